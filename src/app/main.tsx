@@ -1,0 +1,11 @@
+export const appName = "Linvo会议";
+export const appVersion = __APP_VERSION__;
+
+export function App() {
+  return (
+    <main className="app-shell" aria-label={appName}>
+      <h1>{appName}</h1>
+      <p data-testid="app-version">{appVersion}</p>
+    </main>
+  );
+}
