@@ -1,2 +1,6 @@
+import { installNativeAlog } from "./alog/native_alog";
+
 /** Everything the host app would provide natively, installed once before the system starts. */
-export function installNativeHost(): void {}
+export function installNativeHost(): void {
+  installNativeAlog();
+}
