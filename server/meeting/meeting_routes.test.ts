@@ -547,6 +547,12 @@ describe("faults", () => {
     expect(reply).toMatchObject({ status: 200, code: 400 });
   });
 
+  it("answers a body above the size limit with a 400 envelope", async () => {
+    const body = JSON.stringify(instantBody({ subject: "x".repeat(2 * 1024 * 1024) }));
+    const reply = await call("PUT", "create/1", { body });
+    expect(reply).toEqual({ status: 200, code: 400, msg: "请求体过大" });
+  });
+
   it("answers an unexpected failure with a 500 envelope and no details", async () => {
     const spy = vi.spyOn(store, "listMeetings").mockImplementation(() => {
       throw new Error("disk on fire at /secret/path");

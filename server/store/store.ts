@@ -1,7 +1,8 @@
 /**
  * The in-memory store shared by the meeting server's HTTP API and the room back end.
  * Everything lives in one `MeetingStore` per server process (`createStore(seed)`); nothing is
- * persisted, so every start begins from the seed.
+ * persisted, so every start begins from the seed. Inside `buildServer` (server/app.ts) it is
+ * `app.meetingStore`; result codes and `StoreError` are in ./codes.ts.
  *
  * Identifiers: app keys, user uuids, room uuids, meeting numbers and short numbers are texts;
  * the meeting id is the server's integer id. Meeting numbers are texts of 10 digits; each
@@ -45,8 +46,10 @@
  *     the meeting), resources, roleBinds, locked, members present, SIP invitations
  *   admitToRoom(roomUuid, userUuid, {password?, role?}) -> { code: 0, role } or { code, msg }:
  *     3104 no such meeting or it is over, 1019 locked, 1020 password missing or wrong. The owner
- *     needs no password and may enter a locked room; "host" is granted only to the owner or a
- *     role-bound host, anyone else asking for it gets their own role.
+ *     needs no password; the owner and role-bound hosts and co-hosts may enter a locked room.
+ *     The role is the role-bound one, else "host" for the owner and "member" for anyone else;
+ *     asking for "host" grants nothing more. Admission changes nothing: call memberJoined (and
+ *     roomStarted for the first member) once the member is in.
  *   roomStarted(roomUuid) -> boolean    call when the room opens; init (or a scheduled meeting's
  *                                        ended) -> started; false when the meeting cannot open
  *   roomEnded(roomUuid)                 call when the room closes; started -> ended; the room is
@@ -54,7 +57,7 @@
  *                                        meeting's preset ones)
  *   memberJoined(roomUuid, userUuid), memberLeft(roomUuid, userUuid)
  *   setRoomProperty(roomUuid, key, value), deleteRoomProperty(roomUuid, key)
- *   setRoomLocked(roomUuid, locked)
+ *   setRoomLocked(roomUuid, locked)      these three throw StoreError 3104 for an unknown room
  *
  * Events (store.events, a node EventEmitter; listeners run synchronously after the change is
  * made, and a listener that throws is reported on stderr without undoing the change)
@@ -772,8 +775,8 @@ export class MeetingStore {
           ? m.stateTime
           : m.state === MeetingState.init
             ? m.type === MeetingType.scheduled
-              ? Math.max(m.endTime, m.stateTime)
-              : m.stateTime
+              ? Math.max(m.endTime, m.updateTime)
+              : m.updateTime
             : undefined;
       if (since !== undefined && now - since > this.retentionMs) this.recycle(m);
     }
