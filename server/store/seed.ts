@@ -1,0 +1,107 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+/** One app key of the meeting service, with the SDK configuration its clients fetch. */
+export interface SeedApp {
+  appKey: string;
+  appName: string;
+  /** The reply object of the configuration request ("appConfig", "galleryPageSize", "deviceConfig"). */
+  sdkConfig: Record<string, unknown>;
+}
+
+/** One account of one app. The token is a local development value. */
+export interface SeedAccount {
+  appKey: string;
+  userUuid: string;
+  token: string;
+  nickname: string;
+  privateMeetingNum: string;
+  shortMeetingNum?: string;
+  /** Groups the accounts of one person across apps; the user uuid when absent. */
+  accountId?: string;
+  mobile?: string;
+  userIcon?: string;
+  beautyLevel?: number;
+}
+
+export interface Seed {
+  apps: SeedApp[];
+  accounts: SeedAccount[];
+}
+
+export const defaultSeedPath = fileURLToPath(new URL("../seed/demo_seed.json", import.meta.url));
+
+const digits = /^[1-9][0-9]{3,19}$/;
+const idText = /^[A-Za-z0-9_-]{1,64}$/;
+
+function fail(where: string, what: string): never {
+  throw new Error(`Seed ${where}: ${what}`);
+}
+
+function text(obj: Record<string, unknown>, key: string, where: string, pattern?: RegExp): string {
+  const v = obj[key];
+  if (typeof v !== "string" || v.length === 0) fail(where, `"${key}" must be a non-empty text`);
+  if (pattern && !pattern.test(v)) fail(where, `"${key}" does not match ${pattern}`);
+  return v;
+}
+
+function optText(
+  obj: Record<string, unknown>,
+  key: string,
+  where: string,
+  pattern?: RegExp,
+): string | undefined {
+  return obj[key] === undefined ? undefined : text(obj, key, where, pattern);
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** Checks a parsed seed document; a bad seed stops the server at start with the reason. */
+export function parseSeed(doc: unknown): Seed {
+  if (!isObject(doc) || !Array.isArray(doc.apps) || !Array.isArray(doc.accounts)) {
+    fail("document", 'must be an object with the lists "apps" and "accounts"');
+  }
+  const apps = doc.apps.map((a: unknown, i): SeedApp => {
+    const where = `apps[${i}]`;
+    if (!isObject(a)) fail(where, "must be an object");
+    if (!isObject(a.sdkConfig)) fail(where, '"sdkConfig" must be an object');
+    return {
+      appKey: text(a, "appKey", where, idText),
+      appName: text(a, "appName", where),
+      sdkConfig: a.sdkConfig,
+    };
+  });
+  const accounts = doc.accounts.map((a: unknown, i): SeedAccount => {
+    const where = `accounts[${i}]`;
+    if (!isObject(a)) fail(where, "must be an object");
+    const beautyLevel = a.beautyLevel;
+    if (beautyLevel !== undefined && (!Number.isInteger(beautyLevel) || (beautyLevel as number) < 0)) {
+      fail(where, '"beautyLevel" must be a whole number');
+    }
+    return {
+      appKey: text(a, "appKey", where, idText),
+      userUuid: text(a, "userUuid", where, idText),
+      token: text(a, "token", where),
+      nickname: text(a, "nickname", where),
+      privateMeetingNum: text(a, "privateMeetingNum", where, digits),
+      shortMeetingNum: optText(a, "shortMeetingNum", where, digits),
+      accountId: optText(a, "accountId", where, idText),
+      mobile: optText(a, "mobile", where, /^[0-9]{5,20}$/),
+      userIcon: optText(a, "userIcon", where),
+      beautyLevel: beautyLevel as number | undefined,
+    };
+  });
+  return { apps, accounts };
+}
+
+export function loadSeed(path: string = defaultSeedPath): Seed {
+  let doc: unknown;
+  try {
+    doc = JSON.parse(readFileSync(path, "utf8"));
+  } catch (err) {
+    throw new Error(`Seed file ${path} could not be read: ${(err as Error).message}`);
+  }
+  return parseSeed(doc);
+}
