@@ -14,10 +14,7 @@ export class _SDKGlobalConfig {
     const device = JsonReader.optMap(map, "deviceConfig") ?? {};
     const config: JsonMap = {};
     for (const [key, value] of Object.entries(map)) if (key !== "deviceConfig") config[key] = value;
-    for (const [key, value] of Object.entries(device)) {
-      delete config[key];
-      config[key] = value;
-    }
+    for (const [key, value] of Object.entries(device)) config[key] = value;
     return new _SDKGlobalConfig(config);
   }
 }
