@@ -10,21 +10,21 @@ export type BinaryMessageHandler = (
 export type HandlerErrorReporter = (channel: string, error: unknown) => void;
 
 /**
- * Named binary channels between the system and its host.
+ * Named binary channels between the system and its host, one end on each side.
  *
- * Both sides use the same messenger: whoever owns a channel sets the one handler for it, the other
- * side sends on it. The system sends engine operations and the host (the native stand-in) handles
- * them; the host sends engine events and the system handles them.
+ * A channel name has a handler on each end: a message sent from one end reaches the handler set
+ * for that name on the other end. The system's end sends engine operations and handles engine
+ * events; the host's end (the native stand-in) handles the operations and sends the events.
  */
 export interface BinaryMessenger {
   /**
-   * Sends a message and completes with the reply bytes, or with null when no handler is set for
-   * the channel (or the handler failed or answered with no value). Never completes synchronously:
-   * the handler runs on a later turn of the event loop, and the reply arrives after it.
+   * Sends a message to the other end and completes with its reply, or with null when the other
+   * end has no handler for the channel (or the handler failed or answered with no value). Never
+   * completes synchronously: the handler runs on a later turn, and the reply arrives after it.
    */
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
 
-  /** Sets the one handler of a channel, replacing any earlier one; null removes it. */
+  /** Sets this end's one handler of a channel, replacing any earlier one; null removes it. */
   setMessageHandler(channel: string, handler: BinaryMessageHandler | null): void;
 }
 
@@ -32,16 +32,19 @@ const consoleReporter: HandlerErrorReporter = (channel, error) => {
   console.error(`Uncaught error in the message handler of channel "${channel}":`, error);
 };
 
-/** The messenger of one process: every channel lives in this map, on this one event loop. */
+/** One end of a pair of messengers in this process, on this one event loop. */
 export class LocalBinaryMessenger implements BinaryMessenger {
   private readonly handlers = new Map<string, BinaryMessageHandler>();
   private reporter: HandlerErrorReporter;
+  /** The other end: what this end sends is handled there, and the other way round. */
+  readonly peer: LocalBinaryMessenger;
 
-  constructor(options?: { reportError?: HandlerErrorReporter }) {
+  constructor(options?: { reportError?: HandlerErrorReporter }, peer?: LocalBinaryMessenger) {
     this.reporter = options?.reportError ?? consoleReporter;
+    this.peer = peer ?? new LocalBinaryMessenger(options, this);
   }
 
-  /** Where failed handlers are reported; the host may route this to its error log. */
+  /** Where this end reports its failed handlers; the host may route this to its error log. */
   setErrorReporter(reporter: HandlerErrorReporter | null): void {
     this.reporter = reporter ?? consoleReporter;
   }
@@ -58,7 +61,7 @@ export class LocalBinaryMessenger implements BinaryMessenger {
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     return new Promise<Uint8Array | null>((resolve) => {
       // The message reaches the other side on a later turn, never inside the sender's call.
-      queueMicrotask(() => this.deliver(channel, message, resolve));
+      queueMicrotask(() => this.peer.deliver(channel, message, resolve));
     });
   }
 
@@ -105,5 +108,8 @@ export class LocalBinaryMessenger implements BinaryMessenger {
   }
 }
 
-/** The process-wide messenger that the system's channels use unless given another. */
+/** The system's end of the process-wide channels: every channel of the system uses it unless given another. */
 export const defaultBinaryMessenger = new LocalBinaryMessenger();
+
+/** The host's end of the same channels, where the native stand-ins set their handlers and send events. */
+export const hostBinaryMessenger = defaultBinaryMessenger.peer;

@@ -153,7 +153,13 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
 
   /** A whole safe number as an integer (4 bytes when it fits), anything else as a real. */
   writeNumber(buffer: WriteBuffer, value: number): void {
-    if (value >= -2147483648 && value <= 2147483647 && (value | 0) === value && !Object.is(value, -0)) {
+    if (value >= -2147483648 && value <= 2147483647 && (value | 0) === value) {
+      if (value === 0 && 1 / value < 0) {
+        // -0 is a real: writing it as the integer 0 would lose its sign.
+        buffer.putUint8(StandardTypes.float64);
+        buffer.putFloat64(value);
+        return;
+      }
       buffer.putUint8(StandardTypes.int32);
       buffer.putInt32(value);
     } else if (Number.isSafeInteger(value)) {

@@ -74,7 +74,10 @@ export function argumentMessage(
     const value = values[i];
     if (!matches(k, value))
       throw new MessageEncodingError(`${where}: argument ${i + 1} must be ${describeKind(k)}`);
-    return k.name === "real" ? float64(value as number) : value;
+    if (k.name === "real") return float64(value as number);
+    // -0 would be written as a real; an integer argument is the integer 0.
+    if (k.name === "int" && value === 0) return 0;
+    return value;
   });
 }
 

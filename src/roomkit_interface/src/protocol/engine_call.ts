@@ -1,4 +1,8 @@
-import { type BinaryMessenger, defaultBinaryMessenger } from "../../../platform/channels/binary_messenger";
+import {
+  type BinaryMessenger,
+  defaultBinaryMessenger,
+  hostBinaryMessenger,
+} from "../../../platform/channels/binary_messenger";
 import { argumentMessage, type ArgKind, type ArgValues, readArgumentMessage } from "./argument_kinds";
 import { channelName } from "./channel_names";
 import { EngineCallError } from "./engine_call_error";
@@ -85,16 +89,17 @@ export type EngineOperationHandler<A extends HostApiName, O extends OperationNam
 ) => OperationReply<A, O> | Promise<OperationReply<A, O>>;
 
 /**
- * Answers an operation channel on the engine's side: decodes and checks the arguments, calls the
- * handler and replies with its value in a success envelope. A handler that throws an
- * `EngineCallError` replies with its code, message and details; any other failure (arguments that
- * break the operation's kinds included) replies with the code "error". Null removes the handler.
+ * Answers an operation channel on the engine's side (the host end of the channels by default):
+ * decodes and checks the arguments, calls the handler and replies with its value in a success
+ * envelope. A handler that throws an `EngineCallError` replies with its code, message and details;
+ * any other failure (arguments that break the operation's kinds included) replies with the code
+ * "error". Null removes the handler.
  */
 export function setEngineOperationHandler<A extends HostApiName, O extends OperationName<A>>(
   api: A,
   operation: O,
   handler: EngineOperationHandler<A, O> | null,
-  messenger: BinaryMessenger = defaultBinaryMessenger,
+  messenger: BinaryMessenger = hostBinaryMessenger,
 ): void {
   const channel = channelName(api, operation);
   if (handler === null) {

@@ -1,4 +1,8 @@
-import { type BinaryMessenger, defaultBinaryMessenger } from "../../../platform/channels/binary_messenger";
+import {
+  type BinaryMessenger,
+  defaultBinaryMessenger,
+  hostBinaryMessenger,
+} from "../../../platform/channels/binary_messenger";
 import { MessageDecodingError } from "../../../platform/channels/message_codec_errors";
 import { argumentMessage, arg, type ArgKind, type ArgValues, readArgumentMessage } from "./argument_kinds";
 import { channelName } from "./channel_names";
@@ -138,14 +142,14 @@ export function setEngineEventHandler<S extends EventSinkName, E extends EventNa
 }
 
 /**
- * Sends an event from the engine's side and completes with the app's answer: null when nobody
- * handles the channel, the handler failed, or the event has no answer.
+ * Sends an event from the engine's side (the host end by default) and completes with the app's
+ * answer: null when nobody handles the channel, the handler failed, or the event has no answer.
  */
 export async function sendEngineEvent<S extends EventSinkName, E extends EventName<S>>(
   sink: S,
   name: E,
   args: EventArgs<S, E>,
-  messenger: BinaryMessenger = defaultBinaryMessenger,
+  messenger: BinaryMessenger = hostBinaryMessenger,
 ): Promise<EventReply<S, E>> {
   const spec = eventOf(sink, name);
   const codec = codecOf(sink);

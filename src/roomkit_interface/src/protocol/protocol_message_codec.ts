@@ -113,7 +113,14 @@ export class ProtocolMessageCodec extends StandardMessageCodec {
           continue;
         case FieldKind.int:
           if (!Number.isSafeInteger(value)) break;
-          this.writeNumber(buffer, value as number);
+          // An integer field holds an integer kind whatever the number looks like (-0 included).
+          if ((value as number) >= -2147483648 && (value as number) <= 2147483647) {
+            buffer.putUint8(StandardTypes.int32);
+            buffer.putInt32(value as number);
+          } else {
+            buffer.putUint8(StandardTypes.int64);
+            buffer.putInt64Number(value as number);
+          }
           continue;
         case FieldKind.real:
           if (typeof value !== "number") break;
