@@ -1,0 +1,11 @@
+import type { MethodCall } from "./method_call";
+
+/** Encodes method calls and their result envelopes into bytes and back. */
+export interface MethodCodec {
+  encodeMethodCall(call: MethodCall): Uint8Array;
+  decodeMethodCall(message: Uint8Array | null): MethodCall;
+  encodeSuccessEnvelope(result: unknown): Uint8Array;
+  encodeErrorEnvelope(code: string, message?: string | null, details?: unknown): Uint8Array;
+  /** The result of a success envelope; throws `PlatformException` for an error envelope. */
+  decodeEnvelope(envelope: Uint8Array): unknown;
+}

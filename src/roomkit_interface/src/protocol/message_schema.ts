@@ -1,0 +1,382 @@
+import { Float64Value } from "../../../platform/channels/float64_value";
+import { MessageDecodingError, MessageEncodingError } from "../../../platform/channels/message_codec_errors";
+
+/**
+ * Message classes defined once, as data: each class lists its fields in order with key, kind and
+ * whether the field is required. Encoding, decoding, the TypeScript type and the text form all
+ * follow from that one definition, on both sides of a channel.
+ */
+
+/** The kinds of field a message class may have. */
+export const FieldKind = {
+  text: 0,
+  int: 1,
+  real: 2,
+  bool: 3,
+  textList: 4,
+  messageList: 5,
+  textMap: 6,
+  message: 7,
+} as const;
+export type FieldKind = (typeof FieldKind)[keyof typeof FieldKind];
+
+const kindNames = [
+  "a text",
+  "an integer",
+  "a real",
+  "a boolean",
+  "a list of texts",
+  "a list",
+  "a text map",
+  "a map",
+];
+
+/** A map from text to text whose keys and values may be null, as the wire allows. */
+export type TextMap = Map<string | null, string | null>;
+
+/** The mask that stands for a secret in every text form of this layer. */
+export const kSecretMask = "***";
+
+/** The class of a message instance, found on its prototype. */
+export const kMessageClass: unique symbol = Symbol("messageClass");
+
+/** One field as written in a definition; `T` is the field's value type, `R` whether it is required. */
+export interface FieldSpec<T = unknown, R extends boolean = boolean> {
+  readonly kind: FieldKind;
+  readonly required: R;
+  /** The element or nested class, for list-of-class and nested fields. */
+  readonly of: AnyMessageClass | null;
+  /** Masked in text forms (passwords and key material). */
+  readonly secret: boolean;
+  /** Carries the value type at the type level only. */
+  readonly __value?: T;
+}
+
+export type FieldSpecs = Readonly<Record<string, FieldSpec>>;
+
+type ValueOf<F> = F extends FieldSpec<infer T, infer R> ? (R extends true ? T : T | null) : never;
+type RequiredKeys<S> = { [K in keyof S]: S[K] extends FieldSpec<unknown, true> ? K : never }[keyof S];
+type OptionalKeys<S> = Exclude<keyof S, RequiredKeys<S>>;
+
+/** The fields of an instance: a required field holds its value, an optional one its value or null. */
+export type MessageFields<S extends FieldSpecs> = { -readonly [K in keyof S]: ValueOf<S[K]> };
+
+/** An instance of a message class. Plain objects are not instances: build them with `create`. */
+export type MessageInstance<N extends string, S extends FieldSpecs> = MessageFields<S> & {
+  readonly [kMessageClass]: MessageClass<N, S>;
+};
+
+/** What `create` takes: every required field, and any optional one (absent means null). */
+export type MessageInit<S extends FieldSpecs> = { [K in RequiredKeys<S>]: ValueOf<S[K]> } & {
+  [K in OptionalKeys<S>]?: ValueOf<S[K]> | undefined;
+};
+
+/** The instance type of a message class value: `type X = MessageOf<typeof X>`. */
+export type MessageOf<C> = C extends MessageClass<infer N, infer S> ? MessageInstance<N, S> : never;
+
+/** One field at run time, with what the codec precomputes for it. */
+export interface MessageField {
+  readonly key: string;
+  readonly index: number;
+  readonly kind: FieldKind;
+  readonly required: boolean;
+  readonly of: AnyMessageClass | null;
+  readonly secret: boolean;
+  /** The key as the codec writes it: the text kind byte, the size and the UTF-8 bytes. */
+  readonly keyBytes: Uint8Array;
+}
+
+export interface MessageClass<N extends string = string, S extends FieldSpecs = FieldSpecs> {
+  readonly name: N;
+  readonly specs: S;
+  /** The fields in the order of the encoded map. */
+  readonly fields: readonly MessageField[];
+  /** Index of each field by key. */
+  readonly fieldIndex: ReadonlyMap<string, number>;
+  /** Bit i set when field i is required. */
+  readonly requiredMask: number;
+  /** A new instance; optional fields left out are null. */
+  create(init: MessageInit<S>): MessageInstance<N, S>;
+  /** A new instance with every field null, for readers that fill it in. */
+  blank(): MessageInstance<N, S>;
+  /** A new instance from the field values in field order (missing ones null), unchecked: for readers. */
+  fromValues(values: readonly unknown[]): MessageInstance<N, S>;
+  /** The instance as its map: one entry per field, in order; nested classes as their own maps. */
+  encode(instance: MessageInstance<N, S>): Map<string, unknown>;
+  /** A new instance from a map of plain values, by the decoding rules; fails with `MessageDecodingError`. */
+  decode(map: unknown): MessageInstance<N, S>;
+  is(value: unknown): value is MessageInstance<N, S>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyMessageClass = MessageClass<string, any>;
+export type AnyMessage = MessageInstance<string, FieldSpecs>;
+
+function spec<T, R extends boolean>(
+  kind: FieldKind,
+  required: R,
+  of: AnyMessageClass | null = null,
+): FieldSpec<T, R> {
+  return { kind, required, of, secret: false };
+}
+
+function builders<R extends boolean>(isRequired: R) {
+  return {
+    text: spec<string, R>(FieldKind.text, isRequired),
+    int: spec<number, R>(FieldKind.int, isRequired),
+    real: spec<number, R>(FieldKind.real, isRequired),
+    bool: spec<boolean, R>(FieldKind.bool, isRequired),
+    /** A list of texts; its elements may be null. */
+    textList: spec<(string | null)[], R>(FieldKind.textList, isRequired),
+    textMap: spec<TextMap, R>(FieldKind.textMap, isRequired),
+    /** A list of class values, each written with its type byte; elements may be null. */
+    listOf<C extends AnyMessageClass>(of: C): FieldSpec<(MessageOf<C> | null)[], R> {
+      return spec(FieldKind.messageList, isRequired, of);
+    },
+    /** A class written as a plain map inside this one, without a type byte. */
+    nested<C extends AnyMessageClass>(of: C): FieldSpec<MessageOf<C>, R> {
+      return spec(FieldKind.message, isRequired, of);
+    },
+  };
+}
+
+export const required = builders(true);
+export const optional = builders(false);
+
+/** The same field, masked in text forms. */
+export function secret<F extends FieldSpec>(field: F): F {
+  return { ...field, secret: true };
+}
+
+const utf8 = new TextEncoder();
+
+function keyBytesOf(key: string): Uint8Array {
+  const text = utf8.encode(key);
+  if (text.length >= 254) throw new Error(`Field key too long: ${key}`);
+  return Uint8Array.of(7, text.length, ...text);
+}
+
+/** The text form of a value inside a message's text form. */
+export function messageValueText(value: unknown): string {
+  if (value === null || value === undefined) return "null";
+  if (typeof value === "string") return value;
+  if (Array.isArray(value)) return `[${value.map(messageValueText).join(", ")}]`;
+  if (value instanceof Map) {
+    return `{${[...value].map(([k, v]) => `${messageValueText(k)}: ${messageValueText(v)}`).join(", ")}}`;
+  }
+  return String(value);
+}
+
+function decodeFailure(cls: AnyMessageClass, field: MessageField, problem: string): never {
+  throw new MessageDecodingError(`${cls.name}.${field.key} ${problem}`);
+}
+
+function isTextOrNull(value: unknown): value is string | null {
+  return value === null || typeof value === "string";
+}
+
+class MessageClassImpl<N extends string, S extends FieldSpecs> implements MessageClass<N, S> {
+  readonly fields: readonly MessageField[];
+  readonly fieldIndex: ReadonlyMap<string, number>;
+  readonly requiredMask: number;
+  private readonly Instance: new (values?: readonly unknown[]) => MessageInstance<N, S>;
+
+  constructor(
+    readonly name: N,
+    readonly specs: S,
+  ) {
+    const keys = Object.keys(specs);
+    if (keys.length > 31) throw new Error(`${name}: too many fields`);
+    const fields = keys.map((key, index): MessageField => {
+      if (/^\d+$/.test(key)) throw new Error(`${name}: a field key may not be a number (${key})`);
+      const s = specs[key];
+      return {
+        key,
+        index,
+        kind: s.kind,
+        required: s.required,
+        of: s.of,
+        secret: s.secret,
+        keyBytes: keyBytesOf(key),
+      };
+    });
+    this.fields = fields;
+    this.fieldIndex = new Map(fields.map((f) => [f.key, f.index]));
+    this.requiredMask = fields.reduce((mask, f) => (f.required ? mask | (1 << f.index) : mask), 0);
+
+    const instanceKeys = keys;
+    // Every instance gets its fields in the same order, so all instances of a class share one shape.
+    const Instance = function (this: Record<string, unknown>, values?: readonly unknown[]) {
+      if (values === undefined) {
+        for (let i = 0; i < instanceKeys.length; i++) this[instanceKeys[i]] = null;
+      } else {
+        for (let i = 0; i < instanceKeys.length; i++) this[instanceKeys[i]] = values[i] ?? null;
+      }
+    } as unknown as new (values?: readonly unknown[]) => MessageInstance<N, S>;
+    Object.defineProperty(Instance, "name", { value: name });
+    const cls = this as unknown as MessageClass<N, S>;
+    Object.defineProperties(Instance.prototype, {
+      [kMessageClass]: { value: cls },
+      toString: {
+        value(this: Record<string, unknown>): string {
+          const parts = fields.map((f) => {
+            const value = this[f.key];
+            return `${f.key}: ${f.secret && value !== null && value !== undefined ? kSecretMask : messageValueText(value)}`;
+          });
+          return `${name}{${parts.join(", ")}}`;
+        },
+      },
+    });
+    this.Instance = Instance;
+  }
+
+  create(init: MessageInit<S>): MessageInstance<N, S> {
+    const instance = new this.Instance();
+    const source = init as Record<string, unknown>;
+    const target = instance as Record<string, unknown>;
+    for (const f of this.fields) {
+      const value = source[f.key];
+      if (value !== undefined) target[f.key] = value;
+    }
+    return instance;
+  }
+
+  blank(): MessageInstance<N, S> {
+    return new this.Instance();
+  }
+
+  fromValues(values: readonly unknown[]): MessageInstance<N, S> {
+    return new this.Instance(values);
+  }
+
+  is(value: unknown): value is MessageInstance<N, S> {
+    return (
+      typeof value === "object" && value !== null && (value as Partial<AnyMessage>)[kMessageClass] === this
+    );
+  }
+
+  encode(instance: MessageInstance<N, S>): Map<string, unknown> {
+    if (!this.is(instance)) throw new MessageEncodingError(`Not an instance of ${this.name}`);
+    const source = instance as Record<string, unknown>;
+    const map = new Map<string, unknown>();
+    for (const f of this.fields) {
+      const value = source[f.key] ?? null;
+      checkWritable(this, f, value);
+      map.set(
+        f.key,
+        value !== null && f.kind === FieldKind.message ? f.of!.encode(value as AnyMessage) : value,
+      );
+    }
+    return map;
+  }
+
+  decode(map: unknown): MessageInstance<N, S> {
+    if (!(map instanceof Map)) throw new MessageDecodingError(`${this.name} must be decoded from a map`);
+    const instance = new this.Instance();
+    const target = instance as Record<string, unknown>;
+    for (const f of this.fields) {
+      const value: unknown = map.get(f.key);
+      if (value === undefined || value === null) {
+        if (f.required) decodeFailure(this, f, "is required");
+        continue;
+      }
+      target[f.key] = decodePlainValue(this, f, value);
+    }
+    return instance;
+  }
+}
+
+function decodePlainValue(cls: AnyMessageClass, f: MessageField, value: unknown): unknown {
+  switch (f.kind) {
+    case FieldKind.text:
+      if (typeof value === "string") return value;
+      break;
+    case FieldKind.int:
+      if (typeof value === "bigint") decodeFailure(cls, f, "is an integer beyond 2^53");
+      if (Number.isSafeInteger(value)) return value;
+      break;
+    case FieldKind.real:
+      if (value instanceof Float64Value) return value.value;
+      if (typeof value === "number") return value;
+      break;
+    case FieldKind.bool:
+      if (typeof value === "boolean") return value;
+      break;
+    case FieldKind.textList:
+      if (Array.isArray(value)) {
+        if (!value.every(isTextOrNull)) decodeFailure(cls, f, "holds an element that is not a text");
+        return value;
+      }
+      break;
+    case FieldKind.messageList:
+      if (Array.isArray(value)) {
+        if (!value.every((e) => e === null || f.of!.is(e))) {
+          decodeFailure(cls, f, `holds an element that is not a ${f.of!.name}`);
+        }
+        return value;
+      }
+      break;
+    case FieldKind.textMap:
+      if (value instanceof Map) {
+        for (const [k, v] of value) {
+          if (!isTextOrNull(k) || !isTextOrNull(v)) decodeFailure(cls, f, "holds an entry that is not text");
+        }
+        return value;
+      }
+      break;
+    case FieldKind.message:
+      if (value instanceof Map) return f.of!.decode(value);
+      break;
+  }
+  return decodeFailure(cls, f, `must be ${kindNames[f.kind]}`);
+}
+
+/** Fails with `MessageEncodingError` when a value may not be written into a field. */
+export function checkWritable(cls: AnyMessageClass, f: MessageField, value: unknown): void {
+  if (value === null || value === undefined) {
+    if (f.required) throw new MessageEncodingError(`${cls.name}.${f.key} is required`);
+    return;
+  }
+  let ok: boolean;
+  switch (f.kind) {
+    case FieldKind.text:
+      ok = typeof value === "string";
+      break;
+    case FieldKind.int:
+      ok = Number.isSafeInteger(value);
+      break;
+    case FieldKind.real:
+      ok = typeof value === "number";
+      break;
+    case FieldKind.bool:
+      ok = typeof value === "boolean";
+      break;
+    case FieldKind.textList:
+      ok = Array.isArray(value) && value.every(isTextOrNull);
+      break;
+    case FieldKind.messageList:
+      ok = Array.isArray(value) && value.every((e) => e === null || f.of!.is(e));
+      break;
+    case FieldKind.textMap:
+      ok = value instanceof Map && [...value].every(([k, v]) => isTextOrNull(k) && isTextOrNull(v));
+      break;
+    case FieldKind.message:
+      ok = f.of!.is(value);
+      break;
+  }
+  if (!ok) throw new MessageEncodingError(`${cls.name}.${f.key} must be ${kindNames[f.kind]}`);
+}
+
+/** Defines a message class from its fields, in the order of its encoded map. */
+export function defineMessage<const N extends string, const S extends FieldSpecs>(
+  name: N,
+  fields: S,
+): MessageClass<N, S> {
+  return new MessageClassImpl(name, fields);
+}
+
+/** The class of a message instance, or undefined for any other value. */
+export function messageClassOf(value: unknown): AnyMessageClass | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  return (value as Partial<AnyMessage>)[kMessageClass];
+}
