@@ -262,12 +262,21 @@ export class AnimationController extends ChangeNotifier implements Animation<num
         this.current = target;
         this.notifyListeners();
       }
-      this.currentStatus = this.direction === "forward" ? AnimationStatus.completed : AnimationStatus.dismissed;
+      this.currentStatus =
+        this.direction === "forward" ? AnimationStatus.completed : AnimationStatus.dismissed;
       this.checkStatusChanged();
       return TickerFuture.complete();
     }
     const future = new TickerFuture();
-    this.run = { from: this.current, to: target, durationMs: ms, curve, startTime: null, frameId: null, future };
+    this.run = {
+      from: this.current,
+      to: target,
+      durationMs: ms,
+      curve,
+      startTime: null,
+      frameId: null,
+      future,
+    };
     this.currentStatus = this.direction === "forward" ? AnimationStatus.forward : AnimationStatus.reverse;
     this.checkStatusChanged();
     this.scheduleTick();
@@ -291,7 +300,8 @@ export class AnimationController extends ChangeNotifier implements Animation<num
     this.current = done ? run.to : this.clamp(run.from + (run.to - run.from) * run.curve.transform(t));
     if (done) {
       this.run = null;
-      this.currentStatus = this.direction === "forward" ? AnimationStatus.completed : AnimationStatus.dismissed;
+      this.currentStatus =
+        this.direction === "forward" ? AnimationStatus.completed : AnimationStatus.dismissed;
     }
     this.notifyListeners();
     this.checkStatusChanged();

@@ -40,12 +40,14 @@ export class CurvedAnimation extends ProxyAnimation<number> {
   }
 
   private updateDirection(status: AnimationStatus): void {
-    if (status === AnimationStatus.dismissed || status === AnimationStatus.completed) this.curveDirection = null;
+    if (status === AnimationStatus.dismissed || status === AnimationStatus.completed)
+      this.curveDirection = null;
     else this.curveDirection ??= status;
   }
 
   get value(): number {
-    const useReverse = this.reverseCurve && (this.curveDirection ?? this.parent.status) === AnimationStatus.reverse;
+    const useReverse =
+      this.reverseCurve && (this.curveDirection ?? this.parent.status) === AnimationStatus.reverse;
     const t = this.parent.value;
     if (t === 0 || t === 1) return t;
     return (useReverse ? this.reverseCurve! : this.curve).transform(t);

@@ -58,19 +58,37 @@ export class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
   }
 }
 
-function BottomSheetFrame(props: { route: ModalBottomSheetRoute; ctx: BuildContext; children: ReactNode }): ReactNode {
+function BottomSheetFrame(props: {
+  route: ModalBottomSheetRoute;
+  ctx: BuildContext;
+  children: ReactNode;
+}): ReactNode {
   const { route } = props;
   const media = useMediaQuery();
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; x: number; y: number; active: boolean; lastY: number; lastT: number; v: number } | null>(
-    null,
-  );
+  const drag = useRef<{
+    id: number;
+    x: number;
+    y: number;
+    active: boolean;
+    lastY: number;
+    lastT: number;
+    v: number;
+  } | null>(null);
 
   const onPointerDown = (e: ReactPointerEvent) => {
     if (!route.enableDrag || !e.isPrimary) return;
-    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, active: false, lastY: e.clientY, lastT: e.timeStamp, v: 0 };
+    drag.current = {
+      id: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      active: false,
+      lastY: e.clientY,
+      lastT: e.timeStamp,
+      v: 0,
+    };
   };
   const onPointerMove = (e: ReactPointerEvent) => {
     const d = drag.current;

@@ -6,7 +6,9 @@
 const guardMark = "__uiBackGuard";
 
 function isGuard(state: unknown): boolean {
-  return typeof state === "object" && state !== null && (state as Record<string, unknown>)[guardMark] === true;
+  return (
+    typeof state === "object" && state !== null && (state as Record<string, unknown>)[guardMark] === true
+  );
 }
 
 export function installBrowserBack(onBack: () => void, win: Window = window): () => void {

@@ -15,7 +15,11 @@ type ScopeValues = ReadonlyMap<ScopeKey<unknown>, unknown>;
 const ScopeContext = createContext<ScopeValues>(new Map());
 
 /** Makes `value` the nearest value of `scopeKey` for everything below. */
-export function ScopeProvider<T>(props: { scopeKey: ScopeKey<T>; value: T; children?: ReactNode }): ReactNode {
+export function ScopeProvider<T>(props: {
+  scopeKey: ScopeKey<T>;
+  value: T;
+  children?: ReactNode;
+}): ReactNode {
   const parent = useContext(ScopeContext);
   const { scopeKey, value } = props;
   const merged = useMemo(() => {

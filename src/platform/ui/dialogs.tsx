@@ -71,7 +71,12 @@ export interface ActionSheetItem<T> {
 /** Shows an action sheet in a modal popup; resolves with the chosen item's value, or undefined. */
 export function showActionSheet<T = unknown>(
   ctx: BuildContext,
-  sheet: { title?: ReactNode; message?: ReactNode; actions: ActionSheetItem<T>[]; cancel?: ActionSheetItem<T> },
+  sheet: {
+    title?: ReactNode;
+    message?: ReactNode;
+    actions: ActionSheetItem<T>[];
+    cancel?: ActionSheetItem<T>;
+  },
   options: ShowRouteOptions = {},
 ): Promise<T | undefined> {
   const item = (popCtx: BuildContext, a: ActionSheetItem<T>) => (
@@ -102,7 +107,8 @@ export function showActionSheet<T = unknown>(
 
 // ---- look ----
 
-const font = "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Helvetica Neue', 'Microsoft YaHei', sans-serif";
+const font =
+  "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Helvetica Neue', 'Microsoft YaHei', sans-serif";
 const iosBlue = "#007aff";
 const iosRed = "#ff3b30";
 const hairline = "0.5px solid rgba(60, 60, 67, 0.29)";
@@ -134,8 +140,12 @@ export function AlertDialog(props: {
       {props.title != null && props.title !== "" && (
         <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 12, color: "#222" }}>{props.title}</div>
       )}
-      {props.content != null && <div style={{ fontSize: 15, color: "#333", marginBottom: 12 }}>{props.content}</div>}
-      {props.actions != null && <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>{props.actions}</div>}
+      {props.content != null && (
+        <div style={{ fontSize: 15, color: "#333", marginBottom: 12 }}>{props.content}</div>
+      )}
+      {props.actions != null && (
+        <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>{props.actions}</div>
+      )}
     </div>
   );
 }
@@ -166,8 +176,12 @@ export function IosAlertDialog(props: {
       }}
     >
       <div style={{ padding: "19px 16px 18px" }}>
-        {hasTitle && <div style={{ fontSize: 17, fontWeight: 600, color: "#000", marginBottom: 4 }}>{props.title}</div>}
-        {props.content != null && <div style={{ fontSize: 13, color: "#000", lineHeight: 1.4 }}>{props.content}</div>}
+        {hasTitle && (
+          <div style={{ fontSize: 17, fontWeight: 600, color: "#000", marginBottom: 4 }}>{props.title}</div>
+        )}
+        {props.content != null && (
+          <div style={{ fontSize: 13, color: "#000", lineHeight: 1.4 }}>{props.content}</div>
+        )}
       </div>
       {actions.length > 0 && (
         <div style={{ display: "flex", flexDirection: row ? "row" : "column", borderTop: hairline }}>
@@ -272,7 +286,13 @@ export function ActionSheet(props: {
   return (
     <div
       data-testid={props.testId}
-      style={{ fontFamily: font, padding: `0 8px ${8 + media.padding.bottom}px`, display: "flex", flexDirection: "column", gap: 8 }}
+      style={{
+        fontFamily: font,
+        padding: `0 8px ${8 + media.padding.bottom}px`,
+        display: "flex",
+        flexDirection: "column",
+        gap: 8,
+      }}
     >
       <div style={group}>
         {hasHeader && (
@@ -287,7 +307,9 @@ export function ActionSheet(props: {
           </div>
         ))}
       </div>
-      {props.cancelButton != null && <div style={{ ...group, flexDirection: "row" }}>{props.cancelButton}</div>}
+      {props.cancelButton != null && (
+        <div style={{ ...group, flexDirection: "row" }}>{props.cancelButton}</div>
+      )}
     </div>
   );
 }
@@ -322,4 +344,3 @@ export function ActionSheetAction(props: {
     </button>
   );
 }
-

@@ -1,4 +1,10 @@
-import { useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import {
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from "react";
 
 export interface Offset {
   readonly x: number;
@@ -40,7 +46,10 @@ export function pointerDetails(e: AnyPointerEvent, element?: Element | null): Po
   const screenRect = screen?.getBoundingClientRect();
   const localRect = target?.getBoundingClientRect();
   return {
-    globalPosition: { x: native.clientX - (screenRect?.left ?? 0), y: native.clientY - (screenRect?.top ?? 0) },
+    globalPosition: {
+      x: native.clientX - (screenRect?.left ?? 0),
+      y: native.clientY - (screenRect?.top ?? 0),
+    },
     localPosition: { x: native.clientX - (localRect?.left ?? 0), y: native.clientY - (localRect?.top ?? 0) },
     pointerId: native.pointerId,
     pointerType: native.pointerType || "mouse",
@@ -266,7 +275,12 @@ export function useGestureDetector(handlers: GestureHandlers) {
 
 /** A box that recognises taps and long presses on its content. */
 export function GestureDetector(
-  props: GestureHandlers & { children?: ReactNode; style?: CSSProperties; className?: string; testId?: string },
+  props: GestureHandlers & {
+    children?: ReactNode;
+    style?: CSSProperties;
+    className?: string;
+    testId?: string;
+  },
 ): ReactNode {
   const { children, style, className, testId, ...handlers } = props;
   const events = useGestureDetector(handlers);

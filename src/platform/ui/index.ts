@@ -49,7 +49,15 @@ export {
 } from "./animation_controller";
 export { CurvedAnimation, Tween } from "./animations";
 
-export { Builder, detachedContext, ScopeKey, ScopeProvider, useBuildContext, useScope, type BuildContext } from "./build_context";
+export {
+  Builder,
+  detachedContext,
+  ScopeKey,
+  ScopeProvider,
+  useBuildContext,
+  useScope,
+  type BuildContext,
+} from "./build_context";
 export {
   EdgeInsets,
   MediaQuery,
@@ -75,13 +83,21 @@ export {
   type RouteFactory,
   type WillPopCallback,
 } from "./navigator_state";
-export { Navigator, NavigatorKey, useIsCurrentRoute, useNavigator, useRoute, type NavigatorProps } from "./navigator";
+export {
+  Navigator,
+  NavigatorKey,
+  useIsCurrentRoute,
+  useNavigator,
+  useRoute,
+  type NavigatorProps,
+} from "./navigator";
 export {
   DialogRoute,
   IosDialogRoute,
   ModalPopupRoute,
   ModalRoute,
   PageRoute,
+  setRouteAnimationsEnabled,
   type DialogRouteOptions,
   type ModalRouteOptions,
   type RouteAlignment,
@@ -145,6 +161,12 @@ export { InteractiveViewer, type InteractiveViewerProps } from "./interactive_vi
 export { PageController } from "./page_controller";
 export { PageView, type PageViewProps } from "./page_view";
 
-export { framedSafeArea, PhoneFrame, phoneSize, preferredOrientation, type PhoneFrameProps } from "./phone_frame";
+export {
+  framedSafeArea,
+  PhoneFrame,
+  phoneSize,
+  preferredOrientation,
+  type PhoneFrameProps,
+} from "./phone_frame";
 export { ScreenUtil, useScreenUtil, type ScreenUtilOptions } from "./screen_util";
 export { argb, argbWithOpacity } from "./color";

@@ -1,9 +1,20 @@
 import { useGesture } from "@use-gesture/react";
-import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import {
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from "react";
 import { arenaForPointerDown, type ArenaMember, type Offset } from "./gestures";
 import { useValueListenable } from "./listenable_hooks";
 import type { Size } from "./media_query";
-import { panBy, scaleAbout, TransformationController, type TransformLimits } from "./transformation_controller";
+import {
+  panBy,
+  scaleAbout,
+  TransformationController,
+  type TransformLimits,
+} from "./transformation_controller";
 
 export interface InteractiveViewerProps {
   /** Drives (and receives) the transform; the viewer keeps one of its own when absent. */
@@ -37,7 +48,10 @@ export function InteractiveViewer(props: InteractiveViewerProps): ReactNode {
   const scaleEnabled = props.scaleEnabled ?? true;
   const pinch = useRef<{ lastOrigin: Offset } | null>(null);
 
-  const viewport = (): Size => ({ width: ref.current?.clientWidth ?? 0, height: ref.current?.clientHeight ?? 0 });
+  const viewport = (): Size => ({
+    width: ref.current?.clientWidth ?? 0,
+    height: ref.current?.clientHeight ?? 0,
+  });
   const local = (clientX: number, clientY: number): Offset => {
     const rect = ref.current?.getBoundingClientRect();
     return { x: clientX - (rect?.left ?? 0), y: clientY - (rect?.top ?? 0) };
@@ -93,7 +107,14 @@ export function InteractiveViewer(props: InteractiveViewerProps): ReactNode {
       ref={ref}
       data-testid={props.testId}
       onPointerDown={onPointerDown}
-      style={{ position: "relative", overflow: "hidden", touchAction: "none", width: "100%", height: "100%", ...props.style }}
+      style={{
+        position: "relative",
+        overflow: "hidden",
+        touchAction: "none",
+        width: "100%",
+        height: "100%",
+        ...props.style,
+      }}
     >
       <div
         style={{

@@ -34,7 +34,10 @@ export function useValueListenable<T>(listenable: ValueListenable<T>): T {
 
 /** The latest event of a stream, `initial` until the first one (and after the stream changes). */
 export function useStream<T>(stream: Stream<T> | null | undefined, initial: T): T {
-  const [state, setState] = useState<{ stream: Stream<T> | null | undefined; value: T }>({ stream, value: initial });
+  const [state, setState] = useState<{ stream: Stream<T> | null | undefined; value: T }>({
+    stream,
+    value: initial,
+  });
   useEffect(() => {
     if (!stream) return;
     const sub = stream.listen((value) => setState({ stream, value }));

@@ -65,7 +65,11 @@ const RouteHost = memo(function RouteHost(props: { route: Route; hidden: boolean
   );
 });
 
-function NavigatorView(props: { state: NavigatorState; style?: CSSProperties; className?: string }): ReactNode {
+function NavigatorView(props: {
+  state: NavigatorState;
+  style?: CSSProperties;
+  className?: string;
+}): ReactNode {
   const { state } = props;
   useListenable(state);
   const ctx = useBuildContext();
@@ -104,7 +108,10 @@ function NavigatorComponent(props: NavigatorProps): ReactNode {
   );
   const chain = useMemo(() => [...(parentChain ?? []), state], [parentChain, state]);
   const { onGenerateRoute, onUnknownRoute, observers, navigatorKey } = props;
-  useLayoutEffect(() => state.setRouteFactories(onGenerateRoute, onUnknownRoute), [state, onGenerateRoute, onUnknownRoute]);
+  useLayoutEffect(
+    () => state.setRouteFactories(onGenerateRoute, onUnknownRoute),
+    [state, onGenerateRoute, onUnknownRoute],
+  );
   useLayoutEffect(() => state.setObservers(observers ?? []), [state, observers]);
   useLayoutEffect(() => {
     ensureRouteStyles();

@@ -376,7 +376,9 @@ export class NavigatorState extends ChangeNotifier {
     keep: (route: Route) => boolean,
     options: { arguments?: unknown } = {},
   ): Promise<T | undefined> {
-    return this.pushAndRemoveUntil(this.routeNamedOrThrow(name, options.arguments), keep) as Promise<T | undefined>;
+    return this.pushAndRemoveUntil(this.routeNamedOrThrow(name, options.arguments), keep) as Promise<
+      T | undefined
+    >;
   }
 
   /** Pops the top route with `result`, then pushes the named route. */
@@ -478,7 +480,9 @@ export class NavigatorState extends ChangeNotifier {
     this.install(options.newRoute);
     this.history = this.history.map((r, i) => (i === index ? (options.newRoute as Route) : r));
     this.retire(options.oldRoute, undefined);
-    this.notifyObservers((o) => o.didReplace({ newRoute: options.newRoute as Route, oldRoute: options.oldRoute }));
+    this.notifyObservers((o) =>
+      o.didReplace({ newRoute: options.newRoute as Route, oldRoute: options.oldRoute }),
+    );
     this.notifyListeners();
   }
 
@@ -542,7 +546,10 @@ export const navigatorChainScope = new ScopeKey<readonly NavigatorState[]>("navi
 export const routeScope = new ScopeKey<Route>("route");
 
 /** The nearest navigator of `ctx` (the outermost with `rootNavigator`), or null. */
-export function maybeNavigatorOf(ctx: BuildContext, options: { rootNavigator?: boolean } = {}): NavigatorState | null {
+export function maybeNavigatorOf(
+  ctx: BuildContext,
+  options: { rootNavigator?: boolean } = {},
+): NavigatorState | null {
   const chain = ctx.read(navigatorChainScope);
   if (!chain || chain.length === 0) return null;
   return options.rootNavigator ? chain[0] : chain[chain.length - 1];

@@ -91,7 +91,10 @@ export function PageView(props: PageViewProps): ReactNode {
     else if (velocity > flingSpeed) target = Math.ceil(page) - 1;
     target = Math.min(Math.max(0, itemCount - 1), Math.max(0, target));
     const share = Math.min(1, Math.abs(target - page));
-    void controller.animateToPage(target, { duration: Math.max(80, settleMs * share), curve: Curves.easeOut });
+    void controller.animateToPage(target, {
+      duration: Math.max(80, settleMs * share),
+      curve: Curves.easeOut,
+    });
   };
 
   const end = (e: ReactPointerEvent, canceled: boolean) => {
@@ -173,7 +176,14 @@ export function PageView(props: PageViewProps): ReactNode {
       onPointerMove={onPointerMove}
       onPointerUp={(e) => end(e, false)}
       onPointerCancel={(e) => end(e, true)}
-      style={{ position: "relative", overflow: "hidden", width: "100%", height: "100%", touchAction: "pan-y", ...props.style }}
+      style={{
+        position: "relative",
+        overflow: "hidden",
+        width: "100%",
+        height: "100%",
+        touchAction: "pan-y",
+        ...props.style,
+      }}
     >
       {[...visible].map((index) => (
         <div

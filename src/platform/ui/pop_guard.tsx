@@ -21,7 +21,11 @@ export function usePopGuard(onWillPop: WillPopCallback, enabled = true): void {
 }
 
 /** The component form of `usePopGuard`. */
-export function PopGuard(props: { onWillPop: WillPopCallback; enabled?: boolean; children?: ReactNode }): ReactNode {
+export function PopGuard(props: {
+  onWillPop: WillPopCallback;
+  enabled?: boolean;
+  children?: ReactNode;
+}): ReactNode {
   usePopGuard(props.onWillPop, props.enabled ?? true);
   return props.children;
 }

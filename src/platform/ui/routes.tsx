@@ -32,6 +32,13 @@ const enterClass: Record<RouteTransition, string | undefined> = {
   none: undefined,
 };
 
+let animationsEnabled = true;
+
+/** Turns the entry animations of routes on or off (tests, reduced-motion settings). */
+export function setRouteAnimationsEnabled(enabled: boolean): void {
+  animationsEnabled = enabled;
+}
+
 /**
  * A route that blocks the routes below: content over a barrier. Opaque routes hide what is
  * below once their entry animation has ended, so the page below shows while one slides in.
@@ -93,7 +100,7 @@ export class ModalRoute<T = unknown> extends Route<T> {
 
   /** @internal */
   get enterClassName(): string | undefined {
-    return this.animateIn ? enterClass[this.transition] : undefined;
+    return this.animateIn && animationsEnabled ? enterClass[this.transition] : undefined;
   }
 }
 
@@ -140,7 +147,7 @@ function ModalRouteView(props: { route: ModalRoute }): ReactNode {
   return (
     <>
       <div
-        className={`ui-barrier${route.animateIn ? " ui-enter-fade" : ""}`}
+        className={`ui-barrier${enterClassName ? " ui-enter-fade" : ""}`}
         data-testid="ui-barrier"
         aria-label={route.barrierLabel}
         onClick={onBarrierTap}
@@ -163,7 +170,13 @@ function ModalRouteView(props: { route: ModalRoute }): ReactNode {
           aria-modal="true"
           className={enterClassName}
           onAnimationEnd={onEntered}
-          style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%", display: "flex", flexDirection: "column" }}
+          style={{
+            pointerEvents: "auto",
+            maxWidth: "100%",
+            maxHeight: "100%",
+            display: "flex",
+            flexDirection: "column",
+          }}
         >
           {content}
         </div>

@@ -53,7 +53,9 @@ function showNext(): void {
     showing = false;
     return;
   }
-  const overlay = request.context ? Overlay.maybeOf(request.context, { rootOverlay: true }) : currentRootOverlay();
+  const overlay = request.context
+    ? Overlay.maybeOf(request.context, { rootOverlay: true })
+    : currentRootOverlay();
   if (!overlay || !overlay.mounted) {
     nextAfterFrame();
     return;

@@ -65,7 +65,13 @@ export function clampTransform(t: Transform2D, viewport: Size, limits: Transform
 }
 
 /** Scales by `factor` about the viewport point `focal` (the point under the fingers stays put). */
-export function scaleAbout(t: Transform2D, focal: Offset, factor: number, viewport: Size, limits: TransformLimits) {
+export function scaleAbout(
+  t: Transform2D,
+  focal: Offset,
+  factor: number,
+  viewport: Size,
+  limits: TransformLimits,
+) {
   const scale = Math.min(limits.maxScale, Math.max(limits.minScale, t.scale * factor));
   const scene = t.toScene(focal);
   const next = new Transform2D(scale, focal.x - scene.x * scale, focal.y - scene.y * scale);
