@@ -175,7 +175,9 @@ function OverlayComponent(props: {
     return s;
   });
   const { stateRef } = props;
-  useLayoutEffect(() => stateRef?.(state), [state, stateRef]);
+  useLayoutEffect(() => {
+    stateRef?.(state);
+  }, [state, stateRef]);
   return (
     <OverlayView state={state} style={props.style}>
       {props.children}
