@@ -109,7 +109,7 @@ export function InteractiveViewer(props: InteractiveViewerProps): ReactNode {
       onPointerDown={onPointerDown}
       style={{
         position: "relative",
-        overflow: "hidden",
+        overflow: "clip",
         touchAction: "none",
         width: "100%",
         height: "100%",

@@ -149,7 +149,7 @@ export function OverlayView(props: {
       <div
         className={props.className}
         data-overlay={state.debugLabel}
-        style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden", ...props.style }}
+        style={{ position: "relative", width: "100%", height: "100%", overflow: "clip", ...props.style }}
       >
         {props.children}
         {state.entries.map((entry) => (

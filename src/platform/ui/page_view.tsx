@@ -178,7 +178,7 @@ export function PageView(props: PageViewProps): ReactNode {
       onPointerCancel={(e) => end(e, true)}
       style={{
         position: "relative",
-        overflow: "hidden",
+        overflow: "clip",
         width: "100%",
         height: "100%",
         touchAction: "pan-y",

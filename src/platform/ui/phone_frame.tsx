@@ -90,7 +90,7 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
         <div
           className="ui-phone ui-phone-fill"
           data-testid="phone-frame"
-          style={{ position: "fixed", inset: 0, overflow: "hidden", background: "#fff" }}
+          style={{ position: "fixed", inset: 0, overflow: "clip", background: "#fff" }}
         >
           {props.children}
         </div>
@@ -131,7 +131,7 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
               width: size.width,
               height: size.height,
               borderRadius: 42,
-              overflow: "hidden",
+              overflow: "clip",
               background: "#fff",
               transform: "translateZ(0)",
             }}
