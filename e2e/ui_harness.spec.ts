@@ -110,6 +110,26 @@ test.describe("toolkit navigation in the browser", () => {
     await expect(page.getByText("Page 2")).toBeInViewport();
   });
 
+  test("a pinch zooms the interactive viewer within its limits and a reset undoes it", async ({ page }) => {
+    await page.goto("/ui-harness.html");
+    await page.getByRole("button", { name: "Open zoom" }).click();
+    const view = page.getByTestId("zoom-view");
+    await expect(view).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const box = (await view.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // A trackpad pinch arrives as wheel events with the control key held.
+    await page.keyboard.down("Control");
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -100);
+    await page.keyboard.up("Control");
+    await expect(page.getByTestId("zoom-scale")).not.toHaveText("scale: 1.00");
+    const scale = Number((await page.getByTestId("zoom-scale").textContent())?.split(" ")[1]);
+    expect(scale).toBeGreaterThan(1);
+    expect(scale).toBeLessThanOrEqual(4);
+    await page.getByRole("button", { name: "Reset zoom" }).click();
+    await expect(page.getByTestId("zoom-scale")).toHaveText("scale: 1.00");
+  });
+
   test("a toast shows in the root overlay and goes after two seconds", async ({ page }) => {
     await page.goto("/ui-harness.html");
     await page.getByRole("button", { name: "Show toast" }).click();

@@ -23,6 +23,9 @@ import {
   useMediaQuery,
   useListenable,
   useRoute,
+  useValueListenable,
+  InteractiveViewer,
+  TransformationController,
   type BuildContext,
 } from "../index";
 
@@ -165,6 +168,9 @@ function Home() {
       <button style={button} onClick={() => void Navigator.pushNamed(ctx, "pages")}>
         Open pages
       </button>
+      <button style={button} onClick={() => void Navigator.pushNamed(ctx, "zoom")}>
+        Open zoom
+      </button>
       <button style={button} onClick={() => showToast("Toast text", { context: ctx, testId: "toast" })}>
         Show toast
       </button>
@@ -198,6 +204,29 @@ function Detail() {
       >
         Deeper
       </ActionSheetAction>
+    </Screen>
+  );
+}
+
+function Zoom() {
+  const [controller] = useState(() => new TransformationController());
+  const t = useValueListenable(controller);
+  return (
+    <Screen title="Zoom" back>
+      <p data-testid="zoom-scale">{`scale: ${t.scale.toFixed(2)}`}</p>
+      <button style={button} onClick={() => controller.reset()}>
+        Reset zoom
+      </button>
+      <div style={{ height: 320 }}>
+        <InteractiveViewer transformationController={controller} minScale={1} maxScale={4} testId="zoom-view">
+          <div
+            style={{
+              height: "100%",
+              background: "repeating-linear-gradient(45deg, #d7e4ff 0 20px, #fff 20px 40px)",
+            }}
+          />
+        </InteractiveViewer>
+      </div>
     </Screen>
   );
 }
@@ -237,6 +266,9 @@ const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
 createRoot(container).render(
   <PhoneFrame>
-    <UiApp home={<Home />} routes={{ detail: () => <Detail />, pages: () => <Pages /> }} />
+    <UiApp
+      home={<Home />}
+      routes={{ detail: () => <Detail />, pages: () => <Pages />, zoom: () => <Zoom /> }}
+    />
   </PhoneFrame>,
 );
