@@ -28,6 +28,7 @@ abstract class ProxyAnimation<T> implements Animation<T> {
  */
 export class CurvedAnimation extends ProxyAnimation<number> {
   private curveDirection: AnimationStatus | null = null;
+  private readonly onStatus = (s: AnimationStatus) => this.updateDirection(s);
 
   constructor(
     parent: Animation<number>,
@@ -36,7 +37,12 @@ export class CurvedAnimation extends ProxyAnimation<number> {
   ) {
     super(parent);
     this.updateDirection(parent.status);
-    parent.addStatusListener((s) => this.updateDirection(s));
+    parent.addStatusListener(this.onStatus);
+  }
+
+  /** Stops following the parent's status. */
+  dispose(): void {
+    this.parent.removeStatusListener(this.onStatus);
   }
 
   private updateDirection(status: AnimationStatus): void {

@@ -23,7 +23,14 @@ export class RouteSettings {
 
   toString(): string {
     const name = this.name === null ? "null" : `"${this.name}"`;
-    const args = this.arguments === undefined ? "null" : String(this.arguments);
+    let args = "null";
+    if (this.arguments !== undefined && this.arguments !== null) {
+      try {
+        args = String(this.arguments);
+      } catch {
+        args = "[object]";
+      }
+    }
     return `RouteSettings(${name}, ${args})`;
   }
 }
