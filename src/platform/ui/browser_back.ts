@@ -1,0 +1,26 @@
+/**
+ * The browser's back button as the system back action. One guard entry is kept on top of the
+ * page's history: pressing back leaves it (a popstate), the guard is put back at once and the
+ * handler runs, so every press reaches the app and the page itself is never left by it.
+ */
+const guardMark = "__uiBackGuard";
+
+function isGuard(state: unknown): boolean {
+  return (
+    typeof state === "object" && state !== null && (state as Record<string, unknown>)[guardMark] === true
+  );
+}
+
+export function installBrowserBack(onBack: () => void, win: Window = window): () => void {
+  const history = win.history;
+  if (!isGuard(history.state)) {
+    history.pushState({ ...(typeof history.state === "object" ? history.state : {}), [guardMark]: true }, "");
+  }
+  const onPopState = (event: PopStateEvent) => {
+    if (isGuard(event.state)) return;
+    history.pushState({ ...(typeof event.state === "object" ? event.state : {}), [guardMark]: true }, "");
+    onBack();
+  };
+  win.addEventListener("popstate", onPopState);
+  return () => win.removeEventListener("popstate", onPopState);
+}

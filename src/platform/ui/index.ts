@@ -1,0 +1,172 @@
+/**
+ * The toolkit layer over React that every screen uses: navigation with routes that return
+ * results, dialogs, sheets, toasts and the loading indicator, overlays, notifiers and streams,
+ * frames and animations, gestures, page views, the phone frame and design-size scaling.
+ */
+export { laterTurn, nextTurn } from "./turns";
+export { reportUiError, setUiErrorHandler, type UiErrorHandler } from "./ui_errors";
+
+export { ChangeNotifier, mergeListenables, type Listenable } from "./change_notifier";
+export { ValueNotifier, type ValueListenable } from "./value_notifier";
+export {
+  StreamClosedError,
+  StreamController,
+  type Stream,
+  type StreamControllerOptions,
+  type StreamListenOptions,
+  type StreamSubscription,
+} from "./broadcast_stream";
+export {
+  ListenableBuilder,
+  useAnimation,
+  useAnimationController,
+  useListenable,
+  useStream,
+  useStreamListener,
+  useValueListenable,
+  ValueListenableBuilder,
+} from "./listenable_hooks";
+
+export {
+  addPostFrameCallback,
+  BrowserFrameClock,
+  FakeFrameClock,
+  scheduleFrame,
+  SchedulerBinding,
+  SchedulerPhase,
+  type FrameCallback,
+  type FrameClock,
+} from "./scheduler";
+export { Cubic, Curves, FlippedCurve, Interval, type Curve } from "./curves";
+export {
+  AnimationController,
+  AnimationStatus,
+  TickerCanceled,
+  TickerFuture,
+  type Animation,
+  type AnimationControllerOptions,
+  type AnimationStatusListener,
+} from "./animation_controller";
+export { CurvedAnimation, Tween } from "./animations";
+
+export {
+  Builder,
+  detachedContext,
+  ScopeKey,
+  ScopeProvider,
+  useBuildContext,
+  useScope,
+  type BuildContext,
+} from "./build_context";
+export {
+  EdgeInsets,
+  MediaQuery,
+  mediaQueryData,
+  orientationOf,
+  useMediaQuery,
+  type MediaQueryData,
+  type Orientation,
+  type Size,
+} from "./media_query";
+export { currentRootOverlay, Overlay, OverlayEntry, OverlayState, OverlayView } from "./overlay";
+export {
+  maybeNavigatorOf,
+  NavigatorObserver,
+  NavigatorState,
+  navigatorOf,
+  Route,
+  RoutePopDisposition,
+  RouteSettings,
+  routeOf,
+  type NavigatorOptions,
+  type PopEntry,
+  type RouteFactory,
+  type WillPopCallback,
+} from "./navigator_state";
+export {
+  Navigator,
+  NavigatorKey,
+  useIsCurrentRoute,
+  useNavigator,
+  useRoute,
+  type NavigatorProps,
+} from "./navigator";
+export {
+  DialogRoute,
+  IosDialogRoute,
+  ModalPopupRoute,
+  ModalRoute,
+  PageRoute,
+  setRouteAnimationsEnabled,
+  type DialogRouteOptions,
+  type ModalRouteOptions,
+  type RouteAlignment,
+  type RouteTransition,
+} from "./routes";
+export { PopGuard, PopScope, usePopGuard } from "./pop_guard";
+export {
+  ActionSheet,
+  ActionSheetAction,
+  AlertDialog,
+  DialogButton,
+  IosAlertDialog,
+  IosDialogAction,
+  showActionSheet,
+  showDialog,
+  showIosDialog,
+  showModalPopup,
+  type ActionSheetItem,
+  type ShowRouteOptions,
+} from "./dialogs";
+export { ModalBottomSheetRoute, showModalBottomSheet, type BottomSheetOptions } from "./bottom_sheet";
+export {
+  defaultTextToastBuilder,
+  pendingToastCount,
+  resetToastsForTest,
+  setDefaultTextToastBuilder,
+  showToast,
+  showToastWidget,
+  toastStyle,
+  type TextToastBuilder,
+  type ToastOptions,
+} from "./toast";
+export { hideLoading, LoadingIndicator, LoadingLayer, loadingVisible, showLoading } from "./loading";
+export { installBrowserBack } from "./browser_back";
+export { UiApp, type UiAppProps } from "./ui_app";
+
+export {
+  arenaForPointerDown,
+  arenaOf,
+  distance,
+  GestureDetector,
+  longPressTimeout,
+  PointerArena,
+  pointerDetails,
+  touchSlop,
+  useGestureDetector,
+  type ArenaMember,
+  type GestureHandlers,
+  type Offset,
+  type PointerDetails,
+} from "./gestures";
+export {
+  clampTransform,
+  panBy,
+  scaleAbout,
+  Transform2D,
+  TransformationController,
+  type TransformLimits,
+} from "./transformation_controller";
+export { InteractiveViewer, type InteractiveViewerProps } from "./interactive_viewer";
+export { PageController } from "./page_controller";
+export { PageView, type PageViewProps } from "./page_view";
+
+export {
+  framedSafeArea,
+  PhoneFrame,
+  phoneSize,
+  preferredOrientation,
+  type PhoneFrameProps,
+} from "./phone_frame";
+export { ScreenUtil, useScreenUtil, type ScreenUtilOptions } from "./screen_util";
+export { argb, argbWithOpacity } from "./color";

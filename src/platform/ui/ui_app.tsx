@@ -1,0 +1,74 @@
+import { useEffect, useState, type ReactNode } from "react";
+import type { BuildContext } from "./build_context";
+import { installBrowserBack } from "./browser_back";
+import { LoadingLayer } from "./loading";
+import { MediaQuery } from "./media_query";
+import { Navigator, NavigatorKey } from "./navigator";
+import type { NavigatorObserver, RouteFactory, RouteSettings } from "./navigator_state";
+import { Overlay } from "./overlay";
+import { PageRoute } from "./routes";
+
+export interface UiAppProps {
+  /** The root navigator's key; made by the app frame when not given. */
+  navigatorKey?: NavigatorKey;
+  /** The page of the route "/". */
+  home?: ReactNode;
+  /** Named pages: each builder makes a new page for its route. */
+  routes?: Record<string, (ctx: BuildContext) => ReactNode>;
+  /** Asked for names that are neither "/" with a home nor in `routes`. */
+  onGenerateRoute?: RouteFactory;
+  onUnknownRoute?: RouteFactory;
+  initialRoute?: string;
+  navigatorObservers?: NavigatorObserver[];
+  /** Let the browser's back button act as the system back action (on by default). */
+  handleBrowserBack?: boolean;
+  /** Called when a back press reached the root navigator and nothing took it. */
+  onBackAtRoot?: () => void;
+  /** Replaces the default loading indicator. */
+  loadingIndicator?: ReactNode;
+}
+
+/**
+ * The app frame: the root overlay (toasts, the loading indicator) around the root navigator,
+ * screen metrics, and the browser's back button wired to the root navigator's `maybePop`.
+ * Names resolve in this order: "/" to `home`, then `routes`, then `onGenerateRoute`.
+ */
+export function UiApp(props: UiAppProps): ReactNode {
+  const [ownKey] = useState(() => new NavigatorKey("root"));
+  const key = props.navigatorKey ?? ownKey;
+  const { home, routes, onGenerateRoute, handleBrowserBack = true, onBackAtRoot } = props;
+
+  const generate: RouteFactory = (settings: RouteSettings) => {
+    const name = settings.name;
+    if (name === "/" && home !== undefined) return new PageRoute({ builder: () => home, settings });
+    const builder = name !== null ? routes?.[name] : undefined;
+    if (builder) return new PageRoute({ builder, settings });
+    return onGenerateRoute?.(settings) ?? null;
+  };
+
+  useEffect(() => {
+    if (!handleBrowserBack || typeof window === "undefined") return;
+    return installBrowserBack(() => {
+      const nav = key.currentState;
+      if (!nav) return;
+      void nav.maybePop().then((handled) => {
+        if (!handled) onBackAtRoot?.();
+      });
+    });
+  }, [handleBrowserBack, key, onBackAtRoot]);
+
+  return (
+    <MediaQuery.Ensure>
+      <Overlay debugLabel="root">
+        <Navigator
+          navigatorKey={key}
+          initialRoute={props.initialRoute}
+          onGenerateRoute={generate}
+          onUnknownRoute={props.onUnknownRoute}
+          observers={props.navigatorObservers}
+        />
+        <LoadingLayer indicator={props.loadingIndicator} />
+      </Overlay>
+    </MediaQuery.Ensure>
+  );
+}
