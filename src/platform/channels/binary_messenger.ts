@@ -1,3 +1,5 @@
+import { laterTurn } from "../turns";
+
 /**
  * Answers one message on a channel. The reply may come at once or later; null means "no value".
  * A handler that throws or rejects is reported and answered with null.
@@ -61,7 +63,7 @@ export class LocalBinaryMessenger implements BinaryMessenger {
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     return new Promise<Uint8Array | null>((resolve) => {
       // The message reaches the other side on a later turn, never inside the sender's call.
-      queueMicrotask(() => this.peer.deliver(channel, message, resolve));
+      laterTurn(() => this.peer.deliver(channel, message, resolve));
     });
   }
 

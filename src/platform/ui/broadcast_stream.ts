@@ -1,4 +1,4 @@
-import { laterTurn } from "./turns";
+import { laterTurn } from "../turns";
 import { reportUiError } from "./ui_errors";
 
 export interface StreamListenOptions {

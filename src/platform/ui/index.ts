@@ -3,7 +3,7 @@
  * results, dialogs, sheets, toasts and the loading indicator, overlays, notifiers and streams,
  * frames and animations, gestures, page views, the phone frame and design-size scaling.
  */
-export { laterTurn, nextTurn } from "./turns";
+export { laterTurn, nextTurn } from "../turns";
 export { reportUiError, setUiErrorHandler, type UiErrorHandler } from "./ui_errors";
 
 export { ChangeNotifier, mergeListenables, type Listenable } from "./change_notifier";

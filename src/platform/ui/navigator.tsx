@@ -14,7 +14,7 @@ import {
 } from "./navigator_state";
 import { OverlayView } from "./overlay";
 import { ensureRouteStyles } from "./route_styles";
-import { nextTurn } from "./turns";
+import { nextTurn } from "../turns";
 
 /** A handle on a navigator from outside it (a process-wide key, a host's nested navigator). */
 export class NavigatorKey {
