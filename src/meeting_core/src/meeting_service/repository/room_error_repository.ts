@@ -1,50 +1,27 @@
-import { laterTurn } from "../../../../common/turns";
+import { StreamController, type StreamSubscription } from "../../../../platform/ui/broadcast_stream";
 
-export interface ErrorSubscription {
-  cancel(): void;
-}
-
-/** A broadcast of integers delivered on a later turn; events are dropped when nobody listens. */
-class AsyncBroadcast {
-  private readonly listeners = new Set<(code: number) => void>();
-
-  listen(onData: (code: number) => void): ErrorSubscription {
-    const listener = (code: number) => onData(code);
-    this.listeners.add(listener);
-    return { cancel: () => this.listeners.delete(listener) };
-  }
-
-  get hasListener(): boolean {
-    return this.listeners.size > 0;
-  }
-
-  add(code: number): void {
-    if (!this.hasListener) return;
-    laterTurn(() => {
-      for (const listener of [...this.listeners]) listener(code);
-    });
-  }
-}
+export type ErrorSubscription = StreamSubscription;
 
 /**
- * The codes of server and HTTP failures, broadcast so that an upper layer can react to them
- * (for example to an expired sign-in).
+ * The codes of server and HTTP failures, broadcast on a later turn so that an upper layer can react
+ * to them (for example to an expired sign-in). Codes that arrive while nobody listens are dropped.
  */
 export class RoomErrorRepository {
-  private static qimApiErrorController: AsyncBroadcast | undefined;
+  private static qimApiErrorController: StreamController<number> | undefined;
 
-  private static get _qimApiError(): AsyncBroadcast {
-    RoomErrorRepository.qimApiErrorController ??= new AsyncBroadcast();
+  private static get _qimApiError(): StreamController<number> {
+    RoomErrorRepository.qimApiErrorController ??= new StreamController<number>();
     return RoomErrorRepository.qimApiErrorController;
   }
 
   /** Listens to every failure code from now on. */
   static listen(onData: (code: number) => void): ErrorSubscription {
-    return RoomErrorRepository._qimApiError.listen(onData);
+    return RoomErrorRepository._qimApiError.stream.listen(onData);
   }
 
   static httpApiError(code: number): void {
-    RoomErrorRepository._qimApiError.add(code);
+    const controller = RoomErrorRepository._qimApiError;
+    if (controller.hasListener) controller.add(code);
   }
 
   static resetForTest(): void {
