@@ -1,6 +1,6 @@
 import { maskSecret } from "../../../common/log_mask";
 import { TypeCastError, Types } from "../../../common/type_check";
-import type { ValueListenable } from "../../../platform/value_notifier";
+import type { ValueListenable } from "../../../platform/ui/value_notifier";
 
 /** The settings record as listeners see it: a read-only copy taken at the last change. */
 export type VLSettings = Readonly<Record<string, unknown>>;

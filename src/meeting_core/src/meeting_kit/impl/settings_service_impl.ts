@@ -1,8 +1,9 @@
 import { Alogger } from "../../../../common/alogger";
 import { TypeCastError, Types } from "../../../../common/type_check";
 import { Preferences } from "../../../../platform/preferences";
-import { ValueNotifier } from "../../../../platform/value_notifier";
-import { SDKConfig, type StreamSubscription } from "../../meeting_service/config/sdk_config";
+import { ValueNotifier } from "../../../../platform/ui/value_notifier";
+import { SDKConfig } from "../../meeting_service/config/sdk_config";
+import type { StreamSubscription } from "../../../../platform/ui/broadcast_stream";
 import { SettingsRepository } from "../../meeting_service/repository/settings_repository";
 import {
   VLHistoryMeetingItem,

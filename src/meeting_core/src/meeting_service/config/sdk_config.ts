@@ -2,7 +2,7 @@ import { Alogger } from "../../../../common/alogger";
 import { VLResult } from "../../../../common/api_result";
 import { maskText } from "../../../../common/log_mask";
 import { MapX } from "../../../../common/objectx";
-import { laterTurn } from "../../../../common/turns";
+import { StreamController, type Stream } from "../../../../platform/ui/broadcast_stream";
 import { TypeCastError, Types } from "../../../../common/type_check";
 import {
   Connectivity,
@@ -20,38 +20,6 @@ const kSdkType = "official";
 const kFetchAttempts = 3;
 const kRefreshIntervalMs = 3600 * 1000;
 const kDefaultGalleryPageSize = 4;
-
-/** A registration on a stream; cancelling it stops the deliveries. */
-export interface StreamSubscription {
-  cancel(): void;
-}
-
-/** A stream that any number of listeners may listen to; each hears the events added after it listened. */
-export interface BroadcastStream<T> {
-  listen(onData: (value: T) => void): StreamSubscription;
-}
-
-/** Delivers every event on a later turn, to the listeners registered when it was added. */
-class BroadcastController<T> implements BroadcastStream<T> {
-  private listeners = new Set<(value: T) => void>();
-
-  listen(onData: (value: T) => void): StreamSubscription {
-    const own = (value: T): void => onData(value);
-    this.listeners.add(own);
-    return { cancel: () => this.listeners.delete(own) };
-  }
-
-  add(value: T): void {
-    const targets = [...this.listeners];
-    laterTurn(() => {
-      for (const listener of targets) if (this.listeners.has(listener)) listener(value);
-    });
-  }
-
-  clear(): void {
-    this.listeners = new Set();
-  }
-}
 
 /** A bool of a section: a missing or null value takes the fallback, a value of another type raises. */
 function boolOf(section: JsonMap, key: string, fallback: boolean): boolean {
@@ -136,7 +104,7 @@ export class SDKConfig {
   private static _lastAppKey: string | undefined;
   private static _loaded = false;
   private static _refreshTimer: ReturnType<typeof setInterval> | undefined;
-  private static readonly _initNotify = new BroadcastController<boolean>();
+  private static _initNotify = new StreamController<boolean>();
 
   private _configs: JsonMap = {};
   private readonly connectivitySubscription: ConnectivitySubscription;
@@ -154,8 +122,8 @@ export class SDKConfig {
   }
 
   /** True after each successful fetch. */
-  static get initNotifyStream(): BroadcastStream<boolean> {
-    return SDKConfig._initNotify;
+  static get initNotifyStream(): Stream<boolean> {
+    return SDKConfig._initNotify.stream;
   }
 
   /** Fetches the configuration of `appKey` unless it is loaded for that key already. */
@@ -253,6 +221,6 @@ export class SDKConfig {
     SDKConfig._loaded = false;
     if (SDKConfig._refreshTimer !== undefined) clearInterval(SDKConfig._refreshTimer);
     SDKConfig._refreshTimer = undefined;
-    SDKConfig._initNotify.clear();
+    SDKConfig._initNotify = new StreamController<boolean>();
   }
 }
