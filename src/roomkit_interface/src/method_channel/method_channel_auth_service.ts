@@ -1,9 +1,9 @@
 import type { VLResult } from "../../../common/api_result";
 import { type BinaryMessenger, defaultBinaryMessenger } from "../../../platform/channels/binary_messenger";
-import type { EventStream } from "../../../platform/channels/event_channel";
+import type { Stream } from "../../../platform/ui/broadcast_stream";
 import { AuthStatusEventSink } from "../protocol/event_sinks";
 import { AuthServiceApi } from "../protocol/host_apis";
-import { BroadcastStreamController } from "../platform_interface/broadcast_stream";
+import { StreamController } from "../../../platform/ui/broadcast_stream";
 import type { VLAuthEvent } from "../types/auth_service_models";
 import { MethodChannelAuthStatusEventSink } from "./method_channel_auth_status_event_sink";
 import { statusResult } from "./reply_results";
@@ -15,7 +15,7 @@ export class MethodChannelAuthService {
 
   constructor(messenger: BinaryMessenger = defaultBinaryMessenger) {
     this.api = new AuthServiceApi(messenger);
-    this.eventSink = new MethodChannelAuthStatusEventSink(new BroadcastStreamController<VLAuthEvent>());
+    this.eventSink = new MethodChannelAuthStatusEventSink(new StreamController<VLAuthEvent>());
     AuthStatusEventSink.setup(this.eventSink, messenger);
   }
 
@@ -27,8 +27,8 @@ export class MethodChannelAuthService {
     return statusResult(await this.api.logout());
   }
 
-  /** A new view at each read, all over one controller; events come on a later turn than the engine's. */
-  get onAuthStatusChanged(): EventStream<VLAuthEvent> {
+  /** The stream over the one controller; events come on a later turn than the engine's. */
+  get onAuthStatusChanged(): Stream<VLAuthEvent> {
     return this.eventSink.controller.stream;
   }
 }

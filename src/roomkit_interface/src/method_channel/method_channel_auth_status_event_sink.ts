@@ -1,6 +1,6 @@
 import type { AuthStatusEventSink } from "../protocol/event_sinks";
 import type { AuthStatusEvent } from "../protocol/room_messages";
-import type { BroadcastStreamController } from "../platform_interface/broadcast_stream";
+import type { StreamController } from "../../../platform/ui/broadcast_stream";
 import { VLAuthEvent } from "../types/auth_service_models";
 
 let statusNames: ReadonlyMap<string, VLAuthEvent> | null = null;
@@ -21,7 +21,7 @@ function statusNameMap(): ReadonlyMap<string, VLAuthEvent> {
 
 /** Turns the engine's sign-in status events into `VLAuthEvent`s on a broadcast stream. */
 export class MethodChannelAuthStatusEventSink implements AuthStatusEventSink {
-  constructor(readonly controller: BroadcastStreamController<VLAuthEvent>) {}
+  constructor(readonly controller: StreamController<VLAuthEvent>) {}
 
   /** A status outside the table is dropped; the event's logged-in flag is not used. */
   onAuthStatusChanged(event: AuthStatusEvent): void {

@@ -1,5 +1,5 @@
 import type { VLResult } from "../../../common/api_result";
-import type { EventStream } from "../../../platform/channels/event_channel";
+import type { Stream } from "../../../platform/ui/broadcast_stream";
 import type { VLAuthEvent } from "../types/auth_service_models";
 import { MethodChannelAuthService } from "../method_channel/method_channel_auth_service";
 
@@ -15,5 +15,5 @@ export abstract class AuthServicePlatform {
 
   abstract logout(): Promise<VLResult<void>>;
 
-  abstract get onAuthStatusChanged(): EventStream<VLAuthEvent>;
+  abstract get onAuthStatusChanged(): Stream<VLAuthEvent>;
 }
