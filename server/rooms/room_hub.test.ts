@@ -582,7 +582,7 @@ describe("media, whiteboard, live and SIP", () => {
     const m = meeting("alice");
     const alice = await joined("alice", m.roomUuid);
     const bob = await joined("bob", m.roomUuid);
-    const stroke = { id: "s1", color: "#ff0000", width: 3, points: [0.1, 0.1, 0.5, 0.5] };
+    const stroke = { id: "s1", color: "#ff0000", width: 3, points: [0.1, 0.1, 0.5, 0.5], image: null };
     expect((await bob.request("whiteboardDraw", { roomUuid: m.roomUuid, stroke })).code).toBe(
       WireCodes.forbidden,
     );
@@ -708,7 +708,7 @@ describe("bad input", () => {
       "a stroke point outside the board",
       {
         op: "whiteboardDraw",
-        args: { roomUuid: "r", stroke: { id: "s", color: "#000000", width: 1, points: [2, 0] } },
+        args: { roomUuid: "r", stroke: { id: "s", color: "#000000", width: 1, points: [2, 0], image: null } },
       },
       WireCodes.badRequest,
     ],

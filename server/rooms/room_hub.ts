@@ -900,6 +900,7 @@ export class RoomHub {
         color: stroke.color,
         width: stroke.width,
         points: stroke.points,
+        image: stroke.image,
         authorUuid: me.uuid,
       };
       room.strokes.push(kept);

@@ -13,7 +13,7 @@ import {
 
 type Rule =
   | { kind: "text"; max: number; min?: number; pattern?: RegExp }
-  | { kind: "nullableText"; max: number }
+  | { kind: "nullableText"; max: number; pattern?: RegExp }
   | { kind: "bool" }
   | { kind: "int"; min: number; max: number }
   | { kind: "enum"; values: readonly string[] }
@@ -25,6 +25,7 @@ type Fields = Readonly<Record<string, Rule>>;
 
 const uuidText = /^[A-Za-z0-9@._:+-]+$/;
 const colour = /^#[0-9a-fA-F]{6}$/;
+const dataImage = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+=*$/;
 
 const text = (max: number = WireLimits.text, min = 0): Rule => ({ kind: "text", max, min });
 const id = (): Rule => ({ kind: "text", max: WireLimits.text, min: 1, pattern: uuidText });
@@ -106,6 +107,7 @@ export const requestSchemas: Readonly<Record<WireOpName, Fields>> = {
         color: { kind: "text", max: 7, min: 7, pattern: colour },
         width: int(1, 64),
         points: { kind: "coords", maxItems: WireLimits.strokePoints * 2 },
+        image: { kind: "nullableText", max: WireLimits.whiteboardImage, pattern: dataImage },
       },
     },
   },
@@ -128,7 +130,8 @@ function check(rule: Rule, value: unknown, where: string): string | null {
     case "nullableText":
       if (value === null) return null;
       if (typeof value !== "string") return `${where} must be a text or null`;
-      return value.length > rule.max ? `${where} is longer than ${rule.max}` : null;
+      if (value.length > rule.max) return `${where} is longer than ${rule.max}`;
+      return rule.pattern && !rule.pattern.test(value) ? `${where} has characters it may not have` : null;
     case "bool":
       return typeof value === "boolean" ? null : `${where} must be a boolean`;
     case "int":

@@ -51,6 +51,7 @@ export const WireLimits = {
   chatText: 5000,
   customData: 16 * 1024,
   strokePoints: 2000,
+  whiteboardImage: 48 * 1024,
   /** Largest image and file a chat message may carry, in bytes. */
   imageBytes: 20 * 1024 * 1024,
   fileBytes: 200 * 1024 * 1024,
@@ -191,12 +192,17 @@ export interface WireLiveInfo extends WireLiveRequest {
   hlsPullUrl: string | null;
 }
 
-/** A pen stroke: points as x, y pairs in the unit square, colour as "#rrggbb". */
+/**
+ * A pen stroke: points as x, y pairs in the unit square, colour as "#rrggbb". With `image` (a PNG
+ * or JPEG data URL of at most `WireLimits.whiteboardImage` characters) it is a picture placed in
+ * the rectangle of its first two points.
+ */
 export interface WireStroke {
   id: string;
   color: string;
   width: number;
   points: number[];
+  image: string | null;
   /** Filled in by the server. */
   authorUuid?: string;
 }
