@@ -9,6 +9,8 @@ import type { AnyMessageClass, MessageOf } from "./message_schema";
 export interface ArgKind<T = unknown> {
   readonly name: "text" | "int" | "real" | "bool" | "textList" | "message";
   readonly of: AnyMessageClass | null;
+  /** What the argument is (e.g. "roomUuid"); shown in errors, not sent. */
+  readonly label?: string;
   /** Carries the value type at the type level only. */
   readonly __value?: T;
 }
@@ -27,6 +29,11 @@ export const arg = {
     return kind("message", of);
   },
 };
+
+/** The same kind under the name of the argument it stands for. */
+export function named<T>(kind: ArgKind<T>, label: string): ArgKind<T> {
+  return Object.freeze({ ...kind, label });
+}
 
 /** The value types of a list of argument kinds, as a tuple. */
 export type ArgValues<A extends readonly ArgKind[]> = {
@@ -54,6 +61,10 @@ function describeKind(kind: ArgKind): string {
   return kind.name === "message" ? kind.of!.name : kind.name;
 }
 
+function describeArg(kind: ArgKind, i: number): string {
+  return kind.label === undefined ? `argument ${i + 1}` : `argument ${i + 1} (${kind.label})`;
+}
+
 /**
  * The message of a call or event: null for an operation without arguments, otherwise the list of
  * its arguments in order, with every real wrapped so that it is written as a real.
@@ -73,7 +84,7 @@ export function argumentMessage(
   return kinds.map((k, i) => {
     const value = values[i];
     if (!matches(k, value))
-      throw new MessageEncodingError(`${where}: argument ${i + 1} must be ${describeKind(k)}`);
+      throw new MessageEncodingError(`${where}: ${describeArg(k, i)} must be ${describeKind(k)}`);
     if (k.name === "real") return float64(value as number);
     // -0 would be written as a real; an integer argument is the integer 0.
     if (k.name === "int" && value === 0) return 0;
@@ -99,9 +110,9 @@ export function readArgumentMessage(
   return kinds.map((k, i) => {
     const value: unknown = message[i];
     if (value === null || value === undefined)
-      throw new MessageDecodingError(`${where}: argument ${i + 1} is missing`);
+      throw new MessageDecodingError(`${where}: ${describeArg(k, i)} is missing`);
     if (!matches(k, value))
-      throw new MessageDecodingError(`${where}: argument ${i + 1} must be ${describeKind(k)}`);
+      throw new MessageDecodingError(`${where}: ${describeArg(k, i)} must be ${describeKind(k)}`);
     return value;
   });
 }

@@ -15,7 +15,10 @@ export function channelName(endpoint: ProtocolEndpoint, name: string): string {
 export const kRendererEventChannelPrefix = `${kHostDomain}/videoRendererEvents/`;
 
 /** The "event" entries of the maps sent on a renderer's event channel. */
-export const rendererEventNames = Object.freeze(["onFrameResolutionChanged", "onFirstFrameRendered"] as const);
+export const rendererEventNames = Object.freeze([
+  "onFrameResolutionChanged",
+  "onFirstFrameRendered",
+] as const);
 
 export function rendererEventChannel(textureId: number | bigint): string {
   return `${kRendererEventChannelPrefix}${textureId.toString(10)}`;

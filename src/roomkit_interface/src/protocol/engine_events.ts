@@ -4,7 +4,14 @@ import {
   hostBinaryMessenger,
 } from "../../../platform/channels/binary_messenger";
 import { MessageDecodingError } from "../../../platform/channels/message_codec_errors";
-import { argumentMessage, arg, type ArgKind, type ArgValues, readArgumentMessage } from "./argument_kinds";
+import {
+  argumentMessage,
+  arg,
+  type ArgKind,
+  type ArgValues,
+  named,
+  readArgumentMessage,
+} from "./argument_kinds";
 import { channelName } from "./channel_names";
 import {
   CommonEvent,
@@ -19,6 +26,7 @@ import {
   RtcVolumeEvent,
   WhiteboardShowFileChooserTypeEvent,
 } from "./event_messages";
+import type { AnyMessageClass } from "./message_schema";
 import { codecOf, type EventSinkName } from "./protocol_codecs";
 import { AuthStatusEvent } from "./room_messages";
 
@@ -29,29 +37,39 @@ export interface EngineEvent<
 > {
   readonly args: A;
   readonly reply: R;
+  /** Handed only to the listeners registered under the room uuid that the event carries. */
+  readonly roomScoped: boolean;
 }
 
-function event<const A extends readonly ArgKind[]>(args: A): EngineEvent<A, "none"> {
-  return { args, reply: "none" };
+function event<const A extends readonly ArgKind[]>(args: A, roomScoped = false): EngineEvent<A, "none"> {
+  return Object.freeze({ args: Object.freeze(args), reply: "none", roomScoped });
 }
 
-const property = event([arg.message(PropertyEvent)]);
-const common = event([arg.message(CommonEvent)]);
-const members = event([arg.message(MembersEvent)]);
-const toggle = event([arg.message(MemberToggleEvent)]);
+const eventArg = <C extends AnyMessageClass>(of: C) => named(arg.message(of), "event");
+const roomEvent = <C extends AnyMessageClass>(of: C) => event([eventArg(of)], true);
+const property = roomEvent(PropertyEvent);
+const common = roomEvent(CommonEvent);
+const members = roomEvent(MembersEvent);
+const toggle = roomEvent(MemberToggleEvent);
+
+function frozen<T extends Record<string, Record<string, EngineEvent>>>(table: T): T {
+  for (const sink of Object.values(table)) Object.freeze(sink);
+  return Object.freeze(table);
+}
 
 /**
  * Every event of every sink, in the order in which a sink registers its handlers, with the kinds
  * of its arguments: the contract of the event channels, shared by the engine and the sinks.
  */
-export const engineEvents = {
+export const engineEvents = frozen({
   RoomEventSink: {
-    onRoomEnd: event([arg.text, arg.text]),
+    // The only event whose room uuid is an argument of its own rather than a field of the event.
+    onRoomEnd: event([named(arg.text, "roomUuid"), named(arg.text, "reason")], true),
     onRoomPropertiesChanged: property,
     onRoomPropertiesDeleted: property,
     onMemberPropertiesChanged: property,
     onMemberPropertiesDeleted: property,
-    onMemberRoleChanged: event([arg.message(MemberRoleChangeEvent)]),
+    onMemberRoleChanged: roomEvent(MemberRoleChangeEvent),
     onMemberNameChanged: common,
     onMemberJoinRoom: members,
     onMemberLeaveRoom: members,
@@ -63,30 +81,34 @@ export const engineEvents = {
     onMemberAudioMuteChanged: toggle,
     onMemberVideoMuteChanged: toggle,
     onMemberScreenShareStateChanged: toggle,
-    onReceiveChatroomMessages: event([arg.message(RoomMessageEvent)]),
+    onReceiveChatroomMessages: roomEvent(RoomMessageEvent),
     onChatroomMessageAttachmentProgress: common,
     onMemberWhiteboardShareStateChanged: toggle,
     onWhiteboardError: common,
-    onRoomLockStateChanged: event([arg.message(RoomToggleEvent)]),
+    onRoomLockStateChanged: roomEvent(RoomToggleEvent),
     onRoomLiveStateChanged: common,
-    onRtcAudioVolumeIndication: event([arg.message(RtcVolumeEvent)]),
+    onRtcAudioVolumeIndication: roomEvent(RtcVolumeEvent),
     onRtcAudioOutputDeviceChanged: common,
-    onRtcVirtualBackgroundSourceEnabled: event([arg.message(RtcVirtualBackgroundSourceEvent)]),
-    onWhiteboardShowFileChooser: {
-      args: [arg.message(WhiteboardShowFileChooserTypeEvent)],
+    onRtcVirtualBackgroundSourceEnabled: roomEvent(RtcVirtualBackgroundSourceEvent),
+    // The one event the app answers: the chosen file's text, or null when nothing was chosen.
+    onWhiteboardShowFileChooser: Object.freeze({
+      args: Object.freeze([eventArg(WhiteboardShowFileChooserTypeEvent)]),
       reply: "text",
-    } as EngineEvent<readonly [ArgKind<WhiteboardShowFileChooserTypeEvent>], "text">,
+      roomScoped: true,
+    }) as EngineEvent<readonly [ArgKind<WhiteboardShowFileChooserTypeEvent>], "text">,
   },
   AuthStatusEventSink: {
-    onAuthStatusChanged: event([arg.message(AuthStatusEvent)]),
+    onAuthStatusChanged: event([eventArg(AuthStatusEvent)]),
   },
   MessageEventSink: {
-    onReceivePassThroughMessage: event([arg.message(PassThroughMessageEvent)]),
+    // Every pass-through listener receives it, with or without a room uuid.
+    onReceivePassThroughMessage: event([eventArg(PassThroughMessageEvent)]),
   },
   PreviewRoomEventSink: {
-    onRtcVirtualBackgroundSourceEnabled: event([arg.message(RtcVirtualBackgroundSourceEvent)]),
+    // Carries a room uuid, but every preview listener receives every event.
+    onRtcVirtualBackgroundSourceEnabled: event([eventArg(RtcVirtualBackgroundSourceEvent)]),
   },
-} as const satisfies Record<EventSinkName, Record<string, EngineEvent>>;
+} as const satisfies Record<EventSinkName, Record<string, EngineEvent>>);
 
 export type EngineEvents = typeof engineEvents;
 export type EventName<S extends EventSinkName> = keyof EngineEvents[S] & string;

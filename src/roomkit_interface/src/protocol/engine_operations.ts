@@ -1,4 +1,4 @@
-import { arg, type ArgKind } from "./argument_kinds";
+import { arg, type ArgKind, named } from "./argument_kinds";
 import {
   RoomLiveRequest,
   RoomLiveResponse,
@@ -31,111 +31,134 @@ function op<const A extends readonly ArgKind[], R extends AnyMessageClass>(
   args: A,
   reply: R,
 ): EngineOperation<A, R> {
-  return { args, reply };
+  return Object.freeze({ args: Object.freeze(args), reply });
 }
 
 function noArgs<R extends AnyMessageClass>(reply: R): EngineOperation<null, R> {
-  return { args: null, reply };
+  return Object.freeze({ args: null, reply });
 }
 
-const { text, int, real, bool, textList } = arg;
+const text = (label: string) => named(arg.text, label);
+const int = (label: string) => named(arg.int, label);
+const real = (label: string) => named(arg.real, label);
+const bool = (label: string) => named(arg.bool, label);
+const textList = (label: string) => named(arg.textList, label);
+const message = <C extends AnyMessageClass>(of: C, label: string) => named(arg.message(of), label);
+const roomUuid = text("roomUuid");
+const userUuid = text("userUuid");
+const messageUuid = text("messageUuid");
+const textureId = int("textureId");
+const enable = bool("enable");
 const status = SimpleResponse;
+
+function frozen<T extends Record<string, Record<string, EngineOperation>>>(table: T): T {
+  for (const api of Object.values(table)) Object.freeze(api);
+  return Object.freeze(table);
+}
 
 /**
  * Every operation of every host API, with the kinds of its arguments and its reply class: the
  * contract of the operation channels, shared by the proxies and the engine that answers them.
+ * Frozen, so that neither side can bend it at run time.
  */
-export const engineOperations = {
+export const engineOperations = frozen({
   RoomKitApi: {
-    initialize: op([arg.message(InitializeRequest)], status),
+    initialize: op([message(InitializeRequest, "request")], status),
     sdkVersions: noArgs(SDKVersions),
   },
   AuthServiceApi: {
-    login: op([text, text], status),
+    login: op([text("accountId"), text("token")], status),
     logout: noArgs(status),
   },
   RoomServiceApi: {
-    joinRoom: op([arg.message(JoinRoomParams), arg.message(JoinRoomOptions)], JoinRoomResponse),
-    previewRoom: op([arg.message(PreviewRoomParams), arg.message(PreviewRoomOptions)], status),
+    joinRoom: op([message(JoinRoomParams, "params"), message(JoinRoomOptions, "options")], JoinRoomResponse),
+    previewRoom: op([message(PreviewRoomParams, "params"), message(PreviewRoomOptions, "options")], status),
   },
   MessageServiceApi: {
-    sendCustomMessage: op([text, text, int, text], status),
+    sendCustomMessage: op([roomUuid, userUuid, int("commandId"), text("data")], status),
   },
   RoomContextApi: {
-    updateRoomProperty: op([text, text, text, text], status),
-    lockRoom: op([text], status),
-    unlockRoom: op([text], status),
-    changeMemberRole: op([text, text, text], status),
-    changeMyName: op([text, text], status),
-    updateMemberProperty: op([text, text, text, text], status),
-    deleteMemberProperty: op([text, text, text], status),
-    kickMemberOut: op([text, text], status),
-    handOverMyRole: op([text, text], status),
-    deleteRoomProperty: op([text, text], status),
-    leaveRoom: op([text], status),
-    endRoom: op([text, bool], status),
+    // An absent associated uuid goes out as "", never as null.
+    updateRoomProperty: op([roomUuid, text("key"), text("value"), text("associatedUuid")], status),
+    lockRoom: op([roomUuid], status),
+    unlockRoom: op([roomUuid], status),
+    changeMemberRole: op([roomUuid, userUuid, text("role")], status),
+    changeMyName: op([roomUuid, text("name")], status),
+    updateMemberProperty: op([roomUuid, userUuid, text("key"), text("value")], status),
+    deleteMemberProperty: op([roomUuid, userUuid, text("key")], status),
+    kickMemberOut: op([roomUuid, userUuid], status),
+    handOverMyRole: op([roomUuid, userUuid], status),
+    deleteRoomProperty: op([roomUuid, text("key")], status),
+    leaveRoom: op([roomUuid], status),
+    endRoom: op([roomUuid, bool("flag")], status),
   },
   RoomRtcControllerApi: {
-    joinRtcChannel: op([text], status),
-    muteMyAudio: op([text], status),
-    unmuteMyAudio: op([text], status),
-    muteMyVideo: op([text], status),
-    unmuteMyVideo: op([text], status),
-    muteMemberAudio: op([text, text], status),
-    muteMemberVideo: op([text, text], status),
-    stopMemberScreenShare: op([text, text], status),
-    switchCamera: op([text], status),
-    setSpeakerphoneOn: op([text, bool], status),
-    setBeautyEffect: op([text, int, real], status),
-    startBeauty: op([text], status),
-    enableBeauty: op([text, bool], status),
-    enableVirtualBackground: op([text, bool, arg.message(VLRoomVirtualBackgroundSource)], status),
-    startScreenShare: op([arg.message(StartScreenShareRequest)], status),
-    stopScreenShare: op([text], status),
-    subscribeRemoteVideoStream: op([text, text, int, bool], status),
-    subscribeRemoteSubStreamVideo: op([text, text, bool], status),
-    enableAudioVolumeIndication: op([text, bool, int], status),
+    joinRtcChannel: op([roomUuid], status),
+    muteMyAudio: op([roomUuid], status),
+    unmuteMyAudio: op([roomUuid], status),
+    muteMyVideo: op([roomUuid], status),
+    unmuteMyVideo: op([roomUuid], status),
+    muteMemberAudio: op([roomUuid, userUuid], status),
+    muteMemberVideo: op([roomUuid, userUuid], status),
+    stopMemberScreenShare: op([roomUuid, userUuid], status),
+    switchCamera: op([roomUuid], status),
+    setSpeakerphoneOn: op([roomUuid, enable], status),
+    // The effect travels as its position in the effect list; the level is a real number.
+    setBeautyEffect: op([roomUuid, int("type"), real("level")], status),
+    startBeauty: op([roomUuid], status),
+    enableBeauty: op([roomUuid, enable], status),
+    enableVirtualBackground: op([roomUuid, enable, message(VLRoomVirtualBackgroundSource, "source")], status),
+    // The room uuid travels inside the request, not as an argument of its own.
+    startScreenShare: op([message(StartScreenShareRequest, "request")], status),
+    stopScreenShare: op([roomUuid], status),
+    // Stream type 0 is the high-quality stream, 1 the low; the flag false unsubscribes.
+    subscribeRemoteVideoStream: op([roomUuid, userUuid, int("streamType"), bool("subscribe")], status),
+    subscribeRemoteSubStreamVideo: op([roomUuid, userUuid, bool("subscribe")], status),
+    enableAudioVolumeIndication: op([roomUuid, enable, int("interval")], status),
   },
+  // The preview addresses the engine's one current preview: no room uuid anywhere.
   PreviewRoomRtcControllerApi: {
     startPreview: noArgs(status),
     stopPreview: noArgs(status),
     startBeauty: noArgs(status),
     stopBeauty: noArgs(status),
-    enableBeauty: op([bool], status),
-    setBeautyEffect: op([int, real], status),
-    enableVirtualBackground: op([bool, arg.message(VLRoomVirtualBackgroundSource)], status),
+    enableBeauty: op([enable], status),
+    setBeautyEffect: op([int("type"), real("level")], status),
+    enableVirtualBackground: op([enable, message(VLRoomVirtualBackgroundSource, "source")], status),
   },
   RoomRtcVideoRender: {
-    createVideoRenderer: op([text], status),
-    setupLocalVideoRenderer: op([int], status),
-    setupRemoteVideoRenderer: op([text, int], status),
-    setupRemoteSubStreamVideoRenderer: op([text, int], status),
-    detachLocalVideoRenderer: op([bool, int], status),
-    detachRemoteVideoRenderer: op([text, bool, int], status),
-    disposeVideoRenderer: op([int], status),
-    setMirror: op([int, bool], status),
+    // The reply's code is the new texture id.
+    createVideoRenderer: op([roomUuid], status),
+    setupLocalVideoRenderer: op([textureId], status),
+    setupRemoteVideoRenderer: op([userUuid, textureId], status),
+    setupRemoteSubStreamVideoRenderer: op([userUuid, textureId], status),
+    detachLocalVideoRenderer: op([bool("subStream"), textureId], status),
+    detachRemoteVideoRenderer: op([userUuid, bool("subStream"), textureId], status),
+    disposeVideoRenderer: op([textureId], status),
+    setMirror: op([textureId, bool("mirror")], status),
   },
   RoomChatControllerApi: {
-    joinChatroom: op([text], status),
-    sendBroadcastTextMessage: op([text, text], status),
-    sendFileMessage: op([text, text, text, textList], status),
-    sendImageMessage: op([text, text, text, textList], status),
-    downloadAttachment: op([text, text], status),
-    cancelDownloadAttachment: op([text, text], status),
+    joinChatroom: op([roomUuid], status),
+    sendBroadcastTextMessage: op([roomUuid, text("message")], status),
+    // An absent recipient list goes out as an empty list, never as null.
+    sendFileMessage: op([roomUuid, messageUuid, text("filePath"), textList("userUuids")], status),
+    sendImageMessage: op([roomUuid, messageUuid, text("imagePath"), textList("userUuids")], status),
+    downloadAttachment: op([roomUuid, messageUuid], status),
+    cancelDownloadAttachment: op([roomUuid, messageUuid], status),
   },
   RoomLiveControllerApi: {
-    getLiveInfo: op([text], RoomLiveResponse),
-    startLive: op([text, arg.message(RoomLiveRequest)], RoomLiveResponse),
-    updateLive: op([text, arg.message(RoomLiveRequest)], RoomLiveResponse),
-    stopLive: op([text], status),
+    getLiveInfo: op([roomUuid], RoomLiveResponse),
+    startLive: op([roomUuid, message(RoomLiveRequest, "request")], RoomLiveResponse),
+    updateLive: op([roomUuid, message(RoomLiveRequest, "request")], RoomLiveResponse),
+    stopLive: op([roomUuid], status),
   },
   RoomWhiteboardControllerApi: {
-    startWhiteboardShare: op([text], status),
-    stopWhiteboardShare: op([text], status),
-    stopMemberWhiteboardShare: op([text, text], status),
-    setEnableDraw: op([text, bool], status),
+    startWhiteboardShare: op([roomUuid], status),
+    stopWhiteboardShare: op([roomUuid], status),
+    stopMemberWhiteboardShare: op([roomUuid, userUuid], status),
+    setEnableDraw: op([roomUuid, enable], status),
   },
-} as const satisfies Record<HostApiName, Record<string, EngineOperation>>;
+} as const satisfies Record<HostApiName, Record<string, EngineOperation>>);
 
 export type EngineOperations = typeof engineOperations;
 export type OperationName<A extends HostApiName> = keyof EngineOperations[A] & string;
