@@ -5,17 +5,13 @@ import { hostBinaryMessenger } from "../../../../platform/channels/binary_messen
 import { MethodChannel } from "../../../../platform/channels/method_channel";
 import { StandardMethodCodec } from "../../../../platform/channels/standard_method_codec";
 import { Platform } from "../../../../platform/platform_info";
+import type { RoomRtcRenderPlatform } from "../../../../roomkit_interface/src/platform_interface/room_rtc_render_platform";
 import { rendererEventChannel } from "../../../../roomkit_interface/src/protocol/channel_names";
 import { _VLRtcVideoValue, type VLRtcVideoRendererEventListener } from "../../api/rtc/vl_rtc_video_renderer";
-import {
-  hasAttachInfo,
-  _renderAttachInfo,
-  _VLRtcVideoRendererImpl,
-  type RoomRtcRenderOperations,
-} from "./vl_rtc_video_renderer_impl";
+import { hasAttachInfo, _renderAttachInfo, _VLRtcVideoRendererImpl } from "./vl_rtc_video_renderer_impl";
 
 /** The engine's side of the renderer operations: records calls, answers with set codes. */
-class FakeRenderEngine implements RoomRtcRenderOperations {
+class FakeRenderEngine implements RoomRtcRenderPlatform {
   calls: string[] = [];
   nextTexture = 7;
   codes: Record<string, number> = {};

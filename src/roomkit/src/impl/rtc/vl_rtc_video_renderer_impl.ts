@@ -4,30 +4,9 @@ import { Alogger } from "../../../../common/alogger";
 import { EventChannel, type EventStreamSubscription } from "../../../../platform/channels/event_channel";
 import { Platform } from "../../../../platform/platform_info";
 import { rendererEventChannel } from "../../../../roomkit_interface/src/protocol/channel_names";
+import { RoomRtcRenderPlatform } from "../../../../roomkit_interface/src/platform_interface/room_rtc_render_platform";
 import { _VLRtcVideoValue, VLRtcVideoRenderer } from "../../api/rtc/vl_rtc_video_renderer";
 import { RenderAttachMap, _RenderAttachInfo } from "./render_attach_info";
-
-/** The engine's renderer operations as the renderer calls them. */
-export interface RoomRtcRenderOperations {
-  createVideoRenderer(roomUuid: string): Promise<VLResult<number>>;
-  setupLocalVideoRenderer(textureId: number): Promise<VLResult<void>>;
-  setupLocalSubStreamVideoRenderer(): Promise<VLResult<void>>;
-  setupRemoteVideoRenderer(userUuid: string, textureId: number): Promise<VLResult<void>>;
-  setupRemoteSubStreamVideoRenderer(userUuid: string, textureId: number): Promise<VLResult<void>>;
-  detachLocalVideoRenderer(subStream: boolean, textureId: number): Promise<VLResult<void>>;
-  detachRemoteVideoRenderer(userUuid: string, subStream: boolean, textureId: number): Promise<VLResult<void>>;
-  disposeVideoRenderer(textureId: number): Promise<VLResult<void>>;
-  setMirror(textureId: number, mirror: boolean): Promise<VLResult<void>>;
-}
-
-let defaultPlatform: () => RoomRtcRenderOperations = () => {
-  throw new Error("No renderer platform");
-};
-
-/** @internal */
-export function setDefaultRenderPlatform(platform: () => RoomRtcRenderOperations): void {
-  defaultPlatform = platform;
-}
 
 const kRoomKitModuleName = "roomkit";
 const kLocalUser = "0";
@@ -52,7 +31,7 @@ function readInt(event: Map<unknown, unknown>, key: string): number | undefined 
 export class _VLRtcVideoRendererImpl extends VLRtcVideoRenderer {
   private _apiLogger?: Alogger;
   private _commonLogger?: Alogger;
-  private readonly platform: RoomRtcRenderOperations;
+  private readonly platform: RoomRtcRenderPlatform;
   private _textureId: number | undefined;
   private attached = false;
   private _disposed = false;
@@ -64,10 +43,10 @@ export class _VLRtcVideoRendererImpl extends VLRtcVideoRenderer {
 
   constructor(
     private readonly roomUuid: string,
-    platform?: RoomRtcRenderOperations,
+    platform?: RoomRtcRenderPlatform,
   ) {
     super();
-    this.platform = platform ?? defaultPlatform();
+    this.platform = platform ?? RoomRtcRenderPlatform.instance;
   }
 
   get apiLogger(): Alogger {
