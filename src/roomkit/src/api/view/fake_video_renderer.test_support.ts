@@ -1,8 +1,9 @@
 import { vi } from "vitest";
-import { VLVideoStreamType } from "../../../../roomkit_interface/src/types/rtc_models";
+import { VLResult } from "../../../../common/api_result";
 import { _VLRtcVideoValue, VLRtcVideoRenderer } from "../rtc/vl_rtc_video_renderer";
 import { VLRtcVideoRendererFactory } from "../rtc/vl_rtc_video_renderer_factory";
-import type { SubscriberRoomContext } from "./room_user_video_stream_subscriber";
+import type { VLRoomRtcController } from "../rtc/vl_room_rtc_controller";
+import type { VLRoomContext } from "../vl_room_context";
 
 let nextTexture = 100;
 
@@ -67,25 +68,27 @@ export function fakeRendererFactory(): { made: FakeRenderer[]; rooms: string[] }
   return { made, rooms };
 }
 
-export type FakeRoom = SubscriberRoomContext & { engineCalls: string[] };
+export type FakeRoom = VLRoomContext & { engineCalls: string[] };
 
 /** A room whose local member is `localUuid` and whose rtc controller records its calls. */
 export function fakeRoom(localUuid = "me", roomUuid = "room-1"): FakeRoom {
   const engineCalls: string[] = [];
   const record = (call: string) => {
     engineCalls.push(call);
-    return Promise.resolve(undefined);
+    return Promise.resolve(new VLResult<void>(0));
   };
-  const type = (t: VLVideoStreamType) => t.name;
-  return {
-    roomUuid,
-    localMember: { uuid: localUuid },
-    engineCalls,
-    rtcController: {
-      subscribeRemoteVideoStream: (u, t) => record(`subscribe(${u}, ${type(t)})`),
-      unsubscribeRemoteVideoStream: (u, t) => record(`unsubscribe(${u}, ${type(t)})`),
-      subscribeRemoteVideoSubStream: (u) => record(`subscribeSub(${u})`),
-      unsubscribeRemoteVideoSubStream: (u) => record(`unsubscribeSub(${u})`),
-    },
+  const rtcController: Pick<
+    VLRoomRtcController,
+    | "subscribeRemoteVideoStream"
+    | "unsubscribeRemoteVideoStream"
+    | "subscribeRemoteVideoSubStream"
+    | "unsubscribeRemoteVideoSubStream"
+  > = {
+    subscribeRemoteVideoStream: (u, t) => record(`subscribe(${u}, ${t.name})`),
+    unsubscribeRemoteVideoStream: (u, t) => record(`unsubscribe(${u}, ${t.name})`),
+    subscribeRemoteVideoSubStream: (u) => record(`subscribeSub(${u})`),
+    unsubscribeRemoteVideoSubStream: (u) => record(`unsubscribeSub(${u})`),
   };
+  // Only what the video pool reads of a room.
+  return { roomUuid, localMember: { uuid: localUuid }, engineCalls, rtcController } as unknown as FakeRoom;
 }

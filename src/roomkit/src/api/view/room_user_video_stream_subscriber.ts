@@ -1,25 +1,15 @@
 import { Alog } from "../../../../alog/alog_interface";
 import { StreamController } from "../../../../platform/ui/broadcast_stream";
 import type { VLVideoStreamType } from "../../../../roomkit_interface/src/types/rtc_models";
+import type { VLRoomRtcController } from "../rtc/vl_room_rtc_controller";
 import type { VLRtcVideoRenderer } from "../rtc/vl_rtc_video_renderer";
 import { VLRtcVideoRendererFactory } from "../rtc/vl_rtc_video_renderer_factory";
+import type { VLRoomContext } from "../vl_room_context";
 
 const tag = "RoomUserVideoStreamSubscriber";
 
 function log(message: string): void {
   Alog.i(message, tag);
-}
-
-/** What the pool uses of its room. */
-export interface SubscriberRoomContext {
-  readonly roomUuid: string;
-  readonly localMember: { readonly uuid: string };
-  readonly rtcController: {
-    subscribeRemoteVideoStream(userUuid: string, streamType: VLVideoStreamType): Promise<unknown>;
-    unsubscribeRemoteVideoStream(userUuid: string, streamType: VLVideoStreamType): Promise<unknown>;
-    subscribeRemoteVideoSubStream(userUuid: string): Promise<unknown>;
-    unsubscribeRemoteVideoSubStream(userUuid: string): Promise<unknown>;
-  };
 }
 
 /** A view of the pool: only its identity matters here. */
@@ -45,7 +35,7 @@ function delay(ms: number): Promise<void> {
  * finds its stream still flowing.
  */
 export class _RoomUserVideoStreamSubscriber {
-  readonly rtcController: SubscriberRoomContext["rtcController"];
+  readonly rtcController: VLRoomRtcController;
   private disposed = false;
   private readonly mainSubscriptions = new Map<string, _RoomUserVideoStreamSubscription>();
   private readonly subStreamSubscriptions = new Map<string, _RoomUserVideoStreamSubscription>();
@@ -55,7 +45,7 @@ export class _RoomUserVideoStreamSubscriber {
   private created = 0;
 
   constructor(
-    readonly roomContext: SubscriberRoomContext,
+    readonly roomContext: VLRoomContext,
     readonly rendererLimit = 6,
   ) {
     this.rtcController = roomContext.rtcController;

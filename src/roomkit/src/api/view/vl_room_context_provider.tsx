@@ -1,15 +1,11 @@
 import { useEffect, useReducer, useRef, type ReactNode } from "react";
 import { ScopeKey, ScopeProvider, useScope, type BuildContext } from "../../../../platform/ui/build_context";
-import {
-  _RoomUserVideoStreamSubscriber,
-  type SubscriberRoomContext,
-} from "./room_user_video_stream_subscriber";
-
-type RoomContext = SubscriberRoomContext;
+import type { VLRoomContext } from "../vl_room_context";
+import { _RoomUserVideoStreamSubscriber } from "./room_user_video_stream_subscriber";
 
 /** What `VLRoomContextProvider.of` gives: the provider holding the room. */
 export interface VLRoomContextProviderData {
-  readonly roomContext: RoomContext;
+  readonly roomContext: VLRoomContext;
 }
 
 const roomContextKey = new ScopeKey<VLRoomContextProviderData>("VLRoomContextProvider");
@@ -22,7 +18,10 @@ const kRendererLimit = 6;
  * Publishes a room's context to the video views below it, with the room's renderer pool
  * directly underneath.
  */
-export function VLRoomContextProvider(props: { roomContext: RoomContext; children?: ReactNode }): ReactNode {
+export function VLRoomContextProvider(props: {
+  roomContext: VLRoomContext;
+  children?: ReactNode;
+}): ReactNode {
   const { roomContext } = props;
   const data = useProviderData(roomContext);
   return (
@@ -34,7 +33,7 @@ export function VLRoomContextProvider(props: { roomContext: RoomContext; childre
   );
 }
 
-function useProviderData(roomContext: RoomContext): VLRoomContextProviderData {
+function useProviderData(roomContext: VLRoomContext): VLRoomContextProviderData {
   // A new object only for a different room, so that dependents hear of real changes only.
   const data = useRef<VLRoomContextProviderData | null>(null);
   if (data.current?.roomContext !== roomContext) data.current = { roomContext };

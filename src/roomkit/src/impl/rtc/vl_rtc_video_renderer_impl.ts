@@ -1,14 +1,19 @@
-import { AlogType } from "../../../../alog/alog_interface";
 import type { VLResult } from "../../../../common/api_result";
-import { Alogger } from "../../../../common/alogger";
+import type { Alogger } from "../../../../common/alogger";
 import { EventChannel, type EventStreamSubscription } from "../../../../platform/channels/event_channel";
 import { Platform } from "../../../../platform/platform_info";
 import { rendererEventChannel } from "../../../../roomkit_interface/src/protocol/channel_names";
 import { RoomRtcRenderPlatform } from "../../../../roomkit_interface/src/platform_interface/room_rtc_render_platform";
 import { _VLRtcVideoValue, VLRtcVideoRenderer } from "../../api/rtc/vl_rtc_video_renderer";
+import { _AloggerMixin } from "../alogger_mixin";
 import { RenderAttachMap, _RenderAttachInfo } from "./render_attach_info";
 
-const kRoomKitModuleName = "roomkit";
+/** The room kit's loggers for the renderer, which already extends the value holder. */
+class RendererLoggers extends _AloggerMixin {
+  protected get loggerTag(): string {
+    return "_VLRtcVideoRendererImpl";
+  }
+}
 const kLocalUser = "0";
 
 /** Which renderer owns each stream, for the whole process: the last successful attach wins. */
@@ -29,8 +34,7 @@ function readInt(event: Map<unknown, unknown>, key: string): number | undefined 
 }
 
 export class _VLRtcVideoRendererImpl extends VLRtcVideoRenderer {
-  private _apiLogger?: Alogger;
-  private _commonLogger?: Alogger;
+  private readonly loggers = new RendererLoggers();
   private readonly platform: RoomRtcRenderPlatform;
   private _textureId: number | undefined;
   private attached = false;
@@ -50,15 +54,11 @@ export class _VLRtcVideoRendererImpl extends VLRtcVideoRenderer {
   }
 
   get apiLogger(): Alogger {
-    return (this._apiLogger ??= new Alogger("_VLRtcVideoRendererImpl", kRoomKitModuleName, AlogType.api));
+    return this.loggers.apiLogger;
   }
 
   get commonLogger(): Alogger {
-    return (this._commonLogger ??= new Alogger(
-      "_VLRtcVideoRendererImpl",
-      kRoomKitModuleName,
-      AlogType.normal,
-    ));
+    return this.loggers.commonLogger;
   }
 
   get textureId(): number | undefined {
