@@ -107,6 +107,14 @@ test.describe("user video views in a room", () => {
     );
     await expectFrames(page, "tile-remote");
     expect(await texturesOf(page)).toEqual(before);
+
+    // The room's whiteboard is the engine's own element, hosted in a platform view.
+    await page.getByRole("button", { name: "Show whiteboard" }).click();
+    await expect(
+      page.locator(
+        '[data-testid="board"] [data-view-type$="/whiteboardView"] [data-testid="engine-whiteboard"]',
+      ),
+    ).toBeVisible();
     expect(errors).toEqual([]);
 
     await hostContext.close();

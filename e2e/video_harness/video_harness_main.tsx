@@ -1,9 +1,11 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { installNativeHost } from "../../src/native/install";
+import { hostEngineViews } from "./host_views";
 import { VLRoomKit, type VLRoomContext } from "../../src/roomkit/src/roomkit";
 import type { VLRtcVideoRenderer } from "../../src/roomkit/src/api/rtc/vl_rtc_video_renderer";
 import { VLRoomContextProvider } from "../../src/roomkit/src/api/view/vl_room_context_provider";
+import { VLWhiteboardView } from "../../src/roomkit/src/api/view/vl_whiteboard_view";
 import {
   VLRoomUserVideoView,
   type VLRoomUserVideoViewListener,
@@ -19,6 +21,7 @@ import { VLRoomKitOptions } from "../../src/roomkit_interface/src/types/roomkit_
 //   /video-harness.html?appKey=...&user=...&token=...&room=...&name=...&remote=<uuid>
 
 installNativeHost();
+hostEngineViews();
 
 const query = new URLSearchParams(location.search);
 const param = (name: string) => query.get(name) ?? "";
@@ -35,6 +38,7 @@ function Harness(props: { room: VLRoomContext; remote: string }): ReactNode {
   const { room, remote } = props;
   const [events, setEvents] = useState<ViewEvent[]>([]);
   const [showRemote, setShowRemote] = useState(true);
+  const [showBoard, setShowBoard] = useState(false);
   const add = (e: ViewEvent) => setEvents((list) => [...list, e]);
   const [listener] = useState<VLRoomUserVideoViewListener>(() => ({
     onRendererAvailable: (userUuid: string, renderer: VLRtcVideoRenderer) =>
@@ -64,9 +68,17 @@ function Harness(props: { room: VLRoomContext; remote: string }): ReactNode {
           )}
         </div>
       </div>
+      {showBoard && (
+        <div style={{ width: 368, height: 240, margin: 8 }} data-testid="board">
+          <VLWhiteboardView roomUuid={room.roomUuid} />
+        </div>
+      )}
       <div style={{ color: "#fff", padding: 8, fontFamily: "monospace", fontSize: 12 }}>
         <button type="button" onClick={() => setShowRemote((v) => !v)}>
           {showRemote ? "Hide remote" : "Show remote"}
+        </button>
+        <button type="button" onClick={() => setShowBoard((v) => !v)}>
+          {showBoard ? "Hide whiteboard" : "Show whiteboard"}
         </button>
         <p data-testid="textures">textures: {[...textures].join(",")}</p>
         <ol data-testid="events">
