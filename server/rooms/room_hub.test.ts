@@ -734,3 +734,39 @@ describe("bad input", () => {
     void WebSocket;
   });
 });
+
+describe("the end of a meeting's time", () => {
+  it("ends the room for everybody with endOfLife", async () => {
+    const short = await buildServer({ seed: roomTestSeed, storeOptions: { instantDurationMs: 300 } });
+    const url = await short.listen({ port: 0, host: "127.0.0.1" });
+    try {
+      const m = short.meetingStore.createInstantMeeting(
+        short.meetingStore.getAccount("app-a", "alice")!,
+        1,
+        {},
+      );
+      const c = await WireTestClient.open(roomSocketUrl(url));
+      open.push(c);
+      await c.request("signIn", {
+        appKey: "app-a",
+        userUuid: "alice",
+        token: "alice-token",
+        clientType: "web",
+      });
+      const joinedReply = await c.request("join", {
+        roomUuid: m.roomUuid,
+        userName: "A",
+        avatar: null,
+        role: "",
+        password: null,
+        initialProperties: null,
+      });
+      expect(joinedReply.data!.remainingSeconds).toBeLessThanOrEqual(0.3);
+      await c.waitFor((e) => e.event === "roomEnd" && e.reason === "endOfLife", 2000);
+      expect(short.meetingStore.getMeeting(m.meetingId)!.state).toBe(MeetingState.ended);
+    } finally {
+      await Promise.all(open.splice(0).map((x) => x.close()));
+      await short.close();
+    }
+  });
+});

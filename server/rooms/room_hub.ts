@@ -81,6 +81,8 @@ interface LiveRoom {
   readonly messageUuids: Set<string>;
   live: WireLiveInfo;
   strokes: WireStroke[];
+  /** About what the strokes take in memory. */
+  strokeBytes: number;
   emptyTimer: ReturnType<typeof setTimeout> | null;
   lifeTimer: ReturnType<typeof setTimeout> | null;
   volumeTimer: ReturnType<typeof setInterval> | null;
@@ -105,6 +107,9 @@ const noMember = () => fail(WireCodes.notFound, "No such member in the room");
 const isManager = (m: Member) => m.role === "host" || m.role === "cohost";
 const kMaxTimer = 2 ** 31 - 1;
 const kDefaultVolumeTick = 200;
+/** What one room's whiteboard may hold. */
+const kWhiteboardBytes = 8 * 1024 * 1024;
+const strokeBytes = (s: WireStroke) => s.points.length * 8 + (s.image?.length ?? 0) + 64;
 
 function emptyLive(): WireLiveInfo {
   return {
@@ -463,6 +468,7 @@ export class RoomHub {
       messageUuids: new Set(),
       live: emptyLive(),
       strokes: [],
+      strokeBytes: 0,
       emptyTimer: null,
       lifeTimer: null,
       volumeTimer: null,
@@ -904,8 +910,11 @@ export class RoomHub {
         authorUuid: me.uuid,
       };
       room.strokes.push(kept);
-      if (room.strokes.length > this.strokeLimit)
-        room.strokes.splice(0, room.strokes.length - this.strokeLimit);
+      room.strokeBytes += strokeBytes(kept);
+      // The oldest strokes make way once the board holds too many or too much.
+      while (room.strokes.length > this.strokeLimit || room.strokeBytes > kWhiteboardBytes) {
+        room.strokeBytes -= strokeBytes(room.strokes.shift()!);
+      }
       return ok(null, () =>
         this.broadcast(room, { event: "whiteboardStrokes", roomUuid: room.roomUuid, strokes: [kept] }, me),
       );
@@ -916,6 +925,7 @@ export class RoomHub {
         return fail(WireCodes.notSupported, "The room has no whiteboard");
       if (!isManager(me) && !me.isSharingWhiteboard) return forbidden("clear the whiteboard");
       room.strokes = [];
+      room.strokeBytes = 0;
       return ok(null, () =>
         this.broadcast(room, { event: "whiteboardCleared", roomUuid: room.roomUuid, byUuid: me.uuid }),
       );

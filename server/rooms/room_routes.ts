@@ -53,12 +53,26 @@ function httpStatusOf(code: number): number {
   return [400, 401, 403, 404, 409, 413].includes(code) ? code : 400;
 }
 
-/** The room socket and the attachment routes, over one hub on the shared store. */
-export async function roomRoutes(app: FastifyInstance, options: RoomRoutesOptions): Promise<void> {
+/**
+ * The room socket and the attachment routes, over one hub on the shared store. The hub is
+ * decorated on the instance that registers this plugin; the routes, their body parser and error
+ * handler stay in a context of their own.
+ */
+export async function roomRoutes(parent: FastifyInstance, options: RoomRoutesOptions): Promise<void> {
   const attachments = new AttachmentStore(options.attachmentDir);
   const hub = new RoomHub(options.store, attachments, options.hub);
-  app.decorate("roomHub", hub);
+  parent.decorate("roomHub", hub);
+  await parent.register(async (app) => scopedRoutes(app, hub, attachments, options));
+}
+// Not encapsulated, so that the decoration reaches the registering instance.
+Object.assign(roomRoutes, { [Symbol.for("skip-override")]: true });
 
+async function scopedRoutes(
+  app: FastifyInstance,
+  hub: RoomHub,
+  attachments: AttachmentStore,
+  options: RoomRoutesOptions,
+): Promise<void> {
   await app.register(fastifyWebsocket, {
     options: { maxPayload: WireLimits.hardMessageBytes },
     preClose(done) {

@@ -82,6 +82,9 @@ describe("order of calls", () => {
       WireCodes.notInitialized,
     );
     expect((await c.call("RoomRtcControllerApi", "joinRtcChannel", "r")).code).toBe(WireCodes.notInitialized);
+    await expect(c.call("RoomRtcVideoRender", "createVideoRenderer", "")).rejects.toMatchObject({
+      code: "1000",
+    });
     await c.call(
       "RoomKitApi",
       "initialize",
@@ -453,6 +456,21 @@ describe("messages", () => {
         )
       ).code,
     ).toBe(WireCodes.badRequest);
+  });
+
+  it("the meeting server's schedule notices reach the account's engines without a room or sender", async () => {
+    const alice = await signedIn("alice");
+    const bob = await signedIn("bob");
+    store.events.emit("passThrough", {
+      appKey: "app-a",
+      userUuid: "alice",
+      commandId: 100,
+      data: '{"type":100}',
+    });
+    const [e] = await alice.waitFor("MessageEventSink", "onReceivePassThroughMessage");
+    expect([e.roomUuid, e.senderUuid, e.commandId, e.data]).toEqual([null, null, 100, '{"type":100}']);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(bob.named("onReceivePassThroughMessage")).toEqual([]);
   });
 
   it("a pass-through message reaches the named member with its sender", async () => {

@@ -5,6 +5,7 @@ import {
   type StartScreenShareRequest,
   type VLRoomVirtualBackgroundSource,
 } from "../../roomkit_interface/src/protocol/controller_messages";
+import { EngineCallError } from "../../roomkit_interface/src/protocol/engine_call_error";
 import {
   sendEngineEvent,
   type EventArgs,
@@ -768,8 +769,9 @@ export class RoomEngine {
   // ---- renderers ----
 
   createVideoRenderer(roomUuid: string): SimpleResponse {
-    const refusal = this.notReady(false);
-    if (refusal) return refusal;
+    // Its reply's code is the texture id, so a refusal must fail the call instead.
+    if (this.appKey === null)
+      throw new EngineCallError(String(WireCodes.notInitialized), "The engine is not initialized");
     const id = this.textures.create(roomUuid);
     return SimpleResponse.create({ code: id, msg: "success", data1: id });
   }
