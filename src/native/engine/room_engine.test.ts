@@ -22,6 +22,7 @@ import {
 } from "../../roomkit_interface/src/protocol/room_messages";
 import { EngineTestClient } from "./engine_test_client";
 import { WireCodes } from "./room_wire";
+import { parseRemoteKey, remoteKey } from "./video_textures";
 
 let app: FastifyInstance;
 let base: string;
@@ -448,6 +449,15 @@ describe("messages", () => {
     expect((await bob.call("RoomChatControllerApi", "downloadAttachment", m.roomUuid, "nope")).code).toBe(
       WireCodes.notFound,
     );
+
+    // A download cancelled on its way fails as cancelled and writes nothing.
+    await bob.files.delete(path);
+    const download = bob.call("RoomChatControllerApi", "downloadAttachment", m.roomUuid, "msg-1");
+    expect(
+      (await bob.call("RoomChatControllerApi", "cancelDownloadAttachment", m.roomUuid, "msg-1")).code,
+    ).toBe(0);
+    expect((await download).code).toBe(WireCodes.cancelled);
+    expect(await bob.files.exists(path)).toBe(false);
   });
 
   it("an image arrives with its size and its thumbnail on the way", async () => {
@@ -623,5 +633,17 @@ describe("media", () => {
     const [e] = await bob.waitFor("RoomEventSink", "onRoomLiveStateChanged");
     expect(e.arg1).toBe(2);
     expect((await bob.call("RoomLiveControllerApi", "getLiveInfo", room)).liveInfo!.title).toBe("发布会");
+  });
+});
+
+describe("source keys", () => {
+  it.each([
+    ["a plain uuid", "bob", false],
+    ["a SIP device's uuid with colons", "sip-8001@10.0.0.1:5060", true],
+  ])("a remote key of %s reads back", (_what, userUuid, subStream) => {
+    expect(parseRemoteKey(remoteKey(userUuid, subStream))).toEqual({
+      userUuid,
+      kind: subStream ? "sub" : "main",
+    });
   });
 });
