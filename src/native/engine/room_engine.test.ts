@@ -511,10 +511,19 @@ describe("messages", () => {
       commandId: 100,
       data: '{"type":100}',
     });
-    const [e] = await alice.waitFor("MessageEventSink", "onReceivePassThroughMessage");
+    // Meetings of earlier tests may send their own state notices meanwhile.
+    const [e] = await alice.waitFor(
+      "MessageEventSink",
+      "onReceivePassThroughMessage",
+      (x) => x.commandId === 100,
+    );
     expect([e.roomUuid, e.senderUuid, e.commandId, e.data]).toEqual([null, null, 100, '{"type":100}']);
     await new Promise((r) => setTimeout(r, 30));
-    expect(bob.named("onReceivePassThroughMessage")).toEqual([]);
+    expect(
+      bob
+        .named("onReceivePassThroughMessage")
+        .filter((x) => (x.args[0] as { commandId: number }).commandId === 100),
+    ).toEqual([]);
   });
 
   it("a pass-through message reaches the named member with its sender", async () => {
