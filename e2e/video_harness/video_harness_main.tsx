@@ -1,7 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { installNativeHost } from "../../src/native/install";
-import { hostEngineViews } from "./host_views";
 import { VLRoomKit, type VLRoomContext } from "../../src/roomkit/src/roomkit";
 import type { VLRtcVideoRenderer } from "../../src/roomkit/src/api/rtc/vl_rtc_video_renderer";
 import { VLRoomContextProvider } from "../../src/roomkit/src/api/view/vl_room_context_provider";
@@ -21,7 +20,6 @@ import { VLRoomKitOptions } from "../../src/roomkit_interface/src/types/roomkit_
 //   /video-harness.html?appKey=...&user=...&token=...&room=...&name=...&remote=<uuid>
 
 installNativeHost();
-hostEngineViews();
 
 const query = new URLSearchParams(location.search);
 const param = (name: string) => query.get(name) ?? "";

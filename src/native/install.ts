@@ -1,5 +1,6 @@
 import { installNativeAlog } from "./alog/native_alog";
 import { engineViews } from "./engine/engine_views";
+import { hostEngineViews } from "./engine/host_views";
 import { installRoomEngine } from "./engine/install_engine";
 
 /** Everything the host app would provide natively, installed once before the system starts. */
@@ -7,4 +8,5 @@ export function installNativeHost(): void {
   installNativeAlog();
   // The engine answers its channels from now on; it connects and opens devices only when asked.
   engineViews.attach(installRoomEngine().engine);
+  hostEngineViews();
 }

@@ -1,8 +1,7 @@
-import { engineViews } from "../../src/native/engine/engine_views";
-import { StandardMessageCodec } from "../../src/platform/channels/standard_message_codec";
-import { PlatformViewRegistry } from "../../src/platform/platform_views";
-import { TextureRegistry } from "../../src/platform/textures";
-import { kWhiteboardViewType } from "../../src/roomkit_interface/src/protocol/channel_names";
+import { PlatformViewRegistry } from "../../platform/platform_views";
+import { TextureRegistry } from "../../platform/textures";
+import { kWhiteboardViewType } from "../../roomkit_interface/src/protocol/channel_names";
+import { engineViews } from "./engine_views";
 
 /**
  * What a host app does for the engine's views: each texture's video element goes into the
@@ -17,10 +16,8 @@ export function hostEngineViews(): void {
   });
 
   PlatformViewRegistry.instance.registerViewFactory(kWhiteboardViewType, (_viewId, params) => {
-    const decoded = StandardMessageCodec.instance.decodeMessage(params);
-    const roomUuid = decoded instanceof Map ? decoded.get("roomUuid") : undefined;
-    const board = typeof roomUuid === "string" ? engineViews.whiteboardElement(roomUuid) : null;
     // The engine keeps a room's board until the room is left; the view only shows it.
+    const board = engineViews.platformView(kWhiteboardViewType, params);
     return { element: board ?? document.createElement("div") };
   });
 }
