@@ -15,6 +15,7 @@ export default defineConfig({
       input: {
         main: fileURLToPath(new URL("./index.html", import.meta.url)),
         uiHarness: fileURLToPath(new URL("./ui-harness.html", import.meta.url)),
+        videoHarness: fileURLToPath(new URL("./video-harness.html", import.meta.url)),
       },
     },
   },

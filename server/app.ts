@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { join } from "node:path";
 import { loggerOptions } from "./log_mask";
 import { meetingPrefix, meetingRoutes } from "./meeting/meeting_routes";
+import { roomRoutes, type RoomRoutesOptions } from "./rooms/room_routes";
 import { loadSeed, type Seed } from "./store/seed";
 import { createStore, type MeetingStore, type StoreOptions } from "./store/store";
 
@@ -19,6 +20,8 @@ export interface ServerOptions {
   /** Apps and accounts to start with; the demo seed file when absent. */
   seed?: Seed;
   storeOptions?: StoreOptions;
+  /** Settings of the room back end (the room socket and chat attachments). */
+  rooms?: Omit<RoomRoutesOptions, "store">;
 }
 
 declare module "fastify" {
@@ -41,6 +44,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.get("/healthz", async () => ({ ok: true }));
   await app.register(meetingRoutes, { prefix: meetingPrefix, store });
+  await app.register(roomRoutes, { ...options.rooms, store });
 
   const root = options.staticRoot;
   const hasApp = Boolean(root && existsSync(join(root, "index.html")));

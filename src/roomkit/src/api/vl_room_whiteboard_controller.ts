@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import type { VLResult } from "../../../common/api_result";
 import type { VLRoomBaseController } from "./vl_room_base_controller";
 
@@ -10,6 +11,8 @@ export interface VLRoomWhiteboardController extends VLRoomBaseController {
   stopWhiteboardShare(): Promise<VLResult<void>>;
   /** Ends another member's share (a host or co-host action). */
   stopMemberWhiteboardShare(userUuid: string): Promise<VLResult<void>>;
+  /** A new view of the room's whiteboard, drawn by the engine in a host view. */
+  createWhiteboardView(): ReactElement;
   /** Drawing and its tool bar on or off for this client. */
   showWhiteboardTools(show: boolean): Promise<VLResult<void>>;
   /** Whether the local member shares the whiteboard. */

@@ -13,6 +13,7 @@ import {
   VLJoinRoomParams,
 } from "../../../roomkit_interface/src/types/room_service_models";
 import type { VLRoomContext } from "../api/vl_room_context";
+import { VLWhiteboardView } from "../api/view/vl_whiteboard_view";
 import { answerJoin, ScriptedEngine, wireMember, wireSnapshot } from "../testing/scripted_engine";
 import { VLRoomKit } from "./vl_room_kit_impl";
 
@@ -177,6 +178,14 @@ describe("whiteboard controller", () => {
     await call(room);
     expect(apiLines(info)).toEqual(line === null ? [] : [`_VLRoomWhiteboardControllerImpl ${line}`]);
     expect(engine.callsOf("RoomWhiteboardControllerApi", operation)).toEqual([args]);
+  });
+
+  it("creates a new view of the room's whiteboard at each call", async () => {
+    const room = await joinedRoom();
+    const view = room.whiteboardController.createWhiteboardView();
+    expect(view.type).toBe(VLWhiteboardView);
+    expect([view.props, view.key]).toEqual([{ roomUuid: "r1" }, "r1"]);
+    expect(room.whiteboardController.createWhiteboardView()).not.toBe(view);
   });
 
   it("passes the engine's refusal on", async () => {

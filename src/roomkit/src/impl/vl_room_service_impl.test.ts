@@ -148,6 +148,18 @@ describe("joining a room", () => {
     expect(callback.memberJoinRoom).not.toHaveBeenCalled();
   });
 
+  it("unregisters under the uuid it registered with, also when the snapshot names the room otherwise", async () => {
+    const { register, unregister } = registrations();
+    answerJoin(engine, wireSnapshot("R1"));
+    const room = (await join("r1")).data!;
+    expect(room.roomUuid).toBe("R1");
+    expect(roomService._roomContexts.get("R1")).toBe(room);
+    await engine.send("RoomEventSink", "onRoomEnd", "r1", "kickOut");
+    await untilNextTurn();
+    expect(unregister).toHaveBeenCalledWith("r1", register.mock.calls[0][1]);
+    expect(roomService._roomContexts.has("R1")).toBe(false);
+  });
+
   it("keeps the later of two joins of one room when the earlier one is disposed", async () => {
     answerJoin(engine, wireSnapshot("r1"));
     const first = (await join()).data!;

@@ -1,6 +1,8 @@
+import { createElement, type ReactElement } from "react";
 import type { VLResult } from "../../../common/api_result";
 import type { RoomWhiteboardControllerPlatform } from "../../../roomkit_interface/src/platform_interface/room_whiteboard_controller_platform";
 import type { VLRoomWhiteboardController } from "../api/vl_room_whiteboard_controller";
+import { VLWhiteboardView } from "../api/view/vl_whiteboard_view";
 import { _AloggerMixin } from "./alogger_mixin";
 import { type RoomSharingState, sharerStillInRoom } from "./room_sharing_state";
 
@@ -34,6 +36,11 @@ export class _VLRoomWhiteboardControllerImpl extends _AloggerMixin implements VL
 
   showWhiteboardTools(show: boolean): Promise<VLResult<void>> {
     return this.platform.setEnableDraw(this.roomContext.roomUuid, show);
+  }
+
+  createWhiteboardView(): ReactElement {
+    const roomUuid = this.roomContext.roomUuid;
+    return createElement(VLWhiteboardView, { roomUuid, key: roomUuid });
   }
 
   isSharingWhiteboard(): boolean {

@@ -1,0 +1,219 @@
+/**
+ * Bundled into the pages of the engine's browser tests: clients of the room engine, each with its
+ * own messenger pair and engine (the browser's devices and WebSocket), driven from the tests
+ * through `window.engineHarness`. Values crossing to the tests are plain JSON.
+ */
+import { LocalBinaryMessenger } from "../src/platform/channels/binary_messenger";
+import { EventChannel } from "../src/platform/channels/event_channel";
+import { rendererEventChannel } from "../src/roomkit_interface/src/protocol/channel_names";
+import {
+  StartScreenShareRequest,
+  VLRoomVirtualBackgroundSource,
+} from "../src/roomkit_interface/src/protocol/controller_messages";
+import { invokeEngineOperation } from "../src/roomkit_interface/src/protocol/engine_call";
+import { engineEvents, setEngineEventHandler } from "../src/roomkit_interface/src/protocol/engine_events";
+import { eventSinkNames } from "../src/roomkit_interface/src/protocol/protocol_codecs";
+import {
+  InitializeRequest,
+  JoinRoomOptions,
+  JoinRoomParams,
+} from "../src/roomkit_interface/src/protocol/room_messages";
+import { MemoryFileStore } from "../src/native/engine/engine_files";
+import { installRoomEngine, type InstalledRoomEngine } from "../src/native/engine/install_engine";
+
+interface Client {
+  app: LocalBinaryMessenger;
+  installed: InstalledRoomEngine;
+  files: MemoryFileStore;
+  events: { name: string; args: unknown }[];
+  frames: Map<number, unknown[]>;
+}
+
+/** A value as JSON can carry it: message instances and maps become objects. */
+function plain(value: unknown): unknown {
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [String(k), plain(v)]));
+  if (Array.isArray(value)) return value.map(plain);
+  if (typeof value === "object" && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
+  }
+  return value;
+}
+
+const clients: Client[] = [];
+
+const call = (c: Client, api: string, op: string, args: unknown[]) =>
+  (
+    invokeEngineOperation as (a: string, o: string, x: unknown[], m: LocalBinaryMessenger) => Promise<unknown>
+  )(api, op, args, c.app).then(plain);
+
+const harness = {
+  create(): number {
+    const app = new LocalBinaryMessenger();
+    const files = new MemoryFileStore();
+    const installed = installRoomEngine(app.peer, { files });
+    const client: Client = { app, installed, files, events: [], frames: new Map() };
+    for (const sink of eventSinkNames) {
+      for (const name of Object.keys(engineEvents[sink])) {
+        (
+          setEngineEventHandler as (
+            s: string,
+            n: string,
+            h: (...a: unknown[]) => null,
+            m: LocalBinaryMessenger,
+          ) => void
+        )(
+          sink,
+          name,
+          (...args) => {
+            client.events.push({ name, args: plain(args) });
+            return null;
+          },
+          app,
+        );
+      }
+    }
+    clients.push(client);
+    return clients.length - 1;
+  },
+
+  async signIn(id: number, appKey: string, userUuid: string, token: string): Promise<number> {
+    const c = clients[id];
+    await call(c, "RoomKitApi", "initialize", [
+      InitializeRequest.create({ appKey, reuseIM: false, useAssetServerConfig: false, extras: new Map() }),
+    ]);
+    return ((await call(c, "AuthServiceApi", "login", [userUuid, token])) as { code: number }).code;
+  },
+
+  join(id: number, roomUuid: string, userName: string, password: string | null): Promise<unknown> {
+    return call(clients[id], "RoomServiceApi", "joinRoom", [
+      JoinRoomParams.create({ roomUuid, userName, role: "", password }),
+      JoinRoomOptions.create({ unUsed: 0 }),
+    ]);
+  },
+
+  /** An operation whose arguments are all plain values. */
+  op(id: number, api: string, op: string, args: unknown[]): Promise<unknown> {
+    return call(clients[id], api, op, args);
+  },
+
+  /** A button that starts a screen share: the browser asks for the screen only on a user's gesture. */
+  shareButton(id: number, roomUuid: string): void {
+    const button = document.createElement("button");
+    button.textContent = "共享屏幕";
+    button.dataset.testid = "share-screen";
+    button.addEventListener("click", () => {
+      void call(clients[id], "RoomRtcControllerApi", "startScreenShare", [
+        StartScreenShareRequest.create({ roomUuid }),
+      ]).then((reply) => (harness.lastShare = reply as { code: number }));
+    });
+    document.body.append(button);
+  },
+  lastShare: null as { code: number } | null,
+
+  /** Whether the client's own screen is being captured now. */
+  capturing(id: number): boolean {
+    const screen = (clients[id].installed.engine as unknown as { screen: { stream: MediaStream } | null })
+      .screen;
+    return screen?.stream.getVideoTracks()[0]?.readyState === "live";
+  },
+
+  /** Writes a picture of one colour into the client's files. */
+  async writePicture(id: number, path: string, colour: string): Promise<void> {
+    const canvas = document.createElement("canvas");
+    canvas.width = 64;
+    canvas.height = 48;
+    const ctx = canvas.getContext("2d")!;
+    ctx.fillStyle = colour;
+    ctx.fillRect(0, 0, 64, 48);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
+    await clients[id].files.write(path, new Uint8Array(await blob.arrayBuffer()), "image/png");
+  },
+
+  virtualBackground(
+    id: number,
+    preview: boolean,
+    roomUuid: string,
+    enable: boolean,
+    path: string,
+  ): Promise<unknown> {
+    const source = VLRoomVirtualBackgroundSource.create({
+      backgroundSourceType: 2,
+      color: 0,
+      source: path,
+      blurDegree: 3,
+    });
+    return preview
+      ? call(clients[id], "PreviewRoomRtcControllerApi", "enableVirtualBackground", [enable, source])
+      : call(clients[id], "RoomRtcControllerApi", "enableVirtualBackground", [roomUuid, enable, source]);
+  },
+
+  /** A new texture shown in the page, whose renderer events are recorded. */
+  async texture(id: number, roomUuid: string): Promise<number> {
+    const c = clients[id];
+    const reply = (await call(c, "RoomRtcVideoRender", "createVideoRenderer", [roomUuid])) as {
+      code: number;
+    };
+    const textureId = reply.code;
+    const frames: unknown[] = [];
+    c.frames.set(textureId, frames);
+    new EventChannel(rendererEventChannel(textureId), undefined, c.app)
+      .receiveBroadcastStream()
+      .listen((e) => frames.push(plain(e)));
+    const element = c.installed.engine.textures.element(textureId)!;
+    element.dataset.testid = `texture-${id}-${textureId}`;
+    element.style.width = "160px";
+    element.style.height = "120px";
+    document.body.append(element);
+    return textureId;
+  },
+
+  frames(id: number, textureId: number): unknown[] {
+    return clients[id].frames.get(textureId) ?? [];
+  },
+
+  /** What the texture's element shows: its size, whether it plays, and what kind of track feeds it. */
+  video(id: number, textureId: number) {
+    const element = clients[id].installed.engine.textures.element(textureId)!;
+    const track = (element.srcObject as MediaStream | null)?.getVideoTracks()[0];
+    return {
+      width: element.videoWidth,
+      height: element.videoHeight,
+      playing: !element.paused && element.readyState >= 2,
+      drawn:
+        typeof CanvasCaptureMediaStreamTrack !== "undefined" &&
+        track instanceof CanvasCaptureMediaStreamTrack,
+      live: track?.readyState === "live",
+      mirrored: element.style.transform.includes("scaleX(-1)"),
+    };
+  },
+
+  /** Puts the room's whiteboard on the page. */
+  whiteboard(id: number, roomUuid: string): void {
+    const element = clients[id].installed.engine.whiteboardElement(roomUuid)!;
+    element.dataset.testid = `whiteboard-${id}`;
+    element.style.width = "300px";
+    element.style.height = "200px";
+    document.body.append(element);
+  },
+
+  /** How many pixels of the whiteboard are not white. */
+  inkOf(id: number): number {
+    const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="whiteboard-${id}"] canvas`)!;
+    const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let ink = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) ink++;
+    return ink;
+  },
+
+  events(id: number, name?: string): { name: string; args: unknown }[] {
+    return clients[id].events.filter((e) => name === undefined || e.name === name);
+  },
+};
+
+declare global {
+  interface Window {
+    engineHarness: typeof harness;
+  }
+}
+
+window.engineHarness = harness;

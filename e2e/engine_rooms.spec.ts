@@ -1,0 +1,296 @@
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { fileURLToPath } from "node:url";
+import { build, type Rolldown } from "vite";
+
+const appKey = "linvo-local-dev";
+const accounts = {
+  zhangwei: { userUuid: "demo-zhangwei", token: "local-dev-token-zhangwei" },
+  lina: { userUuid: "demo-lina", token: "local-dev-token-lina" },
+  wangfang: { userUuid: "demo-wangfang", token: "local-dev-token-wangfang" },
+} as const;
+type Who = keyof typeof accounts;
+
+let bundle = "";
+
+test.beforeAll(async () => {
+  const out = (await build({
+    configFile: false,
+    logLevel: "silent",
+    root: fileURLToPath(new URL("..", import.meta.url)),
+    build: {
+      write: false,
+      minify: false,
+      emptyOutDir: false,
+      lib: {
+        entry: fileURLToPath(new URL("./engine_harness.ts", import.meta.url)),
+        formats: ["iife"],
+        name: "engineHarnessBundle",
+      },
+    },
+  })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
+  const output = Array.isArray(out) ? out[0] : out;
+  bundle = (output.output[0] as Rolldown.OutputChunk).code;
+});
+
+/** Creates an instant meeting over the meeting server's API; its room uuid. */
+async function createMeeting(
+  request: APIRequestContext,
+  owner: Who,
+  password: string | null = null,
+): Promise<string> {
+  const { userUuid, token } = accounts[owner];
+  const response = await request.put(`/scene/meeting/${appKey}/v1/create/1`, {
+    headers: { user: userUuid, token, appkey: appKey, "content-type": "application/json" },
+    data: { password, roomConfig: { resource: { rtc: true, chatroom: true, whiteboard: true } } },
+  });
+  const body = (await response.json()) as { code: number; data: { roomUuid: string } };
+  expect(body.code).toBe(0);
+  return body.data.roomUuid;
+}
+
+/** A tab with the app's page and a client of the engine in it, signed in as `who`. */
+async function tab(page: Page, who: Who): Promise<Page> {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto("/");
+  await page.addScriptTag({ content: bundle });
+  const { userUuid, token } = accounts[who];
+  const code = await page.evaluate(
+    async ([u, t, k]) => {
+      const id = window.engineHarness.create();
+      return window.engineHarness.signIn(id, k, u, t);
+    },
+    [userUuid, token, appKey] as const,
+  );
+  expect(code).toBe(0);
+  expect(errors).toEqual([]);
+  return page;
+}
+
+const join = (page: Page, roomUuid: string, name: string, password: string | null = null) =>
+  page.evaluate(([r, n, p]) => window.engineHarness.join(0, r, n, p) as Promise<{ code: number }>, [
+    roomUuid,
+    name,
+    password,
+  ] as const);
+
+const op = (page: Page, api: string, name: string, ...args: unknown[]) =>
+  page.evaluate(([a, o, x]) => window.engineHarness.op(0, a, o, x) as Promise<{ code: number }>, [
+    api,
+    name,
+    args,
+  ] as const);
+
+const events = (page: Page, name: string) => page.evaluate((n) => window.engineHarness.events(0, n), name);
+
+test("the page installs the engine without connecting or opening a device", async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    const Socket = window.WebSocket;
+    window.WebSocket = class extends Socket {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        w.opened.push(`socket ${String(url)}`);
+      }
+    };
+    const media = navigator.mediaDevices;
+    const getUserMedia = media.getUserMedia.bind(media);
+    media.getUserMedia = (constraints) => {
+      w.opened.push("media");
+      return getUserMedia(constraints);
+    };
+  });
+  const errors: string[] = [];
+  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Linvo会议" })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("two tabs in one room: password, joins, camera pictures and a host's mute", async ({
+  context,
+  request,
+}) => {
+  const roomUuid = await createMeeting(request, "zhangwei", "2468");
+  const host = await tab(await context.newPage(), "zhangwei");
+  const guest = await tab(await context.newPage(), "lina");
+
+  expect((await join(guest, roomUuid, "李娜")).code).toBe(1020);
+  expect((await join(guest, roomUuid, "李娜", "1357")).code).toBe(1020);
+  expect((await join(host, roomUuid, "张伟")).code).toBe(0);
+  expect((await join(guest, roomUuid, "李娜", "2468")).code).toBe(0);
+  await expect.poll(async () => (await events(host, "onMemberJoinRoom")).length).toBe(1);
+  for (const p of [host, guest])
+    expect((await op(p, "RoomRtcControllerApi", "joinRtcChannel", roomUuid)).code).toBe(0);
+
+  // The guest's camera is Chromium's fake device; the host sees the guest's drawn picture.
+  expect((await op(guest, "RoomRtcControllerApi", "unmuteMyVideo", roomUuid)).code).toBe(0);
+  const local = await guest.evaluate((r) => window.engineHarness.texture(0, r), roomUuid);
+  expect((await op(guest, "RoomRtcVideoRender", "setupLocalVideoRenderer", local)).code).toBe(0);
+  expect((await op(guest, "RoomRtcVideoRender", "setMirror", local, true)).code).toBe(0);
+  await expect
+    .poll(() => guest.evaluate((t) => window.engineHarness.video(0, t), local))
+    .toMatchObject({ playing: true, live: true, drawn: false, mirrored: true });
+  await expect
+    .poll(() => guest.evaluate((t) => window.engineHarness.frames(0, t), local))
+    .toContainEqual({ event: "onFirstFrameRendered" });
+
+  const remote = await host.evaluate((r) => window.engineHarness.texture(0, r), roomUuid);
+  await op(host, "RoomRtcVideoRender", "setupRemoteVideoRenderer", "demo-lina", remote);
+  await op(host, "RoomRtcControllerApi", "subscribeRemoteVideoStream", roomUuid, "demo-lina", 1, true);
+  await expect
+    .poll(() => host.evaluate((t) => window.engineHarness.video(0, t), remote))
+    .toMatchObject({ width: 640, height: 360, playing: true, drawn: true });
+  await expect
+    .poll(() => host.evaluate((t) => window.engineHarness.frames(0, t), remote))
+    .toEqual([
+      { event: "onFrameResolutionChanged", width: 640, height: 360, rotation: 0 },
+      { event: "onFirstFrameRendered" },
+    ]);
+  await host.getByTestId(`texture-0-${remote}`).screenshot();
+
+  // The guest's microphone; the host turns it off, the guest may not do the same to the host.
+  expect((await op(guest, "RoomRtcControllerApi", "unmuteMyAudio", roomUuid)).code).toBe(0);
+  expect((await op(guest, "RoomRtcControllerApi", "muteMemberAudio", roomUuid, "demo-zhangwei")).code).toBe(
+    403,
+  );
+  expect((await op(host, "RoomRtcControllerApi", "muteMemberAudio", roomUuid, "demo-lina")).code).toBe(0);
+  await expect
+    .poll(async () =>
+      (await events(guest, "onMemberAudioMuteChanged")).map((e) => (e.args as [{ isOn: boolean }])[0].isOn),
+    )
+    .toEqual([true, false]);
+
+  // Turning the camera off stops the local picture.
+  expect((await op(guest, "RoomRtcControllerApi", "muteMyVideo", roomUuid)).code).toBe(0);
+  await expect
+    .poll(() => guest.evaluate((t) => window.engineHarness.video(0, t), local))
+    .toMatchObject({ live: false });
+
+  expect((await op(host, "RoomContextApi", "endRoom", roomUuid, false)).code).toBe(0);
+  await expect
+    .poll(async () => (await events(guest, "onRoomEnd")).map((e) => e.args))
+    .toEqual([[roomUuid, "closeByMember"]]);
+});
+
+test("the whiteboard: the sharer draws, the other tab sees the ink", async ({ context, request }) => {
+  const roomUuid = await createMeeting(request, "zhangwei");
+  const host = await tab(await context.newPage(), "zhangwei");
+  const guest = await tab(await context.newPage(), "wangfang");
+  for (const [p, name] of [
+    [host, "张伟"],
+    [guest, "王芳"],
+  ] as const) {
+    expect((await join(p, roomUuid, name)).code).toBe(0);
+  }
+  expect((await op(host, "RoomWhiteboardControllerApi", "startWhiteboardShare", roomUuid)).code).toBe(0);
+  expect((await op(host, "RoomWhiteboardControllerApi", "setEnableDraw", roomUuid, true)).code).toBe(0);
+  await host.evaluate((r) => window.engineHarness.whiteboard(0, r), roomUuid);
+  await guest.evaluate((r) => window.engineHarness.whiteboard(0, r), roomUuid);
+  expect(await guest.evaluate(() => window.engineHarness.inkOf(0))).toBe(0);
+
+  await host.bringToFront();
+  const board = host.getByTestId("whiteboard-0");
+  const box = (await board.boundingBox())!;
+  await host.mouse.move(box.x + 40, box.y + 40);
+  await host.mouse.down();
+  await host.mouse.move(box.x + 200, box.y + 150, { steps: 8 });
+  await host.mouse.up();
+  await expect.poll(() => guest.evaluate(() => window.engineHarness.inkOf(0))).toBeGreaterThan(50);
+
+  // The guest has no drawing right: its stroke is refused and reported as a whiteboard error.
+  expect((await op(guest, "RoomWhiteboardControllerApi", "setEnableDraw", roomUuid, true)).code).toBe(0);
+  await guest.bringToFront();
+  const guestBoard = guest.getByTestId("whiteboard-0");
+  const gbox = (await guestBoard.boundingBox())!;
+  await guest.mouse.move(gbox.x + 250, gbox.y + 30);
+  await guest.mouse.down();
+  await guest.mouse.move(gbox.x + 280, gbox.y + 60, { steps: 4 });
+  await guest.mouse.up();
+  await expect.poll(async () => (await events(guest, "onWhiteboardError")).length).toBe(1);
+});
+
+test("the preview shows the virtual background on the local picture", async ({ page }) => {
+  await tab(page, "zhangwei");
+  await page.evaluate(() => window.engineHarness.writePicture(0, "/backgrounds/sea.png", "#1e88e5"));
+  expect((await op(page, "PreviewRoomRtcControllerApi", "startPreview")).code).toBe(0);
+  const local = await page.evaluate(() => window.engineHarness.texture(0, ""));
+  await op(page, "RoomRtcVideoRender", "setupLocalVideoRenderer", local);
+  await expect
+    .poll(() => page.evaluate((t) => window.engineHarness.video(0, t), local))
+    .toMatchObject({ playing: true, drawn: false });
+
+  await page.evaluate(() =>
+    window.engineHarness.virtualBackground(0, true, "", true, "/backgrounds/sea.png"),
+  );
+  await expect
+    .poll(async () => (await events(page, "onRtcVirtualBackgroundSourceEnabled")).map((e) => e.args))
+    .toEqual([[{ roomUuid: "", enabled: true, reason: 0 }]]);
+  await expect
+    .poll(() => page.evaluate((t) => window.engineHarness.video(0, t), local))
+    .toMatchObject({ playing: true, drawn: true });
+  // The corner of the picture is the chosen background's blue.
+  const corner = await page.evaluate((t) => {
+    const video = document.querySelector<HTMLVideoElement>(`[data-testid="texture-0-${t}"]`)!;
+    const canvas = document.createElement("canvas");
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    const ctx = canvas.getContext("2d")!;
+    ctx.drawImage(video, 0, 0);
+    return [...ctx.getImageData(4, 4, 1, 1).data];
+  }, local);
+  expect(corner[2]).toBeGreaterThan(150);
+  expect(corner[0]).toBeLessThan(100);
+
+  await page.evaluate(() =>
+    window.engineHarness.virtualBackground(0, true, "", false, "/backgrounds/sea.png"),
+  );
+  await expect
+    .poll(() => page.evaluate((t) => window.engineHarness.video(0, t), local))
+    .toMatchObject({ drawn: false });
+  expect((await op(page, "PreviewRoomRtcControllerApi", "stopPreview")).code).toBe(0);
+  await expect
+    .poll(() => page.evaluate((t) => window.engineHarness.video(0, t), local))
+    .toMatchObject({ live: false });
+});
+
+test("a screen share: the browser's screen for the sharer, its drawn picture for the others", async ({
+  context,
+  request,
+}) => {
+  const roomUuid = await createMeeting(request, "zhangwei");
+  const host = await tab(await context.newPage(), "zhangwei");
+  const guest = await tab(await context.newPage(), "lina");
+  for (const [p, name] of [
+    [host, "张伟"],
+    [guest, "李娜"],
+  ] as const) {
+    expect((await join(p, roomUuid, name)).code).toBe(0);
+    expect((await op(p, "RoomRtcControllerApi", "joinRtcChannel", roomUuid)).code).toBe(0);
+  }
+  await guest.evaluate((r) => window.engineHarness.shareButton(0, r), roomUuid);
+  await guest.getByTestId("share-screen").click();
+  await expect.poll(() => guest.evaluate(() => window.engineHarness.lastShare)).toMatchObject({ code: 0 });
+  expect(await guest.evaluate(() => window.engineHarness.capturing(0))).toBe(true);
+  await expect
+    .poll(async () => (await events(host, "onMemberScreenShareStateChanged")).map((e) => e.args))
+    .toEqual([[{ roomUuid, userUuid: "demo-lina", operateUuid: "demo-lina", isOn: true }]]);
+
+  const shared = await host.evaluate((r) => window.engineHarness.texture(0, r), roomUuid);
+  await op(host, "RoomRtcVideoRender", "setupRemoteSubStreamVideoRenderer", "demo-lina", shared);
+  await op(host, "RoomRtcControllerApi", "subscribeRemoteSubStreamVideo", roomUuid, "demo-lina", true);
+  await expect
+    .poll(() => host.evaluate((t) => window.engineHarness.video(0, t), shared))
+    .toMatchObject({ width: 1280, height: 720, drawn: true, playing: true });
+
+  expect((await op(host, "RoomRtcControllerApi", "stopMemberScreenShare", roomUuid, "demo-lina")).code).toBe(
+    0,
+  );
+  await expect.poll(() => guest.evaluate(() => window.engineHarness.capturing(0))).toBe(false);
+  await expect
+    .poll(() => host.evaluate((t) => window.engineHarness.video(0, t), shared))
+    .toMatchObject({ live: false });
+});

@@ -1,0 +1,281 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import fastifyWebsocket from "@fastify/websocket";
+import { createReadStream } from "node:fs";
+import {
+  kAttachmentPath,
+  kRoomSocketPath,
+  WireCodes,
+  WireLimits,
+  type UploadRequest,
+} from "../../src/native/engine/room_wire";
+import type { AccountView, MeetingStore } from "../store/store";
+import { AttachmentError, AttachmentStore } from "./attachment_store";
+import { RoomHub, type RoomHubOptions } from "./room_hub";
+
+export interface RoomRoutesOptions {
+  store: MeetingStore;
+  hub?: RoomHubOptions;
+  /** Folder for chat attachments; a new temporary one when absent. */
+  attachmentDir?: string;
+  /** Time between heartbeats; a connection that misses one is dropped. */
+  heartbeatMs?: number;
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    /** The room back end behind the room socket. */
+    roomHub: RoomHub;
+  }
+}
+
+/** A client that lets this much pile up unread is too slow for its rooms and is dropped. */
+const kMaxBuffered = 16 * 1024 * 1024;
+
+const mimeTypes: Record<string, string> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  gif: "image/gif",
+  bmp: "image/bmp",
+  webp: "image/webp",
+  pdf: "application/pdf",
+  txt: "text/plain; charset=utf-8",
+  mp4: "video/mp4",
+  mp3: "audio/mpeg",
+  zip: "application/zip",
+};
+
+const envelope = (code: number, msg: string, data?: unknown) =>
+  data === undefined ? { code, msg } : { code, msg, data };
+
+function httpStatusOf(code: number): number {
+  if (code === WireCodes.ok) return 200;
+  return [400, 401, 403, 404, 409, 413].includes(code) ? code : 400;
+}
+
+/**
+ * The room socket and the attachment routes, over one hub on the shared store. The hub is
+ * decorated on the instance that registers this plugin; the routes, their body parser and error
+ * handler stay in a context of their own.
+ */
+export async function roomRoutes(parent: FastifyInstance, options: RoomRoutesOptions): Promise<void> {
+  const attachments = new AttachmentStore(options.attachmentDir);
+  const hub = new RoomHub(options.store, attachments, options.hub);
+  parent.decorate("roomHub", hub);
+  await parent.register(async (app) => scopedRoutes(app, hub, attachments, options));
+}
+// Not encapsulated, so that the decoration reaches the registering instance.
+Object.assign(roomRoutes, { [Symbol.for("skip-override")]: true });
+
+async function scopedRoutes(
+  app: FastifyInstance,
+  hub: RoomHub,
+  attachments: AttachmentStore,
+  options: RoomRoutesOptions,
+): Promise<void> {
+  await app.register(fastifyWebsocket, {
+    options: { maxPayload: WireLimits.hardMessageBytes },
+    preClose(done) {
+      // Rooms end with their reason before the sockets go.
+      hub.shutdown();
+      for (const client of this.websocketServer.clients) client.close(1001, "server closing");
+      this.websocketServer.close(() => done());
+    },
+  });
+  app.addHook("onClose", async () => attachments.close());
+
+  const heartbeatMs = options.heartbeatMs ?? 30_000;
+  app.get(kRoomSocketPath, { websocket: true }, (socket, request) => {
+    let alive = true;
+    const origin = `${request.protocol}://${request.headers.host ?? "localhost"}`;
+    const connection = hub.connect(
+      {
+        send(text) {
+          if (socket.readyState !== socket.OPEN) return;
+          if (socket.bufferedAmount > kMaxBuffered) {
+            socket.terminate();
+            return;
+          }
+          socket.send(text);
+        },
+        close: (code, reason) => socket.close(code, reason),
+      },
+      origin,
+    );
+    const heartbeat = setInterval(() => {
+      if (!alive) {
+        socket.terminate();
+        return;
+      }
+      alive = false;
+      socket.ping();
+    }, heartbeatMs);
+    heartbeat.unref();
+    socket.on("pong", () => (alive = true));
+    socket.on("message", (data, isBinary) => {
+      alive = true;
+      if (isBinary) {
+        socket.send(
+          JSON.stringify({ type: "error", code: WireCodes.badRequest, msg: "Binary frames are not read" }),
+        );
+        return;
+      }
+      connection.message(Array.isArray(data) ? Buffer.concat(data).toString("utf8") : data.toString());
+    });
+    socket.on("error", () => socket.terminate());
+    socket.on("close", () => {
+      clearInterval(heartbeat);
+      connection.closed();
+    });
+  });
+
+  app.addContentTypeParser(
+    "application/octet-stream",
+    { parseAs: "buffer", bodyLimit: WireLimits.thumbBytes },
+    (_request, body, done) => done(null, body),
+  );
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      app.log.error(error);
+      return reply.code(500).send(envelope(500, "Server error"));
+    }
+    const code = status === 413 ? WireCodes.tooLarge : status;
+    return reply.code(status).send(envelope(code, error.message));
+  });
+
+  // The ticket is checked before a body is read, so nobody unknown can push bytes at the server.
+  const accounts = new WeakMap<FastifyRequest, AccountView>();
+  const onRequest = async (request: FastifyRequest, reply: FastifyReply) => {
+    const header = request.headers.authorization ?? "";
+    const ticket = header.startsWith("Bearer ") ? header.slice(7) : "";
+    const account = ticket ? hub.accountOfTicket(ticket) : undefined;
+    if (!account) return reply.code(401).send(envelope(WireCodes.notSignedIn, "Not signed in"));
+    accounts.set(request, account);
+  };
+  const signedIn = (request: FastifyRequest): AccountView => accounts.get(request)!;
+  const refuse = (reply: FastifyReply, error: unknown) => {
+    if (error instanceof AttachmentError)
+      return reply.code(httpStatusOf(error.code)).send(envelope(error.code, error.message));
+    throw error;
+  };
+
+  const idParams = {
+    type: "object",
+    required: ["id"],
+    properties: { id: { type: "string", pattern: "^[0-9a-f]{32}$" } },
+  } as const;
+
+  app.post<{ Body: UploadRequest }>(
+    `${kAttachmentPath}/uploads`,
+    {
+      onRequest,
+      schema: {
+        body: {
+          type: "object",
+          additionalProperties: false,
+          required: ["roomUuid", "messageUuid", "kind", "name", "size", "thumbSize"],
+          properties: {
+            roomUuid: { type: "string", minLength: 1, maxLength: WireLimits.text },
+            messageUuid: {
+              type: "string",
+              minLength: 1,
+              maxLength: WireLimits.text,
+              pattern: "^[A-Za-z0-9._-]+$",
+            },
+            kind: { enum: ["image", "file"] },
+            name: { type: "string", minLength: 1, maxLength: 1024 },
+            size: { type: "integer", minimum: 0 },
+            thumbSize: { type: ["integer", "null"], minimum: 1 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const account = signedIn(request);
+      const body = request.body;
+      if (!hub.isInChatroom(body.roomUuid, account.userUuid)) {
+        return reply.code(403).send(envelope(WireCodes.forbidden, "Not in the room's chat room"));
+      }
+      try {
+        return envelope(0, "success", attachments.create(account.userUuid, body));
+      } catch (error) {
+        return refuse(reply, error);
+      }
+    },
+  );
+
+  app.put<{ Params: { id: string }; Querystring: { offset: number }; Body: Buffer }>(
+    `${kAttachmentPath}/uploads/:id`,
+    {
+      onRequest,
+      bodyLimit: WireLimits.chunkBytes,
+      schema: {
+        params: idParams,
+        querystring: {
+          type: "object",
+          required: ["offset"],
+          properties: { offset: { type: "integer", minimum: 0 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const account = signedIn(request);
+      if (!Buffer.isBuffer(request.body)) {
+        return reply
+          .code(400)
+          .send(envelope(WireCodes.badRequest, "Send the bytes as application/octet-stream"));
+      }
+      try {
+        const progress = await attachments.writeChunk(
+          request.params.id,
+          account.userUuid,
+          request.query.offset,
+          request.body,
+        );
+        return envelope(0, "success", progress);
+      } catch (error) {
+        return refuse(reply, error);
+      }
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: Buffer }>(
+    `${kAttachmentPath}/uploads/:id/thumb`,
+    { onRequest, bodyLimit: WireLimits.thumbBytes, schema: { params: idParams } },
+    async (request, reply) => {
+      const account = signedIn(request);
+      if (!Buffer.isBuffer(request.body)) {
+        return reply
+          .code(400)
+          .send(envelope(WireCodes.badRequest, "Send the bytes as application/octet-stream"));
+      }
+      try {
+        await attachments.writeThumb(request.params.id, account.userUuid, request.body);
+        return envelope(0, "success");
+      } catch (error) {
+        return refuse(reply, error);
+      }
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    `${kAttachmentPath}/files/:id`,
+    { onRequest, schema: { params: idParams } },
+    async (request, reply) => {
+      const account = signedIn(request);
+      const found = attachments.find(request.params.id);
+      if (!found) return reply.code(404).send(envelope(WireCodes.notFound, "No such file"));
+      if (!hub.isMember(found.file.roomUuid, account.userUuid)) {
+        return reply.code(403).send(envelope(WireCodes.forbidden, "Not a member of the file's room"));
+      }
+      const extension = found.file.extension ?? "";
+      return reply
+        .header("content-type", mimeTypes[extension] ?? "application/octet-stream")
+        .header("content-length", String(found.size))
+        .header("content-disposition", `attachment; filename*=UTF-8''${encodeURIComponent(found.name)}`)
+        .header("cache-control", "private, no-store")
+        .send(createReadStream(found.path));
+    },
+  );
+}

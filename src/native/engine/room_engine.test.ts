@@ -1,0 +1,593 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { FastifyInstance } from "fastify";
+import { buildServer } from "../../../server/app";
+import { roomTestSeed } from "../../../server/rooms/room_test_support";
+import type { MeetingStore, MeetingView, RoomSetup } from "../../../server/store/store";
+import { EventChannel } from "../../platform/channels/event_channel";
+import { rendererEventChannel } from "../../roomkit_interface/src/protocol/channel_names";
+import {
+  RoomLiveRequest,
+  StartScreenShareRequest,
+  VLRoomVirtualBackgroundSource,
+} from "../../roomkit_interface/src/protocol/controller_messages";
+import { engineOperations } from "../../roomkit_interface/src/protocol/engine_operations";
+import type { RoomMessage } from "../../roomkit_interface/src/protocol/event_messages";
+import { hostApiNames } from "../../roomkit_interface/src/protocol/protocol_codecs";
+import {
+  InitializeRequest,
+  JoinRoomOptions,
+  JoinRoomParams,
+  PreviewRoomOptions,
+  PreviewRoomParams,
+} from "../../roomkit_interface/src/protocol/room_messages";
+import { EngineTestClient } from "./engine_test_client";
+import { WireCodes } from "./room_wire";
+
+let app: FastifyInstance;
+let base: string;
+let store: MeetingStore;
+const clients: EngineTestClient[] = [];
+
+beforeAll(async () => {
+  app = await buildServer({ seed: roomTestSeed, rooms: { hub: { emptyRoomGraceMs: 200 } } });
+  base = await app.listen({ port: 0, host: "127.0.0.1" });
+  store = app.meetingStore;
+});
+afterAll(async () => {
+  await app.close();
+});
+afterEach(() => {
+  for (const c of clients.splice(0)) c.close();
+});
+
+type Who = "alice" | "bob" | "carol" | "dave";
+
+function client(): EngineTestClient {
+  const c = new EngineTestClient(base);
+  clients.push(c);
+  return c;
+}
+
+async function signedIn(who: Who): Promise<EngineTestClient> {
+  const c = client();
+  expect(await c.signIn("app-a", who, `${who}-token`)).toBe(0);
+  return c;
+}
+
+function meeting(setup: RoomSetup = {}): MeetingView {
+  return store.createInstantMeeting(store.getAccount("app-a", "alice")!, 1, setup);
+}
+
+async function inRoom(who: Who, roomUuid: string, password: string | null = null): Promise<EngineTestClient> {
+  const c = await signedIn(who);
+  const reply = await c.join(roomUuid, who.toUpperCase(), password);
+  expect(reply.code).toBe(0);
+  return c;
+}
+
+/** Three members in one room: alice (the owner and host), bob and carol. */
+async function threeInRoom(setup: RoomSetup = {}) {
+  const m = meeting(setup);
+  const alice = await inRoom("alice", m.roomUuid);
+  const bob = await inRoom("bob", m.roomUuid);
+  const carol = await inRoom("carol", m.roomUuid);
+  await alice.waitFor("RoomEventSink", "onMemberJoinRoom", (e) => e.uuids?.[0] === "carol");
+  return { m, room: m.roomUuid, alice, bob, carol };
+}
+
+describe("order of calls", () => {
+  it("answers before initialize with 1000, and a join before login with 401", async () => {
+    const c = client();
+    expect((await c.call("AuthServiceApi", "login", "alice", "alice-token")).code).toBe(
+      WireCodes.notInitialized,
+    );
+    expect((await c.call("RoomRtcControllerApi", "joinRtcChannel", "r")).code).toBe(WireCodes.notInitialized);
+    await expect(c.call("RoomRtcVideoRender", "createVideoRenderer", "")).rejects.toMatchObject({
+      code: "1000",
+    });
+    await c.call(
+      "RoomKitApi",
+      "initialize",
+      InitializeRequest.create({
+        appKey: "app-a",
+        reuseIM: false,
+        useAssetServerConfig: false,
+        extras: new Map(),
+      }),
+    );
+    const join = await c.join("any", "X");
+    expect(join.code).toBe(WireCodes.notSignedIn);
+    expect(join.snapshot).toBeNull();
+    expect(c.installed.engine).toBeDefined();
+    expect(c.sockets).toEqual([]);
+  });
+
+  it("signs in with the store's token and reports the status", async () => {
+    const c = client();
+    expect(await c.signIn("app-a", "alice", "wrong")).toBe(WireCodes.notSignedIn);
+    expect((await c.call("AuthServiceApi", "login", "alice", "alice-token")).code).toBe(0);
+    const [event] = await c.waitFor(
+      "AuthStatusEventSink",
+      "onAuthStatusChanged",
+      (e) => e.status === "LoggedIn",
+    );
+    expect(event.isLoggedIn).toBe(true);
+    expect((await c.call("RoomKitApi", "sdkVersions")).roomKitVersion).toBe("1.8.1");
+  });
+
+  it("answers every one of the 67 operation channels with one reply of its class", async () => {
+    const c = await signedIn("alice");
+    const source = VLRoomVirtualBackgroundSource.create({
+      backgroundSourceType: 2,
+      color: 0,
+      source: "/none",
+      blurDegree: 3,
+    });
+    const live = RoomLiveRequest.create({ title: "t", liveLayout: 1, userUuidList: [] });
+    const sample: Record<string, unknown[]> = {
+      "RoomKitApi.initialize": [
+        InitializeRequest.create({ appKey: "app-a", reuseIM: false, useAssetServerConfig: false }),
+      ],
+      "RoomServiceApi.joinRoom": [
+        JoinRoomParams.create({ roomUuid: "none", userName: "A", role: "" }),
+        JoinRoomOptions.create({ unUsed: 0 }),
+      ],
+      "RoomServiceApi.previewRoom": [PreviewRoomParams.create({}), PreviewRoomOptions.create({})],
+      "RoomRtcControllerApi.enableVirtualBackground": ["none", true, source],
+      "RoomRtcControllerApi.startScreenShare": [StartScreenShareRequest.create({ roomUuid: "none" })],
+      "PreviewRoomRtcControllerApi.enableVirtualBackground": [false, source],
+      "RoomLiveControllerApi.startLive": ["none", live],
+      "RoomLiveControllerApi.updateLive": ["none", live],
+    };
+    const byKind = { text: "none", int: 7, real: 0.5, bool: true, textList: [] as string[] };
+    let count = 0;
+    for (const api of hostApiNames) {
+      for (const [op, spec] of Object.entries(engineOperations[api])) {
+        if (op === "logout") continue;
+        const args =
+          sample[`${api}.${op}`] ??
+          (spec.args === null
+            ? []
+            : spec.args.map((k: { name: string }) => byKind[k.name as keyof typeof byKind]));
+        const reply = await (c.call as (a: string, o: string, ...x: unknown[]) => Promise<unknown>)(
+          api,
+          op,
+          ...args,
+        );
+        expect(spec.reply.is(reply), `${api}.${op}`).toBe(true);
+        count++;
+      }
+    }
+    expect((await c.call("AuthServiceApi", "logout")).code).toBe(0);
+    expect(count + 1).toBe(67);
+    expect(c.failures).toEqual([]);
+  });
+});
+
+describe("joining", () => {
+  it.each([
+    ["without the password", null, WireCodes.passwordWrong],
+    ["with a wrong password", "999999", WireCodes.passwordWrong],
+    ["with the password", "246810", 0],
+  ])("a room with a password, joined %s, answers %i", async (_what, password, code) => {
+    const m = meeting({ password: "246810" });
+    const bob = await signedIn("bob");
+    const reply = await bob.join(m.roomUuid, "Bob", password);
+    expect(reply.code).toBe(code);
+    expect(reply.snapshot === null).toBe(code !== 0);
+  });
+
+  it("members see each other: the snapshot, and the join events", async () => {
+    const m = meeting({ properties: { extraData: '{"maxCount":300}' } });
+    const alice = await inRoom("alice", m.roomUuid);
+    const bob = await signedIn("bob");
+    const reply = await bob.join(m.roomUuid, "Bob");
+    const snapshot = reply.snapshot!;
+    expect(snapshot.localMember!.uuid).toBe("bob");
+    expect(snapshot.localMember!.role!.name).toBe("member");
+    expect(snapshot.remoteMembers.map((x) => [x!.uuid, x!.role!.name])).toEqual([["alice", "host"]]);
+    expect(snapshot.properties!.get("extraData")).toBe('{"maxCount":300}');
+    expect(snapshot.isChatroomSupported).toBe(true);
+    const [joined] = await alice.waitFor("RoomEventSink", "onMemberJoinRoom");
+    expect(joined.roomUuid).toBe(m.roomUuid);
+    expect(joined.members!.map((x) => [x!.uuid, x!.name, x!.clientType])).toEqual([["bob", "Bob", "web"]]);
+
+    expect((await bob.call("RoomRtcControllerApi", "joinRtcChannel", m.roomUuid)).code).toBe(0);
+    for (const c of [alice, bob]) {
+      await c.waitFor("RoomEventSink", "onMemberJoinRtcChannel", (e) => e.uuids?.[0] === "bob");
+    }
+  });
+
+  it("members joining at once each see the others, and no event comes before its join reply", async () => {
+    const m = meeting();
+    const alice = await inRoom("alice", m.roomUuid);
+    const others = await Promise.all((["bob", "carol", "dave"] as const).map((who) => signedIn(who)));
+    const replies = await Promise.all(others.map((c, i) => c.join(m.roomUuid, `M${i}`)));
+    expect(replies.map((r) => r.code)).toEqual([0, 0, 0]);
+    await alice.waitFor(
+      "RoomEventSink",
+      "onMemberJoinRoom",
+      () => alice.named("onMemberJoinRoom").length === 3,
+    );
+    for (const [i, c] of others.entries()) {
+      // What each member knows: its snapshot plus the joins it heard afterwards.
+      const known = new Set(replies[i].snapshot!.remoteMembers.map((x) => x!.uuid));
+      await new Promise((r) => setTimeout(r, 50));
+      for (const e of c.named("onMemberJoinRoom"))
+        for (const x of (e.args[0] as { uuids: string[] }).uuids) known.add(x);
+      expect(known.size).toBe(3);
+      expect(c.early).toEqual([]);
+    }
+  });
+});
+
+describe("rights", () => {
+  it("a host mutes a member, a member may not do the same", async () => {
+    const { room, alice, bob, carol } = await threeInRoom();
+    expect((await bob.call("RoomRtcControllerApi", "unmuteMyAudio", room)).code).toBe(0);
+    await carol.waitFor("RoomEventSink", "onMemberAudioMuteChanged", (e) => e.userUuid === "bob" && e.isOn);
+    expect((await carol.call("RoomRtcControllerApi", "muteMemberAudio", room, "bob")).code).toBe(
+      WireCodes.forbidden,
+    );
+    expect((await alice.call("RoomRtcControllerApi", "muteMemberAudio", room, "bob")).code).toBe(0);
+    for (const c of [alice, bob, carol]) {
+      const [e] = await c.waitFor("RoomEventSink", "onMemberAudioMuteChanged", (x) => !x.isOn);
+      expect([e.userUuid, e.operateUuid]).toEqual(["bob", "alice"]);
+    }
+    expect(carol.named("onMemberAudioMuteChanged")).toHaveLength(2);
+  });
+
+  it("role changes and the hand-over reach everybody", async () => {
+    const { room, alice, bob, carol } = await threeInRoom();
+    expect((await alice.call("RoomContextApi", "changeMemberRole", room, "bob", "cohost")).code).toBe(0);
+    const [e] = await carol.waitFor("RoomEventSink", "onMemberRoleChanged");
+    expect([e.userUuid, e.role!.name]).toEqual(["bob", "cohost"]);
+    expect((await bob.call("RoomContextApi", "handOverMyRole", room, "carol")).code).toBe(
+      WireCodes.forbidden,
+    );
+    expect((await alice.call("RoomContextApi", "handOverMyRole", room, "carol")).code).toBe(0);
+    await bob.waitFor("RoomEventSink", "onMemberRoleChanged", (x) => x.userUuid === "alice");
+    expect(
+      bob.named("onMemberRoleChanged").map((x) => {
+        const [event] = x.args as [{ userUuid: string; role: { name: string } }];
+        return [event.userUuid, event.role.name];
+      }),
+    ).toEqual([
+      ["bob", "cohost"],
+      ["carol", "host"],
+      ["alice", "member"],
+    ]);
+    expect((await alice.call("RoomContextApi", "lockRoom", room)).code).toBe(WireCodes.forbidden);
+  });
+
+  it("a locked room refuses newcomers; unlocking lets them in", async () => {
+    const { room, alice, carol } = await threeInRoom();
+    expect((await alice.call("RoomContextApi", "lockRoom", room)).code).toBe(0);
+    const [locked] = await carol.waitFor("RoomEventSink", "onRoomLockStateChanged");
+    expect(locked.isOn).toBe(true);
+    const dave = await signedIn("dave");
+    expect((await dave.join(room, "Dave")).code).toBe(WireCodes.locked);
+    expect((await alice.call("RoomContextApi", "unlockRoom", room)).code).toBe(0);
+    expect((await dave.join(room, "Dave")).code).toBe(0);
+  });
+
+  it("properties: the host's room properties and a member's own hand", async () => {
+    const { room, alice, bob, carol } = await threeInRoom();
+    expect(
+      (await bob.call("RoomContextApi", "updateRoomProperty", room, "audioOff", "offNotAllowSelfOn_1", ""))
+        .code,
+    ).toBe(WireCodes.forbidden);
+    expect(
+      (await alice.call("RoomContextApi", "updateRoomProperty", room, "audioOff", "offNotAllowSelfOn_1", ""))
+        .code,
+    ).toBe(0);
+    const [changed] = await carol.waitFor("RoomEventSink", "onRoomPropertiesChanged");
+    expect([...changed.properties]).toEqual([["audioOff", "offNotAllowSelfOn_1"]]);
+    expect((await bob.call("RoomContextApi", "updateMemberProperty", room, "bob", "handsUp", "1")).code).toBe(
+      0,
+    );
+    const [hand] = await alice.waitFor("RoomEventSink", "onMemberPropertiesChanged");
+    expect([hand.userUuid, hand.properties.get("handsUp")]).toEqual(["bob", "1"]);
+    expect(
+      (await alice.call("RoomContextApi", "updateMemberProperty", room, "bob", "handsUp", "2")).code,
+    ).toBe(0);
+    expect((await bob.call("RoomContextApi", "deleteMemberProperty", room, "bob", "handsUp")).code).toBe(0);
+    const [gone] = await carol.waitFor("RoomEventSink", "onMemberPropertiesDeleted");
+    expect([...gone.properties.keys()]).toEqual(["handsUp"]);
+  });
+});
+
+describe("leaving and ending", () => {
+  it("a removed member hears kickOut; the others hear it leave", async () => {
+    const { room, alice, bob, carol } = await threeInRoom();
+    expect((await alice.call("RoomContextApi", "kickMemberOut", room, "bob")).code).toBe(0);
+    const [roomUuid, reason] = await bob.waitFor("RoomEventSink", "onRoomEnd");
+    expect([roomUuid, reason]).toEqual([room, "kickOut"]);
+    const [left] = await carol.waitFor("RoomEventSink", "onMemberLeaveRoom");
+    expect(left.uuids).toEqual(["bob"]);
+    expect((await bob.call("RoomRtcControllerApi", "joinRtcChannel", room)).code).toBe(WireCodes.notInRoom);
+  });
+
+  it("the host ends the room for everybody with closeByMember", async () => {
+    const { room, alice, bob, carol } = await threeInRoom();
+    expect((await bob.call("RoomContextApi", "endRoom", room, false)).code).toBe(WireCodes.forbidden);
+    expect((await alice.call("RoomContextApi", "endRoom", room, false)).code).toBe(0);
+    for (const c of [alice, bob, carol]) {
+      const [, reason] = await c.waitFor("RoomEventSink", "onRoomEnd");
+      expect(reason).toBe("closeByMember");
+    }
+  });
+
+  it("a dropped connection: the others hear the leave, the member's room ends, and it can come back", async () => {
+    const m = meeting();
+    const alice = await inRoom("alice", m.roomUuid);
+    const bob = await inRoom("bob", m.roomUuid);
+    await bob.call("RoomRtcControllerApi", "joinRtcChannel", m.roomUuid);
+    await alice.waitFor("RoomEventSink", "onMemberJoinRtcChannel");
+    bob.sockets.at(-1)!.terminate();
+    const [, reason] = await bob.waitFor("RoomEventSink", "onRoomEnd");
+    expect(reason).toBe("syncDataError");
+    await alice.waitFor("RoomEventSink", "onMemberLeaveRtcChannel");
+    await alice.waitFor("RoomEventSink", "onMemberLeaveRoom");
+    expect((await bob.join(m.roomUuid, "Bob")).code).toBe(0);
+    expect(bob.sockets).toHaveLength(2);
+    await alice.waitFor(
+      "RoomEventSink",
+      "onMemberJoinRoom",
+      () => alice.named("onMemberJoinRoom").length === 2,
+    );
+  });
+
+  it("signing out ends the rooms with loginStateError", async () => {
+    const m = meeting();
+    const alice = await inRoom("alice", m.roomUuid);
+    expect((await alice.call("AuthServiceApi", "logout")).code).toBe(0);
+    const [, reason] = await alice.waitFor("RoomEventSink", "onRoomEnd");
+    expect(reason).toBe("loginStateError");
+    await alice.waitFor("AuthStatusEventSink", "onAuthStatusChanged", (e) => e.status === "LoggedOut");
+    expect((await alice.join(m.roomUuid, "A")).code).toBe(WireCodes.notSignedIn);
+  });
+});
+
+describe("messages", () => {
+  it("chat text reaches the others", async () => {
+    const { room, alice, bob, carol } = await threeInRoom();
+    for (const c of [alice, bob, carol])
+      expect((await c.call("RoomChatControllerApi", "joinChatroom", room)).code).toBe(0);
+    expect((await bob.call("RoomChatControllerApi", "sendBroadcastTextMessage", room, "大家好")).code).toBe(
+      0,
+    );
+    for (const c of [alice, carol]) {
+      const [e] = await c.waitFor("RoomEventSink", "onReceiveChatroomMessages");
+      const message = e.messages[0] as RoomMessage;
+      expect([message.type, message.fromAccount, message.fromNick, message.content]).toEqual([
+        "text",
+        "bob",
+        "BOB",
+        "大家好",
+      ]);
+    }
+    expect(bob.named("onReceiveChatroomMessages")).toEqual([]);
+  });
+
+  it("a file goes up with progress and comes down into the receiver's files", async () => {
+    const m = meeting();
+    const alice = await inRoom("alice", m.roomUuid);
+    const bob = await inRoom("bob", m.roomUuid);
+    for (const c of [alice, bob]) await c.call("RoomChatControllerApi", "joinChatroom", m.roomUuid);
+    const bytes = new Uint8Array(700 * 1024).map((_, i) => (i * 7) % 256);
+    await alice.files.write("/picked/报告.pdf", bytes);
+    expect(
+      (
+        await alice.call(
+          "RoomChatControllerApi",
+          "sendFileMessage",
+          m.roomUuid,
+          "msg-1",
+          "/picked/报告.pdf",
+          [],
+        )
+      ).code,
+    ).toBe(0);
+    const sent = alice.named("onChatroomMessageAttachmentProgress").map((e) => {
+      const [x] = e.args as [{ sArg1: string; arg1: number; arg2: number }];
+      return [x.sArg1, x.arg1, x.arg2];
+    });
+    expect(sent.at(-1)).toEqual(["msg-1", bytes.length, bytes.length]);
+    expect(sent.length).toBeGreaterThan(1);
+
+    const [e] = await bob.waitFor("RoomEventSink", "onReceiveChatroomMessages");
+    const message = e.messages[0] as RoomMessage;
+    expect(message.type).toBe("file");
+    expect(message.attachment!.displayName).toBe("报告.pdf");
+    expect(message.attachment!.size).toBe(bytes.length);
+    const path = message.attachment!.path!;
+    expect(await bob.files.exists(path)).toBe(false);
+    expect((await bob.call("RoomChatControllerApi", "downloadAttachment", m.roomUuid, "msg-1")).code).toBe(0);
+    expect(Buffer.from((await bob.files.read(path))!.bytes).equals(bytes)).toBe(true);
+    const [done] = await bob.waitFor(
+      "RoomEventSink",
+      "onChatroomMessageAttachmentProgress",
+      (x) => x.arg1 === x.arg2,
+    );
+    expect(done.sArg1).toBe("msg-1");
+    expect((await bob.call("RoomChatControllerApi", "downloadAttachment", m.roomUuid, "nope")).code).toBe(
+      WireCodes.notFound,
+    );
+  });
+
+  it("an image arrives with its size and its thumbnail on the way", async () => {
+    const m = meeting();
+    const alice = await inRoom("alice", m.roomUuid);
+    const bob = await inRoom("bob", m.roomUuid);
+    for (const c of [alice, bob]) await c.call("RoomChatControllerApi", "joinChatroom", m.roomUuid);
+    const png = Uint8Array.from(
+      Buffer.from("89504e470d0a1a0a0000000d4948445200000010000000080806000000", "hex"),
+    );
+    await alice.files.write("/picked/pic.png", png);
+    expect(
+      (
+        await alice.call(
+          "RoomChatControllerApi",
+          "sendImageMessage",
+          m.roomUuid,
+          "img-1",
+          "/picked/pic.png",
+          [],
+        )
+      ).code,
+    ).toBe(0);
+    const [e] = await bob.waitFor("RoomEventSink", "onReceiveChatroomMessages");
+    const a = (e.messages[0] as RoomMessage).attachment!;
+    expect([a.width, a.height]).toEqual([16, 8]);
+    await bob.waitFor("RoomEventSink", "onChatroomMessageAttachmentProgress", (x) => x.sArg1 === "img-1");
+    expect(await bob.files.exists(a.thumbPath!)).toBe(true);
+    const broken = new TextEncoder().encode("not an image");
+    await alice.files.write("/picked/fake.png", broken);
+    expect(
+      (
+        await alice.call(
+          "RoomChatControllerApi",
+          "sendImageMessage",
+          m.roomUuid,
+          "img-2",
+          "/picked/fake.png",
+          [],
+        )
+      ).code,
+    ).toBe(WireCodes.badRequest);
+  });
+
+  it("the meeting server's schedule notices reach the account's engines without a room or sender", async () => {
+    const alice = await signedIn("alice");
+    const bob = await signedIn("bob");
+    store.events.emit("passThrough", {
+      appKey: "app-a",
+      userUuid: "alice",
+      commandId: 100,
+      data: '{"type":100}',
+    });
+    const [e] = await alice.waitFor("MessageEventSink", "onReceivePassThroughMessage");
+    expect([e.roomUuid, e.senderUuid, e.commandId, e.data]).toEqual([null, null, 100, '{"type":100}']);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(bob.named("onReceivePassThroughMessage")).toEqual([]);
+  });
+
+  it("a pass-through message reaches the named member with its sender", async () => {
+    const { room, alice, bob, carol } = await threeInRoom();
+    const data = '{"category":"meeting_control","type":3}';
+    expect((await alice.call("MessageServiceApi", "sendCustomMessage", room, "bob", 99, data)).code).toBe(0);
+    const [e] = await bob.waitFor("MessageEventSink", "onReceivePassThroughMessage");
+    expect([e.roomUuid, e.senderUuid, e.commandId, e.data]).toEqual([room, "alice", 99, data]);
+    expect(carol.named("onReceivePassThroughMessage")).toEqual([]);
+  });
+});
+
+describe("media", () => {
+  it("a remote member's video reaches a texture with its first frame and size", async () => {
+    const m = meeting();
+    const alice = await inRoom("alice", m.roomUuid);
+    const bob = await inRoom("bob", m.roomUuid);
+    await bob.call("RoomRtcControllerApi", "joinRtcChannel", m.roomUuid);
+    const textureId = (await alice.call("RoomRtcVideoRender", "createVideoRenderer", m.roomUuid)).code;
+    expect(textureId).toBeGreaterThan(0);
+    const frames: unknown[] = [];
+    new EventChannel(rendererEventChannel(textureId), undefined, alice.app)
+      .receiveBroadcastStream()
+      .listen((e) => frames.push(e));
+    expect((await alice.call("RoomRtcVideoRender", "setupRemoteVideoRenderer", "bob", textureId)).code).toBe(
+      0,
+    );
+    expect(
+      (await alice.call("RoomRtcControllerApi", "subscribeRemoteVideoStream", m.roomUuid, "bob", 1, true))
+        .code,
+    ).toBe(0);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(frames).toEqual([]);
+    expect((await bob.call("RoomRtcControllerApi", "unmuteMyVideo", m.roomUuid)).code).toBe(0);
+    await alice.waitFor("RoomEventSink", "onMemberVideoMuteChanged", (e) => e.isOn);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(frames).toEqual([
+      new Map<string, unknown>([
+        ["event", "onFrameResolutionChanged"],
+        ["width", 640],
+        ["height", 360],
+        ["rotation", 0],
+      ]),
+      new Map([["event", "onFirstFrameRendered"]]),
+    ]);
+    expect((await alice.call("RoomRtcVideoRender", "disposeVideoRenderer", textureId)).code).toBe(0);
+    expect((await alice.call("RoomRtcVideoRender", "setMirror", textureId, true)).code).toBe(
+      WireCodes.notFound,
+    );
+  });
+
+  it("volume reports of the speakers come every interval", async () => {
+    const m = meeting();
+    const alice = await inRoom("alice", m.roomUuid);
+    const bob = await inRoom("bob", m.roomUuid);
+    for (const c of [alice, bob]) await c.call("RoomRtcControllerApi", "joinRtcChannel", m.roomUuid);
+    await bob.call("RoomRtcControllerApi", "unmuteMyAudio", m.roomUuid);
+    expect(
+      (await alice.call("RoomRtcControllerApi", "enableAudioVolumeIndication", m.roomUuid, true, 200)).code,
+    ).toBe(0);
+    const [e] = await alice.waitFor(
+      "RoomEventSink",
+      "onRtcAudioVolumeIndication",
+      (x) => (x.volumes?.length ?? 0) > 0,
+    );
+    expect(e.volumes![0]!.userUuid).toBe("bob");
+    expect(e.totalVolume).toBe(e.volumes![0]!.volume);
+  });
+
+  it("one screen share at a time; the host can stop it", async () => {
+    const { room, alice, bob, carol } = await threeInRoom();
+    const share = (c: EngineTestClient) =>
+      c.call("RoomRtcControllerApi", "startScreenShare", StartScreenShareRequest.create({ roomUuid: room }));
+    expect((await share(bob)).code).toBe(0);
+    expect((await share(carol)).code).toBe(WireCodes.conflict);
+    expect((await alice.call("RoomRtcControllerApi", "stopMemberScreenShare", room, "bob")).code).toBe(0);
+    const [e] = await carol.waitFor("RoomEventSink", "onMemberScreenShareStateChanged", (x) => !x.isOn);
+    expect(e.operateUuid).toBe("alice");
+    expect((await share(carol)).code).toBe(0);
+  });
+
+  it("a virtual background reports whether its picture could be read", async () => {
+    const m = meeting();
+    const alice = await inRoom("alice", m.roomUuid);
+    const source = (path: string) =>
+      VLRoomVirtualBackgroundSource.create({
+        backgroundSourceType: 2,
+        color: 0,
+        source: path,
+        blurDegree: 3,
+      });
+    await alice.call(
+      "RoomRtcControllerApi",
+      "enableVirtualBackground",
+      m.roomUuid,
+      true,
+      source("/missing.png"),
+    );
+    const [missing] = await alice.waitFor("RoomEventSink", "onRtcVirtualBackgroundSourceEnabled");
+    expect([missing.enabled, missing.reason]).toEqual([false, 1]);
+    await alice.files.write("/bg/beach.png", new Uint8Array([1, 2, 3]));
+    await alice.call("PreviewRoomRtcControllerApi", "startPreview");
+    await alice.call("PreviewRoomRtcControllerApi", "enableVirtualBackground", true, source("/bg/beach.png"));
+    const [preview] = await alice.waitFor("PreviewRoomEventSink", "onRtcVirtualBackgroundSourceEnabled");
+    expect([preview.enabled, preview.reason]).toEqual([true, 0]);
+  });
+
+  it("live: the host starts it, the members hear its state", async () => {
+    const { room, alice, bob } = await threeInRoom({ resources: { live: true } });
+    const request = RoomLiveRequest.create({ title: "发布会", liveLayout: 2, userUuidList: ["alice"] });
+    expect((await bob.call("RoomLiveControllerApi", "startLive", room, request)).code).toBe(
+      WireCodes.forbidden,
+    );
+    const started = await alice.call("RoomLiveControllerApi", "startLive", room, request);
+    expect([started.code, started.liveInfo!.state, started.liveInfo!.liveLayout]).toEqual([0, 2, 2]);
+    const [e] = await bob.waitFor("RoomEventSink", "onRoomLiveStateChanged");
+    expect(e.arg1).toBe(2);
+    expect((await bob.call("RoomLiveControllerApi", "getLiveInfo", room)).liveInfo!.title).toBe("发布会");
+  });
+});

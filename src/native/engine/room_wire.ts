@@ -1,0 +1,377 @@
+/**
+ * The room back end's WebSocket protocol, shared by the engine in the page and the server.
+ * Plain JSON only: this file imports nothing and holds no behaviour.
+ *
+ * Connection
+ *   The engine opens one WebSocket to `kRoomSocketPath` on the local server when it signs in, and
+ *   keeps it until it signs out. Every frame is one JSON text of at most `WireLimits.messageBytes`
+ *   bytes. A frame that is not JSON, breaks a request's schema, names an unknown operation or is
+ *   too large is answered with an error (a reply when its id can be read, else an `error` frame);
+ *   the connection and every room stay as they were. Frames beyond `WireLimits.hardMessageBytes`
+ *   close the connection (1009).
+ *
+ * Requests (client to server): `{ "id": n, "op": name, "args": {...} }`
+ *   - `id` is a positive integer chosen by the client; the server answers each request with one
+ *     `reply` of the same id. `id` 0 asks for no reply (volume reports).
+ *   - Only `signIn` is accepted before a successful `signIn`; everything else answers 401.
+ *   - Every room operation names its room; one that is not joined answers `notInRoom`.
+ *
+ * Replies (server to client): `{ "type": "reply", "id": n, "code": c, "msg": text, "data"?: ... }`
+ *   `code` 0 is success; the other codes are `WireCodes` (a refused join keeps the meeting
+ *   server's codes 1019, 1020 and 3104).
+ *
+ * Events (server to client): `{ "type": "event", "event": name, ...payload }`
+ *   Every effect of an operation is pushed to every member of the room, the actor included,
+ *   after the actor's reply and in a fixed order per operation (see `WireEvent`). Events for a
+ *   member's own join are not sent to that member: its join reply carries the snapshot.
+ *   A member whose connection drops leaves its rooms as if it had left them.
+ *
+ * Attachments travel over HTTP under `kAttachmentPath`, authorised by the session ticket of the
+ * sign-in reply (header "authorization: Bearer <ticket>"):
+ *   POST   {path}/uploads                     JSON UploadRequest -> UploadGrant
+ *   PUT    {path}/uploads/{uploadId}?offset=n  raw bytes (one chunk) -> UploadProgress
+ *   PUT    {path}/uploads/{uploadId}/thumb     raw bytes of an image's thumbnail -> UploadProgress
+ *   GET    {path}/files/{fileId}               the bytes (members of the file's room only)
+ * then the `chatAttachment` request sends the message. Every reply body is `{code, msg, data?}`.
+ */
+
+export const kRoomSocketPath = "/rooms/v1/socket";
+export const kAttachmentPath = "/rooms/v1/attachments";
+
+export const WireLimits = {
+  /** Largest frame answered normally; a larger one gets an error reply. */
+  messageBytes: 64 * 1024,
+  /** Largest frame the socket accepts at all. */
+  hardMessageBytes: 1024 * 1024,
+  text: 256,
+  name: 64,
+  propertyKey: 64,
+  propertyValue: 4096,
+  properties: 64,
+  chatText: 5000,
+  customData: 16 * 1024,
+  strokePoints: 2000,
+  whiteboardImage: 48 * 1024,
+  /** Largest image and file a chat message may carry, in bytes. */
+  imageBytes: 20 * 1024 * 1024,
+  fileBytes: 200 * 1024 * 1024,
+  thumbBytes: 1024 * 1024,
+  chunkBytes: 512 * 1024,
+} as const;
+
+/** Result codes of the room back end (0 success). */
+export const WireCodes = {
+  ok: 0,
+  badRequest: 400,
+  notSignedIn: 401,
+  forbidden: 403,
+  notFound: 404,
+  timeout: 408,
+  conflict: 409,
+  tooLarge: 413,
+  unavailable: 503,
+  notInitialized: 1000,
+  roleLimit: 1002,
+  notInRoom: 1003,
+  notSupported: 1005,
+  deviceUnavailable: 1010,
+  cancelled: 1011,
+  locked: 1019,
+  passwordWrong: 1020,
+  roomNotFound: 3104,
+} as const;
+export type WireCode = (typeof WireCodes)[keyof typeof WireCodes];
+
+/** The reason texts of a room's end, as the room kit reads them. */
+export const RoomEndReasons = {
+  leaveBySelf: "leaveBySelf",
+  syncDataError: "syncDataError",
+  kickOut: "kickOut",
+  selfKick: "selfKick",
+  closeByMember: "closeByMember",
+  endOfLife: "endOfLife",
+  allMemberOut: "allMemberOut",
+  closeByBackend: "closeByBackend",
+  loginStateError: "loginStateError",
+} as const;
+export type RoomEndReason = (typeof RoomEndReasons)[keyof typeof RoomEndReasons];
+
+/** Sign-in status texts of the auth event. */
+export type WireAuthStatus =
+  | "KickOut"
+  | "TokenExpired"
+  | "IncorrectToken"
+  | "Forbidden"
+  | "AccountTokenError"
+  | "LoggedIn"
+  | "LoggedOut";
+
+/** Role names of a room; "host" is held by one member at most. */
+export type WireRoleName = "host" | "cohost" | "member" | "hide";
+export const kWireRoles: readonly WireRoleName[] = ["host", "cohost", "member", "hide"];
+
+export type WireClientType = "web" | "android" | "ios" | "pc" | "mac" | "sip" | "miniapp" | "unknown";
+
+export interface WireMember {
+  uuid: string;
+  name: string;
+  avatar: string | null;
+  role: WireRoleName;
+  isAudioOn: boolean;
+  isVideoOn: boolean;
+  isInRtcChannel: boolean;
+  isInChatroom: boolean;
+  isSharingScreen: boolean;
+  isSharingWhiteboard: boolean;
+  properties: Record<string, string>;
+  clientType: WireClientType;
+}
+
+export interface WireSnapshot {
+  roomUuid: string;
+  roomName: string;
+  password: string | null;
+  isRoomLocked: boolean;
+  /** When the room's media channel opened (ms since the epoch). */
+  rtcStartTime: number;
+  localMember: WireMember;
+  remoteMembers: WireMember[];
+  properties: Record<string, string>;
+  isRtcSupported: boolean;
+  isChatroomSupported: boolean;
+  isWhiteboardSupported: boolean;
+  isCloudRecordSupported: boolean;
+  isLiveSupported: boolean;
+  sipCid: string | null;
+  remainingSeconds: number | null;
+  /** The room's server time at the join, for the client's clock. */
+  serverTime: number;
+}
+
+export interface WireAttachment {
+  /** Download address, relative to the server's origin. */
+  url: string;
+  /** Thumbnail address of an image. */
+  thumbUrl: string | null;
+  displayName: string;
+  extension: string | null;
+  md5: string;
+  size: number;
+  thumbSize: number | null;
+  width: number | null;
+  height: number | null;
+}
+
+export interface WireChatMessage {
+  uuid: string;
+  type: "text" | "image" | "file";
+  fromAccount: string;
+  fromNick: string;
+  content: string | null;
+  time: number;
+  attachment: WireAttachment | null;
+}
+
+/** Live layouts travel as their wire values (gallery 1, focus 2, screen share 4). */
+export interface WireLiveRequest {
+  title: string;
+  liveLayout: number;
+  password: string | null;
+  userUuidList: string[];
+  extensionConfig: string | null;
+}
+
+/** Live states: 0 invalid, 1 init, 2 started, 3 ended. */
+export interface WireLiveInfo extends WireLiveRequest {
+  state: 0 | 1 | 2 | 3;
+  taskId: string | null;
+  pushUrl: string | null;
+  chatRoomId: string | null;
+  httpPullUrl: string | null;
+  rtmpPullUrl: string | null;
+  hlsPullUrl: string | null;
+}
+
+/**
+ * A pen stroke: points as x, y pairs in the unit square, colour as "#rrggbb". With `image` (a PNG
+ * or JPEG data URL of at most `WireLimits.whiteboardImage` characters) it is a picture placed in
+ * the rectangle of its first two points.
+ */
+export interface WireStroke {
+  id: string;
+  color: string;
+  width: number;
+  points: number[];
+  image: string | null;
+  /** Filled in by the server. */
+  authorUuid?: string;
+}
+
+export type WireMediaKind = "audio" | "video" | "screen" | "whiteboard";
+
+/** Each operation's arguments and the data of its success reply. */
+export interface WireOps {
+  signIn: {
+    args: { appKey: string; userUuid: string; token: string; clientType: WireClientType };
+    data: { userUuid: string; nickname: string; ticket: string; serverTime: number };
+  };
+  signOut: { args: Record<string, never>; data: null };
+  join: {
+    args: {
+      roomUuid: string;
+      userName: string;
+      avatar: string | null;
+      /** The role asked for; the room decides (the empty text when joining). */
+      role: string;
+      password: string | null;
+      initialProperties: Record<string, string> | null;
+    };
+    data: WireSnapshot;
+  };
+  leave: { args: { roomUuid: string }; data: null };
+  end: { args: { roomUuid: string }; data: null };
+  setRoomProperty: {
+    args: { roomUuid: string; key: string; value: string; associatedUuid: string };
+    data: null;
+  };
+  deleteRoomProperty: { args: { roomUuid: string; key: string }; data: null };
+  setLocked: { args: { roomUuid: string; locked: boolean }; data: null };
+  changeRole: { args: { roomUuid: string; userUuid: string; role: string }; data: null };
+  changeName: { args: { roomUuid: string; name: string }; data: null };
+  setMemberProperty: {
+    args: { roomUuid: string; userUuid: string; key: string; value: string };
+    data: null;
+  };
+  deleteMemberProperty: { args: { roomUuid: string; userUuid: string; key: string }; data: null };
+  kick: { args: { roomUuid: string; userUuid: string }; data: null };
+  handOver: { args: { roomUuid: string; userUuid: string }; data: null };
+  joinRtc: { args: { roomUuid: string }; data: null };
+  /** Own microphone, camera, screen share or whiteboard share on or off. */
+  setMyMedia: { args: { roomUuid: string; kind: WireMediaKind; on: boolean }; data: null };
+  /** A host or co-host turns another member's device or share off. */
+  stopMemberMedia: { args: { roomUuid: string; userUuid: string; kind: WireMediaKind }; data: null };
+  /** The local microphone level, 0 to 100; sent with id 0. */
+  reportVolume: { args: { roomUuid: string; volume: number }; data: null };
+  volumeIndication: { args: { roomUuid: string; enable: boolean; interval: number }; data: null };
+  joinChatroom: { args: { roomUuid: string }; data: null };
+  chatText: { args: { roomUuid: string; text: string }; data: { uuid: string; time: number } };
+  chatAttachment: {
+    args: { roomUuid: string; messageUuid: string; uploadId: string };
+    data: { uuid: string; time: number };
+  };
+  /** A pass-through message to one member of the room; it arrives with the sender's uuid. */
+  custom: {
+    args: { roomUuid: string; userUuid: string; commandId: number; data: string };
+    data: null;
+  };
+  getLiveInfo: { args: { roomUuid: string }; data: WireLiveInfo };
+  startLive: { args: { roomUuid: string; request: WireLiveRequest }; data: WireLiveInfo };
+  updateLive: { args: { roomUuid: string; request: WireLiveRequest }; data: WireLiveInfo };
+  stopLive: { args: { roomUuid: string }; data: null };
+  whiteboardSnapshot: { args: { roomUuid: string }; data: { strokes: WireStroke[] } };
+  whiteboardDraw: { args: { roomUuid: string; stroke: WireStroke }; data: null };
+  whiteboardClear: { args: { roomUuid: string }; data: null };
+}
+export type WireOpName = keyof WireOps;
+
+export type WireRequest<O extends WireOpName = WireOpName> = {
+  [K in O]: { id: number; op: K; args: WireOps[K]["args"] };
+}[O];
+
+export interface WireReply<D = unknown> {
+  type: "reply";
+  id: number;
+  code: number;
+  msg: string;
+  data?: D;
+}
+
+/** A frame the server could not tie to a request. */
+export interface WireErrorFrame {
+  type: "error";
+  code: number;
+  msg: string;
+}
+
+/**
+ * What the server pushes. The order per operation:
+ *   join         memberJoinRoom (to the others)
+ *   leave/drop   memberScreenShare off, memberWhiteboardShare off (when sharing),
+ *                memberLeaveRtcChannel, memberLeaveChatroom (when in them), memberLeaveRoom
+ *   kick         roomEnd "kickOut" to the removed member, then the leave events to the others
+ *   end          roomEnd "closeByMember" to everybody
+ *   handOver     memberRoleChanged of the new host, then of the former one
+ *   a join from a second connection of the same user ends the first with "selfKick".
+ */
+export type WireEvent =
+  | { event: "roomEnd"; roomUuid: string; reason: RoomEndReason }
+  | { event: "roomPropertiesChanged"; roomUuid: string; properties: Record<string, string> }
+  | { event: "roomPropertiesDeleted"; roomUuid: string; properties: Record<string, string> }
+  | {
+      event: "memberPropertiesChanged";
+      roomUuid: string;
+      userUuid: string;
+      properties: Record<string, string>;
+    }
+  | {
+      event: "memberPropertiesDeleted";
+      roomUuid: string;
+      userUuid: string;
+      properties: Record<string, string>;
+    }
+  | { event: "memberRoleChanged"; roomUuid: string; userUuid: string; role: WireRoleName }
+  | { event: "memberNameChanged"; roomUuid: string; userUuid: string; name: string }
+  | { event: "memberJoinRoom"; roomUuid: string; members: WireMember[] }
+  | { event: "memberLeaveRoom"; roomUuid: string; uuids: string[] }
+  | { event: "memberJoinRtcChannel"; roomUuid: string; uuids: string[] }
+  | { event: "memberLeaveRtcChannel"; roomUuid: string; uuids: string[] }
+  | { event: "memberJoinChatroom"; roomUuid: string; uuids: string[] }
+  | { event: "memberLeaveChatroom"; roomUuid: string; uuids: string[] }
+  | {
+      event: "memberAudio" | "memberVideo" | "memberScreenShare" | "memberWhiteboardShare";
+      roomUuid: string;
+      userUuid: string;
+      operateUuid: string;
+      isOn: boolean;
+    }
+  | { event: "chatMessages"; roomUuid: string; messages: WireChatMessage[] }
+  | { event: "lockChanged"; roomUuid: string; locked: boolean }
+  | { event: "liveStateChanged"; roomUuid: string; state: number }
+  /** The latest level of each member who reported one, as [uuid, level] pairs; `at` is server time. */
+  | { event: "volumes"; roomUuid: string; at: number; volumes: [string, number][] }
+  | { event: "whiteboardStrokes"; roomUuid: string; strokes: WireStroke[] }
+  | { event: "whiteboardCleared"; roomUuid: string; byUuid: string }
+  | { event: "whiteboardError"; roomUuid: string; code: number; msg: string }
+  | {
+      event: "passThrough";
+      roomUuid: string | null;
+      senderUuid: string | null;
+      commandId: number;
+      data: string;
+    }
+  | { event: "authStatus"; status: WireAuthStatus; isLoggedIn: boolean };
+
+export type WireEventFrame = { type: "event" } & WireEvent;
+
+export type WireServerFrame = WireReply | WireErrorFrame | WireEventFrame;
+
+export interface UploadRequest {
+  roomUuid: string;
+  messageUuid: string;
+  kind: "image" | "file";
+  name: string;
+  size: number;
+  /** Size of the thumbnail an image brings along, if any. */
+  thumbSize: number | null;
+}
+
+export interface UploadGrant {
+  uploadId: string;
+  chunkBytes: number;
+}
+
+export interface UploadProgress {
+  received: number;
+  size: number;
+  complete: boolean;
+}
