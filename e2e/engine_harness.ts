@@ -18,15 +18,21 @@ import {
   JoinRoomOptions,
   JoinRoomParams,
 } from "../src/roomkit_interface/src/protocol/room_messages";
+import { StandardMessageCodec } from "../src/platform/channels/standard_message_codec";
+import { kWhiteboardViewType } from "../src/roomkit_interface/src/protocol/channel_names";
 import { MemoryFileStore } from "../src/native/engine/engine_files";
+import { EngineViewRegistry } from "../src/native/engine/engine_views";
 import { installRoomEngine, type InstalledRoomEngine } from "../src/native/engine/install_engine";
 
 interface Client {
   app: LocalBinaryMessenger;
+  views: EngineViewRegistry;
   installed: InstalledRoomEngine;
   files: MemoryFileStore;
   events: { name: string; args: unknown }[];
   frames: Map<number, unknown[]>;
+  /** What the app answers when the whiteboard asks for a file. */
+  chosenFile: string | null;
 }
 
 /** A value as JSON can carry it: message instances and maps become objects. */
@@ -51,7 +57,9 @@ const harness = {
     const app = new LocalBinaryMessenger();
     const files = new MemoryFileStore();
     const installed = installRoomEngine(app.peer, { files });
-    const client: Client = { app, installed, files, events: [], frames: new Map() };
+    const views = new EngineViewRegistry();
+    views.attach(installed.engine);
+    const client: Client = { app, views, installed, files, events: [], frames: new Map(), chosenFile: null };
     for (const sink of eventSinkNames) {
       for (const name of Object.keys(engineEvents[sink])) {
         (
@@ -66,7 +74,7 @@ const harness = {
           name,
           (...args) => {
             client.events.push({ name, args: plain(args) });
-            return null;
+            return name === "onWhiteboardShowFileChooser" ? (client.chosenFile as null) : null;
           },
           app,
         );
@@ -159,7 +167,7 @@ const harness = {
     new EventChannel(rendererEventChannel(textureId), undefined, c.app)
       .receiveBroadcastStream()
       .listen((e) => frames.push(plain(e)));
-    const element = c.installed.engine.textures.element(textureId)!;
+    const element = c.views.videoElement(textureId)!;
     element.dataset.testid = `texture-${id}-${textureId}`;
     element.style.width = "160px";
     element.style.height = "120px";
@@ -187,13 +195,18 @@ const harness = {
     };
   },
 
-  /** Puts the room's whiteboard on the page. */
+  /** Puts the room's whiteboard on the page, as the platform hosts the whiteboard's view. */
   whiteboard(id: number, roomUuid: string): void {
-    const element = clients[id].installed.engine.whiteboardElement(roomUuid)!;
+    const params = StandardMessageCodec.instance.encodeMessage(new Map([["roomUuid", roomUuid]]));
+    const element = clients[id].views.platformView(kWhiteboardViewType, params)!;
     element.dataset.testid = `whiteboard-${id}`;
     element.style.width = "300px";
     element.style.height = "200px";
     document.body.append(element);
+  },
+
+  chooseFile(id: number, path: string | null): void {
+    clients[id].chosenFile = path;
   },
 
   /** How many pixels of the whiteboard are not white. */

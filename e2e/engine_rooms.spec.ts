@@ -200,6 +200,20 @@ test("the whiteboard: the sharer draws, the other tab sees the ink", async ({ co
   await host.mouse.move(box.x + 200, box.y + 150, { steps: 8 });
   await host.mouse.up();
   await expect.poll(() => guest.evaluate(() => window.engineHarness.inkOf(0))).toBeGreaterThan(50);
+  const inkOfStroke = await guest.evaluate(() => window.engineHarness.inkOf(0));
+
+  // A picture: the whiteboard asks the app for a file and places it on the board for everybody.
+  await host.evaluate(async () => {
+    await window.engineHarness.writePicture(0, "/pictures/chart.png", "#25b864");
+    window.engineHarness.chooseFile(0, "/pictures/chart.png");
+  });
+  await board.getByRole("button", { name: "图片" }).click();
+  await expect
+    .poll(async () => (await events(host, "onWhiteboardShowFileChooser")).map((e) => e.args))
+    .toEqual([[{ roomUuid, types: ["image/*"] }]]);
+  await expect
+    .poll(() => guest.evaluate(() => window.engineHarness.inkOf(0)))
+    .toBeGreaterThan(inkOfStroke + 1000);
 
   // The guest has no drawing right: its stroke is refused and reported as a whiteboard error.
   expect((await op(guest, "RoomWhiteboardControllerApi", "setEnableDraw", roomUuid, true)).code).toBe(0);

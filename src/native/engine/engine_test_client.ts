@@ -58,9 +58,10 @@ export class EngineTestClient {
   fileChooserAnswer: string | null = null;
   private waiters: { test: (e: SeenEvent) => boolean; resolve: (e: SeenEvent) => void }[] = [];
 
-  constructor(base: string) {
+  /** Without `base` the engine finds its back end in the server configuration of `initialize`. */
+  constructor(base: string | null) {
     this.installed = installRoomEngine(this.app.peer, {
-      serverUrl: base.replace(/^http/, "ws") + kRoomSocketPath,
+      serverUrl: base === null ? undefined : base.replace(/^http/, "ws") + kRoomSocketPath,
       transportFactory: (url) => {
         const socket = new WebSocket(url);
         this.sockets.push(socket);
@@ -134,7 +135,12 @@ export class EngineTestClient {
     return this.events.filter((e) => e.name === name);
   }
 
-  async signIn(appKey: string, userUuid: string, token: string): Promise<number> {
+  async signIn(
+    appKey: string,
+    userUuid: string,
+    token: string,
+    serverConfigJson: string | null = null,
+  ): Promise<number> {
     await this.call(
       "RoomKitApi",
       "initialize",
@@ -142,7 +148,7 @@ export class EngineTestClient {
         appKey,
         reuseIM: false,
         useAssetServerConfig: false,
-        serverConfigJson: null,
+        serverConfigJson,
         extras: new Map(),
       }),
     );

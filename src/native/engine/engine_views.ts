@@ -1,3 +1,5 @@
+import { StandardMessageCodec } from "../../platform/channels/standard_message_codec";
+import { kWhiteboardViewType } from "../../roomkit_interface/src/protocol/channel_names";
 import type { RoomEngine } from "./room_engine";
 import type { TextureListener } from "./video_textures";
 
@@ -30,6 +32,22 @@ export class EngineViewRegistry {
 
   releaseWhiteboard(roomUuid: string): void {
     this.engine?.releaseWhiteboard(roomUuid);
+  }
+
+  /**
+   * The element of a platform-hosted view, as the system asks for it: by view type and creation
+   * parameters encoded with the standard message codec ({"roomUuid": uuid} for the whiteboard).
+   */
+  platformView(viewType: string, creationParams: Uint8Array | null): HTMLElement | null {
+    if (viewType !== kWhiteboardViewType) return null;
+    let params: unknown;
+    try {
+      params = StandardMessageCodec.instance.decodeMessage(creationParams);
+    } catch {
+      return null;
+    }
+    const roomUuid = params instanceof Map ? params.get("roomUuid") : undefined;
+    return typeof roomUuid === "string" ? this.whiteboardElement(roomUuid) : null;
   }
 }
 

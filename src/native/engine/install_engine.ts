@@ -49,7 +49,7 @@ function handlersOf(engine: RoomEngine): Handlers {
       endRoom: (roomUuid) => engine.inRoom(roomUuid, "end", { roomUuid }),
     },
     RoomRtcControllerApi: {
-      joinRtcChannel: (roomUuid) => engine.inRoom(roomUuid, "joinRtc", { roomUuid }),
+      joinRtcChannel: (roomUuid) => engine.joinRtcChannel(roomUuid),
       muteMyAudio: (roomUuid) => engine.muteMyAudio(roomUuid),
       unmuteMyAudio: (roomUuid) => engine.unmuteMyAudio(roomUuid),
       muteMyVideo: (roomUuid) => engine.muteMyVideo(roomUuid),

@@ -42,8 +42,8 @@ afterEach(() => {
 
 type Who = "alice" | "bob" | "carol" | "dave";
 
-function client(): EngineTestClient {
-  const c = new EngineTestClient(base);
+function client(withAddress = true): EngineTestClient {
+  const c = new EngineTestClient(withAddress ? base : null);
   clients.push(c);
   return c;
 }
@@ -113,6 +113,30 @@ describe("order of calls", () => {
     );
     expect(event.isLoggedIn).toBe(true);
     expect((await c.call("RoomKitApi", "sdkVersions")).roomKitVersion).toBe("1.8.1");
+    // Signed in already: a wrong token for the same account is still refused.
+    expect((await c.call("AuthServiceApi", "login", "alice", "stolen")).code).toBe(WireCodes.notSignedIn);
+    expect((await c.call("AuthServiceApi", "login", "alice", "alice-token")).code).toBe(0);
+  });
+
+  it("finds a private deployment's room server in the server configuration", async () => {
+    const c = client(false);
+    const bad = await c.call(
+      "RoomKitApi",
+      "initialize",
+      InitializeRequest.create({
+        appKey: "app-a",
+        reuseIM: false,
+        useAssetServerConfig: false,
+        serverConfigJson: '{"roomkit":{"roomServer":"not an address"}}',
+      }),
+    );
+    expect(bad.code).toBe(WireCodes.badRequest);
+    const config = JSON.stringify({
+      roomkit: { roomServer: base },
+      rtc: { roomServer: "https://elsewhere.invalid" },
+    });
+    expect(await c.signIn("app-a", "alice", "alice-token", config)).toBe(0);
+    expect(c.sockets[0].url).toBe(`${base.replace("http", "ws")}/rooms/v1/socket`);
   });
 
   it("answers every one of the 67 operation channels with one reply of its class", async () => {
@@ -218,6 +242,16 @@ describe("joining", () => {
       expect(known.size).toBe(3);
       expect(c.early).toEqual([]);
     }
+  });
+
+  it("a room without a media channel refuses the join and reports the channel's error", async () => {
+    const m = meeting({ resources: { rtc: false } });
+    const alice = await inRoom("alice", m.roomUuid);
+    expect((await alice.call("RoomRtcControllerApi", "joinRtcChannel", m.roomUuid)).code).toBe(
+      WireCodes.notSupported,
+    );
+    const [e] = await alice.waitFor("RoomEventSink", "onRtcChannelError");
+    expect(e.arg1).toBe(WireCodes.notSupported);
   });
 });
 

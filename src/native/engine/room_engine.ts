@@ -135,6 +135,19 @@ interface EffectsState {
 
 const newEffects = (): EffectsState => ({ beauty: false, levels: new Map(), background: null, image: null });
 
+/** The room socket of a server address (http(s) or ws(s)); null when it is not one. */
+function socketUrlOf(address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  const scheme = { "http:": "ws:", "https:": "wss:", "ws:": "ws:", "wss:": "wss:" }[url.protocol];
+  if (!scheme) return null;
+  return `${scheme}//${url.host}${kRoomSocketPath}`;
+}
+
 function codeOf(error: unknown): Status {
   const name = error instanceof Error ? error.name : "";
   const denied = name === "NotAllowedError" || name === "SecurityError";
@@ -193,10 +206,29 @@ export class RoomEngine {
 
   initialize(request: InitializeRequest): SimpleResponse {
     if (request.appKey.length === 0) return status(WireCodes.badRequest, "appKey is empty");
-    if (this.appKey !== null && this.appKey !== request.appKey) this.dropSession();
+    let roomServer: string | null = null;
+    if (request.serverConfigJson) {
+      let address: unknown;
+      try {
+        address = (JSON.parse(request.serverConfigJson) as { roomkit?: { roomServer?: unknown } } | null)
+          ?.roomkit?.roomServer;
+      } catch {
+        return status(WireCodes.badRequest, "The server configuration is not valid JSON");
+      }
+      if (typeof address === "string" && address.length > 0) {
+        roomServer = socketUrlOf(address);
+        if (roomServer === null) return status(WireCodes.badRequest, "The room server address is not valid");
+      }
+    }
+    if (this.appKey !== null && (this.appKey !== request.appKey || this.roomServer !== roomServer))
+      this.dropSession();
     this.appKey = request.appKey;
+    this.roomServer = roomServer;
     return status(0);
   }
+
+  /** The room back end of a private deployment, from the server configuration. */
+  private roomServer: string | null = null;
 
   sdkVersions(): SDKVersions {
     return SDKVersions.create(kEngineVersions);
@@ -213,6 +245,18 @@ export class RoomEngine {
     const refusal = this.notReady(false);
     if (refusal) return refusal;
     if (this.credentials && this.credentials.userUuid !== userUuid) await this.logout();
+    if (this.credentials && this.connection?.isOpen && this.session) {
+      // Signed in as this user already: a new token is checked before it replaces the old one.
+      if (this.credentials.token === token) return status(0);
+      const reply = await this.connection.request("signIn", {
+        appKey: this.appKey!,
+        userUuid,
+        token,
+        clientType: this.options.clientType ?? "web",
+      });
+      if (reply.code === 0) this.credentials = { userUuid, token };
+      return fromReply(reply);
+    }
     this.credentials = { userUuid, token };
     const outcome = await this.ensureConnected();
     if (outcome.code !== 0) this.credentials = null;
@@ -254,6 +298,7 @@ export class RoomEngine {
 
   private socketUrl(): string {
     if (this.options.serverUrl) return this.options.serverUrl;
+    if (this.roomServer) return this.roomServer;
     if (typeof location !== "undefined") {
       return `${location.protocol === "https:" ? "wss" : "ws"}://${location.host}${kRoomSocketPath}`;
     }
@@ -405,6 +450,15 @@ export class RoomEngine {
     if (refusal) return refusal;
     if (!this.room(roomUuid)) return status(WireCodes.notInRoom, "Not in the room");
     return this.relay(op, args);
+  }
+
+  /** Joins the room's media channel; a refusal is also reported as the channel's error. */
+  async joinRtcChannel(roomUuid: string): Promise<SimpleResponse> {
+    const result = await this.inRoom(roomUuid, "joinRtc", { roomUuid });
+    if (result.code !== 0 && this.room(roomUuid)) {
+      this.emit("RoomEventSink", "onRtcChannelError", [CommonEvent.create({ roomUuid, arg1: result.code })]);
+    }
+    return result;
   }
 
   async leaveRoom(roomUuid: string): Promise<SimpleResponse> {
