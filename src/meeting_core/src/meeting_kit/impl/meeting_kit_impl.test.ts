@@ -276,6 +276,16 @@ describe("sign-in and sign-out", () => {
     expect((await kit.tryAutoLogin()).msg).toBe("No login cache");
   });
 
+  it("keeps the cache writes in the order of sign-in and sign-out, so a sign-out is never undone", async () => {
+    const kit = VLMeetingKit.instance;
+    await kit.initialize(config());
+    await kit.loginWithToken("u1", "t1");
+    // Signed out before the sealed cache of the sign-in has been written.
+    await kit.logout();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await SDKPreferences.getLoginInfo()).toBeUndefined();
+  });
+
   it("holds each auth listener once", () => {
     const kit = VLMeetingKit.instance as unknown as { _authListeners: Set<object> };
     const listener = {};

@@ -71,6 +71,8 @@ export class _VLMeetingKitImpl implements VLMeetingKitApi {
   private readonly roomKit: VLRoomKit;
   private _versionHeaders: Record<string, string> | undefined;
   private readonly _authListeners = new Set<VLMeetingAuthListener>();
+  /** The login-cache writes, one after the other. */
+  private loginCacheWrites: Promise<void> = Promise.resolve();
 
   constructor() {
     this.meetingService = new _VLMeetingServiceImpl({ accountInfo: () => this.currentAccount() });
@@ -164,10 +166,7 @@ export class _VLMeetingKitImpl implements VLMeetingKitApi {
       return login;
     }
     this.accountService._accountInfo = info;
-    background(
-      SDKPreferences.setLoginInfo(new LoginInfo(this.appKey ?? "", info.userUuid, info.userToken)),
-      "store the login cache",
-    );
+    this.writeLoginCache(new LoginInfo(this.appKey ?? "", info.userUuid, info.userToken));
     this.onLoginStatusMaybeChanged();
     return login;
   }
@@ -184,10 +183,24 @@ export class _VLMeetingKitImpl implements VLMeetingKitApi {
     const result = await this.roomKit.authService.logout();
     if (result.isSuccess) {
       this.accountService._accountInfo = undefined;
-      background(SDKPreferences.setLoginInfo(null), "remove the login cache");
+      this.writeLoginCache(null);
       this.onLoginStatusMaybeChanged();
     }
     return result;
+  }
+
+  /**
+   * Stores or removes the cache without making the caller wait. A sealed write takes longer than a
+   * removal, so each write waits for the one before: otherwise a sign-in's write could land after
+   * the sign-out that followed it and sign the user in again at the next start.
+   */
+  private writeLoginCache(info: LoginInfo | null): void {
+    const write = this.loginCacheWrites.then(() => SDKPreferences.setLoginInfo(info));
+    this.loginCacheWrites = write.catch((error: unknown) =>
+      Alog.e(`${info ? "store" : "remove"} the login cache failed: ${String(error)}`, kTag, {
+        moduleName: kMeetingKitModuleName,
+      }),
+    );
   }
 
   /** The notifier follows the account on the next turn; a changed user has the settings read again. */
