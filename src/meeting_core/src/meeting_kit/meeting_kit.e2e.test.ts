@@ -2,7 +2,12 @@ import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { buildServer } from "../../../../server/app";
-import type { VLRoomContext, VLRoomEndReason, VLRoomMember } from "../../../roomkit/src/roomkit";
+import type {
+  VLCustomMessage,
+  VLRoomContext,
+  VLRoomEndReason,
+  VLRoomMember,
+} from "../../../roomkit/src/roomkit";
 import type { VLMeetingItem } from "../meeting_service/model/vl_meeting_item";
 
 /**
@@ -87,7 +92,7 @@ async function newClient(userUuid: string, token: string) {
   expect(login.code).toBe(0);
 
   const heard: Heard[] = [];
-  const received: import("../../../roomkit/src/roomkit").VLCustomMessage[] = [];
+  const received: VLCustomMessage[] = [];
   roomkit.VLRoomKit.instance.messageChannelService.addMessageChannelCallback(
     new roomkit.VLMessageChannelCallback({ onReceiveCustomMessage: (message) => received.push(message) }),
   );
