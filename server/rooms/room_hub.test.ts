@@ -106,7 +106,7 @@ describe("sign-in", () => {
       data: '{"type":100}',
     });
     for (const c of [a1, a2]) {
-      const e = await c.waitFor((x) => x.event === "passThrough");
+      const e = await c.waitFor((x) => x.event === "passThrough" && x.commandId === 100);
       expect(e).toMatchObject({ roomUuid: null, senderUuid: null, commandId: 100, data: '{"type":100}' });
     }
     await nextTurn();

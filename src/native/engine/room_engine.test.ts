@@ -22,6 +22,7 @@ import {
 } from "../../roomkit_interface/src/protocol/room_messages";
 import { EngineTestClient } from "./engine_test_client";
 import { WireCodes } from "./room_wire";
+import { parseRemoteKey, remoteKey } from "./video_textures";
 
 let app: FastifyInstance;
 let base: string;
@@ -448,6 +449,15 @@ describe("messages", () => {
     expect((await bob.call("RoomChatControllerApi", "downloadAttachment", m.roomUuid, "nope")).code).toBe(
       WireCodes.notFound,
     );
+
+    // A download cancelled on its way fails as cancelled and writes nothing.
+    await bob.files.delete(path);
+    const download = bob.call("RoomChatControllerApi", "downloadAttachment", m.roomUuid, "msg-1");
+    expect(
+      (await bob.call("RoomChatControllerApi", "cancelDownloadAttachment", m.roomUuid, "msg-1")).code,
+    ).toBe(0);
+    expect((await download).code).toBe(WireCodes.cancelled);
+    expect(await bob.files.exists(path)).toBe(false);
   });
 
   it("an image arrives with its size and its thumbnail on the way", async () => {
@@ -501,10 +511,19 @@ describe("messages", () => {
       commandId: 100,
       data: '{"type":100}',
     });
-    const [e] = await alice.waitFor("MessageEventSink", "onReceivePassThroughMessage");
+    // Meetings of earlier tests may send their own state notices meanwhile.
+    const [e] = await alice.waitFor(
+      "MessageEventSink",
+      "onReceivePassThroughMessage",
+      (x) => x.commandId === 100,
+    );
     expect([e.roomUuid, e.senderUuid, e.commandId, e.data]).toEqual([null, null, 100, '{"type":100}']);
     await new Promise((r) => setTimeout(r, 30));
-    expect(bob.named("onReceivePassThroughMessage")).toEqual([]);
+    expect(
+      bob
+        .named("onReceivePassThroughMessage")
+        .filter((x) => (x.args[0] as { commandId: number }).commandId === 100),
+    ).toEqual([]);
   });
 
   it("a pass-through message reaches the named member with its sender", async () => {
@@ -623,5 +642,17 @@ describe("media", () => {
     const [e] = await bob.waitFor("RoomEventSink", "onRoomLiveStateChanged");
     expect(e.arg1).toBe(2);
     expect((await bob.call("RoomLiveControllerApi", "getLiveInfo", room)).liveInfo!.title).toBe("发布会");
+  });
+});
+
+describe("source keys", () => {
+  it.each([
+    ["a plain uuid", "bob", false],
+    ["a SIP device's uuid with colons", "sip-8001@10.0.0.1:5060", true],
+  ])("a remote key of %s reads back", (_what, userUuid, subStream) => {
+    expect(parseRemoteKey(remoteKey(userUuid, subStream))).toEqual({
+      userUuid,
+      kind: subStream ? "sub" : "main",
+    });
   });
 });

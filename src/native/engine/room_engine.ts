@@ -66,7 +66,7 @@ import {
   type WireReply,
   type WireStroke,
 } from "./room_wire";
-import { remoteKey, type SourceKey, VideoTextures } from "./video_textures";
+import { parseRemoteKey, remoteKey, type SourceKey, VideoTextures } from "./video_textures";
 import { WhiteboardView } from "./whiteboard_view";
 import {
   fromLiveRequest,
@@ -575,8 +575,10 @@ export class RoomEngine {
   }
 
   private remoteFlows(key: SourceKey): boolean {
-    const [, uuid, kind] = key.split(":") as [string, string, "main" | "sub"];
-    const member = this.findMember(uuid);
+    const remote = parseRemoteKey(key);
+    if (!remote) return false;
+    const { userUuid, kind } = remote;
+    const member = this.findMember(userUuid);
     if (!member || !this.subscriptions.has(key) || !member.isInRtcChannel) return false;
     return kind === "main" ? member.isVideoOn : member.isSharingScreen;
   }
@@ -587,8 +589,8 @@ export class RoomEngine {
     if (!this.remoteFlows(key)) return null;
     let source = this.remoteSources.get(key);
     if (!source) {
-      const [, uuid, kind] = key.split(":") as [string, string, "main" | "sub"];
-      source = this.media.memberVideo(uuid, () => this.findMember(uuid)?.name ?? uuid, kind);
+      const { userUuid, kind } = parseRemoteKey(key)!;
+      source = this.media.memberVideo(userUuid, () => this.findMember(userUuid)?.name ?? userUuid, kind);
       this.remoteSources.set(key, source);
     }
     return source;

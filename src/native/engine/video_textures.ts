@@ -11,6 +11,13 @@ export function remoteKey(userUuid: string, subStream: boolean): SourceKey {
   return `remote:${userUuid}:${subStream ? "sub" : "main"}`;
 }
 
+/** The member and stream kind of a remote key (uuids may hold colons themselves). */
+export function parseRemoteKey(key: SourceKey): { userUuid: string; kind: "main" | "sub" } | null {
+  if (!key.startsWith("remote:")) return null;
+  const kind = key.endsWith(":sub") ? "sub" : "main";
+  return { userUuid: key.slice("remote:".length, key.length - kind.length - 1), kind };
+}
+
 export function localKey(subStream: boolean): SourceKey {
   return subStream ? "local:sub" : "local:main";
 }
