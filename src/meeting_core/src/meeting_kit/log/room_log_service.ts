@@ -1,0 +1,59 @@
+import { Alog, type ALoggerConfig } from "../../../../alog/alog_interface";
+import { Paths } from "../../../../platform/paths";
+import { Platform } from "../../../../platform/platform_info";
+
+/** Readies the log directory of the meeting kit and the native log library in it, once per process. */
+export class VLRoomLogService {
+  private static shared: VLRoomLogService | undefined;
+  /** None until the native log is ready. */
+  private rootPath: string | undefined;
+  private pending: Promise<boolean> | undefined;
+
+  constructor() {
+    if (VLRoomLogService.shared) return VLRoomLogService.shared;
+    VLRoomLogService.shared = this;
+  }
+
+  static get instance(): VLRoomLogService {
+    return new VLRoomLogService();
+  }
+
+  /** The log directory, ending with "/", once `init` has succeeded. */
+  get logRootPath(): string | undefined {
+    return this.rootPath;
+  }
+
+  /**
+   * Answers whether the native log is ready; never fails. The configuration does not change what it
+   * does: the library always logs at info level.
+   */
+  init(_options: { loggerConfig?: ALoggerConfig } = {}): Promise<boolean> {
+    if (this.rootPath !== undefined) return Promise.resolve(true);
+    // Callers that overlap share one attempt.
+    this.pending ??= this.initOnce().finally(() => (this.pending = undefined));
+    return this.pending;
+  }
+
+  private async initOnce(): Promise<boolean> {
+    let root: string;
+    try {
+      root = Platform.isIOS
+        ? (await Paths.getApplicationDocumentsDirectory()) + "/QIMSDK/Logs/extra_log/MeetingKit/"
+        : (await Paths.getExternalStorageDirectory()) + "/qim/extra_log/MeetingKit/";
+      if (!root.endsWith("/")) root += "/";
+      if (!(await Paths.directoryExists(root))) await Paths.createDirectory(root);
+    } catch (error) {
+      console.log("error " + String(error));
+      return false;
+    }
+    this.rootPath = root;
+    const initialised = Alog.init(root);
+    console.log("RoomLogService init with path: " + root + ", success: " + String(initialised));
+    if (!initialised) this.rootPath = undefined;
+    return initialised;
+  }
+
+  static resetForTest(): void {
+    VLRoomLogService.shared = undefined;
+  }
+}

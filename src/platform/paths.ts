@@ -1,0 +1,69 @@
+/**
+ * The well-known directories of the device and the creation of directories below them. A page has
+ * no file system of its own: the directories are fixed virtual paths, and a created directory is
+ * remembered for the life of the process (the files in it belong to whoever writes them, such as the
+ * log library).
+ */
+export interface DirectoryBackend {
+  exists(path: string): Promise<boolean>;
+  /** Creates the directory and every missing parent; fails when it cannot. */
+  createRecursive(path: string): Promise<void>;
+}
+
+const kDocumentsDirectory = "/data/app/documents";
+const kExternalStorageDirectory = "/storage/emulated/0";
+
+function normalise(path: string): string {
+  const trimmed = path.replace(/\/+$/, "");
+  return trimmed === "" ? "/" : trimmed;
+}
+
+/** Directories kept in memory: every parent of a created directory exists too. */
+export class MemoryDirectoryBackend implements DirectoryBackend {
+  private readonly directories = new Set<string>(["/"]);
+
+  async exists(path: string): Promise<boolean> {
+    return this.directories.has(normalise(path));
+  }
+
+  async createRecursive(path: string): Promise<void> {
+    if (!path.startsWith("/")) throw new Error(`Not an absolute path: ${path}`);
+    const parts = normalise(path).split("/").filter(Boolean);
+    let current = "";
+    for (const part of parts) {
+      current += "/" + part;
+      this.directories.add(current);
+    }
+  }
+}
+
+let backend: DirectoryBackend = new MemoryDirectoryBackend();
+
+export const Paths = {
+  /** The app's private documents directory, without a trailing "/". */
+  async getApplicationDocumentsDirectory(): Promise<string> {
+    return kDocumentsDirectory;
+  },
+
+  /** The device's shared external storage, without a trailing "/". */
+  async getExternalStorageDirectory(): Promise<string> {
+    return kExternalStorageDirectory;
+  },
+
+  directoryExists(path: string): Promise<boolean> {
+    return backend.exists(path);
+  },
+
+  createDirectory(path: string): Promise<void> {
+    return backend.createRecursive(path);
+  },
+
+  /** Replaces where directories are kept (a host with a real file system, or a test). */
+  setDirectoryBackend(next: DirectoryBackend): void {
+    backend = next;
+  },
+
+  resetForTest(): void {
+    backend = new MemoryDirectoryBackend();
+  },
+};
