@@ -57,6 +57,13 @@ describe("log front-end", () => {
     expect([store.path, store.namePrefix]).toEqual(["/logs/", "meeting_kit"]);
   });
 
+  it("lines of an Alogger never carry a password or a token", () => {
+    const { store } = install();
+    Alog.init("/logs/");
+    new Alogger("Svc", "meeting_kit").i('join {"meetingNum":"123","password":"4321"} token=abc');
+    expect(store.read()[0]?.message).toBe('join {"meetingNum":"123","password":"******"} token=******');
+  });
+
   it("a second init returns true without calling the library again", () => {
     const { init } = install();
     expect(Alog.init("/a/")).toBe(true);

@@ -1,6 +1,10 @@
 import { Alog, AlogType } from "../alog/alog_interface";
+import { maskText } from "./log_mask";
 
-/** A logger bound to a tag, a module name and a type, so that a class logs with one argument. */
+/**
+ * A logger bound to a tag, a module name and a type, so that a class logs with one argument.
+ * Every line passes through the masking helper: passwords, tokens and tickets never reach the log.
+ */
 export class Alogger {
   constructor(
     readonly tag: string,
@@ -9,14 +13,34 @@ export class Alogger {
   ) {}
 
   i(message: string): void {
-    Alog.i(message, this.tag, { moduleName: this.moduleName, type: this.type });
+    Alog.i(maskText(message), this.tag, { moduleName: this.moduleName, type: this.type });
   }
 
   w(message: string): void {
-    Alog.w(message, this.tag, this.moduleName, this.type);
+    Alog.w(maskText(message), this.tag, this.moduleName, this.type);
   }
 
   e(message: string): void {
-    Alog.e(message, this.tag, { moduleName: this.moduleName, type: this.type });
+    Alog.e(maskText(message), this.tag, { moduleName: this.moduleName, type: this.type });
+  }
+}
+
+/**
+ * The loggers of a kit object, built on first use: operations go to the api logger, other events
+ * to the common one. The tag is the object's class name, given as a literal by each class so that
+ * it survives minification; the module name tells the kits apart.
+ */
+export abstract class KitLoggerMixin {
+  protected abstract get loggerTag(): string;
+  protected abstract get loggerModuleName(): string;
+  #apiLogger: Alogger | undefined;
+  #commonLogger: Alogger | undefined;
+
+  get apiLogger(): Alogger {
+    return (this.#apiLogger ??= new Alogger(this.loggerTag, this.loggerModuleName, AlogType.api));
+  }
+
+  get commonLogger(): Alogger {
+    return (this.#commonLogger ??= new Alogger(this.loggerTag, this.loggerModuleName, AlogType.normal));
   }
 }

@@ -10,7 +10,8 @@ import type { VLMeetingState } from "../../meeting_service/model/meeting_enums";
 import type { VLMeetingItem } from "../../meeting_service/model/vl_meeting_item";
 import { PreRoomRepository } from "../../meeting_service/repository/pre_room_repository";
 import type { ScheduleMeetingStatusListener, VLPreMeetingService } from "../pre_meeting_service";
-import { kMeetingKitModuleName, MeetingKitAlogger } from "./alogger_mixin";
+import { kMeetingKitModuleName } from "./alogger_mixin";
+import { Alogger } from "../../../../common/alogger";
 
 /** Notice types of the server's pass-through messages about meetings. */
 const kScheduleChanged = 100;
@@ -18,7 +19,7 @@ const kStateChanged = 101;
 /** The meeting type of a scheduled meeting. */
 const kScheduledMeetingType = 3;
 
-const logger = new MeetingKitAlogger("VLPreMeetingService", kMeetingKitModuleName, AlogType.api);
+const logger = new Alogger("VLPreMeetingService", kMeetingKitModuleName, AlogType.api);
 
 function isInteger(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value);
