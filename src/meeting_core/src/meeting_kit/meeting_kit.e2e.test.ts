@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import WebSocket from "ws";
 import { buildServer } from "../../../../server/app";
+import { isolatedEngineHost, until } from "../../../native/engine/testing/isolated_engine";
 import type {
   VLCustomMessage,
   VLRoomContext,
@@ -40,47 +40,13 @@ afterEach(() => {
   for (const client of clients.splice(0)) client.close();
 });
 
-/** Waits until the check passes, turn by turn, or fails after the time-out. */
-async function until<T>(
-  check: () => T | undefined | null | false,
-  what: string,
-  timeoutMs = 4000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
 type Heard = [name: string, args: unknown[]];
 
 async function newClient(userUuid: string, token: string) {
-  vi.resetModules();
-  const channels = await import("../../../platform/channels/binary_messenger");
-  const install = await import("../../../native/engine/install_engine");
-  const media = await import("../../../native/engine/local_media");
-  const files = await import("../../../native/engine/engine_files");
+  const host = await isolatedEngineHost(socketUrl);
   const nativeLog = await import("../../../native/alog/native_alog");
   const core = await import("./meeting_core");
   const roomkit = await import("../../../roomkit/src/roomkit");
-
-  const handlerErrors: unknown[] = [];
-  channels.defaultBinaryMessenger.setErrorReporter((_channel, error) => handlerErrors.push(error));
-  const sockets: WebSocket[] = [];
-  const installed = install.installRoomEngine(channels.hostBinaryMessenger, {
-    serverUrl: socketUrl,
-    transportFactory: (url: string) => {
-      const socket = new WebSocket(url);
-      sockets.push(socket);
-      return socket as never;
-    },
-    media: media.syntheticMediaPlatform(),
-    files: new files.MemoryFileStore(),
-    requestTimeoutMs: 5000,
-  });
 
   const log = nativeLog.installNativeAlog({ console: false, capacity: 10_000 });
   const kit = core.VLMeetingKit.instance;
@@ -102,7 +68,7 @@ async function newClient(userUuid: string, token: string) {
     kit,
     heard,
     received,
-    handlerErrors,
+    handlerErrors: host.handlerErrors,
     logText: () =>
       log
         .read()
@@ -127,10 +93,7 @@ async function newClient(userUuid: string, token: string) {
         `${userUuid} hearing ${name}`,
       );
     },
-    close() {
-      installed.uninstall();
-      for (const socket of sockets) socket.terminate();
-    },
+    close: host.close,
   };
   clients.push(client);
   return client;

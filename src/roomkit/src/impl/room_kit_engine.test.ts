@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import WebSocket from "ws";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildServer } from "../../../../server/app";
+import { isolatedEngineHost, until } from "../../../native/engine/testing/isolated_engine";
 import { roomTestSeed } from "../../../../server/rooms/room_test_support";
 import type { MeetingStore, RoomSetup } from "../../../../server/store/store";
 import type { VLCustomMessage } from "../api/vl_message_channel_service";
@@ -40,45 +40,11 @@ afterEach(() => {
   for (const client of clients.splice(0)) client.close();
 });
 
-/** Waits until the check passes, turn by turn, or fails after the time-out. */
-async function until<T>(
-  check: () => T | undefined | null | false,
-  what: string,
-  timeoutMs = 3000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
 async function newClient(who: Who) {
-  vi.resetModules();
-  const channels = await import("../../../platform/channels/binary_messenger");
-  const install = await import("../../../native/engine/install_engine");
-  const media = await import("../../../native/engine/local_media");
-  const files = await import("../../../native/engine/engine_files");
+  const host = await isolatedEngineHost(socketUrl);
   const kitModule = await import("../roomkit");
   const options = await import("../../../roomkit_interface/src/types/roomkit_options");
   const models = await import("../../../roomkit_interface/src/types/room_service_models");
-
-  const handlerErrors: unknown[] = [];
-  channels.defaultBinaryMessenger.setErrorReporter((_channel, error) => handlerErrors.push(error));
-  const sockets: WebSocket[] = [];
-  const installed = install.installRoomEngine(channels.hostBinaryMessenger, {
-    serverUrl: socketUrl,
-    transportFactory: (url: string) => {
-      const socket = new WebSocket(url);
-      sockets.push(socket);
-      return socket as never;
-    },
-    media: media.syntheticMediaPlatform(),
-    files: new files.MemoryFileStore(),
-    requestTimeoutMs: 5000,
-  });
   const kit = kitModule.VLRoomKit.instance;
   expect((await kit.initialize(new options.VLRoomKitOptions({ appKey: "app-a" }))).code).toBe(0);
   expect((await kit.authService.login(who, `${who}-token`)).code).toBe(0);
@@ -92,7 +58,7 @@ async function newClient(who: Who) {
     kit,
     log,
     received,
-    handlerErrors,
+    handlerErrors: host.handlerErrors,
     roomService: kit.roomService as _VLRoomServiceImpl,
     join(roomUuid: string, password: string | null = null, role = "") {
       return kit.roomService.joinRoom(
@@ -111,10 +77,7 @@ async function newClient(who: Who) {
     heard(name: string, test: (...args: unknown[]) => boolean = () => true): Promise<unknown[]> {
       return until(() => log.find(([n, args]) => n === name && test(...args))?.[1], `${who} hearing ${name}`);
     },
-    close() {
-      installed.uninstall();
-      for (const socket of sockets) socket.terminate();
-    },
+    close: host.close,
   };
   clients.push(client);
   return client;
