@@ -34,7 +34,10 @@ export class _VLMessageServiceImpl implements VLMessageChannelService, MessageEv
   }
 
   onReceivePassThroughMessage(event: PassThroughMessageEvent): void {
-    for (const callback of this._callbacks) {
+    // The records held when the message arrived, each while it is still held: one added by a
+    // handler waits for the next message, one removed before its turn hears nothing.
+    for (const callback of [...this._callbacks]) {
+      if (!this._callbacks.has(callback)) continue;
       // The sender travels with the message, so that a receiver can check who may ask what.
       callback.onReceiveCustomMessage?.(new VLCustomMessage(event.roomUuid, event.data, event.senderUuid));
     }

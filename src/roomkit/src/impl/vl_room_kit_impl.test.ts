@@ -145,6 +145,33 @@ describe("message-channel service", () => {
     ]);
   });
 
+  it("a callback added during a delivery hears the next message only; one removed hears none", async () => {
+    const received: string[] = [];
+    const service = kit.messageChannelService;
+    const added = new VLMessageChannelCallback({
+      onReceiveCustomMessage: (m) => received.push(`added ${m.data}`),
+    });
+    const removed = new VLMessageChannelCallback({
+      onReceiveCustomMessage: (m) => received.push(`removed ${m.data}`),
+    });
+    const screen = new VLMessageChannelCallback({
+      onReceiveCustomMessage: (m) => {
+        received.push(`screen ${m.data}`);
+        service.addMessageChannelCallback(added);
+        service.removeMessageChannelCallback(removed);
+      },
+    });
+    service.addMessageChannelCallback(screen);
+    service.addMessageChannelCallback(removed);
+    try {
+      await passThrough({ data: "1" });
+      await passThrough({ data: "2" });
+    } finally {
+      for (const c of [screen, added, removed]) service.removeMessageChannelCallback(c);
+    }
+    expect(received).toEqual(["screen 1", "screen 2", "added 2"]);
+  });
+
   it("sends a custom message with its values unchanged", async () => {
     engine.on("MessageServiceApi", "sendCustomMessage", () =>
       SimpleResponse.create({ code: 1004, msg: "no member" }),
