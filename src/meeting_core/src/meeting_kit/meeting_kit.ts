@@ -129,11 +129,13 @@ export class VLMeetingKitConfig {
     );
   }
 
+  /**
+   * Over what `equals` compares only: the logger configuration and `reuseIM` are left out, or two
+   * equal configurations with their own default logger objects would hash apart.
+   */
   get hashCode(): number {
     let h = hashOf(this.appKey, 17);
-    h = (Math.imul(h, 31) + (this.reuseIM ? 1 : 0)) | 0;
     h = (Math.imul(h, 31) + identityOf(this.serverConfig)) | 0;
-    h = (Math.imul(h, 31) + identityOf(this.aLoggerConfig)) | 0;
     for (const key of Object.keys(this.extras).sort()) {
       h = hashOf(key + "=" + String(this.extras[key]), h);
     }

@@ -318,6 +318,8 @@ describe("configuration objects", () => {
       [new Derived({ appKey: "k", serverConfig, extras: { a: 1 } }), false],
     ];
     for (const [other, equal] of cases) expect(base.equals(other)).toBe(equal);
+    // Equal configurations hash alike, each with its own default logger configuration.
+    expect(cases[0]![0].hashCode).toBe(base.hashCode);
     expect(base.toString()).toBe("VLMeetingKitConfig{appKey: k}");
   });
 

@@ -128,6 +128,19 @@ describe("schedule-change notices", () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it("still tells the later listeners when an earlier one fails", async () => {
+    const service = _VLPreMeetingServiceImpl.instance;
+    const failing = vi.fn(() => {
+      throw new Error("screen gone");
+    });
+    const later = vi.fn();
+    service.registerScheduleMeetingStatusChange(failing);
+    service.registerScheduleMeetingStatusChange(later);
+    await message({ type: 101, meetingNum: "1" });
+    await vi.waitFor(() => expect(later).toHaveBeenCalledOnce());
+    expect(failing).toHaveBeenCalledOnce();
+  });
+
   it("holds each listener once and forgets an unknown one without harm", async () => {
     const service = _VLPreMeetingServiceImpl.instance;
     const listener = vi.fn();

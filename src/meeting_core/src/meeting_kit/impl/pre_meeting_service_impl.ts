@@ -113,7 +113,14 @@ export class _VLPreMeetingServiceImpl implements VLPreMeetingService {
         const item = result.data;
         if (!result.isSuccess || !item || item.type !== kScheduledMeetingType) return;
         const items = [item];
-        for (const listener of [...this._scheduleStatusListeners]) listener(items, true);
+        // One screen's failing listener must not keep the notice from the others.
+        for (const listener of [...this._scheduleStatusListeners]) {
+          try {
+            listener(items, true);
+          } catch (error) {
+            logger.e(`a schedule listener failed on ${meetingNum}: ${String(error)}`);
+          }
+        }
       },
       (error: unknown) => logger.e(`schedule change of ${meetingNum} failed: ${String(error)}`),
     );
