@@ -123,7 +123,15 @@ test.describe("toolkit navigation in the browser", () => {
     for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -100);
     await page.keyboard.up("Control");
     await expect(page.getByTestId("zoom-scale")).not.toHaveText("scale: 1.00");
-    const scale = Number((await page.getByTestId("zoom-scale").textContent())?.split(" ")[1]);
+    // Wheel events are not awaited: let the ones still queued land before reading and resetting.
+    const readScale = async () => Number((await page.getByTestId("zoom-scale").textContent())?.split(" ")[1]);
+    let scale = await readScale();
+    for (;;) {
+      await page.waitForTimeout(300);
+      const next = await readScale();
+      if (next === scale) break;
+      scale = next;
+    }
     expect(scale).toBeGreaterThan(1);
     expect(scale).toBeLessThanOrEqual(4);
     await page.getByRole("button", { name: "Reset zoom" }).click();
