@@ -251,6 +251,26 @@ describe("rights", () => {
     expect(store.getMeeting(m.meetingId)!.state).toBe(MeetingState.started);
   });
 
+  it("a hidden member may not turn on its microphone, camera or screen share", async () => {
+    const m = meeting("alice");
+    const alice = await joined("alice", m.roomUuid);
+    const bob = await joined("bob", m.roomUuid);
+    expect(
+      (await alice.request("changeRole", { roomUuid: m.roomUuid, userUuid: "bob", role: "hide" })).code,
+    ).toBe(0);
+    await alice.waitFor((e) => e.event === "memberRoleChanged" && e.userUuid === "bob");
+    for (const kind of ["audio", "video", "screen"] as const) {
+      const reply = await bob.request("setMyMedia", { roomUuid: m.roomUuid, kind, on: true });
+      expect(reply.code, kind).toBe(WireCodes.forbidden);
+      // Turning off is never refused.
+      expect((await bob.request("setMyMedia", { roomUuid: m.roomUuid, kind, on: false })).code, kind).toBe(0);
+    }
+    await nextTurn();
+    expect(
+      alice.events.filter((e) => ["memberAudio", "memberVideo", "memberScreenShare"].includes(e.event)),
+    ).toEqual([]);
+  });
+
   it("a host mutes a member; everybody hears it with the host as operator", async () => {
     const m = meeting("alice");
     const alice = await joined("alice", m.roomUuid);

@@ -948,6 +948,8 @@ export class RoomHub {
   private setMedia(room: LiveRoom, target: Member, actor: Member, kind: WireMediaKind, on: boolean): Outcome {
     const roomUuid = room.roomUuid;
     const others = [...room.members.values()].filter((m) => m !== target);
+    // A hidden member's role carries no media: it watches and listens only.
+    if (on && kind !== "whiteboard" && target.role === "hide") return forbidden("publish media in this role");
     switch (kind) {
       case "audio":
       case "video": {

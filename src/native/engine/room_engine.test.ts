@@ -631,6 +631,39 @@ describe("media", () => {
     expect([preview.enabled, preview.reason]).toEqual([true, 0]);
   });
 
+  it("the room's camera effects refuse a room not joined, the preview's work outside any room", async () => {
+    const m = meeting();
+    const alice = await inRoom("alice", m.roomUuid);
+    const source = VLRoomVirtualBackgroundSource.create({
+      backgroundSourceType: 1,
+      color: 0,
+      source: "",
+      blurDegree: 3,
+    });
+    const calls = [
+      ["startBeauty"],
+      ["enableBeauty", true],
+      ["setBeautyEffect", 1, 0.5],
+      ["enableVirtualBackground", true, source],
+    ] as const;
+    for (const [op, ...args] of calls) {
+      // The table mixes operations of two channels; the replies are all status replies.
+      const call = alice.call.bind(alice) as unknown as (
+        api: string,
+        op: string,
+        ...a: unknown[]
+      ) => Promise<{ code: number }>;
+      expect((await call("RoomRtcControllerApi", op, "elsewhere", ...args)).code, op).toBe(
+        WireCodes.notInRoom,
+      );
+      expect((await call("RoomRtcControllerApi", op, m.roomUuid, ...args)).code, op).toBe(0);
+      expect((await call("PreviewRoomRtcControllerApi", op, ...args)).code, op).toBe(0);
+    }
+    // Only the two accepted virtual-background calls are reported.
+    await alice.waitFor("PreviewRoomEventSink", "onRtcVirtualBackgroundSourceEnabled");
+    expect(alice.named("onRtcVirtualBackgroundSourceEnabled")).toHaveLength(2);
+  });
+
   it("live: the host starts it, the members hear its state", async () => {
     const { room, alice, bob } = await threeInRoom({ resources: { live: true } });
     const request = RoomLiveRequest.create({ title: "发布会", liveLayout: 2, userUuidList: ["alice"] });

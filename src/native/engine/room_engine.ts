@@ -715,16 +715,24 @@ export class RoomEngine {
     return preview ? this.previewEffects : this.roomEffects;
   }
 
-  setBeauty(preview: boolean, on: boolean): SimpleResponse {
-    const refusal = this.notReady(false);
+  /** Null when the effects may change: always for the preview, only in a joined room otherwise. */
+  private effectsRefusal(preview: boolean, roomUuid: string): SimpleResponse | null {
+    if (preview) return this.notReady(false);
+    const refusal = this.notReady(true);
+    if (refusal) return refusal;
+    return this.room(roomUuid) ? null : status(WireCodes.notInRoom, "Not in the room");
+  }
+
+  setBeauty(preview: boolean, roomUuid: string, on: boolean): SimpleResponse {
+    const refusal = this.effectsRefusal(preview, roomUuid);
     if (refusal) return refusal;
     this.effectsFor(preview).beauty = on;
     this.applyEffects();
     return status(0);
   }
 
-  setBeautyEffect(preview: boolean, type: number, level: number): SimpleResponse {
-    const refusal = this.notReady(false);
+  setBeautyEffect(preview: boolean, roomUuid: string, type: number, level: number): SimpleResponse {
+    const refusal = this.effectsRefusal(preview, roomUuid);
     if (refusal) return refusal;
     if (type < 0 || type > 23) return status(WireCodes.badRequest, "Unknown beauty effect");
     this.effectsFor(preview).levels.set(type, Math.min(1, Math.max(0, level)));
@@ -733,6 +741,8 @@ export class RoomEngine {
   }
 
   stopBeauty(): SimpleResponse {
+    const refusal = this.notReady(false);
+    if (refusal) return refusal;
     this.previewEffects.beauty = false;
     this.previewEffects.levels.clear();
     this.applyEffects();
@@ -746,7 +756,7 @@ export class RoomEngine {
     enable: boolean,
     source: VLRoomVirtualBackgroundSource,
   ): Promise<SimpleResponse> {
-    const refusal = this.notReady(false);
+    const refusal = this.effectsRefusal(preview, roomUuid);
     if (refusal) return refusal;
     const effects = this.effectsFor(preview);
     // Reason 0: in effect as asked; 1: the picture could not be read.
