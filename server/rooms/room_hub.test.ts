@@ -271,6 +271,26 @@ describe("rights", () => {
     ).toEqual([]);
   });
 
+  it("hiding a member stops its microphone and camera after the role change, by the host", async () => {
+    const m = meeting("alice");
+    const alice = await joined("alice", m.roomUuid);
+    const bob = await joined("bob", m.roomUuid);
+    for (const kind of ["audio", "video"] as const) {
+      expect((await bob.request("setMyMedia", { roomUuid: m.roomUuid, kind, on: true })).code).toBe(0);
+    }
+    await alice.waitFor((e) => e.event === "memberVideo" && e.isOn);
+    const before = alice.events.length;
+    await alice.request("changeRole", { roomUuid: m.roomUuid, userUuid: "bob", role: "hide" });
+    for (const c of [alice, bob]) {
+      await c.waitFor((e) => e.event === "memberVideo" && !e.isOn);
+    }
+    expect(alice.events.slice(before)).toMatchObject([
+      { event: "memberRoleChanged", userUuid: "bob", role: "hide" },
+      { event: "memberAudio", userUuid: "bob", operateUuid: "alice", isOn: false },
+      { event: "memberVideo", userUuid: "bob", operateUuid: "alice", isOn: false },
+    ]);
+  });
+
   it("a host mutes a member; everybody hears it with the host as operator", async () => {
     const m = meeting("alice");
     const alice = await joined("alice", m.roomUuid);

@@ -661,7 +661,17 @@ export class RoomHub {
           return fail(WireCodes.roleLimit, "The role's member limit is reached");
       }
       target.role = role as WireRoleName;
-      return ok(null, () => this.roleChanged(room, target));
+      // A role without media stops what the member was sending, after the role change is heard.
+      const stops =
+        role === "hide"
+          ? (["audio", "video", "screen"] as const).map((kind) =>
+              this.setMedia(room, target, me, kind, false),
+            )
+          : [];
+      return ok(null, () => {
+        this.roleChanged(room, target);
+        for (const stop of stops) stop.after?.();
+      });
     },
 
     changeName: (room, me, { name }) => {
