@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../../../server/app";
 import { roomTestSeed } from "../../../server/rooms/room_test_support";
@@ -21,6 +21,7 @@ import {
   PreviewRoomParams,
 } from "../../roomkit_interface/src/protocol/room_messages";
 import { EngineTestClient } from "./engine_test_client";
+import type { MediaPlatform } from "./local_media";
 import { WireCodes } from "./room_wire";
 import { parseRemoteKey, remoteKey } from "./video_textures";
 
@@ -598,7 +599,14 @@ describe("media", () => {
     const share = (c: EngineTestClient) =>
       c.call("RoomRtcControllerApi", "startScreenShare", StartScreenShareRequest.create({ roomUuid: room }));
     expect((await share(bob)).code).toBe(0);
+    await carol.waitFor("RoomEventSink", "onMemberScreenShareStateChanged", (x) => x.isOn);
+    const picker = vi.spyOn(
+      (carol.installed.engine as unknown as { media: MediaPlatform }).media,
+      "openScreen",
+    );
     expect((await share(carol)).code).toBe(WireCodes.conflict);
+    // The refusal comes before anybody is asked to pick a screen.
+    expect(picker).not.toHaveBeenCalled();
     expect((await alice.call("RoomRtcControllerApi", "stopMemberScreenShare", room, "bob")).code).toBe(0);
     const [e] = await carol.waitFor("RoomEventSink", "onMemberScreenShareStateChanged", (x) => !x.isOn);
     expect(e.operateUuid).toBe("alice");

@@ -648,7 +648,11 @@ export class RoomEngine {
     const roomUuid = request.roomUuid;
     const refusal = this.notReady(true);
     if (refusal) return refusal;
-    if (!this.room(roomUuid)) return status(WireCodes.notInRoom, "Not in the room");
+    const room = this.room(roomUuid);
+    if (!room) return status(WireCodes.notInRoom, "Not in the room");
+    // Nobody is asked to pick a screen for a share the room would refuse anyway.
+    const sharer = [...room.members.values()].find((m) => m.isSharingScreen && m.uuid !== room.localUuid);
+    if (sharer) return status(WireCodes.conflict, "Another member is sharing the screen");
     if (!this.screen) {
       try {
         const screen = await this.media.openScreen();
