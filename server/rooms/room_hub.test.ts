@@ -618,6 +618,20 @@ describe("media, whiteboard, live and SIP", () => {
     expect(bob.eventsOf("volumes")).toEqual([]);
   });
 
+  it("one screen share at a time, refused with the busy code", async () => {
+    const m = meeting("alice");
+    const alice = await joined("alice", m.roomUuid);
+    const bob = await joined("bob", m.roomUuid);
+    const share = (c: typeof alice) =>
+      c.request("setMyMedia", { roomUuid: m.roomUuid, kind: "screen", on: true });
+    expect((await share(alice)).code).toBe(0);
+    const refused = await share(bob);
+    expect([refused.code, refused.msg]).toEqual([
+      WireCodes.screenShareBusy,
+      "Another member is sharing the screen",
+    ]);
+  });
+
   it("drawing needs a shared whiteboard and the right to draw", async () => {
     const m = meeting("alice");
     const alice = await joined("alice", m.roomUuid);
@@ -631,7 +645,7 @@ describe("media, whiteboard, live and SIP", () => {
     ).toBe(0);
     expect(
       (await bob.request("setMyMedia", { roomUuid: m.roomUuid, kind: "whiteboard", on: true })).code,
-    ).toBe(WireCodes.conflict);
+    ).toBe(WireCodes.whiteboardShareBusy);
     expect((await bob.request("whiteboardDraw", { roomUuid: m.roomUuid, stroke })).code).toBe(
       WireCodes.forbidden,
     );

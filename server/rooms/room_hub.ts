@@ -983,7 +983,7 @@ export class RoomHub {
         if (on && !this.supports(room, "rtc"))
           return fail(WireCodes.notSupported, "The room has no media channel");
         if (on && others.some((m) => m.isSharingScreen))
-          return fail(WireCodes.conflict, "Another member is sharing the screen");
+          return fail(WireCodes.screenShareBusy, "Another member is sharing the screen");
         if (target.isSharingScreen === on) return ok(null);
         target.isSharingScreen = on;
         return ok(null, () =>
@@ -1000,7 +1000,7 @@ export class RoomHub {
         if (!this.supports(room, "whiteboard"))
           return fail(WireCodes.notSupported, "The room has no whiteboard");
         if (on && others.some((m) => m.isSharingWhiteboard)) {
-          return fail(WireCodes.conflict, "Another member is sharing the whiteboard");
+          return fail(WireCodes.whiteboardShareBusy, "Another member is sharing the whiteboard");
         }
         if (target.isSharingWhiteboard === on) return ok(null);
         target.isSharingWhiteboard = on;

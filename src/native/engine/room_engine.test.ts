@@ -604,13 +604,25 @@ describe("media", () => {
       (carol.installed.engine as unknown as { media: MediaPlatform }).media,
       "openScreen",
     );
-    expect((await share(carol)).code).toBe(WireCodes.conflict);
+    expect((await share(carol)).code).toBe(WireCodes.screenShareBusy);
     // The refusal comes before anybody is asked to pick a screen.
     expect(picker).not.toHaveBeenCalled();
     expect((await alice.call("RoomRtcControllerApi", "stopMemberScreenShare", room, "bob")).code).toBe(0);
     const [e] = await carol.waitFor("RoomEventSink", "onMemberScreenShareStateChanged", (x) => !x.isOn);
     expect(e.operateUuid).toBe("alice");
     expect((await share(carol)).code).toBe(0);
+
+    // A capture the user does not permit is the engine's own refusal, and nobody hears a share.
+    expect((await carol.call("RoomRtcControllerApi", "stopScreenShare", room)).code).toBe(0);
+    await alice.waitFor(
+      "RoomEventSink",
+      "onMemberScreenShareStateChanged",
+      (x) => x.userUuid === "carol" && !x.isOn,
+    );
+    const heard = alice.named("onMemberScreenShareStateChanged").length;
+    picker.mockRejectedValueOnce(new DOMException("Permission denied", "NotAllowedError"));
+    expect((await share(carol)).code).toBe(WireCodes.screenCaptureDenied);
+    expect(alice.named("onMemberScreenShareStateChanged")).toHaveLength(heard);
   });
 
   it("a virtual background reports whether its picture could be read", async () => {

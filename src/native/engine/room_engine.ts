@@ -148,12 +148,14 @@ function socketUrlOf(address: string): string | null {
   return `${scheme}//${url.host}${kRoomSocketPath}`;
 }
 
+const kPermissionDenied = "Permission denied";
+
 function codeOf(error: unknown): Status {
   const name = error instanceof Error ? error.name : "";
   const denied = name === "NotAllowedError" || name === "SecurityError";
   return {
     code: WireCodes.deviceUnavailable,
-    msg: denied ? "Permission denied" : `Device unavailable${name ? `: ${name}` : ""}`,
+    msg: denied ? kPermissionDenied : `Device unavailable${name ? `: ${name}` : ""}`,
   };
 }
 
@@ -652,14 +654,17 @@ export class RoomEngine {
     if (!room) return status(WireCodes.notInRoom, "Not in the room");
     // Nobody is asked to pick a screen for a share the room would refuse anyway.
     const sharer = [...room.members.values()].find((m) => m.isSharingScreen && m.uuid !== room.localUuid);
-    if (sharer) return status(WireCodes.conflict, "Another member is sharing the screen");
+    if (sharer) return status(WireCodes.screenShareBusy, "Another member is sharing the screen");
     if (!this.screen) {
       try {
         const screen = await this.media.openScreen();
         screen.onEnded = () => void this.stopScreenShare(roomUuid);
         this.screen = screen;
       } catch (error) {
-        return fromReply(codeOf(error));
+        const outcome = codeOf(error);
+        return outcome.msg === kPermissionDenied
+          ? status(WireCodes.screenCaptureDenied, "Screen capture is not permitted")
+          : fromReply(outcome);
       }
     }
     const reply = await this.call("setMyMedia", { roomUuid, kind: "screen", on: true });
