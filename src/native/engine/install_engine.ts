@@ -97,7 +97,7 @@ function handlersOf(engine: RoomEngine): Handlers {
       setMirror: (textureId, mirror) => engine.setMirror(textureId, mirror),
     },
     RoomChatControllerApi: {
-      joinChatroom: (roomUuid) => engine.inRoom(roomUuid, "joinChatroom", { roomUuid }),
+      joinChatroom: (roomUuid) => engine.joinChatroom(roomUuid),
       sendBroadcastTextMessage: (roomUuid, text) => engine.inRoom(roomUuid, "chatText", { roomUuid, text }),
       sendFileMessage: (roomUuid, messageUuid, path, userUuids) =>
         engine.sendAttachment(roomUuid, messageUuid, path, userUuids, "file"),

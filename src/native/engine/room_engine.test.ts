@@ -406,6 +406,19 @@ describe("messages", () => {
     expect(bob.named("onReceiveChatroomMessages")).toEqual([]);
   });
 
+  it("a file is refused before it goes up while the sender is not in the chat room", async () => {
+    const m = meeting();
+    const alice = await inRoom("alice", m.roomUuid);
+    await alice.files.write("/picked/a.txt", new Uint8Array([1, 2, 3]));
+    const send = () =>
+      alice.call("RoomChatControllerApi", "sendFileMessage", m.roomUuid, "msg-x", "/picked/a.txt", []);
+    expect((await send()).code).toBe(WireCodes.notInRoom);
+    expect(alice.named("onChatroomMessageAttachmentProgress")).toEqual([]);
+    // Right after the join's reply the file is taken.
+    expect((await alice.call("RoomChatControllerApi", "joinChatroom", m.roomUuid)).code).toBe(0);
+    expect((await send()).code).toBe(0);
+  });
+
   it("a file goes up with progress and comes down into the receiver's files", async () => {
     const m = meeting();
     const alice = await inRoom("alice", m.roomUuid);

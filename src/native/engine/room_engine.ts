@@ -463,6 +463,15 @@ export class RoomEngine {
     return result;
   }
 
+  async joinChatroom(roomUuid: string): Promise<SimpleResponse> {
+    const result = await this.inRoom(roomUuid, "joinChatroom", { roomUuid });
+    const room = this.room(roomUuid);
+    const me = room && this.local(room);
+    // In the chat room from the reply on, before its event comes back.
+    if (result.code === 0 && me) me.isInChatroom = true;
+    return result;
+  }
+
   async leaveRoom(roomUuid: string): Promise<SimpleResponse> {
     const result = await this.inRoom(roomUuid, "leave", { roomUuid });
     // The app closes its side of the room itself; the engine lets go of it either way.
@@ -886,7 +895,10 @@ export class RoomEngine {
   ): Promise<SimpleResponse> {
     const refusal = this.notReady(true);
     if (refusal) return refusal;
-    if (!this.room(roomUuid)) return status(WireCodes.notInRoom, "Not in the room");
+    const room = this.room(roomUuid);
+    if (!room) return status(WireCodes.notInRoom, "Not in the room");
+    // Nothing goes up for a message the chat room would not take.
+    if (this.local(room)?.isInChatroom !== true) return status(WireCodes.notInRoom, "Not in the chat room");
     if (userUuids.length > 0) return status(WireCodes.notSupported, "Attachments go to the whole chat room");
     const file = await readLocalFile(this.files, path, this.fetcher);
     if (!file) return status(WireCodes.notFound, "No file at the path");
