@@ -632,6 +632,31 @@ describe("media, whiteboard, live and SIP", () => {
     ]);
   });
 
+  it("a member sharing the whiteboard gives and takes the right to draw, and nothing else", async () => {
+    const m = meeting("alice");
+    const alice = await joined("alice", m.roomUuid);
+    const bob = await joined("bob", m.roomUuid);
+    const carol = await joined("carol", m.roomUuid);
+    const award = (c: typeof bob, on: boolean, key = "wbDrawable") =>
+      on
+        ? c.request("setMemberProperty", { roomUuid: m.roomUuid, userUuid: "carol", key, value: "1" })
+        : c.request("deleteMemberProperty", { roomUuid: m.roomUuid, userUuid: "carol", key });
+    expect((await award(bob, true)).code).toBe(WireCodes.forbidden);
+    await bob.request("setMyMedia", { roomUuid: m.roomUuid, kind: "whiteboard", on: true });
+    expect((await award(bob, true)).code).toBe(0);
+    expect((await award(bob, true, "handsUp")).code).toBe(WireCodes.forbidden);
+    await alice.waitFor((e) => e.event === "memberPropertiesChanged" && e.userUuid === "carol");
+    expect((await award(bob, false)).code).toBe(0);
+    await alice.waitFor((e) => e.event === "memberPropertiesDeleted" && e.userUuid === "carol");
+    expect(
+      alice.eventsOf("memberPropertiesChanged").concat(alice.eventsOf("memberPropertiesDeleted")),
+    ).toMatchObject([
+      { userUuid: "carol", properties: { wbDrawable: "1" } },
+      { userUuid: "carol", properties: { wbDrawable: "1" } },
+    ]);
+    void carol;
+  });
+
   it("drawing needs a shared whiteboard and the right to draw", async () => {
     const m = meeting("alice");
     const alice = await joined("alice", m.roomUuid);

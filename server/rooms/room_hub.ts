@@ -105,6 +105,8 @@ const forbidden = (what: string) => fail(WireCodes.forbidden, `No permission to 
 const noMember = () => fail(WireCodes.notFound, "No such member in the room");
 
 const isManager = (m: Member) => m.role === "host" || m.role === "cohost";
+/** Whoever shares the whiteboard gives and takes the right to draw on it, whatever the role. */
+const awardsDrawing = (m: Member, key: string) => key === "wbDrawable" && m.isSharingWhiteboard;
 const kMaxTimer = 2 ** 31 - 1;
 const kDefaultVolumeTick = 200;
 /** What one room's whiteboard may hold. */
@@ -690,7 +692,8 @@ export class RoomHub {
     setMemberProperty: (room, me, { userUuid, key, value }) => {
       const target = room.members.get(userUuid);
       if (!target) return noMember();
-      if (!isManager(me) && (target !== me || key === "wbDrawable")) return forbidden("change this property");
+      if (!isManager(me) && !awardsDrawing(me, key) && (target !== me || key === "wbDrawable"))
+        return forbidden("change this property");
       if (target.properties.get(key) === value) return ok(null);
       target.properties.set(key, value);
       return ok(null, () =>
@@ -706,7 +709,8 @@ export class RoomHub {
     deleteMemberProperty: (room, me, { userUuid, key }) => {
       const target = room.members.get(userUuid);
       if (!target) return noMember();
-      if (!isManager(me) && target !== me) return forbidden("change this property");
+      if (!isManager(me) && !awardsDrawing(me, key) && target !== me)
+        return forbidden("change this property");
       const value = target.properties.get(key);
       if (value === undefined) return ok(null);
       target.properties.delete(key);
