@@ -251,6 +251,46 @@ describe("rights", () => {
     expect(store.getMeeting(m.meetingId)!.state).toBe(MeetingState.started);
   });
 
+  it("a hidden member may not turn on its microphone, camera or screen share", async () => {
+    const m = meeting("alice");
+    const alice = await joined("alice", m.roomUuid);
+    const bob = await joined("bob", m.roomUuid);
+    expect(
+      (await alice.request("changeRole", { roomUuid: m.roomUuid, userUuid: "bob", role: "hide" })).code,
+    ).toBe(0);
+    await alice.waitFor((e) => e.event === "memberRoleChanged" && e.userUuid === "bob");
+    for (const kind of ["audio", "video", "screen"] as const) {
+      const reply = await bob.request("setMyMedia", { roomUuid: m.roomUuid, kind, on: true });
+      expect(reply.code, kind).toBe(WireCodes.forbidden);
+      // Turning off is never refused.
+      expect((await bob.request("setMyMedia", { roomUuid: m.roomUuid, kind, on: false })).code, kind).toBe(0);
+    }
+    await nextTurn();
+    expect(
+      alice.events.filter((e) => ["memberAudio", "memberVideo", "memberScreenShare"].includes(e.event)),
+    ).toEqual([]);
+  });
+
+  it("hiding a member stops its microphone and camera after the role change, by the host", async () => {
+    const m = meeting("alice");
+    const alice = await joined("alice", m.roomUuid);
+    const bob = await joined("bob", m.roomUuid);
+    for (const kind of ["audio", "video"] as const) {
+      expect((await bob.request("setMyMedia", { roomUuid: m.roomUuid, kind, on: true })).code).toBe(0);
+    }
+    await alice.waitFor((e) => e.event === "memberVideo" && e.isOn);
+    const before = alice.events.length;
+    await alice.request("changeRole", { roomUuid: m.roomUuid, userUuid: "bob", role: "hide" });
+    for (const c of [alice, bob]) {
+      await c.waitFor((e) => e.event === "memberVideo" && !e.isOn);
+    }
+    expect(alice.events.slice(before)).toMatchObject([
+      { event: "memberRoleChanged", userUuid: "bob", role: "hide" },
+      { event: "memberAudio", userUuid: "bob", operateUuid: "alice", isOn: false },
+      { event: "memberVideo", userUuid: "bob", operateUuid: "alice", isOn: false },
+    ]);
+  });
+
   it("a host mutes a member; everybody hears it with the host as operator", async () => {
     const m = meeting("alice");
     const alice = await joined("alice", m.roomUuid);
@@ -578,6 +618,45 @@ describe("media, whiteboard, live and SIP", () => {
     expect(bob.eventsOf("volumes")).toEqual([]);
   });
 
+  it("one screen share at a time, refused with the busy code", async () => {
+    const m = meeting("alice");
+    const alice = await joined("alice", m.roomUuid);
+    const bob = await joined("bob", m.roomUuid);
+    const share = (c: typeof alice) =>
+      c.request("setMyMedia", { roomUuid: m.roomUuid, kind: "screen", on: true });
+    expect((await share(alice)).code).toBe(0);
+    const refused = await share(bob);
+    expect([refused.code, refused.msg]).toEqual([
+      WireCodes.screenShareBusy,
+      "Another member is sharing the screen",
+    ]);
+  });
+
+  it("a member sharing the whiteboard gives and takes the right to draw, and nothing else", async () => {
+    const m = meeting("alice");
+    const alice = await joined("alice", m.roomUuid);
+    const bob = await joined("bob", m.roomUuid);
+    const carol = await joined("carol", m.roomUuid);
+    const award = (c: typeof bob, on: boolean, key = "wbDrawable") =>
+      on
+        ? c.request("setMemberProperty", { roomUuid: m.roomUuid, userUuid: "carol", key, value: "1" })
+        : c.request("deleteMemberProperty", { roomUuid: m.roomUuid, userUuid: "carol", key });
+    expect((await award(bob, true)).code).toBe(WireCodes.forbidden);
+    await bob.request("setMyMedia", { roomUuid: m.roomUuid, kind: "whiteboard", on: true });
+    expect((await award(bob, true)).code).toBe(0);
+    expect((await award(bob, true, "handsUp")).code).toBe(WireCodes.forbidden);
+    await alice.waitFor((e) => e.event === "memberPropertiesChanged" && e.userUuid === "carol");
+    expect((await award(bob, false)).code).toBe(0);
+    await alice.waitFor((e) => e.event === "memberPropertiesDeleted" && e.userUuid === "carol");
+    expect(
+      alice.eventsOf("memberPropertiesChanged").concat(alice.eventsOf("memberPropertiesDeleted")),
+    ).toMatchObject([
+      { userUuid: "carol", properties: { wbDrawable: "1" } },
+      { userUuid: "carol", properties: { wbDrawable: "1" } },
+    ]);
+    void carol;
+  });
+
   it("drawing needs a shared whiteboard and the right to draw", async () => {
     const m = meeting("alice");
     const alice = await joined("alice", m.roomUuid);
@@ -591,7 +670,7 @@ describe("media, whiteboard, live and SIP", () => {
     ).toBe(0);
     expect(
       (await bob.request("setMyMedia", { roomUuid: m.roomUuid, kind: "whiteboard", on: true })).code,
-    ).toBe(WireCodes.conflict);
+    ).toBe(WireCodes.whiteboardShareBusy);
     expect((await bob.request("whiteboardDraw", { roomUuid: m.roomUuid, stroke })).code).toBe(
       WireCodes.forbidden,
     );

@@ -105,6 +105,8 @@ const forbidden = (what: string) => fail(WireCodes.forbidden, `No permission to 
 const noMember = () => fail(WireCodes.notFound, "No such member in the room");
 
 const isManager = (m: Member) => m.role === "host" || m.role === "cohost";
+/** Whoever shares the whiteboard gives and takes the right to draw on it, whatever the role. */
+const awardsDrawing = (m: Member, key: string) => key === "wbDrawable" && m.isSharingWhiteboard;
 const kMaxTimer = 2 ** 31 - 1;
 const kDefaultVolumeTick = 200;
 /** What one room's whiteboard may hold. */
@@ -661,7 +663,17 @@ export class RoomHub {
           return fail(WireCodes.roleLimit, "The role's member limit is reached");
       }
       target.role = role as WireRoleName;
-      return ok(null, () => this.roleChanged(room, target));
+      // A role without media stops what the member was sending, after the role change is heard.
+      const stops =
+        role === "hide"
+          ? (["audio", "video", "screen"] as const).map((kind) =>
+              this.setMedia(room, target, me, kind, false),
+            )
+          : [];
+      return ok(null, () => {
+        this.roleChanged(room, target);
+        for (const stop of stops) stop.after?.();
+      });
     },
 
     changeName: (room, me, { name }) => {
@@ -680,7 +692,8 @@ export class RoomHub {
     setMemberProperty: (room, me, { userUuid, key, value }) => {
       const target = room.members.get(userUuid);
       if (!target) return noMember();
-      if (!isManager(me) && (target !== me || key === "wbDrawable")) return forbidden("change this property");
+      if (!isManager(me) && !awardsDrawing(me, key) && (target !== me || key === "wbDrawable"))
+        return forbidden("change this property");
       if (target.properties.get(key) === value) return ok(null);
       target.properties.set(key, value);
       return ok(null, () =>
@@ -696,7 +709,8 @@ export class RoomHub {
     deleteMemberProperty: (room, me, { userUuid, key }) => {
       const target = room.members.get(userUuid);
       if (!target) return noMember();
-      if (!isManager(me) && target !== me) return forbidden("change this property");
+      if (!isManager(me) && !awardsDrawing(me, key) && target !== me)
+        return forbidden("change this property");
       const value = target.properties.get(key);
       if (value === undefined) return ok(null);
       target.properties.delete(key);
@@ -948,6 +962,8 @@ export class RoomHub {
   private setMedia(room: LiveRoom, target: Member, actor: Member, kind: WireMediaKind, on: boolean): Outcome {
     const roomUuid = room.roomUuid;
     const others = [...room.members.values()].filter((m) => m !== target);
+    // A hidden member's role carries no media: it watches and listens only.
+    if (on && kind !== "whiteboard" && target.role === "hide") return forbidden("publish media in this role");
     switch (kind) {
       case "audio":
       case "video": {
@@ -971,7 +987,7 @@ export class RoomHub {
         if (on && !this.supports(room, "rtc"))
           return fail(WireCodes.notSupported, "The room has no media channel");
         if (on && others.some((m) => m.isSharingScreen))
-          return fail(WireCodes.conflict, "Another member is sharing the screen");
+          return fail(WireCodes.screenShareBusy, "Another member is sharing the screen");
         if (target.isSharingScreen === on) return ok(null);
         target.isSharingScreen = on;
         return ok(null, () =>
@@ -988,7 +1004,7 @@ export class RoomHub {
         if (!this.supports(room, "whiteboard"))
           return fail(WireCodes.notSupported, "The room has no whiteboard");
         if (on && others.some((m) => m.isSharingWhiteboard)) {
-          return fail(WireCodes.conflict, "Another member is sharing the whiteboard");
+          return fail(WireCodes.whiteboardShareBusy, "Another member is sharing the whiteboard");
         }
         if (target.isSharingWhiteboard === on) return ok(null);
         target.isSharingWhiteboard = on;

@@ -59,9 +59,9 @@ function handlersOf(engine: RoomEngine): Handlers {
       stopMemberScreenShare: (roomUuid, userUuid) => engine.stopMemberMedia(roomUuid, userUuid, "screen"),
       switchCamera: (roomUuid) => engine.switchCamera(roomUuid),
       setSpeakerphoneOn: (roomUuid, enable) => engine.setSpeakerphoneOn(roomUuid, enable),
-      setBeautyEffect: (_roomUuid, type, level) => engine.setBeautyEffect(false, type, level),
-      startBeauty: () => engine.setBeauty(false, true),
-      enableBeauty: (_roomUuid, enable) => engine.setBeauty(false, enable),
+      setBeautyEffect: (roomUuid, type, level) => engine.setBeautyEffect(false, roomUuid, type, level),
+      startBeauty: (roomUuid) => engine.setBeauty(false, roomUuid, true),
+      enableBeauty: (roomUuid, enable) => engine.setBeauty(false, roomUuid, enable),
       enableVirtualBackground: (roomUuid, enable, source) =>
         engine.enableVirtualBackground(false, roomUuid, enable, source),
       startScreenShare: (request) => engine.startScreenShare(request),
@@ -76,10 +76,10 @@ function handlersOf(engine: RoomEngine): Handlers {
     PreviewRoomRtcControllerApi: {
       startPreview: () => engine.startPreview(),
       stopPreview: () => engine.stopPreview(),
-      startBeauty: () => engine.setBeauty(true, true),
+      startBeauty: () => engine.setBeauty(true, "", true),
       stopBeauty: () => engine.stopBeauty(),
-      enableBeauty: (enable) => engine.setBeauty(true, enable),
-      setBeautyEffect: (type, level) => engine.setBeautyEffect(true, type, level),
+      enableBeauty: (enable) => engine.setBeauty(true, "", enable),
+      setBeautyEffect: (type, level) => engine.setBeautyEffect(true, "", type, level),
       enableVirtualBackground: (enable, source) => engine.enableVirtualBackground(true, "", enable, source),
     },
     RoomRtcVideoRender: {
@@ -97,7 +97,7 @@ function handlersOf(engine: RoomEngine): Handlers {
       setMirror: (textureId, mirror) => engine.setMirror(textureId, mirror),
     },
     RoomChatControllerApi: {
-      joinChatroom: (roomUuid) => engine.inRoom(roomUuid, "joinChatroom", { roomUuid }),
+      joinChatroom: (roomUuid) => engine.joinChatroom(roomUuid),
       sendBroadcastTextMessage: (roomUuid, text) => engine.inRoom(roomUuid, "chatText", { roomUuid, text }),
       sendFileMessage: (roomUuid, messageUuid, path, userUuids) =>
         engine.sendAttachment(roomUuid, messageUuid, path, userUuids, "file"),

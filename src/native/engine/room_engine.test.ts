@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../../../server/app";
 import { roomTestSeed } from "../../../server/rooms/room_test_support";
@@ -21,6 +21,7 @@ import {
   PreviewRoomParams,
 } from "../../roomkit_interface/src/protocol/room_messages";
 import { EngineTestClient } from "./engine_test_client";
+import type { MediaPlatform } from "./local_media";
 import { WireCodes } from "./room_wire";
 import { parseRemoteKey, remoteKey } from "./video_textures";
 
@@ -405,6 +406,19 @@ describe("messages", () => {
     expect(bob.named("onReceiveChatroomMessages")).toEqual([]);
   });
 
+  it("a file is refused before it goes up while the sender is not in the chat room", async () => {
+    const m = meeting();
+    const alice = await inRoom("alice", m.roomUuid);
+    await alice.files.write("/picked/a.txt", new Uint8Array([1, 2, 3]));
+    const send = () =>
+      alice.call("RoomChatControllerApi", "sendFileMessage", m.roomUuid, "msg-x", "/picked/a.txt", []);
+    expect((await send()).code).toBe(WireCodes.notInRoom);
+    expect(alice.named("onChatroomMessageAttachmentProgress")).toEqual([]);
+    // Right after the join's reply the file is taken.
+    expect((await alice.call("RoomChatControllerApi", "joinChatroom", m.roomUuid)).code).toBe(0);
+    expect((await send()).code).toBe(0);
+  });
+
   it("a file goes up with progress and comes down into the receiver's files", async () => {
     const m = meeting();
     const alice = await inRoom("alice", m.roomUuid);
@@ -598,11 +612,30 @@ describe("media", () => {
     const share = (c: EngineTestClient) =>
       c.call("RoomRtcControllerApi", "startScreenShare", StartScreenShareRequest.create({ roomUuid: room }));
     expect((await share(bob)).code).toBe(0);
-    expect((await share(carol)).code).toBe(WireCodes.conflict);
+    await carol.waitFor("RoomEventSink", "onMemberScreenShareStateChanged", (x) => x.isOn);
+    const picker = vi.spyOn(
+      (carol.installed.engine as unknown as { media: MediaPlatform }).media,
+      "openScreen",
+    );
+    expect((await share(carol)).code).toBe(WireCodes.screenShareBusy);
+    // The refusal comes before anybody is asked to pick a screen.
+    expect(picker).not.toHaveBeenCalled();
     expect((await alice.call("RoomRtcControllerApi", "stopMemberScreenShare", room, "bob")).code).toBe(0);
     const [e] = await carol.waitFor("RoomEventSink", "onMemberScreenShareStateChanged", (x) => !x.isOn);
     expect(e.operateUuid).toBe("alice");
     expect((await share(carol)).code).toBe(0);
+
+    // A capture the user does not permit is the engine's own refusal, and nobody hears a share.
+    expect((await carol.call("RoomRtcControllerApi", "stopScreenShare", room)).code).toBe(0);
+    await alice.waitFor(
+      "RoomEventSink",
+      "onMemberScreenShareStateChanged",
+      (x) => x.userUuid === "carol" && !x.isOn,
+    );
+    const heard = alice.named("onMemberScreenShareStateChanged").length;
+    picker.mockRejectedValueOnce(new DOMException("Permission denied", "NotAllowedError"));
+    expect((await share(carol)).code).toBe(WireCodes.screenCaptureDenied);
+    expect(alice.named("onMemberScreenShareStateChanged")).toHaveLength(heard);
   });
 
   it("a virtual background reports whether its picture could be read", async () => {
@@ -629,6 +662,39 @@ describe("media", () => {
     await alice.call("PreviewRoomRtcControllerApi", "enableVirtualBackground", true, source("/bg/beach.png"));
     const [preview] = await alice.waitFor("PreviewRoomEventSink", "onRtcVirtualBackgroundSourceEnabled");
     expect([preview.enabled, preview.reason]).toEqual([true, 0]);
+  });
+
+  it("the room's camera effects refuse a room not joined, the preview's work outside any room", async () => {
+    const m = meeting();
+    const alice = await inRoom("alice", m.roomUuid);
+    const source = VLRoomVirtualBackgroundSource.create({
+      backgroundSourceType: 1,
+      color: 0,
+      source: "",
+      blurDegree: 3,
+    });
+    const calls = [
+      ["startBeauty"],
+      ["enableBeauty", true],
+      ["setBeautyEffect", 1, 0.5],
+      ["enableVirtualBackground", true, source],
+    ] as const;
+    for (const [op, ...args] of calls) {
+      // The table mixes operations of two channels; the replies are all status replies.
+      const call = alice.call.bind(alice) as unknown as (
+        api: string,
+        op: string,
+        ...a: unknown[]
+      ) => Promise<{ code: number }>;
+      expect((await call("RoomRtcControllerApi", op, "elsewhere", ...args)).code, op).toBe(
+        WireCodes.notInRoom,
+      );
+      expect((await call("RoomRtcControllerApi", op, m.roomUuid, ...args)).code, op).toBe(0);
+      expect((await call("PreviewRoomRtcControllerApi", op, ...args)).code, op).toBe(0);
+    }
+    // Only the two accepted virtual-background calls are reported.
+    await alice.waitFor("PreviewRoomEventSink", "onRtcVirtualBackgroundSourceEnabled");
+    expect(alice.named("onRtcVirtualBackgroundSourceEnabled")).toHaveLength(2);
   });
 
   it("live: the host starts it, the members hear its state", async () => {

@@ -148,12 +148,14 @@ function socketUrlOf(address: string): string | null {
   return `${scheme}//${url.host}${kRoomSocketPath}`;
 }
 
+const kPermissionDenied = "Permission denied";
+
 function codeOf(error: unknown): Status {
   const name = error instanceof Error ? error.name : "";
   const denied = name === "NotAllowedError" || name === "SecurityError";
   return {
     code: WireCodes.deviceUnavailable,
-    msg: denied ? "Permission denied" : `Device unavailable${name ? `: ${name}` : ""}`,
+    msg: denied ? kPermissionDenied : `Device unavailable${name ? `: ${name}` : ""}`,
   };
 }
 
@@ -461,6 +463,15 @@ export class RoomEngine {
     return result;
   }
 
+  async joinChatroom(roomUuid: string): Promise<SimpleResponse> {
+    const result = await this.inRoom(roomUuid, "joinChatroom", { roomUuid });
+    const room = this.room(roomUuid);
+    const me = room && this.local(room);
+    // In the chat room from the reply on, before its event comes back.
+    if (result.code === 0 && me) me.isInChatroom = true;
+    return result;
+  }
+
   async leaveRoom(roomUuid: string): Promise<SimpleResponse> {
     const result = await this.inRoom(roomUuid, "leave", { roomUuid });
     // The app closes its side of the room itself; the engine lets go of it either way.
@@ -648,14 +659,21 @@ export class RoomEngine {
     const roomUuid = request.roomUuid;
     const refusal = this.notReady(true);
     if (refusal) return refusal;
-    if (!this.room(roomUuid)) return status(WireCodes.notInRoom, "Not in the room");
+    const room = this.room(roomUuid);
+    if (!room) return status(WireCodes.notInRoom, "Not in the room");
+    // Nobody is asked to pick a screen for a share the room would refuse anyway.
+    const sharer = [...room.members.values()].find((m) => m.isSharingScreen && m.uuid !== room.localUuid);
+    if (sharer) return status(WireCodes.screenShareBusy, "Another member is sharing the screen");
     if (!this.screen) {
       try {
         const screen = await this.media.openScreen();
         screen.onEnded = () => void this.stopScreenShare(roomUuid);
         this.screen = screen;
       } catch (error) {
-        return fromReply(codeOf(error));
+        const outcome = codeOf(error);
+        return outcome.msg === kPermissionDenied
+          ? status(WireCodes.screenCaptureDenied, "Screen capture is not permitted")
+          : fromReply(outcome);
       }
     }
     const reply = await this.call("setMyMedia", { roomUuid, kind: "screen", on: true });
@@ -715,16 +733,24 @@ export class RoomEngine {
     return preview ? this.previewEffects : this.roomEffects;
   }
 
-  setBeauty(preview: boolean, on: boolean): SimpleResponse {
-    const refusal = this.notReady(false);
+  /** Null when the effects may change: always for the preview, only in a joined room otherwise. */
+  private effectsRefusal(preview: boolean, roomUuid: string): SimpleResponse | null {
+    if (preview) return this.notReady(false);
+    const refusal = this.notReady(true);
+    if (refusal) return refusal;
+    return this.room(roomUuid) ? null : status(WireCodes.notInRoom, "Not in the room");
+  }
+
+  setBeauty(preview: boolean, roomUuid: string, on: boolean): SimpleResponse {
+    const refusal = this.effectsRefusal(preview, roomUuid);
     if (refusal) return refusal;
     this.effectsFor(preview).beauty = on;
     this.applyEffects();
     return status(0);
   }
 
-  setBeautyEffect(preview: boolean, type: number, level: number): SimpleResponse {
-    const refusal = this.notReady(false);
+  setBeautyEffect(preview: boolean, roomUuid: string, type: number, level: number): SimpleResponse {
+    const refusal = this.effectsRefusal(preview, roomUuid);
     if (refusal) return refusal;
     if (type < 0 || type > 23) return status(WireCodes.badRequest, "Unknown beauty effect");
     this.effectsFor(preview).levels.set(type, Math.min(1, Math.max(0, level)));
@@ -733,6 +759,8 @@ export class RoomEngine {
   }
 
   stopBeauty(): SimpleResponse {
+    const refusal = this.notReady(false);
+    if (refusal) return refusal;
     this.previewEffects.beauty = false;
     this.previewEffects.levels.clear();
     this.applyEffects();
@@ -746,7 +774,7 @@ export class RoomEngine {
     enable: boolean,
     source: VLRoomVirtualBackgroundSource,
   ): Promise<SimpleResponse> {
-    const refusal = this.notReady(false);
+    const refusal = this.effectsRefusal(preview, roomUuid);
     if (refusal) return refusal;
     const effects = this.effectsFor(preview);
     // Reason 0: in effect as asked; 1: the picture could not be read.
@@ -867,7 +895,10 @@ export class RoomEngine {
   ): Promise<SimpleResponse> {
     const refusal = this.notReady(true);
     if (refusal) return refusal;
-    if (!this.room(roomUuid)) return status(WireCodes.notInRoom, "Not in the room");
+    const room = this.room(roomUuid);
+    if (!room) return status(WireCodes.notInRoom, "Not in the room");
+    // Nothing goes up for a message the chat room would not take.
+    if (this.local(room)?.isInChatroom !== true) return status(WireCodes.notInRoom, "Not in the chat room");
     if (userUuids.length > 0) return status(WireCodes.notSupported, "Attachments go to the whole chat room");
     const file = await readLocalFile(this.files, path, this.fetcher);
     if (!file) return status(WireCodes.notFound, "No file at the path");

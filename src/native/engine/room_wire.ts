@@ -74,10 +74,16 @@ export const WireCodes = {
   roleLimit: 1002,
   notInRoom: 1003,
   notSupported: 1005,
+  /** Another member shares the whiteboard already. */
+  whiteboardShareBusy: 1006,
   deviceUnavailable: 1010,
   cancelled: 1011,
+  /** Another member shares the screen already. */
+  screenShareBusy: 1012,
   locked: 1019,
   passwordWrong: 1020,
+  /** Screen capture was not permitted (or the picker was dismissed). */
+  screenCaptureDenied: 1024,
   roomNotFound: 3104,
 } as const;
 export type WireCode = (typeof WireCodes)[keyof typeof WireCodes];
