@@ -290,6 +290,29 @@ describe("meeting information", () => {
     expect((await call("GET", `info/${num}`, { as: "bob" })).data?.state).toBe(3);
   });
 
+  it.each([
+    { name: "the address the caller used", host: "meet.test:8443", origin: "http://meet.test:8443" },
+    {
+      name: "a local address for a Host header with other characters",
+      host: "a<b>",
+      origin: "http://localhost",
+    },
+  ])("gives a live meeting its watch page at $name", async ({ host, origin }) => {
+    const created = await call("PUT", "create/1", {
+      body: instantBody({ roomConfig: { resource: { ...resource, live: true } } }),
+    });
+    const num = created.data?.meetingNum as string;
+    const res = await app.inject({
+      method: "GET",
+      url: `/scene/meeting/app-a/v1/info/${num}`,
+      headers: { ...headersOf("alice"), host },
+    });
+    const settings = (res.json() as Reply).data?.settings as { liveConfig: Record<string, unknown> };
+    expect(settings.liveConfig).toEqual({ liveAddress: `${origin}/live/${num}` });
+    const plain = await call("PUT", "create/1", { body: instantBody() });
+    expect((plain.data?.settings as { liveConfig: unknown }).liveConfig).toEqual({});
+  });
+
   it("answers 1004 for an unknown number or another app's meeting, 400 for a number with other characters", async () => {
     expect((await call("GET", "info/1234567890")).code).toBe(1004);
     const theirs = await call("PUT", "create/1", { as: "carol", body: instantBody() });

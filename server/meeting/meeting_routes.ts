@@ -55,6 +55,16 @@ function header(request: FastifyRequest, name: string): string | undefined {
   return typeof value === "string" && value.length > 0 ? value : undefined;
 }
 
+/** The address the caller reached us at; a Host header that is not a plain host name is not echoed. */
+function originOf(request: FastifyRequest): string {
+  const host = /^[A-Za-z0-9.-]{1,253}(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]{2,45}\](:[0-9]{1,5})?$/.test(
+    request.host,
+  )
+    ? request.host
+    : "localhost";
+  return `${request.protocol}://${host}`;
+}
+
 /** Fastify's own failures of a request (parsing, size, media type), worded without the input. */
 const requestFaults: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: "请求体不是合法的JSON",
@@ -124,7 +134,7 @@ export const meetingRoutes: FastifyPluginAsync<MeetingRoutesOptions> = async (ap
           startTime: body.startTime,
           endTime: body.endTime,
         });
-        return success(meetingToWire(store, meeting, me.userUuid));
+        return success(meetingToWire(store, meeting, me.userUuid, originOf(request)));
       },
     );
 
@@ -138,7 +148,7 @@ export const meetingRoutes: FastifyPluginAsync<MeetingRoutesOptions> = async (ap
           ...roomSetupFromWire(request.body),
           subject: request.body.subject,
         });
-        return success(meetingToWire(store, meeting, me.userUuid));
+        return success(meetingToWire(store, meeting, me.userUuid, originOf(request)));
       },
     );
 
@@ -149,7 +159,7 @@ export const meetingRoutes: FastifyPluginAsync<MeetingRoutesOptions> = async (ap
         const me = account(request);
         const meeting = store.findMeetingByNumber(me.appKey, request.params.meetingNum);
         if (!meeting) throw new StoreError(Codes.meetingNotFound, Messages.meetingNotFound);
-        return success(meetingToWire(store, meeting, me.userUuid));
+        return success(meetingToWire(store, meeting, me.userUuid, originOf(request)));
       },
     );
 
@@ -165,7 +175,7 @@ export const meetingRoutes: FastifyPluginAsync<MeetingRoutesOptions> = async (ap
           startTime: body.startTime,
           endTime: body.endTime,
         });
-        return success(meetingToWire(store, meeting, me.userUuid));
+        return success(meetingToWire(store, meeting, me.userUuid, originOf(request)));
       },
     );
 
@@ -188,7 +198,9 @@ export const meetingRoutes: FastifyPluginAsync<MeetingRoutesOptions> = async (ap
           from: Number(request.params.from),
           to: Number(request.params.to),
         });
-        return success({ meetingList: meetings.map((m) => meetingToWire(store, m, me.userUuid)) });
+        return success({
+          meetingList: meetings.map((m) => meetingToWire(store, m, me.userUuid, originOf(request))),
+        });
       },
     );
 

@@ -40,12 +40,14 @@ export function roomSetupFromWire(body: WireRoomSetup): RoomSetup {
 /**
  * A meeting as the info, list, create and schedule replies carry it: the keys of the meeting
  * information and of the scheduled-meeting item at once. The password is shown only to those who
- * run the meeting.
+ * run the meeting. `origin` is the address the caller reached this server at; a meeting with a
+ * live stream gets its watch page there.
  */
 export function meetingToWire(
   store: MeetingStore,
   m: MeetingView,
   viewerUuid: string,
+  origin?: string,
 ): Record<string, unknown> {
   const room = m.room;
   const roomProperties: Record<string, unknown> = {};
@@ -74,7 +76,11 @@ export function meetingToWire(
     updateTime: m.updateTime,
   });
   if (m.sipCid !== undefined) wire.sipCid = m.sipCid;
-  wire.settings = { roomInfo, liveConfig: {} };
+  const liveConfig: Record<string, unknown> = {};
+  if (room.resources.live && origin !== undefined) {
+    liveConfig.liveAddress = `${origin}/live/${encodeURIComponent(m.meetingNum)}`;
+  }
+  wire.settings = { roomInfo, liveConfig };
   return wire;
 }
 
