@@ -273,7 +273,8 @@ export class _Executors {
     } catch {
       return undefined;
     }
-    if (locale.language === "und") return undefined;
+    // Some engines report the undetermined language as no language at all ("und-US" has only a region).
+    if (!locale.language || locale.language === "und") return undefined;
     return [locale.language, locale.script, locale.region].filter(Boolean).join("-");
   }
 

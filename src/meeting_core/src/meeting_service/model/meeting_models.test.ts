@@ -294,6 +294,19 @@ describe("VLMeetingItem", () => {
     expect(body["roleBinds"]).toEqual({ a: "cohost", b: "member" });
   });
 
+  it("request() takes videoOff only from an in-room video control", () => {
+    const item = new VLMeetingItem();
+    const settings = new VLMeetingItemSettings();
+    settings.controls = [new VLRoomVideoControl(VLRoomAttendeeOffType.offAllowSelfOn)];
+    item.settings = settings;
+    expect(item.request()["roomProperties"]).toEqual({ extraData: { value: null } });
+    settings.controls.push(new VLInRoomVideoControl(VLRoomAttendeeOffType.offNotAllowSelfOn, true, false));
+    expect(item.request()["roomProperties"]).toEqual({
+      videoOff: { value: "offNotAllowSelfOn" },
+      extraData: { value: null },
+    });
+  });
+
   it("request() of one audio control sends no videoOff", () => {
     const item = new VLMeetingItem();
     const settings = new VLMeetingItemSettings();

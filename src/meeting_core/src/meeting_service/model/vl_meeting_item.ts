@@ -8,7 +8,6 @@ import {
   VLInRoomAudioControl,
   VLInRoomVideoControl,
   VLRoomAudioControl,
-  VLRoomVideoControl,
   type VLRoomControl,
 } from "./vl_room_control";
 
@@ -189,7 +188,8 @@ export class VLMeetingItem {
     }
     for (const control of controls ?? []) {
       if (control instanceof VLRoomAudioControl) plain["audioOff"] = control.attendeeOff.word;
-      else if (control instanceof VLRoomVideoControl) plain["videoOff"] = control.attendeeOff.word;
+      // Only the in-room video control carries a state the server takes.
+      else if (control instanceof VLInRoomVideoControl) plain["videoOff"] = control.attendeeOff.word;
     }
     plain["extraData"] = this.extraData;
     const props: JsonMap = Object.fromEntries(Object.entries(plain).map(([k, v]) => [k, { value: v }]));

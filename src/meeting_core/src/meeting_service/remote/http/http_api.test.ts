@@ -409,6 +409,8 @@ describe("headers", () => {
 
   it.each([
     ["und", undefined],
+    ["und-US", undefined],
+    ["und-Latn-US", undefined],
     ["zh-CN", "zh-CN"],
     ["zh_CN", "zh-CN"],
     ["zh-Hans-CN", "zh-Hans-CN"],
