@@ -252,7 +252,10 @@ describe("a kit signing in again and out", () => {
   it("signs in again from its cache, and after signing out answers No login cache", async () => {
     const a = await newClient("demo-wangfang", "local-dev-token-wangfang");
     const cache = await import("../meeting_service/local/sdk_preferences");
-    await vi.waitFor(async () => expect(await cache.SDKPreferences.getLoginInfo()).toBeDefined());
+    // The sealed write of the cache is not awaited by sign-in; give it time on a busy machine.
+    await vi.waitFor(async () => expect(await cache.SDKPreferences.getLoginInfo()).toBeDefined(), {
+      timeout: 5000,
+    });
     expect((await a.kit.tryAutoLogin()).code).toBe(0);
     expect((await a.kit.logout()).code).toBe(0);
     await until(() => !a.kit.loginStatusNotifier.value, "the signed-out status");

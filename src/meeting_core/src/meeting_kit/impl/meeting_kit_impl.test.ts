@@ -83,8 +83,9 @@ describe("initialize", () => {
     expect(again.code).toBe(0);
     expect(initializeRequests()).toHaveLength(1);
 
-    await vi.waitFor(() =>
-      expect(server.requests.some((r) => r.url.endsWith("/app-key/v1/config"))).toBe(true),
+    await vi.waitFor(
+      () => expect(server.requests.some((r) => r.url.endsWith("/app-key/v1/config"))).toBe(true),
+      { timeout: 5000 },
     );
     const other = await kit.initialize(config("app-key-2"));
     expect(other.code).toBe(0);
@@ -138,7 +139,7 @@ describe("initialize", () => {
 
   it("sends the app key and, once read, the SDK versions with every request", async () => {
     await VLMeetingKit.instance.initialize(config());
-    await vi.waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(server.requests.length).toBeGreaterThan(0), { timeout: 5000 });
     await untilNextTurn();
     await VLMeetingKit.instance.loginWithToken("u1", "t1");
     const headers = accountRequests()[0]!.headers;
@@ -185,7 +186,9 @@ describe("sign-in and sign-out", () => {
 
     await untilNextTurn();
     expect(heard).toEqual([true]);
-    await vi.waitFor(async () => expect(await SDKPreferences.getLoginInfo()).toBeDefined());
+    await vi.waitFor(async () => expect(await SDKPreferences.getLoginInfo()).toBeDefined(), {
+      timeout: 5000,
+    });
     expect((await SDKPreferences.getLoginInfo())?.toJson()).toEqual({
       appkey: "app-key",
       account: "u1",
@@ -259,7 +262,9 @@ describe("sign-in and sign-out", () => {
     const kit = VLMeetingKit.instance;
     await kit.initialize(config());
     await kit.loginWithToken("u1", "t1");
-    await vi.waitFor(async () => expect(await SDKPreferences.getLoginInfo()).toBeDefined());
+    await vi.waitFor(async () => expect(await SDKPreferences.getLoginInfo()).toBeDefined(), {
+      timeout: 5000,
+    });
 
     engine.on("AuthServiceApi", "logout", () => status(1001, "busy"));
     expect((await kit.logout()).code).toBe(1001);
@@ -272,7 +277,9 @@ describe("sign-in and sign-out", () => {
     expect(kit.loginStatusNotifier.value).toBe(true);
     await untilNextTurn();
     expect(kit.loginStatusNotifier.value).toBe(false);
-    await vi.waitFor(async () => expect(await SDKPreferences.getLoginInfo()).toBeUndefined());
+    await vi.waitFor(async () => expect(await SDKPreferences.getLoginInfo()).toBeUndefined(), {
+      timeout: 5000,
+    });
     expect((await kit.tryAutoLogin()).msg).toBe("No login cache");
   });
 

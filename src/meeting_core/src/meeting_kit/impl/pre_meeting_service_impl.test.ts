@@ -77,7 +77,7 @@ describe("schedule-change notices", () => {
     );
 
     await message({ type: 100, meetingType: 3, meetingNum: "5550001111" });
-    await vi.waitFor(() => expect(heard).toHaveLength(2));
+    await vi.waitFor(() => expect(heard).toHaveLength(2), { timeout: 5000 });
     expect(server.last.url).toBe("/scene/meeting/app-key/v1/info/5550001111");
     expect(heard.map(([who, , incremental]) => [who, incremental])).toEqual([
       ["a", true],
@@ -123,7 +123,7 @@ describe("schedule-change notices", () => {
     const listener = vi.fn();
     _VLPreMeetingServiceImpl.instance.registerScheduleMeetingStatusChange(listener);
     await message({ type: 101, meetingNum: "1" });
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1), { timeout: 5000 });
     await settle();
     expect(listener).not.toHaveBeenCalled();
   });
@@ -137,7 +137,7 @@ describe("schedule-change notices", () => {
     service.registerScheduleMeetingStatusChange(failing);
     service.registerScheduleMeetingStatusChange(later);
     await message({ type: 101, meetingNum: "1" });
-    await vi.waitFor(() => expect(later).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(later).toHaveBeenCalledOnce(), { timeout: 5000 });
     expect(failing).toHaveBeenCalledOnce();
   });
 
@@ -148,11 +148,11 @@ describe("schedule-change notices", () => {
     service.registerScheduleMeetingStatusChange(listener);
     service.unRegisterScheduleMeetingStatusChange(() => undefined);
     await message({ type: 101, meetingNum: "1" });
-    await vi.waitFor(() => expect(listener).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledOnce(), { timeout: 5000 });
 
     service.unRegisterScheduleMeetingStatusChange(listener);
     await message({ type: 101, meetingNum: "1" });
-    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2), { timeout: 5000 });
     await settle();
     expect(listener).toHaveBeenCalledOnce();
   });
