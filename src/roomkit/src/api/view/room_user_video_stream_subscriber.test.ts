@@ -369,6 +369,20 @@ describe("a disposed pool", () => {
   });
 });
 
+describe("engine failures", () => {
+  it("a renderer whose detach fails is disposed, and the stream is still unsubscribed", async () => {
+    const view = new View("u1");
+    const renderer = (await view.show()) as FakeRenderer;
+    vi.spyOn(renderer, "detach").mockRejectedValue(new Error("engine down"));
+    const done = view.hide();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await done;
+    expect(renderer.calls).toContain("dispose");
+    expect(room.engineCalls).toEqual(["subscribe(u1, kLow)", "unsubscribe(u1, kLow)"]);
+    expect(await new View("u2").show()).not.toBe(renderer);
+  });
+});
+
 describe("creation failures", () => {
   it("a renderer that could not be created does not use up a slot", async () => {
     const create = vi.mocked(

@@ -190,8 +190,14 @@ export class _RoomUserVideoStreamSubscriber {
     if (this.cache.includes(renderer)) return;
     renderer.eventListener = null;
     if (this.cache.length < this.rendererLimit && !this.disposed) {
-      await renderer.detach();
-      if (!this.disposed) {
+      let detached = true;
+      try {
+        await renderer.detach();
+      } catch {
+        // It may still be bound to the stream: handing it out would show another member's frames.
+        detached = false;
+      }
+      if (detached && !this.disposed) {
         this.cache.push(renderer);
         this.rendererAvailable.add(0);
         return;

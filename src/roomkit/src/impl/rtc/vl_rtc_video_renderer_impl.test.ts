@@ -315,6 +315,41 @@ describe("rendering state", () => {
   });
 });
 
+describe("an attach still answering", () => {
+  function holdRemoteSetup(): () => void {
+    let release: () => void = () => {};
+    const setup = engine.setupRemoteVideoRenderer.bind(engine);
+    vi.spyOn(engine, "setupRemoteVideoRenderer").mockImplementation(
+      (u, t) =>
+        new Promise((resolve) => {
+          release = () => resolve(setup(u, t));
+        }),
+    );
+    return () => release();
+  }
+
+  it.each([
+    { op: "detach", sent: ["detachRemoteVideoRenderer(u1, false, 7)"] },
+    { op: "dispose", sent: ["detachRemoteVideoRenderer(u1, false, 7)", "disposeVideoRenderer(7)"] },
+  ])("$op waits for it and then unbinds the stream", async ({ op, sent }) => {
+    const r = await renderer();
+    const release = holdRemoteSetup();
+    const attached = r.attachToRemoteVideo("u1");
+    const done = op === "detach" ? r.detach() : r.dispose();
+    await flush();
+    release();
+    expect(await attached).toBe(0);
+    expect(await done).toBe(0);
+    expect(engine.calls.filter((c) => !c.startsWith("setup"))).toEqual([
+      "createVideoRenderer(room-1)",
+      ...sent,
+    ]);
+    expect(hasAttachInfo("u1", false, r)).toBe(false);
+    expect(_renderAttachInfo.size).toBe(0);
+    expect(r.canRender).toBe(false);
+  });
+});
+
 describe("mirroring", () => {
   it.each([
     { code: 0, kept: true },
@@ -369,5 +404,15 @@ describe("dispose", () => {
     expect(await r.dispose()).toBe(0);
     expect(await r.attachToLocalVideo()).toBe(-1);
     expect(engine.calls).toEqual([]);
+  });
+
+  it("gives the texture back even when the engine fails the detach", async () => {
+    const r = await renderer();
+    await r.attachToRemoteVideo("u1");
+    engine.failing = "detachRemoteVideoRenderer";
+    engine.calls = [];
+    expect(await r.dispose()).toBe(0);
+    expect(engine.calls).toEqual(["detachRemoteVideoRenderer(u1, false, 7)", "disposeVideoRenderer(7)"]);
+    expect(r.textureId).toBeUndefined();
   });
 });

@@ -44,6 +44,8 @@ export class _VLRtcVideoRendererImpl extends VLRtcVideoRenderer {
   private attachedLocal = false;
   private attachedSubStream = false;
   private attachedUserUuid: string | undefined;
+  /** The engine's answer to an attach still out; a detach waits for it. */
+  private pendingAttach: Promise<unknown> | undefined;
 
   constructor(
     private readonly roomUuid: string,
@@ -130,7 +132,15 @@ export class _VLRtcVideoRendererImpl extends VLRtcVideoRenderer {
   ): Promise<number> {
     const textureId = this._textureId;
     if (textureId === undefined) return -1;
-    const { code } = await setup(textureId);
+    const answer = setup(textureId);
+    const pending = answer.catch(() => undefined);
+    this.pendingAttach = pending;
+    let code: number;
+    try {
+      code = (await answer).code;
+    } finally {
+      if (this.pendingAttach === pending) this.pendingAttach = undefined;
+    }
     if (code !== 0) return code;
 
     const info = new _RenderAttachInfo(local ? kLocalUser : (userUuid ?? ""), subStream);
@@ -163,6 +173,9 @@ export class _VLRtcVideoRendererImpl extends VLRtcVideoRenderer {
   }
 
   async detach(): Promise<number> {
+    // An attach answered after this detach would bind the stream again to a renderer that is
+    // idle or gone (and leave its entry in the map for good): let it land first.
+    while (this.pendingAttach) await this.pendingAttach;
     const textureId = this._textureId;
     if (!this.attached || textureId === undefined) return -1;
     const info = new _RenderAttachInfo(this.attachedUserUuid ?? kLocalUser, this.attachedSubStream);
@@ -196,7 +209,11 @@ export class _VLRtcVideoRendererImpl extends VLRtcVideoRenderer {
     this._disposed = true;
     await this.eventSubscription?.cancel();
     this.eventSubscription = undefined;
-    await this.detach();
+    try {
+      await this.detach();
+    } catch {
+      // The texture goes back even when the engine would not unbind it.
+    }
     const textureId = this._textureId;
     if (textureId !== undefined) {
       await this.platform.disposeVideoRenderer(textureId);
