@@ -290,6 +290,9 @@ function encodedValue(f: MessageField, value: unknown): unknown {
   return value;
 }
 
+// List elements and text-map entries are checked on decoding rather than where they are used, so
+// that a decoded instance holds what its type says. A plain map cannot tell a whole-number real
+// from an integer (the standard codec reads both as numbers); only the codec's reader can.
 function decodePlainValue(cls: AnyMessageClass, f: MessageField, value: unknown): unknown {
   switch (f.kind) {
     case FieldKind.text:
