@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { float64 } from "../../../platform/channels/float64_value";
 import { MessageDecodingError, MessageEncodingError } from "../../../platform/channels/message_codec_errors";
+import { StandardMessageCodec } from "../../../platform/channels/standard_message_codec";
 import { RoomLiveInfo, RoomLiveRequest } from "./controller_messages";
 import { messageClasses, messageClassNamed } from "./message_registry";
 import { kMessageClass, messageClassOf } from "./message_schema";
-import { codecTables } from "./protocol_codecs";
+import { codecTables, protocolCodecs } from "./protocol_codecs";
 import {
   InitializeRequest,
   JoinRoomParams,
@@ -98,6 +99,30 @@ describe("message classes", () => {
     );
     base.set("remainingSeconds", float64(3));
     expect(RoomSnapshot.decode(base).remainingSeconds).toBe(3);
+  });
+
+  it("encodes a real holding a whole number so that the standard codec writes it as a real", () => {
+    const encoded = RoomSnapshot.encode(
+      RoomSnapshot.create({
+        roomUuid: "r",
+        roomName: "n",
+        isRoomLocked: false,
+        rtcStartTime: 1,
+        remoteMembers: [],
+        isRtcSupported: true,
+        isChatroomSupported: true,
+        isWhiteboardSupported: true,
+        isCloudRecordSupported: true,
+        isLiveSupported: true,
+        remainingSeconds: 60,
+      }),
+    );
+    const mapBytes = StandardMessageCodec.instance.encodeMessage(encoded)!;
+    // The same map behind the snapshot's type byte must read back: an integer there would not.
+    const tagged = Uint8Array.of(141, ...mapBytes);
+    const back = protocolCodecs.RoomServiceApi.decodeMessage(tagged) as RoomSnapshot;
+    expect(back.remainingSeconds).toBe(60);
+    expect(RoomSnapshot.decode(encoded).remainingSeconds).toBe(60);
   });
 
   it.each<[string, { toString(): string }, string, string]>([

@@ -262,10 +262,7 @@ class MessageClassImpl<N extends string, S extends FieldSpecs> implements Messag
     for (const f of this.fields) {
       const value = source[f.key] ?? null;
       checkWritable(this, f, value);
-      map.set(
-        f.key,
-        value !== null && f.kind === FieldKind.message ? f.of!.encode(value as AnyMessage) : value,
-      );
+      map.set(f.key, value === null ? null : encodedValue(f, value));
     }
     return map;
   }
@@ -286,6 +283,16 @@ class MessageClassImpl<N extends string, S extends FieldSpecs> implements Messag
   }
 }
 
+/** A field's entry in the encoded map: a real stays a real when it holds a whole number. */
+function encodedValue(f: MessageField, value: unknown): unknown {
+  if (f.kind === FieldKind.message) return f.of!.encode(value as AnyMessage);
+  if (f.kind === FieldKind.real) return new Float64Value(value as number);
+  return value;
+}
+
+// List elements and text-map entries are checked on decoding rather than where they are used, so
+// that a decoded instance holds what its type says. A plain map cannot tell a whole-number real
+// from an integer (the standard codec reads both as numbers); only the codec's reader can.
 function decodePlainValue(cls: AnyMessageClass, f: MessageField, value: unknown): unknown {
   switch (f.kind) {
     case FieldKind.text:

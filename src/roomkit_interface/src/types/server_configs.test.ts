@@ -114,6 +114,10 @@ describe("VLServerConfig reader and writer", () => {
     ["a number where a text belongs", { rtc: { roomServer: 5 } }],
     ["a text where an integer belongs", { im: { version: "1" } }],
     ["a real where an integer belongs", { im: { dedicated_cluste_flag: 1.5 } }],
+    [
+      "an integer too large to be held exactly",
+      JSON.parse('{"im": {"nego_key_enca_key_version": 123456789012345678901}}') as unknown,
+    ],
     ["a text where a coded integer belongs", { im: { hand_shake_type: "1" } }],
     ["a text where a boolean belongs", { rtc: { useIPv6: "true" } }],
     ["a document that is not an object", []],

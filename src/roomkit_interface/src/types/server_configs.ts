@@ -156,7 +156,8 @@ function readModel<T extends object>(
         out[f.field] = value;
         break;
       case "int":
-        if (typeof value !== "number" || !Number.isInteger(value)) fail(f.key, "an integer");
+        // Beyond 2^53 the parsed number is no longer the document's integer.
+        if (!Number.isSafeInteger(value)) fail(f.key, "an integer");
         out[f.field] = value;
         break;
       case "bool":
