@@ -211,8 +211,9 @@ export class _VLRtcVideoRendererImpl extends VLRtcVideoRenderer {
     this.eventSubscription = undefined;
     try {
       await this.detach();
-    } catch {
+    } catch (error) {
       // The texture goes back even when the engine would not unbind it.
+      this.commonLogger.e(`dispose: detach of texture ${this._textureId} failed: ${String(error)}`);
     }
     const textureId = this._textureId;
     if (textureId !== undefined) {
