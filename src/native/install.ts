@@ -2,6 +2,12 @@ import { installNativeAlog } from "./alog/native_alog";
 import { engineViews } from "./engine/engine_views";
 import { hostEngineViews } from "./engine/host_views";
 import { installRoomEngine } from "./engine/install_engine";
+import { installAppSettings } from "./permissions/app_settings";
+import { mountAppSettingsPanel } from "./permissions/app_settings_panel";
+
+/** The app's label on the device, as its settings page shows it. */
+const kHostAppLabel = "Linvo会议";
+let settingsPanelMounted = false;
 
 /** Everything the host app would provide natively, installed once before the system starts. */
 export function installNativeHost(): void {
@@ -9,4 +15,9 @@ export function installNativeHost(): void {
   // The engine answers its channels from now on; it connects and opens devices only when asked.
   engineViews.attach(installRoomEngine().engine);
   hostEngineViews();
+  const settingsPage = installAppSettings();
+  if (typeof document !== "undefined" && !settingsPanelMounted) {
+    settingsPanelMounted = true;
+    mountAppSettingsPanel(settingsPage, kHostAppLabel);
+  }
 }
