@@ -4,10 +4,14 @@ import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
 import { loggerOptions } from "./log_mask";
+import { accountServicePrefix, accountServiceRoutes } from "./meeting/account_service_routes";
 import { meetingPrefix, meetingRoutes } from "./meeting/meeting_routes";
+import { sceneAccountRoutes } from "./meeting/scene_account_routes";
 import { roomRoutes, type RoomRoutesOptions } from "./rooms/room_routes";
 import { loadSeed, type Seed } from "./store/seed";
 import { createStore, type MeetingStore, type StoreOptions } from "./store/store";
+import { SmsOutbox } from "./sms_outbox";
+import { testHookRoutes, testHooksPrefix } from "./test_hooks";
 
 export interface ServerOptions {
   /** Folder of the built web app; nothing static is served when it is absent. */
@@ -22,6 +26,13 @@ export interface ServerOptions {
   storeOptions?: StoreOptions;
   /** Settings of the room back end (the room socket and chat attachments). */
   rooms?: Omit<RoomRoutesOptions, "store">;
+  /**
+   * Installs the test hooks under "/test-hooks/" (the SMS outbox, token revocation, SSO tickets)
+   * and the outbox behind them. Only the server the tests start sets it.
+   */
+  testHooks?: boolean;
+  /** Where the SMS codes are printed; the console when absent. */
+  printSms?: (line: string) => void;
 }
 
 declare module "fastify" {
@@ -43,7 +54,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate("meetingStore", store);
 
   app.get("/healthz", async () => ({ ok: true }));
+  const outbox = new SmsOutbox({
+    print: options.printSms,
+    keep: options.testHooks,
+    now: options.storeOptions?.now,
+  });
   await app.register(meetingRoutes, { prefix: meetingPrefix, store });
+  await app.register(sceneAccountRoutes, { prefix: meetingPrefix, store, outbox });
+  await app.register(accountServiceRoutes, {
+    prefix: accountServicePrefix,
+    store,
+    defaultAppKey: store.listApps()[0]?.appKey ?? "",
+  });
+  if (options.testHooks) await app.register(testHookRoutes, { prefix: testHooksPrefix, store, outbox });
   await app.register(roomRoutes, { ...options.rooms, store });
 
   const root = options.staticRoot;
