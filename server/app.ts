@@ -11,6 +11,9 @@ import { roomRoutes, type RoomRoutesOptions } from "./rooms/room_routes";
 import { loadSeed, type Seed } from "./store/seed";
 import { createStore, type MeetingStore, type StoreOptions } from "./store/store";
 import { SmsOutbox } from "./sms_outbox";
+import { loadDirectory, type OfficeUser } from "./sso/directory";
+import { loadSsoConfig, type SsoConfig } from "./sso/sso_config";
+import { ssoPrefix, ssoRoutes } from "./sso/sso_routes";
 import { testHookRoutes, testHooksPrefix } from "./test_hooks";
 
 export interface ServerOptions {
@@ -33,6 +36,8 @@ export interface ServerOptions {
   testHooks?: boolean;
   /** Where the SMS codes are printed; the console when absent. */
   printSms?: (line: string) => void;
+  /** The SSO stand-in's configuration and directory; the committed files when absent. */
+  sso?: { config?: SsoConfig; directory?: OfficeUser[] };
 }
 
 declare module "fastify" {
@@ -66,7 +71,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     store,
     defaultAppKey: store.listApps()[0]?.appKey ?? "",
   });
-  if (options.testHooks) await app.register(testHookRoutes, { prefix: testHooksPrefix, store, outbox });
+  const directory = options.sso?.directory ?? loadDirectory();
+  await app.register(ssoRoutes, {
+    prefix: ssoPrefix,
+    store,
+    outbox,
+    config: options.sso?.config ?? loadSsoConfig(),
+    directory,
+    now: options.storeOptions?.now,
+  });
+  if (options.testHooks) {
+    const office = new Set(directory.map((u) => u.mobile));
+    await app.register(testHookRoutes, {
+      prefix: testHooksPrefix,
+      store,
+      outbox,
+      isOfficeUser: (mobile) => office.has(mobile),
+    });
+  }
   await app.register(roomRoutes, { ...options.rooms, store });
 
   const root = options.staticRoot;

@@ -30,6 +30,8 @@ export interface Seed {
 }
 
 export const defaultSeedPath = fileURLToPath(new URL("../seed/demo_seed.json", import.meta.url));
+/** Accounts added to the demo ones on the server the tests start, so parallel tests never share one. */
+export const testSeedPath = fileURLToPath(new URL("../seed/test_seed.json", import.meta.url));
 
 const digits = /^[1-9][0-9]{3,19}$/;
 const idText = /^[A-Za-z0-9_-]{1,64}$/;
@@ -104,4 +106,11 @@ export function loadSeed(path: string = defaultSeedPath): Seed {
     throw new Error(`Seed file ${path} could not be read: ${(err as Error).message}`);
   }
   return parseSeed(doc);
+}
+
+/** The demo seed with the test accounts added. */
+export function loadTestSeed(): Seed {
+  const demo = loadSeed();
+  const extra = loadSeed(testSeedPath);
+  return { apps: [...demo.apps, ...extra.apps], accounts: [...demo.accounts, ...extra.accounts] };
 }

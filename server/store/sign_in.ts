@@ -3,32 +3,17 @@
  * server's SMS codes (one live code per number), the exchange codes that a checked SMS code turns
  * into (bound to number and purpose), the SSO service's tickets (issued by the SSO login, taken
  * once by the meeting server's ticket exchange) and the accounts' password hashes.
- * Codes and tickets are compared in constant time and are gone once used or expired.
+ * SMS codes are compared in constant time; exchange codes and tickets are long random keys. Each
+ * is gone once used or expired.
  */
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { OneTimeCodes } from "./one_time_codes";
 
 export const smsCodeTtlMs = 5 * 60_000;
 /** The fifth wrong try voids the code. */
 export const smsCodeMaxWrongTries = 5;
 export const exchangeCodeTtlMs = 10 * 60_000;
 export const ticketTtlMs = 5 * 60_000;
-
-/** Six digits from the system's CSPRNG. */
-export function sixDigitCode(): string {
-  return String(randomInt(0, 1_000_000)).padStart(6, "0");
-}
-
-function sameSecret(a: string, b: string): boolean {
-  const x = Buffer.from(a, "utf8");
-  const y = Buffer.from(b, "utf8");
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
-interface SmsCode {
-  code: string;
-  expires: number;
-  wrongTries: number;
-}
 
 interface ExchangeCode {
   mobile: string;
@@ -50,36 +35,23 @@ export interface PasswordRecord {
 const scryptOptions = { N: 16384, r: 8, p: 1 };
 
 export class SignInStore {
-  private readonly smsCodes = new Map<string, SmsCode>();
+  private readonly smsCodes: OneTimeCodes;
   private readonly exchangeCodes = new Map<string, ExchangeCode>();
   private readonly tickets = new Map<string, Ticket>();
   private readonly passwords = new Map<string, PasswordRecord>();
 
-  constructor(private readonly now: () => number) {}
+  constructor(private readonly now: () => number) {
+    this.smsCodes = new OneTimeCodes(now, smsCodeTtlMs, smsCodeMaxWrongTries);
+  }
 
   /** A new code for the number; an earlier one of the same number stops working. */
   issueSmsCode(mobile: string): string {
-    this.sweep();
-    const code = sixDigitCode();
-    this.smsCodes.set(mobile, { code, expires: this.now() + smsCodeTtlMs, wrongTries: 0 });
-    return code;
+    return this.smsCodes.issue(mobile);
   }
 
   /** True once for the live code of the number; a wrong try counts towards voiding it. */
   useSmsCode(mobile: string, code: string): boolean {
-    const live = this.smsCodes.get(mobile);
-    if (!live) return false;
-    if (live.expires <= this.now()) {
-      this.smsCodes.delete(mobile);
-      return false;
-    }
-    if (!sameSecret(live.code, code)) {
-      live.wrongTries += 1;
-      if (live.wrongTries >= smsCodeMaxWrongTries) this.smsCodes.delete(mobile);
-      return false;
-    }
-    this.smsCodes.delete(mobile);
-    return true;
+    return this.smsCodes.use(mobile, code);
   }
 
   issueExchangeCode(mobile: string, scene: number): string {
@@ -143,7 +115,6 @@ export class SignInStore {
 
   private sweep(): void {
     const now = this.now();
-    for (const [k, v] of this.smsCodes) if (v.expires <= now) this.smsCodes.delete(k);
     for (const [k, v] of this.exchangeCodes) if (v.expires <= now) this.exchangeCodes.delete(k);
     for (const [k, v] of this.tickets) if (v.expires <= now) this.tickets.delete(k);
   }
