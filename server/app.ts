@@ -15,6 +15,8 @@ import { loadDirectory, type OfficeUser } from "./sso/directory";
 import { loadSsoConfig, type SsoConfig } from "./sso/sso_config";
 import { ssoPrefix, ssoRoutes } from "./sso/sso_routes";
 import { testHookRoutes, testHooksPrefix } from "./test_hooks";
+import { loadReleases, type Release } from "./update/releases";
+import { updatePrefix, updateRoutes, type PackageRequest } from "./update/update_routes";
 
 export interface ServerOptions {
   /** Folder of the built web app; nothing static is served when it is absent. */
@@ -38,6 +40,11 @@ export interface ServerOptions {
   printSms?: (line: string) => void;
   /** The SSO stand-in's configuration and directory; the committed files when absent. */
   sso?: { config?: SsoConfig; directory?: OfficeUser[] };
+  /**
+   * The update service's releases (the committed file when absent) and the release group it
+   * announces: "none" (the default) announces the current version, so nothing newer.
+   */
+  update?: { announce?: string; releases?: Release[] };
 }
 
 declare module "fastify" {
@@ -80,6 +87,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     directory,
     now: options.storeOptions?.now,
   });
+  const packageRequests: PackageRequest[] = [];
+  await app.register(updateRoutes, {
+    prefix: updatePrefix,
+    releases: options.update?.releases ?? loadReleases(),
+    announce: options.update?.announce ?? "none",
+    testHooks: options.testHooks,
+    requestLog: options.testHooks ? packageRequests : undefined,
+  });
   if (options.testHooks) {
     const office = new Set(directory.map((u) => u.mobile));
     await app.register(testHookRoutes, {
@@ -87,6 +102,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       store,
       outbox,
       isOfficeUser: (mobile) => office.has(mobile),
+      packageRequests,
     });
   }
   await app.register(roomRoutes, { ...options.rooms, store });

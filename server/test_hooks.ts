@@ -3,6 +3,8 @@
  *   GET  /test-hooks/sms-outbox?mobile=&source=meeting|sso  -> data.messages [{source, mobile, code, sentAt}]
  *   POST /test-hooks/revoke-tokens {appKey, userUuid}       -> every token of that account revoked
  *   POST /test-hooks/sso-ticket {mobile, ticket?}           -> data.ticket, as the SSO login issues it
+ *   GET  /test-hooks/update-requests                        -> data.requests [{method, path, headers}]:
+ *        the package requests and their preflights, with the header names they carried
  * Answers use the meeting server's {"code", "msg", "data"} envelope.
  */
 import type { FastifyPluginAsync } from "fastify";
@@ -12,6 +14,7 @@ import { success } from "./meeting/wire";
 import type { SmsOutbox, SmsSource } from "./sms_outbox";
 import { Codes, StoreError } from "./store/codes";
 import type { MeetingStore } from "./store/store";
+import type { PackageRequest } from "./update/update_routes";
 
 export const testHooksPrefix = "/test-hooks";
 
@@ -20,6 +23,8 @@ export interface TestHookOptions {
   outbox: SmsOutbox;
   /** Whether the SSO directory holds an office user with this number. */
   isOfficeUser?: (mobile: string) => boolean;
+  /** The update service's package requests, oldest first. */
+  packageRequests?: readonly PackageRequest[];
 }
 
 const outboxQuery = {
@@ -68,6 +73,8 @@ export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, o
       return success();
     },
   );
+
+  api.get("/update-requests", async () => success({ requests: options.packageRequests ?? [] }));
 
   api.post<{ Body: { mobile: string; ticket?: string } }>(
     "/sso-ticket",
