@@ -63,6 +63,7 @@ beforeAll(async () => {
     storeOptions: { now: () => now },
     testHooks: true,
     printSms: (line) => printed.push(line),
+    sso: { directory: [{ mobile: "13900000002", name: "Erik" }] },
   });
   base = await app.listen({ port: 0, host: "127.0.0.1" });
   store = app.meetingStore;
@@ -384,6 +385,8 @@ describe("SSO ticket exchange", () => {
     });
     expect(hook.data?.ticket).toBe("ST-a&b+c=d");
     expect((await exchangeTicket("ST-a&b+c=d")).data?.userUuid).toBe("erik");
+    const stranger = await call("POST", "/test-hooks/sso-ticket", { mobile: "13900000001" });
+    expect(stranger.code).toBe(404);
   });
 
   it("refuses an expired ticket and keeps a ticket for an unknown app", async () => {

@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readJsonFile } from "../json_file";
 import { fileURLToPath } from "node:url";
 
 /** A person of the client organisation whom the SSO service may sign in. */
@@ -32,14 +32,8 @@ export function parseDirectory(doc: unknown, where = "SSO directory"): OfficeUse
 }
 
 export function loadDirectory(...paths: string[]): OfficeUser[] {
-  const users = (paths.length > 0 ? paths : [defaultDirectoryPath]).flatMap((path) => {
-    let doc: unknown;
-    try {
-      doc = JSON.parse(readFileSync(path, "utf8"));
-    } catch (err) {
-      throw new Error(`SSO directory ${path} could not be read: ${(err as Error).message}`);
-    }
-    return parseDirectory(doc, `SSO directory ${path}`);
-  });
+  const users = (paths.length > 0 ? paths : [defaultDirectoryPath]).flatMap((path) =>
+    parseDirectory(readJsonFile(path, "SSO directory"), `SSO directory ${path}`),
+  );
   return parseDirectory({ officeUsers: users });
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readJsonFile } from "../json_file";
 import { fileURLToPath } from "node:url";
 
 /**
@@ -42,11 +42,5 @@ export function parseSsoConfig(doc: unknown): SsoConfig {
 }
 
 export function loadSsoConfig(path: string = defaultSsoConfigPath): SsoConfig {
-  let doc: unknown;
-  try {
-    doc = JSON.parse(readFileSync(path, "utf8"));
-  } catch (err) {
-    throw new Error(`SSO configuration ${path} could not be read: ${(err as Error).message}`);
-  }
-  return parseSsoConfig(doc);
+  return parseSsoConfig(readJsonFile(path, "SSO configuration"));
 }

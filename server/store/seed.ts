@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readJsonFile } from "../json_file";
 import { fileURLToPath } from "node:url";
 
 /** One app key of the meeting service, with the SDK configuration its clients fetch. */
@@ -99,13 +99,7 @@ export function parseSeed(doc: unknown): Seed {
 }
 
 export function loadSeed(path: string = defaultSeedPath): Seed {
-  let doc: unknown;
-  try {
-    doc = JSON.parse(readFileSync(path, "utf8"));
-  } catch (err) {
-    throw new Error(`Seed file ${path} could not be read: ${(err as Error).message}`);
-  }
-  return parseSeed(doc);
+  return parseSeed(readJsonFile(path, "Seed file"));
 }
 
 /** The demo seed with the test accounts added. */

@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readJsonFile } from "../json_file";
 import { fileURLToPath } from "node:url";
 
 /** How a package is delivered: whole with its length, or (test servers only) chunked or cut off. */
@@ -82,13 +82,7 @@ export function parseReleases(doc: unknown): Release[] {
 }
 
 export function loadReleases(path: string = defaultReleasesPath): Release[] {
-  let doc: unknown;
-  try {
-    doc = JSON.parse(readFileSync(path, "utf8"));
-  } catch (err) {
-    throw new Error(`Releases file ${path} could not be read: ${(err as Error).message}`);
-  }
-  return parseReleases(doc);
+  return parseReleases(readJsonFile(path, "Releases file"));
 }
 
 export const announceChoices = ["none", "optional", "forced"] as const;

@@ -45,6 +45,10 @@ const packageParams = {
 } as const;
 
 const maxLogged = 200;
+const corsHeaders = {
+  "access-control-allow-origin": "*",
+  "access-control-expose-headers": "content-length, content-disposition",
+};
 const chunkBytes = 64 * 1024;
 
 function versionSize(bytes: number): string {
@@ -79,8 +83,7 @@ export const updateRoutes: FastifyPluginAsync<UpdateRoutesOptions> = async (api,
   };
 
   api.addHook("onRequest", async (_request, reply) => {
-    reply.header("access-control-allow-origin", "*");
-    reply.header("access-control-expose-headers", "content-length, content-disposition");
+    reply.headers(corsHeaders);
   });
 
   api.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
@@ -131,25 +134,30 @@ export const updateRoutes: FastifyPluginAsync<UpdateRoutesOptions> = async (api,
     },
   );
 
-  const findPackage = (request: FastifyRequest<{ Params: { file: string } }>): Release | undefined => {
-    remember(request, Object.keys(request.headers));
-    return byFile.get(request.params.file);
-  };
-
   const packageHeaders = (release: Release) => ({
     "content-type": contentType(release.package),
     "content-disposition": `attachment; filename="${release.package}"`,
     "cache-control": "no-store",
   });
 
-  api.get<{ Params: { file: string } }>(
-    "/packages/:file",
-    { schema: { params: packageParams } },
-    async (request, reply) => {
-      const release = findPackage(request);
-      if (!release) return reply.status(404).send({ code: 404, msg: "安装包不存在" });
-      return reply.headers(packageHeaders(release)).send(packageBytes(release.package, release.packageBytes));
-    },
+  /** A route for the packages of the releases, found by file name only (no file system path). */
+  const packageRoute = (
+    path: string,
+    send: (release: Release, bytes: Buffer, reply: FastifyReply) => unknown,
+  ) =>
+    api.get<{ Params: { file: string } }>(
+      path,
+      { schema: { params: packageParams } },
+      async (request, reply) => {
+        remember(request, Object.keys(request.headers));
+        const release = byFile.get(request.params.file);
+        if (!release) return reply.status(404).send({ code: 404, msg: "安装包不存在" });
+        return send(release, packageBytes(release.package, release.packageBytes), reply);
+      },
+    );
+
+  packageRoute("/packages/:file", (release, bytes, reply) =>
+    reply.headers(packageHeaders(release)).send(bytes),
   );
 
   api.get("/manual", async (_request, reply) => {
@@ -174,42 +182,27 @@ export const updateRoutes: FastifyPluginAsync<UpdateRoutesOptions> = async (api,
   if (!options.testHooks) return;
 
   // Without a length: the client sees a total of -1 until the end.
-  api.get<{ Params: { file: string } }>(
-    "/test/chunked/:file",
-    { schema: { params: packageParams } },
-    async (request, reply) => {
-      const release = findPackage(request);
-      if (!release) return reply.status(404).send({ code: 404, msg: "安装包不存在" });
-      const bytes = packageBytes(release.package, release.packageBytes);
-      async function* chunks() {
-        for (let at = 0; at < bytes.length; at += chunkBytes) {
-          yield bytes.subarray(at, at + chunkBytes);
-          await new Promise((resolve) => setTimeout(resolve, 5));
-        }
+  packageRoute("/test/chunked/:file", (release, bytes, reply) => {
+    async function* chunks() {
+      for (let at = 0; at < bytes.length; at += chunkBytes) {
+        yield bytes.subarray(at, at + chunkBytes);
+        await new Promise((resolve) => setTimeout(resolve, 5));
       }
-      return reply.headers(packageHeaders(release)).send(Readable.from(chunks()));
-    },
-  );
+    }
+    return reply.headers(packageHeaders(release)).send(Readable.from(chunks()));
+  });
 
   // Announces the whole length, sends half and drops the connection.
-  api.get<{ Params: { file: string } }>(
-    "/test/broken/:file",
-    { schema: { params: packageParams } },
-    async (request, reply) => {
-      const release = findPackage(request);
-      if (!release) return reply.status(404).send({ code: 404, msg: "安装包不存在" });
-      const bytes = packageBytes(release.package, release.packageBytes);
-      reply.hijack();
-      const res = reply.raw;
-      res.writeHead(200, {
-        ...packageHeaders(release),
-        "content-length": String(bytes.length),
-        "access-control-allow-origin": "*",
-        "access-control-expose-headers": "content-length, content-disposition",
-      });
-      res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => {
-        setTimeout(() => res.destroy(), 50);
-      });
-    },
-  );
+  packageRoute("/test/broken/:file", (release, bytes, reply) => {
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, {
+      ...packageHeaders(release),
+      ...corsHeaders,
+      "content-length": String(bytes.length),
+    });
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => {
+      setTimeout(() => res.destroy(), 50);
+    });
+  });
 };
