@@ -170,3 +170,24 @@ export {
 } from "./phone_frame";
 export { ScreenUtil, useScreenUtil, type ScreenUtilOptions } from "./screen_util";
 export { argb, argbWithOpacity } from "./color";
+
+export { TextEditingValue, TextRange, TextSelection, type TextEditingValueInit } from "./text_editing";
+export { TextEditingController } from "./text_editing_controller";
+export {
+  applyTextInputFormatters,
+  characterCount,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  TextInputFormatter,
+  WeightedLengthLimitingTextInputFormatter,
+} from "./text_input_formatter";
+export { TextInputSession, type InputElementState } from "./text_input_session";
+export { FocusManager, FocusNode, FocusScope } from "./focus_node";
+export {
+  TextField,
+  TextInputAction,
+  TextInputType,
+  useFocusNode,
+  useTextEditingController,
+  type TextFieldProps,
+} from "./text_field";

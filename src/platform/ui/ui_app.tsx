@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import type { BuildContext } from "./build_context";
 import { installBrowserBack } from "./browser_back";
+import { FocusManager } from "./focus_node";
 import { LoadingLayer } from "./loading";
 import { MediaQuery } from "./media_query";
 import { Navigator, NavigatorKey } from "./navigator";
@@ -30,7 +31,8 @@ export interface UiAppProps {
 
 /**
  * The app frame: the root overlay (toasts, the loading indicator) around the root navigator,
- * screen metrics, and the browser's back button wired to the root navigator's `maybePop`.
+ * screen metrics, and the browser's back button wired to the root navigator's `maybePop`
+ * (after taking the focus from an input that has it).
  * Names resolve in this order: "/" to `home`, then `routes`, then `onGenerateRoute`.
  */
 export function UiApp(props: UiAppProps): ReactNode {
@@ -49,6 +51,8 @@ export function UiApp(props: UiAppProps): ReactNode {
   useEffect(() => {
     if (!handleBrowserBack || typeof window === "undefined") return;
     return installBrowserBack(() => {
+      // An input with the focus gives it up first, as the keyboard closes before anything pops.
+      if (FocusManager.instance.handleBack()) return;
       const nav = key.currentState;
       if (!nav) return;
       void nav.maybePop().then((handled) => {
