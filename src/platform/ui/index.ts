@@ -161,13 +161,27 @@ export { InteractiveViewer, type InteractiveViewerProps } from "./interactive_vi
 export { PageController } from "./page_controller";
 export { PageView, type PageViewProps } from "./page_view";
 
+export { framedSafeArea, orientationLock, PhoneFrame, phoneSize, type PhoneFrameProps } from "./phone_frame";
 export {
-  framedSafeArea,
-  PhoneFrame,
-  phoneSize,
-  preferredOrientation,
-  type PhoneFrameProps,
-} from "./phone_frame";
+  DeviceOrientation,
+  isPortrait,
+  orientationKind,
+  resolveOrientation,
+  SystemChrome,
+  SystemChromeState,
+  SystemUiOverlayStyle,
+  type StatusBarContent,
+} from "./system_chrome";
+export { StatusBarStyleRegion } from "./status_bar_region";
+export {
+  AppLifecycle,
+  AppLifecycleState,
+  appLifecycleStateText,
+  browserLifecycleSource,
+  type AppLifecycleObserver,
+  type LifecycleSource,
+} from "./app_lifecycle";
+export { Clipboard, MemoryClipboard, type ClipboardBackend, type ClipboardResult } from "./clipboard";
 export { ScreenUtil, useScreenUtil, type ScreenUtilOptions } from "./screen_util";
 export { argb, argbWithOpacity } from "./color";
 

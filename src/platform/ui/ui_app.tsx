@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
 import type { BuildContext } from "./build_context";
+import { AppLifecycle } from "./app_lifecycle";
 import { installBrowserBack } from "./browser_back";
 import { FocusManager } from "./focus_node";
 import { LoadingLayer } from "./loading";
@@ -25,6 +26,8 @@ export interface UiAppProps {
   handleBrowserBack?: boolean;
   /** Called when a back press reached the root navigator and nothing took it. */
   onBackAtRoot?: () => void;
+  /** Let the page's visibility and focus drive the app lifecycle (on by default). */
+  followLifecycle?: boolean;
   /** Replaces the default loading indicator. */
   loadingIndicator?: ReactNode;
 }
@@ -47,6 +50,12 @@ export function UiApp(props: UiAppProps): ReactNode {
     if (builder) return new PageRoute({ builder, settings });
     return onGenerateRoute?.(settings) ?? null;
   };
+
+  const followLifecycle = props.followLifecycle ?? true;
+  useEffect(() => {
+    if (!followLifecycle || typeof window === "undefined") return;
+    return AppLifecycle.instance.attach();
+  }, [followLifecycle]);
 
   useEffect(() => {
     if (!handleBrowserBack || typeof window === "undefined") return;
