@@ -205,3 +205,26 @@ export {
   useTextEditingController,
   type TextFieldProps,
 } from "./text_field";
+
+export { IconData, iconKey, IconRegistry, iconRegistry, type IconGlyph } from "./icon_data";
+export {
+  ensureIconFonts,
+  iconFont,
+  iconFontCodePoints,
+  Icons,
+  kIconFontFamily,
+  kMeetingIconFontPackage,
+  kToolkitIconFamily,
+} from "./icon_fonts";
+export { Icon, type IconProps } from "./icon";
+export { ImageCache, imageCache, PaintingBinding, type ImageDecoder, type LoadedImage } from "./image_cache";
+export {
+  AssetImage,
+  FileImage,
+  ImageProvider,
+  MemoryImage,
+  NetworkImage,
+  setFileImageReader,
+  type FileImageReader,
+} from "./image_provider";
+export { BrokenImage, Image, ImageView, type BoxFit, type ImageProps } from "./image";
