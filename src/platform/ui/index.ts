@@ -228,3 +228,5 @@ export {
   type FileImageReader,
 } from "./image_provider";
 export { BrokenImage, Image, ImageView, type BoxFit, type ImageProps } from "./image";
+export { PinCodeField, type PinCodeFieldProps } from "./pin_code_field";
+export { isLoadableAddress, WebPageView, webPageSandbox, type WebPageViewProps } from "./web_page_view";
