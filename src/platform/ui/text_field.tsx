@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { FocusNode } from "./focus_node";
 import { useListenable, useValueListenable } from "./listenable_hooks";
 import { TextEditingController } from "./text_editing_controller";
@@ -116,12 +116,13 @@ export function TextField(props: TextFieldProps): ReactNode {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const [session] = useState(
+  const session = useMemo(
     () =>
       new TextInputSession(controller, {
         formatters: () => latest.current.inputFormatters,
         onChanged: (text) => latest.current.onChanged?.(text),
       }),
+    [controller],
   );
 
   // The element follows the controller, whoever changed it.
