@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { FocusNode } from "./focus_node";
 import { useListenable, useValueListenable } from "./listenable_hooks";
 import { TextEditingController } from "./text_editing_controller";
@@ -170,23 +178,21 @@ export function TextField(props: TextFieldProps): ReactNode {
       if (p.onEditingComplete) p.onEditingComplete();
       else if (p.textInputAction !== "newline") focusNode.unfocus();
     };
-    el.addEventListener("input", onInput);
-    el.addEventListener("compositionstart", onCompositionStart);
-    el.addEventListener("compositionend", onCompositionEnd);
-    el.addEventListener("blur", onBlur);
-    el.addEventListener("focus", onFocus);
-    el.addEventListener("keydown", onKeyDown);
-    el.ownerDocument.addEventListener("selectionchange", onSelectionChange);
+    const handlers: Array<[EventTarget, string, (e: never) => void]> = [
+      [el, "input", onInput],
+      [el, "compositionstart", onCompositionStart],
+      [el, "compositionend", onCompositionEnd],
+      [el, "blur", onBlur],
+      [el, "focus", onFocus],
+      [el, "keydown", onKeyDown],
+      [el.ownerDocument, "selectionchange", onSelectionChange],
+    ];
+    for (const [target, type, handler] of handlers) target.addEventListener(type, handler as EventListener);
     const detach = focusNode.attach(el);
     return () => {
       controller.removeListener(show);
-      el.removeEventListener("input", onInput);
-      el.removeEventListener("compositionstart", onCompositionStart);
-      el.removeEventListener("compositionend", onCompositionEnd);
-      el.removeEventListener("blur", onBlur);
-      el.removeEventListener("focus", onFocus);
-      el.removeEventListener("keydown", onKeyDown);
-      el.ownerDocument.removeEventListener("selectionchange", onSelectionChange);
+      for (const [target, type, handler] of handlers)
+        target.removeEventListener(type, handler as EventListener);
       detach();
     };
   }, [controller, focusNode, session]);
