@@ -1,8 +1,10 @@
+import { kMeetingAssetsPackage } from "../../../../common/meeting_assets/vl_meeting_images";
+import { iconFont, Icons, type IconData } from "../../../../platform/ui";
 import { InternalMenuIDs, VLMenuIDs } from "./menu_ids";
 
-/** A glyph of the meeting icon font in a colour (ARGB). */
+/** A glyph in a colour (ARGB). */
 export interface MenuIcon {
-  readonly codePoint: number;
+  readonly icon: IconData;
   readonly color: number;
 }
 
@@ -10,10 +12,11 @@ const kIconColor = 0xffecedef;
 const kMutedColor = 0xfffe3b30;
 const kActiveColor = 0xff337eff;
 
-/** The glyph of "more": three dots in a row. */
-export const kMoreGlyph = 0xe7fd;
-
-const icon = (codePoint: number, color = kIconColor): MenuIcon => ({ codePoint, color });
+/** A glyph of the meeting icon font. */
+const icon = (codePoint: number, color = kIconColor): MenuIcon => ({
+  icon: iconFont(codePoint, kMeetingAssetsPackage),
+  color,
+});
 
 /** Item id to state key (0 unchecked or single, 1 checked) to icon. */
 export const _builtinMenuItemIcons: ReadonlyMap<number, ReadonlyMap<number, MenuIcon>> = new Map([
@@ -49,7 +52,8 @@ export const _builtinMenuItemIcons: ReadonlyMap<number, ReadonlyMap<number, Menu
       [1, icon(58887, kActiveColor)],
     ]),
   ],
-  [InternalMenuIDs.more, new Map([[0, icon(kMoreGlyph)]])],
+  // "More" is the common glyph of three dots in a row, the toolkit's own.
+  [InternalMenuIDs.more, new Map([[0, { icon: Icons.more, color: kIconColor }]])],
   [InternalMenuIDs.beauty, new Map([[0, icon(59420)]])],
   [InternalMenuIDs.live, new Map([[0, icon(59464)]])],
   [InternalMenuIDs.sip, new Map([[0, icon(59019)]])],

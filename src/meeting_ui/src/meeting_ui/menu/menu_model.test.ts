@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ValueNotifier } from "../../../../platform/ui";
+import { ensureIconFonts, iconRegistry, Icons, ValueNotifier } from "../../../../platform/ui";
 import { _builtinMenuItemIcons, _useBuiltinIconById } from "./menu_icons";
 import {
   kBuiltinMoreMenuItems,
@@ -84,13 +84,35 @@ describe("menu items", () => {
   });
 
   it.each([
-    [0, 0, { codePoint: 59235, color: 0xffecedef }],
-    [0, 1, { codePoint: 59233, color: 0xfffe3b30 }],
-    [22, 1, { codePoint: 58887, color: 0xff337eff }],
-    [3, 1, null],
-    [100, 0, null],
-  ])("built-in icon of item %i in state %i", (id, key, icon) => {
-    expect(_useBuiltinIconById(id, key)).toEqual(icon);
+    [0, 0, 59235, 0xffecedef],
+    [0, 1, 59233, 0xfffe3b30],
+    [1, 1, 59234, 0xfffe3b30],
+    [22, 1, 58887, 0xff337eff],
+    [58, 0, 59065, 0xffecedef],
+  ])(
+    "built-in icon of item %i in state %i: glyph %i of the meeting icon font",
+    (id, key, codePoint, color) => {
+      const found = _useBuiltinIconById(id, key);
+      expect(found?.icon.codePoint).toBe(codePoint);
+      expect(found?.icon.fontFamily).toBe("iconfont");
+      expect(found?.icon.fontPackage).toBe("velmora_meeting_assets");
+      expect(found?.color).toBe(color);
+    },
+  );
+
+  it.each([
+    [3, 1],
+    [100, 0],
+  ])("item %i has no built-in icon in state %i", (id, key) => {
+    expect(_useBuiltinIconById(id, key)).toBeNull();
+  });
+
+  it("every built-in glyph is drawn by the icon registry; more is the toolkit's three dots", () => {
+    ensureIconFonts();
+    for (const states of _builtinMenuItemIcons.values()) {
+      for (const { icon } of states.values()) expect(iconRegistry.has(icon), String(icon)).toBe(true);
+    }
+    expect(_useBuiltinIconById(50, 0)?.icon).toBe(Icons.more);
   });
 
   it("every checkable built-in has both icons, every single one its one", () => {

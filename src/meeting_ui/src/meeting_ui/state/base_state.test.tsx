@@ -2,8 +2,13 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AlogImpl } from "../../../../alog/alog_impl";
-import { pendingToastCount, resetToastsForTest, StreamController } from "../../../../platform/ui";
-import { AppLifecycleState } from "./app_lifecycle";
+import {
+  AppLifecycle,
+  AppLifecycleState,
+  pendingToastCount,
+  resetToastsForTest,
+  StreamController,
+} from "../../../../platform/ui";
 import { LifecycleBaseState } from "./lifecycle_base_state";
 import { useScreenState } from "./use_screen_state";
 
@@ -26,9 +31,8 @@ function mount() {
   return { state, unmount: () => view.unmount() };
 }
 
-function setVisibility(value: "visible" | "hidden") {
-  Object.defineProperty(document, "visibilityState", { configurable: true, get: () => value });
-  act(() => void document.dispatchEvent(new Event("visibilitychange")));
+function moveTo(state: AppLifecycleState) {
+  act(() => AppLifecycle.instance.moveTo(state));
 }
 
 afterEach(() => {
@@ -54,16 +58,21 @@ describe("BaseState", () => {
     b.unmount();
   });
 
-  it("hears the page's visibility as the app's lifecycle while it is on screen, and logs each change", () => {
+  it("hears the app's lifecycle while it is on screen, and logs each change", () => {
     const info = vi.spyOn(AlogImpl.instance, "info");
     const { state, unmount } = mount();
-    setVisibility("hidden");
-    setVisibility("visible");
+    moveTo(AppLifecycleState.hidden);
+    moveTo(AppLifecycleState.resumed);
     unmount();
-    setVisibility("hidden");
-    expect(state.lifecycle).toEqual([AppLifecycleState.paused, AppLifecycleState.resumed]);
-    expect(info.mock.calls.map((c) => c[4])).toContain(`${state.tag} AppLifecycleState.paused`);
-    setVisibility("visible");
+    moveTo(AppLifecycleState.paused);
+    expect(state.lifecycle).toEqual([
+      AppLifecycleState.inactive,
+      AppLifecycleState.hidden,
+      AppLifecycleState.inactive,
+      AppLifecycleState.resumed,
+    ]);
+    expect(info.mock.calls.map((c) => c[4])).toContain(`${state.tag} AppLifecycleState.hidden`);
+    moveTo(AppLifecycleState.resumed);
   });
 
   it("speaks a toast while mounted and none once closed", () => {

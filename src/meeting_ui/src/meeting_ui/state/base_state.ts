@@ -1,9 +1,15 @@
 import { Alog } from "../../../../alog/alog_interface";
 import { identityHashCode } from "../../../../common/objectx";
-import { ChangeNotifier, type BuildContext } from "../../../../platform/ui";
+import {
+  AppLifecycle,
+  appLifecycleStateText,
+  ChangeNotifier,
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+  type BuildContext,
+} from "../../../../platform/ui";
 import { kMeetingUIModuleName } from "../utils/alogger_mixin";
 import { showStateToast } from "../utils/toast_utils";
-import { AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from "./app_lifecycle";
 
 /**
  * The base of every screen state: a log tag telling this screen from every other, its birth and
@@ -41,17 +47,17 @@ export abstract class BaseState extends ChangeNotifier implements AppLifecycleOb
   initState(): void {
     this.tag = `${this.runtimeType}@${identityHashCode(this)}`;
     Alog.i(`${this.tag} init state`, this.tag, { moduleName: kMeetingUIModuleName });
-    AppLifecycle.addObserver(this);
+    AppLifecycle.instance.addObserver(this);
   }
 
   override dispose(): void {
     Alog.i(`${this.tag} dispose`, this.tag, { moduleName: kMeetingUIModuleName });
-    AppLifecycle.removeObserver(this);
+    AppLifecycle.instance.removeObserver(this);
     super.dispose();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    Alog.i(`${this.tag} ${state}`, this.tag, { moduleName: kMeetingUIModuleName });
+    Alog.i(`${this.tag} ${appLifecycleStateText(state)}`, this.tag, { moduleName: kMeetingUIModuleName });
     this.onAppLifecycleState(state);
   }
 
