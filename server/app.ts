@@ -8,6 +8,7 @@ import { meetingPrefix, meetingRoutes } from "./meeting/meeting_routes";
 import { roomRoutes, type RoomRoutesOptions } from "./rooms/room_routes";
 import { loadSeed, type Seed } from "./store/seed";
 import { createStore, type MeetingStore, type StoreOptions } from "./store/store";
+import { buildValidator, clientErrorHandler, frameworkErrors } from "./validation";
 
 export interface ServerOptions {
   /** Folder of the built web app; nothing static is served when it is absent. */
@@ -38,6 +39,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: loggerOptions(options.logger ?? false, options.logStream),
     bodyLimit: 1024 * 1024,
+    schemaController: { compilersFactory: { buildValidator } },
+    frameworkErrors,
+    clientErrorHandler,
   });
   const store = options.store ?? createStore(options.seed ?? loadSeed(), options.storeOptions);
   app.decorate("meetingStore", store);
