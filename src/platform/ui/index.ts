@@ -168,5 +168,6 @@ export {
   preferredOrientation,
   type PhoneFrameProps,
 } from "./phone_frame";
+export { kFontStack } from "./font_stack";
 export { ScreenUtil, useScreenUtil, type ScreenUtilOptions } from "./screen_util";
 export { argb, argbWithOpacity } from "./color";

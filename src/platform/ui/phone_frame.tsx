@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from "react";
+import { kFontStack } from "./font_stack";
 import { useValueListenable } from "./listenable_hooks";
 import { EdgeInsets, MediaQuery, mediaQueryData, type Orientation, type Size } from "./media_query";
 import { ValueNotifier } from "./value_notifier";
@@ -90,7 +91,13 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
         <div
           className="ui-phone ui-phone-fill"
           data-testid="phone-frame"
-          style={{ position: "fixed", inset: 0, overflow: "clip", background: "#fff" }}
+          style={{
+            position: "fixed",
+            inset: 0,
+            overflow: "clip",
+            background: "#fff",
+            fontFamily: kFontStack,
+          }}
         >
           {props.children}
         </div>
@@ -133,6 +140,7 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
               borderRadius: 42,
               overflow: "clip",
               background: "#fff",
+              fontFamily: kFontStack,
               transform: "translateZ(0)",
             }}
           >

@@ -26,6 +26,7 @@ import {
   useValueListenable,
   InteractiveViewer,
   TransformationController,
+  kFontStack,
   type BuildContext,
 } from "../index";
 
@@ -51,7 +52,7 @@ function Screen(props: { title: string; children: ReactNode; back?: boolean }) {
     <div
       style={{
         padding: `${media.padding.top + 12}px 16px 16px`,
-        fontFamily: "sans-serif",
+        fontFamily: kFontStack,
         height: "100%",
         boxSizing: "border-box",
       }}
