@@ -1,22 +1,5 @@
-import AjvCompiler, { type ValidatorFactory } from "@fastify/ajv-compiler";
 import type { Socket } from "node:net";
 import type { FastifyReply, FastifyRequest } from "fastify";
-
-const pool = AjvCompiler();
-
-/**
- * Bodies are checked as sent: `"password": true` or `"sip": 1` is refused, not read as "true" or
- * true. Query strings and path parameters are texts by nature and keep the usual coercion.
- */
-export const buildValidator: ValidatorFactory = (externalSchemas, options = {}) => {
-  const base = { ...options, customOptions: options.customOptions ?? {} } as typeof options;
-  const coercing = pool(externalSchemas, base);
-  const strict = pool(externalSchemas, {
-    ...base,
-    customOptions: { ...base.customOptions, coerceTypes: false },
-  } as typeof options);
-  return (route) => (route.httpPart === "body" ? strict(route) : coercing(route));
-};
 
 interface Envelope {
   code: number;
