@@ -4,6 +4,7 @@ import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { DatabaseException, type SqliteEngine, type SqliteSession } from "./sqlite_engine";
 import { runStatement, type StatementTarget } from "./run_statement";
+import { hushUnusedVfsNotice, startWithWasm } from "./sqlite_start";
 
 type Sqlite3Static = Awaited<ReturnType<typeof import("@sqlite.org/sqlite-wasm").default>>;
 type MemoryDb = InstanceType<Sqlite3Static["oo1"]["DB"]>;
@@ -82,8 +83,7 @@ function asDatabaseException(error: unknown): DatabaseException {
 let loaded: Promise<Sqlite3Static> | undefined;
 
 // The package's own Node entry is missing from this release, so its web build is loaded by path;
-// that build fetches its wasm by URL, which Node's fetch cannot read from disk: that one address
-// is answered from the file while the library starts.
+// it fetches its wasm by a file URL, which Node's fetch cannot read.
 async function loadSqlite(): Promise<Sqlite3Static> {
   const require = createRequire(import.meta.url);
   const folder = join(
@@ -96,22 +96,10 @@ async function loadSqlite(): Promise<Sqlite3Static> {
   const module = (await import(/* @vite-ignore */ pathToFileURL(join(folder, "sqlite3.mjs")).href)) as {
     default: (options: object) => Promise<Sqlite3Static>;
   };
-  const realFetch = globalThis.fetch;
-  const answering: typeof fetch = async (input, init) => {
-    const url = input instanceof Request ? input.url : String(input);
-    if (url !== wasmUrl) return realFetch(input, init);
-    return new Response(await readFile(wasmPath), { headers: { "Content-Type": "application/wasm" } });
-  };
-  globalThis.fetch = answering;
-  // Node has no private file system; the library says so on every start, which tells nobody anything.
-  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
-    warn: (...parts: unknown[]) => {
-      if (!String(parts[0]).startsWith("Ignoring inability to install OPFS")) console.warn(...parts);
-    },
-  };
-  try {
-    return await module.default({ print: () => {}, printErr: () => {} });
-  } finally {
-    if (globalThis.fetch === answering) globalThis.fetch = realFetch;
-  }
+  hushUnusedVfsNotice();
+  return startWithWasm(
+    () => module.default({ print: () => {}, printErr: () => {} }),
+    (url) => url === wasmUrl,
+    async () => new Response(await readFile(wasmPath), { headers: { "Content-Type": "application/wasm" } }),
+  );
 }

@@ -1,7 +1,9 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import wasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import type { WorkerAnswer, WorkerRequest } from "./worker_protocol";
 import type { SqlValue, StatementResult } from "./sqlite_engine";
 import { runStatement, type StatementTarget } from "./run_statement";
+import { hushUnusedVfsNotice, startWithWasm } from "./sqlite_start";
 
 // The page's databases, as real files in the origin's private file system. The pool VFS needs no
 // cross-origin isolation, but it holds its files exclusively while it is active: every tab of the
@@ -35,11 +37,14 @@ function withLock<T>(work: () => Promise<T>): Promise<T> {
 }
 
 function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
-  ready ??= (async () => {
-    const sqlite3 = await sqlite3InitModule({
-      print: () => {},
-      printErr: (...a: unknown[]) => console.warn(...a),
-    });
+  if (ready) return ready;
+  const starting = (async () => {
+    hushUnusedVfsNotice();
+    const sqlite3 = await startWithWasm(
+      () => sqlite3InitModule({ print: () => {}, printErr: (...parts: unknown[]) => console.warn(...parts) }),
+      (url) => new URL(url).pathname.endsWith("/sqlite3.wasm"),
+      (fetcher) => fetcher(wasmUrl),
+    );
     // Installing takes every file of the pool: only under the lock, and paused before it is let go.
     const pool = await withLock(async () => {
       const installed = await sqlite3.installOpfsSAHPoolVfs({ directory: kPoolDirectory });
@@ -48,7 +53,12 @@ function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
     });
     return { sqlite3, pool };
   })();
-  return ready;
+  // A failed start is not kept: the next request tries again.
+  starting.catch(() => {
+    if (ready === starting) ready = undefined;
+  });
+  ready = starting;
+  return starting;
 }
 
 /** Holds the files and opens `path`; the answer comes once the file is open. */
