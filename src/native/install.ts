@@ -1,4 +1,5 @@
 import { FileStore } from "../platform/file_store";
+import { setFileImageReader } from "../platform/ui/image_provider";
 import { installNativeAlog } from "./alog/native_alog";
 import { engineFiles } from "./engine/engine_files";
 import { engineViews } from "./engine/engine_views";
@@ -13,4 +14,6 @@ export function installNativeHost(): void {
   // The engine answers its channels from now on; it connects and opens devices only when asked.
   engineViews.attach(installRoomEngine().engine);
   hostEngineViews();
+  // Pictures by local path (sent and received files, thumbnails) come from the page's file store.
+  setFileImageReader((path) => FileStore.read(path));
 }
