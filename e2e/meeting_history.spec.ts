@@ -1,16 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
+import { collectErrors } from "./page_errors";
 
 // The history database is a real SQLite file in the origin's private file system: what one tab
 // writes survives a reload, a killed renderer and a second tab writing at the same time.
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(msg.text());
-  });
-  page.on("pageerror", (err) => errors.push(err.message));
-  return errors;
-}
 
 function uniqueUser(label: string): string {
   return `${label}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;

@@ -3,7 +3,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { DatabaseException, type SqliteEngine, type SqliteSession } from "./sqlite_engine";
-import { runStatement, type StatementTarget } from "./run_statement";
+import { asDatabaseException, runStatement, type StatementTarget } from "./run_statement";
 import { hushUnusedVfsNotice, startWithWasm } from "./sqlite_start";
 
 type Sqlite3Static = Awaited<ReturnType<typeof import("@sqlite.org/sqlite-wasm").default>>;
@@ -66,18 +66,6 @@ export class MemorySqliteEngine implements SqliteEngine {
     }
     return db;
   }
-}
-
-function asDatabaseException(error: unknown): DatabaseException {
-  if (error instanceof DatabaseException) return error;
-  const code =
-    typeof error === "object" &&
-    error !== null &&
-    "resultCode" in error &&
-    typeof error.resultCode === "number"
-      ? error.resultCode
-      : null;
-  return new DatabaseException(error instanceof Error ? error.message : String(error), code);
 }
 
 let loaded: Promise<Sqlite3Static> | undefined;

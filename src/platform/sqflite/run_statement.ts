@@ -1,4 +1,4 @@
-import type { Row, SqlValue, StatementResult } from "./sqlite_engine";
+import { DatabaseException, type Row, type SqlValue, type StatementResult } from "./sqlite_engine";
 
 /** The part of the library's database object that a statement needs. */
 export interface StatementTarget {
@@ -28,4 +28,17 @@ export function runStatement(db: StatementTarget, sql: string, args: readonly Sq
     changes: db.changes(),
     lastInsertRowId: Number(db.selectValue("select last_insert_rowid()") ?? 0),
   };
+}
+
+/** A failure of the library as the database layer reports it, with SQLite's result code when there is one. */
+export function asDatabaseException(error: unknown): DatabaseException {
+  if (error instanceof DatabaseException) return error;
+  const code =
+    typeof error === "object" &&
+    error !== null &&
+    "resultCode" in error &&
+    typeof error.resultCode === "number"
+      ? error.resultCode
+      : null;
+  return new DatabaseException(error instanceof Error ? error.message : String(error), code);
 }

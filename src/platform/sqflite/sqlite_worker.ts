@@ -2,7 +2,7 @@ import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import wasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import type { WorkerAnswer, WorkerRequest } from "./worker_protocol";
 import type { SqlValue, StatementResult } from "./sqlite_engine";
-import { runStatement, type StatementTarget } from "./run_statement";
+import { asDatabaseException, runStatement, type StatementTarget } from "./run_statement";
 import { hushUnusedVfsNotice, startWithWasm } from "./sqlite_start";
 
 // The page's databases, as real files in the origin's private file system. The pool VFS needs no
@@ -122,14 +122,8 @@ function end(session: number): void {
 }
 
 function answerError(id: number, error: unknown): WorkerAnswer {
-  const resultCode =
-    typeof error === "object" &&
-    error !== null &&
-    "resultCode" in error &&
-    typeof error.resultCode === "number"
-      ? error.resultCode
-      : null;
-  return { id, ok: false, message: error instanceof Error ? error.message : String(error), resultCode };
+  const failure = asDatabaseException(error);
+  return { id, ok: false, message: failure.message, resultCode: failure.resultCode };
 }
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
