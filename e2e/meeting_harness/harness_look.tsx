@@ -12,10 +12,18 @@ export const harnessButton: CSSProperties = {
   cursor: "pointer",
 };
 
+/** The card every panel of the harness stands in. */
+export const harnessCard: CSSProperties = {
+  background: "#fff",
+  borderRadius: 10,
+  padding: 12,
+  boxShadow: "0 1px 2px rgba(0,0,0,0.08)",
+};
+
 export function Section(props: { title: string; testId?: string; children: ReactNode }): ReactNode {
   return (
-    <section data-testid={props.testId} style={{ padding: "8px 0", borderBottom: "1px solid #eef0f3" }}>
-      <h2 style={{ fontSize: 15, margin: "4px 0 6px", color: "#333" }}>{props.title}</h2>
+    <section data-testid={props.testId} aria-label={props.title} style={{ ...harnessCard, marginBottom: 12 }}>
+      <h2 style={{ fontSize: 17, margin: "0 0 8px" }}>{props.title}</h2>
       {props.children}
     </section>
   );

@@ -1,38 +1,43 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { installNativeHost } from "../../src/native/install";
-import { PhoneFrame, UiApp, useMediaQuery } from "../../src/platform/ui";
+import { PhoneFrame, UiApp, useMediaQuery } from "../../src/platform/ui/index";
 import { AssetsPanel } from "./assets_panel";
 import { ControlsPanel } from "./controls_panel";
 import { DialogsPanel } from "./dialogs_panel";
+import { HistoryPanel } from "./history_panel";
 import { MeetingPanel } from "./meeting_host_page";
 import { PermissionsPanel } from "./permissions_panel";
 import { ToastsPanel } from "./toasts_panel";
 
-// The meeting UI kit's pieces in the phone frame, one panel file each, for the browser tests and
-// for trying by hand, until the app's own screens host them.
+// A page of the meeting UI kit's own, in the phone frame: one panel per piece of the kit, for the
+// browser tests and for trying by hand. It plays the host app, so it wires the native stand-ins in.
+//   /meeting-harness.html?user=<user uuid>
 
 installNativeHost();
 
-function Home(): ReactNode {
+const query = new URLSearchParams(location.search);
+
+const page: CSSProperties = {
+  fontFamily: "sans-serif",
+  height: "100%",
+  overflowY: "auto",
+  boxSizing: "border-box",
+  background: "#f2f3f5",
+};
+
+function Harness(): ReactNode {
   const media = useMediaQuery();
   return (
-    <div
-      style={{
-        padding: `${media.padding.top + 8}px 16px ${media.padding.bottom + 16}px`,
-        fontFamily: "sans-serif",
-        height: "100%",
-        overflowY: "auto",
-        boxSizing: "border-box",
-      }}
-    >
-      <h1 style={{ fontSize: 20, margin: "4px 0" }}>会议组件</h1>
+    <div style={{ ...page, padding: `${media.padding.top + 12}px 12px 16px` }}>
+      <h1 style={{ fontSize: 20, margin: "4px 4px 12px" }}>会议组件</h1>
       <MeetingPanel />
       <DialogsPanel />
       <ToastsPanel />
       <PermissionsPanel />
       <ControlsPanel />
       <AssetsPanel />
+      <HistoryPanel userUuid={query.get("user") ?? "harness-user"} />
     </div>
   );
 }
@@ -41,6 +46,6 @@ const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
 createRoot(container).render(
   <PhoneFrame>
-    <UiApp home={<Home />} />
+    <UiApp home={<Harness />} />
   </PhoneFrame>,
 );
