@@ -1,5 +1,6 @@
 import { AnimationStatus, type Animation, type AnimationStatusListener } from "./animation_controller";
 import type { Curve } from "./curves";
+import type { Offset } from "./gestures";
 
 /** A derived animation whose listeners are those of its parent. */
 abstract class ProxyAnimation<T> implements Animation<T> {
@@ -87,6 +88,39 @@ class TweenAnimation extends ProxyAnimation<number> {
     super(parent);
   }
   get value(): number {
+    return this.tween.transform(this.parent.value);
+  }
+}
+
+/** A point between two offsets; x and y move linearly with the parent's value. */
+export class OffsetTween {
+  constructor(
+    readonly begin: Offset,
+    readonly end: Offset,
+  ) {}
+
+  transform(t: number): Offset {
+    if (t === 0) return this.begin;
+    if (t === 1) return this.end;
+    return {
+      x: this.begin.x + (this.end.x - this.begin.x) * t,
+      y: this.begin.y + (this.end.y - this.begin.y) * t,
+    };
+  }
+
+  animate(parent: Animation<number>): Animation<Offset> {
+    return new OffsetTweenAnimation(parent, this);
+  }
+}
+
+class OffsetTweenAnimation extends ProxyAnimation<Offset> {
+  constructor(
+    parent: Animation<number>,
+    private readonly tween: OffsetTween,
+  ) {
+    super(parent);
+  }
+  get value(): Offset {
     return this.tween.transform(this.parent.value);
   }
 }
