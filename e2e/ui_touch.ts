@@ -47,8 +47,15 @@ async function touch(page: Page, type: "touchStart" | "touchMove" | "touchEnd", 
   });
 }
 
-/** A finger put down at `from`, moved in `steps` even steps to `to`, and lifted. */
-export async function touchDrag(page: Page, from: Point, to: Point, steps = 10, stepMs = 16): Promise<void> {
+/** A finger put down at `from`, moved in `steps` even steps to `to`, held `holdMs`, and lifted. */
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  steps = 10,
+  options: { stepMs?: number; holdMs?: number } = {},
+): Promise<void> {
+  const stepMs = options.stepMs ?? 16;
   await touch(page, "touchStart", from);
   for (let i = 1; i <= steps; i++) {
     await page.waitForTimeout(stepMs);
@@ -57,6 +64,7 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 10, 
       y: from.y + ((to.y - from.y) * i) / steps,
     });
   }
+  if (options.holdMs) await page.waitForTimeout(options.holdMs);
   await touch(page, "touchEnd", null);
 }
 
@@ -66,12 +74,13 @@ export async function touchTap(page: Page, x: number, y: number): Promise<void> 
   await touch(page, "touchEnd", null);
 }
 
-/** The left button pressed at `from`, moved in `steps` to `to`, and released. */
-export async function mouseDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+/** The left button pressed at `from`, moved in `steps` to `to`, held `holdMs`, and released. */
+export async function mouseDrag(page: Page, from: Point, to: Point, steps = 10, holdMs = 0): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
   }
+  if (holdMs) await page.waitForTimeout(holdMs);
   await page.mouse.up();
 }

@@ -44,6 +44,7 @@ const settleMs = 250;
 /** Milliseconds of a fling's travel at its release speed. */
 const flingMs = 250;
 const wheelStep = 50;
+const stillMs = 80;
 /** Items of a wheel "without end": more than any turning reaches. */
 const endlessItems = 1_000_000;
 
@@ -88,16 +89,18 @@ export function WheelColumn(props: WheelColumnProps): ReactNode {
 
   // Rebuilt each render: it reads the current bounds; handlers and effects call the latest.
   const settleAt = useRef<(index: number, byUser: boolean) => void>(() => {});
+  const target = useRef(clampIndex(props.selectedIndex));
   settleAt.current = (index: number, byUser: boolean) => {
-    const target = clampIndex(index);
+    const to = clampIndex(index);
+    target.current = to;
     void offset
-      .animateTo(target * extent, {
-        duration: Math.abs(offset.value - target * extent) < 0.5 ? 0 : settleMs,
+      .animateTo(to * extent, {
+        duration: Math.abs(offset.value - to * extent) < 0.5 ? 0 : settleMs,
         curve: Curves.easeOut,
       })
       .then(() => {
         if (!byUser) return;
-        onTurned.current(target);
+        onTurned.current(to);
         setTurns((n) => n + 1);
       });
   };
@@ -123,8 +126,8 @@ export function WheelColumn(props: WheelColumnProps): ReactNode {
       const steps = Math.trunc(wheel.current / wheelStep);
       if (steps === 0) return;
       wheel.current -= steps * wheelStep;
-      const from = offset.isAnimating ? offset.value : Math.round(offset.value / extent) * extent;
-      const base = Math.round(from / extent);
+      // Notches that come while the wheel still turns add to where it is going.
+      const base = offset.isAnimating ? target.current : Math.round(offset.value / extent);
       settleAt.current(base + steps, true);
     };
     element.addEventListener("wheel", onWheel, { passive: false });
@@ -176,8 +179,8 @@ export function WheelColumn(props: WheelColumnProps): ReactNode {
       }
       d.active = true;
       offset.stop();
+      // The wheel follows the finger from where it went down, slop included.
       d.startOffset = offset.value;
-      d.startY = e.clientY;
       ref.current?.setPointerCapture?.(e.pointerId);
     }
     d.samples.push({ y: e.clientY, t: e.timeStamp });
@@ -193,7 +196,9 @@ export function WheelColumn(props: WheelColumnProps): ReactNode {
     if (d.active) {
       const first = d.samples[0];
       const last = d.samples[d.samples.length - 1];
-      const velocity = last.t > first.t ? (last.y - first.y) / (last.t - first.t) : 0;
+      // A finger that stopped before it let go does not fling.
+      const still = e.timeStamp - last.t > stillMs;
+      const velocity = !still && last.t > first.t ? (last.y - first.y) / (last.t - first.t) : 0;
       settleAt.current((offset.value - velocity * flingMs) / extent, true);
       return;
     }
