@@ -30,6 +30,9 @@ function PositionedListPage() {
       <p data-testid="visible-last" style={{ margin: 0, fontSize: 13 }}>
         {`last: ${edge(positions[positions.length - 1])}`}
       </p>
+      <p data-testid="visible-5000" style={{ margin: 0, fontSize: 13 }}>
+        {`row 5000: ${edge(positions.find((p) => p.index === 5000))}`}
+      </p>
       <p data-testid="refresh-count" style={{ margin: 0, fontSize: 13 }}>{`refreshed: ${refreshes}`}</p>
       <div style={{ display: "flex", gap: 6, margin: "6px 0" }}>
         <button style={small} onClick={() => scroller.jumpTo({ index: 0 })}>
