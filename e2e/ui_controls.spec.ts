@@ -17,7 +17,7 @@ test.describe("small controls", () => {
     page,
   }) => {
     const errors = collectErrors(page);
-    await openSection(page, "Open controls");
+    await openSection(page, "Controls");
     const toggle = page.getByRole("switch", { name: "自动静音" });
     await expect(toggle).toHaveAttribute("aria-checked", "false");
     await toggle.click();
@@ -34,7 +34,7 @@ test.describe("small controls", () => {
   });
 
   test("the slider follows a mouse drag, reporting every move and then the end", async ({ page }) => {
-    await openSection(page, "Open controls");
+    await openSection(page, "Controls");
     const slider = page.getByTestId("harness-slider");
     const track = (await slider.boundingBox())!;
     const thumb = await thumbOf(page, "harness-slider");
@@ -50,7 +50,7 @@ test.describe("small controls", () => {
   });
 
   test("the slider follows a touch drag and a tap, and the arrow keys step it", async ({ page }) => {
-    await openSection(page, "Open controls");
+    await openSection(page, "Controls");
     const slider = page.getByTestId("harness-slider");
     const track = (await slider.boundingBox())!;
     const thumb = await thumbOf(page, "harness-slider");
@@ -69,7 +69,7 @@ test.describe("small controls", () => {
       page,
     }) => {
       const errors = collectErrors(page);
-      await openSection(page, "Open controls");
+      await openSection(page, "Controls");
       await page.getByRole("button", { name: "Open slider sheet" }).click();
       const sheet = page.getByTestId("slider-sheet");
       await expect(sheet).toBeVisible();
@@ -93,7 +93,7 @@ test.describe("small controls", () => {
   }
 
   test("a drag down on the sheet outside the slider still closes it", async ({ page }) => {
-    await openSection(page, "Open controls");
+    await openSection(page, "Controls");
     await page.getByRole("button", { name: "Open slider sheet" }).click();
     const sheet = page.getByTestId("slider-sheet");
     await settled(page);
@@ -104,7 +104,7 @@ test.describe("small controls", () => {
   });
 
   test("a child's rectangle in its overlay", async ({ page }) => {
-    await openSection(page, "Open controls");
+    await openSection(page, "Controls");
     const anchor = page.getByTestId("anchor");
     await anchor.click();
     const box = (await anchor.boundingBox())!;

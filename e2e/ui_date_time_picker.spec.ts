@@ -22,7 +22,7 @@ test.describe("date-time picker", () => {
     page,
   }) => {
     const errors = collectErrors(page);
-    await openSection(page, "Open date-time picker");
+    await openSection(page, "Date-time picker");
     await openStart(page);
     const sheet = page.getByTestId("date-time-picker-sheet");
     await expect(sheet.getByRole("button", { name: "取消" })).toBeVisible();
@@ -45,7 +45,7 @@ test.describe("date-time picker", () => {
   test("turns by mouse wheel, drag and keys are reported, and earlier times are not offered", async ({
     page,
   }) => {
-    await openSection(page, "Open date-time picker");
+    await openSection(page, "Date-time picker");
     await openStart(page);
     const opened = await shownValue(page);
     const report = page.getByTestId("picker-report");
@@ -90,7 +90,7 @@ test.describe("date-time picker", () => {
   });
 
   test("a wheel dragged down inside the sheet turns, and the sheet stays", async ({ page }) => {
-    await openSection(page, "Open date-time picker");
+    await openSection(page, "Date-time picker");
     await openStart(page);
     const opened = await shownValue(page);
     const sheet = page.getByTestId("date-time-picker-sheet");
@@ -113,7 +113,7 @@ test.describe("date-time picker", () => {
   });
 
   test("cancel, a tap outside and back leave the time as it was", async ({ page }) => {
-    await openSection(page, "Open date-time picker");
+    await openSection(page, "Date-time picker");
     const before = await page.getByTestId("pick-start").textContent();
     await openStart(page);
     await page.getByTestId("date-time-picker-hour").focus();
@@ -137,7 +137,7 @@ test.describe("date-time picker", () => {
     page.on("console", (msg) => {
       if (msg.type() === "warning") warnings.push(msg.text());
     });
-    await openSection(page, "Open date-time picker");
+    await openSection(page, "Date-time picker");
     await page.getByTestId("pick-end").click();
     await settled(page);
     const start = await shownValue(page);

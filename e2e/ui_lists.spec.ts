@@ -19,7 +19,7 @@ test.describe("positioned list", () => {
     page,
   }) => {
     const errors = collectErrors(page);
-    await openSection(page, "Open positioned list");
+    await openSection(page, "Positioned list");
     await expect(page.getByTestId("visible-first")).toHaveText(/^first: 20 \[0\.000, 0\.1\d\d\]$/);
     const last = (await edges(page, "visible-last"))!;
     expect(last[0]).toBeGreaterThan(25);
@@ -31,7 +31,7 @@ test.describe("positioned list", () => {
   });
 
   test("scrolls to an item with an alignment, to its end and back to its top", async ({ page }) => {
-    await openSection(page, "Open positioned list");
+    await openSection(page, "Positioned list");
     await page.getByRole("button", { name: "To 5000" }).click();
     await expect(page.getByTestId("visible-5000")).not.toHaveText("row 5000: -");
     await settled(page);
@@ -52,7 +52,7 @@ test.describe("positioned list", () => {
   });
 
   test("a finger scrolls it, and the edges follow", async ({ page }) => {
-    await openSection(page, "Open positioned list");
+    await openSection(page, "Positioned list");
     const box = await listBox(page);
     const x = box.x + box.width / 2;
     await touchDrag(page, { x, y: box.y + box.height - 40 }, { x, y: box.y + 60 }, 10, { holdMs: 100 });
@@ -66,7 +66,7 @@ test.describe("positioned list", () => {
     test(`pull-to-refresh by ${input} at the top refreshes once and its indicator ends at once`, async ({
       page,
     }) => {
-      await openSection(page, "Open positioned list");
+      await openSection(page, "Positioned list");
       await page.getByRole("button", { name: "Top" }).click();
       await expect(page.getByTestId("visible-first")).toHaveText(/^first: 0 /);
       const box = await listBox(page);
@@ -86,7 +86,7 @@ test.describe("positioned list", () => {
   }
 
   test("a pull down away from the top scrolls the list back instead of refreshing", async ({ page }) => {
-    await openSection(page, "Open positioned list");
+    await openSection(page, "Positioned list");
     const box = await listBox(page);
     const x = box.x + box.width / 2;
     await touchDrag(page, { x, y: box.y + 60 }, { x, y: box.y + 300 }, 10, { holdMs: 100 });
@@ -100,7 +100,7 @@ test.describe("positioned list", () => {
 
 test.describe("load more", () => {
   test("reaching the end reads a page more; a pull starts again from the first page", async ({ page }) => {
-    await openSection(page, "Open load more");
+    await openSection(page, "Load more");
     const feed = page.getByTestId("feed");
     await expect(page.getByTestId("feed-state")).toHaveText("rows: 15; end notices: 0; refreshed: 0");
     const box = (await feed.boundingBox())!;

@@ -4,7 +4,7 @@ import { openSection, settled } from "./ui_touch";
 // Slide, fade and size changes on the frame clock; the running time on the stopwatch clock.
 
 test("a panel slides and fades in and out, and a box follows its content's height", async ({ page }) => {
-  await openSection(page, "Open motion");
+  await openSection(page, "Motion");
   const panel = page.getByTestId("slide-panel");
   await expect(panel).toHaveCSS("transform", "matrix(1, 0, 0, 1, -358, 0)");
   await page.getByRole("button", { name: "Show panel" }).click();
@@ -29,7 +29,7 @@ test("a panel slides and fades in and out, and a box follows its content's heigh
 });
 
 test("the running time moves on once a second and passes the hour", async ({ page }) => {
-  await openSection(page, "Open motion");
+  await openSection(page, "Motion");
   const time = page.getByTestId("running-time");
   await expect(time).toHaveText(/^59:5\d$/);
   await page.clock.install();

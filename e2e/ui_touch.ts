@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from "@playwright/test";
+import { expect, type CDPSession, type Page } from "@playwright/test";
 
 // Input helpers for the toolkit's browser tests: real touches through the browser's input
 // pipeline (so it scrolls, cancels and targets as for a finger), mouse drags in steps.
@@ -17,10 +17,11 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
-/** Opens the harness and one of its widget pages, once the page has slid in. */
-export async function openSection(page: Page, button: string): Promise<void> {
+/** Opens the harness and the widget page of that title, once the page has slid in. */
+export async function openSection(page: Page, title: string): Promise<void> {
   await page.goto("/ui-harness.html");
-  await page.getByRole("button", { name: button }).click();
+  await page.getByRole("button", { name: title }).click();
+  await expect(page.getByRole("heading", { name: title })).toBeVisible();
   await settled(page);
 }
 

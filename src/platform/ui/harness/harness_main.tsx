@@ -27,11 +27,10 @@ import {
   TransformationController,
   type BuildContext,
 } from "../index";
-import { button, Screen } from "./harness_parts";
+import { button, Screen } from "./harness_kit";
 import { harnessSections } from "./harness_sections";
 
 // A page of the toolkit's own: every kind of route, for the browser tests and for trying by hand.
-// Widgets have a page each (harness_sections.ts), opened from the buttons at the end.
 
 function openIosDialog(ctx: BuildContext) {
   return showIosDialog<string>(ctx, (dialogCtx) => (
@@ -135,6 +134,15 @@ function Home() {
       <button style={button} onClick={() => void Navigator.pushNamed(ctx, "zoom")}>
         Open zoom
       </button>
+      {harnessSections.map((section) => (
+        <button
+          key={section.id}
+          style={button}
+          onClick={() => void Navigator.pushNamed(ctx, `section:${section.id}`)}
+        >
+          {section.title}
+        </button>
+      ))}
       <button style={button} onClick={() => showToast("Toast text", { context: ctx, testId: "toast" })}>
         Show toast
       </button>
@@ -147,15 +155,6 @@ function Home() {
       >
         Show loading
       </button>
-      {harnessSections.map((section) => (
-        <button
-          key={section.route}
-          style={button}
-          onClick={() => void Navigator.pushNamed(ctx, section.route)}
-        >
-          {section.label}
-        </button>
-      ))}
     </Screen>
   );
 }
@@ -245,7 +244,7 @@ createRoot(container).render(
         detail: () => <Detail />,
         pages: () => <Pages />,
         zoom: () => <Zoom />,
-        ...Object.fromEntries(harnessSections.map((s) => [s.route, () => <s.page />])),
+        ...Object.fromEntries(harnessSections.map((section) => [`section:${section.id}`, section.page])),
       }}
     />
   </PhoneFrame>,

@@ -6,8 +6,9 @@ import {
   RefreshIndicator,
   useValueListenable,
   type ItemPosition,
-} from "../index";
-import { Screen, type HarnessSection } from "./harness_parts";
+} from "../../index";
+import { Screen } from "../harness_kit";
+import type { HarnessSection } from "../harness_sections";
 
 // Ten thousand rows, built only near the viewport; the edges of the first and last visible row.
 
@@ -79,8 +80,9 @@ function PositionedListPage() {
   );
 }
 
-export const positionedListSection: HarnessSection = {
-  route: "positionedList",
-  label: "Open positioned list",
+export const section: HarnessSection = {
+  id: "positionedList",
+  title: "Positioned list",
+  order: 70,
   page: () => <PositionedListPage />,
 };

@@ -9,8 +9,9 @@ import {
   Switch,
   useBuildContext,
   type BuildContext,
-} from "../index";
-import { button, row, Screen, type HarnessSection } from "./harness_parts";
+} from "../../index";
+import { button, row, Screen } from "../harness_kit";
+import type { HarnessSection } from "../harness_sections";
 
 // Switch, slider, progress ring and the anchor of a menu: each reports what it did.
 
@@ -132,8 +133,9 @@ function ControlsPage() {
   );
 }
 
-export const controlsSection: HarnessSection = {
-  route: "controls",
-  label: "Open controls",
+export const section: HarnessSection = {
+  id: "controls",
+  title: "Controls",
+  order: 50,
   page: () => <ControlsPage />,
 };

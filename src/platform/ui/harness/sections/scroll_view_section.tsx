@@ -1,6 +1,7 @@
 import { useState } from "react";
-import { RefreshIndicator, ScrollController, ScrollView } from "../index";
-import { Screen, type HarnessSection } from "./harness_parts";
+import { RefreshIndicator, ScrollController, ScrollView } from "../../index";
+import { Screen } from "../harness_kit";
+import type { HarnessSection } from "../harness_sections";
 
 // A plain scrolled list that reads a page more at its end and starts again on a pull.
 
@@ -54,8 +55,9 @@ function ScrollViewPage() {
   );
 }
 
-export const scrollViewSection: HarnessSection = {
-  route: "loadMore",
-  label: "Open load more",
+export const section: HarnessSection = {
+  id: "loadMore",
+  title: "Load more",
+  order: 80,
   page: () => <ScrollViewPage />,
 };

@@ -1,6 +1,7 @@
 import { useState } from "react";
-import { showDateTimePicker, useBuildContext } from "../index";
-import { button, Screen, type HarnessSection } from "./harness_parts";
+import { showDateTimePicker, useBuildContext } from "../../index";
+import { button, Screen } from "../harness_kit";
+import type { HarnessSection } from "../harness_sections";
 
 // The date-time wheel in its sheet, as the schedule screen opens it for the start and the end.
 
@@ -37,7 +38,7 @@ function DateTimePage() {
   };
 
   return (
-    <Screen title="Date and time" back>
+    <Screen title="Date-time picker" back>
       <button
         data-testid="pick-start"
         style={button}
@@ -75,8 +76,9 @@ function DateTimePage() {
   );
 }
 
-export const dateTimeSection: HarnessSection = {
-  route: "dateTime",
-  label: "Open date-time picker",
+export const section: HarnessSection = {
+  id: "dateTime",
+  title: "Date-time picker",
+  order: 90,
   page: () => <DateTimePage />,
 };

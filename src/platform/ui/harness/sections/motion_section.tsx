@@ -9,8 +9,9 @@ import {
   StopwatchTicker,
   useAnimationController,
   useValueListenable,
-} from "../index";
-import { button, row, Screen, type HarnessSection } from "./harness_parts";
+} from "../../index";
+import { button, row, Screen } from "../harness_kit";
+import type { HarnessSection } from "../harness_sections";
 
 // Slide, fade and size changes on the frame clock, and a running time on the stopwatch clock.
 
@@ -92,8 +93,9 @@ function MotionPage() {
   );
 }
 
-export const motionSection: HarnessSection = {
-  route: "motion",
-  label: "Open motion",
+export const section: HarnessSection = {
+  id: "motion",
+  title: "Motion",
+  order: 60,
   page: () => <MotionPage />,
 };
