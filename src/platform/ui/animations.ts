@@ -80,14 +80,15 @@ export class Tween {
   }
 }
 
-class TweenAnimation extends ProxyAnimation<number> {
+/** The parent's value through a tween of any kind of value. */
+class TweenAnimation<T> extends ProxyAnimation<T> {
   constructor(
     parent: Animation<number>,
-    private readonly tween: Tween,
+    private readonly tween: { transform(t: number): T },
   ) {
     super(parent);
   }
-  get value(): number {
+  get value(): T {
     return this.tween.transform(this.parent.value);
   }
 }
@@ -109,18 +110,6 @@ export class OffsetTween {
   }
 
   animate(parent: Animation<number>): Animation<Offset> {
-    return new OffsetTweenAnimation(parent, this);
-  }
-}
-
-class OffsetTweenAnimation extends ProxyAnimation<Offset> {
-  constructor(
-    parent: Animation<number>,
-    private readonly tween: OffsetTween,
-  ) {
-    super(parent);
-  }
-  get value(): Offset {
-    return this.tween.transform(this.parent.value);
+    return new TweenAnimation(parent, this);
   }
 }
