@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { collectErrors, mouseDrag, openSection, settled, touchDrag, touchTap } from "./ui_touch";
+import { mouseDrag, openSection, settled, touchDrag, touchTap } from "./ui_touch";
+import { collectErrors } from "./page_errors";
 
 // Switches, sliders and the sheet around them, by mouse, touch and keyboard.
 

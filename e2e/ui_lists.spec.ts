@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { collectErrors, mouseDrag, openSection, settled, touchDrag } from "./ui_touch";
+import { mouseDrag, openSection, settled, touchDrag } from "./ui_touch";
+import { collectErrors } from "./page_errors";
 
 // The positioned list over ten thousand rows, pull-to-refresh and load-more, by touch and mouse.
 

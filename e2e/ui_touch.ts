@@ -8,15 +8,6 @@ export interface Point {
   y: number;
 }
 
-export function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(msg.text());
-  });
-  page.on("pageerror", (err) => errors.push(err.message));
-  return errors;
-}
-
 /** Opens the harness and the widget page of that title, once the page has slid in. */
 export async function openSection(page: Page, title: string): Promise<void> {
   await page.goto("/ui-harness.html");

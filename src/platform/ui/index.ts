@@ -173,6 +173,7 @@ export { PageController } from "./page_controller";
 export { PageView, type PageViewProps } from "./page_view";
 
 export { framedSafeArea, orientationLock, PhoneFrame, phoneSize, type PhoneFrameProps } from "./phone_frame";
+export { kFontStack } from "./font_stack";
 
 export { CircularProgressIndicator, type CircularProgressIndicatorProps } from "./progress_ring";
 export { Switch, type SwitchProps } from "./switch";
