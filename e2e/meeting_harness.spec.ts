@@ -249,3 +249,32 @@ test.describe("camera requests on iOS", () => {
     await expect(page.getByTestId("permission-dialog")).toHaveCount(0);
   });
 });
+
+test.describe("the mobile-number field and meeting numbers", () => {
+  test("a pasted number with hyphens and letters typed in come out masked; the clear mark empties it", async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await openHarness(page);
+    const field = page.getByTestId("mobile-field");
+    await field.click();
+    await field.pressSequentially("12a3");
+    await expect(field).toHaveValue("123");
+    await field.fill("");
+    await field.fill("138-1234-5678");
+    await expect(field).toHaveValue("138 1234 5678");
+    await expect(page.getByTestId("mobile-outcome")).toHaveText("138 1234 5678 | 13");
+    await page.getByTestId("mobile-clear").click();
+    await expect(field).toHaveValue("");
+    await expect(field).toBeFocused();
+    expect(errors).toEqual([]);
+  });
+
+  test("meeting numbers of 8, 9, 10 and 13 digits", async ({ page }) => {
+    await openHarness(page);
+    await expect(page.getByTestId("meeting-number-8")).toHaveText("8 位：12345678");
+    await expect(page.getByTestId("meeting-number-9")).toHaveText("9 位：123-456-789");
+    await expect(page.getByTestId("meeting-number-10")).toHaveText("10 位：123-456-7890");
+    await expect(page.getByTestId("meeting-number-13")).toHaveText("13 位：123-456-7890123");
+  });
+});

@@ -6,6 +6,7 @@ import { AssetsPanel } from "./assets_panel";
 import { ControlsPanel } from "./controls_panel";
 import { DialogsPanel } from "./dialogs_panel";
 import { HistoryPanel } from "./history_panel";
+import { InputsPanel } from "./inputs_panel";
 import { MeetingPanel } from "./meeting_host_page";
 import { PermissionsPanel } from "./permissions_panel";
 import { ToastsPanel } from "./toasts_panel";
@@ -36,6 +37,7 @@ function Harness(): ReactNode {
       <ToastsPanel />
       <PermissionsPanel />
       <ControlsPanel />
+      <InputsPanel />
       <AssetsPanel />
       <HistoryPanel userUuid={query.get("user") ?? "harness-user"} />
     </div>

@@ -12,8 +12,6 @@ export function ClearIconButton(props: { onPressed: () => void; testId?: string 
       aria-label="清除"
       data-testid={props.testId}
       onClick={props.onPressed}
-      // Taps on the mark keep the focus in the field.
-      onMouseDown={(e) => e.preventDefault()}
       style={{
         display: "flex",
         alignItems: "center",
