@@ -48,19 +48,44 @@ describe("which menu items show", () => {
     ["whiteboard when supported", VLMenuItems.whiteBoard, {}, true],
     ["no whiteboard by option", VLMenuItems.whiteBoard, { noWhiteBoard: true }, false],
     ["no beauty unless configured", VLMenuItems.beauty, {}, false],
-    ["virtual backgrounds when enabled", VLMenuItems.virtualBackground, { virtualBackgroundEnabled: true }, true],
+    [
+      "virtual backgrounds when enabled",
+      VLMenuItems.virtualBackground,
+      { virtualBackgroundEnabled: true },
+      true,
+    ],
     ["SIP needs a SIP id", VLMenuItems.sip, { noSip: false, sipSupported: true, sipCid: "" }, false],
     ["SIP with everything", VLMenuItems.sip, { noSip: false, sipSupported: true, sipCid: "123" }, true],
-    ["live for the host where the room has it", VLMenuItems.live, { liveSupported: true, isSelfHostOrCoHost: true }, true],
-    ["screen share on iOS 11.4 hides", VLMenuItems.screenShare, { operatingSystem: "ios", osVer: "11.4" }, false],
-    ["screen share on iOS 16.4.1 shows", VLMenuItems.screenShare, { operatingSystem: "ios", osVer: "16.4.1" }, true],
+    [
+      "live for the host where the room has it",
+      VLMenuItems.live,
+      { liveSupported: true, isSelfHostOrCoHost: true },
+      true,
+    ],
+    [
+      "screen share on iOS 11.4 hides",
+      VLMenuItems.screenShare,
+      { operatingSystem: "ios", osVer: "11.4" },
+      false,
+    ],
+    [
+      "screen share on iOS 16.4.1 shows",
+      VLMenuItems.screenShare,
+      { operatingSystem: "ios", osVer: "16.4.1" },
+      true,
+    ],
     ["screen share on another system hides", VLMenuItems.screenShare, { operatingSystem: "web" }, false],
     ["an empty text hides", single(100, ""), {}, false],
     ["ten characters show", single(100, "一二三四五六七八九十"), {}, true],
     ["eleven characters hide", single(100, "一二三四五六七八九十壹"), {}, false],
     [
       "a long checked text hides a two-state item",
-      new VLCheckableMenuItem(101, VLMenuVisibility.visibleAlways, new VLMenuItemInfo("开"), new VLMenuItemInfo("一二三四五六七八九十壹")),
+      new VLCheckableMenuItem(
+        101,
+        VLMenuVisibility.visibleAlways,
+        new VLMenuItemInfo("开"),
+        new VLMenuItemInfo("一二三四五六七八九十壹"),
+      ),
       {},
       false,
     ],
@@ -79,7 +104,9 @@ describe("which menu items show", () => {
     expect(all.map((i) => i.itemId)).toEqual([0, 1, 2, 3, 4, 54, 55, 57, 58, 20, 21, 22]);
     expect(isMenuItemShowing(all, VLMenuIDs.chat, base)).toBe(true);
     expect(isMenuItemShowing(all, VLMenuIDs.chat, { ...base, noChat: true })).toBe(false);
-    expect(isMenuItemShowing(fullMenuItemList(kDefaultToolbarMenuItems, []), VLMenuIDs.chat, base)).toBe(false);
+    expect(isMenuItemShowing(fullMenuItemList(kDefaultToolbarMenuItems, []), VLMenuIDs.chat, base)).toBe(
+      false,
+    );
     expect(isMenuItemShowing(all, InternalMenuIDs.beauty, { ...base, beautySupported: true })).toBe(true);
   });
 });
