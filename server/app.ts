@@ -3,11 +3,13 @@ import fastifyStatic from "@fastify/static";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
+import { propertiesRoutes } from "./app_properties";
 import { loggerOptions } from "./log_mask";
 import { meetingPrefix, meetingRoutes } from "./meeting/meeting_routes";
 import { roomRoutes, type RoomRoutesOptions } from "./rooms/room_routes";
 import { loadSeed, type Seed } from "./store/seed";
 import { createStore, type MeetingStore, type StoreOptions } from "./store/store";
+import { installTestHooks } from "./test_hooks";
 
 export interface ServerOptions {
   /** Folder of the built web app; nothing static is served when it is absent. */
@@ -22,6 +24,10 @@ export interface ServerOptions {
   storeOptions?: StoreOptions;
   /** Settings of the room back end (the room socket and chat attachments). */
   rooms?: Omit<RoomRoutesOptions, "store">;
+  /** The app's properties asset (the committed development one when absent). */
+  propertiesPath?: string;
+  /** The browser tests' hooks; only the server the tests start turns them on. */
+  testHooks?: boolean;
 }
 
 declare module "fastify" {
@@ -45,15 +51,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.get("/healthz", async () => ({ ok: true }));
   await app.register(meetingRoutes, { prefix: meetingPrefix, store });
   await app.register(roomRoutes, { ...options.rooms, store });
+  await app.register(propertiesRoutes, { path: options.propertiesPath });
 
   const root = options.staticRoot;
   const hasApp = Boolean(root && existsSync(join(root, "index.html")));
+  const hooks = options.testHooks ? await installTestHooks(app, { staticRoot: root, store }) : undefined;
   if (root && hasApp) await app.register(fastifyStatic, { root, index: ["index.html"] });
   // Client-side routes fall back to the app's page; unknown API paths stay 404.
   app.setNotFoundHandler((request, reply) => {
     const accept = request.headers.accept ?? "";
     if (hasApp && request.method === "GET" && accept.includes("text/html")) {
-      return reply.sendFile("index.html");
+      return hooks ? hooks.sendAppPage(reply) : reply.sendFile("index.html");
     }
     return reply.code(404).send({ code: 404, msg: "Not found" });
   });

@@ -5,6 +5,7 @@ import type {
   FastifyReply,
   FastifyRequest,
 } from "fastify";
+import { originOf } from "../origin";
 import { Codes, Messages, StoreError } from "../store/codes";
 import type { AccountView, MeetingStore } from "../store/store";
 import {
@@ -53,16 +54,6 @@ function account(request: FastifyRequest): AccountView {
 function header(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
   return typeof value === "string" && value.length > 0 ? value : undefined;
-}
-
-/** The address the caller reached us at; a Host header that is not a plain host name is not echoed. */
-function originOf(request: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.-]{1,253}(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]{2,45}\](:[0-9]{1,5})?$/.test(
-    request.host,
-  )
-    ? request.host
-    : "localhost";
-  return `${request.protocol}://${host}`;
 }
 
 /** Fastify's own failures of a request (parsing, size, media type), worded without the input. */
