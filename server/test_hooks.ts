@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { StoreError } from "./store/codes";
 import type { MeetingStore } from "./store/store";
 
 /** What marks a page served for the browser tests: the app installs its test hook only then. */
@@ -29,10 +30,16 @@ export async function installTestHooks(
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { appKey = "linvo-local-dev", nickname = "测试用户", mobile } = request.body ?? {};
-      const { account, token } = options.store.createAccount({ appKey, nickname, mobile });
-      return { appKey, userUuid: account.userUuid, token, nickname: account.nickname };
+      try {
+        const { account, token } = options.store.createAccount({ appKey, nickname, mobile });
+        return { appKey, userUuid: account.userUuid, token, nickname: account.nickname };
+      } catch (error) {
+        if (error instanceof StoreError)
+          return reply.code(400).send({ code: error.code, msg: error.message });
+        throw error;
+      }
     },
   );
 
