@@ -9,9 +9,10 @@ export interface TestAccount {
 
 /** An account of the test's own on the server the tests started. */
 export async function newAccount(request: APIRequestContext, nickname = "测试用户"): Promise<TestAccount> {
-  const response = await request.post("/__test/accounts", { data: { nickname } });
-  expect(response.ok()).toBe(true);
-  return (await response.json()) as TestAccount;
+  const response = await request.post("/test-hooks/accounts", { data: { nickname } });
+  const body = (await response.json()) as { code: number; data: TestAccount };
+  expect(body.code).toBe(0);
+  return body.data;
 }
 
 /** The names of the root navigator's routes, bottom first. */

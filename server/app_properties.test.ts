@@ -5,7 +5,8 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildServer } from "./app";
 import { readAppProperties } from "./app_properties";
-import { testHookMarker } from "./test_hooks";
+import { testHookMarker } from "./app_page";
+import { loadSsoConfig } from "./sso/sso_config";
 
 let app: FastifyInstance | undefined;
 afterEach(async () => {
@@ -69,6 +70,17 @@ describe("the properties asset", () => {
     expect(entries.get("linkAesIv")).toMatch(/^\d{16}$/);
   });
 
+  it("carries the SSO stand-in's own app key, secret, service text and signature method", () => {
+    const entries = readAppProperties();
+    const sso = loadSsoConfig();
+    expect([
+      entries.get("ssoAppKey"),
+      entries.get("ssoPwd"),
+      entries.get("ssoUrl"),
+      entries.get("signMethod"),
+    ]).toEqual([String(sso.appKey), sso.pwd, sso.service, sso.signMethod]);
+  });
+
   it("is answered 404 when the deployment has none", async () => {
     app = await buildServer({ propertiesPath: join(tmpdir(), "no-such-dir", "prod_config.properties") });
     const reply = await app.inject({ url: "/assets/prod_config.properties" });
@@ -83,7 +95,7 @@ describe("test hooks", () => {
     expect(page.body).not.toContain("vl-test-hooks");
     const deep = await app.inject({ url: "/meeting/1", headers: { accept: "text/html" } });
     expect(deep.body).not.toContain("vl-test-hooks");
-    const accounts = await app.inject({ method: "POST", url: "/__test/accounts", payload: {} });
+    const accounts = await app.inject({ method: "POST", url: "/test-hooks/accounts", payload: {} });
     expect(accounts.statusCode).toBe(404);
   });
 
@@ -95,15 +107,19 @@ describe("test hooks", () => {
     }
     const made = await app.inject({
       method: "POST",
-      url: "/__test/accounts",
+      url: "/test-hooks/accounts",
       payload: { nickname: "测试A" },
     });
-    const account = made.json() as { userUuid: string; token: string; appKey: string };
+    const account = (made.json() as { data: { userUuid: string; token: string; appKey: string } }).data;
     expect(account.appKey).toBe("linvo-local-dev");
     expect(app.meetingStore.authenticate(account.appKey, account.userUuid, account.token)?.nickname).toBe(
       "测试A",
     );
-    const bad = await app.inject({ method: "POST", url: "/__test/accounts", payload: { appKey: "nope" } });
-    expect(bad.statusCode).toBe(400);
+    const bad = await app.inject({
+      method: "POST",
+      url: "/test-hooks/accounts",
+      payload: { appKey: "nope" },
+    });
+    expect((bad.json() as { code: number }).code).not.toBe(0);
   });
 });

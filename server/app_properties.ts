@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from "fastify";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { originOf } from "./origin";
+import { originOf } from "./meeting/meeting_routes";
 
 /** The app's properties asset of this deployment, with "{origin}" where the page's own address goes. */
 export const defaultPropertiesPath = fileURLToPath(

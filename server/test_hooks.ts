@@ -1,58 +1,116 @@
-import type { FastifyInstance, FastifyReply } from "fastify";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { StoreError } from "./store/codes";
-import type { MeetingStore } from "./store/store";
-
-/** What marks a page served for the browser tests: the app installs its test hook only then. */
-export const testHookMarker = '<meta name="vl-test-hooks" content="on" />';
-
 /**
- * Only for the server the browser tests start, never for `npm start`: the app page carries the
- * marker, and a test can make an account of its own so that parallel tests never meet.
+ * Routes for the tests only, installed by `buildServer({ testHooks: true })`, never by `npm start`:
+ *   GET  /test-hooks/sms-outbox?mobile=&source=meeting|sso  -> data.messages [{source, mobile, code, sentAt}]
+ *   POST /test-hooks/revoke-tokens {appKey, userUuid}       -> every token of that account revoked
+ *   POST /test-hooks/sso-ticket {mobile, ticket?}           -> data.ticket, as the SSO login issues it
+ *   GET  /test-hooks/update-requests                        -> data.requests [{method, path, headers}]:
+ *        the package requests and their preflights, with the header names they carried
+ *   POST /test-hooks/accounts {appKey?, nickname?, mobile?}  -> data {appKey, userUuid, token, nickname}:
+ *        a new account of the test's own, so that parallel tests never meet
+ * Answers use the meeting server's {"code", "msg", "data"} envelope.
  */
-export async function installTestHooks(
-  app: FastifyInstance,
-  options: { staticRoot?: string; store: MeetingStore },
-): Promise<{ sendAppPage(reply: FastifyReply): FastifyReply } | undefined> {
-  app.post<{ Body: { appKey?: string; nickname?: string; mobile?: string } }>(
-    "/__test/accounts",
-    {
-      schema: {
-        body: {
-          type: "object",
-          additionalProperties: false,
-          properties: {
-            appKey: { type: "string", minLength: 1, maxLength: 64 },
-            nickname: { type: "string", minLength: 1, maxLength: 64 },
-            mobile: { type: "string", pattern: "^[0-9]{11}$" },
-          },
-        },
-      },
-    },
-    async (request, reply) => {
-      const { appKey = "linvo-local-dev", nickname = "测试用户", mobile } = request.body ?? {};
-      try {
-        const { account, token } = options.store.createAccount({ appKey, nickname, mobile });
-        return { appKey, userUuid: account.userUuid, token, nickname: account.nickname };
-      } catch (error) {
-        if (error instanceof StoreError)
-          return reply.code(400).send({ code: error.code, msg: error.message });
-        throw error;
-      }
+import type { FastifyPluginAsync } from "fastify";
+import { mobilePattern } from "./meeting/account_schemas";
+import { answerWithEnvelopes } from "./meeting/account_support";
+import { success } from "./meeting/wire";
+import type { SmsOutbox, SmsSource } from "./sms_outbox";
+import { Codes, StoreError } from "./store/codes";
+import type { MeetingStore } from "./store/store";
+import type { PackageRequest } from "./update/update_routes";
+
+export const testHooksPrefix = "/test-hooks";
+
+export interface TestHookOptions {
+  store: MeetingStore;
+  outbox: SmsOutbox;
+  /** Whether the SSO directory holds an office user with this number. */
+  isOfficeUser?: (mobile: string) => boolean;
+  /** The update service's package requests, oldest first. */
+  packageRequests?: readonly PackageRequest[];
+}
+
+const outboxQuery = {
+  type: "object",
+  properties: {
+    mobile: { type: "string", pattern: mobilePattern },
+    source: { type: "string", enum: ["meeting", "sso"] },
+  },
+} as const;
+
+const revokeBody = {
+  type: "object",
+  required: ["appKey", "userUuid"],
+  additionalProperties: false,
+  properties: { appKey: { type: "string", minLength: 1 }, userUuid: { type: "string", minLength: 1 } },
+} as const;
+
+const ticketBody = {
+  type: "object",
+  required: ["mobile"],
+  additionalProperties: false,
+  properties: {
+    mobile: { type: "string", pattern: mobilePattern },
+    // Any printable ASCII, so that tests can send tickets holding "&", "+" or "=".
+    ticket: { type: "string", pattern: "^[!-~]{1,256}$" },
+  },
+} as const;
+
+const accountBody = {
+  type: "object",
+  additionalProperties: false,
+  properties: {
+    appKey: { type: "string", minLength: 1, maxLength: 64 },
+    nickname: { type: "string", minLength: 1, maxLength: 64 },
+    mobile: { type: "string", pattern: mobilePattern },
+  },
+} as const;
+
+export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, options) => {
+  const { store, outbox } = options;
+  answerWithEnvelopes(api);
+
+  api.get<{ Querystring: { mobile?: string; source?: SmsSource } }>(
+    "/sms-outbox",
+    { schema: { querystring: outboxQuery } },
+    async (request) => success({ messages: outbox.messages(request.query) }),
+  );
+
+  api.post<{ Body: { appKey: string; userUuid: string } }>(
+    "/revoke-tokens",
+    { schema: { body: revokeBody } },
+    async (request) => {
+      const { appKey, userUuid } = request.body;
+      if (!store.getAccount(appKey, userUuid)) throw new StoreError(Codes.notFound, "账号不存在");
+      store.revokeTokens(appKey, userUuid);
+      return success();
     },
   );
 
-  const root = options.staticRoot;
-  if (!root) return undefined;
-  let page: string;
-  try {
-    page = readFileSync(join(root, "index.html"), "utf8").replace("<head>", `<head>\n    ${testHookMarker}`);
-  } catch {
-    return undefined;
-  }
-  const sendAppPage = (reply: FastifyReply) => reply.type("text/html; charset=utf-8").send(page);
-  app.get("/", async (_request, reply) => sendAppPage(reply));
-  app.get("/index.html", async (_request, reply) => sendAppPage(reply));
-  return { sendAppPage };
-}
+  api.post<{ Body: { appKey?: string; nickname?: string; mobile?: string } | undefined }>(
+    "/accounts",
+    { schema: { body: accountBody } },
+    async (request) => {
+      const {
+        appKey = store.listApps()[0]?.appKey ?? "",
+        nickname = "测试用户",
+        mobile,
+      } = request.body ?? {};
+      const { account, token } = store.createAccount({ appKey, nickname, mobile });
+      return success({ appKey, userUuid: account.userUuid, token, nickname: account.nickname });
+    },
+  );
+
+  api.get("/update-requests", async () => success({ requests: options.packageRequests ?? [] }));
+
+  api.post<{ Body: { mobile: string; ticket?: string } }>(
+    "/sso-ticket",
+    { schema: { body: ticketBody } },
+    async (request) => {
+      const { mobile, ticket } = request.body;
+      if (options.isOfficeUser && !options.isOfficeUser(mobile)) {
+        throw new StoreError(Codes.notFound, "不是企业用户");
+      }
+      return success({ ticket: store.signIn.issueTicket(mobile, ticket) });
+    },
+  );
+};

@@ -5,7 +5,6 @@ import type {
   FastifyReply,
   FastifyRequest,
 } from "fastify";
-import { originOf } from "../origin";
 import { Codes, Messages, StoreError } from "../store/codes";
 import type { AccountView, MeetingStore } from "../store/store";
 import {
@@ -51,9 +50,19 @@ function account(request: FastifyRequest): AccountView {
   return found;
 }
 
-function header(request: FastifyRequest, name: string): string | undefined {
+export function header(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
   return typeof value === "string" && value.length > 0 ? value : undefined;
+}
+
+/** The address the caller reached us at; a Host header that is not a plain host name is not echoed. */
+export function originOf(request: FastifyRequest): string {
+  const host = /^[A-Za-z0-9.-]{1,253}(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]{2,45}\](:[0-9]{1,5})?$/.test(
+    request.host,
+  )
+    ? request.host
+    : "localhost";
+  return `${request.protocol}://${host}`;
 }
 
 /** Fastify's own failures of a request (parsing, size, media type), worded without the input. */
@@ -65,7 +74,7 @@ const requestFaults: Record<string, string> = {
   FST_ERR_CTP_INVALID_TYPE: "不支持的内容类型",
 };
 
-function toEnvelope(error: FastifyError | StoreError | Error, request: FastifyRequest): Envelope {
+export function toEnvelope(error: FastifyError | StoreError | Error, request: FastifyRequest): Envelope {
   if (error instanceof StoreError) return { code: error.code, msg: error.message };
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) return { code: Codes.badRequest, msg: `参数错误: ${fastifyError.message}` };

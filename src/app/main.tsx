@@ -2,8 +2,8 @@ import { Alog } from "../alog/alog_interface";
 import { VLRoomLogService } from "../meeting_core/src/meeting_kit/meeting_core";
 import { Permission, requestPermissions } from "../platform/permissions";
 import { Platform } from "../platform/platform_info";
-import { preferredOrientation } from "../platform/ui/phone_frame";
 import { runApp } from "../platform/ui/run_app";
+import { DeviceOrientation, SystemChrome } from "../platform/ui/system_chrome";
 import { setUiErrorHandler } from "../platform/ui/ui_errors";
 import { isDevelopment } from "../platform/platform_info";
 import { MeetingApp } from "./meeting_app";
@@ -53,8 +53,8 @@ export function runZonedGuarded(body: () => Promise<void>, onError: (error: unkn
   }
 }
 
-async function lockPortrait(): Promise<void> {
-  preferredOrientation.value = "portrait";
+function lockPortrait(): Promise<void> {
+  return SystemChrome.setPreferredOrientations([DeviceOrientation.portraitUp]);
 }
 
 /** Step 5: the root, once the stored account is restored. */

@@ -1,4 +1,7 @@
+import { FileStore } from "../platform/file_store";
+import { setFileImageReader } from "../platform/ui/image_provider";
 import { installNativeAlog } from "./alog/native_alog";
+import { engineFiles } from "./engine/engine_files";
 import { engineViews } from "./engine/engine_views";
 import { hostEngineViews } from "./engine/host_views";
 import { installRoomEngine } from "./engine/install_engine";
@@ -9,4 +12,12 @@ export function installNativeHost(): void {
   // The engine answers its channels from now on; it connects and opens devices only when asked.
   engineViews.attach(installRoomEngine().engine);
   hostEngineViews();
+  // Pictures by local path (sent and received files, thumbnails) come from the page's file store.
+  setFileImageReader((path) => engineFiles.read(path));
+  // The device's files are the engine's: what the app unpacks there, the engine can read.
+  FileStore.setBackend({
+    write: (path, bytes) => engineFiles.write(path, bytes),
+    read: async (path) => (await engineFiles.read(path))?.bytes ?? null,
+    exists: (path) => engineFiles.exists(path),
+  });
 }

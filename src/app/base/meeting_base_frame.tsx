@@ -2,7 +2,10 @@ import type { ReactNode } from "react";
 import { useBuildContext } from "../../platform/ui/build_context";
 import { useMediaQuery } from "../../platform/ui/media_query";
 import { maybeNavigatorOf } from "../../platform/ui/navigator_state";
-import { AppIcons, Icon } from "../values/app_icons";
+import { Icon } from "../../platform/ui/icon";
+import { iconFont } from "../../platform/ui/icon_fonts";
+
+const kBackGlyph = iconFont(59272);
 
 const kToolbarHeight = 56;
 
@@ -58,7 +61,7 @@ export function MeetingBaseFrame(props: {
               zIndex: 1,
             }}
           >
-            <Icon icon={AppIcons.back} size={22} color="#333333" />
+            <Icon icon={kBackGlyph} size={22} color="#333333" />
           </button>
           <h1
             style={{

@@ -13,7 +13,8 @@ import type { Stream, StreamSubscription } from "../../platform/ui/broadcast_str
 import { useListenable } from "../../platform/ui/listenable_hooks";
 import { hideLoading, showLoading } from "../../platform/ui/loading";
 import { showToast } from "../../platform/ui/toast";
-import { ValueNotifier } from "../../platform/ui/value_notifier";
+import { SystemChrome, SystemUiOverlayStyle } from "../../platform/ui/system_chrome";
+import { Platform } from "../../platform/platform_info";
 
 /** The foreground-service texts the app replaces in the kit's defaults. */
 export interface ForegroundServiceTexts {
@@ -57,12 +58,14 @@ export const ToastUtils = {
   },
 };
 
-/** The status-bar text colour the app asks for; the phone frame draws no status bar of its own yet. */
-export const statusBarTextColor = new ValueNotifier<"dark" | "light">("light");
-
 export const AppStyle = {
+  /** Dark status-bar text; on Android over a transparent bar. */
   setStatusBarTextBlackColor(): void {
-    statusBarTextColor.value = "dark";
+    SystemChrome.setSystemUIOverlayStyle(
+      Platform.isAndroid
+        ? { statusBarColor: "transparent", statusBarContent: "dark" }
+        : SystemUiOverlayStyle.dark,
+    );
   },
 };
 
