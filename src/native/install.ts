@@ -9,15 +9,11 @@ import { installRoomEngine } from "./engine/install_engine";
 /** Everything the host app would provide natively, installed once before the system starts. */
 export function installNativeHost(): void {
   installNativeAlog();
+  // What the engine downloads is where the system looks for files.
+  FileStore.setBackend(engineFiles);
   // The engine answers its channels from now on; it connects and opens devices only when asked.
   engineViews.attach(installRoomEngine().engine);
   hostEngineViews();
   // Pictures by local path (sent and received files, thumbnails) come from the page's file store.
-  setFileImageReader((path) => engineFiles.read(path));
-  // The device's files are the engine's: what the app unpacks there, the engine can read.
-  FileStore.setBackend({
-    write: (path, bytes) => engineFiles.write(path, bytes),
-    read: async (path) => (await engineFiles.read(path))?.bytes ?? null,
-    exists: (path) => engineFiles.exists(path),
-  });
+  setFileImageReader((path) => FileStore.read(path));
 }

@@ -162,6 +162,7 @@ export { PageController } from "./page_controller";
 export { PageView, type PageViewProps } from "./page_view";
 
 export { framedSafeArea, orientationLock, PhoneFrame, phoneSize, type PhoneFrameProps } from "./phone_frame";
+export { kFontStack } from "./font_stack";
 export {
   DeviceOrientation,
   isPortrait,

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from "react";
+import { kFontStack } from "./font_stack";
 import { useValueListenable } from "./listenable_hooks";
 import {
   EdgeInsets,
@@ -115,7 +116,13 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
           data-orientation={orientationOf(win)}
           data-orientation-lock={lock}
           data-status-bar={statusBar.statusBarContent}
-          style={{ position: "fixed", inset: 0, overflow: "clip", background: "#fff" }}
+          style={{
+            position: "fixed",
+            inset: 0,
+            overflow: "clip",
+            background: "#fff",
+            fontFamily: kFontStack,
+          }}
         >
           {props.children}
         </div>
@@ -163,6 +170,7 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
               borderRadius: 42,
               overflow: "clip",
               background: "#fff",
+              fontFamily: kFontStack,
               transform: "translateZ(0)",
             }}
           >

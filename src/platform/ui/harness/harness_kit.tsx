@@ -1,3 +1,4 @@
+import { kFontStack } from "../font_stack";
 import type { CSSProperties, ReactNode } from "react";
 import { Navigator, useBuildContext, useMediaQuery } from "../index";
 
@@ -23,7 +24,7 @@ export function Screen(props: { title: string; children: ReactNode; back?: boole
     <div
       style={{
         padding: `${media.padding.top + 12}px 16px 16px`,
-        fontFamily: "sans-serif",
+        fontFamily: kFontStack,
         height: "100%",
         boxSizing: "border-box",
         overflowY: "auto",
