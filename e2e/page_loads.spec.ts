@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { collectErrors, expectRoutes } from "./app_hook";
+import { expectRoutes } from "./app_hook";
+import { collectErrors } from "./page_errors";
 
 test("a fresh profile opens on the sign-in route alone, in a phone portrait viewport, without errors or an engine socket", async ({
   page,
@@ -25,7 +26,8 @@ test("Chinese text draws with a real font: two different characters never draw t
   page,
 }) => {
   await page.goto("/");
-  const heading = page.getByRole("heading", { name: "Linvo会议" });
+  // The first route's title, in the app's one font stack.
+  const heading = page.locator('.ui-route[data-route="ssoLogin"]').getByRole("heading", { name: "登录" });
   await expect(heading).toBeVisible();
   const family = await heading.evaluate((el) => getComputedStyle(el).fontFamily);
   expect(family).toMatch(/PingFang SC/);
