@@ -115,8 +115,11 @@ test("the page installs the engine without connecting; the start-up permission r
     const w = window as unknown as { opened: string[]; tracks: MediaStreamTrack[] };
     return { opened: w.opened, live: w.tracks.filter((t) => t.readyState === "live").length };
   });
-  // Camera and microphone are asked for once at start, as on a phone, and released at once.
-  expect(seen).toEqual({ opened: ["media"], live: 0 });
+  // No engine socket before a sign-in; a device opened for the start-up permission request (only
+  // when the browser has not granted it yet) is released at once.
+  expect(seen.opened.filter((o) => o !== "media")).toEqual([]);
+  expect(seen.opened.length).toBeLessThanOrEqual(1);
+  expect(seen.live).toBe(0);
   expect(errors).toEqual([]);
 });
 
