@@ -614,7 +614,7 @@ describe("media", () => {
     expect((await share(bob)).code).toBe(0);
     await carol.waitFor("RoomEventSink", "onMemberScreenShareStateChanged", (x) => x.isOn);
     const picker = vi.spyOn(
-      (carol.installed.engine as unknown as { media: MediaPlatform }).media,
+      (carol.installed.engine as unknown as { core: { platform: MediaPlatform } }).core.platform,
       "openScreen",
     );
     expect((await share(carol)).code).toBe(WireCodes.screenShareBusy);
