@@ -1,5 +1,6 @@
 import {
   WireCodes,
+  type RoomEndReason,
   type WireClientType,
   type WireEvent,
   type WireLiveInfo,
@@ -11,11 +12,15 @@ import {
 } from "../../src/native/engine/room_wire";
 import type { AccountView, MeetingStore } from "../store/store";
 import type { AttachmentStore } from "./attachment_store";
+import { defaultBudgets, RateBudgets, type Budget, type BudgetKind } from "./rate_budget";
+import { RoomFeed } from "./room_feed";
 
 /** The server's end of one client connection. */
 export interface RoomSocket {
   send(text: string): void;
   close(code?: number, reason?: string): void;
+  /** Bytes written but not yet taken by the network; 0 when it cannot tell. */
+  bufferedAmount?(): number;
 }
 
 export interface RoomHubOptions {
@@ -26,6 +31,16 @@ export interface RoomHubOptions {
   cohostLimit?: number;
   /** Strokes a whiteboard keeps. */
   whiteboardStrokeLimit?: number;
+  /** How often connections are pinged; the page is told, to notice a dead server in turn. */
+  heartbeatMs?: number;
+  /** How long a member whose connection dropped stays in its rooms, waiting for it to come back. */
+  resumeGraceMs?: number;
+  /** How long a connection may take to sign in before it is closed. */
+  signInTimeoutMs?: number;
+  /** Rate budgets per kind of operation, per connection. */
+  budgets?: Partial<Record<BudgetKind, Budget>>;
+  /** How many of the loudest members a volume report names. */
+  volumeReportSize?: number;
 }
 
 export interface Session {
@@ -36,6 +51,8 @@ export interface Session {
   ticket: string | null;
   clientType: WireClientType;
   readonly rooms: Set<string>;
+  readonly budgets: RateBudgets;
+  signInTimer: ReturnType<typeof setTimeout> | null;
 }
 
 export interface Member {
@@ -51,12 +68,18 @@ export interface Member {
   isSharingWhiteboard: boolean;
   properties: Map<string, string>;
   clientType: WireClientType;
-  /** Null for a SIP device, which has no connection of its own. */
+  /** Null for a SIP device, which has no connection of its own, and while away. */
   session: Session | null;
+  /** Set while the member's connection is gone and the member waits for it to come back. */
+  away: { since: number; timer: ReturnType<typeof setTimeout> } | null;
+  /** What a new connection of the member shows to take the membership over; empty for SIP. */
+  resumeToken: string;
   volume: number;
   volumeAt: number;
   /** Volume indication interval asked for, 0 when off. */
   volumeInterval: number;
+  /** When the member was last sent a volume report. */
+  volumeSentAt: number;
 }
 
 export interface LiveRoom {
@@ -76,12 +99,16 @@ export interface LiveRoom {
   lifeTimer: ReturnType<typeof setTimeout> | null;
   volumeTimer: ReturnType<typeof setInterval> | null;
   volumeTickMs: number;
+  /** The room's numbered events, the recent ones kept for members that come back. */
+  readonly feed: RoomFeed;
 }
 
 export interface Outcome<D = unknown> {
   code: number;
   msg: string;
   data?: D;
+  /** Data already written as JSON, for a reply that carries texts of events as they went out. */
+  rawData?: string;
   /** Runs after the reply is sent: the events of the change. */
   after?: () => void;
 }
@@ -96,7 +123,7 @@ export const noMember = () => fail(WireCodes.notFound, "No such member in the ro
 export const isManager = (m: Member) => m.role === "host" || m.role === "cohost";
 
 /** Operations on a room the member is in; the front checks the membership first. */
-export type RoomOpName = Exclude<WireOpName, "signIn" | "signOut" | "join">;
+export type RoomOpName = Exclude<WireOpName, "signIn" | "signOut" | "join" | "resume">;
 export type RoomOp<K extends RoomOpName> = (room: LiveRoom, me: Member, args: WireOps[K]["args"]) => Outcome;
 export type RoomOps<K extends RoomOpName = RoomOpName> = { [P in K]: RoomOp<P> };
 
@@ -121,10 +148,14 @@ export function wireMember(m: Member): WireMember {
 
 /** A member as it is when it joins: nothing on, in nothing but the room. */
 export function newMember(
-  fields: Pick<Member, "uuid" | "name" | "avatar" | "role" | "properties" | "clientType" | "session">,
+  fields: Pick<
+    Member,
+    "uuid" | "name" | "avatar" | "role" | "properties" | "clientType" | "session" | "resumeToken"
+  >,
 ): Member {
   return {
     ...fields,
+    away: null,
     isAudioOn: false,
     isVideoOn: false,
     isInRtcChannel: false,
@@ -134,8 +165,12 @@ export function newMember(
     volume: 0,
     volumeAt: 0,
     volumeInterval: 0,
+    volumeSentAt: 0,
   };
 }
+
+/** Whether a member is a person with a connection now or one it waits for. */
+export const isConnected = (m: Member) => m.session !== null || m.away !== null;
 
 export const accountKey = (appKey: string, userUuid: string) => `${appKey}\u0000${userUuid}`;
 
@@ -148,10 +183,17 @@ export class HubCore {
   readonly byTicket = new Map<string, Session>();
   readonly byAccount = new Map<string, Set<Session>>();
   readonly rooms = new Map<string, LiveRoom>();
+  /** Why memberships ended, by their resume token, for a member that comes back too late. */
+  private readonly departures = new Map<string, { reason: RoomEndReason; at: number }>();
   readonly now: () => number;
   readonly emptyRoomGraceMs: number;
   readonly cohostLimit: number;
   readonly strokeLimit: number;
+  readonly heartbeatMs: number;
+  readonly resumeGraceMs: number;
+  readonly signInTimeoutMs: number;
+  readonly volumeReportSize: number;
+  private readonly budgets: Readonly<Record<BudgetKind, Budget>>;
 
   constructor(
     readonly store: MeetingStore,
@@ -162,6 +204,27 @@ export class HubCore {
     this.emptyRoomGraceMs = options.emptyRoomGraceMs ?? 120_000;
     this.cohostLimit = options.cohostLimit ?? 4;
     this.strokeLimit = options.whiteboardStrokeLimit ?? 5000;
+    this.heartbeatMs = options.heartbeatMs ?? 10_000;
+    this.resumeGraceMs = options.resumeGraceMs ?? 20_000;
+    this.signInTimeoutMs = options.signInTimeoutMs ?? 10_000;
+    this.volumeReportSize = options.volumeReportSize ?? 16;
+    this.budgets = { ...defaultBudgets, ...options.budgets };
+  }
+
+  newBudgets(): RateBudgets {
+    return new RateBudgets(this.budgets);
+  }
+
+  /** A room's event feed keeps what a member may have missed until it is too late to come back. */
+  newFeed(): RoomFeed {
+    return new RoomFeed(
+      {
+        keepMs: this.resumeGraceMs + 3 * this.heartbeatMs + 5000,
+        maxEvents: 20_000,
+        maxBytes: 16 * 1024 * 1024,
+      },
+      this.now,
+    );
   }
 
   supports(room: LiveRoom, resource: RoomResource): boolean {
@@ -180,16 +243,49 @@ export class HubCore {
     }
   }
 
+  /** An event of the connection itself (sign-in status), outside any room. */
   pushTo(session: Session | null, event: WireEvent): void {
     if (session) this.sendText(session, JSON.stringify({ type: "event", ...event }));
   }
 
+  /** A room event for one member; kept for it while it is away. */
+  pushToMember(room: LiveRoom, member: Member, event: WireEvent): void {
+    const text = room.feed.append(event, member.uuid, null, null);
+    if (member.session) this.sendText(member.session, text);
+  }
+
   /** One event to every member of the room (but `except`), written once. */
   broadcast(room: LiveRoom, event: WireEvent, except?: Member, only?: (m: Member) => boolean): void {
-    const text = JSON.stringify({ type: "event", ...event });
+    const text = room.feed.append(
+      event,
+      null,
+      except?.uuid ?? null,
+      only
+        ? (uuid) => {
+            const m = room.members.get(uuid);
+            return m !== undefined && only(m);
+          }
+        : null,
+    );
     for (const m of room.members.values()) {
       if (m === except || !m.session || (only && !only(m))) continue;
       this.sendText(m.session, text);
     }
+  }
+
+  /** Notes why a membership ended, for its member coming back after it did. */
+  departed(m: Member, reason: RoomEndReason): void {
+    if (!m.resumeToken) return;
+    const now = this.now();
+    this.departures.set(m.resumeToken, { reason, at: now });
+    const keepMs = this.resumeGraceMs + 3 * this.heartbeatMs + 5000;
+    for (const [token, d] of this.departures) {
+      if (now - d.at <= keepMs) break;
+      this.departures.delete(token);
+    }
+  }
+
+  departureOf(resumeToken: string): RoomEndReason | null {
+    return this.departures.get(resumeToken)?.reason ?? null;
   }
 }

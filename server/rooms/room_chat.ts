@@ -106,8 +106,10 @@ export class RoomChat {
     custom: (room, me, { userUuid, commandId, data }) => {
       const target = room.members.get(userUuid);
       if (!target) return noMember();
+      if (target.clientType === "sip")
+        return fail(WireCodes.notSupported, "A SIP device takes no pass-through messages");
       return ok(null, () =>
-        this.core.pushTo(target.session, {
+        this.core.pushToMember(room, target, {
           event: "passThrough",
           roomUuid: room.roomUuid,
           senderUuid: me.uuid,

@@ -13,7 +13,10 @@ let store: MeetingStore;
 const open: WireTestClient[] = [];
 
 beforeAll(async () => {
-  app = await buildServer({ seed: roomTestSeed, rooms: { hub: { emptyRoomGraceMs: 100, cohostLimit: 2 } } });
+  app = await buildServer({
+    seed: roomTestSeed,
+    rooms: { hub: { emptyRoomGraceMs: 100, cohostLimit: 2, resumeGraceMs: 200 } },
+  });
   base = await app.listen({ port: 0, host: "127.0.0.1" });
   store = app.meetingStore;
 });
@@ -381,13 +384,17 @@ describe("leaving and ending", () => {
     expect(store.getRoom(m.roomUuid)!.properties.has("focus")).toBe(false);
   });
 
-  it("a dropped connection leaves the room with the events of a leave", async () => {
+  it("a dropped connection leaves the room with the events of a leave once its grace runs out", async () => {
     const m = meeting("alice");
     const alice = await joined("alice", m.roomUuid);
     const bob = await joined("bob", m.roomUuid);
     await bob.request("joinRtc", { roomUuid: m.roomUuid });
     await alice.waitFor((e) => e.event === "memberJoinRtcChannel");
     bob.socket.terminate();
+    await nextTurn();
+    // Within the grace bob may come back: nobody hears of the loss yet.
+    expect(alice.eventsOf("memberLeaveRoom")).toEqual([]);
+    expect(store.getRoom(m.roomUuid)!.members).toEqual(new Set(["alice", "bob"]));
     await alice.waitFor((e) => e.event === "memberLeaveRoom" && e.uuids[0] === "bob");
     expect(alice.events.slice(-2).map((e) => e.event)).toEqual(["memberLeaveRtcChannel", "memberLeaveRoom"]);
     expect(store.getRoom(m.roomUuid)!.members).toEqual(new Set(["alice"]));
@@ -751,25 +758,40 @@ describe("bad input", () => {
     ["not JSON", "{oops", WireCodes.badRequest],
     ["not an object", "[1,2]", WireCodes.badRequest],
     ["without an id", JSON.stringify({ op: "leave", args: { roomUuid: "r" } }), WireCodes.badRequest],
-    [
-      "too large",
-      JSON.stringify({
-        id: 5,
-        op: "chatText",
-        args: { roomUuid: "r", text: "x".repeat(WireLimits.messageBytes) },
-      }),
-      WireCodes.tooLarge,
-    ],
+    ["too large without a readable id", `[${"1,".repeat(WireLimits.messageBytes / 2)}1]`, WireCodes.tooLarge],
   ])("a frame %s gets an error frame", async (_what, frame, code) => {
     const c = await signedIn("alice");
     await c.raw(frame);
     await new Promise((r) => setTimeout(r, 50));
-    expect(c.errors).toEqual([{ type: "error", code, msg: expect.any(String) }]);
+    const bytes = code === WireCodes.tooLarge ? { bytes: Buffer.byteLength(frame) } : {};
+    expect(c.errors).toEqual([{ type: "error", code, msg: expect.any(String), ...bytes }]);
     expect(c.closed).toBe(false);
   });
 
   it.each([
     ["an unknown operation", { op: "explode", args: {} }, WireCodes.notFound],
+    [
+      "a frame too large",
+      { op: "chatText", args: { roomUuid: "r", text: "x".repeat(WireLimits.messageBytes) } },
+      WireCodes.tooLarge,
+    ],
+    [
+      "initial properties beyond one frame's share",
+      {
+        op: "join",
+        args: {
+          roomUuid: "r",
+          userName: "B",
+          avatar: null,
+          role: "",
+          password: null,
+          initialProperties: Object.fromEntries(
+            Array.from({ length: 13 }, (_, i) => [`k${i}`, "v".repeat(WireLimits.propertyValue)]),
+          ),
+        },
+      },
+      WireCodes.badRequest,
+    ],
     ["a missing argument", { op: "join", args: { roomUuid: "r" } }, WireCodes.badRequest],
     ["an extra argument", { op: "leave", args: { roomUuid: "r", evil: 1 } }, WireCodes.badRequest],
     ["a wrong kind", { op: "setLocked", args: { roomUuid: "r", locked: "yes" } }, WireCodes.badRequest],

@@ -4,6 +4,7 @@ import type { AttachmentStore } from "./attachment_store";
 import {
   fail,
   HubCore,
+  isConnected,
   notInRoom,
   type LiveRoom,
   type Member,
@@ -64,13 +65,24 @@ export class RoomHub {
     };
   }
 
-  /** A new connection; the returned handlers take its frames and its end. */
-  connect(socket: RoomSocket, origin: string): { message(text: string): void; closed(): void } {
+  /**
+   * A new connection; the returned handlers take its frames and its end. An end the peer closed
+   * on purpose leaves its rooms at once; a lost one waits for the peer to come back.
+   */
+  connect(
+    socket: RoomSocket,
+    origin: string,
+  ): { message(text: string): void; closed(onPurpose: boolean): void } {
     const session = this.sessions.open(socket, origin);
     return {
       message: (text) => this.handleFrame(session, text),
-      closed: () => this.sessions.dropped(session),
+      closed: (onPurpose) => this.sessions.dropped(session, onPurpose),
     };
+  }
+
+  /** How often the connections are pinged. */
+  get heartbeatMs(): number {
+    return this.core.heartbeatMs;
   }
 
   /** The signed-in account behind an attachment ticket. */
@@ -79,7 +91,8 @@ export class RoomHub {
   }
 
   isMember(roomUuid: string, userUuid: string): boolean {
-    return this.core.rooms.get(roomUuid)?.members.get(userUuid)?.session != null;
+    const m = this.core.rooms.get(roomUuid)?.members.get(userUuid);
+    return m !== undefined && isConnected(m);
   }
 
   isInChatroom(roomUuid: string, userUuid: string): boolean {
@@ -106,7 +119,8 @@ export class RoomHub {
       if (parsed.id !== null && parsed.id > 0) {
         this.core.send(session, { type: "reply", id: parsed.id, code: parsed.code, msg: parsed.msg });
       } else if (parsed.id === null) {
-        this.core.send(session, { type: "error", code: parsed.code, msg: parsed.msg });
+        const frame = { type: "error", code: parsed.code, msg: parsed.msg };
+        this.core.send(session, parsed.bytes === undefined ? frame : { ...frame, bytes: parsed.bytes });
       }
       return;
     }
@@ -126,7 +140,12 @@ export class RoomHub {
         msg: outcome.msg,
       };
       if (outcome.data !== undefined) reply.data = outcome.data;
-      this.core.send(session, reply);
+      const json = JSON.stringify(reply);
+      // Raw data is spliced in as written: events the member missed, exactly as they went out.
+      this.core.sendText(
+        session,
+        outcome.rawData === undefined ? json : `${json.slice(0, -1)},"data":${outcome.rawData}}`,
+      );
     }
     try {
       outcome.after?.();
@@ -140,7 +159,10 @@ export class RoomHub {
     const account = session.account;
     if (!account) return fail(WireCodes.notSignedIn, "Not signed in");
     if (request.op === "signOut") return this.sessions.signOut(session);
+    const refusal = session.budgets.take(request.op, this.core.now());
+    if (refusal) return fail(WireCodes.tooManyRequests, refusal);
     if (request.op === "join") return this.members.join(session, account, request.args);
+    if (request.op === "resume") return this.members.resume(session, account, request.args);
     const args = request.args as { roomUuid: string };
     const room = this.core.rooms.get(args.roomUuid);
     const me = room?.members.get(account.userUuid);

@@ -13,6 +13,8 @@ import {
 } from "./hub_core";
 
 const kDefaultVolumeTick = 200;
+/** A receiver with more than this waiting to go out gets no volume report this tick. */
+const kVolumeBacklogBytes = 64 * 1024;
 
 /**
  * Media: the media channel, own and others' microphones, cameras and shares (the whiteboard
@@ -144,14 +146,24 @@ export class RoomMedia {
     room.volumeTimer.unref?.();
   }
 
-  /** The latest level of each speaker, once per tick, to the members who asked for it. */
+  /**
+   * The loudest speakers' latest levels, once per tick, to the members who asked for them. One
+   * report of a few speakers serves the whole room, so the cost grows with the room, not with its
+   * square. A receiver still busy with earlier frames skips a tick: the next report has the
+   * latest levels anyway.
+   */
   private flushVolumes(room: LiveRoom): void {
-    const now = this.core.now();
-    const fresh = now - 2 * room.volumeTickMs;
-    const volumes: [string, number][] = [];
+    const core = this.core;
+    const now = core.now();
+    const tick = room.volumeTickMs;
+    const fresh = now - 2 * tick;
+    const speakers: Member[] = [];
     for (const m of room.members.values()) {
-      if (m.isAudioOn && m.isInRtcChannel && m.volumeAt >= fresh) volumes.push([m.uuid, m.volume]);
+      if (m.isAudioOn && m.isInRtcChannel && m.volumeAt >= fresh) speakers.push(m);
     }
+    // Loudest first; the sort keeps the room's order among equals.
+    speakers.sort((a, b) => b.volume - a.volume);
+    const volumes = speakers.slice(0, core.volumeReportSize).map((m): [string, number] => [m.uuid, m.volume]);
     const text = JSON.stringify({
       type: "event",
       event: "volumes",
@@ -160,7 +172,12 @@ export class RoomMedia {
       volumes,
     });
     for (const m of room.members.values()) {
-      if (m.volumeInterval > 0 && m.session) this.core.sendText(m.session, text);
+      const session = m.session;
+      if (m.volumeInterval === 0 || !session) continue;
+      if (now - m.volumeSentAt < m.volumeInterval - tick / 2) continue;
+      if ((session.socket.bufferedAmount?.() ?? 0) > kVolumeBacklogBytes) continue;
+      m.volumeSentAt = now;
+      core.sendText(session, text);
     }
   }
 }

@@ -1,9 +1,12 @@
+import { randomBytes, timingSafeEqual } from "node:crypto";
 import {
   RoomEndReasons,
   WireCodes,
   type RoomEndReason,
   type WireLiveInfo,
   type WireOps,
+  type WireResumeInfo,
+  type WireResumeRefusal,
   type WireRoleName,
   type WireSnapshot,
 } from "../../src/native/engine/room_wire";
@@ -11,6 +14,7 @@ import type { AccountView } from "../store/store";
 import {
   fail,
   forbidden,
+  isConnected,
   isManager,
   newMember,
   noMember,
@@ -29,6 +33,12 @@ const kMaxTimer = 2 ** 31 - 1;
 
 /** Whoever shares the whiteboard gives and takes the right to draw on it, whatever the role. */
 const awardsDrawing = (m: Member, key: string) => key === "wbDrawable" && m.isSharingWhiteboard;
+
+function sameToken(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
 
 function emptyLive(): WireLiveInfo {
   return {
@@ -57,7 +67,11 @@ export class RoomMembers {
     private readonly media: RoomMedia,
   ) {}
 
-  join(session: Session, account: AccountView, args: WireOps["join"]["args"]): Outcome<WireSnapshot> {
+  join(
+    session: Session,
+    account: AccountView,
+    args: WireOps["join"]["args"],
+  ): Outcome<WireSnapshot & WireResumeInfo> {
     const store = this.core.store;
     const meeting = store.getMeetingByRoomUuid(args.roomUuid);
     if (!meeting || meeting.appKey !== account.appKey) return fail(WireCodes.roomNotFound, "会议不存在");
@@ -71,7 +85,7 @@ export class RoomMembers {
     const previous = room?.members.get(account.userUuid);
     if (room && previous?.session === session) {
       // Joined already on this connection: the room as it is now.
-      return ok(this.snapshot(room, previous));
+      return ok(this.joined(room, previous));
     }
     if (!room) {
       if (!store.roomStarted(args.roomUuid)) return fail(WireCodes.roomNotFound, "会议不存在");
@@ -79,13 +93,13 @@ export class RoomMembers {
     }
     const openRoom = room;
     if (previous) {
-      // The same user on another connection: that one makes way.
-      this.core.pushTo(previous.session, {
+      // The same user on another connection (or away from its dropped one): that one makes way.
+      this.core.pushToMember(openRoom, previous, {
         event: "roomEnd",
         roomUuid: openRoom.roomUuid,
         reason: RoomEndReasons.selfKick,
       });
-      this.removeMember(openRoom, previous);
+      this.removeMember(openRoom, previous, RoomEndReasons.selfKick);
     }
     if (openRoom.emptyTimer) {
       clearTimeout(openRoom.emptyTimer);
@@ -101,11 +115,12 @@ export class RoomMembers {
       properties: new Map(Object.entries(args.initialProperties ?? {})),
       clientType: session.clientType,
       session,
+      resumeToken: randomBytes(18).toString("base64url"),
     });
     openRoom.members.set(me.uuid, me);
     session.rooms.add(openRoom.roomUuid);
     store.memberJoined(openRoom.roomUuid, me.uuid);
-    return ok(this.snapshot(openRoom, me), () =>
+    return ok(this.joined(openRoom, me), () =>
       this.core.broadcast(
         openRoom,
         { event: "memberJoinRoom", roomUuid: openRoom.roomUuid, members: [wireMember(me)] },
@@ -130,6 +145,7 @@ export class RoomMembers {
       lifeTimer: null,
       volumeTimer: null,
       volumeTickMs: 0,
+      feed: this.core.newFeed(),
     };
     const left = Math.max(0, endTime - now);
     room.lifeTimer = setTimeout(
@@ -139,6 +155,10 @@ export class RoomMembers {
     room.lifeTimer.unref?.();
     this.core.rooms.set(roomUuid, room);
     return room;
+  }
+
+  private joined(room: LiveRoom, me: Member): WireSnapshot & WireResumeInfo {
+    return { ...this.snapshot(room, me), resumeToken: me.resumeToken, seq: room.feed.lastSeq };
   }
 
   private snapshot(room: LiveRoom, me: Member): WireSnapshot {
@@ -167,10 +187,72 @@ export class RoomMembers {
     };
   }
 
-  /** Takes a member out of the room; the others hear it as a leave, in the leave's order. */
-  removeMember(room: LiveRoom, m: Member): void {
+  /**
+   * The member's connection is gone: it stays in the room, unheard of by the others, until it
+   * comes back or the grace runs out.
+   */
+  goAway(room: LiveRoom, m: Member): void {
+    if (room.members.get(m.uuid) !== m || m.away) return;
+    m.session = null;
+    if (this.core.resumeGraceMs <= 0) {
+      this.removeMember(room, m, RoomEndReasons.syncDataError);
+      return;
+    }
+    const timer = setTimeout(
+      () => this.removeMember(room, m, RoomEndReasons.syncDataError),
+      this.core.resumeGraceMs,
+    );
+    timer.unref?.();
+    m.away = { since: this.core.now(), timer };
+  }
+
+  /** A new connection of the member's account takes the membership over, with what it missed. */
+  resume(session: Session, account: AccountView, args: WireOps["resume"]["args"]): Outcome {
+    const core = this.core;
+    const room = core.rooms.get(args.roomUuid);
+    const m = room?.members.get(account.userUuid);
+    if (!room || !m || !m.resumeToken || !sameToken(m.resumeToken, args.resumeToken)) {
+      const refusal: WireResumeRefusal = {
+        reason: core.departureOf(args.resumeToken) ?? RoomEndReasons.syncDataError,
+      };
+      return { code: WireCodes.notInRoom, msg: "The membership is over", data: refusal };
+    }
+    if (m.session === session) return { ...ok(), rawData: `{"seq":${room.feed.lastSeq},"events":[]}` };
+    const missed = room.feed.missed(m.uuid, args.lastSeq);
+    if (missed === null) {
+      // Too much went by to tell it all: the member is out, as if its grace had run out.
+      const refusal: WireResumeRefusal = { reason: RoomEndReasons.syncDataError };
+      return {
+        code: WireCodes.notInRoom,
+        msg: "Too much was missed meanwhile",
+        data: refusal,
+        after: () => this.removeMember(room, m, refusal.reason),
+      };
+    }
+    // A connection the server still took for alive makes way silently: it is the same client.
+    m.session?.rooms.delete(room.roomUuid);
+    if (m.away) clearTimeout(m.away.timer);
+    m.away = null;
+    m.session = session;
+    m.clientType = session.clientType;
+    session.rooms.add(room.roomUuid);
+    if (room.emptyTimer) {
+      clearTimeout(room.emptyTimer);
+      room.emptyTimer = null;
+    }
+    return { ...ok(), rawData: `{"seq":${room.feed.lastSeq},"events":[${missed.join(",")}]}` };
+  }
+
+  /**
+   * Takes a member out of the room; the others hear it as a leave, in the leave's order. The
+   * reason is kept for a member that comes back after it.
+   */
+  removeMember(room: LiveRoom, m: Member, reason: RoomEndReason | null = null): void {
     if (room.members.get(m.uuid) !== m) return;
     const core = this.core;
+    if (m.away) clearTimeout(m.away.timer);
+    m.away = null;
+    if (reason) core.departed(m, reason);
     room.members.delete(m.uuid);
     m.session?.rooms.delete(room.roomUuid);
     room.rememberedRoles.set(m.uuid, m.role);
@@ -195,7 +277,7 @@ export class RoomMembers {
     if (Object.keys(gone).length > 0)
       core.broadcast(room, { event: "roomPropertiesDeleted", roomUuid, properties: gone });
     this.media.updateVolumeTimer(room);
-    if (![...room.members.values()].some((x) => x.session !== null)) this.scheduleEmptyClose(room);
+    if (![...room.members.values()].some(isConnected)) this.scheduleEmptyClose(room);
   }
 
   private scheduleEmptyClose(room: LiveRoom): void {
@@ -214,8 +296,11 @@ export class RoomMembers {
     core.rooms.delete(room.roomUuid);
     for (const timer of [room.emptyTimer, room.lifeTimer]) if (timer) clearTimeout(timer);
     if (room.volumeTimer) clearInterval(room.volumeTimer);
-    const text = JSON.stringify({ type: "event", event: "roomEnd", roomUuid: room.roomUuid, reason });
+    const text = room.feed.append({ event: "roomEnd", roomUuid: room.roomUuid, reason }, null, null, null);
     for (const m of room.members.values()) {
+      if (m.away) clearTimeout(m.away.timer);
+      m.away = null;
+      core.departed(m, reason);
       if (m.session) {
         core.sendText(m.session, text);
         m.session.rooms.delete(room.roomUuid);
@@ -379,12 +464,12 @@ export class RoomMembers {
       if (target === me) return forbidden("remove oneself");
       if (target.role === "host") return forbidden("remove the host");
       return ok(null, () => {
-        this.core.pushTo(target.session, {
+        this.core.pushToMember(room, target, {
           event: "roomEnd",
           roomUuid: room.roomUuid,
           reason: RoomEndReasons.kickOut,
         });
-        this.removeMember(room, target);
+        this.removeMember(room, target, RoomEndReasons.kickOut);
       });
     },
 

@@ -27,9 +27,34 @@ export class RoomSessions {
       ticket: null,
       clientType: "web",
       rooms: new Set(),
+      budgets: this.core.newBudgets(),
+      signInTimer: null,
     };
     this.core.sessions.add(session);
+    this.awaitSignIn(session);
     return session;
+  }
+
+  /** A connection that does not sign in in time is closed. */
+  private awaitSignIn(session: Session): void {
+    const core = this.core;
+    if (session.signInTimer) clearTimeout(session.signInTimer);
+    session.signInTimer = setTimeout(() => {
+      session.signInTimer = null;
+      if (session.account || !core.sessions.has(session)) return;
+      const seconds = Math.round(core.signInTimeoutMs / 100) / 10;
+      core.send(session, {
+        type: "error",
+        code: WireCodes.notSignedIn,
+        msg: `Not signed in within ${seconds} s`,
+      });
+      try {
+        session.socket.close(1008, "sign-in deadline");
+      } catch {
+        // Gone already.
+      }
+    }, core.signInTimeoutMs);
+    session.signInTimer.unref?.();
   }
 
   signIn(session: Session, args: WireOps["signIn"]["args"]): Outcome {
@@ -40,6 +65,8 @@ export class RoomSessions {
       return fail(WireCodes.conflict, "Another account is signed in on this connection");
     }
     if (!session.account) {
+      if (session.signInTimer) clearTimeout(session.signInTimer);
+      session.signInTimer = null;
       session.account = account;
       session.ticket = randomBytes(24).toString("base64url");
       core.byTicket.set(session.ticket, session);
@@ -54,6 +81,8 @@ export class RoomSessions {
       nickname: account.nickname,
       ticket: session.ticket!,
       serverTime: core.now(),
+      heartbeatMs: core.heartbeatMs,
+      resumeGraceMs: core.resumeGraceMs,
     };
     return ok(data, () => this.authStatus(session, "LoggedIn", true));
   }
@@ -63,6 +92,7 @@ export class RoomSessions {
       this.leaveAll(session, RoomEndReasons.loginStateError);
       this.forgetAccount(session);
       this.authStatus(session, "LoggedOut", false);
+      this.awaitSignIn(session);
     });
   }
 
@@ -83,23 +113,30 @@ export class RoomSessions {
     session.ticket = null;
   }
 
-  /** The connection is gone: its rooms are left as if it had left them. */
-  dropped(session: Session): void {
+  /**
+   * The connection is gone. Closed on purpose, its members leave; lost, they wait in their rooms
+   * for it to come back.
+   */
+  dropped(session: Session, onPurpose: boolean): void {
     if (!this.core.sessions.delete(session)) return;
-    this.leaveAll(session, null);
+    if (session.signInTimer) clearTimeout(session.signInTimer);
+    this.leaveAll(session, onPurpose ? RoomEndReasons.leaveBySelf : null);
     this.forgetAccount(session);
   }
 
+  /** With a reason the member leaves at once and hears why; without, it is away. */
   private leaveAll(session: Session, reason: RoomEndReason | null): void {
     for (const roomUuid of [...session.rooms]) {
+      session.rooms.delete(roomUuid);
       const room = this.core.rooms.get(roomUuid);
       const me = room && session.account ? room.members.get(session.account.userUuid) : undefined;
-      if (!room || !me || me.session !== session) {
-        session.rooms.delete(roomUuid);
+      if (!room || !me || me.session !== session) continue;
+      if (!reason) {
+        this.members.goAway(room, me);
         continue;
       }
-      if (reason) this.core.pushTo(session, { event: "roomEnd", roomUuid, reason });
-      this.members.removeMember(room, me);
+      this.core.pushToMember(room, me, { event: "roomEnd", roomUuid, reason });
+      this.members.removeMember(room, me, reason);
     }
   }
 }

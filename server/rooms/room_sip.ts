@@ -23,6 +23,7 @@ export class RoomSip {
       properties: new Map(),
       clientType: "sip",
       session: null,
+      resumeToken: "",
     });
     device.isAudioOn = true;
     device.isInRtcChannel = true;

@@ -49,6 +49,7 @@ export function roomSocketUrl(base: string): string {
 export class WireTestClient {
   readonly events: WireEventFrame[] = [];
   readonly errors: unknown[] = [];
+  heartbeats = 0;
   private nextId = 1;
   private readonly pending = new Map<number, (reply: WireReply) => void>();
   private waiters: { test: (e: WireEventFrame) => boolean; resolve: (e: WireEventFrame) => void }[] = [];
@@ -66,7 +67,8 @@ export class WireTestClient {
           w.resolve(event);
           return false;
         });
-      } else this.errors.push(frame);
+      } else if (frame.type === "heartbeat") this.heartbeats++;
+      else this.errors.push(frame);
     });
     socket.on("close", () => (this.closed = true));
   }

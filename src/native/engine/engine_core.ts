@@ -62,6 +62,14 @@ export interface RoomMirror {
   readonly downloads: Map<string, AbortController>;
   volumeIndication: boolean;
   drawEnabled: boolean;
+  /** Shown by a new connection to take the membership over after the old one was lost. */
+  readonly resumeToken: string;
+  /** The count of the room's last event heard. */
+  lastSeq: number;
+  /** Set while the local member is out of the media channel because the connection was lost. */
+  rtcInterrupted: boolean;
+  /** The members last reported speaking, told once more as silent when they drop out. */
+  speaking: Set<string>;
 }
 
 /** A room event of the back end by its name. */

@@ -384,12 +384,27 @@ export class EngineMedia {
     this.textures.disposeAll();
   }
 
+  /**
+   * The back end names only the loudest speakers: one who drops out of its report is told once
+   * as silent, so its level does not stay where it was.
+   */
   private volumes(room: RoomMirror, reported: [string, number][]): void {
     if (!room.volumeIndication) return;
     const me = this.core.local(room);
-    const volumes = reported
-      .filter(([uuid]) => uuid !== room.localUuid)
-      .map(([userUuid, volume]) => MemberVolumeInfo.create({ userUuid, volume }));
+    const named = new Set<string>();
+    const speaking = new Set<string>();
+    const volumes: MemberVolumeInfo[] = [];
+    for (const [userUuid, volume] of reported) {
+      if (userUuid === room.localUuid) continue;
+      volumes.push(MemberVolumeInfo.create({ userUuid, volume }));
+      named.add(userUuid);
+      if (volume > 0) speaking.add(userUuid);
+    }
+    for (const userUuid of room.speaking) {
+      if (!named.has(userUuid) && room.members.has(userUuid))
+        volumes.push(MemberVolumeInfo.create({ userUuid, volume: 0 }));
+    }
+    room.speaking = speaking;
     if (me?.isAudioOn && this.mic) {
       volumes.push(MemberVolumeInfo.create({ userUuid: room.localUuid, volume: this.mic.level() }));
     }
@@ -424,6 +439,21 @@ export class EngineMedia {
       MembersEvent.create({ roomUuid: room.roomUuid, uuids }),
     ]);
     this.syncMedia();
+  }
+
+  /** The connection is lost: the local member is out of the media channel until it comes back. */
+  interrupted(room: RoomMirror): void {
+    const me = this.core.local(room);
+    if (!me?.isInRtcChannel) return;
+    room.rtcInterrupted = true;
+    this.rtcChannel(room, [me.uuid], false);
+  }
+
+  /** The membership is taken over by a new connection: the local member joins the channel again. */
+  resumed(room: RoomMirror): void {
+    if (!room.rtcInterrupted) return;
+    room.rtcInterrupted = false;
+    this.rtcChannel(room, [room.localUuid], true);
   }
 
   readonly events: RoomEventHandlers<

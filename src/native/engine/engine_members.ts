@@ -56,6 +56,10 @@ export class EngineMembers {
       downloads: new Map(),
       volumeIndication: false,
       drawEnabled: false,
+      resumeToken: snapshot.resumeToken,
+      lastSeq: snapshot.seq,
+      rtcInterrupted: false,
+      speaking: new Set(),
     });
     core.syncMedia();
     return JoinRoomResponse.create({ code: reply.code, msg: reply.msg, snapshot: toRoomSnapshot(snapshot) });

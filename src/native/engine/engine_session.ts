@@ -4,9 +4,15 @@ import {
   type InitializeRequest,
   type SimpleResponse,
 } from "../../roomkit_interface/src/protocol/room_messages";
-import { fromReply, status, type EngineCore, type Status } from "./engine_core";
+import { fromReply, status, type EngineCore, type RoomMirror, type Status } from "./engine_core";
 import { RoomConnection, type TransportFactory, type WebSocketLike } from "./engine_transport";
-import { kRoomSocketPath, WireCodes, type WireEventFrame } from "./room_wire";
+import {
+  kRoomSocketPath,
+  RoomEndReasons,
+  WireCodes,
+  type WireEventFrame,
+  type WireResumeRefusal,
+} from "./room_wire";
 
 export const kEngineVersions = {
   imVersion: "2.3.0",
@@ -35,8 +41,14 @@ function socketUrlOf(address: string): string | null {
 export class EngineSession {
   private connecting: Promise<Status> | null = null;
   private afterSignOut: (() => void) | null = null;
+  /** What the back end said at the last sign-in; its defaults until then. */
+  private heartbeatMs = 10_000;
+  private resumeGraceMs = 20_000;
   /** Receives every event of the connection. */
   onEvent: (event: WireEventFrame) => void = () => {};
+  /** Told of each joined room when the connection is lost and when a new one has taken it over. */
+  onInterrupted: (room: RoomMirror) => void = () => {};
+  onResumed: (room: RoomMirror) => void = () => {};
 
   constructor(private readonly core: EngineCore) {
     core.ensureConnected = () => this.ensureConnected();
@@ -141,21 +153,33 @@ export class EngineSession {
     return Socket ? (url) => new Socket(url) : null;
   }
 
-  /** A signed-in connection, opened and signed in again after it was lost. */
+  /**
+   * A signed-in connection, opened and signed in again after it was lost. While a lost one is
+   * being replaced, requests wait until its rooms are taken over.
+   */
   private ensureConnected(): Promise<Status> {
     const core = this.core;
+    if (this.connecting) return this.connecting;
     if (core.connection?.isOpen && core.session) return Promise.resolve({ code: 0, msg: "success" });
-    this.connecting ??= this.connect().finally(() => (this.connecting = null));
-    return this.connecting;
+    return this.track(this.connect());
   }
 
-  private async connect(): Promise<Status> {
+  /** Makes requests wait for this connecting; the next one starts afresh. */
+  private track(connecting: Promise<Status>): Promise<Status> {
+    const tracked = connecting.finally(() => {
+      if (this.connecting === tracked) this.connecting = null;
+    });
+    this.connecting = tracked;
+    return tracked;
+  }
+
+  private async connect(timeoutMs = this.core.timeoutMs): Promise<Status> {
     const core = this.core;
     const credentials = core.credentials;
     if (!credentials || !core.appKey) return { code: WireCodes.notSignedIn, msg: "Not signed in" };
     const factory = this.factory();
     if (!factory) return { code: WireCodes.unavailable, msg: "No connection to the room server" };
-    const connection = await RoomConnection.open(factory, core.socketUrl(), core.timeoutMs);
+    const connection = await RoomConnection.open(factory, core.socketUrl(), timeoutMs);
     if (!connection) return { code: WireCodes.unavailable, msg: "Room server unreachable" };
     connection.onEvent = (event) => this.onEvent(event);
     connection.onClosed = (expected) => this.onConnectionClosed(connection, expected);
@@ -169,8 +193,12 @@ export class EngineSession {
       connection.close();
       return reply.code !== 0 ? reply : { code: WireCodes.cancelled, msg: "Signed out meanwhile" };
     }
+    const data = reply.data!;
     core.connection = connection;
-    core.session = { userUuid: reply.data!.userUuid, ticket: reply.data!.ticket };
+    core.session = { userUuid: data.userUuid, ticket: data.ticket };
+    this.heartbeatMs = data.heartbeatMs;
+    this.resumeGraceMs = data.resumeGraceMs;
+    connection.watch(data.heartbeatMs);
     return reply;
   }
 
@@ -179,8 +207,83 @@ export class EngineSession {
     if (core.connection !== connection) return;
     core.connection = null;
     core.session = null;
-    if (expected) return;
-    // The rooms are gone with the connection; the sign-in is renewed by the next request.
-    for (const roomUuid of [...core.rooms.keys()]) core.endRoomLocally(roomUuid, "syncDataError");
+    // Without rooms the next request signs in again.
+    if (expected || core.rooms.size === 0 || !core.credentials) return;
+    for (const room of core.rooms.values()) this.onInterrupted(room);
+    // A connection lost while taking the rooms over: the tries still running go on.
+    if (!this.reconnecting) void this.track(this.reconnect());
+  }
+
+  private reconnecting = false;
+
+  /**
+   * Rides out a lost connection: new ones are tried, further and further apart, while the back
+   * end keeps the rooms' memberships; the first that signs in takes them over. When none does in
+   * time, the rooms are over.
+   */
+  private async reconnect(): Promise<Status> {
+    this.reconnecting = true;
+    try {
+      return await this.reconnectUntilDeadline();
+    } finally {
+      this.reconnecting = false;
+    }
+  }
+
+  private async reconnectUntilDeadline(): Promise<Status> {
+    const core = this.core;
+    const credentials = core.credentials;
+    // The back end counts its grace from when it noticed; it may notice later than this side.
+    const deadline = Date.now() + this.resumeGraceMs + 2 * this.heartbeatMs;
+    let delay = kFirstRetryMs;
+    let outcome: Status = { code: WireCodes.unavailable, msg: "Room server unreachable" };
+    for (;;) {
+      if (core.credentials !== credentials) return { code: WireCodes.cancelled, msg: "Signed out meanwhile" };
+      const left = deadline - Date.now();
+      if (left <= 0) break;
+      outcome = await this.connect(Math.min(core.timeoutMs, left));
+      if (outcome.code === 0 && (await this.resumeRooms(core.connection!))) return outcome;
+      if (outcome.code === WireCodes.notSignedIn) {
+        // The token no longer holds: nothing can be taken over.
+        for (const roomUuid of [...core.rooms.keys()])
+          core.endRoomLocally(roomUuid, RoomEndReasons.loginStateError);
+        return outcome;
+      }
+      if (Date.now() + delay >= deadline) break;
+      await new Promise((resolve) => setTimeout(resolve, delay * (0.75 + Math.random() / 2)));
+      delay = Math.min(delay * 2, kLastRetryMs);
+    }
+    for (const roomUuid of [...core.rooms.keys()])
+      core.endRoomLocally(roomUuid, RoomEndReasons.syncDataError);
+    return outcome;
+  }
+
+  /**
+   * Takes each joined room over on the new connection and hears what it missed, in order; false
+   * when that connection was lost on the way too.
+   */
+  private async resumeRooms(connection: RoomConnection): Promise<boolean> {
+    const core = this.core;
+    for (const room of [...core.rooms.values()]) {
+      const { roomUuid, resumeToken, lastSeq } = room;
+      const reply = await connection.request("resume", { roomUuid, resumeToken, lastSeq }, true);
+      try {
+        if (!connection.isOpen) return false;
+        if (core.rooms.get(roomUuid) !== room) continue;
+        if (reply.code !== 0 || !reply.data) {
+          const refusal = reply.data as unknown as WireResumeRefusal | undefined;
+          core.endRoomLocally(roomUuid, refusal?.reason ?? RoomEndReasons.syncDataError);
+          continue;
+        }
+        for (const event of reply.data.events) this.onEvent(event);
+        if (core.rooms.get(roomUuid) === room) this.onResumed(room);
+      } finally {
+        connection.releaseAfter(reply);
+      }
+    }
+    return true;
   }
 }
+
+const kFirstRetryMs = 250;
+const kLastRetryMs = 4000;

@@ -12,6 +12,32 @@ import { WhiteboardView } from "./whiteboard_view";
 
 const sink = "RoomEventSink";
 
+/** Points of one piece of a long stroke: well inside one frame once rounded. */
+const kPiecePoints = 1000;
+
+/** Four decimals place a point within a ten-thousandth of the board: finer than any screen. */
+const round = (v: number) => Math.round(v * 10_000) / 10_000;
+
+/**
+ * A stroke as it goes up: its coordinates rounded, and a long one cut into pieces that share
+ * their end points, so that they draw as one line.
+ */
+export function strokePieces(stroke: WireStroke): WireStroke[] {
+  const points = stroke.points.map(round);
+  const pairs = points.length / 2;
+  if (stroke.image !== null || pairs <= kPiecePoints) return [{ ...stroke, points }];
+  const pieces: WireStroke[] = [];
+  for (let first = 0; first < pairs - 1; first += kPiecePoints - 1) {
+    const last = Math.min(pairs, first + kPiecePoints);
+    pieces.push({
+      ...stroke,
+      id: `${stroke.id}-${pieces.length}`,
+      points: points.slice(first * 2, last * 2),
+    });
+  }
+  return pieces;
+}
+
 /**
  * The whiteboard: the board of each room in the page, its share, the right to draw, strokes and
  * pictures going up and coming in.
@@ -75,13 +101,16 @@ export class EngineWhiteboard {
   }
 
   async draw(roomUuid: string, stroke: WireStroke): Promise<boolean> {
-    const result = await this.core.inRoom(roomUuid, "whiteboardDraw", { roomUuid, stroke });
-    if (result.code !== 0) {
-      this.core.emit(sink, "onWhiteboardError", [
-        CommonEvent.create({ roomUuid, arg1: result.code, arg2: 0, sArg1: result.msg ?? "" }),
-      ]);
+    for (const piece of strokePieces(stroke)) {
+      const result = await this.core.inRoom(roomUuid, "whiteboardDraw", { roomUuid, stroke: piece });
+      if (result.code !== 0) {
+        this.core.emit(sink, "onWhiteboardError", [
+          CommonEvent.create({ roomUuid, arg1: result.code, arg2: 0, sArg1: result.msg ?? "" }),
+        ]);
+        return false;
+      }
     }
-    return result.code === 0;
+    return true;
   }
 
   private async choosePicture(roomUuid: string): Promise<string | null> {

@@ -52,6 +52,8 @@ export class RoomEngine {
       ...this.whiteboard.events,
     };
     this.session.onEvent = (event) => this.onEvent(event);
+    this.session.onInterrupted = (room) => this.media.interrupted(room);
+    this.session.onResumed = (room) => this.media.resumed(room);
   }
 
   /** A room operation of a joined room, relayed as it is. */
@@ -77,6 +79,11 @@ export class RoomEngine {
     if (e.event === "passThrough") return this.chat.passThrough(e);
     const room = this.core.room(e.roomUuid);
     if (!room) return;
+    if (e.seq !== undefined) {
+      // An event heard already (told again after a reconnection) is not told twice.
+      if (e.seq <= room.lastSeq) return;
+      room.lastSeq = e.seq;
+    }
     const handler = this.roomEvents[e.event] as (room: unknown, e: RoomWireEvent) => void;
     handler(room, e);
   }
