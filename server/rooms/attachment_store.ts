@@ -78,7 +78,8 @@ export const defaultAttachmentQuota: AttachmentQuota = {
   roomFiles: 2000,
 };
 
-const megabytes = (bytes: number) => `${Math.floor(bytes / (1024 * 1024))} MB`;
+const sizeText = (bytes: number) =>
+  bytes >= 1024 * 1024 ? `${Math.floor(bytes / (1024 * 1024))} MB` : `${bytes} bytes`;
 
 export interface AttachmentStoreOptions {
   now?: () => number;
@@ -130,10 +131,10 @@ export class AttachmentStore {
     if (memberFiles > q.memberFiles)
       return refuse(`A member may send at most ${q.memberFiles} attachments in a room`);
     if (memberBytes > q.memberBytes)
-      return refuse(`A member's attachments in a room may hold at most ${megabytes(q.memberBytes)}`);
+      return refuse(`A member's attachments in a room may hold at most ${sizeText(q.memberBytes)}`);
     if (roomFiles > q.roomFiles) return refuse(`A room may hold at most ${q.roomFiles} attachments`);
     if (roomBytes > q.roomBytes)
-      return refuse(`A room's attachments may hold at most ${megabytes(q.roomBytes)}`);
+      return refuse(`A room's attachments may hold at most ${sizeText(q.roomBytes)}`);
     return null;
   }
 

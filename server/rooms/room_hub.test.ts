@@ -728,6 +728,17 @@ describe("media, whiteboard, live and SIP", () => {
       members: [{ uuid: "sip-8001@10.0.0.1", name: "8001", clientType: "sip", isAudioOn: true }],
     });
     await alice.waitFor((x) => x.event === "memberJoinRtcChannel");
+    // A SIP device takes no pass-through messages: the sender hears so rather than nothing.
+    const toSip = await alice.request("custom", {
+      roomUuid: m.roomUuid,
+      userUuid: "sip-8001@10.0.0.1",
+      commandId: 1,
+      data: "{}",
+    });
+    expect(toSip).toMatchObject({
+      code: WireCodes.notSupported,
+      msg: "A SIP device takes no pass-through messages",
+    });
     expect(
       (
         await alice.request("changeRole", {

@@ -249,8 +249,10 @@ export class EngineSession {
           core.endRoomLocally(roomUuid, RoomEndReasons.loginStateError);
         return outcome;
       }
-      if (Date.now() + delay >= deadline) break;
-      await new Promise((resolve) => setTimeout(resolve, delay * (0.75 + Math.random() / 2)));
+      // The last try comes at the deadline itself.
+      const wait = Math.min(delay * (0.75 + Math.random() / 2), deadline - Date.now());
+      if (wait <= 0) break;
+      await new Promise((resolve) => setTimeout(resolve, wait));
       delay = Math.min(delay * 2, kLastRetryMs);
     }
     for (const roomUuid of [...core.rooms.keys()])
