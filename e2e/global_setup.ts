@@ -1,8 +1,17 @@
 import { buildServer, defaultStaticRoot } from "../server/app";
+import { defaultDirectoryPath, loadDirectory, testDirectoryPath } from "../server/sso/directory";
+import { loadTestSeed } from "../server/store/seed";
 
 // One server for the whole run, on a free port; workers read its address from the environment.
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const app = await buildServer({ staticRoot: defaultStaticRoot });
+  // The tests read SMS codes from the outbox hook; the console stays quiet.
+  const app = await buildServer({
+    staticRoot: defaultStaticRoot,
+    seed: loadTestSeed(),
+    sso: { directory: loadDirectory(defaultDirectoryPath, testDirectoryPath) },
+    testHooks: true,
+    printSms: () => {},
+  });
   const address = await app.listen({ port: 0, host: "127.0.0.1" });
   process.env.E2E_BASE_URL = address;
   return async () => {

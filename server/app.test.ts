@@ -22,4 +22,16 @@ describe("local server", () => {
     expect(api.statusCode).toBe(404);
     expect(api.json()).toEqual({ code: 404, msg: "Not found" });
   });
+
+  it("installs no test hooks unless asked to", async () => {
+    app = await buildServer({ printSms: () => {} });
+    for (const [method, url] of [
+      ["GET", "/test-hooks/sms-outbox"],
+      ["POST", "/test-hooks/revoke-tokens"],
+      ["POST", "/test-hooks/sso-ticket"],
+      ["GET", "/update/test/chunked/linvo-meeting-0.1.0-android.apk"],
+    ] as const) {
+      expect((await app.inject({ method, url })).statusCode).toBe(404);
+    }
+  });
 });

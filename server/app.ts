@@ -4,10 +4,21 @@ import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
 import { loggerOptions } from "./log_mask";
+import { accountServicePrefix, accountServiceRoutes } from "./meeting/account_service_routes";
 import { meetingPrefix, meetingRoutes } from "./meeting/meeting_routes";
+import { sceneAccountRoutes } from "./meeting/scene_account_routes";
 import { roomRoutes, type RoomRoutesOptions } from "./rooms/room_routes";
 import { loadSeed, type Seed } from "./store/seed";
 import { createStore, type MeetingStore, type StoreOptions } from "./store/store";
+import { SmsOutbox } from "./sms_outbox";
+import { loadDirectory, type OfficeUser } from "./sso/directory";
+import { loadSsoConfig, type SsoConfig } from "./sso/sso_config";
+import { ssoPrefix, ssoRoutes } from "./sso/sso_routes";
+import { testHookRoutes, testHooksPrefix } from "./test_hooks";
+import { loadReleases, type Release } from "./update/releases";
+import { updatePrefix, updateRoutes, type PackageRequest } from "./update/update_routes";
+import { strictBodyCompiler } from "./strict_json";
+import { clientErrorHandler, frameworkErrors } from "./validation";
 
 export interface ServerOptions {
   /** Folder of the built web app; nothing static is served when it is absent. */
@@ -22,6 +33,20 @@ export interface ServerOptions {
   storeOptions?: StoreOptions;
   /** Settings of the room back end (the room socket and chat attachments). */
   rooms?: Omit<RoomRoutesOptions, "store">;
+  /**
+   * Installs the test hooks under "/test-hooks/" (the SMS outbox, token revocation, SSO tickets)
+   * and the outbox behind them. Only the server the tests start sets it.
+   */
+  testHooks?: boolean;
+  /** Where the SMS codes are printed; the console when absent. */
+  printSms?: (line: string) => void;
+  /** The SSO stand-in's configuration and directory; the committed files when absent. */
+  sso?: { config?: SsoConfig; directory?: OfficeUser[] };
+  /**
+   * The update service's releases (the committed file when absent) and the release group it
+   * announces: "none" (the default) announces the current version, so nothing newer.
+   */
+  update?: { announce?: string; releases?: Release[] };
 }
 
 declare module "fastify" {
@@ -38,12 +63,54 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: loggerOptions(options.logger ?? false, options.logStream),
     bodyLimit: 1024 * 1024,
+    frameworkErrors,
+    clientErrorHandler,
   });
+  // Every service checks bodies as sent: `"password": true` or `"sip": 1` is refused, not coerced.
+  app.setValidatorCompiler(strictBodyCompiler);
   const store = options.store ?? createStore(options.seed ?? loadSeed(), options.storeOptions);
   app.decorate("meetingStore", store);
 
   app.get("/healthz", async () => ({ ok: true }));
+  const outbox = new SmsOutbox({
+    print: options.printSms,
+    keep: options.testHooks,
+    now: options.storeOptions?.now,
+  });
   await app.register(meetingRoutes, { prefix: meetingPrefix, store });
+  await app.register(sceneAccountRoutes, { prefix: meetingPrefix, store, outbox });
+  await app.register(accountServiceRoutes, {
+    prefix: accountServicePrefix,
+    store,
+    defaultAppKey: store.listApps()[0]?.appKey ?? "",
+  });
+  const directory = options.sso?.directory ?? loadDirectory();
+  await app.register(ssoRoutes, {
+    prefix: ssoPrefix,
+    store,
+    outbox,
+    config: options.sso?.config ?? loadSsoConfig(),
+    directory,
+    now: options.storeOptions?.now,
+  });
+  const packageRequests: PackageRequest[] = [];
+  await app.register(updateRoutes, {
+    prefix: updatePrefix,
+    releases: options.update?.releases ?? loadReleases(),
+    announce: options.update?.announce ?? "none",
+    testHooks: options.testHooks,
+    requestLog: options.testHooks ? packageRequests : undefined,
+  });
+  if (options.testHooks) {
+    const office = new Set(directory.map((u) => u.mobile));
+    await app.register(testHookRoutes, {
+      prefix: testHooksPrefix,
+      store,
+      outbox,
+      isOfficeUser: (mobile) => office.has(mobile),
+      packageRequests,
+    });
+  }
   await app.register(roomRoutes, { ...options.rooms, store });
 
   const root = options.staticRoot;

@@ -50,13 +50,13 @@ function account(request: FastifyRequest): AccountView {
   return found;
 }
 
-function header(request: FastifyRequest, name: string): string | undefined {
+export function header(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
   return typeof value === "string" && value.length > 0 ? value : undefined;
 }
 
 /** The address the caller reached us at; a Host header that is not a plain host name is not echoed. */
-function originOf(request: FastifyRequest): string {
+export function originOf(request: FastifyRequest): string {
   const host = /^[A-Za-z0-9.-]{1,253}(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]{2,45}\](:[0-9]{1,5})?$/.test(
     request.host,
   )
@@ -74,7 +74,7 @@ const requestFaults: Record<string, string> = {
   FST_ERR_CTP_INVALID_TYPE: "不支持的内容类型",
 };
 
-function toEnvelope(error: FastifyError | StoreError | Error, request: FastifyRequest): Envelope {
+export function toEnvelope(error: FastifyError | StoreError | Error, request: FastifyRequest): Envelope {
   if (error instanceof StoreError) return { code: error.code, msg: error.message };
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) return { code: Codes.badRequest, msg: `参数错误: ${fastifyError.message}` };
@@ -110,8 +110,9 @@ export const meetingRoutes: FastifyPluginAsync<MeetingRoutesOptions> = async (ap
   });
 
   await api.register(async (authed: FastifyInstance) => {
-    // Checked before the input, so that a caller without a valid sign-in learns nothing more.
-    authed.addHook("preValidation", async (request: FastifyRequest<{ Params: AppKeyParams }>) => {
+    // Checked as the request arrives, before its body is read, so that a caller without a valid
+    // sign-in learns nothing more and costs no parsing.
+    authed.addHook("onRequest", async (request: FastifyRequest<{ Params: AppKeyParams }>) => {
       const appKey = request.params.appKey;
       const user = header(request, "user");
       const token = header(request, "token");

@@ -13,13 +13,24 @@ export const Codes = {
   internal: 500,
   appNotFound: 1002,
   meetingNotFound: 1004,
+  /** Account routes: no account has this mobile number (in that app). */
+  mobileNotRegistered: 1004,
+  /** The app's signed-in account routes: a token never issued, or one that was revoked. */
+  tokenUnknown: 1005,
+  tokenRevoked: 1006,
   meetingLocked: 1019,
   roomPasswordWrong: 1020,
   personalMeetingExists: 3100,
   meetingIdNotFound: 3104,
   meetingStateConflict: 3105,
   sipNotEnabled: 3106,
+  verifyCodeWrong: 3407,
+  exchangeCodeInvalid: 3408,
+  mobileRegistered: 3409,
+  nicknameInvalid: 3410,
+  ticketInvalid: 3411,
   meetingTooLong: 3412,
+  notInApp: 3413,
 } as const;
 
 export type Code = (typeof Codes)[keyof typeof Codes];
@@ -38,6 +49,15 @@ export const Messages = {
   meetingStateConflict: "会议当前状态不允许此操作",
   sipNotEnabled: "会议未开通SIP",
   meetingTooLong: "会议持续时间过长",
+  mobileNotRegistered: "该手机号未注册",
+  tokenUnknown: "登录信息无效，请重新登录",
+  tokenRevoked: "登录已失效，请重新登录",
+  verifyCodeWrong: "验证码不正确",
+  exchangeCodeInvalid: "验证已失效，请重新获取验证码",
+  mobileRegistered: "该手机号已注册",
+  nicknameInvalid: "最多20个字符，支持汉字、字母、数字",
+  ticketInvalid: "登录凭证无效或已过期",
+  notInApp: "当前账号未加入该企业",
 } as const;
 
 /** A refusal with the code and message the client should see. */

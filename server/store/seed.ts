@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readJsonFile } from "../json_file";
 import { fileURLToPath } from "node:url";
 
 /** One app key of the meeting service, with the SDK configuration its clients fetch. */
@@ -30,6 +30,8 @@ export interface Seed {
 }
 
 export const defaultSeedPath = fileURLToPath(new URL("../seed/demo_seed.json", import.meta.url));
+/** Accounts added to the demo ones on the server the tests start, so parallel tests never share one. */
+export const testSeedPath = fileURLToPath(new URL("../seed/test_seed.json", import.meta.url));
 
 const digits = /^[1-9][0-9]{3,19}$/;
 const idText = /^[A-Za-z0-9_-]{1,64}$/;
@@ -97,11 +99,12 @@ export function parseSeed(doc: unknown): Seed {
 }
 
 export function loadSeed(path: string = defaultSeedPath): Seed {
-  let doc: unknown;
-  try {
-    doc = JSON.parse(readFileSync(path, "utf8"));
-  } catch (err) {
-    throw new Error(`Seed file ${path} could not be read: ${(err as Error).message}`);
-  }
-  return parseSeed(doc);
+  return parseSeed(readJsonFile(path, "Seed file"));
+}
+
+/** The demo seed with the test accounts added. */
+export function loadTestSeed(): Seed {
+  const demo = loadSeed();
+  const extra = loadSeed(testSeedPath);
+  return { apps: [...demo.apps, ...extra.apps], accounts: [...demo.accounts, ...extra.accounts] };
 }

@@ -11,17 +11,25 @@
  *
  * Apps
  *   getApp(appKey)                      -> AppView | undefined   (name and SDK configuration)
+ *   listApps()                          -> every app, in seed order
  *
  * Accounts (one per app key and user uuid; tokens are kept only as digests)
  *   getAccount(appKey, userUuid)        -> AccountView | undefined
  *   authenticate(appKey, userUuid, token) -> AccountView | undefined   the token check of every
  *                                          signed-in call, also the room back end's sign-in
+ *   checkToken(appKey | undefined, userUuid, token) -> TokenCheck   the same, telling a revoked
+ *                                          token from an unknown one; no app key: any app
  *   issueToken(appKey, userUuid)        -> a new token (returned once) for sign-in flows
- *   revokeTokens(appKey, userUuid)      -> forgets every token of the account
+ *   revokeTokens(appKey, userUuid)      -> every token of the account stops working (checkToken
+ *                                          then answers "revoked" for it)
  *   findAccountByMobile(appKey, mobile) -> AccountView | undefined
  *   accountsOf(accountId)               -> the accounts of one person across apps
- *   createAccount({appKey, nickname, mobile?, accountId?}) -> { account, token }
- *   updateAccount(appKey, userUuid, {nickname?, userIcon?, beautyLevel?}) -> AccountView
+ *   accountsByMobile(mobile)            -> the accounts with that number, in every app
+ *   createAccount({appKey, nickname, mobile?, accountId?, autoRegistered?}) -> { account, token }
+ *   updateAccount(appKey, userUuid, {nickname?, userIcon?, beautyLevel?}) -> AccountView; a new
+ *                                          nickname clears the auto-registered mark
+ *   signIn                              -> SignInStore (sign_in.ts): SMS and exchange codes, SSO
+ *                                          tickets, password hashes
  *
  * Meetings (MeetingView; each has exactly one room, MeetingView.room)
  *   createInstantMeeting(owner, type 1 | 2, InstantInput)   random number, or the personal one
@@ -72,6 +80,7 @@ import { EventEmitter } from "node:events";
 import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from "node:crypto";
 import { Codes, Messages, StoreError } from "./codes";
 import type { Seed } from "./seed";
+import { SignInStore } from "./sign_in";
 
 export const MeetingType = { random: 1, personal: 2, scheduled: 3 } as const;
 export type MeetingType = (typeof MeetingType)[keyof typeof MeetingType];
@@ -113,7 +122,12 @@ export interface AccountView {
   readonly privateMeetingNum: string;
   readonly shortMeetingNum?: string;
   readonly beautyLevel: number;
+  /** Created by a sign-in without a chosen nickname; cleared when a nickname is saved. */
+  readonly autoRegistered: boolean;
 }
+
+/** The account a token belongs to, or why it is refused. */
+export type TokenCheck = { account: AccountView } | { refused: "unknown" | "revoked" };
 
 export interface RoomView {
   readonly roomUuid: string;
@@ -219,8 +233,13 @@ interface AccountRecord {
   privateMeetingNum: string;
   shortMeetingNum?: string;
   beautyLevel: number;
+  autoRegistered: boolean;
   tokenDigests: Set<string>;
+  /** Digests of revoked tokens, the latest kept, so that their use can be told apart. */
+  revokedDigests: Set<string>;
 }
+
+const maxRevokedKept = 64;
 
 interface RoomRecord {
   roomUuid: string;
@@ -268,6 +287,7 @@ function sameText(a: string, b: string): boolean {
 
 export class MeetingStore {
   readonly events = new EventEmitter<StoreEvents>();
+  readonly signIn: SignInStore;
 
   private readonly apps = new Map<string, AppView>();
   private readonly accounts = new Map<string, AccountRecord>();
@@ -292,6 +312,7 @@ export class MeetingStore {
       options.nextMeetingNumber ?? (() => String(randomInt(1_000_000_000, 10_000_000_000)));
     this.retentionMs = options.retentionMs ?? defaultRetentionMs;
     this.instantDurationMs = options.instantDurationMs ?? maxScheduledDurationMs;
+    this.signIn = new SignInStore(this.now);
     for (const app of seed.apps) {
       if (this.apps.has(app.appKey)) throw new Error(`Seed: app key ${app.appKey} appears twice`);
       this.apps.set(app.appKey, { appKey: app.appKey, appName: app.appName, sdkConfig: app.sdkConfig });
@@ -312,7 +333,9 @@ export class MeetingStore {
         privateMeetingNum: a.privateMeetingNum,
         shortMeetingNum: a.shortMeetingNum,
         beautyLevel: a.beautyLevel ?? 0,
+        autoRegistered: false,
         tokenDigests: new Set([digest(a.token).toString("hex")]),
+        revokedDigests: new Set(),
       });
     }
   }
@@ -321,6 +344,10 @@ export class MeetingStore {
 
   getApp(appKey: string): AppView | undefined {
     return this.apps.get(appKey);
+  }
+
+  listApps(): AppView[] {
+    return [...this.apps.values()];
   }
 
   getAccount(appKey: string, userUuid: string): AccountView | undefined {
@@ -333,6 +360,20 @@ export class MeetingStore {
     return account.tokenDigests.has(digest(token).toString("hex")) ? account : undefined;
   }
 
+  checkToken(appKey: string | undefined, userUuid: string, token: string): TokenCheck {
+    const candidates =
+      appKey === undefined
+        ? [...this.accounts.values()].filter((a) => a.userUuid === userUuid)
+        : [this.accounts.get(accountKey(appKey, userUuid))].filter((a) => a !== undefined);
+    if (token.length === 0) return { refused: "unknown" };
+    const hex = digest(token).toString("hex");
+    const found = candidates.find((a) => a.tokenDigests.has(hex));
+    if (found) return { account: found };
+    return candidates.some((a) => a.revokedDigests.has(hex))
+      ? { refused: "revoked" }
+      : { refused: "unknown" };
+  }
+
   issueToken(appKey: string, userUuid: string): string {
     const account = this.requireAccount(appKey, userUuid);
     const token = randomBytes(24).toString("base64url");
@@ -341,7 +382,13 @@ export class MeetingStore {
   }
 
   revokeTokens(appKey: string, userUuid: string): void {
-    this.requireAccount(appKey, userUuid).tokenDigests.clear();
+    const account = this.requireAccount(appKey, userUuid);
+    for (const d of account.tokenDigests) account.revokedDigests.add(d);
+    account.tokenDigests.clear();
+    for (const d of account.revokedDigests) {
+      if (account.revokedDigests.size <= maxRevokedKept) break;
+      account.revokedDigests.delete(d);
+    }
   }
 
   findAccountByMobile(appKey: string, mobile: string): AccountView | undefined {
@@ -349,11 +396,21 @@ export class MeetingStore {
     return undefined;
   }
 
+  accountsByMobile(mobile: string): AccountView[] {
+    return [...this.accounts.values()].filter((a) => a.mobile === mobile);
+  }
+
   accountsOf(accountId: string): AccountView[] {
     return [...this.accounts.values()].filter((a) => a.accountId === accountId);
   }
 
-  createAccount(input: { appKey: string; nickname: string; mobile?: string; accountId?: string }): {
+  createAccount(input: {
+    appKey: string;
+    nickname: string;
+    mobile?: string;
+    accountId?: string;
+    autoRegistered?: boolean;
+  }): {
     account: AccountView;
     token: string;
   } {
@@ -369,7 +426,9 @@ export class MeetingStore {
       mobile: input.mobile,
       privateMeetingNum,
       beautyLevel: 0,
+      autoRegistered: input.autoRegistered ?? false,
       tokenDigests: new Set(),
+      revokedDigests: new Set(),
     };
     this.accounts.set(accountKey(input.appKey, userUuid), account);
     return { account, token: this.issueToken(input.appKey, userUuid) };
@@ -381,7 +440,10 @@ export class MeetingStore {
     patch: { nickname?: string; userIcon?: string; beautyLevel?: number },
   ): AccountView {
     const account = this.requireAccount(appKey, userUuid);
-    if (patch.nickname !== undefined) account.nickname = patch.nickname;
+    if (patch.nickname !== undefined) {
+      account.nickname = patch.nickname;
+      account.autoRegistered = false;
+    }
     if (patch.userIcon !== undefined) account.userIcon = patch.userIcon;
     if (patch.beautyLevel !== undefined) account.beautyLevel = patch.beautyLevel;
     return account;

@@ -1,4 +1,7 @@
+import { FileStore } from "../platform/file_store";
+import { setFileImageReader } from "../platform/ui/image_provider";
 import { installNativeAlog } from "./alog/native_alog";
+import { engineFiles } from "./engine/engine_files";
 import { engineViews } from "./engine/engine_views";
 import { hostEngineViews } from "./engine/host_views";
 import { installRoomEngine } from "./engine/install_engine";
@@ -6,7 +9,11 @@ import { installRoomEngine } from "./engine/install_engine";
 /** Everything the host app would provide natively, installed once before the system starts. */
 export function installNativeHost(): void {
   installNativeAlog();
+  // What the engine downloads is where the system looks for files.
+  FileStore.setBackend(engineFiles);
   // The engine answers its channels from now on; it connects and opens devices only when asked.
   engineViews.attach(installRoomEngine().engine);
   hostEngineViews();
+  // Pictures by local path (sent and received files, thumbnails) come from the page's file store.
+  setFileImageReader((path) => FileStore.read(path));
 }

@@ -161,12 +161,73 @@ export { InteractiveViewer, type InteractiveViewerProps } from "./interactive_vi
 export { PageController } from "./page_controller";
 export { PageView, type PageViewProps } from "./page_view";
 
+export { framedSafeArea, orientationLock, PhoneFrame, phoneSize, type PhoneFrameProps } from "./phone_frame";
+export { kFontStack } from "./font_stack";
 export {
-  framedSafeArea,
-  PhoneFrame,
-  phoneSize,
-  preferredOrientation,
-  type PhoneFrameProps,
-} from "./phone_frame";
+  DeviceOrientation,
+  isPortrait,
+  orientationKind,
+  resolveOrientation,
+  SystemChrome,
+  SystemChromeState,
+  SystemUiOverlayStyle,
+  type StatusBarContent,
+} from "./system_chrome";
+export { StatusBarStyleRegion } from "./status_bar_region";
+export {
+  AppLifecycle,
+  AppLifecycleState,
+  appLifecycleStateText,
+  browserLifecycleSource,
+  type AppLifecycleObserver,
+  type LifecycleSource,
+} from "./app_lifecycle";
+export { Clipboard, MemoryClipboard, type ClipboardBackend, type ClipboardResult } from "./clipboard";
 export { ScreenUtil, useScreenUtil, type ScreenUtilOptions } from "./screen_util";
 export { argb, argbWithOpacity } from "./color";
+
+export { TextEditingValue, TextRange, TextSelection, type TextEditingValueInit } from "./text_editing";
+export { TextEditingController } from "./text_editing_controller";
+export {
+  applyTextInputFormatters,
+  characterCount,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  TextInputFormatter,
+  WeightedLengthLimitingTextInputFormatter,
+} from "./text_input_formatter";
+export { TextInputSession, type InputElementState } from "./text_input_session";
+export { FocusManager, FocusNode, FocusScope } from "./focus_node";
+export {
+  TextField,
+  TextInputAction,
+  TextInputType,
+  useFocusNode,
+  useTextEditingController,
+  type TextFieldProps,
+} from "./text_field";
+
+export { IconData, iconKey, IconRegistry, iconRegistry, type IconGlyph } from "./icon_data";
+export {
+  ensureIconFonts,
+  iconFont,
+  iconFontCodePoints,
+  Icons,
+  kIconFontFamily,
+  kMeetingIconFontPackage,
+  kToolkitIconFamily,
+} from "./icon_fonts";
+export { Icon, type IconProps } from "./icon";
+export { ImageCache, imageCache, PaintingBinding, type ImageDecoder, type LoadedImage } from "./image_cache";
+export {
+  AssetImage,
+  FileImage,
+  ImageProvider,
+  MemoryImage,
+  NetworkImage,
+  setFileImageReader,
+  type FileImageReader,
+} from "./image_provider";
+export { BrokenImage, Image, ImageView, type BoxFit, type ImageProps } from "./image";
+export { PinCodeField, type PinCodeFieldProps } from "./pin_code_field";
+export { isLoadableAddress, WebPageView, webPageSandbox, type WebPageViewProps } from "./web_page_view";

@@ -1,10 +1,30 @@
 import { useLayoutEffect, useState, type ReactNode } from "react";
+import { kFontStack } from "./font_stack";
 import { useValueListenable } from "./listenable_hooks";
-import { EdgeInsets, MediaQuery, mediaQueryData, type Orientation, type Size } from "./media_query";
-import { ValueNotifier } from "./value_notifier";
+import {
+  EdgeInsets,
+  MediaQuery,
+  mediaQueryData,
+  orientationOf,
+  type Orientation,
+  type Size,
+} from "./media_query";
+import {
+  isPortrait,
+  orientationKind,
+  resolveOrientation,
+  SystemChrome,
+  type DeviceOrientation,
+  type SystemUiOverlayStyle,
+} from "./system_chrome";
 
-/** The orientation the app asks for; the frame turns on a wide screen, a phone follows its own. */
-export const preferredOrientation = new ValueNotifier<Orientation>("portrait");
+/** How the allowed orientations hold the frame: "any", "portrait" or "landscape" (or both kinds: "any"). */
+export function orientationLock(preferred: readonly DeviceOrientation[]): "any" | Orientation {
+  if (preferred.length === 0) return "any";
+  if (preferred.every(isPortrait)) return "portrait";
+  if (preferred.every((o) => !isPortrait(o))) return "landscape";
+  return "any";
+}
 
 export const phoneSize: Size = { width: 390, height: 844 };
 
@@ -63,7 +83,10 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
   const height = props.height ?? phoneSize.height;
   const [win, setWin] = useState(windowSize);
   const [deviceInsets, setDeviceInsets] = useState<EdgeInsets>(EdgeInsets.zero);
-  const orientation = useValueListenable(preferredOrientation);
+  const preferred = useValueListenable(SystemChrome.preferredOrientations);
+  const device = useValueListenable(SystemChrome.deviceOrientation);
+  const statusBar = useValueListenable(SystemChrome.statusBarStyle);
+  const lock = orientationLock(preferred);
 
   useLayoutEffect(() => {
     const update = () => {
@@ -90,7 +113,16 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
         <div
           className="ui-phone ui-phone-fill"
           data-testid="phone-frame"
-          style={{ position: "fixed", inset: 0, overflow: "clip", background: "#fff" }}
+          data-orientation={orientationOf(win)}
+          data-orientation-lock={lock}
+          data-status-bar={statusBar.statusBarContent}
+          style={{
+            position: "fixed",
+            inset: 0,
+            overflow: "clip",
+            background: "#fff",
+            fontFamily: kFontStack,
+          }}
         >
           {props.children}
         </div>
@@ -98,6 +130,8 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
     );
   }
 
+  // A framed phone turns as its device is turned, unless the app keeps it to other orientations.
+  const orientation = orientationKind(resolveOrientation(preferred, device));
   const size: Size = orientation === "portrait" ? { width, height } : { width: height, height: width };
   const insets = props.safeArea ?? framedSafeArea(orientation);
   const data = mediaQueryData(size, insets, { devicePixelRatio: dpr });
@@ -126,6 +160,9 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
           <div
             className="ui-phone ui-phone-framed"
             data-testid="phone-frame"
+            data-orientation={orientation}
+            data-orientation-lock={lock}
+            data-status-bar={statusBar.statusBarContent}
             style={{
               position: "relative",
               width: size.width,
@@ -133,10 +170,12 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
               borderRadius: 42,
               overflow: "clip",
               background: "#fff",
+              fontFamily: kFontStack,
               transform: "translateZ(0)",
             }}
           >
             {props.children}
+            {orientation === "portrait" && <StatusBar style={statusBar} height={insets.top} />}
             <div
               aria-hidden
               style={{
@@ -167,5 +206,44 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
         </div>
       </div>
     </MediaQuery>
+  );
+}
+
+/** The framed phone's status bar: a clock and the radio and battery marks in the style asked for. */
+function StatusBar(props: { style: SystemUiOverlayStyle; height: number }): ReactNode {
+  if (props.height <= 0) return null;
+  const color = props.style.statusBarContent === "light" ? "#fff" : "#000";
+  return (
+    <div
+      aria-hidden
+      className="ui-status-bar"
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        height: props.height,
+        background: props.style.statusBarColor ?? "transparent",
+        color,
+        pointerEvents: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: "0 30px 0 36px",
+        boxSizing: "border-box",
+        font: "600 15px system-ui, sans-serif",
+      }}
+    >
+      <span>9:41</span>
+      <svg width="62" height="12" viewBox="0 0 62 12" fill={color}>
+        <rect x="0" y="8" width="3" height="4" rx="1" />
+        <rect x="5" y="6" width="3" height="6" rx="1" />
+        <rect x="10" y="3" width="3" height="9" rx="1" />
+        <rect x="15" y="0" width="3" height="12" rx="1" />
+        <rect x="34" y="0.5" width="24" height="11" rx="3" fill="none" stroke={color} strokeOpacity="0.5" />
+        <rect x="36" y="2.5" width="18" height="7" rx="1.5" />
+        <rect x="59" y="4" width="2" height="4" rx="1" fillOpacity="0.5" />
+      </svg>
+    </div>
   );
 }

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from "react";
 import type { BuildContext } from "./build_context";
+import { AppLifecycle } from "./app_lifecycle";
 import { installBrowserBack } from "./browser_back";
+import { FocusManager } from "./focus_node";
 import { LoadingLayer } from "./loading";
 import { MediaQuery } from "./media_query";
 import { Navigator, NavigatorKey } from "./navigator";
@@ -24,13 +26,16 @@ export interface UiAppProps {
   handleBrowserBack?: boolean;
   /** Called when a back press reached the root navigator and nothing took it. */
   onBackAtRoot?: () => void;
+  /** Let the page's visibility and focus drive the app lifecycle (on by default). */
+  followLifecycle?: boolean;
   /** Replaces the default loading indicator. */
   loadingIndicator?: ReactNode;
 }
 
 /**
  * The app frame: the root overlay (toasts, the loading indicator) around the root navigator,
- * screen metrics, and the browser's back button wired to the root navigator's `maybePop`.
+ * screen metrics, and the browser's back button wired to the root navigator's `maybePop`
+ * (after taking the focus from an input that has it).
  * Names resolve in this order: "/" to `home`, then `routes`, then `onGenerateRoute`.
  */
 export function UiApp(props: UiAppProps): ReactNode {
@@ -46,9 +51,17 @@ export function UiApp(props: UiAppProps): ReactNode {
     return onGenerateRoute?.(settings) ?? null;
   };
 
+  const followLifecycle = props.followLifecycle ?? true;
+  useEffect(() => {
+    if (!followLifecycle || typeof window === "undefined") return;
+    return AppLifecycle.instance.attach();
+  }, [followLifecycle]);
+
   useEffect(() => {
     if (!handleBrowserBack || typeof window === "undefined") return;
     return installBrowserBack(() => {
+      // An input with the focus gives it up first, as the keyboard closes before anything pops.
+      if (FocusManager.instance.handleBack()) return;
       const nav = key.currentState;
       if (!nav) return;
       void nav.maybePop().then((handled) => {

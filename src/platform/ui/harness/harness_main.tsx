@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import {
   ActionSheetAction,
@@ -20,7 +20,6 @@ import {
   showToast,
   UiApp,
   useBuildContext,
-  useMediaQuery,
   useListenable,
   useRoute,
   useValueListenable,
@@ -28,46 +27,10 @@ import {
   TransformationController,
   type BuildContext,
 } from "../index";
+import { button, Screen } from "./harness_kit";
+import { harnessSections } from "./harness_sections";
 
 // A page of the toolkit's own: every kind of route, for the browser tests and for trying by hand.
-
-const button: CSSProperties = {
-  display: "block",
-  width: "100%",
-  margin: "6px 0",
-  padding: "10px 12px",
-  fontSize: 15,
-  borderRadius: 8,
-  border: "1px solid #d0d4dc",
-  background: "#f7f8fa",
-  textAlign: "left",
-  boxSizing: "border-box",
-};
-
-function Screen(props: { title: string; children: ReactNode; back?: boolean }) {
-  const ctx = useBuildContext();
-  const media = useMediaQuery();
-  return (
-    <div
-      style={{
-        padding: `${media.padding.top + 12}px 16px 16px`,
-        fontFamily: "sans-serif",
-        height: "100%",
-        boxSizing: "border-box",
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        {props.back && (
-          <button data-testid="back" onClick={() => void Navigator.maybePop(ctx)}>
-            ‹
-          </button>
-        )}
-        <h1 style={{ fontSize: 20, margin: "8px 0" }}>{props.title}</h1>
-      </div>
-      {props.children}
-    </div>
-  );
-}
 
 function openIosDialog(ctx: BuildContext) {
   return showIosDialog<string>(ctx, (dialogCtx) => (
@@ -171,6 +134,15 @@ function Home() {
       <button style={button} onClick={() => void Navigator.pushNamed(ctx, "zoom")}>
         Open zoom
       </button>
+      {harnessSections.map((section) => (
+        <button
+          key={section.id}
+          style={button}
+          onClick={() => void Navigator.pushNamed(ctx, `section:${section.id}`)}
+        >
+          {section.title}
+        </button>
+      ))}
       <button style={button} onClick={() => showToast("Toast text", { context: ctx, testId: "toast" })}>
         Show toast
       </button>
@@ -268,7 +240,12 @@ createRoot(container).render(
   <PhoneFrame>
     <UiApp
       home={<Home />}
-      routes={{ detail: () => <Detail />, pages: () => <Pages />, zoom: () => <Zoom /> }}
+      routes={{
+        detail: () => <Detail />,
+        pages: () => <Pages />,
+        zoom: () => <Zoom />,
+        ...Object.fromEntries(harnessSections.map((section) => [`section:${section.id}`, section.page])),
+      }}
     />
   </PhoneFrame>,
 );

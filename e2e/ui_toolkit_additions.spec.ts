@@ -1,0 +1,233 @@
+import { expect, test, type Page } from "@playwright/test";
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (err) => errors.push(err.message));
+  return errors;
+}
+
+async function openSection(page: Page, title: string) {
+  await page.goto("/ui-harness.html");
+  await page.getByRole("button", { name: title }).click();
+  await expect(page.getByRole("heading", { name: title })).toBeVisible();
+}
+
+/** Composes `steps` through the browser's input-method protocol, then commits `committed`. */
+async function compose(page: Page, steps: string[], committed: string) {
+  const cdp = await page.context().newCDPSession(page);
+  for (const step of steps) {
+    await cdp.send("Input.imeSetComposition", {
+      text: step,
+      selectionStart: step.length,
+      selectionEnd: step.length,
+    });
+  }
+  await cdp.send("Input.insertText", { text: committed });
+  await cdp.detach();
+}
+
+test.describe("text input in the browser", () => {
+  test("typing and pasting: wide characters show and count, pasted text is filtered and cut", async ({
+    page,
+    context,
+  }) => {
+    const errors = collectErrors(page);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openSection(page, "Text input");
+
+    const nickname = page.getByTestId("nickname");
+    await nickname.click();
+    await page.keyboard.insertText("会议室");
+    await page.keyboard.type("ab");
+    await expect(nickname).toHaveValue("会议室ab");
+    await expect(page.getByTestId("nickname-value")).toHaveText("“会议室ab” length 8");
+    // Up to the display limit of 20, then a letter is refused and the caret stays put.
+    await page.keyboard.insertText("一二三四五六");
+    await expect(page.getByTestId("nickname-value")).toHaveText("“会议室ab一二三四五六” length 20");
+    await page.keyboard.type("z");
+    await expect(nickname).toHaveValue("会议室ab一二三四五六");
+    expect(await nickname.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(11);
+    await nickname.screenshot({ path: test.info().outputPath("nickname.png") });
+    // The clear button empties it and keeps the focus.
+    await page.getByTestId("nickname-clear").click();
+    await expect(nickname).toHaveValue("");
+    await expect(nickname).toBeFocused();
+
+    const phone = page.getByTestId("phone");
+    await phone.click();
+    await page.evaluate(() => navigator.clipboard.writeText("ab-138 0013 8000 999"));
+    await page.keyboard.press("ControlOrMeta+V");
+    await expect(phone).toHaveValue("13800138000");
+    await page.keyboard.type("7");
+    await expect(phone).toHaveValue("13800138000");
+
+    const grouped = page.getByTestId("grouped");
+    await grouped.click();
+    await page.keyboard.type("1380013");
+    await expect(grouped).toHaveValue("138 0013");
+    expect(await grouped.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(8);
+
+    const search = page.getByTestId("search");
+    await search.click();
+    await page.keyboard.type("张三");
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("submitted")).toHaveText("submitted: 张三");
+    await expect(search).not.toBeFocused();
+
+    await page.getByTestId("code").click();
+    await page.keyboard.type("12a3456789");
+    await expect(page.getByTestId("code-complete")).toHaveText("complete: 123456");
+    await expect(page.locator("[data-cell][data-filled]")).toHaveCount(6);
+    expect(errors).toEqual([]);
+  });
+
+  test("a pinyin composition is cut only when it ends; one cut short by a blur is filtered", async ({
+    page,
+  }) => {
+    await openSection(page, "Text input");
+    const six = page.getByTestId("six");
+    await six.click();
+    await page.keyboard.type("abcd");
+    await compose(page, ["n", "ni", "nih", "niha", "nihao"], "你好");
+    await expect(six).toHaveValue("abcd你好");
+    await expect(page.getByTestId("six-value")).toHaveText("“abcd你好”");
+
+    // At the limit the whole composition is refused.
+    await compose(page, ["zai"], "在");
+    await expect(six).toHaveValue("abcd你好");
+
+    const phone = page.getByTestId("phone");
+    await phone.click();
+    await page.keyboard.type("138");
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.imeSetComposition", { text: "ni", selectionStart: 2, selectionEnd: 2 });
+    await expect(phone).toHaveValue("138ni");
+    await page.getByText("Six-cell code").click();
+    await expect(phone).toHaveValue("138");
+    await expect(page.getByTestId("phone-value")).toHaveText("“138”");
+    await cdp.detach();
+  });
+
+  test("back takes the focus from an input first; a tap outside does too", async ({ page }) => {
+    await openSection(page, "Text input");
+    await page.getByTestId("search").click();
+    await expect(page.getByTestId("focus-state")).toHaveText("focus: TextField");
+    await page.goBack();
+    await expect(page.getByTestId("focus-state")).toHaveText("focus: none");
+    await expect(page.getByRole("heading", { name: "Text input" })).toBeVisible();
+
+    await page.getByTestId("nickname").click();
+    await expect(page.getByTestId("focus-state")).toHaveText("focus: TextField");
+    await page.getByText("No blanks").click();
+    await expect(page.getByTestId("focus-state")).toHaveText("focus: none");
+
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "UI harness" })).toBeVisible();
+  });
+});
+
+test.describe("system services in the browser", () => {
+  test("a visibility change, a blur and a page hide reach the lifecycle observers", async ({ page }) => {
+    await openSection(page, "System services");
+    await expect(page.getByTestId("lifecycle-state")).toHaveText("state: resumed");
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await expect(page.getByTestId("lifecycle-state")).toHaveText("state: paused");
+    await expect(page.getByTestId("lifecycle-log")).toHaveText("seen: inactive > hidden > paused");
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await expect(page.getByTestId("lifecycle-state")).toHaveText("state: resumed");
+    await expect(page.getByTestId("lifecycle-log")).toHaveText(
+      "seen: inactive > hidden > paused > hidden > inactive > resumed",
+    );
+    await page.evaluate(() => {
+      Object.defineProperty(document, "hasFocus", { configurable: true, value: () => false });
+      window.dispatchEvent(new FocusEvent("blur"));
+    });
+    await expect(page.getByTestId("lifecycle-state")).toHaveText("state: inactive");
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pagehide")));
+    await expect(page.getByTestId("lifecycle-state")).toHaveText("state: paused");
+  });
+
+  test("the clipboard copies and reads back; refused, it answers a failure and nothing breaks", async ({
+    page,
+    context,
+  }) => {
+    const errors = collectErrors(page);
+    await openSection(page, "System services");
+    // Without the permission the browser refuses to read.
+    await page.getByRole("button", { name: "Read clipboard" }).click();
+    await expect(page.getByTestId("clipboard-result")).toHaveText(/^paste failed: NotAllowedError/);
+
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.getByRole("button", { name: "Copy" }).click();
+    await expect(page.getByTestId("clipboard-result")).toHaveText("copied");
+    await page.getByRole("button", { name: "Read clipboard" }).click();
+    await expect(page.getByTestId("clipboard-result")).toHaveText("pasted: 会议号 123 456 7890");
+    expect(errors).toEqual([]);
+  });
+
+  test("on a wide screen the framed phone turns, a portrait list locks it, an empty list frees it", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 1000 });
+    await openSection(page, "System services");
+    const frame = page.getByTestId("phone-frame");
+    await expect(frame).toHaveAttribute("data-orientation", "portrait");
+    await page.getByRole("button", { name: "Turn to landscape" }).click();
+    await expect(frame).toHaveAttribute("data-orientation", "landscape");
+    expect((await frame.boundingBox())?.width).toBe(844);
+
+    await page.getByRole("button", { name: "Portrait only" }).click();
+    await expect(frame).toHaveAttribute("data-orientation", "portrait");
+    await expect(frame).toHaveAttribute("data-orientation-lock", "portrait");
+    expect((await frame.boundingBox())?.width).toBe(390);
+
+    await page.getByRole("button", { name: "Any" }).click();
+    await expect(frame).toHaveAttribute("data-orientation", "landscape");
+    await page.getByRole("button", { name: "Turn to portrait" }).click();
+
+    await page.getByRole("button", { name: "Light content" }).click();
+    await expect(frame).toHaveAttribute("data-status-bar", "light");
+    await page.screenshot({ path: test.info().outputPath("framed.png") });
+  });
+});
+
+test.describe("icons, images and web pages in the browser", () => {
+  test("icons draw; an image that fails to load draws the fallback, the others load", async ({ page }) => {
+    await openSection(page, "Icons and images");
+    await expect(page.locator("[data-testid=app-icons] .ui-icon svg")).toHaveCount(6);
+    await expect(page.locator(".ui-icon[data-missing]")).toHaveCount(0);
+    for (const id of ["image-network", "image-file", "image-memory", "image-tinted"]) {
+      await expect(page.getByTestId(id)).toHaveAttribute("data-image-state", "loaded");
+    }
+    const broken = page.getByTestId("image-broken");
+    await expect(broken).toHaveAttribute("data-image-state", "failed");
+    await expect(broken.locator(".ui-image-broken")).toBeVisible();
+    await page.getByRole("button", { name: "Clear image cache" }).click();
+    await expect(page.getByTestId("image-file")).toHaveAttribute("data-image-state", "loaded");
+  });
+
+  test("a web page loads in a sandbox that runs scripts without the app's origin; other schemes are refused", async ({
+    page,
+  }) => {
+    const dialogs: string[] = [];
+    page.on("dialog", (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await openSection(page, "Web page");
+    const frame = page.frameLocator("[data-testid=web-page]");
+    await expect(frame.getByText("scripts: run")).toBeVisible();
+    await expect(frame.getByText(/storage: refused/)).toBeVisible();
+    await expect(page.getByTestId("web-log")).toContainText("finished");
+    await page.getByRole("button", { name: "Try a script address" }).click();
+    await expect(page.getByTestId("web-page")).toHaveAttribute("data-refused", "true");
+    await expect(page.getByTestId("web-log")).toContainText("refused javascript:alert(1)");
+    expect(dialogs).toEqual([]);
+  });
+});

@@ -1,0 +1,114 @@
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastify";
+import { Codes, Messages, StoreError } from "../store/codes";
+import type { MeetingStore } from "../store/store";
+import type { SmsOutbox } from "../sms_outbox";
+import { mobileLoginParams, nicknameBody, smsParams, ticketQuery, verifyCodeBody } from "./account_schemas";
+import {
+  loginInfoToWire,
+  nicknameAllowed,
+  requireApp,
+  signedInAccount,
+  tokenCheck,
+  answerWithEnvelopes,
+} from "./account_support";
+import { appParams } from "./schemas";
+import { success } from "./wire";
+
+export interface AccountRoutesOptions {
+  store: MeetingStore;
+  outbox: SmsOutbox;
+}
+
+type AppKeyParams = { appKey: string };
+type MobileParams = AppKeyParams & { mobile: string };
+
+/**
+ * The app's own account routes under "scene/meeting/<appKey>/v1/" (register with the meeting
+ * prefix): SMS codes, code sign-in, the SSO ticket exchange, the app's information and the
+ * nickname. The last two answer 1005/1006 for a bad token; the kit's routes keep their 401.
+ */
+export const sceneAccountRoutes: FastifyPluginAsync<AccountRoutesOptions> = async (
+  api,
+  { store, outbox },
+) => {
+  answerWithEnvelopes(api);
+  const signIn = store.signIn;
+
+  api.get<{ Params: MobileParams & { scene: string } }>(
+    "/sms/:mobile/:scene",
+    { schema: { params: smsParams } },
+    async (request) => {
+      requireApp(store, request.params.appKey);
+      // Sent to any valid number: a number that is not registered yet needs one to register.
+      const mobile = request.params.mobile;
+      outbox.send("meeting", mobile, signIn.issueSmsCode(mobile));
+      return success();
+    },
+  );
+
+  api.post<{ Params: MobileParams; Body: { verifyCode: string } }>(
+    "/mobile/:mobile/login",
+    { schema: { params: mobileLoginParams, body: verifyCodeBody } },
+    async (request) => {
+      const { appKey, mobile } = request.params;
+      requireApp(store, appKey);
+      // The code is proved first, so that the answer tells nothing about an unproved number.
+      if (!signIn.useSmsCode(mobile, request.body.verifyCode)) {
+        throw new StoreError(Codes.verifyCodeWrong, Messages.verifyCodeWrong);
+      }
+      const account = store.findAccountByMobile(appKey, mobile);
+      if (!account) throw new StoreError(Codes.mobileNotRegistered, Messages.mobileNotRegistered);
+      return success(loginInfoToWire(account, store.issueToken(appKey, account.userUuid)));
+    },
+  );
+
+  api.get<{ Params: AppKeyParams; Querystring: { ticket: string } }>(
+    "/sso/loginMirtal",
+    { schema: { params: appParams, querystring: ticketQuery } },
+    async (request) => {
+      const appKey = request.params.appKey;
+      requireApp(store, appKey);
+      const mobile = signIn.takeTicket(request.query.ticket);
+      if (mobile === undefined) throw new StoreError(Codes.ticketInvalid, Messages.ticketInvalid);
+      let account = store.findAccountByMobile(appKey, mobile);
+      if (!account) {
+        // An office user's first visit to this app: an account of the same person, named for now.
+        account = store.createAccount({
+          appKey,
+          nickname: `用户${mobile.slice(-4)}`,
+          mobile,
+          accountId: store.accountsByMobile(mobile)[0]?.accountId,
+          autoRegistered: true,
+        }).account;
+      }
+      const token = store.issueToken(appKey, account.userUuid);
+      return success({ userUuid: account.userUuid, userToken: token });
+    },
+  );
+
+  await api.register(async (authed: FastifyInstance) => {
+    authed.addHook(
+      "onRequest",
+      tokenCheck(store, (request: FastifyRequest) => (request.params as AppKeyParams).appKey),
+    );
+
+    authed.get("/app/info", { schema: { params: appParams } }, async (request) => {
+      const me = signedInAccount(request);
+      const app = store.getApp(me.appKey);
+      if (!app) throw new StoreError(Codes.appNotFound, Messages.appNotFound);
+      return success({ appKey: app.appKey, appName: app.appName });
+    });
+
+    authed.post<{ Params: AppKeyParams; Body: { nickname: string } }>(
+      "/account/nickname",
+      { schema: { params: appParams, body: nicknameBody } },
+      async (request) => {
+        const me = signedInAccount(request);
+        const nickname = request.body.nickname;
+        if (!nicknameAllowed(nickname)) throw new StoreError(Codes.nicknameInvalid, Messages.nicknameInvalid);
+        store.updateAccount(me.appKey, me.userUuid, { nickname });
+        return success();
+      },
+    );
+  });
+};

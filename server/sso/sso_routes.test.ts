@@ -1,0 +1,377 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { FastifyInstance } from "fastify";
+import { randomBytes } from "node:crypto";
+import { request as httpRequest } from "node:http";
+import { buildServer } from "../app";
+import type { Seed } from "../store/seed";
+import type { SsoConfig } from "./sso_config";
+import { signature, signText } from "./signature";
+
+const config: SsoConfig = { appKey: 20002, pwd: "test-pwd", service: "test-service", signMethod: "SHA-256" };
+const seed: Seed = {
+  apps: [{ appKey: "app-a", appName: "甲企业", sdkConfig: {} }],
+  accounts: [
+    {
+      appKey: "app-a",
+      userUuid: "fay",
+      token: "fay-token",
+      nickname: "Fay",
+      privateMeetingNum: "5570000001",
+      mobile: "13600000001",
+    },
+  ],
+};
+const officeUsers = Array.from({ length: 30 }, (_, i) => ({
+  mobile: String(13600000001 + i),
+  name: `员工${i + 1}`,
+}));
+
+let app: FastifyInstance;
+let base: string;
+let now = Date.UTC(2032, 0, 1);
+const printed: string[] = [];
+let nextOffice = 1;
+/** An office user of its own for every test: codes are limited to one a minute per number. */
+const officeMobile = () => officeUsers[nextOffice++].mobile;
+
+beforeAll(async () => {
+  app = await buildServer({
+    seed,
+    storeOptions: { now: () => now },
+    testHooks: true,
+    printSms: (line) => printed.push(line),
+    sso: { config, directory: officeUsers },
+  });
+  base = await app.listen({ port: 0, host: "127.0.0.1" });
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(() => {
+  now += 24 * 3600_000;
+});
+
+interface SsoReply {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+const once = () => randomBytes(24).toString("base64url").replace(/[-_]/g, "x").slice(0, 32);
+
+type Header = Record<string, string>;
+
+/** The signed header as the app builds it, over `signedBody`. */
+function signedHeader(signedBody: string, change: Partial<Header> = {}): Header {
+  // The app signs with its own pwd; a given signData replaces the computed one.
+  const h: Header = {
+    pwd: config.pwd,
+    appKey: String(config.appKey),
+    once: once(),
+    ts: String(now),
+    signMethod: "SHA-256",
+    ...change,
+  };
+  return { signData: signature(h.pwd, signText(h.appKey, h.ts, h.once, signedBody))!, ...h };
+}
+
+async function post(path: string, body: string | undefined, headers: Header): Promise<SsoReply> {
+  const res = await fetch(`${base}/sso/authn-api/v5/${path}`, { method: "POST", headers, body });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+const initText = (service = config.service) => JSON.stringify({ data: { service } });
+
+async function init(header?: Header, text = initText()): Promise<SsoReply> {
+  return post("authn/sdk/single/init", text, {
+    "content-type": "application/json",
+    ...(header ?? signedHeader(text)),
+  });
+}
+
+async function sendCode(mobile: string, contentType?: string): Promise<SsoReply> {
+  if (contentType) return post("mobileCode/send", mobile, { "content-type": contentType });
+  // fetch would add a text type; this request goes without any.
+  const url = new URL(`${base}/sso/authn-api/v5/mobileCode/send`);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      url,
+      { method: "POST", headers: { "content-length": Buffer.byteLength(mobile) } },
+      (res) => {
+        let text = "";
+        res.setEncoding("utf8");
+        res.on("data", (chunk: string) => (text += chunk));
+        res.on("end", () =>
+          resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) as Record<string, unknown> }),
+        );
+      },
+    );
+    req.on("error", reject);
+    req.end(mobile);
+  });
+}
+
+async function lastCode(mobile: string): Promise<string> {
+  const res = await fetch(`${base}/test-hooks/sms-outbox?mobile=${mobile}&source=sso`);
+  const messages = ((await res.json()) as { data: { messages: { code: string }[] } }).data.messages;
+  return messages[messages.length - 1].code;
+}
+
+const loginText = (authnContextId: string, mobile: string, code: string) =>
+  JSON.stringify({
+    authnContextId,
+    authnType: "mobile_code",
+    authnTypeInstanceId: "mobile_code",
+    mobileCode: { code, mobile },
+  });
+
+async function login(text: string, header?: Header): Promise<SsoReply> {
+  return post("authn/sdk/single/login", text, {
+    "content-type": "application/json",
+    ...(header ?? signedHeader(text)),
+  });
+}
+
+async function contextId(): Promise<string> {
+  const reply = await init();
+  expect(reply.status).toBe(200);
+  return (reply.body.result as { authnContextId: string }).authnContextId;
+}
+
+function expectRefusal(reply: SsoReply, status: number, code: string, error?: string) {
+  expect(reply.status).toBe(status);
+  expect(reply.body.code).toBe(code);
+  expect(typeof reply.body.error).toBe("string");
+  if (error) expect(reply.body.error).toBe(error);
+  expect(typeof reply.body.traceId).toBe("string");
+  expect(reply.body.timestamp).toBe(now);
+  expect(reply.body.result).toBeUndefined();
+}
+
+describe("sign-in round trip", () => {
+  it("starts, sends a code, signs in for a ticket that the meeting server exchanges once", async () => {
+    const mobile = "13600000001";
+    const id = await contextId();
+    const sent = await sendCode(mobile, "text/plain");
+    expect(sent.status).toBe(200);
+    expect(sent.body).toMatchObject({ code: "0" });
+    const code = await lastCode(mobile);
+    expect(code).toMatch(/^[0-9]{6}$/);
+    expect(printed).toContain(`SSO短信验证码 ${mobile}: ${code}`);
+    const signedIn = await login(loginText(id, mobile, code));
+    expect(signedIn.status).toBe(200);
+    expect(Object.keys(signedIn.body)).toEqual(["code", "traceId", "timestamp", "result"]);
+    const ticket = (signedIn.body.result as { ticket: string }).ticket;
+    const exchange = () =>
+      fetch(`${base}/scene/meeting/app-a/v1/sso/loginMirtal?ticket=${encodeURIComponent(ticket)}`).then(
+        (r) => r.json() as Promise<{ code: number; data?: { userUuid: string } }>,
+      );
+    const first = await exchange();
+    expect(first.code).toBe(0);
+    expect(first.data?.userUuid).toBe("fay");
+    expect((await exchange()).code).toBe(3411);
+  });
+
+  it("takes the bare number whatever the content type", async () => {
+    for (const type of ["text/plain", "application/json", "application/x-www-form-urlencoded", undefined]) {
+      const reply = await sendCode(officeMobile(), type);
+      expect(reply.status).toBe(200);
+    }
+  });
+});
+
+describe("signed requests", () => {
+  const tampered = () => {
+    const h = signedHeader(initText());
+    return { header: h, text: initText("test-service ") };
+  };
+  it.each<[string, () => { header?: Header; text?: string }, number, string]>([
+    ["a body other than the signed one", tampered, 401, "SIGNATURE_INVALID"],
+    [
+      "a ts six minutes old",
+      () => ({ header: signedHeader(initText(), { ts: String(now - 6 * 60_000) }) }),
+      401,
+      "TIMESTAMP_INVALID",
+    ],
+    [
+      "a ts six minutes ahead",
+      () => ({ header: signedHeader(initText(), { ts: String(now + 6 * 60_000) }) }),
+      401,
+      "TIMESTAMP_INVALID",
+    ],
+    ["a wrong pwd", () => ({ header: signedHeader(initText(), { pwd: "guess" }) }), 401, "APP_AUTH_FAILED"],
+    [
+      "another app key",
+      () => ({ header: signedHeader(initText(), { appKey: "20003" }) }),
+      401,
+      "APP_AUTH_FAILED",
+    ],
+    [
+      "a non-numeric app key",
+      () => ({ header: signedHeader(initText(), { appKey: "2000x" }) }),
+      400,
+      "INVALID_HEADER",
+    ],
+    ["a non-numeric ts", () => ({ header: signedHeader(initText(), { ts: "soon" }) }), 400, "INVALID_HEADER"],
+    [
+      "another sign method",
+      () => ({ header: signedHeader(initText(), { signMethod: "MD5" }) }),
+      400,
+      "SIGN_METHOD_UNSUPPORTED",
+    ],
+    [
+      "a signature by another secret",
+      () => ({ header: signedHeader(initText(), { signData: signature("x", "y")! }) }),
+      401,
+      "SIGNATURE_INVALID",
+    ],
+    [
+      "a signed body that is not JSON",
+      () => ({ header: signedHeader("service=x"), text: "service=x" }),
+      400,
+      "INVALID_PARAMETER",
+    ],
+    [
+      "a signed body with a repeated key",
+      () => {
+        const text = '{"data":{"service":"test-service","service":"x"}}';
+        return { header: signedHeader(text), text };
+      },
+      400,
+      "INVALID_PARAMETER",
+    ],
+    [
+      "another service",
+      () => {
+        const text = initText("other");
+        return { header: signedHeader(text), text };
+      },
+      400,
+      "SERVICE_INVALID",
+    ],
+  ])("refuses %s", async (_name, make, status, code) => {
+    const { header, text } = make();
+    expectRefusal(await init(header, text), status, code);
+  });
+
+  it.each(["pwd", "appKey", "once", "ts", "signMethod", "signData"])(
+    "refuses a request without %s",
+    async (name) => {
+      const header = signedHeader(initText());
+      delete header[name];
+      expectRefusal(await init(header), 400, "INVALID_HEADER", `请求头缺失或格式错误: ${name}`);
+    },
+  );
+
+  it("refuses a reused once, also when the ts is renewed", async () => {
+    const header = signedHeader(initText());
+    expect((await init(header)).status).toBe(200);
+    expectRefusal(await init(header), 401, "ONCE_REUSED");
+    const renewed = signedHeader(initText(), { once: header.once, ts: String(now + 1) });
+    expectRefusal(await init(renewed), 401, "ONCE_REUSED");
+  });
+
+  it("keeps nothing of a refused request: its once stays usable", async () => {
+    const fresh = once();
+    expectRefusal(
+      await init(signedHeader(initText(), { once: fresh, pwd: "guess" })),
+      401,
+      "APP_AUTH_FAILED",
+    );
+    expectRefusal(await init(signedHeader("[]", { once: fresh }), "[]"), 400, "INVALID_PARAMETER");
+    expect((await init(signedHeader(initText(), { once: fresh }))).status).toBe(200);
+  });
+
+  it("answers a wrong signature with its Chinese error", async () => {
+    const { header, text } = tampered();
+    expectRefusal(await init(header, text), 401, "SIGNATURE_INVALID", "签名校验失败");
+  });
+});
+
+describe("SMS codes", () => {
+  it("sends to office users only", async () => {
+    expectRefusal(await sendCode("13500000000", "text/plain"), 400, "USER_NOT_FOUND");
+    expectRefusal(await sendCode('"13600000001"', "application/json"), 400, "INVALID_PARAMETER");
+    expectRefusal(await sendCode("", "text/plain"), 400, "INVALID_PARAMETER");
+  });
+
+  it("sends one code a minute per number; a newer one voids the last", async () => {
+    const mobile = officeMobile();
+    expect((await sendCode(mobile, "text/plain")).status).toBe(200);
+    const first = await lastCode(mobile);
+    now += 59_999;
+    expectRefusal(await sendCode(mobile, "text/plain"), 429, "CODE_SEND_TOO_FREQUENT");
+    now += 1;
+    expect((await sendCode(mobile, "text/plain")).status).toBe(200);
+    const second = await lastCode(mobile);
+    const id = await contextId();
+    if (first !== second)
+      expectRefusal(await login(loginText(id, mobile, first)), 401, "MOBILE_CODE_INVALID");
+    expect((await login(loginText(id, mobile, second))).status).toBe(200);
+  });
+});
+
+describe("sign-in by code", () => {
+  const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, "0");
+  const codeFor = async (mobile: string) => {
+    expect((await sendCode(mobile, "text/plain")).status).toBe(200);
+    return lastCode(mobile);
+  };
+
+  it("voids the code after five wrong tries", async () => {
+    const mobile = officeMobile();
+    const code = await codeFor(mobile);
+    const id = await contextId();
+    for (let i = 0; i < 5; i++) {
+      expectRefusal(
+        await login(loginText(id, mobile, wrong(code))),
+        401,
+        "MOBILE_CODE_INVALID",
+        "验证码错误",
+      );
+    }
+    expectRefusal(await login(loginText(id, mobile, code)), 401, "MOBILE_CODE_INVALID");
+  });
+
+  it("opens a context for one sign-in within ten minutes", async () => {
+    const mobile = officeMobile();
+    const id = await contextId();
+    expect((await login(loginText(id, mobile, await codeFor(mobile)))).status).toBe(200);
+    now += 60_000;
+    expectRefusal(await login(loginText(id, mobile, await codeFor(mobile))), 401, "AUTHN_CONTEXT_INVALID");
+    const late = await contextId();
+    const code = await codeFor(officeMobile());
+    now += 10 * 60_000;
+    expectRefusal(await login(loginText(late, mobile, code)), 401, "AUTHN_CONTEXT_INVALID");
+    expectRefusal(await login(loginText("unknown", mobile, code)), 401, "AUTHN_CONTEXT_INVALID");
+  });
+
+  it("keeps the code of a login whose signature fails", async () => {
+    const mobile = officeMobile();
+    const code = await codeFor(mobile);
+    const id = await contextId();
+    const text = loginText(id, mobile, code);
+    expectRefusal(
+      await login(text, signedHeader(loginText(id, mobile, wrong(code)))),
+      401,
+      "SIGNATURE_INVALID",
+    );
+    expect((await login(text)).status).toBe(200);
+  });
+
+  it("refuses a login body of the wrong shape", async () => {
+    const id = await contextId();
+    const text = JSON.stringify({
+      authnContextId: id,
+      authnType: "password",
+      authnTypeInstanceId: "mobile_code",
+      mobileCode: { code: "1", mobile: "13600000001" },
+    });
+    expectRefusal(await login(text), 400, "INVALID_PARAMETER");
+  });
+});
+
+it("answers an unknown SSO path with its envelope", async () => {
+  const res = await fetch(`${base}/sso/authn-api/v5/nothing`, { method: "POST" });
+  expect(res.status).toBe(404);
+  expect(await res.json()).toMatchObject({ code: "NOT_FOUND", error: "接口不存在" });
+});

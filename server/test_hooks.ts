@@ -1,0 +1,90 @@
+/**
+ * Routes for the tests only, installed by `buildServer({ testHooks: true })`, never by `npm start`:
+ *   GET  /test-hooks/sms-outbox?mobile=&source=meeting|sso  -> data.messages [{source, mobile, code, sentAt}]
+ *   POST /test-hooks/revoke-tokens {appKey, userUuid}       -> every token of that account revoked
+ *   POST /test-hooks/sso-ticket {mobile, ticket?}           -> data.ticket, as the SSO login issues it
+ *   GET  /test-hooks/update-requests                        -> data.requests [{method, path, headers}]:
+ *        the package requests and their preflights, with the header names they carried
+ * Answers use the meeting server's {"code", "msg", "data"} envelope.
+ */
+import type { FastifyPluginAsync } from "fastify";
+import { mobilePattern } from "./meeting/account_schemas";
+import { answerWithEnvelopes } from "./meeting/account_support";
+import { success } from "./meeting/wire";
+import type { SmsOutbox, SmsSource } from "./sms_outbox";
+import { Codes, StoreError } from "./store/codes";
+import type { MeetingStore } from "./store/store";
+import type { PackageRequest } from "./update/update_routes";
+
+export const testHooksPrefix = "/test-hooks";
+
+export interface TestHookOptions {
+  store: MeetingStore;
+  outbox: SmsOutbox;
+  /** Whether the SSO directory holds an office user with this number. */
+  isOfficeUser?: (mobile: string) => boolean;
+  /** The update service's package requests, oldest first. */
+  packageRequests?: readonly PackageRequest[];
+}
+
+const outboxQuery = {
+  type: "object",
+  properties: {
+    mobile: { type: "string", pattern: mobilePattern },
+    source: { type: "string", enum: ["meeting", "sso"] },
+  },
+} as const;
+
+const revokeBody = {
+  type: "object",
+  required: ["appKey", "userUuid"],
+  additionalProperties: false,
+  properties: { appKey: { type: "string", minLength: 1 }, userUuid: { type: "string", minLength: 1 } },
+} as const;
+
+const ticketBody = {
+  type: "object",
+  required: ["mobile"],
+  additionalProperties: false,
+  properties: {
+    mobile: { type: "string", pattern: mobilePattern },
+    // Any printable ASCII, so that tests can send tickets holding "&", "+" or "=".
+    ticket: { type: "string", pattern: "^[!-~]{1,256}$" },
+  },
+} as const;
+
+export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, options) => {
+  const { store, outbox } = options;
+  answerWithEnvelopes(api);
+
+  api.get<{ Querystring: { mobile?: string; source?: SmsSource } }>(
+    "/sms-outbox",
+    { schema: { querystring: outboxQuery } },
+    async (request) => success({ messages: outbox.messages(request.query) }),
+  );
+
+  api.post<{ Body: { appKey: string; userUuid: string } }>(
+    "/revoke-tokens",
+    { schema: { body: revokeBody } },
+    async (request) => {
+      const { appKey, userUuid } = request.body;
+      if (!store.getAccount(appKey, userUuid)) throw new StoreError(Codes.notFound, "账号不存在");
+      store.revokeTokens(appKey, userUuid);
+      return success();
+    },
+  );
+
+  api.get("/update-requests", async () => success({ requests: options.packageRequests ?? [] }));
+
+  api.post<{ Body: { mobile: string; ticket?: string } }>(
+    "/sso-ticket",
+    { schema: { body: ticketBody } },
+    async (request) => {
+      const { mobile, ticket } = request.body;
+      if (options.isOfficeUser && !options.isOfficeUser(mobile)) {
+        throw new StoreError(Codes.notFound, "不是企业用户");
+      }
+      return success({ ticket: store.signIn.issueTicket(mobile, ticket) });
+    },
+  );
+};

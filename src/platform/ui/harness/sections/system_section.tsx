@@ -1,0 +1,112 @@
+import { useEffect, useState } from "react";
+import {
+  AppLifecycle,
+  AppLifecycleState,
+  Clipboard,
+  DeviceOrientation,
+  SystemChrome,
+  SystemUiOverlayStyle,
+  TextField,
+  useListenable,
+  useTextEditingController,
+  useValueListenable,
+} from "../../index";
+import { Caption, chip, field, Row, Screen } from "../harness_kit";
+import type { HarnessSection } from "../harness_sections";
+
+function SystemPage() {
+  const [log, setLog] = useState<string[]>([]);
+  useListenable(AppLifecycle.instance);
+  useEffect(() => {
+    const observer = {
+      didChangeAppLifecycleState: (state: AppLifecycleState) => setLog((l) => [...l.slice(-7), state]),
+    };
+    AppLifecycle.instance.addObserver(observer);
+    return () => void AppLifecycle.instance.removeObserver(observer);
+  }, []);
+
+  const copyText = useTextEditingController("会议号 123 456 7890");
+  const [clip, setClip] = useState("");
+  const preferred = useValueListenable(SystemChrome.preferredOrientations);
+  const statusBar = useValueListenable(SystemChrome.statusBarStyle);
+  useListenable(SystemChrome.deviceOrientation);
+
+  return (
+    <Screen title="System services" back>
+      <Caption>App lifecycle</Caption>
+      <p data-testid="lifecycle-state" style={{ margin: 0 }}>{`state: ${AppLifecycle.instance.state}`}</p>
+      <p data-testid="lifecycle-log" style={{ margin: 0, fontSize: 12 }}>{`seen: ${log.join(" > ")}`}</p>
+
+      <Caption>Clipboard</Caption>
+      <TextField controller={copyText} containerStyle={field} testId="copy-text" />
+      <Row>
+        <button
+          style={chip}
+          onClick={() =>
+            void Clipboard.setData({ text: copyText.text }).then((r) =>
+              setClip(r.ok ? "copied" : `copy failed: ${r.error}`),
+            )
+          }
+        >
+          Copy
+        </button>
+        <button
+          style={chip}
+          onClick={() =>
+            void Clipboard.getData().then((r) =>
+              setClip(r.ok ? `pasted: ${r.value}` : `paste failed: ${r.error}`),
+            )
+          }
+        >
+          Read clipboard
+        </button>
+      </Row>
+      <p data-testid="clipboard-result" style={{ margin: 0, fontSize: 12 }}>
+        {clip}
+      </p>
+
+      <Caption>Orientation</Caption>
+      <p data-testid="orientation" style={{ margin: 0, fontSize: 12 }}>
+        {`allowed: [${preferred.join(", ") || "any"}], device: ${SystemChrome.deviceOrientation.value}, shows: ${SystemChrome.orientation}`}
+      </p>
+      <Row>
+        <button
+          style={chip}
+          onClick={() => void SystemChrome.setPreferredOrientations([DeviceOrientation.portraitUp])}
+        >
+          Portrait only
+        </button>
+        <button style={chip} onClick={() => void SystemChrome.setPreferredOrientations([])}>
+          Any
+        </button>
+        <button style={chip} onClick={() => void SystemChrome.turnTo(DeviceOrientation.landscapeRight)}>
+          Turn to landscape
+        </button>
+        <button style={chip} onClick={() => void SystemChrome.turnTo(DeviceOrientation.portraitUp)}>
+          Turn to portrait
+        </button>
+      </Row>
+
+      <Caption>Status bar</Caption>
+      <p
+        data-testid="status-bar"
+        style={{ margin: 0, fontSize: 12 }}
+      >{`content: ${statusBar.statusBarContent}`}</p>
+      <Row>
+        <button style={chip} onClick={() => SystemChrome.setSystemUIOverlayStyle(SystemUiOverlayStyle.dark)}>
+          Dark content
+        </button>
+        <button style={chip} onClick={() => SystemChrome.setSystemUIOverlayStyle(SystemUiOverlayStyle.light)}>
+          Light content
+        </button>
+      </Row>
+    </Screen>
+  );
+}
+
+export const section: HarnessSection = {
+  id: "system",
+  title: "System services",
+  order: 20,
+  page: () => <SystemPage />,
+};

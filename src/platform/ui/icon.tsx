@@ -1,0 +1,47 @@
+import type { CSSProperties, ReactNode } from "react";
+import { iconRegistry, type IconData } from "./icon_data";
+import { ensureIconFonts } from "./icon_fonts";
+
+export interface IconProps {
+  icon: IconData | null | undefined;
+  size?: number;
+  /** CSS colour; the surrounding text colour by default. */
+  color?: string;
+  /** Read out in place of the icon; without it the icon is decoration. */
+  semanticLabel?: string;
+  testId?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A glyph of an icon font in a square box of `size` (24 by default). A code point without a
+ * glyph keeps its box empty, so the layout stays as it would be.
+ */
+export function Icon(props: IconProps): ReactNode {
+  ensureIconFonts();
+  const size = props.size ?? 24;
+  const glyph = props.icon ? iconRegistry.lookup(props.icon) : null;
+  return (
+    <span
+      className="ui-icon"
+      data-testid={props.testId}
+      data-icon={props.icon ? props.icon.codePoint.toString(16) : undefined}
+      data-missing={props.icon && !glyph ? true : undefined}
+      role={props.semanticLabel ? "img" : undefined}
+      aria-label={props.semanticLabel}
+      aria-hidden={props.semanticLabel ? undefined : true}
+      style={{
+        display: "inline-flex",
+        width: size,
+        height: size,
+        flex: "none",
+        alignItems: "center",
+        justifyContent: "center",
+        color: props.color,
+        ...props.style,
+      }}
+    >
+      {glyph?.({ size, color: props.color ?? "currentColor" })}
+    </span>
+  );
+}

@@ -1,0 +1,137 @@
+import {
+  Check,
+  ChevronLeft,
+  ChevronRight,
+  Ear,
+  Ellipsis,
+  Eye,
+  EyeOff,
+  Hand,
+  Headphones,
+  MessageSquare,
+  Mic,
+  MicOff,
+  PhoneCall,
+  Plus,
+  Presentation,
+  RadioTower,
+  ScreenShare,
+  Search,
+  Sparkles,
+  SwitchCamera,
+  UserPlus,
+  Users,
+  Video,
+  VideoOff,
+  Volume2,
+  Wallpaper,
+  X,
+  type LucideIcon,
+} from "lucide-react";
+import { IconData, iconRegistry, type IconGlyph } from "./icon_data";
+
+/** The family name of the app's and the meeting package's icon fonts. */
+export const kIconFontFamily = "iconfont";
+/** The asset package whose icon font the meeting screens use. */
+export const kMeetingIconFontPackage = "velmora_meeting_assets";
+/** The toolkit's own few icons. */
+export const kToolkitIconFamily = "ToolkitIcons";
+
+/** A glyph of the app's icon font, or of the meeting package's with `fontPackage`. */
+export function iconFont(codePoint: number, fontPackage: string | null = null): IconData {
+  return new IconData(codePoint, { fontFamily: kIconFontFamily, fontPackage });
+}
+
+const line =
+  (Glyph: LucideIcon): IconGlyph =>
+  ({ size, color }) => <Glyph size={size} color={color} strokeWidth={2} aria-hidden />;
+
+/** A small triangle pointing down, under a badge (drawn by us). */
+const pointerDown: IconGlyph = ({ size, color }) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+    <path d="M2 5h20L12 19z" fill={color} />
+  </svg>
+);
+
+/** The clear mark at the end of an input: a filled disc with a cross (drawn by us). */
+const clearDisc: IconGlyph = ({ size, color }) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+    <circle cx="12" cy="12" r="11" fill={color} />
+    <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+  </svg>
+);
+
+/** A filled drop-down arrow (drawn by us). */
+const dropDown: IconGlyph = ({ size, color }) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+    <path d="M7 10l5 5 5-5z" fill={color} />
+  </svg>
+);
+
+// Code points the screens use, by the font they come from.
+const appGlyphs: ReadonlyArray<readonly [number, IconGlyph]> = [
+  [59272, line(ChevronLeft)], // back (0xE788)
+  [0xe789, clearDisc], // clear an input
+  [59301, line(ChevronRight)], // forward, open a row
+  [59247, line(Check)], // selected
+  [0xe78d, line(Eye)], // password shown
+  [0xe78e, line(EyeOff)], // password hidden
+];
+
+const meetingGlyphs: ReadonlyArray<readonly [number, IconGlyph]> = [
+  ...appGlyphs,
+  [59235, line(Mic)], // microphone on
+  [0xe761, line(MicOff)], // microphone off (59233)
+  [59232, line(Video)], // camera on
+  [59234, line(VideoOff)], // camera off
+  [59321, line(ScreenShare)], // screen share
+  [59237, line(Users)], // participants
+  [59236, line(UserPlus)], // invite
+  [59432, line(MessageSquare)], // chat
+  [58887, line(Presentation)], // whiteboard
+  [59420, line(Sparkles)], // beauty
+  [59464, line(RadioTower)], // live streaming
+  [59019, line(PhoneCall)], // SIP invitation
+  [59065, line(Wallpaper)], // virtual background
+  [0xe768, line(X)], // close (59240)
+  [59246, line(SwitchCamera)], // switch camera
+  [59380, pointerDown], // a badge's pointer
+  [59419, line(Hand)], // raised hand
+  [59391, line(Ear)], // earpiece
+  [59392, line(Volume2)], // speakerphone
+  [59393, line(Headphones)], // headset
+  [59418, line(Search)], // search
+  [0xe60e, line(Plus)], // add
+];
+
+/** The toolkit's icons, for the few glyphs a screen takes from the toolkit rather than a font of its own. */
+export const Icons = {
+  more: new IconData(0xe5d3, { fontFamily: kToolkitIconFamily }),
+  arrowDropDown: new IconData(0xe5c5, { fontFamily: kToolkitIconFamily }),
+  chevronRight: new IconData(0xe5cc, { fontFamily: kToolkitIconFamily }),
+  close: new IconData(0xe5cd, { fontFamily: kToolkitIconFamily }),
+  check: new IconData(0xe5ca, { fontFamily: kToolkitIconFamily }),
+};
+
+let registered = false;
+
+/** Fills the registry with the fonts above; runs once. */
+export function ensureIconFonts(): void {
+  if (registered) return;
+  registered = true;
+  iconRegistry.registerAll({ family: kIconFontFamily }, appGlyphs);
+  iconRegistry.registerAll({ family: kIconFontFamily, package: kMeetingIconFontPackage }, meetingGlyphs);
+  iconRegistry.registerAll({ family: kToolkitIconFamily }, [
+    [Icons.more.codePoint, line(Ellipsis)],
+    [Icons.arrowDropDown.codePoint, dropDown],
+    [Icons.chevronRight.codePoint, line(ChevronRight)],
+    [Icons.close.codePoint, line(X)],
+    [Icons.check.codePoint, line(Check)],
+  ]);
+}
+
+/** Every code point registered for the fonts above, for the harness and tests. */
+export const iconFontCodePoints = {
+  app: appGlyphs.map(([cp]) => cp),
+  meeting: meetingGlyphs.map(([cp]) => cp),
+};

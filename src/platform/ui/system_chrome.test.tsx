@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { useMediaQuery } from "./media_query";
+import { PhoneFrame } from "./phone_frame";
+import { StatusBarStyleRegion } from "./status_bar_region";
+import {
+  DeviceOrientation as D,
+  resolveOrientation,
+  SystemChrome,
+  SystemUiOverlayStyle,
+} from "./system_chrome";
+
+afterEach(() => {
+  cleanup();
+  SystemChrome.resetForTest();
+});
+
+function Size() {
+  const media = useMediaQuery();
+  return <p data-testid="size">{`${media.size.width}x${media.size.height} ${media.orientation}`}</p>;
+}
+
+const frame = () => screen.getByTestId("phone-frame");
+
+describe("resolveOrientation", () => {
+  it.each([
+    [[], D.landscapeLeft, D.landscapeLeft],
+    [[D.portraitUp], D.landscapeLeft, D.portraitUp],
+    [[D.portraitUp, D.portraitDown], D.portraitDown, D.portraitDown],
+    [[D.landscapeRight], D.portraitUp, D.landscapeRight],
+    [[D.portraitUp, D.landscapeRight], D.landscapeLeft, D.landscapeRight],
+    [[D.portraitUp, D.landscapeLeft], D.landscapeLeft, D.landscapeLeft],
+  ])("allowed %j, device %s: shows %s", (preferred, device, expected) => {
+    expect(resolveOrientation(preferred, device)).toBe(expected);
+  });
+});
+
+describe("the framed phone", () => {
+  it("a list of portrait values locks it to portrait; an empty list frees it to follow the device", async () => {
+    render(
+      <PhoneFrame mode="framed">
+        <Size />
+      </PhoneFrame>,
+    );
+    expect(frame().dataset.orientationLock).toBe("any");
+    await act(() => SystemChrome.turnTo(D.landscapeLeft));
+    expect(frame().dataset.orientation).toBe("landscape");
+    expect(screen.getByTestId("size").textContent).toBe("844x390 landscape");
+
+    await act(() => SystemChrome.setPreferredOrientations([D.portraitUp, D.portraitDown]));
+    expect(frame().dataset.orientationLock).toBe("portrait");
+    expect(frame().dataset.orientation).toBe("portrait");
+    expect(screen.getByTestId("size").textContent).toBe("390x844 portrait");
+    expect(await act(() => SystemChrome.turnTo(D.landscapeRight))).toBe(false);
+    expect(frame().dataset.orientation).toBe("portrait");
+
+    await act(() => SystemChrome.setPreferredOrientations([]));
+    expect(frame().dataset.orientationLock).toBe("any");
+    expect(frame().dataset.orientation).toBe("landscape");
+  });
+
+  it("draws the status bar in the style asked for; a region asks for its own while it shows", async () => {
+    const view = render(<PhoneFrame mode="framed" />);
+    expect(frame().dataset.statusBar).toBe("dark");
+    act(() => SystemChrome.setSystemUIOverlayStyle(SystemUiOverlayStyle.light));
+    expect(frame().dataset.statusBar).toBe("light");
+    act(() => SystemChrome.setSystemUIOverlayStyle(SystemUiOverlayStyle.dark));
+    view.rerender(
+      <PhoneFrame mode="framed">
+        <StatusBarStyleRegion style={SystemUiOverlayStyle.light}>
+          <div />
+        </StatusBarStyleRegion>
+      </PhoneFrame>,
+    );
+    expect(frame().dataset.statusBar).toBe("light");
+    view.rerender(<PhoneFrame mode="framed" />);
+    expect(frame().dataset.statusBar).toBe("dark");
+  });
+});
