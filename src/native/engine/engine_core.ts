@@ -154,15 +154,19 @@ export class EngineCore {
   async call<O extends WireOpName>(op: O, args: WireOps[O]["args"]): Promise<WireReply<WireOps[O]["data"]>> {
     const ready = await this.ensureConnected();
     if (ready.code !== 0) {
-      if (ready.code === WireCodes.notSignedIn && this.credentials) {
-        this.credentials = null;
-        this.emit("AuthStatusEventSink", "onAuthStatusChanged", [
-          AuthStatusEvent.create({ status: "TokenExpired", isLoggedIn: false }),
-        ]);
-      }
+      if (ready.code === WireCodes.notSignedIn) this.tokenExpired();
       return { type: "reply", id: 0, code: ready.code, msg: ready.msg };
     }
     return this.connection!.request(op, args);
+  }
+
+  /** The back end no longer takes the token: the app hears it once, and signs in again. */
+  tokenExpired(): void {
+    if (!this.credentials) return;
+    this.credentials = null;
+    this.emit("AuthStatusEventSink", "onAuthStatusChanged", [
+      AuthStatusEvent.create({ status: "TokenExpired", isLoggedIn: false }),
+    ]);
   }
 
   async relay<O extends WireOpName>(op: O, args: WireOps[O]["args"]): Promise<SimpleResponse> {

@@ -38,8 +38,8 @@ afterEach(async () => {
   await proxy?.close();
 });
 
-/** Bob's engine, through a link that can be cut, and Alice (the host) on the wire beside it. */
-async function bobBehindALink() {
+/** Bob's engine (or another's), through a link that can be cut, and Alice (the host) beside it. */
+async function bobBehindALink(who: "bob" | "dave" = "bob") {
   proxy = await LinkProxy.start(base);
   const roomUuid = store.createInstantMeeting(store.getAccount("app-a", "alice")!, 1, {}).roomUuid;
   const alice = await WireTestClient.open(roomSocketUrl(base));
@@ -61,11 +61,11 @@ async function bobBehindALink() {
   await alice.request("joinChatroom", { roomUuid });
   const bob = new EngineTestClient(proxy.base);
   clients.push(bob);
-  expect(await bob.signIn("app-a", "bob", "bob-token")).toBe(0);
+  expect(await bob.signIn("app-a", who, `${who}-token`)).toBe(0);
   expect((await bob.join(roomUuid, "Bob")).code).toBe(0);
   expect((await bob.call("RoomRtcControllerApi", "joinRtcChannel", roomUuid)).code).toBe(0);
   expect((await bob.call("RoomChatControllerApi", "joinChatroom", roomUuid)).code).toBe(0);
-  await alice.waitFor((e) => e.event === "memberJoinChatroom" && e.uuids[0] === "bob");
+  await alice.waitFor((e) => e.event === "memberJoinChatroom" && e.uuids[0] === who);
   return { roomUuid, alice, bob };
 }
 
@@ -102,6 +102,19 @@ describe("a lost connection", () => {
     await alice.waitFor(leftRoom, 2000);
     // Tried again and again, further apart, none of them got through.
     expect(bob.sockets.length).toBeGreaterThan(3);
+  }, 15_000);
+
+  it("a token revoked meanwhile: the app hears the sign-in expired and the room ends", async () => {
+    // An account of its own: its tokens stay revoked.
+    const { bob } = await bobBehindALink("dave");
+    store.revokeTokens("app-a", "dave");
+    proxy.silence();
+    const [, reason] = await bob.waitFor("RoomEventSink", "onRoomEnd", () => true, 4000);
+    expect(reason).toBe("loginStateError");
+    const expired = bob
+      .named("onAuthStatusChanged")
+      .filter((e) => (e.args[0] as { status: string }).status === "TokenExpired");
+    expect(expired).toHaveLength(1);
   }, 15_000);
 });
 

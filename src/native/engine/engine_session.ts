@@ -245,6 +245,7 @@ export class EngineSession {
       if (outcome.code === 0 && (await this.resumeRooms(core.connection!))) return outcome;
       if (outcome.code === WireCodes.notSignedIn) {
         // The token no longer holds: nothing can be taken over.
+        core.tokenExpired();
         for (const roomUuid of [...core.rooms.keys()])
           core.endRoomLocally(roomUuid, RoomEndReasons.loginStateError);
         return outcome;
