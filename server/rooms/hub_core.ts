@@ -55,19 +55,9 @@ export interface Session {
   signInTimer: ReturnType<typeof setTimeout> | null;
 }
 
-export interface Member {
-  uuid: string;
-  name: string;
-  avatar: string | null;
-  role: WireRoleName;
-  isAudioOn: boolean;
-  isVideoOn: boolean;
-  isInRtcChannel: boolean;
-  isInChatroom: boolean;
-  isSharingScreen: boolean;
-  isSharingWhiteboard: boolean;
+/** A member as the room keeps it: what the others see of it, and its connection and levels. */
+export interface Member extends Omit<WireMember, "properties"> {
   properties: Map<string, string>;
-  clientType: WireClientType;
   /** Null for a SIP device, which has no connection of its own, and while away. */
   session: Session | null;
   /** Set while the member's connection is gone and the member waits for it to come back. */

@@ -38,12 +38,7 @@ async function client(): Promise<WireTestClient> {
 
 async function signedIn(who: Who): Promise<WireTestClient & { ticket: string }> {
   const c = await client();
-  const reply = await c.request("signIn", {
-    appKey: appOf(who),
-    userUuid: who,
-    token: `${who}-token`,
-    clientType: "web",
-  });
+  const reply = await c.signInAs(who);
   expect(reply.code).toBe(0);
   return Object.assign(c, { ticket: reply.data!.ticket });
 }
@@ -54,14 +49,7 @@ function meeting(owner: Who = "alice", setup: RoomSetup = {}): MeetingView {
 
 async function joined(who: Who, roomUuid: string, password: string | null = null) {
   const c = await signedIn(who);
-  const reply = await c.request("join", {
-    roomUuid,
-    userName: who.toUpperCase(),
-    avatar: null,
-    role: "",
-    password,
-    initialProperties: null,
-  });
+  const reply = await c.joinRoom(roomUuid, who.toUpperCase(), password);
   expect(reply.code).toBe(0);
   return Object.assign(c, { snapshot: reply.data! });
 }

@@ -56,12 +56,7 @@ async function client(): Promise<WireTestClient> {
 
 async function signedIn(who: Who): Promise<WireTestClient & { ticket: string }> {
   const c = await client();
-  const reply = await c.request("signIn", {
-    appKey: "app-a",
-    userUuid: who,
-    token: `${who}-token`,
-    clientType: "web",
-  });
+  const reply = await c.signInAs(who);
   expect(reply.code).toBe(0);
   expect(reply.data).toMatchObject({ heartbeatMs: kHeartbeatMs, resumeGraceMs: kGraceMs });
   return Object.assign(c, { ticket: reply.data!.ticket });
@@ -73,14 +68,7 @@ function meeting(): MeetingView {
 
 async function joined(who: Who, roomUuid: string) {
   const c = await signedIn(who);
-  const reply = await c.request("join", {
-    roomUuid,
-    userName: who.toUpperCase(),
-    avatar: null,
-    role: "",
-    password: null,
-    initialProperties: null,
-  });
+  const reply = await c.joinRoom(roomUuid, who.toUpperCase());
   expect(reply.code).toBe(0);
   return Object.assign(c, { resumeToken: reply.data!.resumeToken, joinSeq: reply.data!.seq });
 }

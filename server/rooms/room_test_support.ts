@@ -87,6 +87,27 @@ export class WireTestClient {
     return this.raw({ id, op, args }, id) as Promise<WireReply<WireOps[O]["data"]>>;
   }
 
+  /** Signs in an account of the test seed (its token is "<name>-token"). */
+  signInAs(who: string): Promise<WireReply<WireOps["signIn"]["data"]>> {
+    const appKey = roomTestSeed.accounts.find((a) => a.userUuid === who)?.appKey ?? "app-a";
+    return this.request("signIn", { appKey, userUuid: who, token: `${who}-token`, clientType: "web" });
+  }
+
+  joinRoom(
+    roomUuid: string,
+    userName: string,
+    password: string | null = null,
+  ): Promise<WireReply<WireOps["join"]["data"]>> {
+    return this.request("join", {
+      roomUuid,
+      userName,
+      avatar: null,
+      role: "",
+      password,
+      initialProperties: null,
+    });
+  }
+
   /** Sends any frame; waits for the reply of `id` when given. */
   raw(frame: unknown, id?: number): Promise<WireReply> {
     return new Promise((resolve) => {

@@ -10,7 +10,7 @@ import {
   type JoinRoomParams,
   type SimpleResponse,
 } from "../../roomkit_interface/src/protocol/room_messages";
-import { status, type EngineCore, type RoomEventHandlers } from "./engine_core";
+import { status, type EngineCore, type RoomEventHandlers, type RoomMirror } from "./engine_core";
 import type { WireMember } from "./room_wire";
 import { fromTextMap, toRoomMember, toRoomRole, toRoomSnapshot, toTextMap } from "./wire_convert";
 
@@ -77,6 +77,26 @@ export class EngineMembers {
     return result;
   }
 
+  private roomProperties(room: RoomMirror, properties: Record<string, string>, changed: boolean): void {
+    this.core.emit(sink, changed ? "onRoomPropertiesChanged" : "onRoomPropertiesDeleted", [
+      PropertyEvent.create({ roomUuid: room.roomUuid, userUuid: null, properties: toTextMap(properties) }),
+    ]);
+  }
+
+  private memberProperties(
+    room: RoomMirror,
+    userUuid: string,
+    properties: Record<string, string>,
+    changed: boolean,
+  ): void {
+    const m = room.members.get(userUuid);
+    if (m && changed) Object.assign(m.properties, properties);
+    else if (m) for (const key of Object.keys(properties)) delete m.properties[key];
+    this.core.emit(sink, changed ? "onMemberPropertiesChanged" : "onMemberPropertiesDeleted", [
+      PropertyEvent.create({ roomUuid: room.roomUuid, userUuid, properties: toTextMap(properties) }),
+    ]);
+  }
+
   readonly events: RoomEventHandlers<
     | "roomEnd"
     | "roomPropertiesChanged"
@@ -90,44 +110,10 @@ export class EngineMembers {
     | "lockChanged"
   > = {
     roomEnd: (room, e) => this.core.endRoomLocally(room.roomUuid, e.reason),
-    roomPropertiesChanged: (room, e) =>
-      this.core.emit(sink, "onRoomPropertiesChanged", [
-        PropertyEvent.create({
-          roomUuid: room.roomUuid,
-          userUuid: null,
-          properties: toTextMap(e.properties),
-        }),
-      ]),
-    roomPropertiesDeleted: (room, e) =>
-      this.core.emit(sink, "onRoomPropertiesDeleted", [
-        PropertyEvent.create({
-          roomUuid: room.roomUuid,
-          userUuid: null,
-          properties: toTextMap(e.properties),
-        }),
-      ]),
-    memberPropertiesChanged: (room, e) => {
-      const m = room.members.get(e.userUuid);
-      if (m) Object.assign(m.properties, e.properties);
-      this.core.emit(sink, "onMemberPropertiesChanged", [
-        PropertyEvent.create({
-          roomUuid: room.roomUuid,
-          userUuid: e.userUuid,
-          properties: toTextMap(e.properties),
-        }),
-      ]);
-    },
-    memberPropertiesDeleted: (room, e) => {
-      const m = room.members.get(e.userUuid);
-      if (m) for (const key of Object.keys(e.properties)) delete m.properties[key];
-      this.core.emit(sink, "onMemberPropertiesDeleted", [
-        PropertyEvent.create({
-          roomUuid: room.roomUuid,
-          userUuid: e.userUuid,
-          properties: toTextMap(e.properties),
-        }),
-      ]);
-    },
+    roomPropertiesChanged: (room, e) => this.roomProperties(room, e.properties, true),
+    roomPropertiesDeleted: (room, e) => this.roomProperties(room, e.properties, false),
+    memberPropertiesChanged: (room, e) => this.memberProperties(room, e.userUuid, e.properties, true),
+    memberPropertiesDeleted: (room, e) => this.memberProperties(room, e.userUuid, e.properties, false),
     memberRoleChanged: (room, e) => {
       const m = room.members.get(e.userUuid);
       if (m) m.role = e.role;

@@ -44,20 +44,8 @@ async function bobBehindALink(who: "bob" | "dave" = "bob") {
   const roomUuid = store.createInstantMeeting(store.getAccount("app-a", "alice")!, 1, {}).roomUuid;
   const alice = await WireTestClient.open(roomSocketUrl(base));
   raw.push(alice);
-  await alice.request("signIn", {
-    appKey: "app-a",
-    userUuid: "alice",
-    token: "alice-token",
-    clientType: "web",
-  });
-  await alice.request("join", {
-    roomUuid,
-    userName: "Alice",
-    avatar: null,
-    role: "",
-    password: null,
-    initialProperties: null,
-  });
+  await alice.signInAs("alice");
+  await alice.joinRoom(roomUuid, "Alice");
   await alice.request("joinChatroom", { roomUuid });
   const bob = new EngineTestClient(proxy.base);
   clients.push(bob);
