@@ -95,7 +95,7 @@ class SharedEventStream {
   }
 }
 
-const sharedStreams = new WeakMap<BinaryMessenger, Map<string, SharedEventStream>>();
+let sharedStreams = new WeakMap<BinaryMessenger, Map<string, SharedEventStream>>();
 
 function sharedStreamOf(
   name: string,
@@ -133,6 +133,11 @@ export class EventChannel {
     private readonly messenger: BinaryMessenger = defaultBinaryMessenger,
     private readonly reportError: EventChannelErrorReporter = consoleReporter,
   ) {}
+
+  /** Forgets every subscription, as a new process would (tests that reuse channel names). */
+  static resetForTest(): void {
+    sharedStreams = new WeakMap();
+  }
 
   receiveBroadcastStream<T = unknown>(args: unknown = null): EventStream<T> {
     const shared = sharedStreamOf(this.name, this.codec, this.messenger, this.reportError, args);
