@@ -23,7 +23,9 @@ export class MeetingPluginChannel {
     const args = call.arguments;
     const module = args instanceof Map ? textOf(args.get("module")) : "";
     const service = this.handlers.get(module);
-    console.debug(`_handler method= ${call.method} module=${module}handler=${service ? service.toString() : "null"}`);
+    console.debug(
+      `_handler method= ${call.method} module=${module}handler=${service ? service.toString() : "null"}`,
+    );
     if (service) service.handleCall(call);
     return null;
   }
