@@ -75,10 +75,15 @@ describe("start and join", () => {
     fake.startAnswer = new VLResult(0, null, room);
     const order: string[] = [];
     const result = await act2(() =>
-      kit().startMeetingUI(appContext, startParams, opts({ noSip: false, noCloudRecord: false }), async () => {
-        order.push(`callback with ${rootKey.currentState!.routes.length} routes`);
-        await Promise.resolve();
-      }),
+      kit().startMeetingUI(
+        appContext,
+        startParams,
+        opts({ noSip: false, noCloudRecord: false }),
+        async () => {
+          order.push(`callback with ${rootKey.currentState!.routes.length} routes`);
+          await Promise.resolve();
+        },
+      ),
     );
     expect(result.code).toBe(0);
     expect(order).toEqual(["callback with 1 routes"]);
@@ -141,7 +146,9 @@ describe("start and join", () => {
       { length: 5 },
       (_, i) => new VLSingleStateMenuItem(100 + i, VLMenuVisibility.visibleAlways, new VLMenuItemInfo("x")),
     );
-    const result = await act2(() => kit().joinMeetingUI(appContext, joinParams, opts({ injectedToolbarMenuItems: six })));
+    const result = await act2(() =>
+      kit().joinMeetingUI(appContext, joinParams, opts({ injectedToolbarMenuItems: six })),
+    );
     expect([result.code, result.msg]).toEqual([-5, "'Toolbar'菜单列表最多允许同时显示4个菜单项"]);
     expect(fake.calledCore).toBe(false);
   });

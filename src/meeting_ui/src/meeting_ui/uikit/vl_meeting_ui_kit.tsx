@@ -152,16 +152,14 @@ export class _VLMeetingUIKitImpl extends _AloggerMixin {
     const refused = this._checkParameters(opts) ?? this._isMeetingStatusIdle();
     if (refused) return refused;
     const navigator = Navigator.of(context, { rootNavigator: true });
-    const result = await MeetingKitAccess.kit
-      .getMeetingService()
-      .startMeeting(
-        param,
-        new VLStartMeetingOptions({
-          noChat: opts.noChat,
-          noCloudRecord: opts.noCloudRecord,
-          noSip: opts.noSip,
-        }),
-      );
+    const result = await MeetingKitAccess.kit.getMeetingService().startMeeting(
+      param,
+      new VLStartMeetingOptions({
+        noChat: opts.noChat,
+        noCloudRecord: opts.noCloudRecord,
+        noSip: opts.noSip,
+      }),
+    );
     if (!result.isSuccess || !result.data) return new VLResult<void>(result.code, result.msg);
     return this.openMeetingPage(navigator, result.data, opts, onMeetingPageRouteWillPush);
   }
