@@ -43,6 +43,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   cleanup();
+  await flush();
   disposeRooms();
   engine.reset();
   SchedulerBinding.instance.setFrameClock(null);

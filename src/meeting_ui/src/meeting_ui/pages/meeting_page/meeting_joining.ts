@@ -15,6 +15,8 @@ import { Wakelock } from "../../../../../platform/wakelock";
 import { VLRoomVirtualBackgroundSource } from "../../../../../roomkit_interface/src/protocol/controller_messages";
 import { VLRoomBeautyEffectType } from "../../../../../roomkit_interface/src/types/rtc_models";
 import { VLMessageChannelCallback, VLRoomKit } from "../../../../../roomkit/src/roomkit";
+import { VLMeetingPlugin } from "../../../meeting_plugin/vl_meeting_plugin";
+import { VLPlatformChannel } from "../../channel/vl_platform_channel";
 import { VLMenuIDs } from "../../menu/menu_ids";
 import { VLMeetingChatroomConfig } from "../../option/vl_meeting_chatroom_config";
 import { InMeetingService } from "../../uikit/in_meeting_service";
@@ -92,6 +94,13 @@ export function onConnected(s: MeetingBusinessUiState): void {
   const mine = s.audioVolumeStreams.get(s.myUuid);
   s.audioVolumeStreams.set(s.myUuid, new StreamController<number>());
   void mine?.close();
+  if (Platform.isAndroid) {
+    const config = MeetingCore.instance.foregroundServiceConfig?._toMap() ?? null;
+    VLMeetingPlugin.instance
+      .getNotificationService()
+      .startForegroundService(config)
+      .catch((error: unknown) => logMeetingPage(`startForegroundService error: ${String(error)}`));
+  }
   void setupChatRoom(s);
   if (s.mounted) s.setState();
   if (s.isSelfCoHost()) s.showToast("您已被设为联席主持人");
@@ -228,6 +237,7 @@ export function handleQuon(s: MeetingBusinessUiState): void {
     if (!text.startsWith(kTelephonyPrefix)) return;
     void InMeetingService.instance.audioManager?.subscribeAllRemoteAudioStreams(false);
   };
+  VLPlatformChannel.instance.listenQuon(s._callback);
 }
 
 /** The four beauty effects at level / 10; only the last is waited for. */

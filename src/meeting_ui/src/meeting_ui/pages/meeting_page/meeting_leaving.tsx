@@ -9,6 +9,9 @@ import {
   SystemChrome,
 } from "../../../../../platform/ui";
 import { VLRoomKit, type VLRoomEndReason } from "../../../../../roomkit/src/roomkit";
+import { Platform } from "../../../../../platform/platform_info";
+import { VLMeetingPlugin } from "../../../meeting_plugin/vl_meeting_plugin";
+import { VLPlatformChannel } from "../../channel/vl_platform_channel";
 import { InternalMenuIDs } from "../../menu/menu_ids";
 import { InMeetingService } from "../../uikit/in_meeting_service";
 import { MeetingCore } from "../../uikit/meeting_core";
@@ -96,6 +99,12 @@ export function release(s: MeetingBusinessUiState): void {
   s.joinTimeoutTimer = s.meetingEndTipHideTimer = s.kickedTimer = s.meetingEndTipTimer = null;
   cancelInComingTips(s);
   Wakelock.disable().catch((error: unknown) => logMeetingPageDebug(`Wakelock error ${String(error)}`));
+  if (Platform.isAndroid) {
+    VLMeetingPlugin.instance
+      .getNotificationService()
+      .stopForegroundService()
+      .catch((error: unknown) => logMeetingPage(`stopForegroundService error: ${String(error)}`));
+  }
   if (AppLifecycle.instance.state !== AppLifecycleState.resumed) {
     EventBus.instance.emit(kPageDisposedEvent);
     s.detachRequested = true;
@@ -126,6 +135,7 @@ export function disposeScreen(s: MeetingBusinessUiState): void {
     s.roomContext.leaveRoom().catch(() => undefined);
   }
   if (!s.isMinimized && !s.detachRequested) EventBus.instance.emit(kPageDisposedEvent);
+  if (s._callback) VLPlatformChannel.instance.unListenQuon(s._callback);
   AppStyle.setStatusBarTextBlackColor();
   imageCache.clear();
 }
