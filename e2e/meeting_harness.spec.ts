@@ -278,3 +278,40 @@ test.describe("the mobile-number field and meeting numbers", () => {
     await expect(page.getByTestId("meeting-number-13")).toHaveText("13 位：123-456-7890123");
   });
 });
+
+test.describe("the meeting controls", () => {
+  test("a long press on a bubble opens the 复制 menu; choosing reports 0; a tap elsewhere closes it", async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await openHarness(page);
+    const bubble = page.getByTestId("chat-bubble");
+    await bubble.scrollIntoViewIfNeeded();
+    await bubble.click();
+    await expect(page.getByTestId("popup-menu")).toHaveCount(0);
+    const longPress = async () => {
+      const box = (await bubble.boundingBox())!;
+      await page.mouse.move(box.x + 20, box.y + 10);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+    };
+    await longPress();
+    const menu = page.getByTestId("popup-menu");
+    await expect(menu).toHaveText("复制");
+    const menuBox = (await menu.boundingBox())!;
+    const bubbleBox = (await bubble.boundingBox())!;
+    expect(menuBox.width).toBe(40);
+    expect(menuBox.y + menuBox.height).toBeCloseTo(bubbleBox.y, 0);
+    await page.getByRole("button", { name: "复制" }).click();
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId("bubble-outcome")).toHaveText("选择 0，菜单已关闭");
+
+    await longPress();
+    await expect(page.getByTestId("bubble-outcome")).toHaveText("菜单已打开");
+    await page.mouse.click(200, 60);
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId("bubble-outcome")).toHaveText("菜单已打开，菜单已关闭");
+    expect(errors).toEqual([]);
+  });
+});

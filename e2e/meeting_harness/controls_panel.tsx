@@ -1,8 +1,17 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { PageController, PageView, StreamController } from "../../src/platform/ui";
+import {
+  PageController,
+  PageView,
+  showModalBottomSheet,
+  StreamController,
+  useBuildContext,
+} from "../../src/platform/ui";
 import { AnimatedMicphoneVolume } from "../../src/meeting_ui/src/meeting_ui/widget/animated_micphone_volume";
 import { DotsIndicator } from "../../src/meeting_ui/src/meeting_ui/widget/dots_indicator";
-import { Section } from "./harness_look";
+import { MeetingDuration } from "../../src/meeting_ui/src/meeting_ui/widget/meeting_duration";
+import { PopupMenuWidget } from "../../src/meeting_ui/src/meeting_ui/widget/popup_menu_widget";
+import { SliderWidget } from "../../src/meeting_ui/src/meeting_ui/widget/slider_widget";
+import { HarnessButton, Outcome, Section } from "./harness_look";
 
 const kLevels = [0, 20, 50, 80, 95];
 
@@ -71,14 +80,65 @@ function GalleryDots(): ReactNode {
   );
 }
 
+/** A chat bubble whose long press opens the "复制" menu. */
+function Bubble(): ReactNode {
+  const [outcome, setOutcome] = useState("");
+  return (
+    <div style={{ padding: "8px 0" }}>
+      <PopupMenuWidget
+        actions={["复制"]}
+        onValueChanged={(index) => setOutcome(`选择 ${index}`)}
+        onShow={() => setOutcome("菜单已打开")}
+        onDismiss={() => setOutcome((o) => `${o}，菜单已关闭`)}
+      >
+        <div
+          data-testid="chat-bubble"
+          style={{ background: "#337eff", color: "#fff", padding: "8px 12px", borderRadius: 8, fontSize: 14 }}
+        >
+          长按这条消息
+        </div>
+      </PopupMenuWidget>
+      <Outcome testId="bubble-outcome" value={outcome} />
+    </div>
+  );
+}
+
+function BeautyEntry(): ReactNode {
+  const context = useBuildContext();
+  const [level, setLevel] = useState(5);
+  const [outcome, setOutcome] = useState("");
+  return (
+    <div>
+      <HarnessButton
+        testId="open-beauty"
+        onClick={() =>
+          void showModalBottomSheet(context, () => (
+            <SliderWidget level={level} onChange={setLevel} onDispose={() => setOutcome("美颜面板已关闭")} />
+          ))
+        }
+      >
+        美颜
+      </HarnessButton>
+      <Outcome testId="beauty-outcome" value={`美颜等级 ${level} ${outcome}`} />
+    </div>
+  );
+}
+
 /** The meeting controls that stand on their own. */
-export function ControlsPanel(props: { children?: ReactNode }): ReactNode {
+export function ControlsPanel(): ReactNode {
   return (
     <Section title="会议控件" testId="controls-panel">
       <MicLevels />
       <div style={{ height: 8 }} />
       <GalleryDots />
-      {props.children}
+      <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 8 }}>
+        <span style={{ fontSize: 13 }}>会议时长</span>
+        <span style={{ background: "#292933", padding: "2px 8px", borderRadius: 4 }}>
+          <MeetingDuration elapsedMilliseconds={3_590_000} />
+        </span>
+      </div>
+      <Bubble />
+      <BeautyEntry />
     </Section>
   );
 }

@@ -7,10 +7,13 @@ export class Permission {
   static readonly camera = new Permission("camera", 1);
   static readonly microphone = new Permission("microphone", 7);
   static readonly storage = new Permission("storage", 15);
+  /** Audio files of the device's media library. */
+  static readonly audio = new Permission("audio", 33);
   static readonly values: readonly Permission[] = [
     Permission.camera,
     Permission.microphone,
     Permission.storage,
+    Permission.audio,
   ];
 
   private constructor(
@@ -130,7 +133,7 @@ export const Permissions = {
   /** The permission's status now, without asking anybody. */
   async status(permission: Permission): Promise<PermissionStatus> {
     if (appSettings?.setting(permission) === "denied") return PermissionStatus.permanentlyDenied;
-    // The page's storage is always there; only the settings page can take it away.
+    // The page's storage and files are always there; only the settings page can take them away.
     if (!mediaPermissionNames.has(permission)) return PermissionStatus.granted;
     return browserStatus(permission);
   },
@@ -157,3 +160,12 @@ export const Permissions = {
     return appSettings ? appSettings.open() : false;
   },
 };
+
+/** Asks for each of `list` in turn, as a start-up request does; a refusal is an answer, never an error. */
+export async function requestPermissions(
+  list: readonly Permission[],
+): Promise<Map<Permission, PermissionStatus>> {
+  const answers = new Map<Permission, PermissionStatus>();
+  for (const permission of list) answers.set(permission, await Permissions.request(permission));
+  return answers;
+}

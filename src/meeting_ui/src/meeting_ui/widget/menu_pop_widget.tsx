@@ -1,12 +1,11 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
 import { VLMeetingImages } from "../../../../common/meeting_assets/vl_meeting_images";
-import type { Size } from "../../../../platform/ui";
+import type { RelativeRect, Size } from "../../../../platform/ui";
 import {
   menuPage,
   PopupMenuMetrics as M,
   triangleTipX,
   _PopupMenuRouteLayout,
-  type RelativeRect,
 } from "./popup_menu_route_layout";
 
 const kBodyColor = "#000";

@@ -1,4 +1,4 @@
-import type { Size } from "../../../../platform/ui";
+import { RelativeRect, type Size } from "../../../../platform/ui";
 
 /** Fixed measures of the popup menu, in logical pixels. */
 export const PopupMenuMetrics = {
@@ -15,20 +15,9 @@ export const PopupMenuMetrics = {
   cornerRadius: 5,
 } as const;
 
-/**
- * A rectangle given by its distances to the overlay's edges: the zero-size rectangle at the
- * child's top-left corner, so left and top are the child's, right and bottom the rest.
- */
-export interface RelativeRect {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-/** The position of a child's top-left corner in an overlay of `overlay` size. */
+/** The zero-size rectangle at a child's top-left corner in an overlay of `overlay` size. */
 export function relativeRectAt(x: number, y: number, overlay: Size): RelativeRect {
-  return { left: x, top: y, right: overlay.width - x, bottom: overlay.height - y };
+  return RelativeRect.fromRect({ left: x, top: y, width: 0, height: 0 }, overlay);
 }
 
 /** What one page of the menu holds. */
@@ -127,9 +116,7 @@ export class _PopupMenuRouteLayout {
   }
 
   shouldRelayout(old: _PopupMenuRouteLayout): boolean {
-    const a = this.position;
-    const b = old.position;
-    return a.left !== b.left || a.top !== b.top || a.right !== b.right || a.bottom !== b.bottom;
+    return !this.position.equals(old.position);
   }
 
   private aboveTop(overlay: Size): number {
