@@ -1,8 +1,8 @@
 import { Alog } from "../../../../alog/alog_interface";
 import { EventChannel, type EventStreamSubscription } from "../../../../platform/channels/event_channel";
 import { MethodChannel } from "../../../../platform/channels/method_channel";
+import { LinkChannels } from "../../../../platform/link_channels";
 import { kMeetingUIModuleName } from "../utils/alogger_mixin";
-import { MeetingUISettings } from "../values/meeting_ui_settings";
 
 export type LinkListener = (text: string) => void;
 
@@ -25,12 +25,12 @@ export class VLPlatformChannel {
   private readonly methodChannel: MethodChannel;
 
   private constructor() {
-    this.methodChannel = new MethodChannel(MeetingUISettings.deepLinkMethodChannel);
+    this.methodChannel = new MethodChannel(LinkChannels.startLinkChannel);
     this.methodChannel.setMethodCallHandler(() => null);
-    this.streamSubscription = new EventChannel(MeetingUISettings.deepLinkEventChannel)
+    this.streamSubscription = new EventChannel(LinkChannels.linkEventChannel)
       .receiveBroadcastStream<unknown>()
       .listen((event) => this._onRedirected(event));
-    this.quonStreamSubscription = new EventChannel(MeetingUISettings.clientEventChannel)
+    this.quonStreamSubscription = new EventChannel(LinkChannels.clientEventChannel)
       .receiveBroadcastStream<unknown>()
       .listen((event) => this._onQuonRedirected(event));
   }

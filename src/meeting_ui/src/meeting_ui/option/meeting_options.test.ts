@@ -57,7 +57,7 @@ describe("VLMeetingUIOptions", () => {
     expect(args.iosBroadcastAppGroup).toBeNull();
     UIKitConfigStore.keep(new VLMeetingUIKitConfig({ appKey: "k" }));
     expect(args.meetingTitle).toBe("Linvo会议");
-    expect(args.iosBroadcastAppGroup).toBe("group.local.linvo.meeting");
+    expect(args.iosBroadcastAppGroup).toBe("group.com.velmora.linvo.meeting");
   });
 });
 
