@@ -7,6 +7,7 @@ import { ControlsPanel } from "./controls_panel";
 import { DialogsPanel } from "./dialogs_panel";
 import { HistoryPanel } from "./history_panel";
 import { InputsPanel } from "./inputs_panel";
+import { appNavigatorKey, KitPanel } from "./kit_panel";
 import { MeetingPanel } from "./meeting_host_page";
 import { PermissionsPanel } from "./permissions_panel";
 import { ToastsPanel } from "./toasts_panel";
@@ -32,6 +33,7 @@ function Harness(): ReactNode {
   return (
     <div style={{ ...page, padding: `${media.padding.top + 12}px 12px 16px` }}>
       <h1 style={{ fontSize: 20, margin: "4px 4px 12px" }}>会议组件</h1>
+      <KitPanel />
       <MeetingPanel />
       <DialogsPanel />
       <ToastsPanel />
@@ -48,6 +50,6 @@ const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
 createRoot(container).render(
   <PhoneFrame>
-    <UiApp home={<Harness />} />
+    <UiApp navigatorKey={appNavigatorKey} home={<Harness />} />
   </PhoneFrame>,
 );
