@@ -11,9 +11,12 @@ export interface Person {
   errors: string[];
 }
 
-export const contextOptions = (baseURL = process.env.E2E_BASE_URL) => ({
+export const contextOptions = (
+  baseURL = process.env.E2E_BASE_URL,
+  viewport = { width: 390, height: 844 },
+) => ({
   baseURL,
-  viewport: { width: 390, height: 844 },
+  viewport,
   deviceScaleFactor: 2,
   hasTouch: true,
   permissions: ["camera", "microphone"],
@@ -23,15 +26,24 @@ export const contextOptions = (baseURL = process.env.E2E_BASE_URL) => ({
 export async function person(
   browser: Browser,
   name: string,
-  options: { baseURL?: string; page?: (context: BrowserContext) => Promise<Page> } = {},
+  options: {
+    baseURL?: string;
+    page?: (context: BrowserContext) => Promise<Page>;
+    /** Query of the harness page, such as "joinTimeout=5000". */
+    query?: string;
+    account?: TestAccount;
+    /** A window larger than the phone shows it framed, where the phone itself can turn. */
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<Person> {
   const baseURL = options.baseURL ?? process.env.E2E_BASE_URL!;
-  const context = await browser.newContext(contextOptions(baseURL));
+  const context = await browser.newContext(contextOptions(baseURL, options.viewport));
   const request = context.request;
-  const account = await newAccount(request, name);
+  const account = options.account ?? (await newAccount(request, name));
   const page = options.page ? await options.page(context) : await context.newPage();
   const errors = collectErrors(page);
-  await page.goto(`${baseURL}/meeting-harness.html?user=${account.userUuid}`);
+  const query = options.query ? `&${options.query}` : "";
+  await page.goto(`${baseURL}/meeting-harness.html?user=${account.userUuid}${query}`);
   await expect(page.getByTestId("kit-panel")).toBeVisible();
   const signIn = await page.evaluate((a) => window.meetingHarness.signIn(a), account);
   expect(signIn.code).toBe(0);

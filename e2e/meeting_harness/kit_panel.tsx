@@ -19,6 +19,7 @@ import {
   ChangeNotifier,
   DeviceOrientation,
   NavigatorKey,
+  SystemChrome,
   useBuildContext,
   useListenable,
   type BuildContext,
@@ -63,6 +64,8 @@ class KitPanelState extends ChangeNotifier {
       showMeetingTime: true,
       restorePreferredOrientations: [DeviceOrientation.portraitUp],
       showMeetingRemainingTip: true,
+      // "?joinTimeout=<ms>" shortens the wait for the media channel.
+      ...(joinTimeout ? { joinTimeout } : {}),
     });
   }
 
@@ -104,6 +107,7 @@ class KitPanelState extends ChangeNotifier {
   }
 }
 
+const joinTimeout = Number(new URLSearchParams(location.search).get("joinTimeout")) || 0;
 const panel = new KitPanelState();
 
 /** The room of the meeting on screen. */
@@ -153,6 +157,9 @@ const harness = {
     VLMeetingContext.of(room())
       .makeCoHost(uuid)
       .then((r) => r.code),
+  /** The person turns the phone. */
+  turn: (to: "portrait" | "landscape") =>
+    SystemChrome.turnTo(to === "portrait" ? DeviceOrientation.portraitUp : DeviceOrientation.landscapeRight),
   /** Takes every route above the harness off the app's navigator, as a sign-out does. */
   removeMeetingRoutes: () => {
     const navigator = appNavigatorKey.currentState;
