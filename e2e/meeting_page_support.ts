@@ -51,8 +51,12 @@ export async function person(
 }
 
 /** Starts an instant meeting from the harness; answers its number. */
-export async function start(p: Person, options: { video?: boolean } = {}): Promise<string> {
+export async function start(
+  p: Person,
+  options: { video?: boolean; password?: string } = {},
+): Promise<string> {
   await p.page.getByTestId("kit-name").fill(p.name);
+  if (options.password) await p.page.getByTestId("kit-password").fill(options.password);
   if (options.video === false) await p.page.getByTestId("kit-video").uncheck();
   await p.page.getByTestId("kit-start").click();
   await inMeeting(p);

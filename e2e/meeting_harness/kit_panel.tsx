@@ -79,11 +79,17 @@ class KitPanelState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  start(context: BuildContext, name: string, video: boolean, audio: boolean): Promise<void> {
+  start(
+    context: BuildContext,
+    name: string,
+    password: string,
+    video: boolean,
+    audio: boolean,
+  ): Promise<void> {
     return this.run(() =>
       VLMeetingUIKit.instance.startMeetingUI(
         context,
-        new VLStartMeetingUIParams({ displayName: name }),
+        new VLStartMeetingUIParams({ displayName: name, password: password || null }),
         this.options(video, audio),
         async () => undefined,
       ),
@@ -200,6 +206,7 @@ export function KitPanel(): ReactNode {
   const context = useBuildContext();
   const [name, setName] = useState("");
   const [meetingId, setMeetingId] = useState("");
+  const [password, setPassword] = useState("");
   const [video, setVideo] = useState(true);
   useEffect(() => {
     if (panel.account && name === "") setName(panel.account);
@@ -226,6 +233,13 @@ export function KitPanel(): ReactNode {
           value={meetingId}
           onChange={(e) => setMeetingId(e.target.value.replace(/\D/g, ""))}
         />
+        <input
+          style={input}
+          data-testid="kit-password"
+          placeholder="会议密码（开始会议时可设）"
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+        />
         <label style={{ fontSize: 14 }}>
           <input
             type="checkbox"
@@ -240,7 +254,7 @@ export function KitPanel(): ReactNode {
             style={{ ...button, opacity: panel.busy ? 0.6 : 1 }}
             data-testid="kit-start"
             disabled={panel.busy}
-            onClick={() => void panel.start(context, name, video, true)}
+            onClick={() => void panel.start(context, name, password, video, true)}
           >
             开始会议
           </button>
