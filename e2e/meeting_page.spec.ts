@@ -35,7 +35,7 @@ test("two people in one meeting: each sees the other big and itself small, a tap
   await expect(ln.page.getByTestId("leave-sheet")).toBeVisible();
   await expect(ln.page.getByTestId("leave-sheet")).toHaveText("离开会议取消");
   await ln.page.getByTestId("action-sheet-52").click();
-  await expect(ln.page.getByTestId("kit-panel")).toBeVisible();
+  await expect(ln.page.getByTestId("kit-meeting-panel")).toBeVisible();
   await expect.poll(() => statuses(ln)).toEqual(["2,-1", "3,-1", "5,0", "0,-1"]);
   // The other side sees the leave: alone again, big is itself.
   await expect.poll(() => bigOf(zw)).toBe(zw.account.userUuid);
@@ -102,7 +102,6 @@ test("a third person adds page 2 with the local member first", async ({ browser 
 
 test("the meeting area replaces the joining view only once joined", async ({ browser }) => {
   const zw = await person(browser, "张伟");
-  await zw.page.getByTestId("kit-name").fill(zw.name);
   await zw.page.getByTestId("kit-start").click();
   await inMeeting(zw);
   await expect(zw.page.getByTestId("meeting-joining")).toHaveCount(0);

@@ -62,7 +62,7 @@ test("the host removes her: 通知, and 1 after 3 s", async ({ browser }) => {
   await expect.poll(() => statuses(ln), { timeout: 6000 }).toEqual(["2,-1", "3,-1", "5,1", "0,-1"]);
   expect(Date.now() - shownAt).toBeGreaterThan(2000);
   await expect(ln.page.getByTestId("kicked-notice")).toHaveCount(0);
-  await expect(ln.page.getByTestId("kit-panel")).toBeVisible();
+  await expect(ln.page.getByTestId("kit-meeting-panel")).toBeVisible();
   await closeAll(zw, ln);
 });
 

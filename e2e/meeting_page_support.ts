@@ -44,10 +44,22 @@ export async function person(
   const errors = collectErrors(page);
   const query = options.query ? `&${options.query}` : "";
   await page.goto(`${baseURL}/meeting-harness.html?user=${account.userUuid}${query}`);
-  await expect(page.getByTestId("kit-panel")).toBeVisible();
-  const signIn = await page.evaluate((a) => window.meetingHarness.signIn(a), account);
-  expect(signIn.code).toBe(0);
+  // Signed in through the kit's entry panel, as a person would with a development token.
+  const log = page.getByTestId("kit-log-line");
+  await page.getByTestId("kit-account").selectOption("other");
+  await page.getByTestId("kit-user-uuid").fill(account.userUuid);
+  await page.getByTestId("kit-token").fill(account.token);
+  await page.getByTestId("kit-init").click();
+  await expect(log.filter({ hasText: "初始化" })).toHaveText(["初始化 0"]);
+  await page.getByTestId("kit-login").click();
+  await expect(log.filter({ hasText: "登录" })).toHaveText(["登录 0"]);
+  await expect(page.getByTestId("kit-display-name")).toHaveValue(account.nickname);
   return { page, context, account, name, errors };
+}
+
+/** Camera on or off for the next start or join. */
+async function camera(p: Person, on: boolean): Promise<void> {
+  await p.page.getByTestId("kit-opt-noVideo").setChecked(!on);
 }
 
 /** Starts an instant meeting from the harness; answers its number. */
@@ -55,9 +67,8 @@ export async function start(
   p: Person,
   options: { video?: boolean; password?: string } = {},
 ): Promise<string> {
-  await p.page.getByTestId("kit-name").fill(p.name);
   if (options.password) await p.page.getByTestId("kit-password").fill(options.password);
-  if (options.video === false) await p.page.getByTestId("kit-video").uncheck();
+  await camera(p, options.video !== false);
   await p.page.getByTestId("kit-start").click();
   await inMeeting(p);
   const number = await p.page.evaluate(() => window.meetingHarness.meetingNum());
@@ -67,9 +78,8 @@ export async function start(
 
 /** Joins the meeting from the harness. */
 export async function join(p: Person, meetingNum: string, options: { video?: boolean; wait?: boolean } = {}) {
-  await p.page.getByTestId("kit-name").fill(p.name);
-  await p.page.getByTestId("kit-meeting-id").fill(meetingNum);
-  if (options.video === false) await p.page.getByTestId("kit-video").uncheck();
+  await p.page.getByTestId("kit-meeting-number").fill(meetingNum);
+  await camera(p, options.video !== false);
   await p.page.getByTestId("kit-join").click();
   if (options.wait !== false) await inMeeting(p);
 }
@@ -79,8 +89,13 @@ export async function inMeeting(p: Person): Promise<void> {
   await expect(p.page.getByTestId("meeting-area")).toBeVisible({ timeout: 15_000 });
 }
 
-export function statuses(p: Person): Promise<string[]> {
-  return p.page.evaluate(() => window.meetingHarness.statuses());
+/** The meeting statuses the panel heard, as "status,arg". */
+export async function statuses(p: Person): Promise<string[]> {
+  const lines = await p.page.getByTestId("kit-log-line").allTextContents();
+  return lines
+    .map((line) => /^状态 (-?\d+) 参数 (-?\d+)$/.exec(line))
+    .filter((m): m is RegExpExecArray => m !== null)
+    .map((m) => `${m[1]},${m[2]}`);
 }
 
 /** Back, as the system's back button does. */

@@ -7,8 +7,9 @@ import { ControlsPanel } from "./controls_panel";
 import { DialogsPanel } from "./dialogs_panel";
 import { HistoryPanel } from "./history_panel";
 import { InputsPanel } from "./inputs_panel";
-import { appNavigatorKey, KitPanel } from "./kit_panel";
+import { KitEntryPanel } from "./kit_entry_panel";
 import { MeetingPanel } from "./meeting_host_page";
+import { appNavigatorKey } from "./meeting_page_hooks";
 import { PermissionsPanel } from "./permissions_panel";
 import { ToastsPanel } from "./toasts_panel";
 
@@ -33,7 +34,7 @@ function Harness(): ReactNode {
   return (
     <div style={{ ...page, padding: `${media.padding.top + 12}px 12px 16px` }}>
       <h1 style={{ fontSize: 20, margin: "4px 4px 12px" }}>会议组件</h1>
-      <KitPanel />
+      <KitEntryPanel />
       <MeetingPanel />
       <DialogsPanel />
       <ToastsPanel />

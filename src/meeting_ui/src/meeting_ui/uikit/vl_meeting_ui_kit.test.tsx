@@ -22,6 +22,8 @@ import { VLJoinMeetingUIParams, VLStartMeetingUIParams } from "../option/vl_meet
 import { MeetingScreens } from "../pages/proxy/meeting_screens";
 import { flushTurns } from "../testing/nested_navigator_fixture";
 import { fakeRoomContext, FakeMeetingKit } from "../testing/fake_meeting_kit";
+import { VLHistoryMeetingItem } from "../../../../meeting_core/src/meeting_kit/settings_service";
+import { InMeetingService } from "./in_meeting_service";
 import { MeetingCore } from "./meeting_core";
 import { UIKitConfigStore } from "./ui_kit_config_store";
 import { VLMeetingStatus } from "./vl_meeting_status";
@@ -41,6 +43,7 @@ function Home() {
 beforeEach(() => {
   fake = new FakeMeetingKit().install();
   MeetingCore.resetForTest();
+  InMeetingService.resetForTest();
   VLMeetingUIKit.resetForTest();
   UIKitConfigStore.resetForTest();
   MeetingScreens.meetingPage = (args) => <div data-testid="meeting-page">{args.meetingInfo.meetingNum}</div>;
@@ -303,6 +306,23 @@ describe("status, listeners, configuration", () => {
     expect(failed.code).toBe(-1);
     expect(UIKitConfigStore.config?.appKey).toBe("k1");
     expect(MeetingCore.instance.foregroundServiceConfig).toBe(first.foregroundServiceConfig);
+  });
+
+  it("the last meeting's record goes to the settings service; none is ignored", async () => {
+    void kit();
+    const item = new VLHistoryMeetingItem({
+      meetingUniqueId: 1,
+      meetingId: "123456789",
+      password: "Pw9876",
+      subject: "例会",
+      nickname: "李娜",
+    });
+    InMeetingService.instance._updateHistoryMeetingItem(null);
+    InMeetingService.instance._updateHistoryMeetingItem(item);
+    await flushTurns();
+    expect(fake.historyItems).toEqual([item]);
+    expect(String(item)).not.toContain("Pw9876");
+    expect(item.toJson()).toMatchObject({ password: "Pw9876" });
   });
 
   it("outside a meeting there is no current meeting; the app's items' clicks answer true", async () => {

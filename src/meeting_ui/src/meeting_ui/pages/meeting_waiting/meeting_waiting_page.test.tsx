@@ -8,7 +8,6 @@ import { Connectivity, ConnectivityResult } from "../../../../../platform/connec
 import {
   applyTextInputFormatters,
   NavigatorKey,
-  PageRoute,
   setRouteAnimationsEnabled,
   TextEditingValue,
   UiApp,
@@ -17,9 +16,9 @@ import type { VLRoomContext } from "../../../../../roomkit/src/roomkit";
 import { MeetingWaitingArguments } from "../../arguments/meeting_waiting_arguments";
 import { VLJoinMeetingUIParams } from "../../option/vl_meeting_ui_params";
 import { fakeRoomContext, FakeMeetingKit } from "../../testing/fake_meeting_kit";
+import { openMeetingHost } from "../../testing/meeting_host_fixture";
 import { flushTurns } from "../../testing/nested_navigator_fixture";
 import { MeetingCore } from "../../uikit/meeting_core";
-import { MeetingPageProxy } from "../proxy/meeting_page_proxy";
 import { kPasswordInputFormatters } from "./meeting_waiting_page_state";
 
 beforeAll(() => setRouteAnimationsEnabled(false));
@@ -54,15 +53,7 @@ async function open(password?: string): Promise<{ ended: Promise<unknown> }> {
     tag: "t",
   });
   const args = new MeetingWaitingArguments(1020, "密码错误", params, new VLJoinMeetingOptions());
-  const key = new NavigatorKey("meeting");
-  let ended!: Promise<unknown>;
-  act(() => {
-    ended = rootKey.currentState!.push(
-      new PageRoute({ builder: () => <MeetingPageProxy navigatorKey={key} arguments={args} /> }),
-    );
-  });
-  await flushTurns();
-  return { ended };
+  return openMeetingHost(rootKey.currentState!, args);
 }
 
 const field = () => screen.getByTestId("inputMeetingPassword") as HTMLInputElement;

@@ -24,11 +24,11 @@ import { MeetingWaitingArguments } from "../../arguments/meeting_waiting_argumen
 import { VLMeetingUIOptions } from "../../option/vl_meeting_ui_options";
 import { VLJoinMeetingUIParams } from "../../option/vl_meeting_ui_params";
 import { fakeRoomContext, FakeMeetingKit } from "../../testing/fake_meeting_kit";
+import { openMeetingHost } from "../../testing/meeting_host_fixture";
 import { flushTurns } from "../../testing/nested_navigator_fixture";
 import { MeetingCore } from "../../uikit/meeting_core";
 import { VLMeetingUIKit } from "../../uikit/vl_meeting_ui_kit";
 import { BeautyPageProxy } from "./beauty_page_proxy";
-import { MeetingPageProxy } from "./meeting_page_proxy";
 import { MeetingScreens } from "./meeting_screens";
 
 beforeAll(() => setRouteAnimationsEnabled(false));
@@ -70,18 +70,8 @@ afterEach(() => {
 const options = () =>
   new VLMeetingUIOptions({ noVideo: true, noAudio: true, extras: {}, showMeetingTime: false });
 
-async function openMeeting(room = fakeRoomContext()): Promise<{ ended: Promise<unknown> }> {
-  const key = new NavigatorKey("meeting");
-  const args = new MeetingArguments(room, options());
-  let ended!: Promise<unknown>;
-  act(() => {
-    ended = rootKey.currentState!.push(
-      new PageRoute({ builder: () => <MeetingPageProxy navigatorKey={key} arguments={args} /> }),
-    );
-  });
-  await flushTurns();
-  return { ended };
-}
+const openMeeting = (room = fakeRoomContext()) =>
+  openMeetingHost(rootKey.currentState!, new MeetingArguments(room, options()));
 
 describe("the meeting host", () => {
   it("its last route's value ends only the host's own route: a dialog the app put above it stays", async () => {
@@ -135,14 +125,8 @@ describe("the meeting host", () => {
       displayName: "李娜",
       password: "Zq7Secret9",
     });
-    const key = new NavigatorKey("meeting");
     const args = new MeetingWaitingArguments(1020, "密码错误", params, new VLJoinMeetingOptions());
-    act(() => {
-      void rootKey.currentState!.push(
-        new PageRoute({ builder: () => <MeetingPageProxy navigatorKey={key} arguments={args} /> }),
-      );
-    });
-    await flushTurns();
+    await openMeetingHost(rootKey.currentState!, args);
     const pushes = store.read().filter((l) => l.tag === "MeetingRouteObserver");
     expect(pushes.map((l) => l.message)).toEqual([
       expect.stringMatching(/^sdk didPush: pre=null@Null cur=RouteSettings\("\/", MeetingWaitingArguments\{/),
