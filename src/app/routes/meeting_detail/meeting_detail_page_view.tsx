@@ -71,7 +71,14 @@ function CopyNumber(props: { state: MeetingDetailModel; s: ScreenUtil }): ReactN
         data-testid="copy-meeting-number"
         aria-label="复制会议号"
         onClick={() => state.copyNumber()}
-        style={{ ...bareButton, display: "inline-flex", padding: s.w(4) }}
+        // A white chip keeps the blue icon readable on the blue header.
+        style={{
+          ...bareButton,
+          display: "inline-flex",
+          padding: s.r(4),
+          background: "#fff",
+          borderRadius: s.r(6),
+        }}
       >
         <ImageView
           image={packaged(VLMeetingImages.iconItemCopy)}
