@@ -89,6 +89,18 @@ async function screenshotOf(page: Page, testId: string, path: string): Promise<v
   await page.screenshot({ path });
 }
 
+/** A meeting with a number the server gives, opened now by the account. */
+async function createMeeting(request: APIRequestContext, account: TestAccount): Promise<string> {
+  const headers = { user: account.userUuid, token: account.token, appkey: account.appKey };
+  const reply = await request.put(`/scene/meeting/${account.appKey}/v1/create/1`, {
+    headers,
+    data: { subject: "随机会议", roomConfig: { resource: {} } },
+  });
+  const body = (await reply.json()) as { code: number; data: { meetingNum: string } };
+  expect(body.code).toBe(0);
+  return body.data.meetingNum;
+}
+
 /** A meeting the account books on the meeting server, two hours from now. */
 async function scheduleMeeting(
   request: APIRequestContext,
@@ -273,7 +285,8 @@ test.describe("the history meeting detail", () => {
     await signIn(page, a);
     const start = Date.now() + 2 * hour;
     await writeHistory(page, [
-      row(a, cancelled.meetingNum, start, { meetingType: 2, meetingEndTime: start + hour }),
+      // Booked from 23:30 to 00:30: both dates, the number on a line of its own.
+      row(a, cancelled.meetingNum, dayAt(0, 23, 30), { meetingType: 2, meetingEndTime: dayAt(-1, 0, 30) }),
       row(a, booked.meetingNum, start + 60_000, { meetingType: 2, meetingEndTime: start + hour }),
     ]);
     await openHistory(page);
@@ -281,6 +294,9 @@ test.describe("the history meeting detail", () => {
 
     await page.locator(`[data-key$="&${cancelled.meetingNum}"]`).click();
     await expect(page.getByTestId("meeting-detail-join")).toHaveText("会议已结束");
+    await expect(page.getByTestId("meeting-detail-number-line")).toContainText(/\d{3} \d{3} \d{4}/);
+    await expect(page.getByTestId("meeting-detail-header")).toHaveAttribute("data-header-height", "400");
+    await screenshotOf(page, "meeting-detail", "test-results/history-detail-two-dates.png");
     await page.getByTestId("meeting-detail-join").click();
     await page.waitForTimeout(300);
     await expect(page.getByTestId("ui-loading")).toHaveCount(0);
@@ -290,6 +306,65 @@ test.describe("the history meeting detail", () => {
     await page.locator(`[data-key$="&${booked.meetingNum}"]`).click();
     await expect(page.getByTestId("meeting-detail-join")).toHaveText("重新入会");
     await screenshotOf(page, "meeting-detail", "test-results/history-detail-rejoin.png");
+    expect(errors).toEqual([]);
+  });
+  test("opened to rejoin at once: 正在加载中..., the detail, the overlay, then the meeting with camera and microphone off", async ({
+    page,
+    request,
+  }) => {
+    const errors = collectErrors(page);
+    const owner = await newAccount(request, "发起乙");
+    const a = await newAccount(request, "重入甲");
+    const number = await createMeeting(request, owner);
+    await signIn(page, a);
+    const start = Date.now() - 10 * 60_000;
+    const recorded = row(a, number, start, {
+      meetingCreatorName: owner.nickname,
+      meetingCreatorId: owner.userUuid,
+    });
+    await writeHistory(page, [recorded]);
+
+    // Both information requests (the detail's, then the join's) wait for the test's word.
+    const gates: Array<() => void> = [];
+    const held: Array<Promise<void>> = [0, 1].map(
+      (i) => new Promise<void>((resolve) => (gates[i] = resolve)),
+    );
+    let asked = 0;
+    await page.route(`**/v1/info/${number}`, async (route) => {
+      await held[Math.min(asked++, 1)];
+      await route.continue();
+    });
+
+    await page.evaluate(
+      (data) =>
+        window.vlAppTest!.pushNamed("meetingDetail", {
+          kind: "ParamOfMeetingDetail",
+          data,
+          joinMeeting: true,
+        }),
+      recorded as unknown as Record<string, unknown>,
+    );
+    await expect(page.getByText("正在加载中...")).toBeVisible();
+    await screenshotOf(page, "meeting-detail-loading", "test-results/history-detail-loading.png");
+    gates[0]!();
+    await expect(page.getByTestId("meeting-detail")).toBeVisible();
+    await expect(page.getByTestId("meeting-detail-join")).toHaveText("重新入会");
+    await expect(page.getByTestId("ui-loading")).toBeVisible();
+    await expect.poll(() => asked).toBe(2);
+    gates[1]!();
+
+    await expect(page.getByTestId("test-meeting-number")).toHaveText(number);
+    await expect(page.getByTestId("test-meeting-camera")).toHaveText("camera off");
+    await expect(page.getByTestId("test-meeting-microphone")).toHaveText("microphone off");
+    await expect(page.getByTestId("ui-loading")).toHaveCount(0);
+    // The detail made way for the meeting without a result.
+    await expect
+      .poll(() => page.evaluate(() => window.vlAppTest!.routes().includes("meetingDetail")))
+      .toBe(false);
+
+    await page.getByTestId("test-meeting-leave").click();
+    await expect(page.getByTestId("test-meeting-page")).toHaveCount(0);
+    await expectRoutes(page, ["ssoLogin"]);
     expect(errors).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import { LoginInfo } from "../service/auth/login_info";
 import { LoginType } from "../service/auth/login_type";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
 import { NavUtils } from "../utils/nav_utils";
+import { installTestMeetingPage } from "./test_meeting_page";
 
 /** A route argument as a test can write it in JSON. */
 export type TestRouteArgument =
@@ -150,4 +151,5 @@ declare global {
 
 export function installAppTestHook(host: AppTestHost): void {
   window.vlAppTest = createAppTestHook(host);
+  installTestMeetingPage();
 }

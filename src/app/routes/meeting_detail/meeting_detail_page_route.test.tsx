@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { Alog } from "../../../alog/alog_interface";
 import { VLResult } from "../../../common/api_result";
 import { resetMeetingKitForTest } from "../../../meeting_core/src/meeting_kit/testing/meeting_kit_test_support";
@@ -21,17 +21,13 @@ import { NavUtils } from "../../utils/nav_utils";
 import { HistoryMeetingItem } from "../history/history_meeting_item";
 import { ParamOfMeetingDetail } from "../history/param_of_meeting_detail";
 import { RoutesRegister } from "../routes_register";
-import * as rejoin from "./meeting_rejoin";
-
-vi.mock("./meeting_rejoin", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("./meeting_rejoin")>();
-  return { ...actual, joinThroughUIKit: vi.fn(actual.joinThroughUIKit) };
-});
+import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 
 const at = (d: number, h: number, mi = 0) => new Date(2024, 4, d, h, mi).getTime();
 
 let clock: FakeFrameClock;
 let clipboard: MemoryClipboard;
+let join: MockInstance<typeof VLMeetingUIKit.instance.joinMeetingUI>;
 
 beforeAll(() => setRouteAnimationsEnabled(false));
 beforeEach(() => {
@@ -49,13 +45,15 @@ beforeEach(() => {
     appKey: "k",
     nickname: "小王",
   });
+  join = vi
+    .spyOn(VLMeetingUIKit.instance, "joinMeetingUI")
+    .mockResolvedValue(new VLResult<void>(-1, "加入失败"));
 });
 afterEach(() => {
   cleanup();
   SchedulerBinding.instance.setFrameClock(null);
   Clipboard.setBackendForTest(undefined);
   Platform.setOperatingSystem("android");
-  vi.mocked(rejoin.joinThroughUIKit).mockClear();
   vi.restoreAllMocks();
 });
 
@@ -166,7 +164,7 @@ describe("the history meeting detail", () => {
     expect(joinButton().textContent).toBe("会议已结束");
     fireEvent.click(joinButton());
     await settle();
-    expect(rejoin.joinThroughUIKit).not.toHaveBeenCalled();
+    expect(join).not.toHaveBeenCalled();
     expect(loadingVisible.value).toBe(false);
     expect(routeNames()).toEqual(["/", "meetingDetail"]);
   });
@@ -177,16 +175,12 @@ describe("the history meeting detail", () => {
     await settle();
     expect(joinButton().textContent).toBe("重新入会");
     let answer!: (r: VLResult<void>) => void;
-    vi.mocked(rejoin.joinThroughUIKit).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    join.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.click(joinButton());
     expect(loadingVisible.value).toBe(true);
-    const [, request] = vi.mocked(rejoin.joinThroughUIKit).mock.calls[0]!;
-    expect(request).toMatchObject({
-      meetingId: "1234567890",
-      displayName: "小王",
-      noVideo: true,
-      noAudio: true,
-    });
+    const [, params, options] = join.mock.calls[0]!;
+    expect(params).toMatchObject({ meetingId: "1234567890", displayName: "小王" });
+    expect(options).toMatchObject({ noVideo: true, noAudio: true, showMeetingTime: true });
     await act(async () => answer(new VLResult<void>(1019, "会议已锁定")));
     expect(loadingVisible.value).toBe(false);
     frame();
@@ -196,17 +190,17 @@ describe("the history meeting detail", () => {
   it("opened to rejoin at once: after the information, whether or not the meeting is over", async () => {
     vi.spyOn(MeetingRepository, "getMeetingInfo").mockResolvedValue(infoIn(VLMeetingState.cancel));
     const seen: string[] = [];
-    vi.mocked(rejoin.joinThroughUIKit).mockImplementationOnce(async (_c, _r, callbacks) => {
+    join.mockImplementationOnce(async (_c, _p, _o, callbacks) => {
       await new Promise((r) => setTimeout(r, 0));
       seen.push(screen.queryByTestId("meeting-detail") ? "detail" : "no detail");
       seen.push(loadingVisible.value ? "overlay" : "no overlay");
-      await callbacks.onMeetingPageRouteWillPush();
+      await callbacks?.onMeetingPageRouteWillPush?.();
       return new VLResult<void>(0);
     });
     openDetail(item(), true);
     expect(screen.getByText("正在加载中...")).toBeTruthy();
     await settle();
-    expect(rejoin.joinThroughUIKit).toHaveBeenCalledTimes(1);
+    expect(join).toHaveBeenCalledTimes(1);
     expect(seen).toEqual(["detail", "overlay"]);
     // The meeting screen is about to open: the overlay goes and the detail is popped without a result.
     expect(loadingVisible.value).toBe(false);
@@ -215,7 +209,7 @@ describe("the history meeting detail", () => {
 
   it("code -7: the toast, signed out, and sign-in alone", async () => {
     vi.spyOn(MeetingRepository, "getMeetingInfo").mockResolvedValue(infoIn(VLMeetingState.started));
-    vi.mocked(rejoin.joinThroughUIKit).mockResolvedValueOnce(new VLResult<void>(-7, "登录状态已过期"));
+    join.mockResolvedValueOnce(new VLResult<void>(-7, "登录状态已过期"));
     openDetail(item());
     await settle();
     fireEvent.click(joinButton());
@@ -276,7 +270,7 @@ describe("the history meeting detail", () => {
     act(() => void NavUtils.navigatorKey.currentState!.pop());
     await act(async () => answer(infoIn(VLMeetingState.started)));
     await settle();
-    expect(rejoin.joinThroughUIKit).not.toHaveBeenCalled();
+    expect(join).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(["/"]);
   });

@@ -5,6 +5,7 @@ import { nextTurn } from "../../../common/turns";
 import { runtimeTypeName } from "../../../common/type_check";
 import type { MeetingInfo } from "../../../meeting_core/src/meeting_service/model/meeting_info";
 import { MeetingRepository } from "../../../meeting_core/src/meeting_service/repository/meeting_repository";
+import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { LoadingUtil } from "../../../meeting_ui/src/meeting_ui/utils/loading_util";
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { Clipboard } from "../../../platform/ui/clipboard";
@@ -16,7 +17,7 @@ import { NavUtils } from "../../utils/nav_utils";
 import { ParamOfMeetingDetail } from "../history/param_of_meeting_detail";
 import { MeetingDetailPageView } from "./meeting_detail_page_view";
 import { isMeetingOver, numberToCopy, shownEndTime } from "./meeting_detail_rules";
-import { joinThroughUIKit, rejoinOutcome, rejoinRequest } from "./meeting_rejoin";
+import { rejoinOptions, rejoinOutcome, rejoinParams } from "./meeting_rejoin";
 
 export const kMeetingDetailTag = "[quon]MeetingDetailPage";
 
@@ -76,19 +77,15 @@ export class _MeetingDetailPageRouteState extends LifecycleBaseState {
 
   async _onJoinMeeting(): Promise<void> {
     LoadingUtil.showLoading();
-    const request = rejoinRequest(this.argument?.data.meetingID ?? "", MeetingUtil.getNickName());
     const context = this.context;
+    const params = rejoinParams(this.argument?.data.meetingID ?? "", MeetingUtil.getNickName());
     let result: VLResult<void>;
     try {
-      result = await joinThroughUIKit(context, request, {
-        onPasswordPageRouteWillPush: () => {
-          LoadingUtil.cancelLoading();
-          return Promise.resolve();
-        },
+      result = await VLMeetingUIKit.instance.joinMeetingUI(context, params, rejoinOptions(), {
+        onPasswordPageRouteWillPush: () => LoadingUtil.cancelLoading(),
         onMeetingPageRouteWillPush: () => {
           LoadingUtil.cancelLoading();
           if (this.mounted) NavUtils.pop(context);
-          return Promise.resolve();
         },
       });
     } catch (error) {

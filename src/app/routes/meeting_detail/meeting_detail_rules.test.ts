@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { VLResult } from "../../../common/api_result";
 import { VLMeetingState } from "../../../meeting_core/src/meeting_service/model/meeting_enums";
 import { MeetingInfo } from "../../../meeting_core/src/meeting_service/model/meeting_info";
+import { VLMeetingUIOptions } from "../../../meeting_ui/src/meeting_ui/option/vl_meeting_ui_options";
 import { DeviceOrientation } from "../../../platform/ui/system_chrome";
 import { HistoryMeetingItem } from "../history/history_meeting_item";
 import { ParamOfMeetingDetail } from "../history/param_of_meeting_detail";
@@ -14,7 +15,7 @@ import {
   shownEndTime,
   timeLineText,
 } from "./meeting_detail_rules";
-import { kShareScreenTips, rejoinOutcome, rejoinRequest } from "./meeting_rejoin";
+import { kShareScreenTips, rejoinOptions, rejoinOutcome, rejoinParams } from "./meeting_rejoin";
 
 const at = (d: number, h: number, mi = 0) => new Date(2024, 4, d, h, mi).getTime();
 
@@ -98,10 +99,14 @@ describe("the over state", () => {
 });
 
 describe("the rejoin", () => {
-  it("camera and microphone off, the meeting time shown, portrait restored, the share text", () => {
-    expect(rejoinRequest("1234567890", "小王")).toEqual({
+  it("camera and microphone off, the meeting time shown, portrait restored, the share text; the rest defaults", () => {
+    expect(rejoinParams("1234567890", "小王")).toMatchObject({
       meetingId: "1234567890",
       displayName: "小王",
+      password: undefined,
+    });
+    const options = rejoinOptions();
+    expect(options).toMatchObject({
       noVideo: true,
       noAudio: true,
       showMeetingTime: true,
@@ -109,6 +114,16 @@ describe("the rejoin", () => {
       extras: { shareScreenTips: kShareScreenTips },
       noWhiteBoard: false,
     });
+    const defaults = new VLMeetingUIOptions({
+      noVideo: false,
+      noAudio: false,
+      showMeetingTime: false,
+      extras: {},
+    });
+    const { noVideo, noAudio, showMeetingTime, extras, ...rest } = options;
+    const { noVideo: _v, noAudio: _a, showMeetingTime: _t, extras: _e, ...restDefault } = defaults;
+    void [noVideo, noAudio, showMeetingTime, extras, _v, _a, _t, _e];
+    expect(rest).toEqual(restDefault);
   });
 
   it.each<[number, string | undefined, ReturnType<typeof rejoinOutcome>]>([

@@ -1,50 +1,26 @@
-import { Alog } from "../../../alog/alog_interface";
-import { VLResult } from "../../../common/api_result";
-import type { BuildContext } from "../../../platform/ui/build_context";
+import { VLMeetingUIOptions } from "../../../meeting_ui/src/meeting_ui/option/vl_meeting_ui_options";
+import { VLJoinMeetingUIParams } from "../../../meeting_ui/src/meeting_ui/option/vl_meeting_ui_params";
 import { DeviceOrientation } from "../../../platform/ui/system_chrome";
 import { HttpCode } from "../../service/http/http_code";
 
 export const kShareScreenTips =
   "共享屏幕信息严禁涉及国家秘密、企业核心商密和内部信息，以及上级机关规定的其他内容，确认共享屏幕吗？";
 
-/** A rejoin from the history: camera and microphone off whatever the user's stored defaults say. */
-export interface RejoinRequest {
-  meetingId: string;
-  displayName: string;
-  noVideo: true;
-  noAudio: true;
-  showMeetingTime: true;
-  restorePreferredOrientations: readonly DeviceOrientation[];
-  extras: Readonly<Record<string, string>>;
-  noWhiteBoard: false;
+/** The rejoin's parameters: the number and the user's name; the password screen asks for a password. */
+export function rejoinParams(meetingId: string, displayName: string): VLJoinMeetingUIParams {
+  return new VLJoinMeetingUIParams({ meetingId, displayName });
 }
 
-export function rejoinRequest(meetingId: string, displayName: string): RejoinRequest {
-  return {
-    meetingId,
-    displayName,
+/** Camera and microphone off whatever the user's stored defaults say; every other option its default. */
+export function rejoinOptions(): VLMeetingUIOptions {
+  return new VLMeetingUIOptions({
     noVideo: true,
     noAudio: true,
     showMeetingTime: true,
     restorePreferredOrientations: [DeviceOrientation.portraitUp],
     extras: { shareScreenTips: kShareScreenTips },
     noWhiteBoard: false,
-  };
-}
-
-export interface RejoinCallbacks {
-  onPasswordPageRouteWillPush: () => Promise<void>;
-  onMeetingPageRouteWillPush: () => Promise<void>;
-}
-
-/** Joins through the meeting UI kit; its meeting screen is not part of the app yet, so the join is refused. */
-export function joinThroughUIKit(
-  _context: BuildContext,
-  request: RejoinRequest,
-  _callbacks: RejoinCallbacks,
-): Promise<VLResult<void>> {
-  Alog.v(`joinMeetingUI meetingId=${request.meetingId}`, "[quon]MeetingDetailPage");
-  return Promise.resolve(new VLResult<void>(-1, "会议界面暂不可用"));
+  });
 }
 
 /** What the detail screen does with a rejoin's code. */
