@@ -7,7 +7,7 @@ import { SqfliteUtil } from "../../meeting_ui/src/meeting_ui/utils/sqflite_util"
 import { AuthArguments, SceneType } from "../arguments/auth_arguments";
 import { EntranceArguments } from "../arguments/entrance_arguments";
 import { WebViewArguments } from "../arguments/webview_arguments";
-import { HistoryMeetingItem } from "../routes/history/history_meeting_item";
+import { HistoryMeetingItem, type HistoryMeetingItemInit } from "../routes/history/history_meeting_item";
 import { ParamOfMeetingDetail } from "../routes/history/param_of_meeting_detail";
 import { AuthManager } from "../service/auth/auth_manager";
 import { LoginInfo } from "../service/auth/login_info";
@@ -26,19 +26,12 @@ export type TestRouteArgument =
   | { kind: "json"; value: unknown };
 
 /** A meeting_history row as the in-meeting screen writes it. */
-export interface TestHistoryRow {
+export type TestHistoryRow = Required<
+  Omit<HistoryMeetingItemInit, "meetingUniqueID" | "isCollect" | "type">
+> & {
   meetingUniqueID?: number | null;
-  meetingID: string;
-  meetingType: number;
-  meetingJoinTime: number;
-  meetingStartTime: number;
-  meetingEndTime: number;
-  meetingSuject: string;
-  meetingCreatorName: string;
-  meetingCreatorId: string;
-  meetingPassword: string;
   fromUser: string;
-}
+};
 
 export interface TestLogLine {
   level: string;

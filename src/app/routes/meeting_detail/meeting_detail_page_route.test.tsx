@@ -21,6 +21,7 @@ import { NavUtils } from "../../utils/nav_utils";
 import { HistoryMeetingItem } from "../history/history_meeting_item";
 import { ParamOfMeetingDetail } from "../history/param_of_meeting_detail";
 import { RoutesRegister } from "../routes_register";
+import { meetingInfoIn } from "./testing/meeting_info_fixture";
 import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 
 const at = (d: number, h: number, mi = 0) => new Date(2024, 4, d, h, mi).getTime();
@@ -82,21 +83,8 @@ function item(overrides: Partial<HistoryMeetingItem> = {}): HistoryMeetingItem {
   );
 }
 
-function infoIn(state: VLMeetingState): VLResult<MeetingInfo> {
-  const meeting = MeetingInfo.fromMap({
-    meetingId: 1,
-    meetingNum: "1234567890",
-    ownerNickname: "张伟",
-    ownerUserUuid: "u-zhang",
-    roomUuid: "r-1",
-    type: 1,
-    subject: "周会",
-    state: state.value,
-  });
-  return new VLResult(0, "success", meeting);
-}
-
-function openDetail(data: HistoryMeetingItem, joinMeeting = false) {
+/** The app's routes with "meetingDetail" pushed with that argument. */
+function openDetailWith(argument: unknown) {
   render(
     <UiApp
       navigatorKey={NavUtils.navigatorKey}
@@ -105,12 +93,11 @@ function openDetail(data: HistoryMeetingItem, joinMeeting = false) {
       handleBrowserBack={false}
     />,
   );
-  act(
-    () =>
-      void NavUtils.navigatorKey.currentState!.pushNamed("meetingDetail", {
-        arguments: new ParamOfMeetingDetail({ data, joinMeeting }),
-      }),
-  );
+  act(() => void NavUtils.navigatorKey.currentState!.pushNamed("meetingDetail", { arguments: argument }));
+}
+
+function openDetail(data: HistoryMeetingItem, joinMeeting = false) {
+  openDetailWith(new ParamOfMeetingDetail({ data, joinMeeting }));
 }
 
 const joinButton = () => screen.getByTestId("meeting-detail-join");
@@ -128,7 +115,7 @@ describe("the history meeting detail", () => {
     expect(request).toHaveBeenCalledWith("1234567890");
     expect(screen.getByText("正在加载中...")).toBeTruthy();
 
-    await act(async () => answer(infoIn(VLMeetingState.started)));
+    await act(async () => answer(meetingInfoIn(VLMeetingState.started)));
     expect(screen.queryByText("正在加载中...")).toBeNull();
     expect(screen.getByTestId("meeting-detail-subject").textContent).toBe("周会");
     expect(screen.getByTestId("meeting-detail-time").textContent).toBe("05月14日 09:00 - 10:00");
@@ -144,7 +131,7 @@ describe("the history meeting detail", () => {
   });
 
   it("a scheduled meeting over midnight: both dates, the number on its own line, the taller header", async () => {
-    vi.spyOn(MeetingRepository, "getMeetingInfo").mockResolvedValue(infoIn(VLMeetingState.init));
+    vi.spyOn(MeetingRepository, "getMeetingInfo").mockResolvedValue(meetingInfoIn(VLMeetingState.init));
     openDetail(item({ meetingType: 2, meetingStartTime: at(14, 23, 30), meetingEndTime: at(15, 0, 30) }));
     await settle();
     expect(screen.getByTestId("meeting-detail-time").textContent).toBe("05月14日 23:30 - 05月15日 00:30");
@@ -153,8 +140,8 @@ describe("the history meeting detail", () => {
   });
 
   it.each<[string, () => Promise<VLResult<MeetingInfo>>]>([
-    ["cancelled", () => Promise.resolve(infoIn(VLMeetingState.cancel))],
-    ["recycled", () => Promise.resolve(infoIn(VLMeetingState.recycled))],
+    ["cancelled", () => Promise.resolve(meetingInfoIn(VLMeetingState.cancel))],
+    ["recycled", () => Promise.resolve(meetingInfoIn(VLMeetingState.recycled))],
     ["unknown to the server", () => Promise.resolve(new VLResult<MeetingInfo>(3104, "会议不存在"))],
     ["a request that threw", () => Promise.reject(new Error("socket hang up"))],
   ])("%s: 会议已结束, and its tap does nothing", async (_name, reply) => {
@@ -170,7 +157,7 @@ describe("the history meeting detail", () => {
   });
 
   it("ended: still offers 重新入会; the tap rejoins with camera and microphone off, then a failure's toast", async () => {
-    vi.spyOn(MeetingRepository, "getMeetingInfo").mockResolvedValue(infoIn(VLMeetingState.ended));
+    vi.spyOn(MeetingRepository, "getMeetingInfo").mockResolvedValue(meetingInfoIn(VLMeetingState.ended));
     openDetail(item());
     await settle();
     expect(joinButton().textContent).toBe("重新入会");
@@ -188,7 +175,7 @@ describe("the history meeting detail", () => {
   });
 
   it("opened to rejoin at once: after the information, whether or not the meeting is over", async () => {
-    vi.spyOn(MeetingRepository, "getMeetingInfo").mockResolvedValue(infoIn(VLMeetingState.cancel));
+    vi.spyOn(MeetingRepository, "getMeetingInfo").mockResolvedValue(meetingInfoIn(VLMeetingState.cancel));
     const seen: string[] = [];
     join.mockImplementationOnce(async (_c, _p, _o, callbacks) => {
       await new Promise((r) => setTimeout(r, 0));
@@ -208,7 +195,7 @@ describe("the history meeting detail", () => {
   });
 
   it("code -7: the toast, signed out, and sign-in alone", async () => {
-    vi.spyOn(MeetingRepository, "getMeetingInfo").mockResolvedValue(infoIn(VLMeetingState.started));
+    vi.spyOn(MeetingRepository, "getMeetingInfo").mockResolvedValue(meetingInfoIn(VLMeetingState.started));
     join.mockResolvedValueOnce(new VLResult<void>(-7, "登录状态已过期"));
     openDetail(item());
     await settle();
@@ -221,7 +208,7 @@ describe("the history meeting detail", () => {
   });
 
   it("the copy icon puts the digits on the clipboard and says 复制成功; the password half copies the password", async () => {
-    vi.spyOn(MeetingRepository, "getMeetingInfo").mockResolvedValue(infoIn(VLMeetingState.started));
+    vi.spyOn(MeetingRepository, "getMeetingInfo").mockResolvedValue(meetingInfoIn(VLMeetingState.started));
     openDetail(item({ meetingID: "123-456-7890", meetingPassword: "246810" }));
     await settle();
     expect(screen.getByTestId("meeting-detail-number").textContent).toBe("123 456 7890");
@@ -238,7 +225,7 @@ describe("the history meeting detail", () => {
   });
 
   it("a refused clipboard: no toast, one log line; an empty number copies nothing", async () => {
-    vi.spyOn(MeetingRepository, "getMeetingInfo").mockResolvedValue(infoIn(VLMeetingState.started));
+    vi.spyOn(MeetingRepository, "getMeetingInfo").mockResolvedValue(meetingInfoIn(VLMeetingState.started));
     const error = vi.spyOn(Alog, "e").mockImplementation(() => {});
     clipboard.refuse = "Document is not focused.";
     openDetail(item());
@@ -268,7 +255,7 @@ describe("the history meeting detail", () => {
     openDetail(item(), true);
     await settle();
     act(() => void NavUtils.navigatorKey.currentState!.pop());
-    await act(async () => answer(infoIn(VLMeetingState.started)));
+    await act(async () => answer(meetingInfoIn(VLMeetingState.started)));
     await settle();
     expect(join).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
@@ -277,7 +264,7 @@ describe("the history meeting detail", () => {
 
   it("on iOS a 34-high strip lies below the button", async () => {
     Platform.setOperatingSystem("ios");
-    vi.spyOn(MeetingRepository, "getMeetingInfo").mockResolvedValue(infoIn(VLMeetingState.started));
+    vi.spyOn(MeetingRepository, "getMeetingInfo").mockResolvedValue(meetingInfoIn(VLMeetingState.started));
     openDetail(item());
     await settle();
     expect(screen.getByTestId("ios-bottom-strip").style.height).toBe("34px");
@@ -288,17 +275,7 @@ describe("the history meeting detail", () => {
       .spyOn(MeetingRepository, "getMeetingInfo")
       .mockResolvedValue(new VLResult<MeetingInfo>(-1));
     const error = vi.spyOn(Alog, "e").mockImplementation(() => {});
-    render(
-      <UiApp
-        navigatorKey={NavUtils.navigatorKey}
-        home={<span>home</span>}
-        routes={RoutesRegister.routes}
-        handleBrowserBack={false}
-      />,
-    );
-    act(
-      () => void NavUtils.navigatorKey.currentState!.pushNamed("meetingDetail", { arguments: "1234567890" }),
-    );
+    openDetailWith("1234567890");
     await settle();
     expect(request).toHaveBeenCalledWith("");
     expect(error.mock.calls[0]![0]).toBe("meetingDetail needs ParamOfMeetingDetail, got String");

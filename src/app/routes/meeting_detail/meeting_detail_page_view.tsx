@@ -163,33 +163,59 @@ function Header(props: { state: MeetingDetailModel; s: ScreenUtil }): ReactNode 
   );
 }
 
+/** A caption (with its icon, when given) above a value. */
+function LabelledValue(props: {
+  s: ScreenUtil;
+  icon?: string;
+  label: string;
+  value: string;
+  valueTestId: string;
+  valueSize: number;
+}): ReactNode {
+  const { s } = props;
+  return (
+    <>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: s.w(6),
+          fontSize: s.sp(14),
+          color: "#999999",
+        }}
+      >
+        {props.icon && <ImageView image={packaged(props.icon)} width={s.r(16)} height={s.r(16)} />}
+        {props.label}
+      </div>
+      <div
+        data-testid={props.valueTestId}
+        style={{ marginTop: s.h(10), fontSize: s.sp(props.valueSize), color: "#222" }}
+      >
+        {props.value}
+      </div>
+    </>
+  );
+}
+
 function Panel(props: { state: MeetingDetailModel; s: ScreenUtil }): ReactNode {
   const { state, s } = props;
   const data = state.argument?.data;
   const joined = lastJoinText(data?.meetingJoinTime ?? 0);
   const password = data?.meetingPassword ?? "";
-  const label: CSSProperties = {
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: s.w(6),
-    fontSize: s.sp(14),
-    color: "#999999",
-  };
-  const icon = (name: string) => <ImageView image={packaged(name)} width={s.r(16)} height={s.r(16)} />;
   if (password === "") {
     return (
       <div
         data-testid="meeting-detail-panel"
         style={{ background: "#fff", padding: `${s.h(24)}px 0`, textAlign: "center" }}
       >
-        <div style={label}>最近入会</div>
-        <div
-          data-testid="meeting-detail-joined"
-          style={{ marginTop: s.h(10), fontSize: s.sp(20), color: "#222" }}
-        >
-          {joined}
-        </div>
+        <LabelledValue
+          s={s}
+          label="最近入会"
+          value={joined}
+          valueTestId="meeting-detail-joined"
+          valueSize={20}
+        />
       </div>
     );
   }
@@ -199,16 +225,14 @@ function Panel(props: { state: MeetingDetailModel; s: ScreenUtil }): ReactNode {
       style={{ background: "#fff", display: "flex", alignItems: "stretch", padding: `${s.h(20)}px 0` }}
     >
       <div style={{ flex: 1, textAlign: "center" }}>
-        <div style={label}>
-          {icon(VLMeetingImages.iconSchedule)}
-          最近入会
-        </div>
-        <div
-          data-testid="meeting-detail-joined"
-          style={{ marginTop: s.h(10), fontSize: s.sp(16), color: "#222" }}
-        >
-          {joined}
-        </div>
+        <LabelledValue
+          s={s}
+          icon={VLMeetingImages.iconSchedule}
+          label="最近入会"
+          value={joined}
+          valueTestId="meeting-detail-joined"
+          valueSize={16}
+        />
       </div>
       <div style={{ width: 1, background: "#E9E9EB" }} />
       <button
@@ -217,16 +241,14 @@ function Panel(props: { state: MeetingDetailModel; s: ScreenUtil }): ReactNode {
         onClick={() => state.copyPassword()}
         style={{ ...bareButton, flex: 1, textAlign: "center" }}
       >
-        <div style={label}>
-          {icon(VLMeetingImages.iconLock)}
-          会议密码
-        </div>
-        <div
-          data-testid="meeting-detail-password"
-          style={{ marginTop: s.h(10), fontSize: s.sp(16), color: "#222" }}
-        >
-          {password}
-        </div>
+        <LabelledValue
+          s={s}
+          icon={VLMeetingImages.iconLock}
+          label="会议密码"
+          value={password}
+          valueTestId="meeting-detail-password"
+          valueSize={16}
+        />
       </button>
     </div>
   );

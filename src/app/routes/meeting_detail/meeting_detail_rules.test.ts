@@ -15,6 +15,7 @@ import {
   shownEndTime,
   timeLineText,
 } from "./meeting_detail_rules";
+import { meetingInfoIn } from "./testing/meeting_info_fixture";
 import { kShareScreenTips, rejoinOptions, rejoinOutcome, rejoinParams } from "./meeting_rejoin";
 
 const at = (d: number, h: number, mi = 0) => new Date(2024, 4, d, h, mi).getTime();
@@ -24,20 +25,6 @@ function param(meetingType: number, start: number, end: number): ParamOfMeetingD
     data: new HistoryMeetingItem({ meetingType, meetingStartTime: start, meetingEndTime: end }),
     joinMeeting: false,
   });
-}
-
-function info(state: number): VLResult<MeetingInfo> {
-  const meeting = MeetingInfo.fromMap({
-    meetingId: 1,
-    meetingNum: "1234567890",
-    ownerNickname: "张伟",
-    ownerUserUuid: "u-zhang",
-    roomUuid: "r-1",
-    type: 3,
-    subject: "周会",
-    state,
-  });
-  return new VLResult(0, "success", meeting);
 }
 
 describe("the shown end", () => {
@@ -88,11 +75,11 @@ describe("the over state", () => {
       new VLResult<MeetingInfo>(3104, "会议不存在"),
       true,
     ],
-    ["cancelled", info(VLMeetingState.cancel.value), true],
-    ["recycled", info(VLMeetingState.recycled.value), true],
-    ["ended: still offers the rejoin", info(VLMeetingState.ended.value), false],
-    ["started", info(VLMeetingState.started.value), false],
-    ["scheduled, not started", info(VLMeetingState.init.value), false],
+    ["cancelled", meetingInfoIn(VLMeetingState.cancel), true],
+    ["recycled", meetingInfoIn(VLMeetingState.recycled), true],
+    ["ended: still offers the rejoin", meetingInfoIn(VLMeetingState.ended), false],
+    ["started", meetingInfoIn(VLMeetingState.started), false],
+    ["scheduled, not started", meetingInfoIn(VLMeetingState.init), false],
   ])("%s: over = %s", (_name, result, over) => {
     expect(isMeetingOver(result)).toBe(over);
   });
