@@ -83,10 +83,13 @@ const op = (page: Page, api: string, name: string, ...args: unknown[]) =>
 
 const events = (page: Page, name: string) => page.evaluate((n) => window.engineHarness.events(0, n), name);
 
-test("the page installs the engine without connecting or opening a device", async ({ page }) => {
+test("the page installs the engine without connecting; the start-up permission request lets go of its devices at once", async ({
+  page,
+}) => {
   await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
+    const w = window as unknown as { opened: string[]; tracks: MediaStreamTrack[] };
     w.opened = [];
+    w.tracks = [];
     const Socket = window.WebSocket;
     window.WebSocket = class extends Socket {
       constructor(url: string | URL, protocols?: string | string[]) {
@@ -96,17 +99,24 @@ test("the page installs the engine without connecting or opening a device", asyn
     };
     const media = navigator.mediaDevices;
     const getUserMedia = media.getUserMedia.bind(media);
-    media.getUserMedia = (constraints) => {
+    media.getUserMedia = async (constraints) => {
       w.opened.push("media");
-      return getUserMedia(constraints);
+      const stream = await getUserMedia(constraints);
+      w.tracks.push(...stream.getTracks());
+      return stream;
     };
   });
   const errors: string[] = [];
   page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Linvo会议" })).toBeVisible();
+  await expect(page.locator('.ui-route[data-route="ssoLogin"]')).toBeVisible();
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { opened: string[]; tracks: MediaStreamTrack[] };
+    return { opened: w.opened, live: w.tracks.filter((t) => t.readyState === "live").length };
+  });
+  // Camera and microphone are asked for once at start, as on a phone, and released at once.
+  expect(seen).toEqual({ opened: ["media"], live: 0 });
   expect(errors).toEqual([]);
 });
 

@@ -1,16 +1,24 @@
 import { expect, test } from "@playwright/test";
+import { expectRoutes } from "./app_hook";
+import { collectErrors } from "./page_errors";
 
-test("the page loads in a phone portrait viewport without console errors", async ({ page }) => {
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(msg.text());
-  });
-  page.on("pageerror", (err) => errors.push(err.message));
+test("a fresh profile opens on the sign-in route alone, in a phone portrait viewport, without errors or an engine socket", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const sockets: string[] = [];
+  page.on("websocket", (ws) => sockets.push(ws.url()));
 
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Linvo会议" })).toBeVisible();
-  await expect(page.getByTestId("app-version")).toHaveText(/^\d+\.\d+\.\d+$/);
+  await expectRoutes(page, ["ssoLogin"]);
+  const route = page.locator('.ui-route[data-route="ssoLogin"]');
+  await expect(route.getByRole("heading", { name: "登录" })).toBeVisible();
+  await expect(route.getByTestId("back")).toBeVisible();
+  await expect(page.locator(".ui-route")).toHaveCount(1);
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  // Nobody signed in: the engine never connects.
+  await page.waitForTimeout(300);
+  expect(sockets).toEqual([]);
   expect(errors).toEqual([]);
 });
 
@@ -18,7 +26,8 @@ test("Chinese text draws with a real font: two different characters never draw t
   page,
 }) => {
   await page.goto("/");
-  const heading = page.getByRole("heading", { name: "Linvo会议" });
+  // The first route's title, in the app's one font stack.
+  const heading = page.locator('.ui-route[data-route="ssoLogin"]').getByRole("heading", { name: "登录" });
   await expect(heading).toBeVisible();
   const family = await heading.evaluate((el) => getComputedStyle(el).fontFamily);
   expect(family).toMatch(/PingFang SC/);

@@ -3,6 +3,8 @@ import fastifyStatic from "@fastify/static";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
+import { appPage } from "./app_page";
+import { propertiesRoutes } from "./app_properties";
 import { loggerOptions } from "./log_mask";
 import { accountServicePrefix, accountServiceRoutes } from "./meeting/account_service_routes";
 import { meetingPrefix, meetingRoutes } from "./meeting/meeting_routes";
@@ -47,6 +49,8 @@ export interface ServerOptions {
    * announces: "none" (the default) announces the current version, so nothing newer.
    */
   update?: { announce?: string; releases?: Release[] };
+  /** The app's properties asset (the committed development one when absent). */
+  propertiesPath?: string;
 }
 
 declare module "fastify" {
@@ -112,15 +116,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
   await app.register(roomRoutes, { ...options.rooms, store });
+  await app.register(propertiesRoutes, { path: options.propertiesPath });
 
   const root = options.staticRoot;
   const hasApp = Boolean(root && existsSync(join(root, "index.html")));
+  // The tests' server marks its app page so that the app installs its test hook.
+  const markedPage = root && hasApp && options.testHooks ? appPage(app, root) : undefined;
   if (root && hasApp) await app.register(fastifyStatic, { root, index: ["index.html"] });
   // Client-side routes fall back to the app's page; unknown API paths stay 404.
   app.setNotFoundHandler((request, reply) => {
     const accept = request.headers.accept ?? "";
     if (hasApp && request.method === "GET" && accept.includes("text/html")) {
-      return reply.sendFile("index.html");
+      return markedPage ? markedPage(reply) : reply.sendFile("index.html");
     }
     return reply.code(404).send({ code: 404, msg: "Not found" });
   });

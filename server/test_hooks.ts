@@ -5,6 +5,8 @@
  *   POST /test-hooks/sso-ticket {mobile, ticket?}           -> data.ticket, as the SSO login issues it
  *   GET  /test-hooks/update-requests                        -> data.requests [{method, path, headers}]:
  *        the package requests and their preflights, with the header names they carried
+ *   POST /test-hooks/accounts {appKey?, nickname?, mobile?}  -> data {appKey, userUuid, token, nickname}:
+ *        a new account of the test's own, so that parallel tests never meet
  * Answers use the meeting server's {"code", "msg", "data"} envelope.
  */
 import type { FastifyPluginAsync } from "fastify";
@@ -53,6 +55,16 @@ const ticketBody = {
   },
 } as const;
 
+const accountBody = {
+  type: "object",
+  additionalProperties: false,
+  properties: {
+    appKey: { type: "string", minLength: 1, maxLength: 64 },
+    nickname: { type: "string", minLength: 1, maxLength: 64 },
+    mobile: { type: "string", pattern: mobilePattern },
+  },
+} as const;
+
 export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, options) => {
   const { store, outbox } = options;
   answerWithEnvelopes(api);
@@ -71,6 +83,20 @@ export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, o
       if (!store.getAccount(appKey, userUuid)) throw new StoreError(Codes.notFound, "账号不存在");
       store.revokeTokens(appKey, userUuid);
       return success();
+    },
+  );
+
+  api.post<{ Body: { appKey?: string; nickname?: string; mobile?: string } | undefined }>(
+    "/accounts",
+    { schema: { body: accountBody } },
+    async (request) => {
+      const {
+        appKey = store.listApps()[0]?.appKey ?? "",
+        nickname = "测试用户",
+        mobile,
+      } = request.body ?? {};
+      const { account, token } = store.createAccount({ appKey, nickname, mobile });
+      return success({ appKey, userUuid: account.userUuid, token, nickname: account.nickname });
     },
   );
 

@@ -1,9 +1,12 @@
-import { createRoot } from "react-dom/client";
+import { main } from "./app/main";
+import { installAppTestHook } from "./app/testing/app_test_hook";
+import { nativeAlogStore } from "./native/alog/native_alog";
 import { installNativeHost } from "./native/install";
-import { App } from "./app/main";
 
-// The entry point plays the host app: it wires the native stand-ins into the platform channels first.
+// The entry point plays the host app: it wires the native stand-ins into the platform first.
 installNativeHost();
-const container = document.getElementById("root");
-if (!container) throw new Error("missing #root");
-createRoot(container).render(<App />);
+// Only the server the browser tests start marks its page so.
+if (document.querySelector('meta[name="vl-test-hooks"]')) {
+  installAppTestHook({ readLog: () => nativeAlogStore()?.read() ?? [] });
+}
+main();

@@ -1,13 +1,92 @@
-import { kFontStack } from "../platform/ui/font_stack";
+import { Alog } from "../alog/alog_interface";
+import { VLRoomLogService } from "../meeting_core/src/meeting_kit/meeting_core";
+import { Permission, requestPermissions } from "../platform/permissions";
+import { Platform } from "../platform/platform_info";
+import { runApp } from "../platform/ui/run_app";
+import { DeviceOrientation, SystemChrome } from "../platform/ui/system_chrome";
+import { setUiErrorHandler } from "../platform/ui/ui_errors";
+import { isDevelopment } from "../platform/platform_info";
+import { MeetingApp } from "./meeting_app";
+import { AuthManager } from "./service/auth/auth_manager";
+import { AppConfig } from "./service/config/app_config";
+import { AppStyle } from "./uikit/ui_kit_seam";
+import { kCrashTag } from "./utils/app_log";
+import { copyBeautyRes } from "./utils/beauty_resources";
+import { printDeviceInfo } from "./utils/device_log";
 
 export const appName = "Linvo会议";
-export const appVersion = __APP_VERSION__;
 
-export function App() {
-  return (
-    <main className="app-shell" aria-label={appName} style={{ fontFamily: kFontStack }}>
-      <h1>{appName}</h1>
-      <p data-testid="app-version">{appVersion}</p>
-    </main>
-  );
+function errorText(error: unknown): { text: string; stack: string } {
+  if (error instanceof Error) return { text: String(error), stack: error.stack ?? "" };
+  return { text: String(error), stack: "" };
+}
+
+/** The start-up zone's handler: one crash line per error; the process goes on and the user sees nothing. */
+export function reportCrash(error: unknown): void {
+  const { text, stack } = errorText(error);
+  const line = "crash exception: " + text + " \ncrash stack: " + stack;
+  Alog.e(line, kCrashTag);
+  // Before the log library is ready the line goes nowhere; a developer still sees it.
+  if (isDevelopment()) console.warn(line);
+}
+
+let zoneInstalled = false;
+
+/** Every error nobody caught (thrown, rejected, or reported by the toolkit) reaches `onError`. */
+export function runZonedGuarded(body: () => Promise<void>, onError: (error: unknown) => void): void {
+  if (!zoneInstalled && typeof window !== "undefined") {
+    zoneInstalled = true;
+    window.addEventListener("error", (event) => {
+      event.preventDefault();
+      onError(event.error ?? event.message);
+    });
+    window.addEventListener("unhandledrejection", (event) => {
+      event.preventDefault();
+      onError(event.reason);
+    });
+  }
+  setUiErrorHandler((error) => onError(error));
+  try {
+    body().catch(onError);
+  } catch (error) {
+    onError(error);
+  }
+}
+
+function lockPortrait(): Promise<void> {
+  return SystemChrome.setPreferredOrientations([DeviceOrientation.portraitUp]);
+}
+
+/** Step 5: the root, once the stored account is restored. */
+function runRoot(): void {
+  const app = new MeetingApp();
+  runApp(app.build());
+  if (Platform.isAndroid) AppStyle.setStatusBarTextBlackColor();
+  // Asked once at start; the answer is not used here.
+  void requestPermissions([Permission.camera, Permission.storage, Permission.audio]);
+}
+
+/** Step 4: four things started in one turn, none waiting for another; the root waits for the restore. */
+function afterConfig(): void {
+  VLRoomLogService.instance
+    .init()
+    .then(
+      () => printDeviceInfo(),
+      () => printDeviceInfo(),
+    )
+    .catch(reportCrash);
+  Alog.i("App env: " + new AppConfig().env, "main");
+  new AuthManager().init().then(runRoot).catch(reportCrash);
+  copyBeautyRes().catch(reportCrash);
+}
+
+/** The start-up body: portrait, the configuration, then the rest as continuations. */
+export async function startUp(): Promise<void> {
+  await lockPortrait();
+  new AppConfig().init().then(afterConfig, reportCrash);
+}
+
+export function main(): void {
+  AppStyle.setStatusBarTextBlackColor();
+  runZonedGuarded(startUp, reportCrash);
 }

@@ -7,10 +7,13 @@ export class Permission {
   static readonly camera = new Permission("camera", 1);
   static readonly microphone = new Permission("microphone", 7);
   static readonly storage = new Permission("storage", 15);
+  /** The audio files on the device (a page needs no permission for them). */
+  static readonly audio = new Permission("audio", 33);
   static readonly values: readonly Permission[] = [
     Permission.camera,
     Permission.microphone,
     Permission.storage,
+    Permission.audio,
   ];
 
   private constructor(
@@ -157,3 +160,39 @@ export const Permissions = {
     return appSettings ? appSettings.open() : false;
   },
 };
+
+/**
+ * Asks for several permissions at once, as an app does at start: the devices among them in one
+ * browser request (audio files count as the microphone there), released at once. A refusal
+ * answers denied, never an error; what the settings page denies is not asked.
+ */
+export async function requestPermissions(list: Permission[]): Promise<Map<Permission, PermissionStatus>> {
+  const answers = new Map<Permission, PermissionStatus>();
+  const wanted = async (permission: Permission) =>
+    list.includes(permission) && !(await Permissions.status(permission)).isPermanentlyDenied;
+  const video = await wanted(Permission.camera);
+  const audio = (await wanted(Permission.microphone)) || (await wanted(Permission.audio));
+  const devices = (globalThis as { navigator?: Navigator }).navigator?.mediaDevices;
+  let granted = false;
+  if ((video || audio) && devices?.getUserMedia) {
+    try {
+      const stream = await devices.getUserMedia({ video, audio });
+      stream.getTracks().forEach((track) => track.stop());
+      granted = true;
+    } catch {
+      granted = false;
+    }
+  }
+  for (const permission of list) {
+    const media =
+      permission === Permission.camera ||
+      permission === Permission.microphone ||
+      permission === Permission.audio;
+    const status = await Permissions.status(permission);
+    answers.set(
+      permission,
+      status.isPermanentlyDenied || (media && !granted) ? PermissionStatus.denied : PermissionStatus.granted,
+    );
+  }
+  return answers;
+}

@@ -33,6 +33,13 @@ export const kMeetingImageSizes: Readonly<Record<string, { width: number; height
 };
 
 export const VLMeetingImages = {
+  /** The images the app's screens name by path. */
+  iconReload: "assets/images/icon_reload.png",
+  iconArrowRightBlue: "assets/images/icon_arrow_right_blue.png",
+  bgMeetingDetail: "assets/images/bg_meeting_detail.png",
+  iconSchedule: "assets/images/icon_schedule.png",
+  iconLock: "assets/images/icon_lock.png",
+
   assetImage(name: string): AssetImage {
     const path = name.replace(/^\/+/, "");
     return {

@@ -1,0 +1,26 @@
+import { expect, type APIRequestContext, type Page } from "@playwright/test";
+
+export interface TestAccount {
+  appKey: string;
+  userUuid: string;
+  token: string;
+  nickname: string;
+}
+
+/** An account of the test's own on the server the tests started. */
+export async function newAccount(request: APIRequestContext, nickname = "测试用户"): Promise<TestAccount> {
+  const response = await request.post("/test-hooks/accounts", { data: { nickname } });
+  const body = (await response.json()) as { code: number; data: TestAccount };
+  expect(body.code).toBe(0);
+  return body.data;
+}
+
+/** The names of the root navigator's routes, bottom first. */
+export function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.vlAppTest?.routes() ?? []);
+}
+
+/** Waits until the navigator holds exactly these routes. */
+export async function expectRoutes(page: Page, names: string[]): Promise<void> {
+  await expect.poll(() => routes(page)).toEqual(names);
+}

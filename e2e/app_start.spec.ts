@@ -1,0 +1,80 @@
+import { expect, test } from "@playwright/test";
+import { expectRoutes, newAccount } from "./app_hook";
+import { collectErrors } from "./page_errors";
+
+test("a signed-in account opens home alone at the next start", async ({ page, request }) => {
+  const errors = collectErrors(page);
+  const account = await newAccount(request, "起始测试");
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  const signIn = await page.evaluate((a) => window.vlAppTest!.signIn(a), account);
+  expect(signIn).toEqual({ code: 0, msg: "success" });
+
+  await page.reload();
+  await expectRoutes(page, ["homePage"]);
+  await expect(page.locator(".ui-route")).toHaveCount(1);
+  await expect(page.locator('.ui-route[data-route="homePage"]').getByRole("heading")).toBeVisible();
+  // What is stored holds no token in clear.
+  const stored = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(stored).not.toContain(account.token);
+  expect(errors).toEqual([]);
+});
+
+test("an invalid token with two routes open: the tip as a toast, then the entrance alone", async ({
+  page,
+  request,
+}) => {
+  const errors = collectErrors(page);
+  const account = await newAccount(request, "失效测试");
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  await page.evaluate((a) => window.vlAppTest!.signIn(a), account);
+  await page.evaluate(() => {
+    window.vlAppTest!.pushNamed("homePage");
+    window.vlAppTest!.pushNamed("meetingSetting");
+  });
+  await expectRoutes(page, ["ssoLogin", "homePage", "meetingSetting"]);
+
+  await page.evaluate(() => window.vlAppTest!.tokenIllegal("Token失效"));
+  await expect(page.getByTestId("toast")).toHaveText("Token失效");
+  await expectRoutes(page, ["entrance"]);
+  await expect(page.locator(".ui-route")).toHaveCount(1);
+
+  // After the reload nobody is signed in any more.
+  await page.reload();
+  await expectRoutes(page, ["ssoLogin"]);
+  expect(errors).toEqual([]);
+});
+
+test("the start-up lines reach the log store in their order, and none carries the token", async ({
+  page,
+  request,
+}) => {
+  const account = await newAccount(request, "日志测试");
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  await page.evaluate((a) => window.vlAppTest!.signIn(a), account);
+  await page.reload();
+  await expectRoutes(page, ["homePage"]);
+
+  const lines = await page.evaluate(() => window.vlAppTest!.readLog());
+  const startUp = lines
+    .filter((l) => ["main", "fistLog", "appInit", "Servers", "AuthState", "AuthManager"].includes(l.tag))
+    .map((l) => `${l.level} ${l.tag} ${l.moduleName}: ${l.message.startsWith("{") ? "{device}" : l.message}`);
+  // "App env" is written before the log library is ready, so the front-end drops it.
+  expect(startUp.filter((l) => l.includes("App env"))).toEqual([]);
+  const deviceLine = startUp.indexOf("debug fistLog mainApp: {device}");
+  expect(deviceLine).toBeGreaterThanOrEqual(0);
+  const rest = startUp.filter((_, i) => i !== deviceLine);
+  expect(rest).toEqual([
+    expect.stringMatching(
+      /^info appInit : vName=\d+\.\d+\.\d+ vCode=\d+ time=\d{4}-\d\d-\d\d \d\d:\d\d:\d\d \d+$/,
+    ),
+    "debug Servers meeting_app: baseUrl env = LOCAL",
+    "debug AuthState : authState:state=0,errorTip=",
+    "info AuthManager meeting_app: MeetingSDK initialize result=Success(null)",
+    "info AuthManager meeting_app: MeetingSDK login result=Success(null)",
+  ]);
+  const all = lines.map((l) => l.message).join("\n");
+  expect(all).not.toContain(account.token);
+});

@@ -1,0 +1,155 @@
+/**
+ * Draws the app's own image assets from the SVG below and packs the beauty-resource archive.
+ * Run once after changing a drawing: `node --import tsx scripts/draw_assets.ts`; the outputs are
+ * committed, so neither the build nor `npm start` runs this.
+ */
+import { chromium } from "@playwright/test";
+import { zipSync, type Zippable } from "fflate";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
+import { fileURLToPath } from "node:url";
+import { findChromium } from "./bootstrap_lib.mjs";
+
+const root = fileURLToPath(new URL("../public/", import.meta.url));
+const images = "packages/velmora_meeting_assets/assets/images/";
+
+interface Drawing {
+  path: string;
+  width: number;
+  height: number;
+  svg: string;
+}
+
+const blue = "#337EFF";
+
+const icons: Drawing[] = [
+  {
+    path: images + "icon_reload.png",
+    width: 48,
+    height: 48,
+    svg: `<path d="M37 24a13 13 0 1 1-4.2-9.6" fill="none" stroke="${blue}" stroke-width="4" stroke-linecap="round"/>
+          <path d="M34.5 7.5v8h-8" fill="none" stroke="${blue}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    path: images + "icon_arrow_right_blue.png",
+    width: 48,
+    height: 48,
+    svg: `<path d="m18 10 14 14-14 14" fill="none" stroke="${blue}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    path: images + "icon_schedule.png",
+    width: 48,
+    height: 48,
+    svg: `<rect x="7" y="10" width="34" height="31" rx="5" fill="none" stroke="#8D90A0" stroke-width="3.5"/>
+          <path d="M7 19h34M16 6v8M32 6v8" stroke="#8D90A0" stroke-width="3.5" stroke-linecap="round"/>
+          <circle cx="17" cy="28" r="2.4" fill="#8D90A0"/><circle cx="24" cy="28" r="2.4" fill="#8D90A0"/>
+          <circle cx="31" cy="28" r="2.4" fill="#8D90A0"/><circle cx="17" cy="35" r="2.4" fill="#8D90A0"/>`,
+  },
+  {
+    path: images + "icon_lock.png",
+    width: 48,
+    height: 48,
+    svg: `<rect x="9" y="21" width="30" height="21" rx="5" fill="none" stroke="#8D90A0" stroke-width="3.5"/>
+          <path d="M15.5 21v-5a8.5 8.5 0 0 1 17 0v5" fill="none" stroke="#8D90A0" stroke-width="3.5"/>
+          <path d="M24 29v6" stroke="#8D90A0" stroke-width="3.5" stroke-linecap="round"/>`,
+  },
+  {
+    path: images + "bg_meeting_detail.png",
+    width: 750,
+    height: 360,
+    svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stop-color="#3D8BFF"/><stop offset="1" stop-color="#1F5FE0"/></linearGradient></defs>
+          <rect width="750" height="360" fill="url(#g)"/>
+          <circle cx="660" cy="40" r="170" fill="#fff" fill-opacity="0.08"/>
+          <circle cx="720" cy="300" r="110" fill="#fff" fill-opacity="0.06"/>
+          <path d="M0 300 C 200 240 420 360 750 270 V360 H0Z" fill="#fff" fill-opacity="0.07"/>`,
+  },
+];
+
+/** Six built-in virtual backgrounds: calm scenes of our own, 640 x 360. */
+function background(index: number): Drawing {
+  const scenes = [
+    [
+      "#CFE3F7",
+      "#7FA7D6",
+      `<rect y="250" width="640" height="110" fill="#5B7FAF"/><rect x="60" y="90" width="150" height="110" rx="6" fill="#fff" fill-opacity="0.55"/>`,
+    ],
+    [
+      "#F6E7D2",
+      "#E3B98A",
+      `<rect y="270" width="640" height="90" fill="#B98A5E"/><circle cx="500" cy="110" r="48" fill="#FFF4E0"/>`,
+    ],
+    [
+      "#D9F0E3",
+      "#8CC7A4",
+      `<path d="M0 260 Q160 180 320 250 T640 230 V360 H0Z" fill="#5FA37D"/><path d="M0 300 Q200 250 420 300 T640 290 V360 H0Z" fill="#3F8460"/>`,
+    ],
+    [
+      "#E7E3F5",
+      "#A99BD6",
+      `<rect x="70" y="60" width="500" height="190" rx="10" fill="#fff" fill-opacity="0.4"/><rect y="280" width="640" height="80" fill="#7D6FB0"/>`,
+    ],
+    [
+      "#F2F2F2",
+      "#C9CCD3",
+      `<rect x="40" y="70" width="180" height="220" fill="#fff" fill-opacity="0.7"/><rect x="250" y="70" width="180" height="220" fill="#fff" fill-opacity="0.7"/><rect x="460" y="70" width="140" height="220" fill="#fff" fill-opacity="0.7"/>`,
+    ],
+    [
+      "#1E2A44",
+      "#3C5487",
+      `<circle cx="520" cy="80" r="30" fill="#F4F1D8"/><circle cx="120" cy="60" r="2" fill="#fff"/><circle cx="260" cy="110" r="2" fill="#fff"/><circle cx="380" cy="50" r="2" fill="#fff"/><path d="M0 290 L120 220 L240 280 L380 200 L520 270 L640 230 V360 H0Z" fill="#16203A"/>`,
+    ],
+  ];
+  const [top, bottom, shapes] = scenes[index - 1]!;
+  return {
+    path: `virtual/${index}.png`,
+    width: 640,
+    height: 360,
+    svg: `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/>
+          <stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+          <rect width="640" height="360" fill="url(#s)"/>${shapes}`,
+  };
+}
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error("Chromium not found");
+const browser = await chromium.launch({ executablePath });
+const page = await browser.newPage();
+
+async function draw(drawing: Drawing): Promise<Uint8Array> {
+  await page.setViewportSize({ width: drawing.width, height: drawing.height });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">` +
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${drawing.width}" height="${drawing.height}" ` +
+      `viewBox="0 0 ${drawing.width} ${drawing.height}" style="display:block">${drawing.svg}</svg></body></html>`,
+  );
+  return page.screenshot({ omitBackground: true, type: "png" });
+}
+
+for (const icon of icons) {
+  const file = root + icon.path;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, await draw(icon));
+}
+
+// Directories first, then their files, as an unpacker meets them.
+const archive: Zippable = { virtual: {} };
+for (let i = 1; i <= 6; i++) archive[`virtual/${i}.png`] = [await draw(background(i)), { level: 0 }];
+archive["beauty"] = {};
+archive["beauty/manifest.json"] = new TextEncoder().encode(
+  JSON.stringify(
+    {
+      name: "Linvo beauty resources",
+      version: 1,
+      effects: ["whiten", "smooth", "faceSlim", "eyeEnlarge"],
+      backgrounds: [1, 2, 3, 4, 5, 6].map((i) => `virtual/${i}.png`),
+    },
+    null,
+    2,
+  ),
+);
+const zip = root + "assets/beauty_resources/beauty.zip";
+mkdirSync(dirname(zip), { recursive: true });
+writeFileSync(zip, zipSync(archive, { mtime: new Date("2024-01-01T00:00:00Z") }));
+await browser.close();
+console.log("drew", icons.length, "images and the beauty archive");

@@ -1,0 +1,125 @@
+import type { FastifyInstance } from "fastify";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { buildServer } from "./app";
+import { readAppProperties } from "./app_properties";
+import { testHookMarker } from "./app_page";
+import { loadSsoConfig } from "./sso/sso_config";
+
+let app: FastifyInstance | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+function staticRoot(): string {
+  const root = mkdtempSync(join(tmpdir(), "static-"));
+  writeFileSync(join(root, "index.html"), "<html><head><title>app</title></head><body></body></html>");
+  return root;
+}
+
+describe("the properties asset", () => {
+  it.each([
+    ["localhost:5173", "http://localhost:5173"],
+    ["127.0.0.1:40123", "http://127.0.0.1:40123"],
+    ["[::1]:8080", "http://[::1]:8080"],
+    ["evil.test/x?y\r\nSet-Cookie: a", "http://localhost"],
+  ])("is served with the origin of the Host %j filled in", async (host, origin) => {
+    app = await buildServer();
+    const reply = await app.inject({ url: "/assets/prod_config.properties", headers: { host } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["content-type"]).toBe("text/plain; charset=utf-8");
+    expect(reply.body).toContain(`baseUrl=${origin}/\n`);
+    expect(reply.body).toContain(`ssoBaseUrl=${origin}/sso/\n`);
+    expect(reply.body).toContain(`lvUrl=${origin}/update/\n`);
+    expect(reply.body).toContain(`lvPrivacy=${origin}/agreements/privacy.html\n`);
+    expect(reply.body).not.toContain("{origin}");
+  });
+
+  it("holds every setting the app reads, with development values", () => {
+    const entries = readAppProperties();
+    for (const key of [
+      "ENV",
+      "appKey",
+      "baseUrl",
+      "ssoBaseUrl",
+      "ssoAppKey",
+      "ssoUrl",
+      "ssoPwd",
+      "signMethod",
+      "lvUrl",
+      "lvManualUpdateUrl",
+      "lvPrivacy",
+      "lvUserProtocol",
+      "pwdSalt",
+      "linkAesKey",
+      "linkAesIv",
+      "clientWebUrl",
+      "appStoreUrl",
+      "tokenLoginAccountId",
+      "tokenLoginToken",
+    ]) {
+      expect(entries.get(key), key).toBeTruthy();
+    }
+    expect(entries.get("pwdSalt")).toMatch(/^[\x21-\x7e]{4}$/);
+    expect(entries.get("ssoAppKey")).toMatch(/^\d+$/);
+    expect(entries.get("signMethod")).toBe("SHA-256");
+    expect(entries.get("linkAesKey")).toMatch(/^[A-Za-z]{16}$/);
+    expect(entries.get("linkAesIv")).toMatch(/^\d{16}$/);
+  });
+
+  it("carries the SSO stand-in's own app key, secret, service text and signature method", () => {
+    const entries = readAppProperties();
+    const sso = loadSsoConfig();
+    expect([
+      entries.get("ssoAppKey"),
+      entries.get("ssoPwd"),
+      entries.get("ssoUrl"),
+      entries.get("signMethod"),
+    ]).toEqual([String(sso.appKey), sso.pwd, sso.service, sso.signMethod]);
+  });
+
+  it("is answered 404 when the deployment has none", async () => {
+    app = await buildServer({ propertiesPath: join(tmpdir(), "no-such-dir", "prod_config.properties") });
+    const reply = await app.inject({ url: "/assets/prod_config.properties" });
+    expect(reply.statusCode).toBe(404);
+  });
+});
+
+describe("test hooks", () => {
+  it("are absent unless the server is started for the tests", async () => {
+    app = await buildServer({ staticRoot: staticRoot() });
+    const page = await app.inject({ url: "/", headers: { accept: "text/html" } });
+    expect(page.body).not.toContain("vl-test-hooks");
+    const deep = await app.inject({ url: "/meeting/1", headers: { accept: "text/html" } });
+    expect(deep.body).not.toContain("vl-test-hooks");
+    const accounts = await app.inject({ method: "POST", url: "/test-hooks/accounts", payload: {} });
+    expect(accounts.statusCode).toBe(404);
+  });
+
+  it("mark the app page and make accounts of their own when on", async () => {
+    app = await buildServer({ staticRoot: staticRoot(), testHooks: true });
+    for (const url of ["/", "/index.html", "/meeting/1"]) {
+      const page = await app.inject({ url, headers: { accept: "text/html" } });
+      expect(page.body, url).toContain(testHookMarker);
+    }
+    const made = await app.inject({
+      method: "POST",
+      url: "/test-hooks/accounts",
+      payload: { nickname: "测试A" },
+    });
+    const account = (made.json() as { data: { userUuid: string; token: string; appKey: string } }).data;
+    expect(account.appKey).toBe("linvo-local-dev");
+    expect(app.meetingStore.authenticate(account.appKey, account.userUuid, account.token)?.nickname).toBe(
+      "测试A",
+    );
+    const bad = await app.inject({
+      method: "POST",
+      url: "/test-hooks/accounts",
+      payload: { appKey: "nope" },
+    });
+    expect((bad.json() as { code: number }).code).not.toBe(0);
+  });
+});

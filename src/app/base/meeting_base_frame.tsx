@@ -1,0 +1,96 @@
+import type { ReactNode } from "react";
+import { useBuildContext } from "../../platform/ui/build_context";
+import { kFontStack } from "../../platform/ui/font_stack";
+import { useMediaQuery } from "../../platform/ui/media_query";
+import { maybeNavigatorOf } from "../../platform/ui/navigator_state";
+import { Icon } from "../../platform/ui/icon";
+import { iconFont } from "../../platform/ui/icon_fonts";
+
+const kBackGlyph = iconFont(59272);
+
+const kToolbarHeight = 56;
+
+/** The titled screen's look: a white app bar (back, centred title, actions) over a light grey page. */
+export function MeetingBaseFrame(props: {
+  title: string;
+  actions?: ReactNode[];
+  children?: ReactNode;
+}): ReactNode {
+  const context = useBuildContext();
+  const media = useMediaQuery();
+  const back = () => {
+    // A route that refuses (a pop guard) stays.
+    void maybeNavigatorOf(context)?.maybePop();
+  };
+  return (
+    <div
+      className="meeting-base-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: "#F5F6F7",
+        fontFamily: kFontStack,
+      }}
+    >
+      <header
+        style={{
+          flex: "none",
+          background: "#fff",
+          paddingTop: media.padding.top,
+          boxShadow: "0 0.5px 0 rgba(0, 0, 0, 0.08)",
+        }}
+      >
+        <div style={{ position: "relative", height: kToolbarHeight, display: "flex", alignItems: "center" }}>
+          <button
+            type="button"
+            data-testid="back"
+            aria-label="返回"
+            onClick={back}
+            style={{
+              width: 48,
+              height: 48,
+              marginLeft: 4,
+              border: "none",
+              background: "transparent",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              padding: 0,
+              cursor: "pointer",
+              zIndex: 1,
+            }}
+          >
+            <Icon icon={kBackGlyph} size={22} color="#333333" />
+          </button>
+          <h1
+            style={{
+              position: "absolute",
+              left: 64,
+              right: 64,
+              margin: 0,
+              textAlign: "center",
+              fontSize: 17,
+              fontWeight: 500,
+              color: "#1E1F27",
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {props.title}
+          </h1>
+          <div
+            style={{ marginLeft: "auto", display: "flex", alignItems: "center", paddingRight: 8, zIndex: 1 }}
+          >
+            {props.actions}
+          </div>
+        </div>
+      </header>
+      <main style={{ flex: 1, minHeight: 0, position: "relative", paddingBottom: media.padding.bottom }}>
+        {props.children}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import type { ReactNode } from "react";
+import type { BuildContext } from "../../platform/ui/build_context";
+import { PlaceholderRoute } from "./placeholder_route";
+
+type RouteBuilder = (context: BuildContext) => ReactNode;
+
+/** Until a screen is built, its route shows the titled frame with the screen's title. */
+function placeholder(routeName: string, title: string): RouteBuilder {
+  return () => <PlaceholderRoute routeName={routeName} title={title} />;
+}
+
+/** The one table that binds route names to screens; every builder makes a new screen. */
+export const RoutesRegister = {
+  routes: {
+    ssoLogin: placeholder("ssoLogin", "登录"),
+    meetingHistory: placeholder("meetingHistory", "历史会议"),
+    meetingDetail: placeholder("meetingDetail", "会议详情"),
+    login: placeholder("login", "账号登录"),
+    getMobileCheckCode: placeholder("getMobileCheckCode", "手机号登录"),
+    checkMobile: placeholder("checkMobile", "输入验证码"),
+    registerUserInfo: placeholder("registerUserInfo", "注册"),
+    passwordModify: placeholder("passwordModify", "修改密码"),
+    entrance: placeholder("entrance", "Linvo会议"),
+    homePage: placeholder("homePage", "Linvo会议"),
+    meetCreate: placeholder("meetCreate", "即时会议"),
+    meetJoin: placeholder("meetJoin", "加入会议"),
+    meetingSetting: placeholder("meetingSetting", "会议设置"),
+    companySetting: placeholder("companySetting", "切换企业"),
+    nickSetting: placeholder("nickSetting", "修改昵称"),
+    backdoor: placeholder("backdoor", "开发者模式"),
+    about: placeholder("about", "关于"),
+    scheduleMeeting: placeholder("scheduleMeeting", "预约会议"),
+  } satisfies Record<string, RouteBuilder>,
+};
+
+/** The generated routes' screens. */
+export const GeneratedScreens = {
+  webViewPage(title: string): ReactNode {
+    return <PlaceholderRoute routeName="webview" title={title} />;
+  },
+  personalSetting(): ReactNode {
+    return <PlaceholderRoute routeName="personalSetting" title="个人信息" />;
+  },
+};

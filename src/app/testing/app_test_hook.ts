@@ -1,0 +1,110 @@
+/**
+ * The browser tests' handle on the running app: push a named route, sign an account in, end a
+ * sign-in as the server would, read the log store. Installed only when the page was served by the
+ * server the tests start; `npm start` never serves that page.
+ */
+import { AuthArguments, SceneType } from "../arguments/auth_arguments";
+import { EntranceArguments } from "../arguments/entrance_arguments";
+import { WebViewArguments } from "../arguments/webview_arguments";
+import { AuthManager } from "../service/auth/auth_manager";
+import { LoginInfo } from "../service/auth/login_info";
+import { LoginType } from "../service/auth/login_type";
+import { GlobalPreferences } from "../service/preferences/global_preferences";
+import { NavUtils } from "../utils/nav_utils";
+
+/** A route argument as a test can write it in JSON. */
+export type TestRouteArgument =
+  | { kind: "text"; value: string }
+  | { kind: "EntranceArguments" }
+  | { kind: "WebViewArguments"; url: string; title: string }
+  | { kind: "AuthArguments"; mobile?: string; sceneType?: keyof typeof SceneType }
+  | { kind: "json"; value: unknown };
+
+export interface TestLogLine {
+  level: string;
+  tag: string;
+  moduleName: string;
+  message: string;
+}
+
+export interface AppTestHost {
+  /** The log library's kept lines, oldest first. */
+  readLog(): TestLogLine[];
+}
+
+function argumentOf(arg: TestRouteArgument | undefined): unknown {
+  if (!arg) return undefined;
+  switch (arg.kind) {
+    case "text":
+      return arg.value;
+    case "EntranceArguments":
+      return new EntranceArguments();
+    case "WebViewArguments":
+      return new WebViewArguments(arg.url, arg.title);
+    case "AuthArguments":
+      return new AuthArguments({
+        mobile: arg.mobile,
+        sceneType: arg.sceneType === undefined ? undefined : SceneType[arg.sceneType],
+      });
+    case "json":
+      return arg.value;
+  }
+}
+
+function navigator() {
+  const state = NavUtils.navigatorKey.currentState;
+  if (!state) throw new Error("the app's navigator is not there yet");
+  return state;
+}
+
+export function createAppTestHook(host: AppTestHost) {
+  return {
+    /** Pushes the route without waiting for it to be popped. */
+    pushNamed(name: string, argument?: TestRouteArgument): void {
+      void navigator().pushNamed(name, { arguments: argumentOf(argument) });
+    },
+
+    /** The names of the root navigator's routes, bottom first; none before the root runs. */
+    routes(): string[] {
+      return (NavUtils.navigatorKey.currentState?.routes ?? []).map((route) => route.settings.name ?? "");
+    },
+
+    /** Signs an account in as the account-token screen does; the result code and message. */
+    async signIn(account: { userUuid: string; token: string; appKey: string; nickname?: string }) {
+      const result = await new AuthManager().loginMeetingKitWithToken(
+        LoginType.token,
+        new LoginInfo({
+          userUuid: account.userUuid,
+          userToken: account.token,
+          appKey: account.appKey,
+          nickname: account.nickname ?? null,
+        }),
+      );
+      await new GlobalPreferences().loginInfoSettled();
+      return { code: result.code, msg: result.msg ?? null };
+    },
+
+    /** As when the meeting server refuses the token. */
+    tokenIllegal(tip: string): void {
+      new AuthManager().tokenIllegal(tip);
+    },
+
+    readLog(): TestLogLine[] {
+      return host
+        .readLog()
+        .map(({ level, tag, moduleName, message }) => ({ level, tag, moduleName, message }));
+    },
+  };
+}
+
+export type AppTestHook = ReturnType<typeof createAppTestHook>;
+
+declare global {
+  interface Window {
+    vlAppTest?: AppTestHook;
+  }
+}
+
+export function installAppTestHook(host: AppTestHost): void {
+  window.vlAppTest = createAppTestHook(host);
+}

@@ -1,0 +1,41 @@
+import { MemoryAssetSource, rootBundle } from "../../platform/asset_bundle";
+import { DeviceInfoPlugin } from "../../platform/device_info";
+import { FileStore } from "../../platform/file_store";
+import { PackageInfoPlugin } from "../../platform/package_info";
+import { AuthManager } from "../service/auth/auth_manager";
+import { AuthState } from "../service/auth/auth_state";
+import { AppConfig } from "../service/config/app_config";
+import { DeviceManager } from "../service/device/device_manager";
+import { GlobalPreferences } from "../service/preferences/global_preferences";
+import { NavUtils } from "../utils/nav_utils";
+import { StringUtil } from "../utils/string_util";
+
+/** A properties asset as a deployment would write it, with loopback addresses. */
+export function propertiesText(baseUrl = "http://127.0.0.1:9/"): string {
+  return [
+    "ENV=TEST",
+    "appKey=app-key",
+    `baseUrl=${baseUrl}`,
+    "ssoBaseUrl=http://127.0.0.1:9/sso/",
+    "ssoAppKey=10001",
+    "ssoPwd=sso-secret",
+    "pwdSalt=ab#1",
+    "",
+  ].join("\n");
+}
+
+/** The app's singletons back to a fresh process (the platform's stores are reset by the caller). */
+export function resetAppForTest(assets: MemoryAssetSource = new MemoryAssetSource()): MemoryAssetSource {
+  AppConfig.resetForTest();
+  AuthManager.resetForTest();
+  AuthState.resetForTest();
+  DeviceManager.resetForTest();
+  GlobalPreferences.resetForTest();
+  NavUtils.resetForTest();
+  StringUtil.setPasswordSalt("");
+  PackageInfoPlugin.reset();
+  DeviceInfoPlugin.reset();
+  FileStore.resetForTest();
+  rootBundle.setSource(assets);
+  return assets;
+}

@@ -1,0 +1,47 @@
+import { md5 } from "@noble/hashes/legacy.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+
+const letterOrDigitOrZh = /^[0-9a-zA-Z\u4e00-\u9fa5]*$/;
+const letterOrDigit = /^[0-9a-zA-Z]*$/;
+
+let passwordSalt: string | undefined;
+
+export const StringUtil = {
+  isLetterOrDigitalOrZh(text: string): boolean {
+    return text.length > 0 && letterOrDigitOrZh.test(text);
+  },
+
+  isLetterOrDigital(text: string): boolean {
+    return text.length > 0 && letterOrDigit.test(text);
+  },
+
+  /** The length the input limits count: an ideograph 2, an ASCII letter or digit 1, anything else 0. */
+  calculateStrLength(text: string): number {
+    let length = 0;
+    for (let i = 0; i < text.length; i++) {
+      const unit = text.charCodeAt(i);
+      if (unit >= 0x4e00 && unit <= 0x9fa5) length += 2;
+      else if (
+        (unit >= 0x30 && unit <= 0x39) ||
+        (unit >= 0x41 && unit <= 0x5a) ||
+        (unit >= 0x61 && unit <= 0x7a)
+      )
+        length += 1;
+    }
+    return length;
+  },
+
+  /**
+   * The salted MD5 digest the meeting server expects in place of a password. The salt is a setting
+   * shared with the server, filled in from the configuration at start.
+   */
+  pwdMD5(password: string): string {
+    if (passwordSalt === undefined) throw new Error("the password salt is not configured");
+    return bytesToHex(md5(utf8ToBytes(password + passwordSalt)));
+  },
+
+  /** Set once by the configuration; an empty salt counts as none. */
+  setPasswordSalt(salt: string): void {
+    passwordSalt = salt.length > 0 ? salt : undefined;
+  },
+};

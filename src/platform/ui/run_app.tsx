@@ -1,0 +1,73 @@
+import type { ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { processEnd } from "../process_exit";
+import { kFontStack } from "./font_stack";
+import { reportUiError } from "./ui_errors";
+
+let root: Root | undefined;
+
+function EndedPanel(props: { code: number }): ReactNode {
+  return (
+    <div
+      data-testid="process-ended"
+      style={{
+        position: "fixed",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 12,
+        background: "#111",
+        color: "#ddd",
+        fontFamily: kFontStack,
+      }}
+    >
+      <div style={{ fontSize: 16 }}>应用已退出</div>
+      <div style={{ fontSize: 13, color: "#999" }} data-testid="exit-code">
+        退出码 {props.code}
+      </div>
+      <button
+        type="button"
+        onClick={() => window.location.reload()}
+        style={{
+          marginTop: 8,
+          padding: "8px 20px",
+          fontSize: 14,
+          borderRadius: 6,
+          border: "1px solid #555",
+          background: "#222",
+          color: "#eee",
+        }}
+      >
+        重新打开
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Makes the element the application: drawn into the page's root element. Errors React cannot
+ * recover from go to the toolkit's error sink. When the process ends the app goes and the host's
+ * panel says so.
+ */
+export function runApp(
+  app: ReactNode,
+  container: HTMLElement | null = document.getElementById("root"),
+): void {
+  if (!container) throw new Error("missing #root");
+  root?.unmount();
+  const current = createRoot(container, {
+    onUncaughtError: (error) => reportUiError(error, "build"),
+  });
+  root = current;
+  current.render(app);
+  const showEnd = () => {
+    const end = processEnd.value;
+    if (!end || root !== current) return;
+    processEnd.removeListener(showEnd);
+    current.render(<EndedPanel code={end.code} />);
+  };
+  processEnd.addListener(showEnd);
+  showEnd();
+}
