@@ -1,5 +1,15 @@
 import { expect, test } from "@playwright/test";
-import { bubbles, chatRoom, input, meetingOfTwo, sendText } from "./chat_room_harness";
+import {
+  bubbles,
+  chatRoom,
+  chatScroller,
+  input,
+  kPicture,
+  meetingOfTwo,
+  openChat,
+  pick,
+  sendText,
+} from "./chat_room_harness";
 import { collectErrors } from "./page_errors";
 
 test.describe("the chat room between two participants", () => {
@@ -22,5 +32,150 @@ test.describe("the chat room between two participants", () => {
     await expect(chatRoom(li).locator("img[src='x']")).toHaveCount(0);
     expect(dialogs).toBe(0);
     expect(errors.flat()).toEqual([]);
+  });
+});
+
+test.describe("the chat list follows new messages", () => {
+  test("李娜 scrolled up gets 新消息 and stays; the tip and her own message take her to the end", async ({
+    browser,
+    request,
+  }) => {
+    const [zhang, li] = await meetingOfTwo(browser, request, { openChat: false });
+    await li.page.getByTestId("chat-fill-count").fill("60");
+    await li.page.getByTestId("chat-fill").click();
+    await openChat(zhang);
+    await openChat(li);
+    const scroller = chatScroller(li);
+    // She opens at the end of the chat.
+    await expect(chatRoom(li).getByText("#59")).toBeInViewport();
+
+    await scroller.hover();
+    await li.page.mouse.wheel(0, -4000);
+    await expect(chatRoom(li).getByText("#59")).not.toBeInViewport();
+    await li.page.waitForTimeout(300);
+    const offset = await scroller.evaluate((el) => el.scrollTop);
+
+    await sendText(zhang, "看这里");
+    const tip = chatRoom(li).getByTestId("chat-new-message-tip");
+    await expect(tip).toHaveText("新消息");
+    await li.page.waitForTimeout(400);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(offset);
+    await expect(chatRoom(li).getByText("看这里")).not.toBeInViewport();
+
+    await tip.click();
+    await expect(chatRoom(li).getByText("看这里")).toBeInViewport();
+    await expect(tip).toHaveCount(0);
+
+    await li.page.mouse.wheel(0, -4000);
+    await expect(chatRoom(li).getByText("看这里")).not.toBeInViewport();
+    await sendText(li, "我看到了");
+    await expect(chatRoom(li).getByText("我看到了")).toBeInViewport();
+    await expect(tip).toHaveCount(0);
+  });
+});
+
+test.describe("sending text", () => {
+  test("white space only is refused; two quick submits send once; offline nothing is sent", async ({
+    browser,
+    request,
+  }) => {
+    const [zhang, li] = await meetingOfTwo(browser, request);
+    await sendText(zhang, "  \t ");
+    await expect(zhang.page.getByText("不支持发送空消息")).toBeVisible();
+    await expect(bubbles(zhang)).toHaveCount(0);
+
+    await input(zhang).fill("只发一次");
+    await input(zhang).evaluate((el) => {
+      for (let i = 0; i < 2; i++)
+        el.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    });
+    await expect(bubbles(li)).toHaveCount(1);
+    await expect(bubbles(li)).toContainText("只发一次");
+    await zhang.page.waitForTimeout(500);
+    await expect(bubbles(zhang)).toHaveCount(1);
+    await expect(bubbles(li)).toHaveCount(1);
+
+    await zhang.context.setOffline(true);
+    await sendText(zhang, "离线的消息");
+    await expect(zhang.page.getByText("网络连接失败，请检查你的网络连接！")).toBeVisible();
+    await pick(zhang, "file", { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("notes") });
+    await zhang.page.waitForTimeout(2500);
+    await expect(zhang.page.getByText("网络连接失败，请检查你的网络连接！")).toBeVisible();
+    await expect(bubbles(zhang)).toHaveCount(1);
+    await expect(input(zhang)).toHaveValue("离线的消息");
+    await zhang.context.setOffline(false);
+  });
+});
+
+test.describe("images", () => {
+  test("an image shows its send ring, then 李娜's thumbnail, the viewer's full image and a download on save", async ({
+    browser,
+    request,
+  }) => {
+    const [zhang, li] = await meetingOfTwo(browser, request);
+    const errors = [collectErrors(zhang.page), collectErrors(li.page)];
+    // The upload's chunks go slowly, so the ring can be seen.
+    await zhang.context.route(/\/rooms\/v1\/attachments\/uploads\/[^/]+\?offset=/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await pick(zhang, "image", { name: "photo.png", mimeType: "image/png", buffer: kPicture });
+    const own = bubbles(zhang).last();
+    await expect(own.getByTestId("chat-image-send-progress")).toBeVisible();
+    await expect(own.getByTestId("chat-image-picture")).toHaveAttribute("data-image-state", "loaded");
+    await expect(own.getByTestId("chat-image-send-progress")).toHaveCount(0, { timeout: 10_000 });
+
+    const theirs = bubbles(li).last();
+    await expect(theirs.getByTestId("chat-image-picture")).toHaveAttribute("data-image-state", "loaded");
+    await theirs.getByTestId("chat-image").click();
+    const viewer = li.page.getByTestId("image-viewer");
+    await expect(viewer).toBeVisible();
+    await expect(viewer).toHaveAttribute("data-full-image", "true");
+    await expect(viewer.getByTestId("image-viewer-picture")).toHaveAttribute("data-image-state", "loaded");
+
+    const download = li.page.waitForEvent("download");
+    await viewer.getByTestId("image-viewer-save").click();
+    expect((await download).suggestedFilename()).toBe("photo.png");
+    await expect(li.page.getByTestId("viewer-toast")).toHaveText("已保存到系统相册");
+
+    await viewer.getByTestId("image-viewer-close").click();
+    await expect(viewer).toHaveCount(0);
+    await expect(chatRoom(li)).toBeVisible();
+    expect(errors.flat()).toEqual([]);
+  });
+
+  test("saving with the storage permission denied on the settings page: 无操作权限", async ({
+    browser,
+    request,
+  }) => {
+    const [zhang, li] = await meetingOfTwo(browser, request, { openChat: false });
+    // The user denies storage on the host's settings page of the app.
+    await li.page.getByTestId("open-app-settings").click();
+    await li.page.getByTestId("host-setting-storage-deny").click();
+    await li.page.getByTestId("host-settings-close").click();
+    await openChat(zhang);
+    await openChat(li);
+    await pick(zhang, "image", { name: "photo.png", mimeType: "image/png", buffer: kPicture });
+    await bubbles(li).last().getByTestId("chat-image").click();
+    const viewer = li.page.getByTestId("image-viewer");
+    await expect(viewer).toHaveAttribute("data-full-image", "true");
+    let downloads = 0;
+    li.page.on("download", () => downloads++);
+    await viewer.getByTestId("image-viewer-save").click();
+    await expect(li.page.getByTestId("viewer-toast")).toHaveText("无操作权限");
+    expect(downloads).toBe(0);
+  });
+
+  test("a received image that is not one shows the broken mark", async ({ browser, request }) => {
+    const [zhang, li] = await meetingOfTwo(browser, request);
+    // A PNG header over bytes that are no picture: the header's size passes, nothing can be drawn.
+    const fake = Buffer.concat([
+      kPicture.subarray(0, 33),
+      Buffer.from("<svg onload=alert(1)></svg>".repeat(20)),
+    ]);
+    await pick(zhang, "image", { name: "fake.png", mimeType: "image/png", buffer: fake });
+    await expect(bubbles(li)).toHaveCount(1);
+    await expect(bubbles(li).last().getByTestId("chat-image-broken")).toBeVisible();
+    await expect(bubbles(zhang).last().getByTestId("chat-image-broken")).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alog } from "../../../../../alog/alog_interface";
+import { VLResult } from "../../../../../common/api_result";
 import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
 import { FilePicker, type FileChooser } from "../../../../../platform/file_picker";
 import { FileStore } from "../../../../../platform/file_store";
@@ -228,6 +229,11 @@ describe("a tap on a file bubble", () => {
     expect(chat.calls.at(-1)).toEqual(["cancelDownloadAttachment", "f-1"]);
     expect(file.attachmentProgress.value).toBe(0);
 
+    // The cancelled download answers as cancelled: no failure mark, no progress.
+    chat.answers[0].resolve(new VLResult<void>(1011, "Download cancelled"));
+    await settle();
+    expect([file.isFailed, file.attachmentProgress.value]).toEqual([false, 0]);
+
     state._handleFileMessageClick(file);
     expect(chat.calls.at(-1)).toEqual(["downloadAttachment", "f-1"]);
     await FileStore.write("/engine/report.pdf", bytes(3));
@@ -238,6 +244,25 @@ describe("a tap on a file bubble", () => {
     state._handleFileMessageClick(file);
     await settle();
     expect(opened).toEqual(["/engine/report.pdf"]);
+  });
+
+  it("a cancelled download that answers late leaves the next download running", async () => {
+    const { state } = open();
+    const file = received();
+    state._handleFileMessageClick(file);
+    state._handleFileMessageClick(file);
+    state._handleFileMessageClick(file);
+    expect(chat.calls.map((c) => c[0])).toEqual([
+      "downloadAttachment",
+      "cancelDownloadAttachment",
+      "downloadAttachment",
+    ]);
+    chat.answers[0].resolve(new VLResult<void>(1011, "Download cancelled"));
+    await settle();
+    expect([file.isFailed, file.isAttachmentDownloading]).toEqual([false, true]);
+    chat.settleLast(1014, "connection lost");
+    await settle();
+    expect([file.isFailed, file.attachmentProgress.value]).toEqual([true, 0]);
   });
 
   it("a failed download's mark downloads again; the viewer's request asks only for received images", async () => {

@@ -245,6 +245,20 @@ describe("new entries and the list", () => {
     expect(scrolls).toEqual([[12, kScrollToIndexMs]]);
   });
 
+  it("entries added below a list scrolled up change no position: the first layout after them is judged", async () => {
+    const clock = new FakeFrameClock();
+    SchedulerBinding.instance.setFrameClock(clock);
+    const { state } = openWithChat(10);
+    report(state, [[3, 0, 1]]);
+    const scrolls = attachScrolls(state);
+    store(state).append(new OutTextMessage("张伟", "", "mine"), T0 + 100, { incUnread: false });
+    await settle();
+    clock.pump();
+    expect(state._scrollToBottomPending).toBe(false);
+    clock.pump();
+    expect(scrolls).toEqual([[12, kScrollToIndexMs]]);
+  });
+
   it("at the bottom, a received message that fits keeps the pending scroll until the list is not at its end", async () => {
     const clock = new FakeFrameClock();
     SchedulerBinding.instance.setFrameClock(clock);
@@ -291,6 +305,29 @@ describe("new entries and the list", () => {
     store(state).append(new OutTextMessage("张伟", "", "mine"), T0 + 100, { incUnread: false });
     await settle();
     expect([state._showNewMessageTip, state._scrollToBottomPending]).toEqual([false, false]);
+  });
+
+  it("a scroll to the end that lands short of it, once the last entry is measured, jumps there once more", async () => {
+    const clock = new FakeFrameClock();
+    SchedulerBinding.instance.setFrameClock(clock);
+    const { state } = openWithChat(3);
+    const jumps: number[] = [];
+    state._itemScrollController.attach({
+      jumpTo: (index: number) => void jumps.push(index),
+      scrollTo: () => Promise.resolve(),
+    });
+    report(state, [[3, 0.5, 1.2]]);
+    state.onNewMessageTipTap();
+    clock.pump();
+    await settle();
+    clock.pump();
+    expect(jumps).toEqual([4]);
+    report(state, [[4, 0.9, 0.95]]);
+    state.onNewMessageTipTap();
+    clock.pump();
+    await settle();
+    clock.pump();
+    expect(jumps).toEqual([4]);
   });
 
   it("scrolls only to an entry there is, only while the screen is there", () => {

@@ -1,3 +1,4 @@
+import { Alog } from "../../../../../alog/alog_interface";
 import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
 import {
   Clipboard,
@@ -8,6 +9,7 @@ import {
 } from "../../../../../platform/ui";
 import type { VLRoomChatController } from "../../../../../roomkit/src/roomkit";
 import type { ChatRoomArguments } from "../../arguments/chatroom_arguments";
+import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
 import { ChatRoomAttachmentsState, kNetworkErrorText } from "./chat_room_attachments_state";
 import { decideOnNewEntries, isListAtBottom } from "./chat_list_rules";
 import { isInMessage } from "./message_states";
@@ -71,6 +73,13 @@ export class MeetingChatRoomState extends ChatRoomAttachmentsState {
     });
     this._showNewMessageTip = decision.showNewMessageTip;
     this._scrollToBottomPending = decision.scrollToBottomPending;
+    // The list reports positions only when they change; entries added below a list scrolled up
+    // change none, so the first layout after them is judged here.
+    if (decision.scrollToBottomPending) {
+      this.postOnFrame(() => {
+        if (this.mounted && this._scrollToBottomPending) this._handleItemPositionsChanged();
+      });
+    }
   }
 
   /** The tip shows while it is wanted and there is something unread. */
@@ -98,8 +107,25 @@ export class MeetingChatRoomState extends ChatRoomAttachmentsState {
       if (!this.mounted || !this._itemScrollController.isAttached) return;
       // The list may have shrunk meanwhile: an entry past its end is not scrolled to.
       if (index >= this.arguments.msgSize) return;
-      void this._itemScrollController.scrollTo({ index, duration: kScrollToIndexMs });
+      try {
+        void this._itemScrollController
+          .scrollTo({ index, duration: kScrollToIndexMs })
+          .then(() => this.postOnFrame(() => this._settleAtEnd(index)));
+      } catch (error) {
+        // The list has not drawn that many entries yet.
+        Alog.e(`scroll to ${index} failed: ${String(error)}`, this.tag, { moduleName: kMeetingUIModuleName });
+      }
     });
+  }
+
+  /**
+   * A list that jumps to a far entry places it by estimated sizes; once the last entry's real
+   * size is known it may lie just below the viewport: the list goes there once more.
+   */
+  private _settleAtEnd(index: number): void {
+    if (!this.mounted || !this._itemScrollController.isAttached) return;
+    if (index !== this.arguments.msgSize - 1 || this.isMessageListviewAtBottom()) return;
+    this._itemScrollController.jumpTo({ index });
   }
 
   /** The tip's tap: to the end of the chat. */
