@@ -1,4 +1,6 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Route } from "@playwright/test";
+import { closeSync, mkdirSync, openSync, readFileSync, truncateSync } from "node:fs";
+import { dirname } from "node:path";
 import {
   bubbles,
   chatRoom,
@@ -177,5 +179,156 @@ test.describe("images", () => {
     await expect(bubbles(li)).toHaveCount(1);
     await expect(bubbles(li).last().getByTestId("chat-image-broken")).toBeVisible();
     await expect(bubbles(zhang).last().getByTestId("chat-image-broken")).toBeVisible();
+  });
+});
+
+test.describe("files", () => {
+  test("a file downloads with its ring, a tap mid-way cancels, a tap when done hands it over as a download", async ({
+    browser,
+    request,
+  }) => {
+    const [zhang, li] = await meetingOfTwo(browser, request);
+    const errors = [collectErrors(li.page)];
+    await pick(zhang, "file", {
+      name: "季度报告.pdf",
+      mimeType: "application/pdf",
+      buffer: Buffer.alloc(300_000, 7),
+    });
+    await expect(bubbles(zhang).last().getByTestId("chat-file-send-progress")).toHaveCount(0);
+    const file = bubbles(li).last();
+    await expect(file.getByTestId("chat-file-name")).toHaveText("季度报告.pdf");
+    await expect(file.getByTestId("chat-file-size")).toHaveText("292.97KB");
+
+    // The download is held on its way, so it is under way when tapped again.
+    const held: Route[] = [];
+    await li.context.route(/\/rooms\/v1\/attachments\/files\//, (route) => void held.push(route));
+    await file.getByTestId("chat-file").click();
+    await expect(file.getByTestId("chat-file-download-progress")).toBeVisible();
+    await expect.poll(() => held.length).toBe(1);
+    await file.getByTestId("chat-file").click();
+    await expect(file.getByTestId("chat-file-download-progress")).toHaveCount(0);
+    await li.page.waitForTimeout(300);
+    await expect(file.getByTestId("chat-failure-mark")).toHaveCount(0);
+
+    await li.context.unroute(/\/rooms\/v1\/attachments\/files\//);
+    let downloads = 0;
+    li.page.on("download", () => downloads++);
+    await file.getByTestId("chat-file").click();
+    await expect(file.getByTestId("chat-file-download-progress")).toHaveCount(0);
+    await li.page.waitForTimeout(300);
+    expect(downloads).toBe(0);
+    const download = li.page.waitForEvent("download");
+    await file.getByTestId("chat-file").click();
+    expect((await download).suggestedFilename()).toBe("季度报告.pdf");
+    expect(errors.flat()).toEqual([]);
+  });
+
+  test("a failing download shows the red mark; its tap downloads again", async ({ browser, request }) => {
+    const [zhang, li] = await meetingOfTwo(browser, request);
+    await pick(zhang, "file", { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("会议纪要") });
+    const file = bubbles(li).last();
+    await expect(file).toBeVisible();
+    await li.context.route(/\/rooms\/v1\/attachments\/files\//, (route) => route.abort("connectionreset"));
+    await file.getByTestId("chat-file").click();
+    await expect(file.getByTestId("chat-failure-mark")).toBeVisible();
+    await li.context.unroute(/\/rooms\/v1\/attachments\/files\//);
+    await file.getByTestId("chat-failure-mark").click();
+    await expect(file.getByTestId("chat-failure-mark")).toHaveCount(0);
+    const download = li.page.waitForEvent("download");
+    await file.getByTestId("chat-file").click();
+    expect((await download).suggestedFilename()).toBe("notes.txt");
+  });
+
+  test("a refused send shows the red mark; its tap sends it again at the end", async ({
+    browser,
+    request,
+  }) => {
+    const [zhang, li] = await meetingOfTwo(browser, request);
+    await zhang.context.route(/\/rooms\/v1\/attachments\/uploads$/, (route) =>
+      route.fulfill({ status: 503, json: { code: 503, msg: "上传服务不可用" } }),
+    );
+    await pick(zhang, "file", {
+      name: "plan.docx",
+      mimeType: "application/octet-stream",
+      buffer: Buffer.alloc(2000),
+    });
+    await expect(bubbles(zhang).last().getByTestId("chat-failure-mark")).toBeVisible();
+    const failedUuid = await bubbles(zhang).last().getAttribute("data-uuid");
+    const failed = chatRoom(zhang).locator(`[data-uuid="${failedUuid}"]`);
+    await sendText(zhang, "文件稍后重发");
+    await expect(bubbles(li)).toHaveCount(1);
+
+    await zhang.context.unroute(/\/rooms\/v1\/attachments\/uploads$/);
+    await failed.getByTestId("chat-failure-mark").click();
+    await expect(failed).toHaveCount(0);
+    await expect(bubbles(zhang)).toHaveCount(2);
+    await expect(bubbles(zhang).last().getByTestId("chat-file-name")).toHaveText("plan.docx");
+    await expect(bubbles(zhang).last().getByTestId("chat-failure-mark")).toHaveCount(0);
+    await expect(bubbles(li)).toHaveCount(2);
+    await expect(bubbles(li).last().getByTestId("chat-file-name")).toHaveText("plan.docx");
+  });
+
+  test("a file over 200 MB is refused by its size before anything is read or sent", async ({
+    browser,
+    request,
+  }, info) => {
+    const [zhang, li] = await meetingOfTwo(browser, request);
+    // A sparse file: its size is on disk, its bytes are never there.
+    const path = info.outputPath("big.zip");
+    mkdirSync(dirname(path), { recursive: true });
+    closeSync(openSync(path, "w"));
+    truncateSync(path, 209_715_201);
+    let uploads = 0;
+    zhang.page.on("request", (r) => r.url().includes("/attachments/uploads") && uploads++);
+    await pick(zhang, "file", path);
+    await expect(zhang.page.getByText("文件大小不能超过200MB")).toBeVisible();
+    await pick(zhang, "image", { name: "anim.gif", mimeType: "image/gif", buffer: kPicture });
+    await expect(zhang.page.getByText("暂不支持发送此类文件")).toBeVisible({ timeout: 5000 });
+    expect(uploads).toBe(0);
+    await expect(bubbles(zhang)).toHaveCount(0);
+    await expect(bubbles(li)).toHaveCount(0);
+  });
+});
+
+test.describe("received pages and hostile names", () => {
+  test("opening a received .html starts a download: no page of the app's origin opens, no script runs", async ({
+    browser,
+    request,
+  }) => {
+    const [zhang, li] = await meetingOfTwo(browser, request);
+    let dialogs = 0;
+    li.page.on("dialog", (d) => (dialogs++, void d.dismiss()));
+    const page =
+      "<script>localStorage.setItem('pwned','1');document.title='pwned';alert(1)</script><h1>hello</h1>";
+    await pick(zhang, "file", { name: "../../x.html", mimeType: "text/html", buffer: Buffer.from(page) });
+    await pick(zhang, "file", {
+      name: "<img src=x onerror=alert(1)>.txt",
+      mimeType: "text/plain",
+      buffer: Buffer.from("plain"),
+    });
+    await expect(bubbles(li)).toHaveCount(2);
+    const html = bubbles(li).nth(0);
+    await expect(html.getByTestId("chat-file-name")).toHaveText("x.html");
+    await expect(bubbles(li).nth(1).getByTestId("chat-file-name")).toContainText(
+      "img src=x onerror=alert(1)",
+    );
+    await expect(chatRoom(li).locator("img[src='x']")).toHaveCount(0);
+
+    const url = li.page.url();
+    const title = await li.page.title();
+    await html.getByTestId("chat-file").click();
+    await expect(html.getByTestId("chat-file-download-progress")).toHaveCount(0);
+    await li.page.waitForTimeout(300);
+    const download = li.page.waitForEvent("download");
+    await html.getByTestId("chat-file").click();
+    const got = await download;
+    expect(got.suggestedFilename()).toBe("x.html");
+    expect(readFileSync((await got.path())!, "utf8")).toBe(page);
+    await li.page.waitForTimeout(500);
+    expect(li.context.pages()).toHaveLength(1);
+    expect(li.page.url()).toBe(url);
+    expect(await li.page.title()).toBe(title);
+    expect(await li.page.evaluate(() => localStorage.getItem("pwned"))).toBeNull();
+    expect(dialogs).toBe(0);
   });
 });
