@@ -98,7 +98,6 @@ export function MeetingImageMessageViewer(props: {
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
-              transition: "width 200ms, height 200ms",
             }}
           >
             {path &&
