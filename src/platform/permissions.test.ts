@@ -4,6 +4,7 @@ import {
   Permissions,
   PermissionStatus,
   registerAppPermissionSettings,
+  requestPermissions,
   setBrowserPermissionGate,
   type AppPermissionSetting,
   type AppPermissionSettings,
@@ -118,6 +119,18 @@ describe("Permissions", () => {
     fakeSettings("denied");
     expect(await Permissions.status(Permission.storage)).toBe(PermissionStatus.permanentlyDenied);
     expect(browser.asked).toBe(0);
+  });
+
+  it("a start-up request asks for each permission and answers each, a refusal included", async () => {
+    fakeSettings();
+    const browser = fakeBrowser("prompt", "refused", "prompt");
+    const answers = await requestPermissions([Permission.camera, Permission.storage, Permission.audio]);
+    expect([...answers]).toEqual([
+      [Permission.camera, PermissionStatus.denied],
+      [Permission.storage, PermissionStatus.granted],
+      [Permission.audio, PermissionStatus.granted],
+    ]);
+    expect(browser.asked).toBe(1);
   });
 
   it("opens the host's settings page, and answers false without one", async () => {

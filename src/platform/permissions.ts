@@ -7,7 +7,7 @@ export class Permission {
   static readonly camera = new Permission("camera", 1);
   static readonly microphone = new Permission("microphone", 7);
   static readonly storage = new Permission("storage", 15);
-  /** The audio files on the device (a page needs no permission for them). */
+  /** Audio files of the device's media library. */
   static readonly audio = new Permission("audio", 33);
   static readonly values: readonly Permission[] = [
     Permission.camera,
@@ -133,7 +133,7 @@ export const Permissions = {
   /** The permission's status now, without asking anybody. */
   async status(permission: Permission): Promise<PermissionStatus> {
     if (appSettings?.setting(permission) === "denied") return PermissionStatus.permanentlyDenied;
-    // The page's storage is always there; only the settings page can take it away.
+    // The page's storage and files are always there; only the settings page can take them away.
     if (!mediaPermissionNames.has(permission)) return PermissionStatus.granted;
     return browserStatus(permission);
   },
@@ -161,38 +161,11 @@ export const Permissions = {
   },
 };
 
-/**
- * Asks for several permissions at once, as an app does at start: the devices among them in one
- * browser request (audio files count as the microphone there), released at once. A refusal
- * answers denied, never an error; what the settings page denies is not asked.
- */
-export async function requestPermissions(list: Permission[]): Promise<Map<Permission, PermissionStatus>> {
+/** Asks for each of `list` in turn, as a start-up request does; a refusal is an answer, never an error. */
+export async function requestPermissions(
+  list: readonly Permission[],
+): Promise<Map<Permission, PermissionStatus>> {
   const answers = new Map<Permission, PermissionStatus>();
-  const wanted = async (permission: Permission) =>
-    list.includes(permission) && !(await Permissions.status(permission)).isPermanentlyDenied;
-  const video = await wanted(Permission.camera);
-  const audio = (await wanted(Permission.microphone)) || (await wanted(Permission.audio));
-  const devices = (globalThis as { navigator?: Navigator }).navigator?.mediaDevices;
-  let granted = false;
-  if ((video || audio) && devices?.getUserMedia) {
-    try {
-      const stream = await devices.getUserMedia({ video, audio });
-      stream.getTracks().forEach((track) => track.stop());
-      granted = true;
-    } catch {
-      granted = false;
-    }
-  }
-  for (const permission of list) {
-    const media =
-      permission === Permission.camera ||
-      permission === Permission.microphone ||
-      permission === Permission.audio;
-    const status = await Permissions.status(permission);
-    answers.set(
-      permission,
-      status.isPermanentlyDenied || (media && !granted) ? PermissionStatus.denied : PermissionStatus.granted,
-    );
-  }
+  for (const permission of list) answers.set(permission, await Permissions.request(permission));
   return answers;
 }

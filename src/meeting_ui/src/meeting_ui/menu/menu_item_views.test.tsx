@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ValueNotifier } from "../../../../platform/ui";
+import { pointerPress } from "../testing/pointer";
 import { VLMenuItems } from "./menu_items";
 import { CheckableMenuItem, SingleStateMenuItem } from "./menu_item_views";
 import { CyclicStateListController } from "./menu_state_controller";
@@ -16,19 +17,7 @@ import {
 
 afterEach(() => cleanup());
 
-let pointerId = 1;
-function tap(el: HTMLElement) {
-  const init = {
-    pointerId: pointerId++,
-    isPrimary: true,
-    pointerType: "touch",
-    button: 0,
-    clientX: 5,
-    clientY: 5,
-  };
-  fireEvent.pointerDown(el, init);
-  fireEvent.pointerUp(el, init);
-}
+const tap = (el: HTMLElement) => pointerPress(el);
 
 const toggle = (source: ValueNotifier<boolean> | null = null) =>
   new CyclicStateListController(VLMenuItemState.uncheck, source, [

@@ -66,8 +66,9 @@ export abstract class BaseState extends ChangeNotifier implements AppLifecycleOb
     void state;
   }
 
-  /** Runs `change` and redraws the view. */
+  /** Runs `change` and redraws the view; nothing once the screen has gone. */
   setState(change?: () => void): void {
+    if (this.isDisposed) return;
     change?.();
     this.notifyListeners();
   }

@@ -30,6 +30,46 @@ function centred(content: ReactNode): ReactNode {
   return <div style={{ textAlign: "center", whiteSpace: "pre-wrap" }}>{content}</div>;
 }
 
+interface AlertAction {
+  id: string;
+  text: string;
+  color: string;
+  onPress: DialogCallback;
+}
+
+/**
+ * A standard dialog holding an alert whose pop guard answers `canBack`: with false, neither back
+ * nor a tap outside closes it. Its actions only call back; they do not pop.
+ */
+function showGuardedAlert<T>(
+  context: BuildContext,
+  testId: string,
+  title: string | null,
+  content: string,
+  canBack: boolean,
+  actions: readonly AlertAction[],
+): Promise<T | null> {
+  return pushStandardDialog<T>(context, (dialogContext) => (
+    <PopGuard onWillPop={() => canBack}>
+      <IosAlertDialog
+        testId={testId}
+        title={title || undefined}
+        content={centred(content)}
+        actions={actions.map((action) => (
+          <IosDialogAction
+            key={action.id}
+            testId={`${testId}-${action.id}`}
+            color={action.color}
+            onPress={() => action.onPress(dialogContext)}
+          >
+            {action.text}
+          </IosDialogAction>
+        ))}
+      />
+    </PopGuard>
+  ));
+}
+
 /**
  * The kit's dialogs and bottom popups. Every one shows on the nearest navigator of the given
  * context, never on the root one. The one- and two-action dialogs never close themselves: their
@@ -56,33 +96,10 @@ export const DialogUtils = {
     options: { acceptText?: string; canBack?: boolean; cancelText?: string } = {},
   ): Promise<T | null> {
     const { acceptText = "确定", canBack = true, cancelText = "取消" } = options;
-    return pushStandardDialog<T>(context, (dialogContext) => (
-      <PopGuard onWillPop={() => canBack}>
-        <IosAlertDialog
-          testId="common-dialog"
-          title={title || undefined}
-          content={centred(content)}
-          actions={[
-            <IosDialogAction
-              key="cancel"
-              testId="common-dialog-cancel"
-              color={kCancelColor}
-              onPress={() => onCancel(dialogContext)}
-            >
-              {cancelText}
-            </IosDialogAction>,
-            <IosDialogAction
-              key="accept"
-              testId="common-dialog-accept"
-              color={kAcceptColor}
-              onPress={() => onAccept(dialogContext)}
-            >
-              {acceptText}
-            </IosDialogAction>,
-          ]}
-        />
-      </PopGuard>
-    ));
+    return showGuardedAlert<T>(context, "common-dialog", title, content, canBack, [
+      { id: "cancel", text: cancelText, color: kCancelColor, onPress: onCancel },
+      { id: "accept", text: acceptText, color: kAcceptColor, onPress: onAccept },
+    ]);
   },
 
   /** An alert with the one action "我知道了"; with `canBack` false neither back nor a tap outside closes it. */
@@ -94,25 +111,9 @@ export const DialogUtils = {
     options: { canBack?: boolean } = {},
   ): Promise<T | null> {
     const { canBack = true } = options;
-    return pushStandardDialog<T>(context, (dialogContext) => (
-      <PopGuard onWillPop={() => canBack}>
-        <IosAlertDialog
-          testId="one-button-dialog"
-          title={title || undefined}
-          content={centred(content)}
-          actions={[
-            <IosDialogAction
-              key="action"
-              testId="one-button-dialog-action"
-              color={kAcceptColor}
-              onPress={() => onAction(dialogContext)}
-            >
-              我知道了
-            </IosDialogAction>,
-          ]}
-        />
-      </PopGuard>
-    ));
+    return showGuardedAlert<T>(context, "one-button-dialog", title, content, canBack, [
+      { id: "action", text: "我知道了", color: kAcceptColor, onPress: onAction },
+    ]);
   },
 
   /** The host turned the microphone back on: only the two callbacks close this one. */
@@ -121,14 +122,7 @@ export const DialogUtils = {
     onCancel: DialogCallback,
     onAccept: DialogCallback,
   ): Promise<T | null> {
-    return DialogUtils.showCommonDialog<T>(
-      context,
-      "打开麦克风",
-      "主持人已重新打开您的麦克风，确认打开？",
-      onCancel,
-      onAccept,
-      { cancelText: "关闭", acceptText: "打开", canBack: false },
-    );
+    return showDeviceReopenedDialog<T>(context, "麦克风", onCancel, onAccept);
   },
 
   /** The host turned the camera back on: only the two callbacks close this one. */
@@ -137,14 +131,7 @@ export const DialogUtils = {
     onCancel: DialogCallback,
     onAccept: DialogCallback,
   ): Promise<T | null> {
-    return DialogUtils.showCommonDialog<T>(
-      context,
-      "打开摄像头",
-      "主持人已重新打开您的摄像头，确认打开？",
-      onCancel,
-      onAccept,
-      { cancelText: "关闭", acceptText: "打开", canBack: false },
-    );
+    return showDeviceReopenedDialog<T>(context, "摄像头", onCancel, onAccept);
   },
 
   /** Asks before sharing the screen: "否" closes, "是" runs `onConfirm`, which closes the dialog itself. */
@@ -176,3 +163,24 @@ export const DialogUtils = {
     ));
   },
 };
+
+/** "打开<device>" / "主持人已重新打开您的<device>，确认打开？" with "关闭" and "打开"; back cannot close it. */
+function showDeviceReopenedDialog<T>(
+  context: BuildContext,
+  device: "麦克风" | "摄像头",
+  onCancel: DialogCallback,
+  onAccept: DialogCallback,
+): Promise<T | null> {
+  return DialogUtils.showCommonDialog<T>(
+    context,
+    `打开${device}`,
+    `主持人已重新打开您的${device}，确认打开？`,
+    onCancel,
+    onAccept,
+    {
+      cancelText: "关闭",
+      acceptText: "打开",
+      canBack: false,
+    },
+  );
+}

@@ -1,38 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  FakeFrameClock,
-  resetToastsForTest,
-  SchedulerBinding,
-  setRouteAnimationsEnabled,
-  UiApp,
-  useBuildContext,
-  type BuildContext,
-} from "../../../../platform/ui";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetToastsForTest, UiApp, useBuildContext, type BuildContext } from "../../../../platform/ui";
+import { installFakeFrames } from "../testing/fake_frames";
 import { ToastUtils } from "./toast_utils";
 
-let clock: FakeFrameClock;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  setRouteAnimationsEnabled(false);
-  resetToastsForTest();
-  SchedulerBinding.instance.resetForTest();
-  clock = new FakeFrameClock();
-  SchedulerBinding.instance.setFrameClock(clock);
-});
-
-afterEach(() => {
-  cleanup();
-  SchedulerBinding.instance.setFrameClock(null);
-  vi.useRealTimers();
-});
+const { frame, wait } = installFakeFrames({ timers: true });
+beforeEach(() => resetToastsForTest());
+afterEach(() => cleanup());
 
 const shown = () => [...document.querySelectorAll(".ui-toast")].map((e) => e.textContent);
-const frame = () => act(() => void clock.pump());
-const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 /** A page with a screen that can be closed; answers the contexts of both. */
 function renderPage() {

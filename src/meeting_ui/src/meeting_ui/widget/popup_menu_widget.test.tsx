@@ -1,44 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  FakeFrameClock,
-  NavigatorKey,
-  PageRoute,
-  SchedulerBinding,
-  setRouteAnimationsEnabled,
-  UiApp,
-} from "../../../../platform/ui";
+import { afterEach, describe, expect, it } from "vitest";
+import { NavigatorKey, PageRoute, UiApp } from "../../../../platform/ui";
+import { installFakeFrames } from "../testing/fake_frames";
+import { pointerPress } from "../testing/pointer";
 import { PopupMenuWidget } from "./popup_menu_widget";
 
-let clock: FakeFrameClock;
-beforeEach(() => {
-  vi.useFakeTimers();
-  setRouteAnimationsEnabled(false);
-  SchedulerBinding.instance.resetForTest();
-  clock = new FakeFrameClock();
-  SchedulerBinding.instance.setFrameClock(clock);
-});
-afterEach(() => {
-  cleanup();
-  SchedulerBinding.instance.setFrameClock(null);
-  vi.useRealTimers();
-});
+const { frame } = installFakeFrames({ timers: true });
+afterEach(() => cleanup());
 
-let pointerId = 1;
-function press(el: HTMLElement, holdMs: number) {
-  const init = {
-    pointerId: pointerId++,
-    isPrimary: true,
-    pointerType: "touch",
-    button: 0,
-    clientX: 5,
-    clientY: 5,
-  };
-  fireEvent.pointerDown(el, init);
-  act(() => void vi.advanceTimersByTime(holdMs));
-  fireEvent.pointerUp(el, init);
-}
+const press = (el: HTMLElement, holdMs: number) => pointerPress(el, { holdMs });
 
 function setup() {
   const log: string[] = [];
@@ -63,8 +34,6 @@ function setup() {
   });
   return { log, key, bubble: () => screen.getByText("bubble") };
 }
-
-const frame = () => act(() => void clock.pump());
 
 describe("PopupMenuWidget", () => {
   it("opens only after the child's first frame, and only on a long press", () => {

@@ -1,20 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeFrameClock, SchedulerBinding, ValueNotifier } from "../../../../platform/ui";
+import { afterEach, describe, expect, it } from "vitest";
+import { SchedulerBinding, ValueNotifier } from "../../../../platform/ui";
+import { installFakeFrames } from "../testing/fake_frames";
 import { SafeValueListenableBuilder } from "./safe_value_listenable_builder";
 
-let clock: FakeFrameClock;
-beforeEach(() => {
-  SchedulerBinding.instance.resetForTest();
-  clock = new FakeFrameClock();
-  SchedulerBinding.instance.setFrameClock(clock);
-});
-afterEach(() => {
-  cleanup();
-  SchedulerBinding.instance.setFrameClock(null);
-});
+const { frame } = installFakeFrames();
+afterEach(() => cleanup());
 
 function setup(initial = 0) {
   const notifier = new ValueNotifier(initial);
@@ -40,7 +33,7 @@ function setup(initial = 0) {
 /** Runs `change` inside a frame, as an animation tick would. */
 function duringFrame(change: () => void) {
   SchedulerBinding.instance.scheduleFrameCallback(change);
-  act(() => void clock.pump());
+  frame();
 }
 
 describe("SafeValueListenableBuilder", () => {
@@ -68,7 +61,7 @@ describe("SafeValueListenableBuilder", () => {
       hide();
     });
     act(() => void (notifier.value = 2));
-    act(() => void clock.pump());
+    frame();
     expect(builds).toEqual([0]);
   });
 });

@@ -7,6 +7,7 @@ import {
   showModalBottomSheet,
   UiApp,
 } from "../../../../platform/ui";
+import { pointerPress } from "../testing/pointer";
 import { SliderWidget } from "./slider_widget";
 
 beforeAll(() => setRouteAnimationsEnabled(false));
@@ -30,19 +31,7 @@ function layOutSlider() {
   });
 }
 
-let pointerId = 1;
-function clickAt(el: HTMLElement, x: number) {
-  const init = {
-    pointerId: pointerId++,
-    isPrimary: true,
-    pointerType: "mouse",
-    button: 0,
-    clientX: x,
-    clientY: 24,
-  };
-  fireEvent.pointerDown(el, init);
-  fireEvent.pointerUp(el, init);
-}
+const clickAt = (el: HTMLElement, x: number) => pointerPress(el, { x, y: 24, pointerType: "mouse" });
 
 describe("SliderWidget", () => {
   it.each([
