@@ -94,6 +94,23 @@ function openPlainList(context: BuildContext, count: number): void {
   void navigatorOf(context).push(new PageRoute({ builder: () => <PlainList count={count} /> }));
 }
 
+function Field(props: {
+  testId: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+}): ReactNode {
+  return (
+    <input
+      style={input}
+      data-testid={props.testId}
+      placeholder={props.hint}
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value)}
+    />
+  );
+}
+
 function Unread(props: { source: ChatRoomMessageSource }): ReactNode {
   const unread = useValueListenable(props.source.unreadMessageListenable);
   return <Outcome testId="chat-unread" value={`未读 ${unread}`} />;
@@ -150,34 +167,10 @@ export function ChatPanel(): ReactNode {
   return (
     <Section title="聊天室" testId="chat-panel">
       <div>
-        <input
-          style={input}
-          data-testid="chat-app-key"
-          placeholder="appKey"
-          value={appKey}
-          onChange={(e) => setAppKey(e.target.value)}
-        />
-        <input
-          style={input}
-          data-testid="chat-user"
-          placeholder="用户"
-          value={user}
-          onChange={(e) => setUser(e.target.value)}
-        />
-        <input
-          style={input}
-          data-testid="chat-token"
-          placeholder="令牌"
-          value={token}
-          onChange={(e) => setToken(e.target.value)}
-        />
-        <input
-          style={input}
-          data-testid="chat-name"
-          placeholder="会中昵称"
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-        />
+        <Field testId="chat-app-key" hint="appKey" value={appKey} onChange={setAppKey} />
+        <Field testId="chat-user" hint="用户" value={user} onChange={setUser} />
+        <Field testId="chat-token" hint="令牌" value={token} onChange={setToken} />
+        <Field testId="chat-name" hint="会中昵称" value={name} onChange={setName} />
       </div>
       <HarnessButton testId="chat-sign-in" onClick={() => void report(signIn())}>
         登录
@@ -186,13 +179,7 @@ export function ChatPanel(): ReactNode {
         创建会议
       </HarnessButton>
       <div>
-        <input
-          style={input}
-          data-testid="chat-join-number"
-          placeholder="会议号"
-          value={number}
-          onChange={(e) => setNumber(e.target.value)}
-        />
+        <Field testId="chat-join-number" hint="会议号" value={number} onChange={setNumber} />
         <HarnessButton testId="chat-join" onClick={() => void report(enter(true))}>
           加入会议
         </HarnessButton>
@@ -214,12 +201,7 @@ export function ChatPanel(): ReactNode {
             打开聊天室
           </HarnessButton>
           <div>
-            <input
-              style={input}
-              data-testid="chat-fill-count"
-              value={fillCount}
-              onChange={(e) => setFillCount(e.target.value)}
-            />
+            <Field testId="chat-fill-count" hint="条数" value={fillCount} onChange={setFillCount} />
             <HarnessButton
               testId="chat-fill"
               onClick={() =>
