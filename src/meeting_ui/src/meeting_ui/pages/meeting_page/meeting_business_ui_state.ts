@@ -4,12 +4,18 @@ import type { AppLifecycleState } from "../../../../../platform/ui";
 import type { VLRoomEndReason } from "../../../../../roomkit/src/roomkit";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLRoomUserVideoViewListener } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
+import type { OverlayEntry } from "../../../../../platform/ui";
+import type { VLMenuClickInfo } from "../../menu/vl_meeting_menu_item";
 import type { WindowMode } from "../../option/window_mode";
 import type { AudioManager, InMeetingDataServiceCallback } from "../../uikit/in_meeting_service";
 import { currentMeetingInfo } from "./meeting_info_record";
 import * as joining from "./meeting_joining";
 import * as layouts from "./meeting_layouts";
 import * as leaving from "./meeting_leaving";
+import * as openers from "./meeting_openers";
+import * as media from "./meeting_own_media";
+import * as toolbar from "./meeting_toolbar";
+import { insertMorePopup, showCompatibleMoreMenu } from "./more_menu_view";
 import { fullMenuItemList, isMenuItemShowing, type MenuShowContext } from "./meeting_menus";
 import { MeetingPageFields } from "./meeting_page_fields";
 import * as events from "./meeting_room_events";
@@ -38,6 +44,105 @@ export class MeetingBusinessUiState
   _isMenuItemShowing(id: number): boolean {
     const list = fullMenuItemList(this.args.injectedToolbarMenuItems, this.args.injectedMoreMenuItems);
     return isMenuItemShowing(list, id, this.menuShowContext());
+  }
+
+  // ---- toolbar and more menu ----
+
+  handleMenuItemClick(info: VLMenuClickInfo): void {
+    toolbar.handleMenuItemClick(this, info);
+  }
+
+  _showMorePopupMenu(): void {
+    toolbar.showMorePopupMenu(toolbar.toolbarOf(this));
+  }
+
+  _hideMorePopupMenu(): boolean {
+    return toolbar.hideMorePopupMenu(toolbar.toolbarOf(this));
+  }
+
+  /** Drawn by the view: puts the popup's entry into the screen's overlay. */
+  insertMorePopupEntry(): OverlayEntry {
+    return insertMorePopup(this);
+  }
+
+  _showCompatibleMoreMenu(): Promise<void> {
+    return showCompatibleMoreMenu(this);
+  }
+
+  handsUpCount(): number {
+    return media.handsUpCount(this);
+  }
+
+  hasHandsUp(): boolean {
+    return this.handsUpCount() > 0;
+  }
+
+  // ---- own media ----
+
+  _muteMyAudio(mute: boolean): Promise<void> {
+    return media.muteMyAudio(this, mute);
+  }
+
+  _muteMyVideo(mute: boolean): Promise<void> {
+    return media.muteMyVideo(this, mute);
+  }
+
+  _onScreenShare(): Promise<void> {
+    return media.onScreenShare(this);
+  }
+
+  _lowerMyHand(): Promise<void> {
+    return media.lowerMyHand(this);
+  }
+
+  _onSwitchCamera(): Promise<void> {
+    return media.onSwitchCamera(this);
+  }
+
+  _audioModeSwitch(): Promise<void> {
+    return media.audioModeSwitch(this);
+  }
+
+  _orientationModeSwitch(): Promise<boolean> {
+    return media.orientationModeSwitch(this);
+  }
+
+  // ---- side screens ----
+
+  _onMember(): void {
+    openers.notYetOpened("_onMember");
+  }
+
+  _onInvite(): void {
+    openers.notYetOpened("_onInvite");
+  }
+
+  onChat(): void {
+    openers.onChat(this);
+  }
+
+  _onWhiteBoard(): Promise<void> {
+    return openers.onWhiteBoard(this);
+  }
+
+  _onBeauty(): void {
+    void openers.onBeauty(this);
+  }
+
+  _onLive(): void {
+    openers.notYetOpened("_onLive");
+  }
+
+  _onSipInvite(): void {
+    openers.notYetOpened("_onSipInvite");
+  }
+
+  _onVirtualBackground(): void {
+    openers.notYetOpened("_onVirtualBackground");
+  }
+
+  _onMeetingInfo(): void {
+    openers.notYetOpened("_onMeetingInfo");
   }
 
   // ---- joining ----
