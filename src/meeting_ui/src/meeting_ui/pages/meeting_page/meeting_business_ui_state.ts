@@ -4,7 +4,6 @@ import type { AppLifecycleState } from "../../../../../platform/ui";
 import type { VLRoomEndReason } from "../../../../../roomkit/src/roomkit";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLRoomUserVideoViewListener } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
-import type { OverlayEntry } from "../../../../../platform/ui";
 import type { VLMenuClickInfo } from "../../menu/vl_meeting_menu_item";
 import type { WindowMode } from "../../option/window_mode";
 import type { AudioManager, InMeetingDataServiceCallback } from "../../uikit/in_meeting_service";
@@ -15,7 +14,6 @@ import * as leaving from "./meeting_leaving";
 import * as openers from "./meeting_openers";
 import * as media from "./meeting_own_media";
 import * as toolbar from "./meeting_toolbar";
-import { insertMorePopup, showCompatibleMoreMenu } from "./more_menu_view";
 import { fullMenuItemList, isMenuItemShowing, type MenuShowContext } from "./meeting_menus";
 import { MeetingPageFields } from "./meeting_page_fields";
 import * as events from "./meeting_room_events";
@@ -60,13 +58,8 @@ export class MeetingBusinessUiState
     return toolbar.hideMorePopupMenu(toolbar.toolbarOf(this));
   }
 
-  /** Drawn by the view: puts the popup's entry into the screen's overlay. */
-  insertMorePopupEntry(): OverlayEntry {
-    return insertMorePopup(this);
-  }
-
   _showCompatibleMoreMenu(): Promise<void> {
-    return showCompatibleMoreMenu(this);
+    return toolbar.moreMenuViews.showCompatible?.(this) ?? Promise.resolve();
   }
 
   handsUpCount(): number {

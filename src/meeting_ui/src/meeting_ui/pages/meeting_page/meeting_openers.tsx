@@ -3,7 +3,7 @@ import { SettingsRepository } from "../../../../../meeting_core/src/meeting_serv
 import { SliderWidget } from "../../widget/slider_widget";
 import { onChat as openChatRoom } from "../chatroom/chat_room_opener";
 import { BeautySaves } from "./beauty_saves";
-import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
+import type { MeetingPageFields as MeetingBusinessUiState } from "./meeting_page_fields";
 import { cancelInComingTips } from "./meeting_leaving";
 import { isOtherWhiteBoardSharing, isSelfWhiteBoardSharing, kOtherSharingText } from "./meeting_own_media";
 import { logMeetingPage, logMeetingPageError } from "./meeting_page_log";

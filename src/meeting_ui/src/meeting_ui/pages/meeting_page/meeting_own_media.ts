@@ -4,7 +4,7 @@ import { DeviceOrientation, navigatorOf, SystemChrome } from "../../../../../pla
 import { VLAudioOutputDevice } from "../../../../../roomkit_interface/src/types/rtc_models";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { VLMeetingUIRtcController } from "../../utils/vl_meeting_ui_rtc_controller";
-import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
+import type { MeetingPageFields as MeetingBusinessUiState } from "./meeting_page_fields";
 import { isOtherScreenSharing } from "./meeting_layouts";
 import { logMeetingPage } from "./meeting_page_log";
 import { MeetingState } from "./meeting_state";

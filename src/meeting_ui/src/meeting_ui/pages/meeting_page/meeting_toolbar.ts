@@ -17,9 +17,15 @@ import {
 } from "../../menu/vl_meeting_menu_item";
 import { VLMeetingUIKit } from "../../uikit/vl_meeting_ui_kit";
 import { ValueNotifierAdapter } from "../../values/value_notifier_adapter";
-import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
+import type { MeetingPageFields as MeetingBusinessUiState } from "./meeting_page_fields";
 import { shouldShowMenu } from "./meeting_menus";
 import { logMeetingPage } from "./meeting_page_log";
+
+/** The views that draw the more menu; the screen's view registers them. */
+export const moreMenuViews: {
+  insertPopup: ((s: MeetingBusinessUiState) => OverlayEntry) | null;
+  showCompatible: ((s: MeetingBusinessUiState) => Promise<void>) | null;
+} = { insertPopup: null, showCompatible: null };
 
 /** The more popup slides for this long either way. */
 export const kMorePopupMillis = 250;
@@ -177,7 +183,7 @@ export function handleMenuItemClick(s: MeetingBusinessUiState, info: VLMenuClick
     case InternalMenuIDs.more:
       logMeetingPage("handleMenuItemClick InternalMenuIDs.more before");
       if (s.args.options.extras["useCompatibleMoreMenuStyle"] === true) {
-        void s._showCompatibleMoreMenu();
+        void moreMenuViews.showCompatible?.(s);
         logMeetingPage("handleMenuItemClick InternalMenuIDs.more  _showCompatibleMoreMenu");
       } else {
         showMorePopupMenu(area);
@@ -217,7 +223,9 @@ export function showMorePopupMenu(area: MeetingToolbarArea): void {
     animation.addStatusListener((status) => morePopupMenuAnimationListener(area, status));
     area.morePopupAnimation = animation;
   }
-  area.morePopupMenuEntry = area.s.insertMorePopupEntry();
+  const insert = moreMenuViews.insertPopup;
+  if (!insert) return;
+  area.morePopupMenuEntry = insert(area.s);
   void area.morePopupAnimation.forward();
 }
 

@@ -1,5 +1,5 @@
 import { VLAudioOutputDevice } from "../../../../../roomkit_interface/src/types/rtc_models";
-import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
+import type { MeetingPageFields as MeetingBusinessUiState } from "./meeting_page_fields";
 
 /** Subjects longer than this show cut with "...". */
 export const kMaxSubjectLength = 9;

@@ -14,8 +14,8 @@ import { InternalMenuIDs } from "../../menu/menu_ids";
 import { VLMenuClickInfo } from "../../menu/vl_meeting_menu_item";
 import { buildActionSheetItem } from "./leave_sheet";
 import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
-import { compatibleMoreMenuText, onMorePopupOutsideDown, toolbarOf } from "./meeting_toolbar";
-import { MenuItemWidget } from "./toolbar_view";
+import { compatibleMoreMenuText, moreMenuViews, onMorePopupOutsideDown, toolbarOf } from "./meeting_toolbar";
+import { MenuItemWidget } from "./menu_item_widget";
 
 /** The more popup's panel, redrawn on every fetch of the SDK configuration. */
 function MorePopup(props: { state: MeetingBusinessUiState }): ReactNode {
@@ -99,3 +99,7 @@ export async function showCompatibleMoreMenu(s: MeetingBusinessUiState): Promise
   const id = await showModalPopup<number>(s.context, () => <CompatibleMoreSheet state={s} />);
   if (typeof id === "number" && s.mounted) s.handleMenuItemClick(new VLMenuClickInfo(id));
 }
+
+// The toolbar area only ever hands the screen itself here.
+moreMenuViews.insertPopup = (s) => insertMorePopup(s as MeetingBusinessUiState);
+moreMenuViews.showCompatible = (s) => showCompatibleMoreMenu(s as MeetingBusinessUiState);
