@@ -1,17 +1,10 @@
 import type { ReactNode } from "react";
-import { kMeetingAssetsPackage, VLMeetingImages } from "../../../../../common/meeting_assets/vl_meeting_images";
 import {
   argb,
-  GestureDetector,
-  Icon,
-  iconFont,
-  useListenable,
-  useMediaQuery,
   useValueListenable,
   type ValueListenable,
 } from "../../../../../platform/ui";
 import { InternalMenuIDs, VLMenuIDs } from "../../menu/menu_ids";
-import { VLMenuItems } from "../../menu/menu_items";
 import {
   CheckableMenuItem,
   SingleStateMenuItem,
@@ -24,14 +17,10 @@ import {
   type VLMeetingMenuItem,
 } from "../../menu/vl_meeting_menu_item";
 import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
-import { isMyHandRaised } from "./meeting_own_media";
 import { badgeText, toolbarOf } from "./meeting_toolbar";
 import { RoomUserVolumeIndicator } from "./member_views";
 
 const kBadgeRed = 0xfffe3b30;
-const kHandsUpBlue = 0xff337eff;
-const kHandsUpGlyph = iconFont(59419, kMeetingAssetsPackage);
-const kHandsUpPointer = iconFont(59380, kMeetingAssetsPackage);
 
 /** The icon with a red count at its top right while the count is 1 or more. */
 function NumberBadge(props: { count: ValueListenable<number>; icon: ReactNode; itemId: number }): ReactNode {
