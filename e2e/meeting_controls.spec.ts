@@ -1,0 +1,50 @@
+import { expect, test } from "@playwright/test";
+import { closeAll, twoInMeeting } from "./meeting_page_support";
+
+test.describe.configure({ timeout: 90_000 });
+
+test("her microphone from item 0 is seen by him; the whiteboard starts and stops from the more menu; the top bar's time runs", async ({ browser }) => {
+  const { zw, ln } = await twoInMeeting(browser);
+  const her = ln.page.getByTestId("meeting-page");
+  const his = zw.page.getByTestId("meeting-page");
+
+  // The top bar's time runs.
+  const time = her.getByTestId("meeting-info").getByTestId("meetingDuration");
+  await expect(time).toHaveText(/^\d\d:\d\d$/);
+  const first = await time.textContent();
+  await expect.poll(() => time.textContent(), { timeout: 5_000 }).not.toBe(first);
+  await ln.page.screenshot({ path: "test-results/controls-toolbar.png" });
+
+  // Her microphone, from item 0: on, then off again; he sees both.
+  const mic = her.getByTestId("menu-item-0");
+  await expect(mic).toContainText("解除静音");
+  await mic.click();
+  await expect(mic).toContainText("静音");
+  await expect(mic).not.toContainText("解除");
+  await expect(his.getByTestId("mic-on").first()).toBeVisible();
+  await mic.click();
+  await expect(mic).toContainText("解除静音");
+  await expect(his.getByTestId("mic-on")).toHaveCount(0);
+
+  // The more popup: open, swallowing taps while it slides, closed by a tap outside once open.
+  await her.getByTestId("menu-item-50").click();
+  const popup = ln.page.getByTestId("more-popup");
+  await expect(popup).toHaveAttribute("data-open", "true");
+  await ln.page.screenshot({ path: "test-results/controls-more.png" });
+  await ln.page.getByTestId("more-popup-catcher").dispatchEvent("pointerdown");
+  await expect(popup).toHaveCount(0);
+
+  // Item 22 starts the whiteboard for both, and stops it.
+  await her.getByTestId("menu-item-50").click();
+  await expect(popup).toHaveAttribute("data-open", "true");
+  await ln.page.getByTestId("more-popup").getByTestId("menu-item-22").click();
+  await expect(popup).toHaveCount(0);
+  await expect(his.getByTestId("meeting-center")).toHaveAttribute("data-window-mode", "whiteBoard");
+  await expect(her.getByTestId("meeting-center")).toHaveAttribute("data-window-mode", "whiteBoard");
+  await her.getByTestId("menu-item-50").click();
+  await expect(ln.page.getByTestId("more-popup").getByTestId("menu-item-22")).toContainText("退出白板");
+  await ln.page.getByTestId("more-popup").getByTestId("menu-item-22").click();
+  await expect(his.getByTestId("meeting-center")).toHaveAttribute("data-window-mode", "gallery");
+  await expect(her.getByTestId("meeting-center")).toHaveAttribute("data-window-mode", "gallery");
+  await closeAll(zw, ln);
+});
