@@ -48,3 +48,33 @@ test("her microphone from item 0 is seen by him; the whiteboard starts and stops
   await expect(her.getByTestId("meeting-center")).toHaveAttribute("data-window-mode", "gallery");
   await closeAll(zw, ln);
 });
+
+test("under a mute-all without self-unmute her hand goes up; she shares through item 2 and he cannot", async ({
+  browser,
+}) => {
+  const { zw, ln } = await twoInMeeting(browser);
+  const her = ln.page.getByTestId("meeting-page");
+  const his = zw.page.getByTestId("meeting-page");
+  expect(await zw.page.evaluate(() => window.meetingHarness.muteAllAudio(false))).toBe(0);
+
+  await her.getByTestId("menu-item-0").click();
+  const dialog = ln.page.getByTestId("common-dialog");
+  await expect(dialog).toContainText("全体静音");
+  await expect(dialog).toContainText("主持人已将全体静音，您可以举手申请发言");
+  await ln.page.getByTestId("common-dialog-accept").click();
+  await expect(ln.page.locator(".ui-toast", { hasText: "举手成功，等待主持人处理" })).toBeVisible();
+  await expect(his.getByTestId("hands-up-count")).toContainText("1");
+  await expect(her.getByTestId("hands-up-mine")).toContainText("举手中");
+  // With the hand up, the next tap only says so.
+  await her.getByTestId("menu-item-0").click();
+  await expect(ln.page.locator(".ui-toast", { hasText: "您已举手，请等待主持人处理" })).toBeVisible();
+
+  await her.getByTestId("menu-item-2").click();
+  await expect(ln.page.getByTestId("share-screen-dialog")).toContainText("将开始截取您的屏幕上显示的所有内容。");
+  await ln.page.getByTestId("share-screen-yes").click();
+  await expect(his.getByTestId("remote-screen-share")).toHaveAttribute("data-uid", ln.account.userUuid);
+  await expect(her.getByTestId("menu-item-2")).toContainText("结束共享");
+  await his.getByTestId("menu-item-2").click();
+  await expect(zw.page.locator(".ui-toast", { hasText: "已有人在共享，您无法共享" })).toBeVisible();
+  await closeAll(zw, ln);
+});

@@ -56,7 +56,7 @@ function NumberBadge(props: { count: ValueListenable<number>; icon: ReactNode; i
 function MemberCountBadge(props: { count: ValueListenable<number>; icon: ReactNode }): ReactNode {
   const count = useValueListenable(props.count);
   return (
-    <div style={{ position: "relative", width: 60, height: 24, display: "flex", justifyContent: "center" }}>
+    <div style={{ position: "relative", width: 48, height: 24, paddingLeft: 12, boxSizing: "border-box" }}>
       {props.icon}
       <span
         data-testid="menu-item-member-count"

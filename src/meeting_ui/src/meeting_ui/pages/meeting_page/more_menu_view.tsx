@@ -55,7 +55,7 @@ function MorePopup(props: { state: MeetingBusinessUiState }): ReactNode {
           maxWidth: 188,
           display: "flex",
           flexWrap: "wrap",
-          background: "rgba(41, 41, 51, 0.95)",
+          background: "#33333f",
           borderRadius: 8,
           transform: `translateY(${(1 - t) * 100}%)`,
           opacity: t,
