@@ -78,3 +78,39 @@ test("under a mute-all without self-unmute her hand goes up; she shares through 
   await expect(zw.page.locator(".ui-toast", { hasText: "已有人在共享，您无法共享" })).toBeVisible();
   await closeAll(zw, ln);
 });
+
+test("the more item's unread badge leaves while the popup is open; back closes the popup first; the beauty sheet opens", async ({
+  browser,
+}) => {
+  const { zw, ln } = await twoInMeeting(browser);
+  const her = ln.page.getByTestId("meeting-page");
+  const his = zw.page.getByTestId("meeting-page");
+
+  // He writes from the chat room, opened from his more menu.
+  await his.getByTestId("menu-item-50").click();
+  await zw.page.getByTestId("more-popup").getByTestId("menu-item-21").click();
+  await expect(zw.page.getByTestId("chat-room-page")).toBeVisible();
+  const field = zw.page.getByTestId("chat-room-page").getByTestId("inputMessageKey");
+  await field.fill("大家好");
+  await field.press("Enter");
+
+  const moreBadge = her.getByTestId("menu-item-50").getByTestId("menu-item-badge-50");
+  await expect(moreBadge).toHaveText("1");
+  await her.getByTestId("menu-item-50").click();
+  const popup = ln.page.getByTestId("more-popup");
+  await expect(popup).toHaveAttribute("data-open", "true");
+  await expect(moreBadge).toHaveCount(0);
+  await expect(popup.getByTestId("menu-item-badge-21")).toHaveText("1");
+  // Back closes the popup, and opens no leave sheet.
+  await ln.page.evaluate(() => history.back());
+  await expect(popup).toHaveCount(0);
+  await expect(ln.page.getByTestId("leave-sheet")).toHaveCount(0);
+  await expect(moreBadge).toHaveText("1");
+
+  await her.getByTestId("menu-item-50").click();
+  await expect(popup).toHaveAttribute("data-open", "true");
+  await popup.getByTestId("menu-item-54").click();
+  await expect(ln.page.getByTestId("beauty-panel")).toBeVisible();
+  await ln.page.screenshot({ path: "test-results/controls-beauty.png" });
+  await closeAll(zw, ln);
+});
