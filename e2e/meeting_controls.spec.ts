@@ -111,6 +111,8 @@ test("the more item's unread badge leaves while the popup is open; back closes t
   await expect(popup).toHaveAttribute("data-open", "true");
   await popup.getByTestId("menu-item-54").click();
   await expect(ln.page.getByTestId("beauty-panel")).toBeVisible();
+  // The item's click closed the popup first.
+  await expect(popup).toHaveCount(0);
   await ln.page.screenshot({ path: "test-results/controls-beauty.png" });
   await closeAll(zw, ln);
 });
