@@ -7,6 +7,7 @@ import {
 } from "../../../meeting_core/src/meeting_service/testing/fixture_server";
 import { FileStore } from "../../../platform/file_store";
 import { Paths } from "../../../platform/paths";
+import { SceneType } from "../../arguments/auth_arguments";
 import { installNativeAlog } from "../../../native/alog/native_alog";
 import { startClientProcess } from "../../testing/app_clients_test_support";
 import { AppService } from "../app_service";
@@ -231,6 +232,10 @@ describe("requests as sent", () => {
       "password",
       "verifyExchangeCode",
     ]);
+    await new AppService().verifyAuthCode("13800000001", "123456", SceneType.resetPwd);
+    expect(server.last.body).toBe('{"mobile":"13800000001","verifyCode":"123456","scene":2}');
+    await new AppService().verifyAuthCode("13800000001", "123456", SceneType.register);
+    expect(JSON.parse(server.last.body)).toMatchObject({ scene: 1 });
     await new AppService().switchApp();
     expect([server.last.url, server.last.body]).toEqual(["/vl-meeting-account/switchApp", "{}"]);
   });
