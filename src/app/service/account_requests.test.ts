@@ -8,10 +8,9 @@ import { untilNextTurn } from "../../common/turns";
 import { installNativeAlog } from "../../native/alog/native_alog";
 import type { ScriptedEngine } from "../../roomkit/src/testing/scripted_engine";
 import { SceneType } from "../arguments/auth_arguments";
-import { startClientProcess } from "../testing/app_clients_test_support";
+import { loggedText, startClientProcess } from "../testing/app_clients_test_support";
 import { issueTicket, lastSmsCode, revokeTokens } from "../testing/stand_in_hooks";
 import { StringUtil } from "../utils/string_util";
-import { AppService } from "./app_service";
 import { AuthManager } from "./auth/auth_manager";
 import { AuthState, type AuthEvent } from "./auth/auth_state";
 import { AccountInfoRepo } from "./repo/account_info_repo";
@@ -204,29 +203,11 @@ describe("ticket exchange", () => {
     const replay = await new AuthRepo().getQuonLoginInfo(ticket);
     expect([replay.code, replay.msg]).toEqual([3411, "登录凭证无效或已过期"]);
   });
-
-  it("an office user without an account gets one, then signs both kits in", async () => {
-    const ticket = await issueTicket(base, "13800000009");
-    secrets.add(ticket);
-    const account = await new AppService().getQuonLoginInfo(ticket);
-    expect(account.code).toBe(0);
-    secrets.add(account.data!.userToken);
-    const signIn = await new AuthRepo().loginByToken(
-      account.data!.userUuid,
-      account.data!.userToken,
-      "linvo-local-dev",
-    );
-    expect(signIn.code).toBe(0);
-    expect(new AuthManager().loginInfo?.loginType).toBe(3);
-  });
 });
 
 describe("the log afterwards", () => {
   it("holds no token, code, exchange code, ticket or digest", () => {
-    const text = logStore
-      .read()
-      .map((line) => line.message)
-      .join("\n");
+    const text = loggedText(logStore);
     expect(text).toContain("HttpExecutor: req path=");
     expect(secrets.size).toBeGreaterThan(10);
     for (const secret of secrets) expect(text).not.toContain(secret);

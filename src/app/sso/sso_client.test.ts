@@ -6,7 +6,7 @@ import {
   type RecordedRequest,
 } from "../../meeting_core/src/meeting_service/testing/fixture_server";
 import { installNativeAlog } from "../../native/alog/native_alog";
-import { ssoDevSettings, startClientProcess } from "../testing/app_clients_test_support";
+import { loggedText, ssoDevSettings, startClientProcess } from "../testing/app_clients_test_support";
 import { HexUtil } from "./hex_util";
 import { InitProto } from "./proto/init_proto";
 import { SsoHttpClient } from "./sso_http_client";
@@ -14,11 +14,6 @@ import { SsoRepo } from "./sso_repo";
 import { TokenUtils } from "./token_utils";
 
 const logStore = installNativeAlog({ console: false, capacity: 50_000 });
-const loggedText = () =>
-  logStore
-    .read()
-    .map((line) => line.message)
-    .join("\n");
 
 const signedHeaders = ["pwd", "appkey", "once", "ts", "signmethod", "signdata"];
 const pwd = ssoDevSettings.ssoPwd;
@@ -258,7 +253,7 @@ describe("requests as sent and replies as read", () => {
   it("an unreadable result is one error line", async () => {
     server.reply(200, { code: "0", result: { authnContextId: 5 } });
     await new SsoRepo().init();
-    expect(loggedText()).toMatch(/parse response error: path=.*single\/init, exception=/);
+    expect(loggedText(logStore)).toMatch(/parse response error: path=.*single\/init, exception=/);
   });
 
   it.each([

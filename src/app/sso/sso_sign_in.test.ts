@@ -8,7 +8,7 @@ import { installNativeAlog } from "../../native/alog/native_alog";
 import type { ScriptedEngine } from "../../roomkit/src/testing/scripted_engine";
 import { AuthManager } from "../service/auth/auth_manager";
 import { AuthRepo } from "../service/repo/auth_repo";
-import { ssoDevSettings, startClientProcess } from "../testing/app_clients_test_support";
+import { loggedText, ssoDevSettings, startClientProcess } from "../testing/app_clients_test_support";
 import { lastSmsCode } from "../testing/stand_in_hooks";
 import { InitProto } from "./proto/init_proto";
 import { LoginProto } from "./proto/login_proto";
@@ -186,10 +186,7 @@ describe("the service checks every signed request", () => {
 
 describe("the log afterwards", () => {
   it("holds no SMS code, ticket, pwd or signature", () => {
-    const text = logStore
-      .read()
-      .map((line) => line.message)
-      .join("\n");
+    const text = loggedText(logStore);
     expect(text).toContain("Sso, HttpExecutor: req path=");
     expect(secrets.size).toBeGreaterThan(10);
     for (const secret of secrets) expect(text).not.toContain(secret);

@@ -19,6 +19,14 @@ export const ssoDevSettings = {
   ssoUrl: "linvo-meeting-app",
 };
 
+/** The messages a log store holds, one a line. */
+export function loggedText(store: { read(): readonly { message: string }[] }): string {
+  return store
+    .read()
+    .map((line) => line.message)
+    .join("\n");
+}
+
 export interface ClientProcessOptions {
   baseUrl: string;
   /** The SSO service's base address; the app server's "sso/" when absent. */

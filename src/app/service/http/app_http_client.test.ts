@@ -9,7 +9,7 @@ import { FileStore } from "../../../platform/file_store";
 import { Paths } from "../../../platform/paths";
 import { SceneType } from "../../arguments/auth_arguments";
 import { installNativeAlog } from "../../../native/alog/native_alog";
-import { startClientProcess } from "../../testing/app_clients_test_support";
+import { loggedText, startClientProcess } from "../../testing/app_clients_test_support";
 import { AppService } from "../app_service";
 import { AuthManager } from "../auth/auth_manager";
 import { AuthState, type AuthEvent } from "../auth/auth_state";
@@ -19,11 +19,6 @@ import { MiscRepo } from "../repo/misc_repo";
 import { HttpCode } from "./http_code";
 
 const logStore = installNativeAlog({ console: false, capacity: 50_000 });
-const loggedText = () =>
-  logStore
-    .read()
-    .map((line) => `${line.tag}: ${line.message}`)
-    .join("\n");
 
 let server: FixtureServer;
 let other: FixtureServer;
@@ -128,7 +123,7 @@ describe("reply rules", () => {
     signIn();
     server.reply(200, { code: 0, data: { appKey: 5, appName: "x" } });
     await new AppService().getAccountAppInfo();
-    expect(loggedText()).toMatch(
+    expect(loggedText(logStore)).toMatch(
       /parse response error: path=scene\/meeting\/app-1\/v1\/app\/info, exception=/,
     );
   });
@@ -328,7 +323,7 @@ describe("downloads", () => {
     async (url) => {
       const result = await new MiscRepo().downloadFile(url, "/storage/emulated/0/Download/x.apk", () => {});
       expect(result.code).toBe(-1);
-      expect(loggedText()).toContain(url + " error=refused");
+      expect(loggedText(logStore)).toContain(url + " error=refused");
     },
   );
 
