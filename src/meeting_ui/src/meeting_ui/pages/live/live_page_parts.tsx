@@ -8,6 +8,9 @@ export const kLiveSubText = argb(0xff999999);
 export const kLiveLine = argb(0xffe6e7eb);
 export const kLivePageGround = argb(0xfff2f3f5);
 
+/** A tappable area: a pointer over it, and no grey flash left behind by a touch. */
+export const kTappable: CSSProperties = { cursor: "pointer", WebkitTapHighlightColor: "transparent" };
+
 /** A white bar: "关闭" at the leading edge, the title centred, an optional control at the trailing edge. */
 export function LiveAppBar(props: {
   title: string;
@@ -22,7 +25,7 @@ export function LiveAppBar(props: {
         <GestureDetector
           testId={props.closeTestId}
           onTap={props.onClose}
-          style={{ padding: "0 16px", fontSize: 16, color: kLiveText, cursor: "pointer", zIndex: 1 }}
+          style={{ padding: "0 16px", fontSize: 16, color: kLiveText, zIndex: 1, ...kTappable }}
         >
           关闭
         </GestureDetector>
@@ -101,7 +104,7 @@ export function LiveCopyRow(props: {
       <GestureDetector
         testId={props.copyTestId}
         onTap={props.onCopy}
-        style={{ color: kLiveBlue, fontSize: 14, cursor: "pointer", flex: "none", padding: "8px 0" }}
+        style={{ color: kLiveBlue, fontSize: 14, flex: "none", padding: "8px 0", ...kTappable }}
       >
         复制
       </GestureDetector>

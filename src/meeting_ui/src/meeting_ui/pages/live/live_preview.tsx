@@ -58,9 +58,14 @@ function Tiles(props: { layout: VLRoomLiveLayout; count: number }): ReactNode {
           <Tile n={tiles.main} style={{ flex: 3 }} />
           {tiles.side.length > 0 && (
             <div style={column}>
-              {tiles.side.map((n) => (
-                <Tile key={n} n={n} />
-              ))}
+              {/* Three small places from the top, filled as far as there are anchors. */}
+              {[0, 1, 2].map((i) =>
+                i < tiles.side.length ? (
+                  <Tile key={i} n={tiles.side[i]} />
+                ) : (
+                  <div key={i} style={{ flex: 1 }} />
+                ),
+              )}
             </div>
           )}
         </div>

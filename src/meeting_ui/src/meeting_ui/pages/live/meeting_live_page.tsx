@@ -27,6 +27,7 @@ import {
   kLiveRed,
   kLiveSubText,
   kLiveText,
+  kTappable,
   LiveAppBar,
   LiveCopyRow,
   LiveRow,
@@ -141,7 +142,7 @@ function PasswordRows(props: { state: MeetingLiveState }): ReactNode {
 function ViewSettingRow(props: { state: MeetingLiveState; onTap: () => void }): ReactNode {
   const tip = props.state.viewSettingTip();
   return (
-    <GestureDetector testId="liveLayoutSetting" onTap={props.onTap} style={{ cursor: "pointer" }}>
+    <GestureDetector testId="liveLayoutSetting" onTap={props.onTap} style={kTappable}>
       <LiveRow line>
         <div style={{ ...fieldText, flex: 1 }}>直播视图设置</div>
         <div

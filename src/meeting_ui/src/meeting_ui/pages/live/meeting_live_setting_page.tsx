@@ -19,6 +19,7 @@ import {
   kLivePageGround,
   kLiveSubText,
   kLiveText,
+  kTappable,
   LiveAppBar,
 } from "./live_page_parts";
 import { MeetingLiveSettingState } from "./meeting_live_setting_state";
@@ -70,7 +71,7 @@ function MemberRow(props: { state: MeetingLiveSettingState; uuid: string }): Rea
         display: "flex",
         alignItems: "center",
         boxShadow: `inset 0 -0.5px 0 ${kLiveLine}`,
-        cursor: "pointer",
+        ...kTappable,
       }}
     >
       <div
@@ -175,7 +176,7 @@ function LayoutOption(props: {
         flexDirection: "column",
         alignItems: "center",
         gap: 8,
-        cursor: props.tappable ? "pointer" : "default",
+        ...(props.tappable ? kTappable : { cursor: "default", WebkitTapHighlightColor: "transparent" }),
       }}
     >
       <div data-selected={props.selected} data-tappable={props.tappable} aria-disabled={!props.tappable}>
@@ -216,7 +217,7 @@ export function MeetingLiveSettingPage(props: {
             <GestureDetector
               testId="liveLayoutSave"
               onTap={() => state.onSave()}
-              style={{ padding: "0 16px", fontSize: 16, color: kLiveBlue, cursor: "pointer", zIndex: 1 }}
+              style={{ padding: "0 16px", fontSize: 16, color: kLiveBlue, zIndex: 1, ...kTappable }}
             >
               保存
             </GestureDetector>
