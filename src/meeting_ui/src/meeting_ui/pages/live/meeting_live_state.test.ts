@@ -280,11 +280,15 @@ describe("the request", () => {
     expect(state.isStartEnabled).toBe(false);
   });
 
-  it("offline: the network toast and nothing sent", async () => {
+  it.each([
+    ["start", (s: MeetingLiveState) => s.onStartLive()],
+    ["update", (s: MeetingLiveState) => s.onUpdateLive()],
+    ["stop", (s: MeetingLiveState) => s.onStopLive()],
+  ])("%s while offline: the network toast and nothing sent", async (_op, press) => {
     vi.spyOn(Connectivity.instance, "checkConnectivity").mockResolvedValue(ConnectivityResult.none);
     room.add(["a"]);
     const { state } = open(running(["a"]));
-    void state.onStopLive();
+    void press(state);
     await settle();
     expect(toasts).toEqual(["网络连接失败，请检查你的网络连接！"]);
     expect(room.calls).toEqual([]);
