@@ -1,5 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argb, GestureDetector, Switch, useMediaQuery } from "../../../../../platform/ui";
+import {
+  argb,
+  GestureDetector,
+  StatusBarStyleRegion,
+  Switch,
+  SystemUiOverlayStyle,
+  useMediaQuery,
+} from "../../../../../platform/ui";
 
 export const kLiveBlue = argb(0xff337eff);
 export const kLiveRed = argb(0xffe6352b);
@@ -48,6 +55,35 @@ export function LiveAppBar(props: {
         {props.trailing}
       </div>
     </div>
+  );
+}
+
+/** A live page: dark status-bar text, its bar on top and its content scrolling below. */
+export function LivePageFrame(props: {
+  testId: string;
+  /** Data attributes of the page, for the tests. */
+  data?: Record<string, string | boolean>;
+  bar: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  const data = Object.fromEntries(Object.entries(props.data ?? {}).map(([k, v]) => [`data-${k}`, String(v)]));
+  return (
+    <StatusBarStyleRegion style={SystemUiOverlayStyle.dark}>
+      <div
+        data-testid={props.testId}
+        {...data}
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          background: kLivePageGround,
+        }}
+      >
+        {props.bar}
+        <div style={{ flex: 1, overflowY: "auto" }}>{props.children}</div>
+      </div>
+    </StatusBarStyleRegion>
   );
 }
 

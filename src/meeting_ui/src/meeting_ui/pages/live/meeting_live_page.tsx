@@ -5,9 +5,7 @@ import {
   GestureDetector,
   LengthLimitingTextInputFormatter,
   navigatorOf,
-  StatusBarStyleRegion,
   Switch,
-  SystemUiOverlayStyle,
   TextField,
   TextInputType,
   useBuildContext,
@@ -23,13 +21,13 @@ import { LivePreview } from "./live_preview";
 import {
   kLiveBlue,
   kLiveLine,
-  kLivePageGround,
   kLiveRed,
   kLiveSubText,
   kLiveText,
   kTappable,
   LiveAppBar,
   LiveCopyRow,
+  LivePageFrame,
   LiveRow,
   LiveSwitchRow,
 } from "./live_page_parts";
@@ -198,85 +196,76 @@ export function MeetingLivePage(props: { arguments: LiveArguments }): ReactNode 
   const address = props.arguments.liveAddress ?? "";
   const gap = <div style={{ height: 8 }} />;
   return (
-    <StatusBarStyleRegion style={SystemUiOverlayStyle.dark}>
-      <div
-        data-testid="meeting-live-page"
-        data-running={running}
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: kLivePageGround,
-        }}
-      >
+    <LivePageFrame
+      testId="meeting-live-page"
+      data={{ running }}
+      bar={
         <LiveAppBar title="会议直播" closeTestId="chatRoomClose" onClose={() => navigatorOf(context).pop()} />
-        <div style={{ flex: 1, overflowY: "auto" }}>
-          <TitleRow state={state} />
-          <LiveCopyRow
-            line
-            label="直播地址"
-            value={address}
-            copyTestId="copyLiveUrl"
-            onCopy={() => void state.copy(address)}
-          />
-          <PasswordRows state={state} />
-          {gap}
-          <LiveSwitchRow
-            line
-            testId="liveInteraction"
-            title="直播互动"
-            detail="开启后，会议室和直播间消息互相可见"
-            value={state._liveChatRoomEnable}
-            onChanged={(on) => state.onChatRoomEnableChanged(on)}
-          />
-          <LiveSwitchRow
-            testId="liveLevel"
-            title="仅本企业员工可参观"
-            detail="开启后，非本企业员工无法查看"
-            value={state._onlyEmployeesAllow}
-            onChanged={(on) => state.onOnlyEmployeesAllowChanged(on)}
-          />
-          {gap}
-          <ViewSettingRow
-            state={state}
-            onTap={() =>
-              void state.openLiveSetting((proposal) => openLiveSetting(context, props.arguments, proposal))
-            }
-          />
-          <div style={{ background: "#fff" }}>
-            <LivePreview layout={state.determineLiveLayoutType()} count={state.liveUids.length} />
-          </div>
-          <div style={{ display: "flex", gap: 12, padding: "24px 16px" }}>
-            {running ? (
-              <>
-                <LiveButton
-                  testId="liveUpdateBtn"
-                  text="更新直播设置"
-                  enabled={state.isUpdate()}
-                  color={kLiveBlue}
-                  onTap={() => void state.onUpdateLive()}
-                />
-                <LiveButton
-                  testId="liveStopBtn"
-                  text="停止直播"
-                  enabled
-                  color={kLiveRed}
-                  onTap={() => void state.onStopLive()}
-                />
-              </>
-            ) : (
-              <LiveButton
-                testId="liveStartBtn"
-                text="开始直播"
-                enabled={state.isStartEnabled}
-                color={kLiveBlue}
-                onTap={() => void state.onStartLive()}
-              />
-            )}
-          </div>
-        </div>
+      }
+    >
+      <TitleRow state={state} />
+      <LiveCopyRow
+        line
+        label="直播地址"
+        value={address}
+        copyTestId="copyLiveUrl"
+        onCopy={() => void state.copy(address)}
+      />
+      <PasswordRows state={state} />
+      {gap}
+      <LiveSwitchRow
+        line
+        testId="liveInteraction"
+        title="直播互动"
+        detail="开启后，会议室和直播间消息互相可见"
+        value={state._liveChatRoomEnable}
+        onChanged={(on) => state.onChatRoomEnableChanged(on)}
+      />
+      <LiveSwitchRow
+        testId="liveLevel"
+        title="仅本企业员工可参观"
+        detail="开启后，非本企业员工无法查看"
+        value={state._onlyEmployeesAllow}
+        onChanged={(on) => state.onOnlyEmployeesAllowChanged(on)}
+      />
+      {gap}
+      <ViewSettingRow
+        state={state}
+        onTap={() =>
+          void state.openLiveSetting((proposal) => openLiveSetting(context, props.arguments, proposal))
+        }
+      />
+      <div style={{ background: "#fff" }}>
+        <LivePreview layout={state.determineLiveLayoutType()} count={state.liveUids.length} />
       </div>
-    </StatusBarStyleRegion>
+      <div style={{ display: "flex", gap: 12, padding: "24px 16px" }}>
+        {running ? (
+          <>
+            <LiveButton
+              testId="liveUpdateBtn"
+              text="更新直播设置"
+              enabled={state.isUpdate()}
+              color={kLiveBlue}
+              onTap={() => void state.onUpdateLive()}
+            />
+            <LiveButton
+              testId="liveStopBtn"
+              text="停止直播"
+              enabled
+              color={kLiveRed}
+              onTap={() => void state.onStopLive()}
+            />
+          </>
+        ) : (
+          <LiveButton
+            testId="liveStartBtn"
+            text="开始直播"
+            enabled={state.isStartEnabled}
+            color={kLiveBlue}
+            onTap={() => void state.onStartLive()}
+          />
+        )}
+      </div>
+    </LivePageFrame>
   );
 }

@@ -1,12 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import {
-  argb,
-  GestureDetector,
-  navigatorOf,
-  StatusBarStyleRegion,
-  SystemUiOverlayStyle,
-  useBuildContext,
-} from "../../../../../platform/ui";
+import { argb, GestureDetector, navigatorOf, useBuildContext } from "../../../../../platform/ui";
 import {
   VLRoomLiveLayout,
   type VLRoomLiveInfo,
@@ -16,16 +9,23 @@ import { useScreenState } from "../../state/use_screen_state";
 import {
   kLiveBlue,
   kLiveLine,
-  kLivePageGround,
   kLiveSubText,
   kLiveText,
   kTappable,
   LiveAppBar,
+  LivePageFrame,
 } from "./live_page_parts";
 import { MeetingLiveSettingState } from "./meeting_live_setting_state";
 
 const kSketchBlock = argb(0xffc9cdd4);
 const kSketchBlockOn = argb(0xff9fc0ff);
+
+/** The layout options in their order; the screen-share one follows from the selection alone. */
+const kOptions = [
+  { testId: "liveLayoutGallery", caption: "画廊视图", layout: VLRoomLiveLayout.gallery },
+  { testId: "liveLayoutFocus", caption: "焦点视图", layout: VLRoomLiveLayout.focus },
+  { testId: "liveLayoutScreenShare", caption: "屏幕共享视图", layout: VLRoomLiveLayout.screenShare },
+] as const;
 
 function Tip(props: { text: string }): ReactNode {
   return <div style={{ padding: "12px 16px 8px", fontSize: 13, color: kLiveSubText }}>{props.text}</div>;
@@ -197,18 +197,10 @@ export function MeetingLiveSettingPage(props: {
   const layout = state._liveLayout;
   const tappable = state.isLayoutTappable;
   return (
-    <StatusBarStyleRegion style={SystemUiOverlayStyle.dark}>
-      <div
-        data-testid="meeting-live-setting-page"
-        data-layout={layout.name}
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: kLivePageGround,
-        }}
-      >
+    <LivePageFrame
+      testId="meeting-live-setting-page"
+      data={{ layout: layout.name }}
+      bar={
         <LiveAppBar
           title="直播视图设置"
           closeTestId="liveLayoutClose"
@@ -223,55 +215,42 @@ export function MeetingLiveSettingPage(props: {
             </GestureDetector>
           }
         />
-        <div style={{ flex: 1, overflowY: "auto" }}>
-          <Tip text="选择参会者作为主播，最多选择4人" />
-          <div data-testid="live-member-list" style={{ height: 329, overflowY: "auto", background: "#fff" }}>
-            {state._availableUids.map((uuid) => (
-              <MemberRow key={uuid} state={state} uuid={uuid} />
-            ))}
-          </div>
-          <Tip text="选择视图样式" />
-          <div
-            style={{
-              display: "flex",
-              justifyContent: "center",
-              gap: 32,
-              padding: "16px 0 24px",
-              background: "#fff",
-            }}
-          >
-            {state.isGalleryOrFocusShown && (
-              <>
-                <LayoutOption
-                  testId="liveLayoutGallery"
-                  caption="画廊视图"
-                  layout={VLRoomLiveLayout.gallery}
-                  selected={layout === VLRoomLiveLayout.gallery}
-                  tappable={tappable}
-                  onTap={() => state.selectLayout(VLRoomLiveLayout.gallery)}
-                />
-                <LayoutOption
-                  testId="liveLayoutFocus"
-                  caption="焦点视图"
-                  layout={VLRoomLiveLayout.focus}
-                  selected={layout === VLRoomLiveLayout.focus}
-                  tappable={tappable}
-                  onTap={() => state.selectLayout(VLRoomLiveLayout.focus)}
-                />
-              </>
-            )}
-            {state.isScreenShareShown && (
-              <LayoutOption
-                testId="liveLayoutScreenShare"
-                caption="屏幕共享视图"
-                layout={VLRoomLiveLayout.screenShare}
-                selected={layout === VLRoomLiveLayout.screenShare}
-                tappable={false}
-              />
-            )}
-          </div>
-        </div>
+      }
+    >
+      <Tip text="选择参会者作为主播，最多选择4人" />
+      <div data-testid="live-member-list" style={{ height: 329, overflowY: "auto", background: "#fff" }}>
+        {state._availableUids.map((uuid) => (
+          <MemberRow key={uuid} state={state} uuid={uuid} />
+        ))}
       </div>
-    </StatusBarStyleRegion>
+      <Tip text="选择视图样式" />
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "center",
+          gap: 32,
+          padding: "16px 0 24px",
+          background: "#fff",
+        }}
+      >
+        {kOptions
+          .filter((o) =>
+            o.layout === VLRoomLiveLayout.screenShare
+              ? state.isScreenShareShown
+              : state.isGalleryOrFocusShown,
+          )
+          .map((o) => (
+            <LayoutOption
+              key={o.testId}
+              testId={o.testId}
+              caption={o.caption}
+              layout={o.layout}
+              selected={layout === o.layout}
+              tappable={o.layout !== VLRoomLiveLayout.screenShare && tappable}
+              onTap={() => o.layout !== VLRoomLiveLayout.screenShare && state.selectLayout(o.layout)}
+            />
+          ))}
+      </div>
+    </LivePageFrame>
   );
 }
