@@ -5,7 +5,8 @@ import { VLRoomUserVideoView } from "../../../../../roomkit/src/api/view/vl_room
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
 import { isSwitchBigSmallViewsEnabled, onSmallViewTap } from "./meeting_layouts";
-import { Avatar, kVideoGround, NameView, RoomUserVolumeIndicator, SmallNameView } from "./member_views";
+import { Avatar } from "./member_avatar";
+import { kVideoGround, NameView, RoomUserVolumeIndicator, SmallNameView } from "./member_views";
 import { truncate } from "./member_names";
 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
