@@ -21,9 +21,10 @@ export function onRtcAudioVolumeIndication(
     onLocalAudioVolumeIndication(s, total);
     return;
   }
-  s.lastVolumeInfos = volumes;
-  // A member the screen has no stream for (not or no longer in the room) is passed over.
-  for (const entry of volumes) {
+  // A member not (or no longer) in the room is passed over: never a speaker to show big.
+  const known = volumes.filter((entry) => s.roomContext.getMember(entry.userUuid) !== null);
+  s.lastVolumeInfos = known;
+  for (const entry of known) {
     const stream = s.audioVolumeStreams.get(entry.userUuid);
     if (stream && !stream.isClosed) stream.add(entry.volume);
   }
