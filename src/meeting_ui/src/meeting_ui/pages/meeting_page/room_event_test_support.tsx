@@ -9,6 +9,7 @@ import {
   SystemChrome,
 } from "../../../../../platform/ui";
 import {
+  CommonEvent,
   MemberRoleChangeEvent,
   MembersEvent,
   MemberToggleEvent,
@@ -57,6 +58,8 @@ export function reactionTestHooks(): void {
     SchedulerBinding.instance.resetForTest();
     clock = new FakeFrameClock();
     SchedulerBinding.instance.setFrameClock(clock);
+    // The screen's timers (the tips, the toasts' 2 s) move only when a test moves them.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
   });
   afterEach(async () => {
     cleanup();
@@ -68,11 +71,6 @@ export function reactionTestHooks(): void {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
-}
-
-/** Fake timers for the screen's own timers; the frames keep their own clock. */
-export function fakeTimers(): void {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
 }
 
 export async function advance(ms: number): Promise<void> {
@@ -103,7 +101,8 @@ export async function joinedMeeting(
   const meeting = await openMeetingPage(new MeetingArguments(room, options(optionInit)));
   await joinRtc("me");
   await flush();
-  // What the join itself did is not what a test looks at.
+  // What the join itself did and told is not what a test looks at.
+  toastFrames();
   engine.calls.length = 0;
   return { room, meeting };
 }
@@ -160,6 +159,10 @@ export function roleChanged(userUuid: string, role: string): Promise<void> {
     "onMemberRoleChanged",
     MemberRoleChangeEvent.create({ roomUuid: "r1", userUuid, role: wireRole(role) }),
   );
+}
+
+export function nameChanged(userUuid: string, name: string): Promise<void> {
+  return sendRoomEvent("onMemberNameChanged", CommonEvent.create({ roomUuid: "r1", userUuid, sArg1: name }));
 }
 
 export function membersJoined(...members: RoomMember[]): Promise<void> {
@@ -224,11 +227,21 @@ export async function passThrough(init: {
   await flush();
 }
 
-/** The toasts shown from now on, in order: each shows for 2 s, a frame apart. */
+/** Draws frames for this long: the bars' slides run. */
+export function frames(ms: number): void {
+  // The first frame starts the slide's ticker; the next ones move it.
+  act(() => void clock.pump(16));
+  act(() => void clock.pump(ms));
+}
+
+/** The toasts shown in the next 12 s, in order: each shows for 2 s, a frame apart. */
 export function toastFrames(): string[] {
   const seen: string[] = [];
   for (let i = 0; i < 12; i++) {
-    act(() => void clock.pump(1000));
+    act(() => {
+      clock.pump(1000);
+      vi.advanceTimersByTime(1000);
+    });
     for (const e of document.querySelectorAll(".ui-toast")) {
       const text = e.textContent;
       if (text && !seen.includes(text)) seen.push(text);

@@ -5,7 +5,6 @@ import { PageRoute } from "../../../../../platform/ui";
 import {
   advance,
   dialogTitles,
-  fakeTimers,
   flush,
   joinedMeeting,
   me,
@@ -28,7 +27,6 @@ async function talk(n: number, level = 40): Promise<void> {
 
 describe("the muted-speaking warning", () => {
   it("11 loud reports while muted show it; it closes itself after 3 s", async () => {
-    fakeTimers();
     const { meeting } = await joinedMeeting(room);
     const lines = meetingPageLines();
     await talk(10);
@@ -53,7 +51,6 @@ describe("the muted-speaking warning", () => {
   });
 
   it("its button closes it; the timer then leaves everything alone", async () => {
-    fakeTimers();
     const { meeting } = await joinedMeeting(room);
     await talk(11);
     fireEvent.click(screen.getByTestId("one-button-dialog-action"));
@@ -64,7 +61,6 @@ describe("the muted-speaking warning", () => {
   });
 
   it("closing after 3 s takes only its own route: the host's 打开麦克风 opened over it stays", async () => {
-    fakeTimers();
     const { meeting } = await joinedMeeting(room);
     await talk(11);
     await passThrough({ senderUuid: "h", data: '{"category":"meeting_control","type":1}' });
@@ -75,7 +71,6 @@ describe("the muted-speaking warning", () => {
   });
 
   it("a side screen opened over it stays when it closes", async () => {
-    fakeTimers();
     const { meeting } = await joinedMeeting(room);
     await talk(11);
     const side = new PageRoute({ builder: () => <div data-testid="side-screen">参会者</div> });
