@@ -2,7 +2,7 @@ import { expect, test, type BrowserContext, type WebSocketRoute } from "@playwri
 import type { FastifyInstance } from "fastify";
 import { buildServer, defaultStaticRoot, type ServerOptions } from "../server/app";
 import { loadTestSeed } from "../server/store/seed";
-import { back, closeAll, join, person, start, statuses } from "./meeting_page_support";
+import { back, closeAll, join, person, start, statuses, twoInMeeting } from "./meeting_page_support";
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -52,10 +52,7 @@ function relayed(edit: {
 }
 
 test("the host removes her: 通知, and 1 after 3 s", async ({ browser }) => {
-  const zw = await person(browser, "张伟");
-  const ln = await person(browser, "李娜");
-  const number = await start(zw, { video: false });
-  await join(ln, number, { video: false });
+  const { zw, ln } = await twoInMeeting(browser);
   expect(await zw.page.evaluate((uuid) => window.meetingHarness.kick(uuid), ln.account.userUuid)).toBe(0);
   await expect(ln.page.getByTestId("kicked-notice")).toContainText("通知");
   const shownAt = Date.now();
@@ -69,10 +66,7 @@ test("the host removes her: 通知, and 1 after 3 s", async ({ browser }) => {
 test("the same account joins elsewhere: the first screen closes with 3, without a notice", async ({
   browser,
 }) => {
-  const zw = await person(browser, "张伟");
-  const ln = await person(browser, "李娜");
-  const number = await start(zw, { video: false });
-  await join(ln, number, { video: false });
+  const { zw, ln, number } = await twoInMeeting(browser);
   const again = await person(browser, "李娜", { account: ln.account });
   await join(again, number, { video: false });
   await expect.poll(() => statuses(ln)).toEqual(["2,-1", "3,-1", "5,3", "0,-1"]);
@@ -114,10 +108,7 @@ test("the media channel refuses with 30015: the screen closes with 0 and leaves"
 });
 
 test("a screen removed from outside leaves the room: the other side sees the leave", async ({ browser }) => {
-  const zw = await person(browser, "张伟");
-  const ln = await person(browser, "李娜");
-  const number = await start(zw, { video: false });
-  await join(ln, number, { video: false });
+  const { zw, ln } = await twoInMeeting(browser);
   const wf = await person(browser, "王芳");
   const secret = "Pw7788qq";
   await start(wf, { video: false, password: secret });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { closeAll, join, person, start } from "./meeting_page_support";
+import { closeAll, join, person, start, twoInMeeting } from "./meeting_page_support";
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -76,10 +76,7 @@ test("another's shared screen: the zoom tip once, a pinch zooms it, a turn of th
 test("her whiteboard fills his area; with the right to draw 编辑 and 收起 switch his tools and bars", async ({
   browser,
 }) => {
-  const zw = await person(browser, "张伟");
-  const ln = await person(browser, "李娜");
-  const number = await start(zw, { video: false });
-  await join(ln, number, { video: false });
+  const { zw, ln } = await twoInMeeting(browser);
   expect(
     await zw.page.evaluate((uuid) => window.meetingHarness.grantDrawing(uuid), zw.account.userUuid),
   ).toBe(0);

@@ -106,3 +106,12 @@ export async function back(p: Person): Promise<void> {
 export async function closeAll(...people: Person[]): Promise<void> {
   for (const p of people) await p.context.close();
 }
+
+/** 张伟 starts a meeting and 李娜 joins it, both with the camera off. */
+export async function twoInMeeting(browser: Browser): Promise<{ zw: Person; ln: Person; number: string }> {
+  const zw = await person(browser, "张伟");
+  const ln = await person(browser, "李娜");
+  const number = await start(zw, { video: false });
+  await join(ln, number, { video: false });
+  return { zw, ln, number };
+}

@@ -8,7 +8,12 @@ import { InMeetingService } from "../../src/meeting_ui/src/meeting_ui/uikit/in_m
 import { VLMeetingUIKit } from "../../src/meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { nativeAlogStore } from "../../src/native/alog/native_alog";
 import { DeviceOrientation, NavigatorKey, SystemChrome } from "../../src/platform/ui/index";
-import type { VLRoomContext } from "../../src/roomkit/src/roomkit";
+import {
+  VLJoinMeetingOptions,
+  VLJoinMeetingParams,
+} from "../../src/meeting_core/src/meeting_kit/meeting_service";
+import { MeetingKitAccess } from "../../src/meeting_ui/src/meeting_ui/uikit/meeting_kit_access";
+import { VLRoomEventCallback, type VLRoomContext } from "../../src/roomkit/src/roomkit";
 
 // The in-meeting screen on the harness: importing this puts it into the meeting host. While a
 // meeting shows, `window.meetingHarness` does what later screens will put on buttons (share the
@@ -70,6 +75,55 @@ const harness = {
   removeMeetingRoutes: () => {
     const navigator = appNavigatorKey.currentState;
     navigator?.popUntil((route) => route.isFirst);
+  },
+  /**
+   * Joins the meeting through the kit as the screen would, without the screen: the meeting and
+   * its media channel; answers the milliseconds until the local member is in the channel, then
+   * leaves.
+   */
+  bareJoin: async (meetingId: string, displayName: string): Promise<number> => {
+    const started = performance.now();
+    const result = await MeetingKitAccess.kit
+      .getMeetingService()
+      .joinMeeting(new VLJoinMeetingParams({ meetingId, displayName }), new VLJoinMeetingOptions());
+    const joined = result.data;
+    if (!result.isSuccess || !joined) throw new Error(`join failed: ${result.code} ${result.msg ?? ""}`);
+    let callback: VLRoomEventCallback | null = null;
+    const inChannel = new Promise<void>((resolve) => {
+      callback = new VLRoomEventCallback({
+        memberJoinRtcChannel: (members) => {
+          if (members.some((m) => m.uuid === joined.localMember.uuid)) resolve();
+        },
+      });
+      joined.addEventCallback(callback);
+    });
+    void joined.rtcController.joinRtcChannel();
+    await inChannel;
+    const took = performance.now() - started;
+    joined.removeEventCallback(callback!);
+    await joined.leaveRoom();
+    return took;
+  },
+  /** Clicks the panel's join and answers the milliseconds until the meeting area shows. */
+  timedScreenJoin: (): Promise<number> => {
+    const button = document.querySelector<HTMLButtonElement>('[data-testid="kit-join"]');
+    if (!button) return Promise.reject(new Error("no join button"));
+    return new Promise<number>((resolve, reject) => {
+      let started = 0;
+      const giveUp = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error("the meeting area did not show within 10 s"));
+      }, 10_000);
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="meeting-area"]')) return;
+        observer.disconnect();
+        clearTimeout(giveUp);
+        resolve(performance.now() - started);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      started = performance.now();
+      button.click();
+    });
   },
   /** The log store's lines as text. */
   logText: () => (nativeAlogStore()?.read() ?? []).map((line) => `${line.tag} ${line.message}`).join("\n"),

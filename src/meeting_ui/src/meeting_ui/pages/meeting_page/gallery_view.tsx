@@ -1,7 +1,6 @@
 import { useLayoutEffect, type ReactNode } from "react";
 import { PageView, useMediaQuery } from "../../../../../platform/ui";
 import { VLVideoStreamType } from "../../../../../roomkit_interface/src/types/rtc_models";
-import { VLRoomUserVideoView } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
 import { DotsIndicator } from "../../widget/dots_indicator";
 import { isHighLight, kGalleryTileRatio } from "./gallery_pages";
 import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
@@ -12,7 +11,7 @@ import {
   keepGalleryPageInRange,
   uidListByPage,
 } from "./meeting_layouts";
-import { RoomUserVolumeIndicator, SelfVolumeIndicator, SmallNameView } from "./member_views";
+import { MemberVideo, RoomUserVolumeIndicator, SelfVolumeIndicator, SmallNameView } from "./member_views";
 import { RemoteScreenShare } from "./remote_screen_share_view";
 import { SpeakerPage } from "./speaker_page_view";
 
@@ -56,13 +55,11 @@ function GridItem(props: { state: MeetingBusinessUiState; uid: string }): ReactN
   const member = state.roomContext.getMember(uid);
   const content =
     member && member.isVideoOn && member.isInRtcChannel ? (
-      <VLRoomUserVideoView
-        userUuid={uid}
-        displayName={member.name}
-        listener={state}
-        mirror={state.isSelf(uid) && state.isFrontCamera}
+      <MemberVideo
+        state={state}
+        member={member}
         streamType={VLVideoStreamType.kLow}
-        builder={() => <SmallNameView member={member} />}
+        placeholder={() => <SmallNameView member={member} />}
       />
     ) : (
       <SmallNameView member={member} />

@@ -1,16 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { CommonEvent, MembersEvent } from "../../../../../roomkit_interface/src/protocol/event_messages";
 import { SimpleResponse } from "../../../../../roomkit_interface/src/protocol/room_messages";
-import {
-  FakeFrameClock,
-  resetToastsForTest,
-  SchedulerBinding,
-  setRouteAnimationsEnabled,
-  SystemChrome,
-  DeviceOrientation,
-} from "../../../../../platform/ui";
+import { SystemChrome, DeviceOrientation } from "../../../../../platform/ui";
 import { wireMember, wireRole } from "../../../../../roomkit/src/testing/scripted_engine";
 import { MeetingArguments } from "../../arguments/meeting_arguments";
 import { InMeetingService } from "../../uikit/in_meeting_service";
@@ -18,7 +11,6 @@ import { MeetingCore } from "../../uikit/meeting_core";
 import { SqfliteUtil } from "../../utils/sqflite_util";
 import { MeetingState } from "./meeting_state";
 import {
-  disposeRooms,
   engine,
   flush,
   joinedRoom,
@@ -26,38 +18,18 @@ import {
   openMeetingPage,
   options,
   recordStatuses,
+  toasts,
+  meetingPageTestSetup,
 } from "./meeting_page_test_support";
 
-let clock: FakeFrameClock;
-beforeAll(() => setRouteAnimationsEnabled(false));
-beforeEach(() => {
-  engine.answerStatusOperations();
-  vi.spyOn(SqfliteUtil, "queryByMeetingID").mockResolvedValue(undefined);
-  vi.spyOn(SqfliteUtil, "insertData").mockResolvedValue();
-  MeetingCore.resetForTest();
-  InMeetingService.resetForTest();
-  resetToastsForTest();
-  SchedulerBinding.instance.resetForTest();
-  clock = new FakeFrameClock();
-  SchedulerBinding.instance.setFrameClock(clock);
-});
-afterEach(async () => {
-  cleanup();
-  await flush();
-  disposeRooms();
-  engine.reset();
-  SchedulerBinding.instance.setFrameClock(null);
-  SystemChrome.resetForTest();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const setup = meetingPageTestSetup();
+const clock = () => setup.clock();
 
-const toasts = () => [...document.querySelectorAll(".ui-toast")].map((e) => e.textContent);
 /** Frames for the toasts: each shows for 2 s, a frame apart. */
 async function toastFrames(): Promise<string[]> {
   const seen: string[] = [];
   for (let i = 0; i < 12; i++) {
-    act(() => void clock.pump(1000));
+    act(() => void clock().pump(1000));
     for (const t of toasts()) if (t && !seen.includes(t)) seen.push(t);
   }
   return seen;

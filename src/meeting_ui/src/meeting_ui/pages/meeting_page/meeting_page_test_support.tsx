@@ -1,8 +1,22 @@
-import { act, render } from "@testing-library/react";
-import { vi } from "vitest";
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { MeetingInfo } from "../../../../../meeting_core/src/meeting_service/model/meeting_info";
 import { VLMeetingContext } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
-import { Navigator, NavigatorKey, PageRoute, UiApp, type NavigatorState } from "../../../../../platform/ui";
+import { FileStore } from "../../../../../platform/file_store";
+import { Preferences } from "../../../../../platform/preferences";
+import {
+  FakeFrameClock,
+  Navigator,
+  NavigatorKey,
+  PageRoute,
+  resetToastsForTest,
+  SchedulerBinding,
+  setRouteAnimationsEnabled,
+  SystemChrome,
+  UiApp,
+  type NavigatorState,
+} from "../../../../../platform/ui";
+import { Wakelock } from "../../../../../platform/wakelock";
 import {
   MembersEvent,
   type MemberVolumeInfo,
@@ -16,7 +30,10 @@ import { VLRoomKit, type VLRoomContext } from "../../../../../roomkit/src/roomki
 import { answerJoin, ScriptedEngine, wireSnapshot } from "../../../../../roomkit/src/testing/scripted_engine";
 import { MeetingArguments } from "../../arguments/meeting_arguments";
 import { VLMeetingUIOptions, type VLMeetingUIOptionsInit } from "../../option/vl_meeting_ui_options";
+import { InMeetingService } from "../../uikit/in_meeting_service";
 import { MeetingCore } from "../../uikit/meeting_core";
+import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
+import { SqfliteUtil } from "../../utils/sqflite_util";
 import type { VLMeetingStatus } from "../../uikit/vl_meeting_status";
 import { MeetingBusinessUiState } from "./meeting_business_ui_state";
 import { MeetingPage } from "./meeting_page";
@@ -141,3 +158,42 @@ export async function joinRtc(...uuids: string[]): Promise<void> {
 }
 
 export type Volume = MemberVolumeInfo;
+
+/**
+ * Each test of the screen starts from a fresh kit, a scripted engine answering every status call,
+ * a history database that records nothing and frames under the test's own clock.
+ */
+export function meetingPageTestSetup(): { clock: () => FakeFrameClock } {
+  let clock!: FakeFrameClock;
+  beforeAll(() => setRouteAnimationsEnabled(false));
+  beforeEach(() => {
+    engine.answerStatusOperations();
+    vi.spyOn(SqfliteUtil, "queryByMeetingID").mockResolvedValue(undefined);
+    vi.spyOn(SqfliteUtil, "insertData").mockResolvedValue();
+    MeetingCore.resetForTest();
+    InMeetingService.resetForTest();
+    resetToastsForTest();
+    SchedulerBinding.instance.resetForTest();
+    clock = new FakeFrameClock();
+    SchedulerBinding.instance.setFrameClock(clock);
+  });
+  afterEach(async () => {
+    cleanup();
+    // Renderers give their textures back on later turns, while the engine still answers.
+    await flush();
+    disposeRooms();
+    engine.reset();
+    SchedulerBinding.instance.setFrameClock(null);
+    SystemChrome.resetForTest();
+    MeetingKitAccess.setForTest(null);
+    Preferences.resetForTest();
+    FileStore.resetForTest();
+    Wakelock.setBackendForTest(null);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return { clock: () => clock };
+}
+
+/** The toasts on screen now. */
+export const toasts = () => [...document.querySelectorAll(".ui-toast")].map((e) => e.textContent);

@@ -1,17 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FileStore } from "../../../../../platform/file_store";
 import { Preferences } from "../../../../../platform/preferences";
-import {
-  FakeFrameClock,
-  pendingToastCount,
-  resetToastsForTest,
-  SchedulerBinding,
-  setRouteAnimationsEnabled,
-  SystemChrome,
-  Transform2D,
-} from "../../../../../platform/ui";
+import { pendingToastCount, Transform2D } from "../../../../../platform/ui";
 import { Wakelock } from "../../../../../platform/wakelock";
 import {
   CommonEvent,
@@ -20,10 +12,7 @@ import {
 } from "../../../../../roomkit_interface/src/protocol/event_messages";
 import { wireMember, wireRole } from "../../../../../roomkit/src/testing/scripted_engine";
 import { MeetingArguments } from "../../arguments/meeting_arguments";
-import { InMeetingService } from "../../uikit/in_meeting_service";
-import { MeetingCore } from "../../uikit/meeting_core";
 import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
-import { SqfliteUtil } from "../../utils/sqflite_util";
 import { screenShareControllerFor } from "./meeting_layouts";
 import {
   disposeRooms,
@@ -33,36 +22,12 @@ import {
   joinRtc,
   openMeetingPage,
   options,
+  toasts,
+  meetingPageTestSetup,
 } from "./meeting_page_test_support";
 
-let clock: FakeFrameClock;
-beforeAll(() => setRouteAnimationsEnabled(false));
-beforeEach(() => {
-  engine.answerStatusOperations();
-  vi.spyOn(SqfliteUtil, "queryByMeetingID").mockResolvedValue(undefined);
-  vi.spyOn(SqfliteUtil, "insertData").mockResolvedValue();
-  MeetingCore.resetForTest();
-  InMeetingService.resetForTest();
-  resetToastsForTest();
-  SchedulerBinding.instance.resetForTest();
-  clock = new FakeFrameClock();
-  SchedulerBinding.instance.setFrameClock(clock);
-});
-afterEach(async () => {
-  cleanup();
-  // Renderers give their textures back on later turns, while the engine still answers.
-  await flush();
-  disposeRooms();
-  engine.reset();
-  SchedulerBinding.instance.setFrameClock(null);
-  SystemChrome.resetForTest();
-  MeetingKitAccess.setForTest(null);
-  Preferences.resetForTest();
-  FileStore.resetForTest();
-  Wakelock.setBackendForTest(null);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const setup = meetingPageTestSetup();
+const clock = () => setup.clock();
 
 const other = (uuid: string, init: Parameters<typeof wireMember>[1] = {}) =>
   wireMember(uuid, { name: uuid === "li" ? "李娜" : `成员${uuid}`, isInRtcChannel: true, ...init });
@@ -77,8 +42,7 @@ const send = (name: string, event: unknown) =>
   );
 const toggle = (userUuid: string, isOn: boolean) =>
   MemberToggleEvent.create({ roomUuid: "r1", userUuid, isOn, operateUuid: userUuid });
-const frames = (ms: number) => act(() => void clock.pump(ms));
-const toasts = () => [...document.querySelectorAll(".ui-toast")].map((e) => e.textContent);
+const frames = (ms: number) => act(() => void clock().pump(ms));
 /** A pointer pressed and lifted on `element` after `ms`, `dx` units away. */
 function tap(element: Element, options: { ms?: number; dx?: number; id?: number } = {}) {
   const { ms = 50, dx = 0, id = 1 } = options;

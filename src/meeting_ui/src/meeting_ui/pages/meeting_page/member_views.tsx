@@ -9,6 +9,8 @@ import {
   useAnimation,
   useMediaQuery,
 } from "../../../../../platform/ui";
+import { VLRoomUserVideoView } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
+import type { VLVideoStreamType } from "../../../../../roomkit_interface/src/types/rtc_models";
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import { AnimatedMicphoneVolume } from "../../widget/animated_micphone_volume";
 import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
@@ -167,5 +169,44 @@ export function SelfVolumeIndicator(props: { state: MeetingBusinessUiState }): R
     >
       <RoomUserVolumeIndicator state={state} uid={state.myUuid} opacity={0.8} size={30} />
     </div>
+  );
+}
+
+/** A member's camera; the own one mirrored while the front camera is used. */
+export function MemberVideo(props: {
+  state: MeetingBusinessUiState;
+  member: VLRoomMember;
+  streamType: VLVideoStreamType;
+  placeholder?: () => ReactNode;
+}): ReactNode {
+  const { state, member } = props;
+  return (
+    <VLRoomUserVideoView
+      userUuid={member.uuid}
+      displayName={member.name}
+      listener={state}
+      mirror={state.isSelf(member.uuid) && state.isFrontCamera}
+      streamType={props.streamType}
+      builder={props.placeholder}
+    />
+  );
+}
+
+/** Who is speaking now, at the top right. */
+export function SpeakingNameView(props: {
+  state: MeetingBusinessUiState;
+  offset?: { x: number; y: number };
+}): ReactNode {
+  const { state } = props;
+  if (!state.speakingUid) return null;
+  return (
+    <NameView
+      state={state}
+      uid={state.speakingUid}
+      align="topRight"
+      prefix="正在讲话: "
+      offset={props.offset}
+      testId="speaking-name-tag"
+    />
   );
 }

@@ -3,7 +3,7 @@ import { InteractiveViewer, useMediaQuery, type Orientation } from "../../../../
 import { VLRoomUserVideoView } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
 import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
 import { screenShareControllerFor, showScreenShareInteractionTip } from "./meeting_layouts";
-import { NameView } from "./member_views";
+import { NameView, SpeakingNameView } from "./member_views";
 import { SmallView } from "./speaker_page_view";
 
 /** Page 0 while another member shares: the shared screen, zoomable from 1x to 4x. */
@@ -48,15 +48,7 @@ export function RemoteScreenShare(props: { state: MeetingBusinessUiState }): Rea
         suffix="的共享屏幕"
         testId="sharer-name-tag"
       />
-      {state.speakingUid && (
-        <NameView
-          state={state}
-          uid={state.speakingUid}
-          align="topRight"
-          prefix="正在讲话: "
-          testId="speaking-name-tag"
-        />
-      )}
+      <SpeakingNameView state={state} />
     </div>
   );
 }

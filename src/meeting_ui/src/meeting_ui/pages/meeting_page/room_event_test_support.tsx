@@ -1,13 +1,7 @@
-import { act, cleanup } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { act } from "@testing-library/react";
+import { beforeEach, vi } from "vitest";
 import { Alog } from "../../../../../alog/alog_interface";
-import {
-  FakeFrameClock,
-  resetToastsForTest,
-  SchedulerBinding,
-  setRouteAnimationsEnabled,
-  SystemChrome,
-} from "../../../../../platform/ui";
+import type { FakeFrameClock } from "../../../../../platform/ui";
 import {
   CommonEvent,
   MemberRoleChangeEvent,
@@ -24,52 +18,29 @@ import type { RoomMember } from "../../../../../roomkit_interface/src/protocol/r
 import { wireMember, wireRole } from "../../../../../roomkit/src/testing/scripted_engine";
 import { MeetingArguments } from "../../arguments/meeting_arguments";
 import type { VLMeetingUIOptionsInit } from "../../option/vl_meeting_ui_options";
-import { InMeetingService } from "../../uikit/in_meeting_service";
-import { MeetingCore } from "../../uikit/meeting_core";
 import { PermissionHelper } from "../../utils/permission_helper";
-import { SqfliteUtil } from "../../utils/sqflite_util";
 import {
-  disposeRooms,
   engine,
   flush,
   joinedRoom,
   joinRtc,
+  meetingPageTestSetup,
   openMeetingPage,
   options,
 } from "./meeting_page_test_support";
 
 export { engine, flush };
 
-let clock: FakeFrameClock;
+let clock: () => FakeFrameClock;
 
-/** The hooks of a test file of the screen's reactions: a fresh engine, toasts, frames and grants. */
+/** The screen's own set-up, with microphone and camera granted and fake timers for the screen's timers. */
 export function reactionTestHooks(): void {
-  beforeAll(() => setRouteAnimationsEnabled(false));
+  clock = meetingPageTestSetup().clock;
   beforeEach(() => {
-    engine.answerStatusOperations();
-    vi.spyOn(SqfliteUtil, "queryByMeetingID").mockResolvedValue(undefined);
-    vi.spyOn(SqfliteUtil, "insertData").mockResolvedValue();
-    // The person has granted microphone and camera.
     vi.spyOn(PermissionHelper, "enableLocalAudioAndCheckPermission").mockResolvedValue(true);
     vi.spyOn(PermissionHelper, "enableLocalVideoAndCheckPermission").mockResolvedValue(true);
-    MeetingCore.resetForTest();
-    InMeetingService.resetForTest();
-    resetToastsForTest();
-    SchedulerBinding.instance.resetForTest();
-    clock = new FakeFrameClock();
-    SchedulerBinding.instance.setFrameClock(clock);
-    // The screen's timers (the tips, the toasts' 2 s) move only when a test moves them.
+    // The tips and the toasts' 2 s move only when a test moves them; the frames keep their own clock.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-  });
-  afterEach(async () => {
-    cleanup();
-    await flush();
-    disposeRooms();
-    engine.reset();
-    SchedulerBinding.instance.setFrameClock(null);
-    SystemChrome.resetForTest();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 }
 
@@ -230,8 +201,8 @@ export async function passThrough(init: {
 /** Draws frames for this long: the bars' slides run. */
 export function frames(ms: number): void {
   // The first frame starts the slide's ticker; the next ones move it.
-  act(() => void clock.pump(16));
-  act(() => void clock.pump(ms));
+  act(() => void clock().pump(16));
+  act(() => void clock().pump(ms));
 }
 
 /** The toasts shown in the next 12 s, in order: each shows for 2 s, a frame apart. */
@@ -239,7 +210,7 @@ export function toastFrames(): string[] {
   const seen: string[] = [];
   for (let i = 0; i < 12; i++) {
     act(() => {
-      clock.pump(1000);
+      clock().pump(1000);
       vi.advanceTimersByTime(1000);
     });
     for (const e of document.querySelectorAll(".ui-toast")) {

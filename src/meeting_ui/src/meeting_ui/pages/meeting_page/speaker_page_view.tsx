@@ -1,12 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useMediaQuery } from "../../../../../platform/ui";
 import { VLVideoStreamType } from "../../../../../roomkit_interface/src/types/rtc_models";
-import { VLRoomUserVideoView } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
 import { isSwitchBigSmallViewsEnabled, onSmallViewTap } from "./meeting_layouts";
 import { Avatar } from "./member_avatar";
-import { kVideoGround, NameView, RoomUserVolumeIndicator, SmallNameView } from "./member_views";
+import { kVideoGround, MemberVideo, NameView, RoomUserVolumeIndicator, SmallNameView } from "./member_views";
 import { truncate } from "./member_names";
 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
@@ -46,13 +45,7 @@ function BigVideoView(props: { state: MeetingBusinessUiState; member: VLRoomMemb
   if (!showsVideo(member)) return <BigNameView state={state} member={member} />;
   return (
     <div style={fill}>
-      <VLRoomUserVideoView
-        userUuid={member.uuid}
-        displayName={member.name}
-        listener={state}
-        mirror={state.isSelf(member.uuid) && state.isFrontCamera}
-        streamType={VLVideoStreamType.kHigh}
-      />
+      <MemberVideo state={state} member={member} streamType={VLVideoStreamType.kHigh} />
     </div>
   );
 }
@@ -102,13 +95,7 @@ export function SmallView(props: {
   const member = state.roomContext.getMember(uid);
   if (!member) return null;
   const video = showsVideo(member) ? (
-    <VLRoomUserVideoView
-      userUuid={member.uuid}
-      displayName={member.name}
-      listener={state}
-      mirror={state.isSelf(member.uuid) && state.isFrontCamera}
-      streamType={VLVideoStreamType.kLow}
-    />
+    <MemberVideo state={state} member={member} streamType={VLVideoStreamType.kLow} />
   ) : (
     <SmallNameView member={member} />
   );

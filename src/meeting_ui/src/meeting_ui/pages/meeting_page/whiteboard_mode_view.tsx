@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { WhiteBoardWebPage } from "../whiteboard/white_board_web_page";
 import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
 import { onWhiteboardEditChanged } from "./meeting_layouts";
-import { NameView } from "./member_views";
+import { NameView, SpeakingNameView } from "./member_views";
 
 /** The shared whiteboard fills the area; the sharer's tag at the left, the speaker's at the right. */
 export function WhiteBoardShareUI(props: { state: MeetingBusinessUiState }): ReactNode {
@@ -27,16 +27,7 @@ export function WhiteBoardShareUI(props: { state: MeetingBusinessUiState }): Rea
           testId="whiteboard-sharer-tag"
         />
       )}
-      {state.speakingUid && (
-        <NameView
-          state={state}
-          uid={state.speakingUid}
-          align="topRight"
-          prefix="正在讲话: "
-          offset={{ x: -5, y: 70 }}
-          testId="speaking-name-tag"
-        />
-      )}
+      <SpeakingNameView state={state} offset={{ x: -5, y: 70 }} />
     </div>
   );
 }
