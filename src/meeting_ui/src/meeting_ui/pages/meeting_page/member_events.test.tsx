@@ -11,6 +11,7 @@ import {
   nameChanged,
   raisedHand,
   reactionTestHooks,
+  roomInfoEvents,
   remote,
   roleChanged,
   toastFrames,
@@ -96,8 +97,7 @@ describe("hands", () => {
       localMember: me("member", { properties: raisedHand }),
       remoteMembers: [remote("h", "host"), remote("p")],
     });
-    const events: object[] = [];
-    meeting.state().roomInfoStream.stream.listen((e) => events.push(e));
+    const events = roomInfoEvents(meeting);
     await memberPropertiesChanged("p", { handsUp: "1" });
     // A plain member's screen has no use for other hands.
     expect(events).toHaveLength(0);
@@ -108,8 +108,7 @@ describe("hands", () => {
 
   it("the host's screen follows every hand", async () => {
     const { meeting } = await joinedMeeting({ localMember: me("host"), remoteMembers: [remote("p")] });
-    const events: object[] = [];
-    meeting.state().roomInfoStream.stream.listen((e) => events.push(e));
+    const events = roomInfoEvents(meeting);
     await memberPropertiesChanged("p", { handsUp: "1" });
     expect(events).toHaveLength(1);
   });

@@ -164,6 +164,13 @@ export function chatReceived(...messages: ReturnType<typeof chatMessage>[]): Pro
   return sendRoomEvent("onReceiveChatroomMessages", RoomMessageEvent.create({ roomUuid: "r1", messages }));
 }
 
+/** The room-information events the screen adds from now on. */
+export function roomInfoEvents(meeting: Awaited<ReturnType<typeof joinedMeeting>>["meeting"]): object[] {
+  const events: object[] = [];
+  meeting.state().roomInfoStream.stream.listen((e) => events.push(e));
+  return events;
+}
+
 /** The volume report of these members, as [uuid, volume]. */
 export function volumes(total: number, ...entries: [string, number][]): Promise<void> {
   return sendRoomEvent(

@@ -7,12 +7,15 @@ import {
   me,
   raisedHand,
   reactionTestHooks,
+  roomInfoEvents,
   remote,
   roomPropertiesChanged,
   toastFrames,
 } from "./room_event_test_support";
 
 reactionTestHooks();
+
+const memberWithHost = { localMember: me("member"), remoteMembers: [remote("h", "host")] };
 
 /** What the local member's screen did: the toast, the engine's calls, the dialog. */
 function outcome(toast: string): string[] {
@@ -104,13 +107,9 @@ describe("mute-all of cameras", () => {
 
 describe("other room properties", () => {
   it("a change of another key clears the invitations and is no change of the room's information", async () => {
-    const { meeting } = await joinedMeeting({
-      localMember: me("member"),
-      remoteMembers: [remote("h", "host")],
-    });
+    const { meeting } = await joinedMeeting(memberWithHost);
     const s = meeting.state();
-    const events: object[] = [];
-    s.roomInfoStream.stream.listen((e) => events.push(e));
+    const events = roomInfoEvents(meeting);
     s.invitingToOpenAudio = s.invitingToOpenVideo = true;
     await roomPropertiesChanged({ extraData: "x" });
     expect([s.invitingToOpenAudio, s.invitingToOpenVideo, events.length, dialogTitles()]).toEqual([
@@ -122,13 +121,9 @@ describe("other room properties", () => {
   });
 
   it("gaining the focus is told, losing it is not; each is a change of the room's information", async () => {
-    const { meeting } = await joinedMeeting({
-      localMember: me("member"),
-      remoteMembers: [remote("h", "host")],
-    });
+    const { meeting } = await joinedMeeting(memberWithHost);
     const s = meeting.state();
-    const events: object[] = [];
-    s.roomInfoStream.stream.listen((e) => events.push(e));
+    const events = roomInfoEvents(meeting);
     await roomPropertiesChanged({ focus: "me" });
     expect(s.focusUid).toBe("me");
     await roomPropertiesChanged({ focus: "h" });
