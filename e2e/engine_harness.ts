@@ -277,6 +277,28 @@ const harness = {
     };
   },
 
+  /**
+   * The addresses this page's open peer connections know of the other side, and those they
+   * carry media over (the succeeded candidate pairs' two ends).
+   */
+  async addresses(): Promise<{ remote: string[]; used: string[] }> {
+    const remote = new Set<string>();
+    const used = new Set<string>();
+    for (const pc of peerConnections) {
+      if (pc.signalingState === "closed") continue;
+      const stats = new Map<string, Record<string, unknown>>();
+      (await pc.getStats()).forEach((s: Record<string, unknown>) => stats.set(s.id as string, s));
+      for (const s of stats.values()) {
+        if (s.type === "remote-candidate") remote.add(String(s.address));
+        if (s.type === "candidate-pair" && s.state === "succeeded") {
+          for (const end of [s.localCandidateId, s.remoteCandidateId])
+            used.add(String(stats.get(end as string)?.address));
+        }
+      }
+    }
+    return { remote: [...remote].sort(), used: [...used].sort() };
+  },
+
   /** From now on the page cannot make peer connections. */
   refusePeerConnections(): void {
     refusePeerConnections = true;

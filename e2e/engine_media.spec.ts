@@ -136,6 +136,29 @@ test("B sees A's camera as it films, at the size subscribed, and nothing once A 
   await expect.poll(() => video(B, texture)).toMatchObject({ remote: true, playing: true, width: 320 });
   await expect.poll(async () => (await motion(B, texture)).change).toBeGreaterThan(1);
   expect((await sentTo(A, B)).video).toBeGreaterThan(stopped);
+
+  // B lets A's camera go, so A sends it nowhere; the camera the two pages share on this machine
+  // still films for B's own picture.
+  expect(
+    (
+      await op(
+        B.page,
+        "RoomRtcControllerApi",
+        "subscribeRemoteVideoStream",
+        roomUuid,
+        A.account.userUuid,
+        kLow,
+        false,
+      )
+    ).code,
+  ).toBe(0);
+  await expect.poll(() => video(B, texture)).toMatchObject({ remote: false });
+  await B.page.waitForTimeout(300);
+  const own = await B.page.evaluate((r) => window.engineHarness.texture(0, r), roomUuid);
+  expect((await op(B.page, "RoomRtcVideoRender", "setupLocalVideoRenderer", own)).code).toBe(0);
+  expect((await op(B.page, "RoomRtcControllerApi", "unmuteMyVideo", roomUuid)).code).toBe(0);
+  await expect.poll(() => video(B, own)).toMatchObject({ playing: true, width: 640 });
+  await expect.poll(async () => (await motion(B, own)).change).toBeGreaterThan(1);
   await close();
 });
 

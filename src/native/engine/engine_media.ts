@@ -135,16 +135,18 @@ export class EngineMedia {
     if (!this.camera) return;
     const effects = this.effects();
     if (hasEffects(effects)) {
-      if (this.effected) this.effected.update(effects);
-      else {
-        this.effected = this.core.platform.withEffects(this.camera, effects);
-        this.textures.refresh("local:main");
+      if (this.effected) {
+        this.effected.update(effects);
+        return;
       }
+      this.effected = this.core.platform.withEffects(this.camera, effects);
     } else if (this.effected) {
       this.effected.stop();
       this.effected = null;
-      this.textures.refresh("local:main");
-    }
+    } else return;
+    // The others get the picture with its effects, as this page shows it.
+    this.textures.refresh("local:main");
+    this.peers.sync();
   }
 
   /** Releases the devices nothing needs any more, and rebinds the textures to what flows now. */
@@ -324,7 +326,10 @@ export class EngineMedia {
     this.facing = this.facing === "user" ? "environment" : "user";
     if (!this.camera) return status(0);
     this.closeCamera();
-    return fromReply(await this.openCamera());
+    const opened = await this.openCamera();
+    // The other camera's picture goes where the first one's went.
+    this.syncMedia();
+    return fromReply(opened);
   }
 
   setSpeakerphoneOn(roomUuid: string, enable: boolean): SimpleResponse {

@@ -164,11 +164,21 @@ function trackSize(stream: MediaStream, fallback: [number, number]): [number, nu
 
 function streamSource(stream: MediaStream, fallback: [number, number]): VideoSource {
   const [width, height] = trackSize(stream, fallback);
+  // A device that other pages of this machine share stops giving them frames while this page's
+  // track has nothing that takes its frames (no view, no peer sending it): a detached element
+  // keeps taking them while the device is open.
+  const keeper = document.createElement("video");
+  keeper.muted = true;
+  keeper.srcObject = stream;
+  void keeper.play().catch(() => {});
   const source: VideoSource = {
     stream,
     width,
     height,
-    stop: () => stream.getTracks().forEach((t) => t.stop()),
+    stop: () => {
+      keeper.srcObject = null;
+      stream.getTracks().forEach((t) => t.stop());
+    },
     onEnded: null,
   };
   const track = stream.getVideoTracks()[0];
