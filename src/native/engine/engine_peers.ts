@@ -84,8 +84,8 @@ interface Relation {
   /** What this page asked of it last, as sent. */
   told: string | null;
   askReply: boolean;
-  /** The answering side asks for a new link once its media channel is back. */
-  restart: boolean;
+  /** Why the answering side asks for a new link next (its media channel is back, or its link failed). */
+  restart: string | null;
   need: boolean;
   /** Why the member's picture is drawn here, while it is. */
   fallback: string | null;
@@ -234,9 +234,9 @@ export class EnginePeers {
         rel.told = told;
         rel.askReply = false;
       }
-      if (rel.restart) {
-        rel.restart = false;
-        this.send(rel, "restart", "back", "");
+      if (rel.restart !== null) {
+        this.send(rel, "restart", rel.restart, "");
+        rel.restart = null;
       }
       if (rel.unsupported) continue;
       rel.need = wantsAny(want) || wantsAny(rel.theirs);
@@ -283,7 +283,7 @@ export class EnginePeers {
         told: null,
         // A member met anew says what it wants and hears what the other wants in turn.
         askReply: true,
-        restart: false,
+        restart: null,
         need: false,
         fallback: null,
         unsupported: false,
@@ -315,10 +315,9 @@ export class EnginePeers {
       },
       failed: (reason) => {
         if (!current()) return;
-        const failed = link();
         rel.link = null;
         this.fallBack(rel, reason);
-        this.scheduleRetry(room, rel, failed.id);
+        this.scheduleRetry(room, rel);
       },
       log: (line) => this.core.log(`media with ${rel.peerUuid}: ${line}`),
     };
@@ -379,19 +378,21 @@ export class EnginePeers {
       rel.wait = null;
       if (rel.link || !rel.need || this.relations.get(rel.key) !== rel) return;
       this.fallBack(rel, `no offer came within ${kOfferWaitMs / 1000} s`);
-      this.scheduleRetry(room, rel, "");
+      this.scheduleRetry(room, rel);
     }, kOfferWaitMs);
   }
 
   /** Tries again later, further apart each time: the offering side offers, the other asks. */
-  private scheduleRetry(room: RoomMirror, rel: Relation, failedId: string): void {
+  private scheduleRetry(room: RoomMirror, rel: Relation): void {
     if (rel.retry) return;
     const delay = Math.min(kFirstRetryMs * 2 ** rel.attempts, kLastRetryMs);
     rel.attempts++;
     rel.retry = setTimeout(() => {
       rel.retry = null;
       if (this.relations.get(rel.key) !== rel || rel.link) return;
-      if (!rel.offerer) this.send(rel, "restart", "failed", failedId);
+      // The other side hears again what this one wants, in case it missed it, then offers anew.
+      rel.told = null;
+      if (!rel.offerer) rel.restart = "failed";
       this.syncRoom(room);
     }, delay);
   }
@@ -427,7 +428,7 @@ export class EnginePeers {
     this.clearTimers(rel);
     rel.told = null;
     rel.askReply = true;
-    rel.restart = !rel.offerer;
+    rel.restart = rel.offerer ? null : "back";
     rel.attempts = 0;
     this.show(rel);
   }
@@ -465,7 +466,7 @@ export class EnginePeers {
         failed.close();
         this.fallBack(rel, `the ${kind} was refused: ${reply.msg}`);
         const room = this.core.room(rel.roomUuid);
-        if (room) this.scheduleRetry(room, rel, link);
+        if (room) this.scheduleRetry(room, rel);
       });
   }
 
