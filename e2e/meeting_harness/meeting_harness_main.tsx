@@ -3,11 +3,14 @@ import { createRoot } from "react-dom/client";
 import { installNativeHost } from "../../src/native/install";
 import { PhoneFrame, UiApp, useMediaQuery } from "../../src/platform/ui/index";
 import { AssetsPanel } from "./assets_panel";
+import { ChatPanel } from "./chat_panel";
 import { ControlsPanel } from "./controls_panel";
 import { DialogsPanel } from "./dialogs_panel";
 import { HistoryPanel } from "./history_panel";
 import { InputsPanel } from "./inputs_panel";
+import { KitEntryPanel } from "./kit_entry_panel";
 import { MeetingPanel } from "./meeting_host_page";
+import { appNavigatorKey } from "./meeting_page_hooks";
 import { PermissionsPanel } from "./permissions_panel";
 import { ToastsPanel } from "./toasts_panel";
 
@@ -32,7 +35,9 @@ function Harness(): ReactNode {
   return (
     <div style={{ ...page, padding: `${media.padding.top + 12}px 12px 16px` }}>
       <h1 style={{ fontSize: 20, margin: "4px 4px 12px" }}>会议组件</h1>
+      <KitEntryPanel />
       <MeetingPanel />
+      <ChatPanel />
       <DialogsPanel />
       <ToastsPanel />
       <PermissionsPanel />
@@ -48,6 +53,6 @@ const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
 createRoot(container).render(
   <PhoneFrame>
-    <UiApp home={<Harness />} />
+    <UiApp navigatorKey={appNavigatorKey} home={<Harness />} />
   </PhoneFrame>,
 );
