@@ -12,24 +12,11 @@ import { existsSync } from "node:fs";
 import { join as joinPath } from "node:path";
 import { buildServer, defaultStaticRoot } from "../server/app";
 import { findChromium } from "../scripts/bootstrap_lib.mjs";
+import { median, option, p95 } from "./bench_stats";
 import { engineHarnessBundle, engineTab, join, op } from "../e2e/engine_pages";
 
 const kGoalMs = 500;
 const kGoalRatio = 3;
-
-function option(name: string, fallback: number): number {
-  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
-  const value = Number(arg?.slice(name.length + 3));
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
-const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
-const median = (values: number[]) => {
-  const s = sorted(values);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
-const p95 = (values: number[]) => sorted(values)[Math.ceil(values.length * 0.95) - 1]!;
 
 /** One subscription of the other member's camera, from the request to the texture's first frame. */
 function remoteFirstFrame(page: Page, roomUuid: string, userUuid: string): Promise<number> {

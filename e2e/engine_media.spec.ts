@@ -60,17 +60,29 @@ async function twoInMeeting(
   return { roomUuid, A, B, close: () => Promise.all(contexts.map((c) => c.close())) };
 }
 
-/** A texture of B's bound to A's camera, subscribed at `type`. */
+/** The viewer subscribes (or lets go of) the shown member's camera, at `type`. */
+async function subscribe(viewer: Member, shown: Member, roomUuid: string, type: number, on = true) {
+  const uuid = shown.account.userUuid;
+  const reply = await op(
+    viewer.page,
+    "RoomRtcControllerApi",
+    "subscribeRemoteVideoStream",
+    roomUuid,
+    uuid,
+    type,
+    on,
+  );
+  expect(reply.code).toBe(0);
+}
+
+/** A texture of the viewer's bound to the shown member's camera, subscribed at `type`. */
 async function viewOf(viewer: Member, shown: Member, roomUuid: string, type: number): Promise<number> {
   const texture = await viewer.page.evaluate((r) => window.engineHarness.texture(0, r), roomUuid);
   const uuid = shown.account.userUuid;
   expect((await op(viewer.page, "RoomRtcVideoRender", "setupRemoteVideoRenderer", uuid, texture)).code).toBe(
     0,
   );
-  expect(
-    (await op(viewer.page, "RoomRtcControllerApi", "subscribeRemoteVideoStream", roomUuid, uuid, type, true))
-      .code,
-  ).toBe(0);
+  await subscribe(viewer, shown, roomUuid, type);
   return texture;
 }
 
@@ -105,19 +117,7 @@ test("B sees A's camera as it films, at the size subscribed, and nothing once A 
     .screenshot({ path: test.info().outputPath("b-sees-a.png") });
 
   // The low stream is the same camera scaled down for this receiver.
-  expect(
-    (
-      await op(
-        B.page,
-        "RoomRtcControllerApi",
-        "subscribeRemoteVideoStream",
-        roomUuid,
-        A.account.userUuid,
-        kLow,
-        true,
-      )
-    ).code,
-  ).toBe(0);
+  await subscribe(B, A, roomUuid, kLow);
   await expect.poll(() => video(B, texture)).toMatchObject({ remote: true, width: 320, height: 240 });
   await expect
     .poll(() => B.page.evaluate((t) => window.engineHarness.frames(0, t), texture))
@@ -139,19 +139,7 @@ test("B sees A's camera as it films, at the size subscribed, and nothing once A 
 
   // B lets A's camera go, so A sends it nowhere; the camera the two pages share on this machine
   // still films for B's own picture.
-  expect(
-    (
-      await op(
-        B.page,
-        "RoomRtcControllerApi",
-        "subscribeRemoteVideoStream",
-        roomUuid,
-        A.account.userUuid,
-        kLow,
-        false,
-      )
-    ).code,
-  ).toBe(0);
+  await subscribe(B, A, roomUuid, kLow, false);
   await expect.poll(() => video(B, texture)).toMatchObject({ remote: false });
   await B.page.waitForTimeout(300);
   const own = await B.page.evaluate((r) => window.engineHarness.texture(0, r), roomUuid);
