@@ -4,6 +4,7 @@
  * server the tests start; `npm start` never serves that page.
  */
 import { AuthArguments, SceneType } from "../arguments/auth_arguments";
+import { VLPlatformChannel } from "../channel/vl_platform_channel";
 import { EntranceArguments } from "../arguments/entrance_arguments";
 import { WebViewArguments } from "../arguments/webview_arguments";
 import { AuthManager } from "../service/auth/auth_manager";
@@ -11,6 +12,7 @@ import { LoginInfo } from "../service/auth/login_info";
 import { LoginType } from "../service/auth/login_type";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
 import { NavUtils } from "../utils/nav_utils";
+import { UrlUtil } from "../utils/url_util";
 
 /** A route argument as a test can write it in JSON. */
 export type TestRouteArgument =
@@ -58,6 +60,7 @@ function navigator() {
 }
 
 export function createAppTestHook(host: AppTestHost) {
+  const links: { listener: string; link: string }[] = [];
   return {
     /** Pushes the route without waiting for it to be popped. */
     pushNamed(name: string, argument?: TestRouteArgument): void {
@@ -87,6 +90,21 @@ export function createAppTestHook(host: AppTestHost) {
     /** As when the meeting server refuses the token. */
     tokenIllegal(tip: string): void {
       new AuthManager().tokenIllegal(tip);
+    },
+
+    /** Registers a link callback as a screen would; what it is handed is kept under its name. */
+    listenLinks(listener: string): void {
+      new VLPlatformChannel().listen((link) => links.push({ listener, link }));
+    },
+
+    /** The links handed to the callbacks of `listenLinks`, in the order they came. */
+    recordedLinks(): { listener: string; link: string }[] {
+      return links.map((entry) => ({ ...entry }));
+    },
+
+    /** A link parameter as the screens read it (deciphered with the configured key). */
+    linkParam(link: string, key: string): string | null {
+      return UrlUtil.getParamValue(link, key);
     },
 
     readLog(): TestLogLine[] {
