@@ -16,6 +16,7 @@ export default defineConfig({
         main: fileURLToPath(new URL("./index.html", import.meta.url)),
         uiHarness: fileURLToPath(new URL("./ui-harness.html", import.meta.url)),
         videoHarness: fileURLToPath(new URL("./video-harness.html", import.meta.url)),
+        meetingHarness: fileURLToPath(new URL("./meeting-harness.html", import.meta.url)),
       },
     },
   },

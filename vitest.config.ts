@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     environment: "node",
+    setupFiles: ["src/platform/sqflite/testing/node_sqlite_setup.ts"],
     testTimeout: 20000,
   },
 });

@@ -1,11 +1,14 @@
 /**
- * Encodes and decodes a join reply whose snapshot holds 500 remote members with the room service's
- * codec, next to @msgpack/msgpack on the same data, and prints both rates and their ratio.
+ * Encodes and decodes, with the room service's codec and with @msgpack/msgpack on the same data,
+ * the small reply envelope most engine operations give and a join reply whose snapshot holds 500
+ * remote members. Each case runs over several rounds that alternate which side goes first, with
+ * garbage collected before each measurement, and prints the median ratio of ours to msgpack.
  *
- *   node --import tsx bench/codec_bench.ts
+ *   node --expose-gc --import tsx bench/codec_bench.ts
  */
 import { Decoder, Encoder } from "@msgpack/msgpack";
 import { protocolCodecs } from "../src/roomkit_interface/src/protocol/protocol_codecs";
+import { readReply, successReply } from "../src/roomkit_interface/src/protocol/reply_envelope";
 import {
   JoinRoomResponse,
   RoleAudioParams,
@@ -15,10 +18,10 @@ import {
   RoomMember,
   RoomRole,
   RoomSnapshot,
+  SimpleResponse,
 } from "../src/roomkit_interface/src/protocol/room_messages";
 
 const kRemoteMembers = 500;
-const kRunMs = 1500;
 
 function uuid(i: number): string {
   const hex = (i * 2654435761).toString(16).padStart(8, "0").slice(-8);
@@ -90,57 +93,119 @@ function plain(value: unknown): unknown {
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
 }
 
-function rate(run: () => void): number {
-  for (let i = 0; i < 50; i++) run();
+/** Calls per second of `run` over `ms`, after a short warm-up. */
+function rate(run: () => void, ms: number): number {
+  for (let i = 0; i < 200; i++) run();
   let count = 0;
   const start = performance.now();
   let elapsed = 0;
-  while (elapsed < kRunMs) {
-    for (let i = 0; i < 20; i++) run();
-    count += 20;
+  while (elapsed < ms) {
+    for (let i = 0; i < 50; i++) run();
+    count += 50;
     elapsed = performance.now() - start;
   }
   return (count * 1000) / elapsed;
 }
 
-const codec = protocolCodecs.RoomServiceApi;
-const reply = joinReply();
-const ours = codec.encodeMessage(reply)!;
-const decoded = codec.decodeMessage(ours) as JoinRoomResponse;
-if (decoded.snapshot?.remoteMembers.length !== kRemoteMembers) throw new Error("round trip failed");
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => {});
+if (!(globalThis as { gc?: unknown }).gc)
+  console.log("(run with --expose-gc to collect garbage between cases)");
 
-const data = plain(reply);
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+interface Case {
+  name: string;
+  ours: { encode: () => number; decode: () => number; size: number };
+  msgpack: { encode: () => number; decode: () => number; size: number };
+}
+
+const codec = protocolCodecs.RoomServiceApi;
 const encoder = new Encoder();
 const decoder = new Decoder();
-const theirs = encoder.encode(data);
 
+function joinCase(): Case {
+  const reply = joinReply();
+  const bytes = codec.encodeMessage(reply)!;
+  const decoded = codec.decodeMessage(bytes) as JoinRoomResponse;
+  if (decoded.snapshot?.remoteMembers.length !== kRemoteMembers) throw new Error("round trip failed");
+  const data = plain(reply);
+  const theirs = encoder.encode(data);
+  return {
+    name: `JoinRoomResponse with ${kRemoteMembers} remote members`,
+    ours: {
+      encode: () => codec.encodeMessage(reply)!.length,
+      decode: () => (codec.decodeMessage(bytes) as JoinRoomResponse).code,
+      size: bytes.length,
+    },
+    msgpack: {
+      encode: () => encoder.encode(data).length,
+      decode: () => (decoder.decode(theirs) as { code: number }).code,
+      size: theirs.length,
+    },
+  };
+}
+
+/** The reply most engine operations give: {result: SimpleResponse}. */
+function envelopeCase(): Case {
+  const reply = successReply(SimpleResponse.create({ code: 0, msg: "success", data1: 1734770000 }));
+  const bytes = codec.encodeMessage(reply)!;
+  const decoded = readReply(codec.decodeMessage(bytes), SimpleResponse);
+  if (decoded.data1 !== 1734770000) throw new Error("round trip failed");
+  const data = plain(reply);
+  const theirs = encoder.encode(data);
+  return {
+    name: "reply envelope {result: SimpleResponse}",
+    ours: {
+      encode: () => codec.encodeMessage(reply)!.length,
+      decode: () => (codec.decodeMessage(bytes) as Map<string, SimpleResponse>).get("result")!.code,
+      size: bytes.length,
+    },
+    msgpack: {
+      encode: () => encoder.encode(data).length,
+      decode: () => (decoder.decode(theirs) as { result: { code: number } }).result.code,
+      size: theirs.length,
+    },
+  };
+}
+
+const kRounds = 7;
+const kCaseMs = 250;
 let sink = 0;
-const results = {
-  encode: {
-    ours: rate(() => {
-      sink += codec.encodeMessage(reply)!.length;
-    }),
-    msgpack: rate(() => {
-      sink += encoder.encode(data).length;
-    }),
-  },
-  decode: {
-    ours: rate(() => {
-      sink += (codec.decodeMessage(ours) as JoinRoomResponse).code;
-    }),
-    msgpack: rate(() => {
-      sink += (decoder.decode(theirs) as { code: number }).code;
-    }),
-  },
-};
-
-const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-console.log(`JoinRoomResponse with ${kRemoteMembers} remote members`);
-console.log(`  message size: ours ${kb(ours.length)} KiB, msgpack ${kb(theirs.length)} KiB`);
-for (const [phase, r] of Object.entries(results)) {
-  console.log(
-    `  ${phase}: ours ${r.ours.toFixed(0)} msg/s (${((r.ours * ours.length) / 1048576).toFixed(1)} MiB/s), ` +
-      `msgpack ${r.msgpack.toFixed(0)} msg/s, ratio ${(r.ours / r.msgpack).toFixed(2)}`,
-  );
+const cases = [envelopeCase(), joinCase()];
+for (const c of cases) {
+  const ratios = { encode: [] as number[], decode: [] as number[] };
+  const rates = {
+    ours: { encode: [] as number[], decode: [] as number[] },
+    msgpack: { encode: [] as number[], decode: [] as number[] },
+  };
+  for (let round = 0; round < kRounds; round++) {
+    // Alternate who goes first, so that neither side always runs on a warmer or a fuller heap.
+    const order = round % 2 === 0 ? (["ours", "msgpack"] as const) : (["msgpack", "ours"] as const);
+    for (const phase of ["encode", "decode"] as const) {
+      const measured: Record<string, number> = {};
+      for (const side of order) {
+        collect();
+        const run = c[side][phase];
+        measured[side] = rate(() => {
+          sink += run();
+        }, kCaseMs);
+        rates[side][phase].push(measured[side]);
+      }
+      ratios[phase].push(measured.ours / measured.msgpack);
+    }
+  }
+  console.log(c.name);
+  console.log(`  message size: ours ${c.ours.size} bytes, msgpack ${c.msgpack.size} bytes`);
+  for (const phase of ["encode", "decode"] as const) {
+    console.log(
+      `  ${phase}: ours ${median(rates.ours[phase]).toFixed(0)} msg/s, msgpack ${median(rates.msgpack[phase]).toFixed(0)} msg/s, ` +
+        `median ratio ${median(ratios[phase]).toFixed(2)} over ${kRounds} rounds ` +
+        `(${Math.min(...ratios[phase]).toFixed(2)}-${Math.max(...ratios[phase]).toFixed(2)})`,
+    );
+  }
 }
 if (sink === 42) console.log("");

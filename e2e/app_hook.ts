@@ -24,12 +24,3 @@ export function routes(page: Page): Promise<string[]> {
 export async function expectRoutes(page: Page, names: string[]): Promise<void> {
   await expect.poll(() => routes(page)).toEqual(names);
 }
-
-export function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(msg.text());
-  });
-  page.on("pageerror", (err) => errors.push(err.message));
-  return errors;
-}

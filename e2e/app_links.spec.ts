@@ -1,6 +1,7 @@
 import { createCipheriv } from "node:crypto";
 import { expect, test, type Page } from "@playwright/test";
-import { collectErrors, expectRoutes } from "./app_hook";
+import { expectRoutes } from "./app_hook";
+import { collectErrors } from "./page_errors";
 
 /** A meeting number enciphered with the development key pair of the properties asset. */
 function seal(text: string): string {

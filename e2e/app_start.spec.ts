@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { collectErrors, expectRoutes, newAccount } from "./app_hook";
+import { expectRoutes, newAccount } from "./app_hook";
+import { collectErrors } from "./page_errors";
 
 test("a signed-in account opens home alone at the next start", async ({ page, request }) => {
   const errors = collectErrors(page);

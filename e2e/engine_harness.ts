@@ -109,6 +109,8 @@ const harness = {
     const button = document.createElement("button");
     button.textContent = "共享屏幕";
     button.dataset.testid = "share-screen";
+    // Above the app's own page, which fills the window.
+    button.style.cssText = "position:fixed;top:0;left:0;z-index:2147483647";
     button.addEventListener("click", () => {
       void call(clients[id], "RoomRtcControllerApi", "startScreenShare", [
         StartScreenShareRequest.create({ roomUuid }),
@@ -120,8 +122,9 @@ const harness = {
 
   /** Whether the client's own screen is being captured now. */
   capturing(id: number): boolean {
-    const screen = (clients[id].installed.engine as unknown as { screen: { stream: MediaStream } | null })
-      .screen;
+    const screen = (
+      clients[id].installed.engine.media as unknown as { screen: { stream: MediaStream } | null }
+    ).screen;
     return screen?.stream.getVideoTracks()[0]?.readyState === "live";
   },
 

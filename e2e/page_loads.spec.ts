@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { collectErrors, expectRoutes } from "./app_hook";
+import { expectRoutes } from "./app_hook";
+import { collectErrors } from "./page_errors";
 
 test("a fresh profile opens on the sign-in route alone, in a phone portrait viewport, without errors or an engine socket", async ({
   page,
@@ -19,4 +20,60 @@ test("a fresh profile opens on the sign-in route alone, in a phone portrait view
   await page.waitForTimeout(300);
   expect(sockets).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test("Chinese text draws with a real font: two different characters never draw the same box", async ({
+  page,
+}) => {
+  await page.goto("/");
+  // The first route's title, in the app's one font stack.
+  const heading = page.locator('.ui-route[data-route="ssoLogin"]').getByRole("heading", { name: "登录" });
+  await expect(heading).toBeVisible();
+  const family = await heading.evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(family).toMatch(/PingFang SC/);
+  expect(family).toMatch(/Noto Sans CJK SC/);
+  expect(family).toMatch(/, sans-serif$/);
+
+  // A missing glyph draws the same box for every character; real glyphs differ from each other.
+  const drawn = await heading.evaluate(
+    (el, pairs) => {
+      const font = `32px ${getComputedStyle(el).fontFamily}`;
+      const pixels = (text: string) => {
+        const canvas = document.createElement("canvas");
+        canvas.width = 48;
+        canvas.height = 48;
+        const ctx = canvas.getContext("2d")!;
+        ctx.fillStyle = "#fff";
+        ctx.fillRect(0, 0, 48, 48);
+        ctx.fillStyle = "#000";
+        ctx.font = font;
+        ctx.textBaseline = "top";
+        ctx.fillText(text, 4, 4);
+        const data = ctx.getImageData(0, 0, 48, 48).data;
+        let inked = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] < 128) inked++;
+        return {
+          key: Array.from(
+            data.filter((_, i) => i % 4 === 0),
+            (v) => (v < 128 ? 1 : 0),
+          ).join(""),
+          inked,
+        };
+      };
+      return pairs.map(([a, b]) => {
+        const [pa, pb] = [pixels(a), pixels(b)];
+        return { pair: a + b, same: pa.key === pb.key, inked: Math.min(pa.inked, pb.inked) };
+      });
+    },
+    [
+      ["会", "议"],
+      ["密", "码"],
+      ["主", "持"],
+    ],
+  );
+  for (const { pair, same, inked } of drawn) {
+    expect(same, `${pair} drawn alike`).toBe(false);
+    expect(inked, `${pair} drawn with ink`).toBeGreaterThan(20);
+  }
+  await page.screenshot({ path: "test-results/first-page.png" });
 });

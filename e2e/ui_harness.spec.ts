@@ -1,13 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(msg.text());
-  });
-  page.on("pageerror", (err) => errors.push(err.message));
-  return errors;
-}
+import { collectErrors } from "./page_errors";
 
 const route = (page: Page, name: string) => page.locator(`.ui-route[data-route="${name}"]`);
 

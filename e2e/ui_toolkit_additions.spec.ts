@@ -1,15 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
+import { openSection } from "./ui_touch";
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (err) => errors.push(err.message));
   return errors;
-}
-
-async function openSection(page: Page, title: string) {
-  await page.goto("/ui-harness.html");
-  await page.getByRole("button", { name: title }).click();
-  await expect(page.getByRole("heading", { name: title })).toBeVisible();
 }
 
 /** Composes `steps` through the browser's input-method protocol, then commits `committed`. */

@@ -3,7 +3,7 @@
 import { execSync } from "node:child_process";
 import { existsSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { findChromium } from "./bootstrap_lib.mjs";
+import { findChromium, hasCjkFont } from "./bootstrap_lib.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const wantBrowser = process.argv.includes("--browser");
@@ -21,19 +21,29 @@ function dependenciesStale() {
 
 if (dependenciesStale()) run("npm ci --no-audit --no-fund");
 
-if (wantBrowser && !findChromium()) {
+// The browser tests need Chromium, and a CJK font so that Chinese text draws as text, not boxes.
+const missing = [];
+if (wantBrowser && !findChromium()) missing.push("chromium");
+if (wantBrowser && !hasCjkFont()) missing.push("fonts-noto-cjk");
+if (missing.length > 0) {
   if (process.getuid?.() === 0) {
     run("apt-get update -qq");
-    run("DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium");
+    run(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(" ")}`);
   } else {
     console.error(
-      "The browser tests need Chromium. Install it (Debian: sudo apt-get install chromium) " +
-        "or set CHROMIUM_PATH to its executable, then run npm test again.",
+      `The browser tests need ${missing.join(" and ")}. Install ${missing.length > 1 ? "them" : "it"} ` +
+        `(Debian: sudo apt-get install ${missing.join(" ")})` +
+        (missing.includes("chromium") ? " or set CHROMIUM_PATH to Chromium's executable" : "") +
+        ", then run npm test again.",
     );
     process.exit(1);
   }
   if (!findChromium()) {
     console.error("Chromium is still not on PATH after installing it.");
+    process.exit(1);
+  }
+  if (!hasCjkFont()) {
+    console.error("No CJK font is found after installing fonts-noto-cjk.");
     process.exit(1);
   }
 }

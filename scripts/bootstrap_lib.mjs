@@ -1,5 +1,6 @@
 // Shared by the bootstrap and the browser-test configuration; Node built-ins only.
-import { existsSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { existsSync, readdirSync } from "node:fs";
 import { delimiter, join } from "node:path";
 
 export function findChromium() {
@@ -11,4 +12,34 @@ export function findChromium() {
     }
   }
   return null;
+}
+
+const fontDirs = ["/usr/share/fonts", "/usr/local/share/fonts"];
+
+function hasCjkFontFile(dir, depth = 0) {
+  let entries;
+  try {
+    entries = readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return false;
+  }
+  for (const entry of entries) {
+    if (entry.isDirectory() && depth < 4 && hasCjkFontFile(join(dir, entry.name), depth + 1)) return true;
+    if (entry.isFile() && /CJK|WenQuanYi|wqy|Droid.*Fallback/i.test(entry.name)) return true;
+  }
+  return false;
+}
+
+/** Whether the machine has a font that draws Chinese text, so that screenshots show it, not boxes. */
+export function hasCjkFont() {
+  try {
+    const families = execFileSync("fc-list", [":lang=zh", "family"], {
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "ignore"],
+    });
+    if (families.trim() !== "") return true;
+  } catch {
+    // no fontconfig: look for the font files themselves
+  }
+  return fontDirs.some((dir) => hasCjkFontFile(dir));
 }

@@ -55,6 +55,13 @@ const icons: Drawing[] = [
           <path d="M24 29v6" stroke="#8D90A0" stroke-width="3.5" stroke-linecap="round"/>`,
   },
   {
+    path: images + "icon_item_copy.png",
+    width: 48,
+    height: 48,
+    svg: `<rect x="16" y="16" width="24" height="26" rx="4" fill="none" stroke="${blue}" stroke-width="3.5"/>
+          <path d="M32 10V9a3 3 0 0 0-3-3H12a4 4 0 0 0-4 4v20a3 3 0 0 0 3 3h1" fill="none" stroke="${blue}" stroke-width="3.5" stroke-linecap="round"/>`,
+  },
+  {
     path: images + "bg_meeting_detail.png",
     width: 750,
     height: 360,
@@ -94,6 +101,18 @@ const icons: Drawing[] = [
             <path d="M0 -30 L26 0 H11 V30 H-11 V0 H-26 Z" fill="${blue}"/>
           </g>
           <path d="M0 240 C 180 200 300 280 460 250 S 650 220 692 236 V300 H0Z" fill="#fff"/>`,
+  },
+  {
+    path: appImages + "empty_meeting_list.png",
+    width: 320,
+    height: 240,
+    // Drawn at twice its 160 x 120 size.
+    svg: `<g transform="scale(2)"><ellipse cx="80" cy="108" rx="58" ry="7" fill="#E6EAF2"/>
+          <rect x="42" y="18" width="76" height="84" rx="9" fill="#F3F6FB" stroke="#C9D3E3" stroke-width="3"/>
+          <rect x="62" y="11" width="36" height="14" rx="5" fill="#fff" stroke="#C9D3E3" stroke-width="3"/>
+          <path d="M56 46h48M56 62h48M56 78h30" stroke="#C9D3E3" stroke-width="4" stroke-linecap="round"/>
+          <circle cx="112" cy="82" r="16" fill="#fff" stroke="#9FB4D6" stroke-width="3"/>
+          <path d="M112 74v9l6 4" fill="none" stroke="#9FB4D6" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></g>`,
   },
 ];
 

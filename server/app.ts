@@ -19,6 +19,8 @@ import { ssoPrefix, ssoRoutes } from "./sso/sso_routes";
 import { testHookRoutes, testHooksPrefix } from "./test_hooks";
 import { loadReleases, type Release } from "./update/releases";
 import { updatePrefix, updateRoutes, type PackageRequest } from "./update/update_routes";
+import { strictBodyCompiler } from "./strict_json";
+import { clientErrorHandler, frameworkErrors } from "./validation";
 
 export interface ServerOptions {
   /** Folder of the built web app; nothing static is served when it is absent. */
@@ -65,7 +67,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: loggerOptions(options.logger ?? false, options.logStream),
     bodyLimit: 1024 * 1024,
+    frameworkErrors,
+    clientErrorHandler,
   });
+  // Every service checks bodies as sent: `"password": true` or `"sip": 1` is refused, not coerced.
+  app.setValidatorCompiler(strictBodyCompiler);
   const store = options.store ?? createStore(options.seed ?? loadSeed(), options.storeOptions);
   app.decorate("meetingStore", store);
 

@@ -8,6 +8,8 @@ describe("log masking", () => {
     ["/sso/loginMirtal?ticket=ST-1&x=1", "/sso/loginMirtal?ticket=***&x=1"],
     ["/a?Token=abc&password=p&userToken=u", "/a?Token=***&password=***&userToken=***"],
     ["/a?%74oken=abc", "/a?%74oken=***"],
+    ["/a?user-token=1&token2=2&pwdMD5=3&signData=4", "/a?user-token=***&token2=***&pwdMD5=***&signData=***"],
+    ["/a?exchangeCode=1&verifyExchangeCode=2", "/a?exchangeCode=***&verifyExchangeCode=***"],
     ["/a?states=1&states=2", "/a?states=1&states=2"],
     ["/no/query", "/no/query"],
   ])("masks %s", (url, masked) => {

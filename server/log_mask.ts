@@ -1,8 +1,25 @@
 import type { FastifyRequest } from "fastify";
 
-/** Query keys whose values never reach a log line. */
-const secretKeys = new Set(["token", "usertoken", "password", "ticket", "verifycode", "verifyexchangecode"]);
+/** Words that make a query key secret wherever they stand in it ("user-token", "token2", "pwdMD5"). */
+const secretWords = [
+  "password",
+  "passwd",
+  "pwd",
+  "token",
+  "ticket",
+  "secret",
+  "signdata",
+  "exchangecode",
+  "verifycode",
+  "checkcode",
+  "smscode",
+];
 export const mask = "***";
+
+function isSecretKey(key: string): boolean {
+  const k = key.toLowerCase().replace(/[-_]/g, "");
+  return secretWords.some((word) => k.includes(word));
+}
 
 /** The URL with the values of secret query parameters replaced by the mask. */
 export function maskUrl(url: string): string {
@@ -20,7 +37,7 @@ export function maskUrl(url: string): string {
       } catch {
         // an undecodable key is compared as it stands
       }
-      return eq >= 0 && secretKeys.has(name.toLowerCase()) ? `${key}=${mask}` : pair;
+      return eq >= 0 && isSecretKey(name) ? `${key}=${mask}` : pair;
     })
     .join("&");
   return `${url.slice(0, q)}?${query}`;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FastifyInstance } from "fastify";
+import { connect } from "node:net";
 import { buildServer } from "../app";
 import type { Seed } from "../store/seed";
 import type { MeetingStore, PassThroughMessage } from "../store/store";
@@ -139,6 +140,19 @@ describe("sign-in check", () => {
     expect((await call("GET", "account/info", { as: "carol", appKey: "app-a" })).code).toBe(401);
     const bad = await call("PUT", "create/1", { headers: headersOf(undefined), body: { nonsense: true } });
     expect(bad.code).toBe(401);
+  });
+
+  it.each([
+    ["a malformed body", '{"subject": '],
+    ["a body over the size limit", JSON.stringify({ subject: "x".repeat(1024 * 1024) })],
+    ["a body of another content type", "hello"],
+  ])("answers 401 before reading %s", async (_name, body) => {
+    const headers = {
+      ...headersOf(undefined),
+      ...(body === "hello" ? { "content-type": "text/plain" } : {}),
+    };
+    const reply = await call("PUT", "create/1", { headers, body });
+    expect(reply).toEqual({ status: 200, code: 401, msg: expect.any(String) });
   });
 });
 
@@ -583,6 +597,138 @@ describe("faults", () => {
     const reply = await call("GET", "list/0/0?states=1");
     spy.mockRestore();
     expect(reply).toEqual({ status: 200, code: 500, msg: "服务器内部错误" });
+  });
+
+  it.each([
+    ["a password that is a switch", "PUT", "create/1", instantBody({ password: true }), "body/password"],
+    ["a password that is a number", "PUT", "create/1", instantBody({ password: 1234 }), "body/password"],
+    ["a subject that is a number", "PUT", "create/1", instantBody({ subject: 5 }), "body/subject"],
+    [
+      "a resource switch that is a number",
+      "PUT",
+      "create/1",
+      instantBody({ roomConfig: { resource: { ...resource, sip: 1 } } }),
+      "body/roomConfig/resource/sip",
+    ],
+    [
+      "a resource switch that is a text",
+      "PUT",
+      "create/1",
+      instantBody({ roomConfig: { resource: { ...resource, rtc: "true" } } }),
+      "body/roomConfig/resource/rtc",
+    ],
+    [
+      "a room property value that is a number",
+      "PUT",
+      "create/1",
+      instantBody({ roomProperties: { audioOff: { value: 1 } } }),
+      "body/roomProperties/audioOff/value",
+    ],
+    [
+      "a start time that is a text",
+      "PUT",
+      "create/3",
+      scheduleBody(0, 0, { startTime: String(now + hour), endTime: now + 2 * hour }),
+      "body/startTime",
+    ],
+    [
+      "a beauty level that is null",
+      "POST",
+      "account/settings",
+      { settings: { beauty: { level: null } } },
+      "body/settings/beauty/level",
+    ],
+    [
+      "a beauty level that is a text",
+      "POST",
+      "account/settings",
+      { settings: { beauty: { level: "3" } } },
+      "body/settings/beauty/level",
+    ],
+    [
+      "a live extension that is not JSON",
+      "PUT",
+      "create/1",
+      instantBody({ roomProperties: { live: { extensionConfig: "{oops" } } }),
+      "body/roomProperties/live/extensionConfig",
+    ],
+    [
+      "a live extension that is a JSON list",
+      "PUT",
+      "create/1",
+      instantBody({ roomProperties: { live: { extensionConfig: "[1]" } } }),
+      "body/roomProperties/live/extensionConfig",
+    ],
+    [
+      "a live extension that is a JSON text",
+      "PUT",
+      "create/1",
+      instantBody({ roomProperties: { live: { extensionConfig: '"x"' } } }),
+      "body/roomProperties/live/extensionConfig",
+    ],
+  ])(
+    "refuses %s with 400 naming the field, and changes nothing",
+    async (_name, method, path, body, field) => {
+      const before = store.listMeetings("app-a", "alice", { from: 0, to: 0 }).length;
+      const level = (await call("GET", "account/info")).data?.settings;
+      const reply = await call(method, path, { body });
+      expect(reply.code).toBe(400);
+      expect(reply.msg).toContain(field);
+      expect(store.listMeetings("app-a", "alice", { from: 0, to: 0 }).length).toBe(before);
+      expect((await call("GET", "account/info")).data?.settings).toEqual(level);
+    },
+  );
+
+  it("keeps a live extension that is a JSON object and hands it back", async () => {
+    const extensionConfig = JSON.stringify({ onlyEmployeesAllow: true, liveChatRoomEnable: true });
+    const created = await call("PUT", "create/1", {
+      body: instantBody({ roomProperties: { live: { extensionConfig } } }),
+    });
+    expect(created.code).toBe(0);
+    expect(roomInfo(created.data).roomProperties).toMatchObject({ live: { extensionConfig } });
+  });
+
+  it("still reads numbers from the query string", async () => {
+    expect((await call("GET", "list/0/0?states=1&states=2")).code).toBe(0);
+  });
+
+  it("answers a malformed %-escape in the path with the envelope, without echoing it", async () => {
+    const res = await fetch(`${base}/scene/meeting/app-a/v1/info/%zz<script>`, {
+      headers: headersOf("alice"),
+    });
+    const text = await res.text();
+    expect(res.status).toBe(200);
+    expect(JSON.parse(text)).toEqual({ code: 400, msg: "请求路径无效" });
+    expect(text).not.toContain("%zz");
+    const other = await fetch(`${base}/attachments/%zz`);
+    expect(other.status).toBe(400);
+    expect(await other.json()).toEqual({ code: 400, msg: "请求路径无效" });
+  });
+
+  it.each([
+    ["a Content-Length that is not a number", "Content-Length: 12abc\r\n", 400, "请求长度无效"],
+    ["an oversized header", `X-Filler: ${"<echo-me>".repeat(4000)}\r\n`, 431, "请求头过大"],
+  ])("answers %s with the envelope and closes", async (_name, extraHeader, status, msg) => {
+    const { port } = new URL(base);
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(port), "127.0.0.1", () => {
+        socket.write(
+          "PUT /scene/meeting/app-a/v1/create/1 HTTP/1.1\r\nHost: 127.0.0.1\r\n" +
+            "Content-Type: application/json\r\n" +
+            extraHeader +
+            "\r\n{}",
+        );
+      });
+      let data = "";
+      socket.on("data", (chunk) => (data += chunk.toString()));
+      socket.on("end", () => resolve(data));
+      socket.on("error", reject);
+    });
+    const [head, body] = raw.split("\r\n\r\n");
+    expect(head).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(head).toMatch(/Connection: close/i);
+    expect(JSON.parse(body!)).toEqual({ code: 400, msg });
+    expect(raw).not.toContain("echo-me");
   });
 
   it("answers an unknown path or method with 404", async () => {

@@ -110,8 +110,9 @@ export const meetingRoutes: FastifyPluginAsync<MeetingRoutesOptions> = async (ap
   });
 
   await api.register(async (authed: FastifyInstance) => {
-    // Checked before the input, so that a caller without a valid sign-in learns nothing more.
-    authed.addHook("preValidation", async (request: FastifyRequest<{ Params: AppKeyParams }>) => {
+    // Checked as the request arrives, before its body is read, so that a caller without a valid
+    // sign-in learns nothing more and costs no parsing.
+    authed.addHook("onRequest", async (request: FastifyRequest<{ Params: AppKeyParams }>) => {
       const appKey = request.params.appKey;
       const user = header(request, "user");
       const token = header(request, "token");

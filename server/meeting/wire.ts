@@ -1,3 +1,4 @@
+import { Codes, StoreError } from "../store/codes";
 import type { AccountView, AppView, MeetingStore, MeetingView, RoleName, RoomSetup } from "../store/store";
 
 /** The meeting server's reply envelope. */
@@ -19,14 +20,33 @@ export interface WireRoomSetup {
   roleBinds?: Record<string, RoleName>;
 }
 
-/** Unwraps {"value": v} room properties; the live settings travel apart under "live". */
+function isJsonObjectText(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === "object" && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Unwraps {"value": v} room properties; the live settings travel apart under "live". Their
+ * extensionConfig must be a JSON object text: every meeting list of the owner carries it back, and
+ * the client reads it as one.
+ */
 export function roomSetupFromWire(body: WireRoomSetup): RoomSetup {
   const properties: Record<string, string> = {};
   let liveExtensionConfig: string | undefined;
   for (const [key, prop] of Object.entries(body.roomProperties ?? {})) {
-    if (key === "live" && typeof prop.extensionConfig === "string")
+    if (key === "live" && typeof prop.extensionConfig === "string") {
+      if (!isJsonObjectText(prop.extensionConfig)) {
+        throw new StoreError(
+          Codes.badRequest,
+          "参数错误: body/roomProperties/live/extensionConfig must be a JSON object text",
+        );
+      }
       liveExtensionConfig = prop.extensionConfig;
-    else if (typeof prop.value === "string") properties[key] = prop.value;
+    } else if (typeof prop.value === "string") properties[key] = prop.value;
   }
   return {
     password: body.password,

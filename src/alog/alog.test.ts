@@ -64,6 +64,23 @@ describe("log front-end", () => {
     expect(store.read()[0]?.message).toBe('join {"meetingNum":"123","password":"******"} token=******');
   });
 
+  it("every level call is masked below its caller, Alogger or not", () => {
+    const { store } = install();
+    Alog.init("/logs/");
+    Alog.i('{"data":"{\\"password\\":\\"pw\\"}"}', "Kit", { moduleName: "meeting_kit" });
+    Alog.e("Authorization: Bearer abc", "Kit");
+    Alog.w("user-token=t1", "Kit", "m", AlogType.normal);
+    Alog.v("pwd=1", "V");
+    Alog.d("ticket=2", "D");
+    expect(store.read().map((l) => l.message)).toEqual([
+      '{"data":"{\\"password\\":\\"******\\"}"}',
+      "Authorization: ******",
+      "user-token=******",
+      "pwd=******",
+      "ticket=******",
+    ]);
+  });
+
   it("a second init returns true without calling the library again", () => {
     const { init } = install();
     expect(Alog.init("/a/")).toBe(true);

@@ -1,4 +1,5 @@
 import { toNativeText, type NativeFunction } from "../platform/dynamic_library";
+import { maskText } from "../common/log_mask";
 import { lookupAlogSymbol } from "./alog_native";
 
 type LevelCall = (tag: string, type: number, moduleName: string, reserved: number, message: string) => void;
@@ -81,7 +82,15 @@ export class AlogImpl extends AlogAbs {
   ): void {
     if (!this.initialised || !fn) return;
     try {
-      fn(toNativeText(tag), type, toNativeText(moduleName), reserved, this.pid ?? 0, toNativeText(message));
+      // Masked here, below every caller, so that no line reaches the library with a secret in it.
+      fn(
+        toNativeText(tag),
+        type,
+        toNativeText(moduleName),
+        reserved,
+        this.pid ?? 0,
+        toNativeText(maskText(message)),
+      );
     } catch {
       // A level call never reports anything to its caller.
     }

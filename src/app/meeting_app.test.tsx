@@ -10,6 +10,8 @@ import { PageRoute, setRouteAnimationsEnabled } from "../platform/ui/routes";
 import { FakeFrameClock, SchedulerBinding } from "../platform/ui/scheduler";
 import { resetToastsForTest } from "../platform/ui/toast";
 import { UiApp } from "../platform/ui/ui_app";
+import { Platform } from "../platform/platform_info";
+import { UrlLauncher } from "../platform/url_launcher";
 import { WebViewArguments } from "./arguments/webview_arguments";
 import { MeetingBaseState } from "./base/meeting_base_state";
 import { generateRoute, MeetingApp } from "./meeting_app";
@@ -326,5 +328,53 @@ describe("NavUtils", () => {
     await expect(result).resolves.toBe("done");
     cleanup();
     expect(() => NavUtils.closeCurrentState("x")).not.toThrow();
+  });
+});
+
+describe("NavUtils.launchByURL", () => {
+  afterEach(() => {
+    UrlLauncher.setOpener(null);
+    Platform.setOperatingSystem("android");
+  });
+
+  function opener(canOpen: boolean) {
+    const opened: string[] = [];
+    UrlLauncher.setOpener({
+      canLaunch: async () => canOpen,
+      launch: async (url) => {
+        opened.push(url);
+        return true;
+      },
+    });
+    return opened;
+  }
+
+  it.each<[string, string, boolean, boolean, string[]]>([
+    ["a link the platform opens", " https://example.test/a?b=1", true, true, [" https://example.test/a?b=1"]],
+    ["a link it cannot open", "https://example.test/", false, false, []],
+    ["text that is no link", "not a link", true, false, []],
+  ])("%s", async (_name, url, canOpen, answer, opened) => {
+    const seen = opener(canOpen);
+    const debug = vi.spyOn(Alog, "d");
+    expect(await NavUtils.launchByURL(url)).toBe(answer);
+    expect(seen).toEqual(opened);
+    if (!answer) expect(debug).toHaveBeenCalledWith("Could not launch " + url, "NavUtils");
+  });
+
+  it("on iOS opens the parsed link without asking first", async () => {
+    Platform.setOperatingSystem("ios");
+    const seen = opener(false);
+    expect(await NavUtils.launchByURL("  https://example.test/x")).toBe(true);
+    expect(seen).toEqual(["https://example.test/x"]);
+  });
+
+  it("answers false when opening fails", async () => {
+    UrlLauncher.setOpener({
+      canLaunch: async () => true,
+      launch: async () => {
+        throw new Error("refused");
+      },
+    });
+    expect(await NavUtils.launchByURL("https://example.test/")).toBe(false);
   });
 });

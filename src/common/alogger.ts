@@ -1,9 +1,8 @@
 import { Alog, AlogType } from "../alog/alog_interface";
-import { maskText } from "./log_mask";
 
 /**
  * A logger bound to a tag, a module name and a type, so that a class logs with one argument.
- * Every line passes through the masking helper: passwords, tokens and tickets never reach the log.
+ * Its lines are masked by the front-end below it, like every other line.
  */
 export class Alogger {
   constructor(
@@ -13,15 +12,15 @@ export class Alogger {
   ) {}
 
   i(message: string): void {
-    Alog.i(maskText(message), this.tag, { moduleName: this.moduleName, type: this.type });
+    Alog.i(message, this.tag, { moduleName: this.moduleName, type: this.type });
   }
 
   w(message: string): void {
-    Alog.w(maskText(message), this.tag, this.moduleName, this.type);
+    Alog.w(message, this.tag, this.moduleName, this.type);
   }
 
   e(message: string): void {
-    Alog.e(maskText(message), this.tag, { moduleName: this.moduleName, type: this.type });
+    Alog.e(message, this.tag, { moduleName: this.moduleName, type: this.type });
   }
 }
 

@@ -4,7 +4,6 @@ import { IterableX, MapX, ObjectX } from "./objectx";
 import { TextUtils } from "./text_utils";
 import { DateTimeFormatter, MillisTimeFormatter } from "./time_utils";
 import { Types } from "./type_check";
-import { maskObject, maskText, kLogMask } from "./log_mask";
 
 describe("EventBus", () => {
   const bus = new EventBus();
@@ -98,28 +97,5 @@ describe("small helpers", () => {
     const midnight = new Date(2026, 0, 1, 0, 7).getTime();
     expect(MillisTimeFormatter.formatToTimeString(midnight, "kk:mm")).toBe("24:07");
     expect(MillisTimeFormatter.formatToTimeString(midnight, "yyyy/MM/dd HH:mm")).toBe("2026/01/01 00:07");
-  });
-});
-
-describe("log masking", () => {
-  it("masks secrets in objects at any depth and keeps the rest", () => {
-    expect(
-      maskObject({ meetingNum: "123", password: "9999", nested: [{ userToken: "t" }], ticket: null }),
-    ).toEqual({
-      meetingNum: "123",
-      password: kLogMask,
-      nested: [{ userToken: kLogMask }],
-      ticket: "null",
-    });
-  });
-
-  it.each([
-    ['{"password":"1234","subject":"a"}', `{"password":"${kLogMask}","subject":"a"}`],
-    ["token=abc&user=u1", `token=${kLogMask}&user=u1`],
-    ["Params{meetingNum: 1, password: 77}", `Params{meetingNum: 1, password: ${kLogMask}}`],
-    ['{"ticket": "t-1"}', `{"ticket": "${kLogMask}"}`],
-    ["no secrets here", "no secrets here"],
-  ])("maskText(%s)", (text, expected) => {
-    expect(maskText(text)).toBe(expected);
   });
 });

@@ -1,62 +1,92 @@
 /**
- * Files of the device by path. A page has no file system: paths name entries of a store that the
- * host provides (the engine reads the same store); in memory for the process when the host gives none.
- * A file can be created only in a directory that exists (see `Paths.createDirectory`).
+ * The device's files by local path. A page has no file system: paths name entries of a store that
+ * the host provides, the same store its room engine writes downloads to and reads sends from, so
+ * what the engine has written is there for the system to find.
  */
-import { Paths } from "./paths";
-
-export interface FileBackend {
-  write(path: string, bytes: Uint8Array): Promise<void>;
-  read(path: string): Promise<Uint8Array | null>;
-  exists(path: string): Promise<boolean>;
+export interface StoredFile {
+  bytes: Uint8Array;
+  /** MIME type when known. */
+  type: string | null;
 }
 
-export class MemoryFileBackend implements FileBackend {
-  readonly files = new Map<string, Uint8Array>();
+export interface FileStoreBackend {
+  read(path: string): Promise<StoredFile | null>;
+  write(path: string, bytes: Uint8Array, type?: string): Promise<void>;
+  /** Keeps a blob as the file, read only when somebody reads it; a store without it takes the bytes. */
+  writeBlob?(path: string, blob: Blob): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  delete(path: string): Promise<void>;
+}
 
-  async write(path: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(path, bytes.slice());
+/** A file whose bytes stay in a blob (a picked file) until it is read. */
+interface BlobFile {
+  blob: Blob;
+  type: string | null;
+}
+
+/** Files kept in memory for the life of the page. */
+export class MemoryFileBackend implements FileStoreBackend {
+  protected readonly files = new Map<string, StoredFile | BlobFile>();
+
+  async read(path: string): Promise<StoredFile | null> {
+    const file = this.files.get(path);
+    if (!file) return null;
+    if ("bytes" in file) return file;
+    return { bytes: new Uint8Array(await file.blob.arrayBuffer()), type: file.type };
   }
 
-  async read(path: string): Promise<Uint8Array | null> {
-    return this.files.get(path)?.slice() ?? null;
+  async write(path: string, bytes: Uint8Array, type?: string): Promise<void> {
+    this.files.set(path, { bytes, type: type ?? null });
+  }
+
+  async writeBlob(path: string, blob: Blob): Promise<void> {
+    this.files.set(path, { blob, type: blob.type || null });
   }
 
   async exists(path: string): Promise<boolean> {
     return this.files.has(path);
   }
+
+  async delete(path: string): Promise<void> {
+    this.files.delete(path);
+  }
 }
 
-export class FileSystemError extends Error {
-  override name = "FileSystemError";
-}
-
-let backend: FileBackend = new MemoryFileBackend();
-
-function parentOf(path: string): string {
-  const at = path.lastIndexOf("/");
-  return at <= 0 ? "/" : path.slice(0, at);
-}
+let backend: FileStoreBackend = new MemoryFileBackend();
 
 export const FileStore = {
-  /** Creates or replaces the file with the bytes; fails with "Cannot create file" when it cannot. */
-  async writeAsBytes(path: string, bytes: Uint8Array): Promise<void> {
-    if (!path.startsWith("/") || path.endsWith("/") || !(await Paths.directoryExists(parentOf(path)))) {
-      throw new FileSystemError(`Cannot create file, path = '${path}'`);
-    }
-    await backend.write(path, bytes);
-  },
-
-  readAsBytes(path: string): Promise<Uint8Array | null> {
-    return backend.read(path);
-  },
-
+  /** Whether a file is at `path`; never for the empty path. */
   exists(path: string): Promise<boolean> {
-    return backend.exists(path);
+    return path === "" ? Promise.resolve(false) : backend.exists(path);
   },
 
-  /** The host's store; the memory one again with none. */
-  setBackend(next: FileBackend | null): void {
-    backend = next ?? new MemoryFileBackend();
+  /** The file at `path`, or none. */
+  read(path: string): Promise<StoredFile | null> {
+    return path === "" ? Promise.resolve(null) : backend.read(path);
+  },
+
+  write(path: string, bytes: Uint8Array, type?: string): Promise<void> {
+    if (path === "") return Promise.reject(new Error("No file path"));
+    return backend.write(path, bytes, type);
+  },
+
+  /** Puts a blob at `path` without reading it where the store can (a picked file of any size). */
+  async writeBlob(path: string, blob: Blob): Promise<void> {
+    if (path === "") throw new Error("No file path");
+    if (backend.writeBlob) return backend.writeBlob(path, blob);
+    return backend.write(path, new Uint8Array(await blob.arrayBuffer()), blob.type || undefined);
+  },
+
+  delete(path: string): Promise<void> {
+    return backend.delete(path);
+  },
+
+  /** Where files are kept: the host's store. */
+  setBackend(next: FileStoreBackend): void {
+    backend = next;
+  },
+
+  resetForTest(): void {
+    backend = new MemoryFileBackend();
   },
 };

@@ -12,6 +12,7 @@ export interface DirectoryBackend {
 
 const kDocumentsDirectory = "/data/app/documents";
 const kExternalStorageDirectory = "/storage/emulated/0";
+const kDatabasesDirectory = "/data/app/databases";
 
 function normalise(path: string): string {
   const trimmed = path.replace(/\/+$/, "");
@@ -48,6 +49,11 @@ export const Paths = {
   /** The device's shared external storage, without a trailing "/". */
   async getExternalStorageDirectory(): Promise<string> {
     return kExternalStorageDirectory;
+  },
+
+  /** Where the app's SQLite databases live, without a trailing "/". */
+  async getDatabasesPath(): Promise<string> {
+    return kDatabasesDirectory;
   },
 
   directoryExists(path: string): Promise<boolean> {

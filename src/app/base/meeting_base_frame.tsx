@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../platform/ui/build_context";
+import { kFontStack } from "../../platform/ui/font_stack";
 import { useMediaQuery } from "../../platform/ui/media_query";
 import { maybeNavigatorOf } from "../../platform/ui/navigator_state";
 import { Icon } from "../../platform/ui/icon";
@@ -30,7 +31,7 @@ export function MeetingBaseFrame(props: {
         display: "flex",
         flexDirection: "column",
         background: "#F5F6F7",
-        fontFamily: "system-ui, -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif",
+        fontFamily: kFontStack,
       }}
     >
       <header

@@ -37,7 +37,7 @@ export function resetAppForTest(assets: MemoryAssetSource = new MemoryAssetSourc
   StringUtil.setPasswordSalt("");
   PackageInfoPlugin.reset();
   DeviceInfoPlugin.reset();
-  FileStore.setBackend(null);
+  FileStore.resetForTest();
   rootBundle.setSource(assets);
   return assets;
 }

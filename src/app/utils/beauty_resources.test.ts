@@ -8,13 +8,19 @@ import { resetAppForTest } from "../testing/app_test_support";
 import { copyBeautyRes, kBeautyArchive, safeEntryPath } from "./beauty_resources";
 
 const text = (t: string) => new TextEncoder().encode(t);
-let files: MemoryFileBackend;
+
+class SeenFiles extends MemoryFileBackend {
+  get paths(): string[] {
+    return [...this.files.keys()];
+  }
+}
+let files: SeenFiles;
 let assets: ReturnType<typeof resetAppForTest>;
 
 beforeEach(() => {
   assets = resetAppForTest();
   Paths.resetForTest();
-  files = new MemoryFileBackend();
+  files = new SeenFiles();
   FileStore.setBackend(files);
   Platform.setOperatingSystem("android");
   vi.restoreAllMocks();
@@ -40,7 +46,9 @@ describe("copyBeautyRes", () => {
       ]),
     );
     await copyBeautyRes();
-    expect(new TextDecoder().decode((await files.read("/storage/emulated/0/virtual/1.png"))!)).toBe("new");
+    expect(new TextDecoder().decode((await files.read("/storage/emulated/0/virtual/1.png"))!.bytes)).toBe(
+      "new",
+    );
     expect(await files.exists("/storage/emulated/0/beauty/a/b.json")).toBe(true);
     expect(await Paths.directoryExists("/storage/emulated/0/beauty/a")).toBe(true);
   });
@@ -49,7 +57,7 @@ describe("copyBeautyRes", () => {
     Platform.setOperatingSystem("ios");
     assets.put(kBeautyArchive, archive([["a.txt", "x"]]));
     await copyBeautyRes();
-    expect([...files.files.keys()]).toEqual(["/data/app/documents/a.txt"]);
+    expect(files.paths).toEqual(["/data/app/documents/a.txt"]);
   });
 
   it("skips .DS_Store entries at the root and in folders", async () => {
@@ -62,7 +70,7 @@ describe("copyBeautyRes", () => {
       ]),
     );
     await copyBeautyRes();
-    expect([...files.files.keys()]).toEqual(["/storage/emulated/0/virtual/2.png"]);
+    expect(files.paths).toEqual(["/storage/emulated/0/virtual/2.png"]);
   });
 
   it("skips and logs entries that could land outside the target, and unpacks the rest", async () => {
@@ -79,7 +87,7 @@ describe("copyBeautyRes", () => {
       ]),
     );
     await copyBeautyRes();
-    expect([...files.files.keys()]).toEqual(["/storage/emulated/0/ok/fine.txt"]);
+    expect(files.paths).toEqual(["/storage/emulated/0/ok/fine.txt"]);
     expect(warn).toHaveBeenCalledTimes(5);
     expect(String(warn.mock.calls[0]![0])).toContain('"/etc/passwd"');
   });
@@ -105,7 +113,7 @@ describe("copyBeautyRes", () => {
     await expect(copyBeautyRes()).rejects.toThrow();
     assets.assets.delete(kBeautyArchive);
     await expect(copyBeautyRes()).rejects.toThrow(/Unable to load asset/);
-    expect(files.files.size).toBe(0);
+    expect(files.paths.length).toBe(0);
   });
 
   it("a file that cannot be created ends the unpacking with the path", async () => {
@@ -118,6 +126,6 @@ describe("copyBeautyRes", () => {
       ]),
     );
     await expect(copyBeautyRes()).rejects.toThrow("Cannot create file, path = '/storage/emulated/0/a/b.txt'");
-    expect(files.files.size).toBe(0);
+    expect(files.paths.length).toBe(0);
   });
 });

@@ -57,7 +57,9 @@ export async function copyBeautyRes(): Promise<void> {
       await Paths.createDirectory(path);
       continue;
     }
-    await Paths.createDirectory(path.slice(0, path.lastIndexOf("/")));
-    await FileStore.writeAsBytes(path, bytes);
+    const parent = path.slice(0, path.lastIndexOf("/"));
+    await Paths.createDirectory(parent);
+    if (!(await Paths.directoryExists(parent))) throw new Error(`Cannot create file, path = '${path}'`);
+    await FileStore.write(path, bytes);
   }
 }

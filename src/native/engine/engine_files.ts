@@ -1,43 +1,16 @@
+import { MemoryFileBackend, type FileStoreBackend, type StoredFile } from "../../platform/file_store";
+
 /**
  * Files the engine reads and writes by local path: the files and images it sends, the
  * attachments it downloads and their thumbnails. The page has no file system, so paths name
- * entries of a store; the file picker of the platform puts its copies in the same store.
+ * entries of a store; the host hands the same store to the platform, where the system and the
+ * platform's picker find and put files.
  */
-export interface EngineFileStore {
-  read(path: string): Promise<EngineFile | null>;
-  write(path: string, bytes: Uint8Array, type?: string): Promise<void>;
-  exists(path: string): Promise<boolean>;
-  delete(path: string): Promise<void>;
-}
-
-export interface EngineFile {
-  bytes: Uint8Array;
-  /** MIME type when known. */
-  type: string | null;
-}
+export type EngineFileStore = FileStoreBackend;
+export type EngineFile = StoredFile;
 
 /** A file store in memory, for the life of the page. */
-export class MemoryFileStore implements EngineFileStore {
-  private readonly files = new Map<string, EngineFile>();
-
-  read(path: string): Promise<EngineFile | null> {
-    return Promise.resolve(this.files.get(path) ?? null);
-  }
-
-  write(path: string, bytes: Uint8Array, type?: string): Promise<void> {
-    this.files.set(path, { bytes, type: type ?? null });
-    return Promise.resolve();
-  }
-
-  exists(path: string): Promise<boolean> {
-    return Promise.resolve(this.files.has(path));
-  }
-
-  delete(path: string): Promise<void> {
-    this.files.delete(path);
-    return Promise.resolve();
-  }
-
+export class MemoryFileStore extends MemoryFileBackend {
   get size(): number {
     return this.files.size;
   }

@@ -44,7 +44,7 @@ function asciiText(b: Uint8Array, s: number, n: number): string {
  */
 export class ReadBuffer {
   readonly bytes: Uint8Array;
-  readonly view: DataView;
+  private dataView: DataView | null = null;
   pos = 0;
   readonly end: number;
   /** Current nesting of lists, maps and message classes. */
@@ -52,8 +52,13 @@ export class ReadBuffer {
 
   constructor(bytes: Uint8Array) {
     this.bytes = bytes;
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.end = bytes.length;
+  }
+
+  /** A view for reals and 64-bit integers, made on first use: most small messages hold neither. */
+  get view(): DataView {
+    const bytes = this.bytes;
+    return (this.dataView ??= new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength));
   }
 
   get remaining(): number {
@@ -79,9 +84,10 @@ export class ReadBuffer {
 
   getInt32(): number {
     this.require(4);
-    const value = this.view.getInt32(this.pos, true);
-    this.pos += 4;
-    return value;
+    const b = this.bytes;
+    const p = this.pos;
+    this.pos = p + 4;
+    return b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24);
   }
 
   /** A 64-bit integer: a number when it is safe, otherwise a bigint (never rounded). */
@@ -114,9 +120,9 @@ export class ReadBuffer {
     if (first < 254) return first;
     if (first === 254) {
       this.require(2);
-      const value = this.view.getUint16(this.pos, true);
-      this.pos += 2;
-      return value;
+      const p = this.pos;
+      this.pos = p + 2;
+      return this.bytes[p] | (this.bytes[p + 1] << 8);
     }
     this.require(4);
     const value = this.view.getUint32(this.pos, true);

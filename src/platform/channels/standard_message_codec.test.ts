@@ -193,3 +193,32 @@ describe("StandardMessageCodec round trip", () => {
     }
   });
 });
+
+describe("encoded messages", () => {
+  it("each keep their own bytes while many small ones share a slab, and read back from any offset", () => {
+    const values = Array.from(
+      { length: 600 },
+      (_, i) =>
+        new Map<string, unknown>([
+          ["n", i],
+          ["t", "x".repeat(i % 90)],
+        ]),
+    );
+    const encoded = values.map((v) => codec.encodeMessage(v)!);
+    const large = codec.encodeMessage("y".repeat(5000))!;
+    expect(large.byteOffset).toBe(0);
+    encoded[0].fill(0xff);
+    expect(() => codec.decodeMessage(encoded[0])).toThrow(MessageDecodingError);
+    encoded.slice(1).forEach((bytes, i) => expect(codec.decodeMessage(bytes)).toEqual(values[i + 1]));
+    expect(new Set(encoded.map((b) => b.buffer)).size).toBeGreaterThan(1);
+    expect(codec.decodeMessage(large)).toBe("y".repeat(5000));
+  });
+
+  it("reads integers and reals of every size from a view that starts inside its buffer", () => {
+    const value = [1, -2, 70000, -(2 ** 31), 2 ** 40, -(2 ** 50), 1.5, "z".repeat(300)];
+    const bytes = codec.encodeMessage(value)!;
+    const shifted = new Uint8Array(bytes.length + 3);
+    shifted.set(bytes, 3);
+    expect(codec.decodeMessage(shifted.subarray(3))).toEqual(value);
+  });
+});

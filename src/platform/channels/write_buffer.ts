@@ -8,6 +8,12 @@ const kShortString = 64;
 
 const kTwo32 = 4294967296;
 
+/** Messages up to this size are handed out as views into one shared slab of `kSlabSize` bytes. */
+const kSlabMessage = 1024;
+const kSlabSize = 16 * 1024;
+let slab = new ArrayBuffer(kSlabSize);
+let slabPos = 0;
+
 /**
  * A growing byte buffer with little-endian writers, used by the message codecs.
  *
@@ -38,9 +44,27 @@ export class WriteBuffer {
     return buffer;
   }
 
-  /** Copies the written bytes out and hands the buffer back to the pool. */
+  /**
+   * Copies the written bytes out and hands the buffer back to the pool. A small message is a view
+   * into a shared slab: a typed array above 64 bytes gets a backing store of its own outside the
+   * heap, which costs more than encoding the message did.
+   */
   static release(buffer: WriteBuffer): Uint8Array {
-    const out = buffer.bytes.slice(0, buffer.pos);
+    const length = buffer.pos;
+    let out: Uint8Array;
+    if (length <= kSlabMessage) {
+      if (slabPos + length > kSlabSize) {
+        slab = new ArrayBuffer(kSlabSize);
+        slabPos = 0;
+      }
+      out = new Uint8Array(slab, slabPos, length);
+      slabPos += (length + 7) & ~7;
+      const bytes = buffer.bytes;
+      if (length <= 64) for (let i = 0; i < length; i++) out[i] = bytes[i];
+      else out.set(bytes.subarray(0, length));
+    } else {
+      out = buffer.bytes.slice(0, length);
+    }
     if (buffer.bytes.length <= 1 << 20) WriteBuffer.pooled = buffer;
     return out;
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AnimationController, AnimationStatus } from "./animation_controller";
-import { CurvedAnimation, Tween } from "./animations";
+import { CurvedAnimation, OffsetTween, Tween } from "./animations";
 import { Cubic, Curves, Interval } from "./curves";
 import { FakeFrameClock, SchedulerBinding, SchedulerPhase } from "./scheduler";
 
@@ -206,6 +206,20 @@ describe("curves and tweens", () => {
     clock.pumpAndSettle();
     expect(offset.value).toBe(125);
     expect(offset.status).toBe(AnimationStatus.completed);
+  });
+
+  it("an offset tween moves both coordinates with the controller, a slide from the left", () => {
+    const c = new AnimationController({ duration: 200 });
+    const slide = new OffsetTween({ x: -1, y: 0.5 }, { x: 0, y: 0 }).animate(c);
+    const seen: string[] = [];
+    slide.addListener(() => seen.push(`${slide.value.x},${slide.value.y}`));
+    void c.forward();
+    clock.pump(0);
+    clock.pump(100);
+    clock.pumpAndSettle();
+    expect(seen[0]).toBe("-1,0.5");
+    expect(seen).toContain("-0.5,0.25");
+    expect(slide.value).toEqual({ x: 0, y: 0 });
   });
 
   it("a curved animation uses its reverse curve for the whole backward run", () => {

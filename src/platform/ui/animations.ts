@@ -1,5 +1,6 @@
 import { AnimationStatus, type Animation, type AnimationStatusListener } from "./animation_controller";
 import type { Curve } from "./curves";
+import type { Offset } from "./gestures";
 
 /** A derived animation whose listeners are those of its parent. */
 abstract class ProxyAnimation<T> implements Animation<T> {
@@ -79,14 +80,36 @@ export class Tween {
   }
 }
 
-class TweenAnimation extends ProxyAnimation<number> {
+/** The parent's value through a tween of any kind of value. */
+class TweenAnimation<T> extends ProxyAnimation<T> {
   constructor(
     parent: Animation<number>,
-    private readonly tween: Tween,
+    private readonly tween: { transform(t: number): T },
   ) {
     super(parent);
   }
-  get value(): number {
+  get value(): T {
     return this.tween.transform(this.parent.value);
+  }
+}
+
+/** A point between two offsets; x and y move linearly with the parent's value. */
+export class OffsetTween {
+  constructor(
+    readonly begin: Offset,
+    readonly end: Offset,
+  ) {}
+
+  transform(t: number): Offset {
+    if (t === 0) return this.begin;
+    if (t === 1) return this.end;
+    return {
+      x: this.begin.x + (this.end.x - this.begin.x) * t,
+      y: this.begin.y + (this.end.y - this.begin.y) * t,
+    };
+  }
+
+  animate(parent: Animation<number>): Animation<Offset> {
+    return new TweenAnimation(parent, this);
   }
 }

@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import type { BuildContext } from "./build_context";
+import { arenaForPointerDown, dragStartSlop, type ArenaMember, type PointerArena } from "./gestures";
 import { useMediaQuery } from "./media_query";
 import { navigatorOf } from "./navigator_state";
 import { ModalRoute, type ModalRouteOptions } from "./routes";
@@ -22,7 +23,7 @@ export interface BottomSheetOptions {
 /** Below this pull (share of the sheet's height) and speed a released drag springs back. */
 const closeShare = 0.5;
 const closeSpeed = 0.7; // px per ms
-const slop = 8;
+const slop = dragStartSlop;
 
 /** The modal bottom sheet: up from the bottom over a dark barrier, closed by back, tap outside or drag. */
 export class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
@@ -70,6 +71,8 @@ function BottomSheetFrame(props: {
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<{
     id: number;
+    arena: PointerArena;
+    member: ArenaMember;
     x: number;
     y: number;
     active: boolean;
@@ -78,10 +81,20 @@ function BottomSheetFrame(props: {
     v: number;
   } | null>(null);
 
+  // The sheet's drag is one member of the pointer's arena: a slider, a wheel or a page view
+  // inside that takes the pointer first keeps it, and the sheet stays where it is.
   const onPointerDown = (e: ReactPointerEvent) => {
-    if (!route.enableDrag || !e.isPrimary) return;
-    drag.current = {
+    if (!route.enableDrag || !e.isPrimary || (e.pointerType === "mouse" && e.button !== 0)) return;
+    const arena = arenaForPointerDown(e);
+    const d = {
       id: e.pointerId,
+      arena,
+      member: {
+        kind: "drag",
+        reject: () => {
+          if (drag.current === d && !d.active) drag.current = null;
+        },
+      } satisfies ArenaMember,
       x: e.clientX,
       y: e.clientY,
       active: false,
@@ -89,6 +102,8 @@ function BottomSheetFrame(props: {
       lastT: e.timeStamp,
       v: 0,
     };
+    drag.current = d;
+    arena.add(d.member);
   };
   const onPointerMove = (e: ReactPointerEvent) => {
     const d = drag.current;
@@ -97,9 +112,14 @@ function BottomSheetFrame(props: {
     if (!d.active) {
       if (Math.abs(e.clientX - d.x) > slop && Math.abs(e.clientX - d.x) > Math.abs(dy)) {
         drag.current = null;
+        d.arena.leave(d.member);
         return;
       }
       if (dy <= slop) return;
+      if (!d.arena.claim(d.member)) {
+        drag.current = null;
+        return;
+      }
       d.active = true;
       setDragging(true);
       ref.current?.setPointerCapture?.(e.pointerId);
@@ -114,6 +134,7 @@ function BottomSheetFrame(props: {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
+    d.arena.leave(d.member);
     if (!d.active) return;
     setDragging(false);
     const height = ref.current?.offsetHeight ?? 0;

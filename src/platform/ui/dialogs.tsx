@@ -3,6 +3,7 @@ import type { BuildContext } from "./build_context";
 import { useMediaQuery } from "./media_query";
 import { navigatorOf, type NavigatorState } from "./navigator_state";
 import { DialogRoute, IosDialogRoute, ModalPopupRoute, type ModalRouteOptions } from "./routes";
+import { kFontStack } from "./font_stack";
 
 export interface ShowRouteOptions {
   /** Show on the outermost navigator instead of the nearest one. */
@@ -107,8 +108,7 @@ export function showActionSheet<T = unknown>(
 
 // ---- look ----
 
-const font =
-  "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Helvetica Neue', 'Microsoft YaHei', sans-serif";
+const font = kFontStack;
 const iosBlue = "#007aff";
 const iosRed = "#ff3b30";
 const hairline = "0.5px solid rgba(60, 60, 67, 0.29)";

@@ -29,6 +29,8 @@ export interface PointerDetails {
 
 /** Movement beyond which a touch is no longer a tap (and becomes a drag). */
 export const touchSlop = 18;
+/** Movement along its axis after which a drag (a sheet, a slider, a wheel) takes the pointer. */
+export const dragStartSlop = 8;
 /** How long a pointer must stay down for a long press. */
 export const longPressTimeout = 500;
 

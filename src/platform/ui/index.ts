@@ -4,7 +4,14 @@
  * frames and animations, gestures, page views, the phone frame and design-size scaling.
  */
 export { laterTurn, nextTurn } from "../turns";
-export { reportUiError, setUiErrorHandler, type UiErrorHandler } from "./ui_errors";
+export {
+  reportUiError,
+  reportUiWarning,
+  setUiErrorHandler,
+  setUiWarningHandler,
+  type UiErrorHandler,
+  type UiWarningHandler,
+} from "./ui_errors";
 
 export { ChangeNotifier, mergeListenables, type Listenable } from "./change_notifier";
 export { ValueNotifier, type ValueListenable } from "./value_notifier";
@@ -47,7 +54,10 @@ export {
   type AnimationControllerOptions,
   type AnimationStatusListener,
 } from "./animation_controller";
-export { CurvedAnimation, Tween } from "./animations";
+export { CurvedAnimation, OffsetTween, Tween } from "./animations";
+export { FadeTransition, SlideTransition } from "./transitions";
+export { AnimatedSize, type AnimatedSizeProps } from "./animated_size";
+export { monotonicNow, PeriodicTimer, Stopwatch, StopwatchTicker } from "./stopwatch";
 
 export {
   Builder,
@@ -138,6 +148,7 @@ export {
   arenaForPointerDown,
   arenaOf,
   distance,
+  dragStartSlop,
   GestureDetector,
   longPressTimeout,
   PointerArena,
@@ -162,6 +173,46 @@ export { PageController } from "./page_controller";
 export { PageView, type PageViewProps } from "./page_view";
 
 export { framedSafeArea, orientationLock, PhoneFrame, phoneSize, type PhoneFrameProps } from "./phone_frame";
+export { kFontStack } from "./font_stack";
+
+export { CircularProgressIndicator, type CircularProgressIndicatorProps } from "./progress_ring";
+export { Switch, type SwitchProps } from "./switch";
+export { Slider, sliderValueAt, type SliderProps } from "./slider";
+export { childRectInOverlay, RelativeRect, type ChildInOverlay, type Rect } from "./overlay_rect";
+
+export {
+  isAtScrollEnd,
+  ScrollController,
+  scrollEndTolerance,
+  type ScrollPosition,
+} from "./scroll_controller";
+export { ScrollView, useScrollElement, type ScrollViewProps } from "./scroll_view";
+export {
+  itemPositionsIn,
+  ItemPositionsListener,
+  ItemScrollController,
+  type ItemBox,
+  type ItemPosition,
+  type ItemScrollClient,
+} from "./item_positions";
+export { PositionedList, type ListPadding, type PositionedListProps } from "./positioned_list";
+export { RefreshIndicator, type RefreshIndicatorProps } from "./refresh_indicator";
+
+export {
+  ceilToStep,
+  DateTimeWheelModel,
+  defaultDayLabel,
+  floorToStep,
+  type DateTimeWheelOptions,
+} from "./date_time_wheel_model";
+export { WheelColumn, type WheelColumnProps, type WheelItem } from "./wheel_column";
+export {
+  DateTimeWheelPicker,
+  showDateTimePicker,
+  type DateTimePickerSheetOptions,
+  type DateTimeWheelPickerProps,
+} from "./date_time_picker";
+
 export {
   DeviceOrientation,
   isPortrait,
@@ -173,6 +224,7 @@ export {
   type StatusBarContent,
 } from "./system_chrome";
 export { StatusBarStyleRegion } from "./status_bar_region";
+export { StatusBarNotifications, type StatusBarNotification } from "./status_bar_notifications";
 export {
   AppLifecycle,
   AppLifecycleState,

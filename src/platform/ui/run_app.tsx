@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { processEnd } from "../process_exit";
+import { kFontStack } from "./font_stack";
 import { reportUiError } from "./ui_errors";
 
 let root: Root | undefined;
@@ -19,7 +20,7 @@ function EndedPanel(props: { code: number }): ReactNode {
         gap: 12,
         background: "#111",
         color: "#ddd",
-        fontFamily: "system-ui, sans-serif",
+        fontFamily: kFontStack,
       }}
     >
       <div style={{ fontSize: 16 }}>应用已退出</div>

@@ -22,3 +22,25 @@ export function reportUiError(error: unknown, context: string): void {
     // A broken sink must not take the caller down with it.
   }
 }
+
+/** Something the toolkit put right on its own (a bad argument it clamped), worth a log line. */
+export type UiWarningHandler = (message: string, context: string) => void;
+
+const consoleWarning: UiWarningHandler = (message, context) => {
+  console.warn(`[ui] ${context}: ${message}`);
+};
+
+let warningHandler: UiWarningHandler = consoleWarning;
+
+/** Replaces the warning sink (the app routes it to its log); null restores the console. */
+export function setUiWarningHandler(next: UiWarningHandler | null): void {
+  warningHandler = next ?? consoleWarning;
+}
+
+export function reportUiWarning(message: string, context: string): void {
+  try {
+    warningHandler(message, context);
+  } catch {
+    // As for errors: the sink's failure stays with the sink.
+  }
+}

@@ -1,3 +1,4 @@
+import { kFontStack } from "../font_stack";
 import type { CSSProperties, ReactNode } from "react";
 import { Navigator, useBuildContext, useMediaQuery } from "../index";
 
@@ -16,20 +17,22 @@ export const button: CSSProperties = {
   boxSizing: "border-box",
 };
 
-export function Screen(props: { title: string; children: ReactNode; back?: boolean }) {
+/** `scroll` false: the page does not scroll; its children share its height (flex column). */
+export function Screen(props: { title: string; children: ReactNode; back?: boolean; scroll?: boolean }) {
   const ctx = useBuildContext();
   const media = useMediaQuery();
   return (
     <div
       style={{
         padding: `${media.padding.top + 12}px 16px 16px`,
-        fontFamily: "sans-serif",
+        fontFamily: kFontStack,
         height: "100%",
         boxSizing: "border-box",
-        overflowY: "auto",
+        overflowY: props.scroll === false ? "hidden" : "auto",
+        ...(props.scroll === false ? { display: "flex", flexDirection: "column" as const } : null),
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 8, flex: "none" }}>
         {props.back && (
           <button data-testid="back" onClick={() => void Navigator.maybePop(ctx)}>
             ‹
@@ -64,3 +67,12 @@ export function Row(props: { children: ReactNode }) {
 }
 
 export const chip: CSSProperties = { ...button, display: "inline-block", width: "auto", margin: "2px 0" };
+
+/** A labelled line: the label at the start, the control at the end. */
+export const row: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  gap: 12,
+  minHeight: 48,
+};

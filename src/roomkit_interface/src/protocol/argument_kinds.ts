@@ -1,5 +1,5 @@
-import { float64 } from "../../../platform/channels/float64_value";
 import { MessageDecodingError, MessageEncodingError } from "../../../platform/channels/message_codec_errors";
+import { FieldKind, KindMismatch, kindRules } from "./field_kinds";
 import type { AnyMessageClass, MessageOf } from "./message_schema";
 
 /**
@@ -8,6 +8,8 @@ import type { AnyMessageClass, MessageOf } from "./message_schema";
  */
 export interface ArgKind<T = unknown> {
   readonly name: "text" | "int" | "real" | "bool" | "textList" | "message";
+  /** The kind whose rules the argument follows; a class argument is a class value with its type byte. */
+  readonly kind: FieldKind;
   readonly of: AnyMessageClass | null;
   /** What the argument is (e.g. "roomUuid"); shown in errors, not sent. */
   readonly label?: string;
@@ -15,8 +17,17 @@ export interface ArgKind<T = unknown> {
   readonly __value?: T;
 }
 
+const kinds = {
+  text: FieldKind.text,
+  int: FieldKind.int,
+  real: FieldKind.real,
+  bool: FieldKind.bool,
+  textList: FieldKind.textList,
+  message: FieldKind.classValue,
+} as const;
+
 function kind<T>(name: ArgKind["name"], of: AnyMessageClass | null = null): ArgKind<T> {
-  return { name, of };
+  return { name, kind: kinds[name], of };
 }
 
 export const arg = {
@@ -40,25 +51,18 @@ export type ArgValues<A extends readonly ArgKind[]> = {
   -readonly [I in keyof A]: A[I] extends ArgKind<infer T> ? T : never;
 };
 
+/**
+ * Whether a value fits an argument: by its kind's rule, and (unlike a message field) with no null
+ * element in a list, since every argument and its elements must be present.
+ */
 function matches(kind: ArgKind, value: unknown): boolean {
-  switch (kind.name) {
-    case "text":
-      return typeof value === "string";
-    case "int":
-      return Number.isSafeInteger(value);
-    case "real":
-      return typeof value === "number";
-    case "bool":
-      return typeof value === "boolean";
-    case "textList":
-      return Array.isArray(value) && value.every((e) => typeof e === "string");
-    case "message":
-      return kind.of!.is(value);
-  }
+  if (!kindRules[kind.kind].accepts(value, kind.of)) return false;
+  return kind.kind !== FieldKind.textList || !(value as unknown[]).includes(null);
 }
 
 function describeKind(kind: ArgKind): string {
-  return kind.name === "message" ? kind.of!.name : kind.name;
+  const described = kindRules[kind.kind].describe(kind.of);
+  return kind.kind === FieldKind.textList ? `${described} without null` : described;
 }
 
 function describeArg(kind: ArgKind, i: number): string {
@@ -67,7 +71,8 @@ function describeArg(kind: ArgKind, i: number): string {
 
 /**
  * The message of a call or event: null for an operation without arguments, otherwise the list of
- * its arguments in order, with every real wrapped so that it is written as a real.
+ * its arguments in order, each as its kind's rule has it written (a real as a real, -0 in an
+ * integer argument as the integer 0).
  */
 export function argumentMessage(
   where: string,
@@ -85,10 +90,7 @@ export function argumentMessage(
     const value = values[i];
     if (!matches(k, value))
       throw new MessageEncodingError(`${where}: ${describeArg(k, i)} must be ${describeKind(k)}`);
-    if (k.name === "real") return float64(value as number);
-    // -0 would be written as a real; an integer argument is the integer 0.
-    if (k.name === "int" && value === 0) return 0;
-    return value;
+    return kindRules[k.kind].toPlain(value, k.of);
   });
 }
 
@@ -113,6 +115,9 @@ export function readArgumentMessage(
       throw new MessageDecodingError(`${where}: ${describeArg(k, i)} is missing`);
     if (!matches(k, value))
       throw new MessageDecodingError(`${where}: ${describeArg(k, i)} must be ${describeKind(k)}`);
-    return value;
+    const taken = kindRules[k.kind].fromPlain(value, k.of);
+    if (taken instanceof KindMismatch)
+      throw new MessageDecodingError(`${where}: ${describeArg(k, i)} ${taken.problem}`);
+    return taken;
   });
 }

@@ -1,5 +1,5 @@
-import { Float64Value } from "../../../platform/channels/float64_value";
 import { MessageDecodingError, MessageEncodingError } from "../../../platform/channels/message_codec_errors";
+import { FieldKind, KindMismatch, kindRules, type KindRule } from "./field_kinds";
 
 /**
  * Message classes defined once, as data: each class lists its fields in order with key, kind and
@@ -7,29 +7,7 @@ import { MessageDecodingError, MessageEncodingError } from "../../../platform/ch
  * follow from that one definition, on both sides of a channel.
  */
 
-/** The kinds of field a message class may have. */
-export const FieldKind = {
-  text: 0,
-  int: 1,
-  real: 2,
-  bool: 3,
-  textList: 4,
-  messageList: 5,
-  textMap: 6,
-  message: 7,
-} as const;
-export type FieldKind = (typeof FieldKind)[keyof typeof FieldKind];
-
-const kindNames = [
-  "a text",
-  "an integer",
-  "a real",
-  "a boolean",
-  "a list of texts",
-  "a list",
-  "a text map",
-  "a map",
-];
+export { FieldKind } from "./field_kinds";
 
 /** A map from text to text whose keys and values may be null, as the wire allows. */
 export type TextMap = Map<string | null, string | null>;
@@ -82,6 +60,8 @@ export interface MessageField {
   readonly required: boolean;
   readonly of: AnyMessageClass | null;
   readonly secret: boolean;
+  /** The rules of the field's kind. */
+  readonly rule: KindRule;
   /** The key as the codec writes it: the text kind byte, the size and the UTF-8 bytes. */
   readonly keyBytes: Uint8Array;
 }
@@ -171,10 +151,6 @@ function decodeFailure(cls: AnyMessageClass, field: MessageField, problem: strin
   throw new MessageDecodingError(`${cls.name}.${field.key} ${problem}`);
 }
 
-function isTextOrNull(value: unknown): value is string | null {
-  return value === null || typeof value === "string";
-}
-
 class MessageClassImpl<N extends string, S extends FieldSpecs> implements MessageClass<N, S> {
   readonly fields: readonly MessageField[];
   readonly fieldIndex: ReadonlyMap<string, number>;
@@ -197,6 +173,7 @@ class MessageClassImpl<N extends string, S extends FieldSpecs> implements Messag
         required: s.required,
         of: s.of,
         secret: s.secret,
+        rule: kindRules[s.kind],
         keyBytes: keyBytesOf(key),
       };
     });
@@ -283,59 +260,15 @@ class MessageClassImpl<N extends string, S extends FieldSpecs> implements Messag
   }
 }
 
-/** A field's entry in the encoded map: a real stays a real when it holds a whole number. */
+/** A field's entry in the encoded map, by its kind's rule. */
 function encodedValue(f: MessageField, value: unknown): unknown {
-  if (f.kind === FieldKind.message) return f.of!.encode(value as AnyMessage);
-  if (f.kind === FieldKind.real) return new Float64Value(value as number);
-  return value;
+  return f.rule.toPlain(value, f.of);
 }
 
-// List elements and text-map entries are checked on decoding rather than where they are used, so
-// that a decoded instance holds what its type says. A plain map cannot tell a whole-number real
-// from an integer (the standard codec reads both as numbers); only the codec's reader can.
 function decodePlainValue(cls: AnyMessageClass, f: MessageField, value: unknown): unknown {
-  switch (f.kind) {
-    case FieldKind.text:
-      if (typeof value === "string") return value;
-      break;
-    case FieldKind.int:
-      if (typeof value === "bigint") decodeFailure(cls, f, "is an integer beyond 2^53");
-      if (Number.isSafeInteger(value)) return value;
-      break;
-    case FieldKind.real:
-      if (value instanceof Float64Value) return value.value;
-      if (typeof value === "number") return value;
-      break;
-    case FieldKind.bool:
-      if (typeof value === "boolean") return value;
-      break;
-    case FieldKind.textList:
-      if (Array.isArray(value)) {
-        if (!value.every(isTextOrNull)) decodeFailure(cls, f, "holds an element that is not a text");
-        return value;
-      }
-      break;
-    case FieldKind.messageList:
-      if (Array.isArray(value)) {
-        if (!value.every((e) => e === null || f.of!.is(e))) {
-          decodeFailure(cls, f, `holds an element that is not a ${f.of!.name}`);
-        }
-        return value;
-      }
-      break;
-    case FieldKind.textMap:
-      if (value instanceof Map) {
-        for (const [k, v] of value) {
-          if (!isTextOrNull(k) || !isTextOrNull(v)) decodeFailure(cls, f, "holds an entry that is not text");
-        }
-        return value;
-      }
-      break;
-    case FieldKind.message:
-      if (value instanceof Map) return f.of!.decode(value);
-      break;
-  }
-  return decodeFailure(cls, f, `must be ${kindNames[f.kind]}`);
+  const decoded = f.rule.fromPlain(value, f.of);
+  if (decoded instanceof KindMismatch) decodeFailure(cls, f, decoded.problem);
+  return decoded;
 }
 
 /** Fails with `MessageEncodingError` when a value may not be written into a field. */
@@ -344,34 +277,9 @@ export function checkWritable(cls: AnyMessageClass, f: MessageField, value: unkn
     if (f.required) throw new MessageEncodingError(`${cls.name}.${f.key} is required`);
     return;
   }
-  let ok: boolean;
-  switch (f.kind) {
-    case FieldKind.text:
-      ok = typeof value === "string";
-      break;
-    case FieldKind.int:
-      ok = Number.isSafeInteger(value);
-      break;
-    case FieldKind.real:
-      ok = typeof value === "number";
-      break;
-    case FieldKind.bool:
-      ok = typeof value === "boolean";
-      break;
-    case FieldKind.textList:
-      ok = Array.isArray(value) && value.every(isTextOrNull);
-      break;
-    case FieldKind.messageList:
-      ok = Array.isArray(value) && value.every((e) => e === null || f.of!.is(e));
-      break;
-    case FieldKind.textMap:
-      ok = value instanceof Map && [...value].every(([k, v]) => isTextOrNull(k) && isTextOrNull(v));
-      break;
-    case FieldKind.message:
-      ok = f.of!.is(value);
-      break;
+  if (!f.rule.accepts(value, f.of)) {
+    throw new MessageEncodingError(`${cls.name}.${f.key} must be ${f.rule.describe(f.of)}`);
   }
-  if (!ok) throw new MessageEncodingError(`${cls.name}.${f.key} must be ${kindNames[f.kind]}`);
 }
 
 /** Defines a message class from its fields, in the order of its encoded map. */

@@ -31,6 +31,7 @@ function fieldArbitrary(field: MessageField, codec: ProtocolMessageCodec): fc.Ar
         ? fc.array(fc.constant(null), { maxLength: 2 })
         : fc.array(fc.option(messageArbitrary(field.of!, codec), { nil: null }), { maxLength: 3 });
     case FieldKind.message:
+    case FieldKind.classValue:
       return messageArbitrary(field.of!, codec);
   }
 }

@@ -34,23 +34,18 @@ const kVersionCode = 30500;
 
 let timeouts = { connect: kDefaultConnectTimeout, receive: kDefaultReceiveTimeout };
 
-function isPrivateIpv4(host: string): boolean {
+function isLoopbackIpv4(host: string): boolean {
   const m = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
-  if (!m) return false;
-  const [a, b] = [Number(m[1]), Number(m[2])];
-  return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+  return m !== null && Number(m[1]) === 127 && m.slice(1).every((part) => Number(part) <= 255);
 }
 
-/** Loopback and development addresses, where plain http cannot expose a token to the network. */
-export function isLocalAddress(hostname: string): boolean {
+/**
+ * Loopback addresses, where plain http never leaves the machine. A private network is not one:
+ * the user and token headers and meeting passwords would cross it unencrypted.
+ */
+export function isLoopbackAddress(hostname: string): boolean {
   const host = hostname.toLowerCase().replace(/\.$/, "");
-  return (
-    host === "localhost" ||
-    host === "[::1]" ||
-    host === "::1" ||
-    host.endsWith(".local") ||
-    isPrivateIpv4(host)
-  );
+  return host === "localhost" || host === "[::1]" || host === "::1" || isLoopbackIpv4(host);
 }
 
 /** Why a base address may not carry the kit's requests, or none when it may. */
@@ -63,9 +58,9 @@ export function refusalOfBaseUrl(baseUrl: string): string | undefined {
   }
   if (url.protocol === "https:") return undefined;
   if (url.protocol === "http:") {
-    return isLocalAddress(url.hostname)
+    return isLoopbackAddress(url.hostname)
       ? undefined
-      : `Insecure meeting server address: plain http is allowed only for local addresses, not ${url.hostname}`;
+      : `Insecure meeting server address: plain http is allowed only for loopback addresses, not ${url.hostname}`;
   }
   return `Unsupported meeting server address: ${url.protocol}`;
 }

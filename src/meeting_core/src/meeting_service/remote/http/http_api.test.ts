@@ -8,7 +8,12 @@ import { Platform } from "../../../../../platform/platform_info";
 import { untilNextTurn } from "../../../../../common/turns";
 import { MeetingServerSettings } from "../../config/meeting_server_settings";
 import { ServersConfig } from "../../config/servers_config";
-import { _Executors, isLocalAddress, refusalOfBaseUrl, type HttpMethod } from "../../executor/http_executor";
+import {
+  _Executors,
+  isLoopbackAddress,
+  refusalOfBaseUrl,
+  type HttpMethod,
+} from "../../executor/http_executor";
 import { HttpHeaderRegistry } from "../../executor/http_header_registry";
 import { DeviceInfo } from "../../local/device_info";
 import { JsonReader, type JsonMap } from "../../model/json_reader";
@@ -312,18 +317,21 @@ describe("the base address", () => {
     ["localhost", true],
     ["127.9.8.7", true],
     ["[::1]", true],
-    ["10.1.2.3", true],
-    ["172.16.0.1", true],
-    ["172.31.255.254", true],
-    ["192.168.1.20", true],
-    ["meeting-box.local", true],
+    ["127.0.0.1", true],
+    ["localhost.", true],
+    ["10.1.2.3", false],
+    ["172.16.0.1", false],
+    ["172.31.255.254", false],
+    ["192.168.1.20", false],
+    ["meeting-box.local", false],
+    ["[::ffff:a01:203]", false],
     ["172.15.0.1", false],
     ["192.169.0.1", false],
     ["11.0.0.1", false],
     ["localhost.example.com", false],
     ["example.com", false],
   ])("plain http to %s allowed: %s", (host, allowed) => {
-    expect(isLocalAddress(new URL(`http://${host}/`).hostname)).toBe(allowed);
+    expect(isLoopbackAddress(new URL(`http://${host}/`).hostname)).toBe(allowed);
     expect(refusalOfBaseUrl(`http://${host}/`) === undefined).toBe(allowed);
     expect(refusalOfBaseUrl(`https://${host}/`)).toBeUndefined();
   });

@@ -1,0 +1,196 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
+import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import type { Curve } from "./curves";
+import {
+  itemPositionsIn,
+  ItemPositionsListener,
+  ItemScrollController,
+  type ItemBox,
+  type ItemScrollClient,
+} from "./item_positions";
+import type { ScrollController } from "./scroll_controller";
+import { useScrollElement } from "./scroll_view";
+import { SchedulerBinding } from "./scheduler";
+
+export interface ListPadding {
+  readonly left?: number;
+  readonly right?: number;
+  readonly top?: number;
+  readonly bottom?: number;
+}
+
+export interface PositionedListProps {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** The item at the top when the list opens (clamped to the items; the list stops at its end). */
+  initialScrollIndex?: number;
+  itemScrollController?: ItemScrollController | null;
+  itemPositionsListener?: ItemPositionsListener | null;
+  /** Follows the list's pixel offset, as for any scrolled view. */
+  scrollController?: ScrollController | null;
+  /** Every scroll that ends within a pixel of the end. */
+  onScrollEnd?: (() => void) | null;
+  /** Space kept free around the items; the viewport for positions includes it. */
+  padding?: ListPadding;
+  /** A stable key per item (its index when absent). */
+  itemKey?: (index: number) => string | number;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/**
+ * A virtualised vertical list (only the items near the viewport are built) that opens at an
+ * item, scrolls to an item over a given time, and reports which items show and where.
+ */
+export function PositionedList(props: PositionedListProps): ReactNode {
+  const { itemCount, itemBuilder } = props;
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const { ref: bindScroll, controller: scrollController } = useScrollElement(
+    props.scrollController,
+    props.onScrollEnd,
+  );
+  const [ownPositions] = useState(() => new ItemPositionsListener());
+  const positions = props.itemPositionsListener ?? ownPositions;
+  const count = Math.max(0, Math.floor(itemCount));
+  const countRef = useRef(count);
+  countRef.current = count;
+
+  const [initialIndex] = useState(() =>
+    Math.min(Math.max(0, count - 1), Math.max(0, Math.floor(props.initialScrollIndex ?? 0))),
+  );
+
+  const measure = useCallback(() => {
+    const element = scroller.current;
+    if (!element || !element.isConnected) {
+      positions.report([]);
+      return;
+    }
+    const view = element.getBoundingClientRect();
+    const boxes: ItemBox[] = [];
+    element.querySelectorAll<HTMLElement>("[data-index]").forEach((item) => {
+      const index = Number(item.dataset.index);
+      if (!Number.isInteger(index)) return;
+      const r = item.getBoundingClientRect();
+      boxes.push({ index, top: r.top, height: r.height });
+    });
+    positions.report(itemPositionsIn({ top: view.top, height: element.clientHeight }, boxes));
+  }, [positions]);
+
+  // Several layout signals may come in one frame; measure once, after layout.
+  const pending = useRef<number | null>(null);
+  const scheduleMeasure = useCallback(() => {
+    if (pending.current !== null) return;
+    pending.current = SchedulerBinding.instance.scheduleFrameCallback(() => {
+      pending.current = null;
+      measure();
+    });
+  }, [measure]);
+  useEffect(
+    () => () => {
+      if (pending.current !== null) SchedulerBinding.instance.cancelFrameCallbackWithId(pending.current);
+      pending.current = null;
+      positions.report([]);
+    },
+    [positions],
+  );
+
+  const unbind = useRef<(() => void) | undefined>(undefined);
+  const scrollerRef = useCallback(
+    (element: HTMLElement | Window | null) => {
+      unbind.current?.();
+      unbind.current = undefined;
+      const el = element instanceof HTMLElement ? element : null;
+      scroller.current = el;
+      if (!el) return;
+      el.style.overscrollBehavior = "contain";
+      const stopBinding = bindScroll(el);
+      const onScroll = () => measure();
+      el.addEventListener("scroll", onScroll, { passive: true });
+      const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(scheduleMeasure);
+      observer?.observe(el);
+      unbind.current = () => {
+        el.removeEventListener("scroll", onScroll);
+        observer?.disconnect();
+        stopBinding?.();
+      };
+    },
+    [bindScroll, measure, scheduleMeasure],
+  );
+  useEffect(() => () => unbind.current?.(), []);
+
+  // The item scroll controller's side.
+  useLayoutEffect(() => {
+    const controller = props.itemScrollController;
+    if (!controller) return;
+    const checkIndex = (index: number) => {
+      if (!Number.isInteger(index) || index < 0 || index >= countRef.current) {
+        throw new RangeError(`No item ${index} in a list of ${countRef.current}`);
+      }
+    };
+    const client: ItemScrollClient = {
+      jumpTo(index: number, alignment: number) {
+        checkIndex(index);
+        scrollController.stopAnimation();
+        const viewport = scroller.current?.clientHeight ?? 0;
+        virtuoso.current?.scrollToIndex({ index, align: "start", offset: -alignment * viewport });
+      },
+      scrollTo(index: number, alignment: number, duration: number, curve: Curve) {
+        checkIndex(index);
+        const element = scroller.current;
+        const item = element?.querySelector<HTMLElement>(`[data-index="${index}"]`);
+        if (!element || !item || duration <= 0) {
+          // Far items have no layout yet: go there at once.
+          client.jumpTo(index, alignment);
+          return SchedulerBinding.instance.endOfFrame;
+        }
+        const target =
+          element.scrollTop +
+          (item.getBoundingClientRect().top - element.getBoundingClientRect().top) -
+          alignment * element.clientHeight;
+        return scrollController.animateTo(target, { duration, curve });
+      },
+    };
+    controller.attach(client);
+    return () => controller.detach(client);
+  }, [props.itemScrollController, scrollController]);
+
+  const padding = props.padding;
+  const top = padding?.top ?? 0;
+  const bottom = padding?.bottom ?? 0;
+  const components = useMemo(
+    () => ({
+      Header: top > 0 ? () => <div style={{ height: top }} /> : undefined,
+      Footer: bottom > 0 ? () => <div style={{ height: bottom }} /> : undefined,
+    }),
+    [top, bottom],
+  );
+  const itemKey = props.itemKey;
+
+  return (
+    <Virtuoso
+      ref={virtuoso}
+      data-testid={props.testId}
+      style={{ height: "100%", ...props.style }}
+      totalCount={count}
+      initialTopMostItemIndex={initialIndex}
+      scrollerRef={scrollerRef}
+      components={components}
+      {...(itemKey ? { computeItemKey: (index: number) => itemKey(index) } : null)}
+      itemsRendered={scheduleMeasure}
+      totalListHeightChanged={scheduleMeasure}
+      itemContent={(index) => (
+        <div style={{ paddingLeft: padding?.left, paddingRight: padding?.right }}>{itemBuilder(index)}</div>
+      )}
+    />
+  );
+}

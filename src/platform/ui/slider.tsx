@@ -1,0 +1,304 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from "react";
+import {
+  arenaForPointerDown,
+  dragStartSlop,
+  touchSlop,
+  type ArenaMember,
+  type PointerArena,
+} from "./gestures";
+
+export interface SliderProps {
+  value: number;
+  min?: number;
+  max?: number;
+  /** Number of steps between min and max; absent makes the slider continuous. */
+  divisions?: number;
+  /** Every move of the thumb, with the new value (the owner shows it by passing it back). */
+  onChanged?: ((value: number) => void) | null;
+  onChangeStart?: (value: number) => void;
+  /** The end of a drag, tap or key press, with the last value. */
+  onChangeEnd?: (value: number) => void;
+  /** Text shown above the thumb while it is moved. */
+  label?: string;
+  activeColor?: string;
+  inactiveColor?: string;
+  thumbColor?: string;
+  /** Colour of the halo around a moved thumb. */
+  overlayColor?: string;
+  valueIndicatorColor?: string;
+  trackHeight?: number;
+  thumbRadius?: number;
+  /** Radius of the halo; the track keeps this far from the slider's ends. */
+  overlayRadius?: number;
+  ariaLabel?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** The value at `x` (from the slider's left side) on a slider `width` wide. */
+export function sliderValueAt(
+  x: number,
+  geometry: { width: number; inset: number; min: number; max: number; divisions?: number },
+): number {
+  const { width, inset, min, max, divisions } = geometry;
+  const track = width - inset * 2;
+  const t = track > 0 ? Math.min(1, Math.max(0, (x - inset) / track)) : 0;
+  const stepped = divisions && divisions > 0 ? Math.round(t * divisions) / divisions : t;
+  return min + (max - min) * stepped;
+}
+
+interface Press {
+  pointerId: number;
+  arena: PointerArena;
+  member: ArenaMember;
+  startX: number;
+  startY: number;
+  /** The slider won the pointer: the thumb follows it. */
+  active: boolean;
+  last: number;
+}
+
+/**
+ * A horizontal slider from `min` to `max` (0 to 10 by default). A mouse takes the thumb at
+ * once; a touch once it moves sideways (a vertical move is left to what lies around it), or
+ * on a tap. While it moves, the thumb takes the pointer from sheets and pages around it.
+ */
+export function Slider(props: SliderProps): ReactNode {
+  const min = props.min ?? 0;
+  const max = props.max ?? 10;
+  const inset = props.overlayRadius ?? 12;
+  const thumbRadius = props.thumbRadius ?? 10;
+  const trackHeight = props.trackHeight ?? 4;
+  const activeColor = props.activeColor ?? "#337EFF";
+  const enabled = !!props.onChanged && max > min;
+  const ref = useRef<HTMLDivElement>(null);
+  const press = useRef<Press | null>(null);
+  const [moving, setMoving] = useState(false);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const value = Math.min(max, Math.max(min, Number.isFinite(props.value) ? props.value : min));
+  const t = max > min ? (value - min) / (max - min) : 0;
+
+  const valueAt = (clientX: number) => {
+    const rect = ref.current?.getBoundingClientRect();
+    return sliderValueAt(clientX - (rect?.left ?? 0), {
+      width: rect?.width ?? 0,
+      inset,
+      min,
+      max,
+      divisions: props.divisions,
+    });
+  };
+
+  const begin = (p: Press, clientX: number) => {
+    p.active = true;
+    setMoving(true);
+    ref.current?.setPointerCapture?.(p.pointerId);
+    latest.current.onChangeStart?.(latest.current.value);
+    move(p, clientX, true);
+  };
+  const move = (p: Press, clientX: number, force = false) => {
+    const next = valueAt(clientX);
+    if (!force && next === p.last) return;
+    p.last = next;
+    latest.current.onChanged?.(next);
+  };
+  const end = (p: Press) => {
+    press.current = null;
+    p.arena.leave(p.member);
+    if (!p.active) return;
+    setMoving(false);
+    latest.current.onChangeEnd?.(p.last);
+  };
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (!enabled || !e.isPrimary || (e.pointerType === "mouse" && e.button !== 0)) return;
+    const arena = arenaForPointerDown(e);
+    const p: Press = {
+      pointerId: e.pointerId,
+      arena,
+      member: {
+        kind: "drag",
+        reject: () => {
+          if (press.current === p && !p.active) press.current = null;
+        },
+      },
+      startX: e.clientX,
+      startY: e.clientY,
+      active: false,
+      last: value,
+    };
+    press.current = p;
+    arena.add(p.member);
+    if (press.current !== p) return;
+    // A mouse means the slider; a touch may still be the start of a scroll or a sheet drag.
+    if (e.pointerType !== "touch") {
+      if (arena.claim(p.member)) begin(p, e.clientX);
+      else press.current = null;
+    }
+  };
+
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const p = press.current;
+    if (!p || p.pointerId !== e.pointerId) return;
+    if (p.active) {
+      move(p, e.clientX);
+      return;
+    }
+    const dx = Math.abs(e.clientX - p.startX);
+    const dy = Math.abs(e.clientY - p.startY);
+    if (dx > dragStartSlop && dx >= dy) {
+      if (p.arena.claim(p.member)) begin(p, e.clientX);
+      else press.current = null;
+    } else if (dy > dragStartSlop) {
+      press.current = null;
+      p.arena.leave(p.member);
+    }
+  };
+
+  const onPointerUp = (e: ReactPointerEvent) => {
+    const p = press.current;
+    if (!p || p.pointerId !== e.pointerId) return;
+    if (!p.active) {
+      // A tap puts the thumb where it landed.
+      const near = Math.hypot(e.clientX - p.startX, e.clientY - p.startY) < touchSlop;
+      if (!near || !p.arena.claim(p.member)) {
+        press.current = null;
+        p.arena.leave(p.member);
+        return;
+      }
+      begin(p, e.clientX);
+    }
+    end(p);
+  };
+
+  const onPointerCancel = (e: ReactPointerEvent) => {
+    const p = press.current;
+    if (p && p.pointerId === e.pointerId) end(p);
+  };
+
+  const onKeyDown = (e: ReactKeyboardEvent) => {
+    if (!enabled) return;
+    const step = (max - min) / (props.divisions && props.divisions > 0 ? props.divisions : 10);
+    const keys: Record<string, number> = {
+      ArrowRight: value + step,
+      ArrowUp: value + step,
+      ArrowLeft: value - step,
+      ArrowDown: value - step,
+      PageUp: value + step * 2,
+      PageDown: value - step * 2,
+      Home: min,
+      End: max,
+    };
+    if (!(e.key in keys)) return;
+    e.preventDefault();
+    const next = Math.min(max, Math.max(min, keys[e.key]));
+    props.onChangeStart?.(value);
+    if (next !== value) props.onChanged?.(next);
+    props.onChangeEnd?.(next);
+  };
+
+  const thumbLeft = `calc(${inset}px + (100% - ${inset * 2}px) * ${t})`;
+  return (
+    <div
+      ref={ref}
+      role="slider"
+      tabIndex={enabled ? 0 : -1}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={props.label}
+      aria-label={props.ariaLabel}
+      aria-disabled={!enabled || undefined}
+      data-testid={props.testId}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      onKeyDown={onKeyDown}
+      style={{
+        position: "relative",
+        height: 48,
+        minWidth: inset * 2 + 48,
+        touchAction: "pan-y",
+        userSelect: "none",
+        outline: "none",
+        opacity: enabled ? 1 : 0.5,
+        cursor: enabled ? "pointer" : "default",
+        ...props.style,
+      }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          left: inset,
+          right: inset,
+          top: `calc(50% - ${trackHeight / 2}px)`,
+          height: trackHeight,
+          borderRadius: 5,
+          background: props.inactiveColor ?? "#F0F0F2",
+        }}
+      />
+      <div
+        style={{
+          position: "absolute",
+          left: inset,
+          width: `calc((100% - ${inset * 2}px) * ${t})`,
+          top: `calc(50% - ${trackHeight / 2}px)`,
+          height: trackHeight,
+          borderRadius: 5,
+          background: activeColor,
+        }}
+      />
+      <div
+        data-slider-thumb=""
+        style={{
+          position: "absolute",
+          left: thumbLeft,
+          top: "50%",
+          width: thumbRadius * 2,
+          height: thumbRadius * 2,
+          marginLeft: -thumbRadius,
+          marginTop: -thumbRadius,
+          borderRadius: "50%",
+          background: props.thumbColor ?? "#fff",
+          boxShadow: moving
+            ? `0 0 0 ${inset - thumbRadius + 2}px ${props.overlayColor ?? "rgba(51, 126, 255, 0.7)"}, 0 1px 3px rgba(0,0,0,0.3)`
+            : "0 1px 3px rgba(0,0,0,0.3)",
+        }}
+      />
+      {moving && props.label !== undefined && (
+        <div
+          aria-hidden
+          style={{
+            position: "absolute",
+            left: thumbLeft,
+            bottom: `calc(50% + ${thumbRadius + 6}px)`,
+            transform: "translateX(-50%)",
+            minWidth: 28,
+            padding: "4px 6px",
+            borderRadius: 14,
+            background: props.valueIndicatorColor ?? "red",
+            color: "#000",
+            fontSize: 14,
+            textAlign: "center",
+            pointerEvents: "none",
+          }}
+        >
+          {props.label}
+        </div>
+      )}
+    </div>
+  );
+}
