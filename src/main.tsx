@@ -4,15 +4,16 @@ import { nativeAlogStore } from "./native/alog/native_alog";
 import { installNativeHost } from "./native/install";
 import { installLinkHost, showHandedOffNotice } from "./native/links/install_links";
 
-// The entry point plays the host app: it wires the native stand-ins into the platform first.
-installNativeHost();
+// The entry point plays the host app. Like a phone, it runs one app: a link opened while the app
+// runs in another tab goes to that tab, and this one starts nothing.
 const links = installLinkHost();
-// Like a phone, one app runs: a link opened while it runs in another tab goes to that tab.
 void links.launch().then((launch) => {
   if (launch.kind === "handedOff") {
     showHandedOffNotice(document, launch.delivered);
     return;
   }
+  // It wires the native stand-ins into the platform first.
+  installNativeHost();
   // Only the server the browser tests start marks its page so.
   if (document.querySelector('meta[name="vl-test-hooks"]')) {
     installAppTestHook({ readLog: () => nativeAlogStore()?.read() ?? [] });

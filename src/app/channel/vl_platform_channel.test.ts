@@ -7,6 +7,8 @@ import { StandardMethodCodec } from "../../platform/channels/standard_method_cod
 import { LinkChannels } from "../../platform/link_channels";
 import { untilNextTurn } from "../../platform/turns";
 import { LinkHost } from "../../native/links/link_host";
+import { HostEvents } from "../../native/meeting_plugin/host_events";
+import { VLPlatformChannel as UIKitPlatformChannel } from "../../meeting_ui/src/meeting_ui/channel/vl_platform_channel";
 import { kMaxLinkBytes, VLPlatformChannel } from "./vl_platform_channel";
 
 const start = "https://meeting.example.test/g2/meeting?meetingId=abc";
@@ -28,6 +30,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await VLPlatformChannel.resetForTest();
+  await UIKitPlatformChannel.resetForTest();
   host?.close();
   host = undefined;
   vi.restoreAllMocks();
@@ -150,13 +153,34 @@ describe("VLPlatformChannel", () => {
   });
 
   it("passes client events to its second list, not to the link callbacks", async () => {
-    const h = openHost("");
+    openHost("");
     const seen: string[] = [];
     new VLPlatformChannel().listen(recorder(seen, "a"));
     await untilNextTurn();
-    expect(h.sendClientEvent("CALL_STATE_RINGING")).toBe(true);
+    await new HostEvents().sendTelephony(true);
     await untilNextTurn();
     expect(seen).toEqual([]);
+  });
+
+  it("still hands later links to the app once the UI kit's own object subscribed to the same channels", async () => {
+    const h = openHost("");
+    const seen: string[] = [];
+    const clientEvents: string[] = [];
+    new VLPlatformChannel().listen(recorder(seen, "app"));
+    await untilNextTurn();
+    UIKitPlatformChannel.instance.listenQuon((text) => clientEvents.push(text));
+    await untilNextTurn();
+    expect(h.deliverLink("link-after-kit")).toBe(true);
+    await new HostEvents().sendTelephony(false);
+    await untilNextTurn();
+    expect(seen).toEqual(["app:link-after-kit"]);
+    expect(clientEvents).toEqual(["isTelephonyCalling=false"]);
+    // The kit's object going leaves the app's subscription as it was.
+    await UIKitPlatformChannel.resetForTest();
+    expect(h.isListening).toBe(true);
+    h.deliverLink("link-after-kit-left");
+    await untilNextTurn();
+    expect(seen).toEqual(["app:link-after-kit", "app:link-after-kit-left"]);
   });
 
   it("answers calls from the host on the start-link channel with nothing", async () => {

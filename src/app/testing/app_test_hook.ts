@@ -15,7 +15,9 @@ import { LoginInfo } from "../service/auth/login_info";
 import { LoginType } from "../service/auth/login_type";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
 import { NavUtils } from "../utils/nav_utils";
+import { PrivacyUtil } from "../utils/privacy_util";
 import { UrlUtil } from "../utils/url_util";
+import { showPrivacyDialog } from "../widget/privacy_dialog";
 import { installTestMeetingPage } from "./test_meeting_page";
 
 /** A route argument as a test can write it in JSON. */
@@ -142,6 +144,21 @@ export function createAppTestHook(host: AppTestHost) {
     /** A link parameter as the screens read it (deciphered with the configured key). */
     linkParam(link: string, key: string): string | null {
       return UrlUtil.getParamValue(link, key);
+    },
+
+    /** Shows the privacy-agreement dialog on the root navigator, in the SSO or the entrance form. */
+    showPrivacyDialog(form: "sso" | "entrance"): void {
+      const context = NavUtils.navigatorKey.currentContext;
+      if (!context) throw new Error("the app's navigator is not there yet");
+      void showPrivacyDialog(context, { tickOnAgree: form === "sso" });
+    },
+
+    /** Whether "privacyDialogShowed" is stored, and the agreement box's state. */
+    async privacyState(): Promise<{ stored: boolean; checked: boolean }> {
+      return {
+        stored: await new GlobalPreferences().hasPrivacyDialogShowed,
+        checked: PrivacyUtil.checked.value,
+      };
     },
 
     readLog(): TestLogLine[] {

@@ -1,3 +1,4 @@
+import { kFontStack } from "../../platform/ui/font_stack";
 import { claimLaunch, type HandoffEnvironment, type Launch } from "./link_handoff";
 import { LinkHost } from "./link_host";
 import { kAppRoot, startLinkOf } from "./start_link";
@@ -33,7 +34,7 @@ export function showHandedOffNotice(doc: Document, delivered: boolean): void {
   box.setAttribute("role", "status");
   box.style.cssText =
     "max-width:390px;margin:120px auto 0;padding:0 24px;text-align:center;" +
-    "font:16px/1.6 system-ui,'PingFang SC','Noto Sans CJK SC',sans-serif;color:#333";
+    `font:16px/1.6 ${kFontStack};color:#333`;
   const title = doc.createElement("p");
   title.style.cssText = "font-size:18px;font-weight:600;margin:0 0 8px";
   title.textContent = delivered ? "链接已在正在运行的Linvo会议中打开" : "Linvo会议已在另一个标签页中运行";
