@@ -73,6 +73,7 @@ test("a link opened in a second tab reaches the running app as a later link", as
   const path = `/g2/meeting?meetingId=${seal("9876543210")}`;
   await second.goto(path);
   await expect(second.getByTestId("link-handed-off")).toContainText("链接已在正在运行的Linvo会议中打开");
+  await second.screenshot({ path: test.info().outputPath("link-handed-off.png") });
   // The second tab starts no app of its own.
   expect(await second.evaluate(() => window.vlAppTest === undefined)).toBe(true);
 

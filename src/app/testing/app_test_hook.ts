@@ -18,6 +18,7 @@ import { NavUtils } from "../utils/nav_utils";
 import { PrivacyUtil } from "../utils/privacy_util";
 import { UrlUtil } from "../utils/url_util";
 import { showPrivacyDialog } from "../widget/privacy_dialog";
+import { controlsRoute } from "./test_controls_page";
 import { installTestMeetingPage } from "./test_meeting_page";
 
 /** A route argument as a test can write it in JSON. */
@@ -144,6 +145,11 @@ export function createAppTestHook(host: AppTestHost) {
     /** A link parameter as the screens read it (deciphered with the configured key). */
     linkParam(link: string, key: string): string | null {
       return UrlUtil.getParamValue(link, key);
+    },
+
+    /** Opens the page of the app's shared controls (agreement lines, get-code control, button, input). */
+    openControls(): void {
+      void navigator().push(controlsRoute());
     },
 
     /** Shows the privacy-agreement dialog on the root navigator, in the SSO or the entrance form. */
