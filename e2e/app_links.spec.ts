@@ -1,17 +1,10 @@
-import { createCipheriv } from "node:crypto";
 import { expect, test, type Page } from "@playwright/test";
+import { sealForTest } from "../src/common/testing/link_cipher_test_support";
 import { expectRoutes } from "./app_hook";
 import { collectErrors } from "./page_errors";
 
 /** A meeting number enciphered with the development key pair of the properties asset. */
-function seal(text: string): string {
-  const cipher = createCipheriv(
-    "aes-128-cbc",
-    Buffer.from("hutemavirokelsap"),
-    Buffer.from("4817362950418273"),
-  );
-  return Buffer.concat([cipher.update(text, "utf8"), cipher.final()]).toString("base64");
-}
+const seal = (text: string) => sealForTest(text);
 
 function invitationPath(number: string): string {
   return `/g2/meeting?meetingId=${encodeURIComponent(seal(number))}`;

@@ -1,15 +1,10 @@
 import { createCipheriv } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EncryptData } from "./encrypt_data";
+import { devLinkKeys, sealForTest } from "./testing/link_cipher_test_support";
 
-const key = "hutemavirokelsap";
-const iv = "4817362950418273";
-
-/** The same cipher from another implementation, to prove the format is the standard one. */
-function reference(text: string): string {
-  const cipher = createCipheriv("aes-128-cbc", Buffer.from(key), Buffer.from(iv));
-  return Buffer.concat([cipher.update(text, "utf8"), cipher.final()]).toString("base64");
-}
+const { key, iv } = devLinkKeys;
+const reference = (text: string) => sealForTest(text);
 
 beforeEach(() => EncryptData.configure({ key, iv }));
 afterEach(() => EncryptData.resetForTest());

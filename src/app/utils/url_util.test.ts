@@ -1,20 +1,13 @@
-import { createCipheriv } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alog } from "../../alog/alog_interface";
 import { EncryptData } from "../../common/encrypt_data";
+import { devLinkKeys, sealForTest } from "../../common/testing/link_cipher_test_support";
 import { UrlUtil } from "./url_util";
 
 const base = "https://meeting.example.test/g2/meeting";
-const key = "hutemavirokelsap";
-const iv = "4817362950418273";
+const seal = (text: string) => sealForTest(text);
 
-/** A number enciphered as the UI kit's invitation encoder writes it (standard AES-128-CBC). */
-function seal(text: string): string {
-  const cipher = createCipheriv("aes-128-cbc", Buffer.from(key), Buffer.from(iv));
-  return Buffer.concat([cipher.update(text, "utf8"), cipher.final()]).toString("base64");
-}
-
-beforeEach(() => EncryptData.configure({ key, iv }));
+beforeEach(() => EncryptData.configure(devLinkKeys));
 afterEach(() => {
   EncryptData.resetForTest();
   vi.restoreAllMocks();

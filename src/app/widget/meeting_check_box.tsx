@@ -4,6 +4,7 @@ import { argb } from "../../platform/ui/color";
 import { ImageView } from "../../platform/ui/image";
 import { AssetImage } from "../../platform/ui/image_provider";
 import { useListenable } from "../../platform/ui/listenable_hooks";
+import { TextLink } from "./text_link";
 
 export interface MeetingCheckBoxProps {
   value: boolean;
@@ -34,7 +35,7 @@ export class MeetingCheckBoxState extends ChangeNotifier {
   }
 }
 
-const link: CSSProperties = { textDecoration: "underline", cursor: "pointer" };
+const link: CSSProperties = { textDecoration: "underline" };
 
 /** One line: a tick box, then "已经阅读并同意《服务协议》和《隐私政策》" whose two links react. */
 export function MeetingCheckBox(props: MeetingCheckBoxProps): ReactNode {
@@ -72,13 +73,13 @@ export function MeetingCheckBox(props: MeetingCheckBoxProps): ReactNode {
         style={{ color: grey, fontSize: props.fontSize, fontWeight: 400, marginLeft: 4 }}
       >
         已经阅读并同意
-        <span role="link" data-testid="userProtocolLink" style={link} onClick={props.onUserProtocolTap}>
+        <TextLink testId="userProtocolLink" style={link} onTap={props.onUserProtocolTap}>
           《服务协议》
-        </span>
+        </TextLink>
         和
-        <span role="link" data-testid="privacyLink" style={link} onClick={props.onPrivacyTap}>
+        <TextLink testId="privacyLink" style={link} onTap={props.onPrivacyTap}>
           《隐私政策》
-        </span>
+        </TextLink>
       </span>
     </div>
   );

@@ -6,10 +6,11 @@ import { navigatorOf } from "../../platform/ui/navigator_state";
 import { SystemProcess } from "../../platform/process_exit";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
 import { openPrivacy, openUserProtocol, PrivacyUtil } from "../utils/privacy_util";
+import { TextLink } from "./text_link";
 
 const grey = argb(0xff666666);
 const blue = argb(0xff337eff);
-const link: CSSProperties = { color: blue, cursor: "pointer" };
+const link: CSSProperties = { color: blue };
 
 function PrivacyDialogContent(props: {
   opener: BuildContext;
@@ -24,23 +25,13 @@ function PrivacyDialogContent(props: {
       content={
         <span style={{ fontSize: 12, fontWeight: 400, color: grey }}>
           {'Linvo会议是向您提供的音视频会议软件产品。我们将通过"'}
-          <span
-            role="link"
-            data-testid="privacyDialogUserProtocol"
-            style={link}
-            onClick={() => openUserProtocol(opener)}
-          >
+          <TextLink testId="privacyDialogUserProtocol" style={link} onTap={() => openUserProtocol(opener)}>
             Linvo会议用户协议
-          </span>
+          </TextLink>
           {'"与"'}
-          <span
-            role="link"
-            data-testid="privacyDialogPrivacy"
-            style={link}
-            onClick={() => openPrivacy(opener)}
-          >
+          <TextLink testId="privacyDialogPrivacy" style={link} onTap={() => openPrivacy(opener)}>
             Linvo会议隐私政策
-          </span>
+          </TextLink>
           {'"来协助您了解会议软件处理个人信息的方式与您的权利与义务。如您同意，点击同意接受我们的服务。'}
         </span>
       }
