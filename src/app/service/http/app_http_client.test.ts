@@ -5,7 +5,7 @@ import {
   FixtureServer,
   type RecordedRequest,
 } from "../../../meeting_core/src/meeting_service/testing/fixture_server";
-import { FileStore } from "../../../platform/file_store";
+import { FileStore, MemoryFileBackend } from "../../../platform/file_store";
 import { Paths } from "../../../platform/paths";
 import { SceneType } from "../../arguments/auth_arguments";
 import { installNativeAlog } from "../../../native/alog/native_alog";
@@ -294,7 +294,7 @@ describe("downloads", () => {
       (received, all) => reports.push([received, all]),
     );
     expect(result.code).toBe(0);
-    expect(await FileStore.readAsBytes("/storage/emulated/0/Download/pkg.apk")).toEqual(packageBytes);
+    expect((await FileStore.read("/storage/emulated/0/Download/pkg.apk"))?.bytes).toEqual(packageBytes);
     expect(reports.at(-1)).toEqual([packageBytes.length, total]);
     expect(reports.every(([, all]) => all === total)).toBe(true);
   });
@@ -346,12 +346,16 @@ describe("downloads", () => {
 
   it("a file that cannot be written is a failed download", async () => {
     server.handler = withLength;
+    const full = new MemoryFileBackend();
+    full.write = () => Promise.reject(new Error("No space left on device"));
+    FileStore.setBackend(full);
     const result = await new MiscRepo().downloadFile(
       server.baseUrl + "p.apk",
-      "/no/such/dir/p.apk",
+      "/storage/emulated/0/Download/p.apk",
       () => {},
     );
     expect(result.code).toBe(-1);
+    FileStore.resetForTest();
   });
 
   it("a download slower than the receive time-out still completes", async () => {

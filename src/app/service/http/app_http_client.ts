@@ -121,7 +121,7 @@ export class AppHttpClient {
       return undefined;
     }
     try {
-      await FileStore.writeAsBytes(path, reply.data as Uint8Array);
+      await FileStore.write(path, reply.data as Uint8Array);
     } catch (error) {
       logError(url + " error=" + String(error));
       return undefined;
