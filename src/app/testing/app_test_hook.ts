@@ -18,6 +18,8 @@ import { NavUtils } from "../utils/nav_utils";
 import { PrivacyUtil } from "../utils/privacy_util";
 import { UrlUtil } from "../utils/url_util";
 import { showPrivacyDialog } from "../widget/privacy_dialog";
+import { VersionUpdateUtil } from "../utils/version_update_util";
+import { showUpdateAppDialog } from "../widget/update_app_dialog/update_app_dialog";
 import { controlsRoute } from "./test_controls_page";
 import { installTestMeetingPage } from "./test_meeting_page";
 
@@ -165,6 +167,27 @@ export function createAppTestHook(host: AppTestHost) {
         stored: await new GlobalPreferences().hasPrivacyDialogShowed,
         checked: PrivacyUtil.checked.value,
       };
+    },
+
+    /**
+     * Runs the update check as the sign-in and home screens do and, for a new version, shows the
+     * update dialog on the root navigator. The check's outcome.
+     */
+    checkVersion(): Promise<
+      { hasNew: boolean; force: boolean; downloadUrl: string | null } | { error: string }
+    > {
+      return new Promise((resolve) => {
+        VersionUpdateUtil.checkVersion(
+          (hasNew, force, downloadUrl, info) => {
+            const context = NavUtils.navigatorKey.currentContext;
+            if (hasNew && downloadUrl && context) {
+              void showUpdateAppDialog(context, { updateContent: info?.updateContent, downloadUrl, force });
+            }
+            resolve({ hasNew, force, downloadUrl: downloadUrl ?? null });
+          },
+          (error) => resolve({ error }),
+        );
+      });
     },
 
     readLog(): TestLogLine[] {
