@@ -9,7 +9,7 @@ import { isDevelopment } from "../platform/platform_info";
 import { MeetingApp } from "./meeting_app";
 import { AuthManager } from "./service/auth/auth_manager";
 import { AppConfig } from "./service/config/app_config";
-import { AppStyle } from "./uikit/ui_kit_seam";
+import { AppStyle } from "../meeting_ui/src/meeting_ui/utils/app_style";
 import { kCrashTag } from "./utils/app_log";
 import { copyBeautyRes } from "./utils/beauty_resources";
 import { printDeviceInfo } from "./utils/device_log";
