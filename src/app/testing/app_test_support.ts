@@ -7,6 +7,7 @@ import { AuthState } from "../service/auth/auth_state";
 import { AppConfig } from "../service/config/app_config";
 import { DeviceManager } from "../service/device/device_manager";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
+import { AppGlobals } from "../state/app_globals";
 import { NavUtils } from "../utils/nav_utils";
 import { StringUtil } from "../utils/string_util";
 
@@ -32,6 +33,7 @@ export function resetAppForTest(assets: MemoryAssetSource = new MemoryAssetSourc
   DeviceManager.resetForTest();
   GlobalPreferences.resetForTest();
   NavUtils.resetForTest();
+  AppGlobals.resetForTest();
   StringUtil.setPasswordSalt("");
   PackageInfoPlugin.reset();
   DeviceInfoPlugin.reset();
