@@ -1,12 +1,16 @@
 /**
  * The app's screens on the UI kit's base states: a state names itself through `typeName` and builds
- * its own view, which `StateHost` binds. The kit's entry, toasts and styles are used from the kit.
+ * its own view, which `StateHost` binds. The kit's entry is used from the kit itself; its toasts and
+ * styles are also reachable here.
  */
 import type { ReactNode } from "react";
 import { BaseState as KitBaseState } from "../../meeting_ui/src/meeting_ui/state/base_state";
 import { LifecycleBaseState as KitLifecycleBaseState } from "../../meeting_ui/src/meeting_ui/state/lifecycle_base_state";
 import { useScreenState } from "../../meeting_ui/src/meeting_ui/state/use_screen_state";
 import type { BuildContext } from "../../platform/ui/build_context";
+
+export { ToastUtils } from "../../meeting_ui/src/meeting_ui/utils/toast_utils";
+export { AppStyle } from "../../meeting_ui/src/meeting_ui/utils/app_style";
 
 /** An app screen's state builds its own view; its class name comes from `typeName`. */
 export abstract class BaseState extends KitBaseState {
