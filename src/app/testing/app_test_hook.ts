@@ -13,6 +13,7 @@ import { AuthManager } from "../service/auth/auth_manager";
 import { LoginInfo } from "../service/auth/login_info";
 import { LoginType } from "../service/auth/login_type";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
+import { AppGlobals } from "../state/app_globals";
 import { NavUtils } from "../utils/nav_utils";
 import { installTestMeetingPage } from "./test_meeting_page";
 
@@ -76,10 +77,19 @@ function navigator() {
 }
 
 export function createAppTestHook(host: AppTestHost) {
+  const popped: { name: string; value: unknown }[] = [];
+  const record = (name: string, route: Promise<unknown>) => {
+    void route.then((value) => popped.push({ name, value: value ?? null }));
+  };
   return {
-    /** Pushes the route without waiting for it to be popped. */
+    /** Pushes the route without waiting for it to be popped; `poppedRoutes` tells what it left with. */
     pushNamed(name: string, argument?: TestRouteArgument): void {
-      void navigator().pushNamed(name, { arguments: argumentOf(argument) });
+      record(name, navigator().pushNamed(name, { arguments: argumentOf(argument) }));
+    },
+
+    /** The routes pushed through this hook that have gone, with the value each was popped with. */
+    poppedRoutes(): { name: string; value: unknown }[] {
+      return popped.map((entry) => ({ ...entry }));
     },
 
     /** The names of the root navigator's routes, bottom first; none before the root runs. */
@@ -119,6 +129,20 @@ export function createAppTestHook(host: AppTestHost) {
           row.fromUser,
         );
       }
+    },
+
+    /**
+     * What the entrance does with a link that carries only a meeting number while nobody is signed
+     * in: the number waits in `pendingDeepLinkMeetingId` and the join screen opens.
+     */
+    openJoinForLink(meetingId: string): void {
+      AppGlobals.pendingDeepLinkMeetingId = meetingId;
+      record("meetJoin", navigator().pushNamed("meetJoin"));
+    },
+
+    /** The meeting number a link left for the join screen, if any. */
+    pendingDeepLinkMeetingId(): string | null {
+      return AppGlobals.pendingDeepLinkMeetingId ?? null;
     },
 
     /** As when the meeting server refuses the token. */

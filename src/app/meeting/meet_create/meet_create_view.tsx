@@ -46,25 +46,27 @@ function PasswordInput(props: { state: MeetCreateViewModel }): ReactNode {
   const { state } = props;
   const controller = state.passwordController;
   return (
-    <FormRow label={null}>
-      <TextField
-        controller={controller}
-        testId="schedulePwdInput"
-        hintText="请输入6位数字密码"
-        keyboardType={TextInputType.number}
-        inputFormatters={kMeetingPasswordInputFormatters}
-        ariaLabel="会议密码"
-        style={{ fontSize: 16, color: "#333333" }}
-        containerStyle={{ flex: 1, height: "100%" }}
-        suffix={
-          controller.text.length > 0 ? (
-            <span onMouseDown={(e) => e.preventDefault()} style={{ display: "flex", height: "100%" }}>
-              <ClearIconButton testId="clearInputMeetingPassword" onPressed={() => state.clearPassword()} />
-            </span>
-          ) : null
-        }
-      />
-    </FormRow>
+    <FormRow
+      label={
+        <TextField
+          controller={controller}
+          testId="schedulePwdInput"
+          hintText="请输入6位数字密码"
+          keyboardType={TextInputType.number}
+          inputFormatters={kMeetingPasswordInputFormatters}
+          ariaLabel="会议密码"
+          style={{ fontSize: 16, color: "#333333" }}
+          containerStyle={{ flex: 1, height: "100%" }}
+          suffix={
+            controller.text.length > 0 ? (
+              <span onMouseDown={(e) => e.preventDefault()} style={{ display: "flex", height: "100%" }}>
+                <ClearIconButton testId="clearInputMeetingPassword" onPressed={() => state.clearPassword()} />
+              </span>
+            ) : null
+          }
+        />
+      }
+    />
   );
 }
 
