@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ClearIconButton } from "../../meeting_ui/src/meeting_ui/widget/clear_icon_button";
 import { Switch } from "../../platform/ui/switch";
 
 // The look the two meeting screens share: rows of 56, thin dividers, grey gaps, a wide button.
@@ -97,5 +98,15 @@ export function WideButton(props: {
     >
       {props.text}
     </button>
+  );
+}
+
+/** An input's clear button while it holds text; pressing it leaves the focus where it is. */
+export function ClearSuffix(props: { text: string; onClear: () => void; testId: string }): ReactNode {
+  if (props.text.length === 0) return null;
+  return (
+    <span onMouseDown={(e) => e.preventDefault()} style={{ display: "flex", height: "100%" }}>
+      <ClearIconButton testId={props.testId} onPressed={props.onClear} />
+    </span>
   );
 }

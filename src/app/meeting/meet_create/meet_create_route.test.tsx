@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { VLResult } from "../../../common/api_result";
 import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
 import { VLHistoryMeetingItem } from "../../../meeting_core/src/meeting_kit/settings_service";
@@ -8,7 +8,6 @@ import type { VLMeetingUIOptions } from "../../../meeting_ui/src/meeting_ui/opti
 import { fakeRoomContext } from "../../../meeting_ui/src/meeting_ui/testing/fake_meeting_kit";
 import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { loadingVisible } from "../../../platform/ui/loading";
-import { setRouteAnimationsEnabled } from "../../../platform/ui/routes";
 import { DeviceOrientation } from "../../../platform/ui/system_chrome";
 import type { VLRoomContext } from "../../../roomkit/src/roomkit";
 import { AuthManager } from "../../service/auth/auth_manager";
@@ -19,33 +18,21 @@ import {
   overlayShown,
   routeNames,
   settle,
-  setUpMeetingScreens,
   signInAccount,
-  tearDownMeetingScreens,
-  type MeetingScreenFixture,
+  switchOn,
+  toasts,
+  meetingScreensForEachTest,
 } from "../testing/meeting_screen_fixture";
 
-let fx: MeetingScreenFixture;
-
-beforeAll(() => setRouteAnimationsEnabled(false));
-beforeEach(async () => {
-  fx = await setUpMeetingScreens();
-});
-afterEach(() => {
-  cleanup();
-  tearDownMeetingScreens(fx);
-  vi.restoreAllMocks();
-});
+const fixture = meetingScreensForEachTest();
 
 const kConfigAsset = "assets/prod_config.properties";
 const byId = (testId: string) => screen.getByTestId(testId);
-const switchOn = (testId: string) => byId(testId).getAttribute("aria-checked") === "true";
 const createEnabled = () => byId("createMeetingBtn").getAttribute("aria-disabled") === "false";
 const password = () => screen.queryByTestId("schedulePwdInput") as HTMLInputElement | null;
-const toasts = () => screen.queryAllByTestId("toast").map((t) => t.textContent);
 const tap = async (testId: string) => {
   act(() => byId(testId).click());
-  await settle(fx.clock);
+  await settle(fixture().clock);
 };
 
 /** Replaces the password input's text as an edit would. */
@@ -61,7 +48,7 @@ function editPassword(text: string): void {
 
 async function openCreate(): Promise<{ popped: Promise<unknown> }> {
   const popped = openRoute("meetCreate");
-  await settle(fx.clock);
+  await settle(fixture().clock);
   return { popped };
 }
 
@@ -72,11 +59,11 @@ function startOptions(spy: { mock: { calls: unknown[][] } }): VLMeetingUIOptions
 describe("opening the instant screen", () => {
   it("reads the app configuration no second time, however often it opens", async () => {
     signInAccount();
-    expect(fx.assets.reads.get(kConfigAsset)).toBe(1);
+    expect(fixture().assets.reads.get(kConfigAsset)).toBe(1);
     await openCreate();
     act(() => void NavUtils.navigatorKey.currentState!.pop());
     await openCreate();
-    expect(fx.assets.reads.get(kConfigAsset)).toBe(1);
+    expect(fixture().assets.reads.get(kConfigAsset)).toBe(1);
   });
 
   it.each<[string, string | undefined, string, string | null]>([
@@ -137,9 +124,9 @@ describe("the password", () => {
     editPassword("12");
     await tap("schedulePwdSwitch");
     expect(createEnabled()).toBe(true);
-    fx.kit.startAnswer = new VLResult(1, "失败了");
+    fixture().kit.startAnswer = new VLResult(1, "失败了");
     await tap("createMeetingBtn");
-    expect(fx.kit.started.map(([p]) => p.password)).toEqual([undefined]);
+    expect(fixture().kit.started.map(([p]) => p.password)).toEqual([undefined]);
   });
 });
 
@@ -148,14 +135,14 @@ describe("starting", () => {
     signInAccount();
     const { popped } = await openCreate();
     const start = vi.spyOn(VLMeetingUIKit.instance, "startMeetingUI");
-    fx.kit.startAnswer = new VLResult<VLRoomContext>(0, null, fakeRoomContext("room-1", "7001000001"));
+    fixture().kit.startAnswer = new VLResult<VLRoomContext>(0, null, fakeRoomContext("room-1", "7001000001"));
     await tap("openCameraCreateMeeting");
     await tap("schedulePwdSwitch");
     editPassword("246810");
     await tap("createMeetingBtn");
-    expect(fx.kit.started.map(([p, o]) => [p.meetingId, p.displayName, p.password, o.noCloudRecord])).toEqual(
-      [["", "张伟", "246810", false]],
-    );
+    expect(
+      fixture().kit.started.map(([p, o]) => [p.meetingId, p.displayName, p.password, o.noCloudRecord]),
+    ).toEqual([["", "张伟", "246810", false]]);
     const options = startOptions(start);
     expect(options).toMatchObject({
       noVideo: false,
@@ -192,9 +179,9 @@ describe("starting", () => {
     }
     await openCreate();
     if (personal) await tap("userSelfMeetingIdCreateMeeting");
-    fx.kit.startAnswer = new VLResult(1, "失败了");
+    fixture().kit.startAnswer = new VLResult(1, "失败了");
     await tap("createMeetingBtn");
-    expect(fx.kit.started.map(([p]) => [p.meetingId, p.displayName])).toEqual([
+    expect(fixture().kit.started.map(([p]) => [p.meetingId, p.displayName])).toEqual([
       [personal ? "6001000001" : "", name],
     ]);
   });
@@ -217,7 +204,7 @@ describe("the codes of a start", () => {
     signInAccount();
     await openCreate();
     if (personal) await tap("userSelfMeetingIdCreateMeeting");
-    fx.kit.startAnswer = answer;
+    fixture().kit.startAnswer = answer;
     await tap("createMeetingBtn");
     expect(toasts()).toEqual(shown);
     expect(routeNames()).toEqual(["/", "meetCreate"]);
@@ -228,7 +215,7 @@ describe("the codes of a start", () => {
   it('-7 shows "请先登录", signs out and leaves the sign-in screen alone', async () => {
     signInAccount();
     await openCreate();
-    fx.kit.startAnswer = new VLResult(-7, "登录状态已过期，请重新登录");
+    fixture().kit.startAnswer = new VLResult(-7, "登录状态已过期，请重新登录");
     await tap("createMeetingBtn");
     expect(toasts()).toEqual(["请先登录"]);
     expect(routeNames()).toEqual(["ssoLogin"]);
@@ -241,7 +228,7 @@ describe("the personal meeting runs already", () => {
     signInAccount();
     const opened = await openCreate();
     await tap("userSelfMeetingIdCreateMeeting");
-    fx.kit.startAnswer = new VLResult(-4, "会议已存在");
+    fixture().kit.startAnswer = new VLResult(-4, "会议已存在");
     await tap("createMeetingBtn");
     expect(byId("common-dialog").textContent).toContain("这个会议还在进行中，要加入这个会议吗？");
     return opened;
@@ -255,10 +242,10 @@ describe("the personal meeting runs already", () => {
     await tap("createMeetingBtn");
     const barriers = screen.getAllByTestId("ui-barrier");
     act(() => void fireEvent.click(barriers[barriers.length - 1]!));
-    await settle(fx.clock);
+    await settle(fixture().clock);
     expect(screen.queryByTestId("common-dialog")).toBeNull();
     expect(routeNames()).toEqual(["/", "meetCreate"]);
-    expect(fx.kit.joined).toHaveLength(0);
+    expect(fixture().kit.joined).toHaveLength(0);
     expect(toasts()).toEqual([]);
   });
 
@@ -268,11 +255,13 @@ describe("the personal meeting runs already", () => {
     const overlays: boolean[] = [];
     const follow = () => overlays.push(loadingVisible.value);
     loadingVisible.addListener(follow);
-    fx.kit.joinAnswers.push(new VLResult<VLRoomContext>(0, null, fakeRoomContext("room-9", "6001000001")));
+    fixture().kit.joinAnswers.push(
+      new VLResult<VLRoomContext>(0, null, fakeRoomContext("room-9", "6001000001")),
+    );
     await tap("common-dialog-accept");
     loadingVisible.removeListener(follow);
     expect(overlays).not.toContain(true);
-    expect(fx.kit.joined.map((p) => [p.meetingId, p.displayName, p.password])).toEqual([
+    expect(fixture().kit.joined.map((p) => [p.meetingId, p.displayName, p.password])).toEqual([
       ["6001000001", "张伟", undefined],
     ]);
     expect(join.mock.calls[0]![3]).toEqual({ onMeetingPageRouteWillPush: expect.any(Function) });
@@ -287,7 +276,7 @@ describe("the personal meeting runs already", () => {
     [new VLResult(1019, "会议已锁定"), "会议已锁定"],
   ])("a join that fails with %s shows the toast and nothing else", async (answer, shown) => {
     await startPersonal();
-    fx.kit.joinAnswers.push(answer);
+    fixture().kit.joinAnswers.push(answer);
     await tap("common-dialog-accept");
     expect(toasts()).toEqual([shown]);
     expect(routeNames()).toEqual(["/", "meetCreate"]);

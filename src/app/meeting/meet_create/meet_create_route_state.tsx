@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { Alog } from "../../../alog/alog_interface";
-import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
 import {
   VLJoinMeetingUIParams,
   VLStartMeetingUIParams,
@@ -12,10 +11,8 @@ import { navigatorOf } from "../../../platform/ui/navigator_state";
 import { TextEditingController } from "../../../platform/ui/text_editing_controller";
 import { AppConfig } from "../../service/config/app_config";
 import { HttpCode } from "../../service/http/http_code";
-import { LifecycleBaseState } from "../../uikit/ui_kit_seam";
 import { MeetingUtil } from "../../utils/meeting_util";
-import { lastMeetingNickname } from "../display_name";
-import { readMeetingDefaults } from "../meeting_defaults";
+import { MeetingChoicesState } from "../meeting_choices_state";
 import { randomMeetingPassword } from "../meeting_password";
 import { startResultAction, switchJoinResultAction } from "../meeting_result_actions";
 import { closeForMeetingPage, showFailure, signOutToSignIn } from "../meeting_screen_exits";
@@ -26,18 +23,18 @@ import { kMeetingPasswordLength } from "./meeting_password_input";
 const kTag = "[quon]MeetCreateRoute";
 
 /** Starts a meeting at once, under a new number or the personal one, with or without a password. */
-export class _MeetCreateRouteState extends LifecycleBaseState implements MeetCreateViewModel {
+export class _MeetCreateRouteState extends MeetingChoicesState implements MeetCreateViewModel {
+  protected get logTag(): string {
+    return kTag;
+  }
+
   protected get typeName(): string {
     return "_MeetCreateRouteState";
   }
 
   usePersonalNumber = false;
-  // On until the stored defaults have been read.
-  openCamera = true;
-  openMicrophone = true;
   /** Never changed here: the start asks for `noCloudRecord` false. */
   readonly cloudRecordAllowed = true;
-  showMeetingTime = true;
   passwordOn = false;
   readonly passwordController = new TextEditingController();
   createEnabled = true;
@@ -52,20 +49,6 @@ export class _MeetCreateRouteState extends LifecycleBaseState implements MeetCre
     void this.loadDefaults();
   }
 
-  private async loadDefaults(): Promise<void> {
-    try {
-      const defaults = await this.lifecycleExecute(readMeetingDefaults());
-      if (!defaults) return;
-      this.setState(() => {
-        this.openCamera = defaults.openCamera;
-        this.openMicrophone = defaults.openMicrophone;
-        this.showMeetingTime = defaults.showMeetingTime;
-      });
-    } catch (error) {
-      Alog.e(`the stored meeting defaults could not be read: ${String(error)}`, kTag);
-    }
-  }
-
   /** With the password on, exactly six characters; with it off, always. */
   _updateCreateEnableState(): void {
     this.createEnabled = !this.passwordOn || this.passwordController.text.length === kMeetingPasswordLength;
@@ -73,14 +56,6 @@ export class _MeetCreateRouteState extends LifecycleBaseState implements MeetCre
 
   setUsePersonalNumber(value: boolean): void {
     this.setState(() => (this.usePersonalNumber = value));
-  }
-
-  setOpenCamera(value: boolean): void {
-    this.setState(() => (this.openCamera = value));
-  }
-
-  setOpenMicrophone(value: boolean): void {
-    this.setState(() => (this.openMicrophone = value));
   }
 
   /** The password switch: an empty input gets a new password; off keeps the text for the next on. */
@@ -103,16 +78,7 @@ export class _MeetCreateRouteState extends LifecycleBaseState implements MeetCre
     Alog.v(`createMeeting personal=${this.usePersonalNumber}`, kTag);
     const personal = this.usePersonalNumber ? MeetingUtil.getMeetingId() : "";
     const short = this.usePersonalNumber ? MeetingUtil.getShortMeetingId() : "";
-    try {
-      const items = await this.lifecycleExecute(
-        VLMeetingKit.instance.getSettingsService().getHistoryMeetingItem(),
-      );
-      if (!this.mounted) return;
-      await this.onCreateMeeting(lastMeetingNickname(items, personal, short));
-    } catch (error) {
-      Alog.e(`createMeeting failed: ${String(error)}`, kTag);
-      if (this.mounted) showFailure(this.context, HttpCode.getMsg(null, "会议创建失败"));
-    }
+    await this.withLastMeetingName(personal, short, "会议创建失败", (name) => this.onCreateMeeting(name));
   }
 
   async onCreateMeeting(name: string | undefined): Promise<void> {

@@ -1,11 +1,18 @@
 import type { ReactNode } from "react";
-import { ClearIconButton } from "../../../meeting_ui/src/meeting_ui/widget/clear_icon_button";
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { TextField, TextInputType } from "../../../platform/ui/text_field";
 import { MeetingBaseFrame } from "../../base/meeting_base_frame";
 import { MeetingUtil } from "../../utils/meeting_util";
 import { TextUtil } from "../../utils/text_util";
-import { FormRow, GroupGap, kAccentColor, SwitchRow, ValueRow, WideButton } from "../meeting_form";
+import {
+  ClearSuffix,
+  FormRow,
+  GroupGap,
+  kAccentColor,
+  SwitchRow,
+  ValueRow,
+  WideButton,
+} from "../meeting_form";
 import type { TextEditingController } from "../../../platform/ui/text_editing_controller";
 import { kMeetingPasswordInputFormatters } from "./meeting_password_input";
 
@@ -58,11 +65,11 @@ function PasswordInput(props: { state: MeetCreateViewModel }): ReactNode {
           style={{ fontSize: 16, color: "#333333" }}
           containerStyle={{ flex: 1, height: "100%" }}
           suffix={
-            controller.text.length > 0 ? (
-              <span onMouseDown={(e) => e.preventDefault()} style={{ display: "flex", height: "100%" }}>
-                <ClearIconButton testId="clearInputMeetingPassword" onPressed={() => state.clearPassword()} />
-              </span>
-            ) : null
+            <ClearSuffix
+              text={controller.text}
+              onClear={() => state.clearPassword()}
+              testId="clearInputMeetingPassword"
+            />
           }
         />
       }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { VLResult } from "../../../common/api_result";
 import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
 import { VLHistoryMeetingItem } from "../../../meeting_core/src/meeting_kit/settings_service";
@@ -8,7 +8,6 @@ import type { VLMeetingUIOptions } from "../../../meeting_ui/src/meeting_ui/opti
 import { fakeRoomContext } from "../../../meeting_ui/src/meeting_ui/testing/fake_meeting_kit";
 import { MeetingKitAccess } from "../../../meeting_ui/src/meeting_ui/uikit/meeting_kit_access";
 import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
-import { setRouteAnimationsEnabled } from "../../../platform/ui/routes";
 import { DeviceOrientation } from "../../../platform/ui/system_chrome";
 import type { VLRoomContext } from "../../../roomkit/src/roomkit";
 import { AuthManager } from "../../service/auth/auth_manager";
@@ -20,27 +19,15 @@ import {
   overlayShown,
   routeNames,
   settle,
-  setUpMeetingScreens,
   signInAccount,
-  tearDownMeetingScreens,
-  type MeetingScreenFixture,
+  switchOn,
+  toasts,
+  meetingScreensForEachTest,
 } from "../testing/meeting_screen_fixture";
 
-let fx: MeetingScreenFixture;
-
-beforeAll(() => setRouteAnimationsEnabled(false));
-beforeEach(async () => {
-  fx = await setUpMeetingScreens();
-});
-afterEach(() => {
-  cleanup();
-  tearDownMeetingScreens(fx);
-  vi.restoreAllMocks();
-});
+const fixture = meetingScreensForEachTest();
 
 const input = () => screen.getByTestId("inputMeetingId") as HTMLInputElement;
-const switchOn = (testId: string) => screen.getByTestId(testId).getAttribute("aria-checked") === "true";
-const toasts = () => screen.queryAllByTestId("toast").map((t) => t.textContent);
 
 /** Puts the text into the field as a paste at the caret would. */
 function paste(text: string): void {
@@ -56,13 +43,13 @@ function paste(text: string): void {
 /** Opens the screen; `popped` gives the value it leaves with. */
 async function openJoin(): Promise<{ popped: Promise<unknown> }> {
   const popped = openRoute("meetJoin");
-  await settle(fx.clock);
+  await settle(fixture().clock);
   return { popped };
 }
 
 async function pressJoin(): Promise<void> {
   act(() => screen.getByTestId("joinMeetingBtn").click());
-  await settle(fx.clock);
+  await settle(fixture().clock);
 }
 
 function joinOptions(spy: { mock: { calls: unknown[][] } }): VLMeetingUIOptions {
@@ -95,11 +82,11 @@ describe("opening the join screen", () => {
     // Camera (on) and microphone (off) are read already; nothing shows until the third is in.
     expect([switchOn("openCameraJoinMeeting"), switchOn("openMicrophoneJoinMeeting")]).toEqual([true, true]);
     releaseTime(false);
-    await settle(fx.clock);
+    await settle(fixture().clock);
     expect([switchOn("openCameraJoinMeeting"), switchOn("openMicrophoneJoinMeeting")]).toEqual([true, false]);
 
     const join = vi.spyOn(VLMeetingUIKit.instance, "joinMeetingUI");
-    fx.kit.joinAnswers.push(new VLResult(1004, "会议不存在"));
+    fixture().kit.joinAnswers.push(new VLResult(1004, "会议不存在"));
     paste("5");
     await pressJoin();
     expect(joinOptions(join)).toMatchObject({ noVideo: false, noAudio: true, showMeetingTime: false });
@@ -111,7 +98,7 @@ describe("the number and the button", () => {
     signInAccount();
     await openJoin();
     await pressJoin();
-    expect(fx.kit.joined).toHaveLength(0);
+    expect(fixture().kit.joined).toHaveLength(0);
     expect(screen.queryByTestId("clearInputMeetingId")).toBeNull();
     paste("1");
     expect(screen.getByTestId("joinMeetingBtn").getAttribute("aria-disabled")).toBe("false");
@@ -129,10 +116,12 @@ describe("joining", () => {
     signInAccount();
     const { popped } = await openJoin();
     const join = vi.spyOn(VLMeetingUIKit.instance, "joinMeetingUI");
-    fx.kit.joinAnswers.push(new VLResult<VLRoomContext>(0, null, fakeRoomContext("room-1", "1234567890")));
+    fixture().kit.joinAnswers.push(
+      new VLResult<VLRoomContext>(0, null, fakeRoomContext("room-1", "1234567890")),
+    );
     paste("123-456-7890");
     await pressJoin();
-    expect(fx.kit.joined.map((p) => [p.meetingId, p.displayName, p.password])).toEqual([
+    expect(fixture().kit.joined.map((p) => [p.meetingId, p.displayName, p.password])).toEqual([
       ["1234567890", "张伟", undefined],
     ]);
     const options = joinOptions(join);
@@ -162,10 +151,10 @@ describe("joining", () => {
     signInAccount();
     if (last) await VLMeetingKit.instance.getSettingsService().updateHistoryMeetingItem(last);
     await openJoin();
-    fx.kit.joinAnswers.push(new VLResult(1004, "会议不存在"));
+    fixture().kit.joinAnswers.push(new VLResult(1004, "会议不存在"));
     paste(number);
     await pressJoin();
-    expect(fx.kit.joined.map((p) => p.displayName)).toEqual([displayName]);
+    expect(fixture().kit.joined.map((p) => p.displayName)).toEqual([displayName]);
   });
 
   it("an empty nickname fails in the meeting kit with -5 and its text", async () => {
@@ -177,14 +166,16 @@ describe("joining", () => {
     await pressJoin();
     expect(toasts()).toEqual(["昵称不能为空"]);
     expect(routeNames()).toEqual(["/", "meetJoin"]);
-    expect(fx.engine.callsOf("RoomServiceApi", "joinRoom")).toHaveLength(0);
+    expect(fixture().engine.callsOf("RoomServiceApi", "joinRoom")).toHaveLength(0);
   });
 
   it("a meeting with a password: the overlay goes while the kit asks, the screen waits below and leaves with refresh", async () => {
     signInAccount();
     const { popped } = await openJoin();
-    fx.kit.joinAnswers.push(new VLResult(1020, "需要密码"));
-    fx.kit.joinAnswers.push(new VLResult<VLRoomContext>(0, null, fakeRoomContext("room-2", "6002000002")));
+    fixture().kit.joinAnswers.push(new VLResult(1020, "需要密码"));
+    fixture().kit.joinAnswers.push(
+      new VLResult<VLRoomContext>(0, null, fakeRoomContext("room-2", "6002000002")),
+    );
     paste("6002000002");
     await pressJoin();
     expect(screen.getByTestId("meetingPasswordDialog")).toBeTruthy();
@@ -197,8 +188,8 @@ describe("joining", () => {
       fireEvent.input(field);
     });
     act(() => screen.getByTestId("inputMeetingPasswordJoinMeeting").click());
-    await settle(fx.clock);
-    expect(fx.kit.joined.map((p) => p.password)).toEqual([undefined, "1234"]);
+    await settle(fixture().clock);
+    expect(fixture().kit.joined.map((p) => p.password)).toEqual([undefined, "1234"]);
     expect(await popped).toBe("refresh");
     expect(screen.getByTestId("meeting-page").textContent).toBe("6002000002");
   });
@@ -220,7 +211,7 @@ describe("the codes of a join", () => {
     signInAccount();
     await openJoin();
     act(() => screen.getByTestId("openCameraJoinMeeting").click());
-    fx.kit.joinAnswers.push(answer);
+    fixture().kit.joinAnswers.push(answer);
     paste("600-100-0001");
     await pressJoin();
     expect(toasts()).toEqual(shown);
@@ -234,28 +225,28 @@ describe("the codes of a join", () => {
   it("-7 tells the user, signs out and leaves the sign-in screen alone", async () => {
     signInAccount();
     await openJoin();
-    fx.kit.joinAnswers.push(new VLResult(-7, "登录状态已过期，请重新登录"));
+    fixture().kit.joinAnswers.push(new VLResult(-7, "登录状态已过期，请重新登录"));
     paste("6001000001");
     await pressJoin();
     expect(toasts()).toEqual(["同时登录设备数超出限制，已自动登出"]);
     expect(routeNames()).toEqual(["ssoLogin"]);
     expect(new AuthManager().loginInfo).toBeNull();
-    expect(fx.engine.callsOf("AuthServiceApi", "logout")).toHaveLength(1);
+    expect(fixture().engine.callsOf("AuthServiceApi", "logout")).toHaveLength(1);
   });
 
   it("an answer that comes after the screen has gone is dropped; the overlay is closed", async () => {
     signInAccount();
     await openJoin();
     let answer!: (result: VLResult<VLRoomContext>) => void;
-    fx.kit.joinAnswers.push(() => new Promise((resolve) => (answer = resolve)));
+    fixture().kit.joinAnswers.push(() => new Promise((resolve) => (answer = resolve)));
     paste("6001000001");
     await pressJoin();
     expect(overlayShown()).toBe(true);
     act(() => void NavUtils.navigatorKey.currentState!.pushNamedAndRemoveUntil("homePage", () => false));
-    await settle(fx.clock);
+    await settle(fixture().clock);
     expect(overlayShown()).toBe(false);
     answer(new VLResult(1004, "会议不存在"));
-    await settle(fx.clock);
+    await settle(fixture().clock);
     expect(toasts()).toEqual([]);
     expect(routeNames()).toEqual(["homePage"]);
   });
@@ -266,8 +257,8 @@ describe("a press while the meeting kit holds no account", () => {
     await openJoin();
     paste("600-100-0001");
     await pressJoin();
-    expect(fx.kit.joined).toHaveLength(0);
-    expect(fx.engine.calls).toHaveLength(0);
+    expect(fixture().kit.joined).toHaveLength(0);
+    expect(fixture().engine.calls).toHaveLength(0);
     expect(toasts()).toEqual(["请先登录"]);
     expect(routeNames()).toEqual(["ssoLogin"]);
     expect(AppGlobals.pendingDeepLinkMeetingId).toBe("6001000001");

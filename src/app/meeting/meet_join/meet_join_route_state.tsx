@@ -6,12 +6,9 @@ import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meet
 import { LoadingUtil } from "../../../meeting_ui/src/meeting_ui/utils/loading_util";
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { TextEditingController } from "../../../platform/ui/text_editing_controller";
-import { HttpCode } from "../../service/http/http_code";
 import { AppGlobals } from "../../state/app_globals";
-import { LifecycleBaseState } from "../../uikit/ui_kit_seam";
 import { MeetingUtil } from "../../utils/meeting_util";
-import { lastMeetingNickname } from "../display_name";
-import { readMeetingDefaults } from "../meeting_defaults";
+import { MeetingChoicesState } from "../meeting_choices_state";
 import { joinResultAction } from "../meeting_result_actions";
 import { closeForMeetingPage, leaveToSignIn, showFailure, signOutToSignIn } from "../meeting_screen_exits";
 import { buildMeetingUIOptions } from "../meeting_ui_options";
@@ -21,15 +18,15 @@ import { MeetJoinView, type MeetJoinViewModel } from "./meet_join_view";
 const kTag = "[quon]MeetJoinRoute";
 
 /** Joins a meeting by its number; the UI kit asks for a password when the meeting has one. */
-export class _MeetJoinRouteState extends LifecycleBaseState implements MeetJoinViewModel {
+export class _MeetJoinRouteState extends MeetingChoicesState implements MeetJoinViewModel {
+  protected get logTag(): string {
+    return kTag;
+  }
+
   protected get typeName(): string {
     return "_MeetJoinRouteState";
   }
 
-  // On until the stored defaults have been read.
-  openCamera = true;
-  openMicrophone = true;
-  showMeetingTime = true;
   _meetingIdController!: TextEditingController;
   joinEnabled = false;
 
@@ -44,21 +41,6 @@ export class _MeetJoinRouteState extends LifecycleBaseState implements MeetJoinV
     this._meetingIdController.addListener(this.onMeetingIdChanged);
     this._onMeetingIdChanged();
     void this.loadDefaults();
-  }
-
-  /** The three stored defaults, applied together in one redraw once all are in. */
-  private async loadDefaults(): Promise<void> {
-    try {
-      const defaults = await this.lifecycleExecute(readMeetingDefaults());
-      if (!defaults) return;
-      this.setState(() => {
-        this.openCamera = defaults.openCamera;
-        this.openMicrophone = defaults.openMicrophone;
-        this.showMeetingTime = defaults.showMeetingTime;
-      });
-    } catch (error) {
-      Alog.e(`the stored meeting defaults could not be read: ${String(error)}`, kTag);
-    }
   }
 
   /** The number to join: the input without hyphens. */
@@ -77,14 +59,6 @@ export class _MeetJoinRouteState extends LifecycleBaseState implements MeetJoinV
     this._onMeetingIdChanged();
   }
 
-  setOpenCamera(value: boolean): void {
-    this.setState(() => (this.openCamera = value));
-  }
-
-  setOpenMicrophone(value: boolean): void {
-    this.setState(() => (this.openMicrophone = value));
-  }
-
   async joinMeeting(): Promise<void> {
     if (!this.joinEnabled) return;
     const target = this.targetMeetingID;
@@ -95,16 +69,7 @@ export class _MeetJoinRouteState extends LifecycleBaseState implements MeetJoinV
       leaveToSignIn(this.context, "请先登录");
       return;
     }
-    try {
-      const items = await this.lifecycleExecute(
-        VLMeetingKit.instance.getSettingsService().getHistoryMeetingItem(),
-      );
-      if (!this.mounted) return;
-      await this._onJoinMeeting(lastMeetingNickname(items, target, target));
-    } catch (error) {
-      Alog.e(`joinMeeting failed: ${String(error)}`, kTag);
-      if (this.mounted) showFailure(this.context, HttpCode.getMsg(null, "加入会议失败"));
-    }
+    await this.withLastMeetingName(target, target, "加入会议失败", (name) => this._onJoinMeeting(name));
   }
 
   async _onJoinMeeting(name: string | undefined): Promise<void> {

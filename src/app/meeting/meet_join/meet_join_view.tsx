@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
-import { ClearIconButton } from "../../../meeting_ui/src/meeting_ui/widget/clear_icon_button";
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { TextField, TextInputType } from "../../../platform/ui/text_field";
 import { MeetingBaseFrame } from "../../base/meeting_base_frame";
-import { SwitchRow, WideButton } from "../meeting_form";
+import { ClearSuffix, SwitchRow, WideButton } from "../meeting_form";
 import type { TextEditingController } from "../../../platform/ui/text_editing_controller";
 import { kMeetingIdInputFormatters } from "./meeting_id_input";
 
@@ -41,11 +40,11 @@ export function MeetJoinView(props: { state: MeetJoinViewModel; context: BuildCo
             style={{ fontSize: 18, color: "#1E1F27" }}
             containerStyle={{ height: 52 }}
             suffix={
-              controller.text.length > 0 ? (
-                <span onMouseDown={(e) => e.preventDefault()} style={{ display: "flex", height: "100%" }}>
-                  <ClearIconButton testId="clearInputMeetingId" onPressed={() => state.clearMeetingId()} />
-                </span>
-              ) : null
+              <ClearSuffix
+                text={controller.text}
+                onClear={() => state.clearMeetingId()}
+                testId="clearInputMeetingId"
+              />
             }
           />
         </div>

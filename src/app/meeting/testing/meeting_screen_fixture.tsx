@@ -1,5 +1,5 @@
-import { act, render } from "@testing-library/react";
-import { vi } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
 import {
   resetMeetingKitForTest,
@@ -15,6 +15,7 @@ import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meet
 import { MemoryAssetSource } from "../../../platform/asset_bundle";
 import { Preferences as PlatformPreferences } from "../../../platform/preferences";
 import { hideLoading, loadingVisible } from "../../../platform/ui/loading";
+import { setRouteAnimationsEnabled } from "../../../platform/ui/routes";
 import { FakeFrameClock, SchedulerBinding } from "../../../platform/ui/scheduler";
 import { resetToastsForTest } from "../../../platform/ui/toast";
 import { UiApp } from "../../../platform/ui/ui_app";
@@ -121,3 +122,28 @@ export const routeNames = (): (string | null | undefined)[] =>
   (NavUtils.navigatorKey.currentState?.routes ?? []).map((r) => r.settings.name);
 
 export const overlayShown = (): boolean => loadingVisible.value;
+
+/**
+ * Sets the fixture up before every test of the file and takes it down after; the getter gives
+ * the current test's fixture.
+ */
+export function meetingScreensForEachTest(): () => MeetingScreenFixture {
+  let fixture: MeetingScreenFixture | undefined;
+  beforeAll(() => setRouteAnimationsEnabled(false));
+  beforeEach(async () => {
+    fixture = await setUpMeetingScreens();
+  });
+  afterEach(() => {
+    cleanup();
+    tearDownMeetingScreens(fixture);
+    vi.restoreAllMocks();
+  });
+  return () => fixture!;
+}
+
+/** Whether the switch of that key is on. */
+export const switchOn = (testId: string): boolean =>
+  screen.getByTestId(testId).getAttribute("aria-checked") === "true";
+
+/** The texts of the toasts on screen. */
+export const toasts = (): (string | null)[] => screen.queryAllByTestId("toast").map((t) => t.textContent);
