@@ -31,7 +31,29 @@ const push = (page: Page, name: string) => page.evaluate((n) => window.vlAppTest
 const popped = (page: Page) => page.evaluate(() => window.vlAppTest!.poppedRoutes());
 const checked = (page: Page, testId: string) => page.getByTestId(testId).getAttribute("aria-checked");
 const toast = (page: Page) => page.getByTestId("toast");
-const meetingNumber = (page: Page) => page.getByTestId("test-meeting-number");
+
+/** The meeting screen shows its meeting area; answers the meeting's number. */
+async function inMeeting(page: Page): Promise<string> {
+  await expect(page.getByTestId("meeting-area")).toBeVisible({ timeout: 15_000 });
+  const number = await page.evaluate(() => window.vlAppTest!.currentMeetingNumber());
+  expect(number).toMatch(/^\d{9,}$/);
+  return number!;
+}
+
+/** Back, then 离开会议 on the leave sheet. */
+async function leaveMeeting(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  await page.getByTestId("action-sheet-52").click();
+  await expect(page.getByTestId("meeting-page")).toHaveCount(0);
+}
+
+const self = (page: Page) => page.evaluate(() => window.vlAppTest!.meetingSelf());
+
+/** Whether the big view shows a playing video with frames in it. */
+const bigVideoPlaying = (page: Page) =>
+  page
+    .locator("[data-testid=big-view] video")
+    .evaluateAll((videos) => videos.some((v) => (v as HTMLVideoElement).videoWidth > 0));
 
 /** The back button of the named route's app bar. */
 async function back(page: Page, route: string): Promise<void> {
@@ -77,13 +99,14 @@ test("A starts with a password and the camera on; B joins by the dashed number t
   await a.page.waitForTimeout(300);
   await a.page.screenshot({ path: "test-results/meet-create.png" });
   await a.page.getByTestId("createMeetingBtn").click();
-  await expect(meetingNumber(a.page)).toHaveText(/^\d{9,}$/);
+  const number = await inMeeting(a.page);
   // The instant screen left with "refresh" just before the meeting screen came.
   expect(await popped(a.page)).toEqual([{ name: "meetCreate", value: "refresh" }]);
   expect(await routes(a.page)).toEqual(["ssoLogin", ""]);
-  await expect(a.page.getByTestId("test-meeting-camera")).toHaveText("camera on");
-  await expect(a.page.getByTestId("test-meeting-microphone")).toHaveText("microphone off");
-  const number = (await meetingNumber(a.page).textContent()) ?? "";
+  // Alone with the camera on: A's own picture, the microphone off.
+  await expect.poll(() => bigVideoPlaying(a.page)).toBe(true);
+  await expect(a.page.getByTestId("big-name-tag").getByTestId("mic-muted")).toBeVisible();
+  expect(await self(a.page)).toEqual({ video: true, audio: false });
 
   // B's stored defaults are off: the switches turn off shortly after the screen opens.
   await openJoin(b.page);
@@ -103,10 +126,17 @@ test("A starts with a password and the camera on; B joins by the dashed number t
   await field.fill(password);
   await b.page.getByTestId("inputMeetingPasswordJoinMeeting").click();
 
-  await expect(meetingNumber(b.page)).toHaveText(number);
+  expect(await inMeeting(b.page)).toBe(number);
   expect(await popped(b.page)).toEqual([{ name: "meetJoin", value: "refresh" }]);
-  await expect(b.page.getByTestId("test-meeting-camera")).toHaveText("camera off");
-  await expect(b.page.getByTestId("test-meeting-microphone")).toHaveText("microphone off");
+  // B sees A's camera picture big; A sees B big, without video and with the microphone off.
+  await expect(b.page.getByTestId("big-view")).toHaveAttribute("data-uid", a.account.userUuid);
+  await expect.poll(() => bigVideoPlaying(b.page)).toBe(true);
+  await expect(a.page.getByTestId("big-view")).toHaveAttribute("data-uid", b.account.userUuid);
+  await expect(a.page.getByTestId("big-name-view")).toContainText("参会人乙");
+  await expect(a.page.getByTestId("big-name-view").getByTestId("mic-muted")).toBeVisible();
+  await expect(a.page.locator("[data-testid=big-view] video")).toHaveCount(0);
+  expect(await self(b.page)).toEqual({ video: false, audio: false });
+  await a.page.screenshot({ path: "test-results/meet-create-in-meeting.png" });
   expect([...a.errors, ...b.errors]).toEqual([]);
   await b.close();
   await a.close();
@@ -124,11 +154,11 @@ test("the personal number: A starts under it, B joins, A leaves; the next start 
   const digits = personal!.replace(/-/g, "");
   await a.page.getByTestId("userSelfMeetingIdCreateMeeting").click();
   await a.page.getByTestId("createMeetingBtn").click();
-  await expect(meetingNumber(a.page)).toHaveText(digits);
+  expect(await inMeeting(a.page)).toBe(digits);
 
   await join(b.page, digits);
-  await expect(meetingNumber(b.page)).toHaveText(digits);
-  await a.page.getByTestId("test-meeting-leave").click();
+  expect(await inMeeting(b.page)).toBe(digits);
+  await leaveMeeting(a.page);
   await expectRoutes(a.page, ["ssoLogin"]);
 
   await openCreate(a.page);
@@ -147,8 +177,9 @@ test("the personal number: A starts under it, B joins, A leaves; the next start 
   await a.page.getByTestId("createMeetingBtn").click();
   await expect(dialog).toBeVisible();
   await a.page.getByTestId("common-dialog-accept").click();
-  await expect(meetingNumber(a.page)).toHaveText(digits);
+  expect(await inMeeting(a.page)).toBe(digits);
   expect(await routes(a.page)).toEqual(["ssoLogin", ""]);
+  await expect(b.page.getByTestId("big-view")).toHaveAttribute("data-uid", a.account.userUuid);
   expect((await popped(a.page)).slice(-1)).toEqual([{ name: "meetCreate", value: "refresh" }]);
   expect([...a.errors, ...b.errors]).toEqual([]);
   await b.close();
@@ -162,9 +193,8 @@ test("revoked tokens: B's join shows the sign-out text and ends on ssoLogin alon
   const b = await phone(browser, "吊销乙");
   await openCreate(a.page);
   await a.page.getByTestId("createMeetingBtn").click();
-  const number = (await meetingNumber(a.page).textContent()) ?? "";
-  expect(number).toMatch(/^\d{9,}$/);
-  await a.page.getByTestId("test-meeting-leave").click();
+  const number = await inMeeting(a.page);
+  await leaveMeeting(a.page);
 
   const revoke = async (p: Phone) => {
     const response = await p.page.request.post("/test-hooks/revoke-tokens", {

@@ -3,6 +3,9 @@
  * sign-in as the server would, read the log store. Installed only when the page was served by the
  * server the tests start; `npm start` never serves that page.
  */
+import type { MeetingBusinessUiState } from "../../meeting_ui/src/meeting_ui/pages/meeting_page/meeting_business_ui_state";
+import { InMeetingService } from "../../meeting_ui/src/meeting_ui/uikit/in_meeting_service";
+import { VLMeetingUIKit } from "../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { SqfliteUtil } from "../../meeting_ui/src/meeting_ui/utils/sqflite_util";
 import { AuthArguments, SceneType } from "../arguments/auth_arguments";
 import { EntranceArguments } from "../arguments/entrance_arguments";
@@ -15,7 +18,6 @@ import { LoginType } from "../service/auth/login_type";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
 import { AppGlobals } from "../state/app_globals";
 import { NavUtils } from "../utils/nav_utils";
-import { installTestMeetingPage } from "./test_meeting_page";
 
 /** A route argument as a test can write it in JSON. */
 export type TestRouteArgument =
@@ -145,6 +147,18 @@ export function createAppTestHook(host: AppTestHost) {
       return AppGlobals.pendingDeepLinkMeetingId ?? null;
     },
 
+    /** The number of the meeting on screen, or null while none is. */
+    currentMeetingNumber(): string | null {
+      return VLMeetingUIKit.instance.getCurrentMeetingInfo()?.meetingId ?? null;
+    },
+
+    /** The user's own camera and microphone in the meeting on screen, or null while none is. */
+    meetingSelf(): { video: boolean; audio: boolean } | null {
+      const screen = InMeetingService.instance.serviceCallback as MeetingBusinessUiState | null;
+      const self = screen?.roomContext?.localMember;
+      return self ? { video: self.isVideoOn, audio: self.isAudioOn } : null;
+    },
+
     /** As when the meeting server refuses the token. */
     tokenIllegal(tip: string): void {
       new AuthManager().tokenIllegal(tip);
@@ -168,5 +182,4 @@ declare global {
 
 export function installAppTestHook(host: AppTestHost): void {
   window.vlAppTest = createAppTestHook(host);
-  installTestMeetingPage();
 }
