@@ -3,6 +3,9 @@
  * sign-in as the server would, read the log store. Installed only when the page was served by the
  * server the tests start; `npm start` never serves that page.
  */
+import { MeetingRepository } from "../../meeting_core/src/meeting_service/repository/meeting_repository";
+import { VLRoomKit } from "../../roomkit/src/roomkit";
+import { VLJoinRoomOptions, VLJoinRoomParams } from "../../roomkit_interface/src/types/room_service_models";
 import type { MeetingBusinessUiState } from "../../meeting_ui/src/meeting_ui/pages/meeting_page/meeting_business_ui_state";
 import { InMeetingService } from "../../meeting_ui/src/meeting_ui/uikit/in_meeting_service";
 import { VLMeetingUIKit } from "../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
@@ -157,6 +160,25 @@ export function createAppTestHook(host: AppTestHost) {
       const screen = InMeetingService.instance.serviceCallback as MeetingBusinessUiState | null;
       const self = screen?.roomContext?.localMember;
       return self ? { video: self.isVideoOn, audio: self.isAudioOn } : null;
+    },
+
+    /**
+     * The bare room join as the engine stand-in does it, for the join bench: the meeting's room is
+     * looked up first (not counted), then the milliseconds of the room join's round trip; the room
+     * is left again before the answer.
+     */
+    async timedRoomJoin(meetingNum: string, userName: string): Promise<number> {
+      const info = await MeetingRepository.getMeetingInfo(meetingNum);
+      if (!info.isSuccess || !info.data) throw new Error(`no meeting ${meetingNum}: ${info.code}`);
+      const started = performance.now();
+      const joined = await VLRoomKit.instance.roomService.joinRoom(
+        new VLJoinRoomParams({ roomUuid: info.data.roomUuid, userName, role: "" }),
+        new VLJoinRoomOptions(),
+      );
+      const took = performance.now() - started;
+      if (!joined.isSuccess || !joined.data) throw new Error(`room join failed: ${joined.code}`);
+      await joined.data.leaveRoom();
+      return took;
     },
 
     /** As when the meeting server refuses the token. */
