@@ -294,7 +294,7 @@ describe("downloads", () => {
       (received, all) => reports.push([received, all]),
     );
     expect(result.code).toBe(0);
-    expect(await FileStore.readAsBytes("/storage/emulated/0/Download/pkg.apk")).toEqual(packageBytes);
+    expect((await FileStore.read("/storage/emulated/0/Download/pkg.apk"))?.bytes).toEqual(packageBytes);
     expect(reports.at(-1)).toEqual([packageBytes.length, total]);
     expect(reports.every(([, all]) => all === total)).toBe(true);
   });
@@ -346,12 +346,23 @@ describe("downloads", () => {
 
   it("a file that cannot be written is a failed download", async () => {
     server.handler = withLength;
-    const result = await new MiscRepo().downloadFile(
-      server.baseUrl + "p.apk",
-      "/no/such/dir/p.apk",
-      () => {},
-    );
-    expect(result.code).toBe(-1);
+    FileStore.setBackend({
+      read: () => Promise.resolve(null),
+      exists: () => Promise.resolve(false),
+      delete: () => Promise.resolve(),
+      write: () => Promise.reject(new Error("storage full")),
+    });
+    try {
+      const result = await new MiscRepo().downloadFile(
+        server.baseUrl + "p.apk",
+        "/storage/emulated/0/Download/p.apk",
+        () => {},
+      );
+      expect(result.code).toBe(-1);
+      expect(loggedText(logStore)).toContain("p.apk error=Error: storage full");
+    } finally {
+      FileStore.resetForTest();
+    }
   });
 
   it("a download slower than the receive time-out still completes", async () => {
