@@ -1,5 +1,6 @@
 import { MemoryAssetSource, rootBundle } from "../../platform/asset_bundle";
 import { DeviceInfoPlugin } from "../../platform/device_info";
+import { EncryptData } from "../../common/encrypt_data";
 import { FileStore } from "../../platform/file_store";
 import { PackageInfoPlugin } from "../../platform/package_info";
 import { AuthManager } from "../service/auth/auth_manager";
@@ -7,6 +8,7 @@ import { AuthState } from "../service/auth/auth_state";
 import { AppConfig } from "../service/config/app_config";
 import { DeviceManager } from "../service/device/device_manager";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
+import { AppGlobals } from "../state/app_globals";
 import { NavUtils } from "../utils/nav_utils";
 import { StringUtil } from "../utils/string_util";
 
@@ -32,6 +34,8 @@ export function resetAppForTest(assets: MemoryAssetSource = new MemoryAssetSourc
   DeviceManager.resetForTest();
   GlobalPreferences.resetForTest();
   NavUtils.resetForTest();
+  EncryptData.resetForTest();
+  AppGlobals.resetForTest();
   StringUtil.setPasswordSalt("");
   PackageInfoPlugin.reset();
   DeviceInfoPlugin.reset();

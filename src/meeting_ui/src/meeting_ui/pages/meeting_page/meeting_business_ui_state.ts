@@ -1,12 +1,13 @@
 import { VLResult } from "../../../../../common/api_result";
 import type { VLMeetingInfo } from "../../../../../meeting_core/src/meeting_service/model/vl_meeting_info";
 import type { AppLifecycleState } from "../../../../../platform/ui";
-import type { VLRoomEndReason } from "../../../../../roomkit/src/roomkit";
+import type { VLCustomMessage, VLRoomChatMessage, VLRoomEndReason } from "../../../../../roomkit/src/roomkit";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLRoomUserVideoViewListener } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
 import type { VLMenuClickInfo } from "../../menu/vl_meeting_menu_item";
 import type { WindowMode } from "../../option/window_mode";
 import type { AudioManager, InMeetingDataServiceCallback } from "../../uikit/in_meeting_service";
+import { onLive } from "../live/live_opener";
 import { currentMeetingInfo } from "./meeting_info_record";
 import * as joining from "./meeting_joining";
 import * as layouts from "./meeting_layouts";
@@ -16,7 +17,11 @@ import * as media from "./meeting_own_media";
 import * as toolbar from "./meeting_toolbar";
 import { fullMenuItemList, isMenuItemShowing, type MenuShowContext } from "./meeting_menus";
 import { MeetingPageFields } from "./meeting_page_fields";
-import * as events from "./meeting_room_events";
+import * as control from "./control_messages";
+import * as chatTip from "./incoming_chat_tip";
+import * as ownMedia from "./own_media_mute";
+import { onRoomInfoChanged } from "./room_info_changed";
+import * as volume from "./volume_events";
 
 /**
  * The whole meeting as the local user sees it. The operations live by area (joining, room events,
@@ -72,14 +77,6 @@ export class MeetingBusinessUiState
 
   // ---- own media ----
 
-  _muteMyAudio(mute: boolean): Promise<void> {
-    return media.muteMyAudio(this, mute);
-  }
-
-  _muteMyVideo(mute: boolean): Promise<void> {
-    return media.muteMyVideo(this, mute);
-  }
-
   _onScreenShare(): Promise<void> {
     return media.onScreenShare(this);
   }
@@ -120,10 +117,6 @@ export class MeetingBusinessUiState
 
   _onBeauty(): void {
     void openers.onBeauty(this);
-  }
-
-  _onLive(): void {
-    openers.notYetOpened("_onLive");
   }
 
   _onSipInvite(): void {
@@ -172,14 +165,57 @@ export class MeetingBusinessUiState
     return currentMeetingInfo(this);
   }
 
+  /** The more menu's "直播". */
+  _onLive(): Promise<void> {
+    return onLive(this);
+  }
+
   // ---- room events ----
 
   _onRoomInfoChanged(): void {
-    events.onRoomInfoChanged(this);
+    onRoomInfoChanged(this);
   }
 
   _determineActiveUser(options: { force?: boolean } = {}): void {
-    events.determineActiveUser(this, options.force ?? false);
+    volume.determineActiveUser(this, options.force ?? false);
+  }
+
+  onLocalAudioVolumeIndication(level: number): void {
+    volume.onLocalAudioVolumeIndication(this, level);
+  }
+
+  showTurnOnMicphoneTipDialog(): void {
+    volume.showTurnOnMicphoneTipDialog(this);
+  }
+
+  handlePassThroughMessage(message: VLCustomMessage): void {
+    control.handlePassThroughMessage(this, message);
+  }
+
+  showOpenMicDialog(): Promise<void> {
+    return control.showOpenMicDialog(this);
+  }
+
+  showOpenVideoDialog(): Promise<void> {
+    return control.showOpenVideoDialog(this);
+  }
+
+  showInComingMessage(message: VLRoomChatMessage): void {
+    chatTip.showInComingMessage(this, message);
+  }
+
+  cancelInComingTips(): void {
+    chatTip.cancelInComingTips(this);
+  }
+
+  // ---- own audio and video ----
+
+  _muteMyAudio(mute: boolean): Promise<void> {
+    return ownMedia.muteMyAudio(this, mute);
+  }
+
+  _muteMyVideo(mute: boolean): Promise<void> {
+    return ownMedia.muteMyVideo(this, mute);
   }
 
   // ---- layouts ----

@@ -4,7 +4,7 @@ import { SliderWidget } from "../../widget/slider_widget";
 import { onChat as openChatRoom } from "../chatroom/chat_room_opener";
 import { BeautySaves } from "./beauty_saves";
 import type { MeetingPageFields as MeetingBusinessUiState } from "./meeting_page_fields";
-import { cancelInComingTips } from "./meeting_leaving";
+import { cancelInComingTips } from "./incoming_chat_tip";
 import { isOtherWhiteBoardSharing, isSelfWhiteBoardSharing, kOtherSharingText } from "./meeting_own_media";
 import { logMeetingPage, logMeetingPageError } from "./meeting_page_log";
 

@@ -6,13 +6,13 @@ import { VLMeetingUIRtcController } from "../../utils/vl_meeting_ui_rtc_controll
 import type { MeetingPageFields } from "./meeting_page_fields";
 import {
   audioModeSwitch,
-  muteMyAudio,
   onScreenShare,
   onSwitchCamera,
   screenShareFailText,
   shareScreenTips,
 } from "./meeting_own_media";
 import { MeetingState } from "./meeting_state";
+import { muteMyAudio } from "./own_media_mute";
 
 const ok = () => Promise.resolve(new VLResult<void>(0));
 
@@ -76,6 +76,7 @@ function fakeScreen(init: FakeInit = {}) {
     rtcController: rtc,
     whiteboardController: { getWhiteboardSharingUserUuid: () => init.whiteboardSharer ?? null },
     isSelf: (uuid: string | null | undefined) => uuid === "me",
+    isMyHandRaised: () => init.handRaised ?? false,
     getScreenShareUserId: () => init.screenSharer ?? null,
     showToast: (text: string) => toasts.push(text),
     setState: vi.fn(),

@@ -3,13 +3,11 @@ import { VLMeetingMember } from "../../../../../meeting_core/src/meeting_kit/mee
 import { DeviceOrientation, navigatorOf, SystemChrome } from "../../../../../platform/ui";
 import { VLAudioOutputDevice } from "../../../../../roomkit_interface/src/types/rtc_models";
 import { DialogUtils } from "../../utils/dialog_utils";
-import { VLMeetingUIRtcController } from "../../utils/vl_meeting_ui_rtc_controller";
 import type { MeetingPageFields as MeetingBusinessUiState } from "./meeting_page_fields";
 import { isOtherScreenSharing } from "./meeting_layouts";
 import { logMeetingPage } from "./meeting_page_log";
 import { MeetingState } from "./meeting_state";
 
-export const kHandRaisedWaitText = "您已举手，请等待主持人处理";
 export const kOtherSharingText = "已有人在共享，您无法共享";
 export const kWhiteboardSharingNoScreenText = "共享白板时暂不支持屏幕共享";
 
@@ -21,91 +19,12 @@ function failText(result: VLResult<unknown>, fallback: string): string {
   return result.msg ? result.msg : fallback;
 }
 
-interface MediaKind {
-  canUnmute: (s: MeetingBusinessUiState) => boolean;
-  inviting: (s: MeetingBusinessUiState) => boolean;
-  clearInviting: (s: MeetingBusinessUiState) => void;
-  muted: (s: MeetingBusinessUiState) => boolean;
-  dialogTitle: string;
-  dialogText: string;
-  unmute: (s: MeetingBusinessUiState) => Promise<VLResult<void>>;
-  mute: (s: MeetingBusinessUiState) => Promise<VLResult<void>>;
-  unmuteFail: string;
-  muteFail: string;
-}
-
-const audio: MediaKind = {
-  canUnmute: (s) => s.meetingContext.canUnmuteMyAudio(),
-  inviting: (s) => s.invitingToOpenAudio,
-  clearInviting: (s) => (s.invitingToOpenAudio = false),
-  muted: (s) => s.args.audioMute,
-  dialogTitle: "全体静音",
-  dialogText: "主持人已将全体静音，您可以举手申请发言",
-  unmute: (s) =>
-    VLMeetingUIRtcController.unmuteMyAudioWithCheckPermission(s.rtcController, s.context, s.args.meetingTitle),
-  mute: (s) => s.rtcController.muteMyAudio(),
-  unmuteFail: "解除静音失败",
-  muteFail: "静音失败",
-};
-
-const video: MediaKind = {
-  canUnmute: (s) => s.meetingContext.canUnmuteMyVideo(),
-  inviting: (s) => s.invitingToOpenVideo,
-  clearInviting: (s) => (s.invitingToOpenVideo = false),
-  muted: (s) => s.args.videoMute,
-  dialogTitle: "全体关闭视频",
-  dialogText: "主持人已将全体视频关闭，您可以举手申请开启视频",
-  unmute: (s) =>
-    VLMeetingUIRtcController.unmuteMyVideoWithCheckPermission(s.rtcController, s.context, s.args.meetingTitle),
-  mute: (s) => s.rtcController.muteMyVideo(),
-  unmuteFail: "开启视频失败",
-  muteFail: "停止视频失败",
-};
-
-export function isMyHandRaised(s: MeetingBusinessUiState): boolean {
-  return VLMeetingMember.of(s.roomContext.localMember).isRaisingHand;
-}
-
-async function muteMine(s: MeetingBusinessUiState, kind: MediaKind, mute: boolean): Promise<void> {
-  if (!mute && !kind.canUnmute(s) && !kind.inviting(s)) {
-    if (isMyHandRaised(s)) {
-      s.showToast(kHandRaisedWaitText);
-      return;
-    }
-    const answer = await DialogUtils.showCommonDialog<boolean>(
-      s.context,
-      kind.dialogTitle,
-      kind.dialogText,
-      (ctx) => navigatorOf(ctx).pop(),
-      (ctx) => navigatorOf(ctx).pop(true),
-      { acceptText: "举手申请" },
-    );
-    // The host may have lifted the mute-all, or the microphone come on, while the dialog was open.
-    if (answer !== true || !s.mounted || !kind.muted(s) || kind.canUnmute(s)) return;
-    const raised = await s.meetingContext.raiseMyHand();
-    s.showToast(ok(raised) ? "举手成功，等待主持人处理" : failText(raised, "举手失败"));
-    return;
-  }
-  kind.clearInviting(s);
-  const result = await (mute ? kind.mute(s) : kind.unmute(s));
-  // Success moves the state through the room event.
-  if (!ok(result)) s.showToast(failText(result, mute ? kind.muteFail : kind.unmuteFail));
-}
-
-export function muteMyAudio(s: MeetingBusinessUiState, mute: boolean): Promise<void> {
-  return muteMine(s, audio, mute);
-}
-
-export function muteMyVideo(s: MeetingBusinessUiState, mute: boolean): Promise<void> {
-  return muteMine(s, video, mute);
-}
-
 export function handsUpCount(s: MeetingBusinessUiState): number {
   return s.meetingContext.getAllUsers().filter((m) => VLMeetingMember.of(m).isRaisingHand).length;
 }
 
 export async function lowerMyHand(s: MeetingBusinessUiState): Promise<void> {
-  if (!isMyHandRaised(s)) return;
+  if (!s.isMyHandRaised()) return;
   const answer = await DialogUtils.showCommonDialog<boolean>(
     s.context,
     "取消举手",

@@ -194,7 +194,7 @@ export function handleMenuItemClick(s: MeetingBusinessUiState, info: VLMenuClick
       s._onBeauty();
       return;
     case InternalMenuIDs.live:
-      s._onLive();
+      void s._onLive();
       return;
     case InternalMenuIDs.sip:
       s._onSipInvite();

@@ -5,7 +5,6 @@ import { InternalMenuIDs, VLMenuIDs } from "../../menu/menu_ids";
 import { VLMenuItems } from "../../menu/menu_items";
 import { SingleStateMenuItem } from "../../menu/menu_item_views";
 import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
-import { isMyHandRaised } from "./meeting_own_media";
 import { toolbarOf } from "./meeting_toolbar";
 import { getMenuItemTipBuilder, MenuItemWidget } from "./menu_item_widget";
 import "./more_menu_view";
@@ -46,7 +45,7 @@ export function HandsUp(props: { text: string; onTap: () => void; testId: string
 }
 
 function handsUpSlot(s: MeetingBusinessUiState, id: number): ReactNode {
-  if (id === VLMenuIDs.participants && isMyHandRaised(s)) {
+  if (id === VLMenuIDs.participants && s.isMyHandRaised()) {
     return <HandsUp testId="hands-up-mine" text="举手中" onTap={() => void s._lowerMyHand()} />;
   }
   if (id === VLMenuIDs.managerParticipants && s.hasHandsUp() && s.isSelfHostOrCoHost()) {
