@@ -54,6 +54,13 @@ const icons: Drawing[] = [
           <path d="M24 29v6" stroke="#8D90A0" stroke-width="3.5" stroke-linecap="round"/>`,
   },
   {
+    path: images + "icon_item_copy.png",
+    width: 48,
+    height: 48,
+    svg: `<rect x="16" y="16" width="24" height="26" rx="4" fill="none" stroke="${blue}" stroke-width="3.5"/>
+          <path d="M32 10V9a3 3 0 0 0-3-3H12a4 4 0 0 0-4 4v20a3 3 0 0 0 3 3h1" fill="none" stroke="${blue}" stroke-width="3.5" stroke-linecap="round"/>`,
+  },
+  {
     path: images + "bg_meeting_detail.png",
     width: 750,
     height: 360,

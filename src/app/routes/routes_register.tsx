@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { BuildContext } from "../../platform/ui/build_context";
+import { ScheduleMeetingRoute } from "../pre_meeting/schedule_meeting/schedule_meeting_route";
 import { PlaceholderRoute } from "./placeholder_route";
 
 type RouteBuilder = (context: BuildContext) => ReactNode;
@@ -29,7 +30,7 @@ export const RoutesRegister = {
     nickSetting: placeholder("nickSetting", "修改昵称"),
     backdoor: placeholder("backdoor", "开发者模式"),
     about: placeholder("about", "关于"),
-    scheduleMeeting: placeholder("scheduleMeeting", "预约会议"),
+    scheduleMeeting: () => <ScheduleMeetingRoute />,
   } satisfies Record<string, RouteBuilder>,
 };
 

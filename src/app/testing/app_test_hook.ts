@@ -11,6 +11,7 @@ import { LoginInfo } from "../service/auth/login_info";
 import { LoginType } from "../service/auth/login_type";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
 import { NavUtils } from "../utils/nav_utils";
+import { createPreMeetingTestHook } from "./pre_meeting_test_hook";
 
 /** A route argument as a test can write it in JSON. */
 export type TestRouteArgument =
@@ -59,6 +60,7 @@ function navigator() {
 
 export function createAppTestHook(host: AppTestHost) {
   return {
+    ...createPreMeetingTestHook(),
     /** Pushes the route without waiting for it to be popped. */
     pushNamed(name: string, argument?: TestRouteArgument): void {
       void navigator().pushNamed(name, { arguments: argumentOf(argument) });

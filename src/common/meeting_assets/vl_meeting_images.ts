@@ -15,6 +15,7 @@ export const VLMeetingImages = {
   bgMeetingDetail: "assets/images/bg_meeting_detail.png",
   iconSchedule: "assets/images/icon_schedule.png",
   iconLock: "assets/images/icon_lock.png",
+  iconItemCopy: "assets/images/icon_item_copy.png",
 
   assetImage(name: string): AssetImage {
     return {
