@@ -82,17 +82,26 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
   }
 
   openStartPicker(): Promise<void> {
-    return this.pickTime(startMinimum(this.now()), null, "scheduleStartPicker", (time) => {
+    return this.pickTime(startMinimum(this.now()), null, "scheduleStartPicker", (time) =>
+      this.onStartPicked(time),
+    );
+  }
+
+  openEndPicker(): Promise<void> {
+    const { minimum, maximum } = endBounds(this.startTime);
+    return this.pickTime(minimum, maximum, "scheduleEndPicker", (time) => this.onEndPicked(time));
+  }
+
+  /** A new start takes the end along when the end no longer fits after it. */
+  onStartPicked(time: Date): void {
+    this.setState(() => {
       this.startTime = time;
       this.endTime = endAfterStartMoved(time, this.endTime, this.endShift);
     });
   }
 
-  openEndPicker(): Promise<void> {
-    const { minimum, maximum } = endBounds(this.startTime);
-    return this.pickTime(minimum, maximum, "scheduleEndPicker", (time) => {
-      this.endTime = time;
-    });
+  onEndPicked(time: Date): void {
+    this.setState(() => (this.endTime = time));
   }
 
   /** "完成" hands over the shown time, or the minimum when the wheels did not turn; anything else changes nothing. */
@@ -111,8 +120,8 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
     });
     const picked = this.pickedTime ?? minimum;
     this.pickedTime = null;
-    if (result !== "done") return;
-    this.setState(() => apply(picked));
+    if (result !== "done" || !this.mounted) return;
+    apply(picked);
   }
 
   /** The button: one request at a time, the checks in their order, then the screen's own request. */
