@@ -1,36 +1,83 @@
 /**
  * Load on the room back end: N members join one room over the room socket, each reports its
- * microphone level every 200 ms, and every member asks for the room's volume reports. Prints the
- * events fanned out per second, the delivery delays on loopback and the back end's memory per
- * member. The back end runs in a worker thread of its own, so its heap is measured apart from
- * the clients'.
+ * microphone level every 200 ms, and every member asks for the room's volume reports. The back
+ * end runs as a process of its own, built as `npm start` builds it; the members are driven from
+ * separate client processes, so the delays are the server's and not the load generator's.
  *
- *   node --expose-gc --import tsx bench/rooms_bench.ts [--members=200] [--seconds=30]
- *   (or ROOMS_BENCH_MEMBERS / ROOMS_BENCH_SECONDS)
+ * Printed for each member count: the fan-out delay (server tick to arrival), report-to-delivery
+ * delay, and the server's resident memory and heap per member. Each count runs twice: once with
+ * reports naming every member's level (the baseline, the cost of a report the size of the room)
+ * and once as the server runs (the loudest few); the ratio of the two is printed.
+ *
+ *   node --expose-gc --import tsx bench/rooms_bench.ts [--members=200,1000] [--seconds=10]
+ *        [--baseline=false] (or ROOMS_BENCH_MEMBERS / ROOMS_BENCH_SECONDS)
  */
+import { fork, type ChildProcess } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import { getHeapStatistics } from "node:v8";
-import { isMainThread, parentPort, Worker } from "node:worker_threads";
 import WebSocket from "ws";
-import { kRoomSocketPath, type WireEventFrame, type WireReply } from "../src/native/engine/room_wire";
+import { kRoomSocketPath, type WireReply } from "../src/native/engine/room_wire";
 
 const kAppKey = "bench-app";
 const kReportMs = 200;
+const kMembersPerClient = 125;
+const kMaxClients = 8;
 
-function option(name: string, fallback: number): number {
+function option(name: string, fallback: string): string {
   const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
-  const text = arg?.slice(name.length + 3) ?? process.env[`ROOMS_BENCH_${name.toUpperCase()}`];
-  const value = Number(text);
-  return text !== undefined && Number.isFinite(value) && value > 0 ? value : fallback;
+  return arg?.slice(name.length + 3) ?? process.env[`ROOMS_BENCH_${name.toUpperCase()}`] ?? fallback;
 }
 
-type ToWorker = { type: "heap" } | { type: "stop" };
-type FromWorker =
+type ToServer = { type: "memory" } | { type: "stop" };
+type FromServer =
   | { type: "ready"; url: string; roomUuid: string }
-  | { type: "heap"; used: number; members: number; sessions: number };
+  | { type: "memory"; rss: number; heap: number; members: number; sessions: number };
+type ToClient = { type: "start"; seconds: number } | { type: "stop" };
+type FromClient =
+  | { type: "joined" }
+  | { type: "result"; fanOut: number[]; delivery: number[]; frames: number; entries: number }
+  | { type: "failed"; message: string };
 
-// ---- the back end, in its worker ----
+/** The messages of a child, taken in order by type. */
+class Child<In extends { type: string }, Out> {
+  private readonly inbox: In[] = [];
+  private wake: (() => void) | null = null;
 
-async function serve(members: number): Promise<void> {
+  constructor(readonly process: ChildProcess) {
+    process.on("message", (m: In) => {
+      this.inbox.push(m);
+      this.wake?.();
+    });
+    process.on("exit", (code) => {
+      if (code !== 0 && code !== null) {
+        console.error(`a bench process ended with ${code}`);
+        globalThis.process.exit(1);
+      }
+    });
+  }
+
+  post(message: Out): void {
+    this.process.send(message as object);
+  }
+
+  async next<T extends In["type"]>(type: T): Promise<Extract<In, { type: T }>> {
+    for (;;) {
+      const failed = this.inbox.find((m) => m.type === "failed") as { message?: string } | undefined;
+      if (failed) throw new Error(failed.message);
+      const i = this.inbox.findIndex((m) => m.type === type);
+      if (i >= 0) return this.inbox.splice(i, 1)[0] as Extract<In, { type: T }>;
+      await new Promise<void>((r) => (this.wake = r));
+    }
+  }
+}
+
+const self = fileURLToPath(import.meta.url);
+const spawn = (role: string, args: string[]) =>
+  fork(self, [`--role=${role}`, ...args], { execArgv: ["--expose-gc", "--import", "tsx"] });
+
+// ---- the back end, in its process ----
+
+async function serve(members: number, reportSize: number): Promise<void> {
   const { buildServer } = await import("../server/app");
   const accounts = Array.from({ length: members }, (_, i) => ({
     appKey: kAppKey,
@@ -50,35 +97,33 @@ async function serve(members: number): Promise<void> {
       ],
       accounts,
     },
+    rooms: { hub: { volumeReportSize: reportSize } },
   });
   const base = await app.listen({ port: 0, host: "127.0.0.1" });
   const owner = app.meetingStore.getAccount(kAppKey, "member-0")!;
   const meeting = app.meetingStore.createInstantMeeting(owner, 1, {});
-  const port = parentPort!;
-  const heap = () => {
-    (globalThis as { gc?: () => void }).gc?.();
+  const send = (m: FromServer) => process.send!(m);
+  process.on("message", (message: ToServer) => {
+    if (message.type === "stop") {
+      void app.close().then(() => process.exit(0));
+      return;
+    }
+    const gc = (globalThis as { gc?: () => void }).gc;
+    gc?.();
+    gc?.();
     const stats = app.roomHub.stats();
-    const reply: FromWorker = {
-      type: "heap",
-      used: getHeapStatistics().used_heap_size,
+    send({
+      type: "memory",
+      rss: process.memoryUsage().rss,
+      heap: getHeapStatistics().used_heap_size,
       members: stats.members,
       sessions: stats.sessions,
-    };
-    port.postMessage(reply);
-  };
-  port.on("message", (message: ToWorker) => {
-    if (message.type === "heap") heap();
-    else void app.close().then(() => process.exit(0));
+    });
   });
-  const ready: FromWorker = {
-    type: "ready",
-    url: base.replace(/^http/, "ws") + kRoomSocketPath,
-    roomUuid: meeting.roomUuid,
-  };
-  port.postMessage(ready);
+  send({ type: "ready", url: base.replace(/^http/, "ws") + kRoomSocketPath, roomUuid: meeting.roomUuid });
 }
 
-// ---- the members, in the main thread ----
+// ---- members, in a client process ----
 
 interface Member {
   socket: WebSocket;
@@ -89,178 +134,256 @@ interface Member {
   level: number;
 }
 
-const fanOutDelays: number[] = [];
-const reportDelays: number[] = [];
-let frames = 0;
-let entries = 0;
-let measuring = false;
+async function drive(url: string, roomUuid: string, from: number, to: number): Promise<void> {
+  const send = (m: FromClient) => process.send!(m);
+  const fanOut: number[] = [];
+  const delivery: number[] = [];
+  let frames = 0;
+  let entries = 0;
+  let measuring = false;
 
-function connect(url: string, uuid: string): Promise<Member> {
-  return new Promise((resolve, reject) => {
-    const socket = new WebSocket(url);
-    const member: Member = { socket, uuid, nextId: 1, pending: new Map(), sent: new Map(), level: 0 };
-    socket.on("message", (data) => {
-      const now = Date.now();
-      const frame = JSON.parse(String(data)) as WireReply | WireEventFrame;
-      if (frame.type === "reply") {
-        member.pending.get(frame.id)?.(frame);
-        member.pending.delete(frame.id);
-        return;
-      }
-      if (frame.type !== "event" || frame.event !== "volumes" || !measuring) return;
-      frames++;
-      entries += frame.volumes.length;
-      fanOutDelays.push(now - frame.at);
-      const own = frame.volumes.find(([who]) => who === uuid);
-      const sentAt = own ? member.sent.get(own[1]) : undefined;
-      if (own && sentAt !== undefined) {
-        reportDelays.push(now - sentAt);
-        member.sent.delete(own[1]);
-      }
+  const connect = (uuid: string) =>
+    new Promise<Member>((resolve, reject) => {
+      const socket = new WebSocket(url);
+      const m: Member = { socket, uuid, nextId: 1, pending: new Map(), sent: new Map(), level: 0 };
+      // The volume frames are only looked into, not parsed: this process must not be the bottleneck.
+      const own = `["${uuid}",`;
+      socket.on("message", (data) => {
+        const now = Date.now();
+        const text = String(data);
+        if (text.startsWith('{"type":"reply"')) {
+          const reply = JSON.parse(text) as WireReply;
+          m.pending.get(reply.id)?.(reply);
+          m.pending.delete(reply.id);
+          return;
+        }
+        if (!measuring || !text.includes('"event":"volumes"')) return;
+        const atIndex = text.indexOf('"at":') + 5;
+        fanOut.push(now - Number(text.slice(atIndex, text.indexOf(",", atIndex))));
+        frames++;
+        entries += text.split("],[").length - (text.includes('"volumes":[]') ? 1 : 0);
+        const mine = text.indexOf(own);
+        if (mine >= 0) {
+          const level = Number(text.slice(mine + own.length, text.indexOf("]", mine)));
+          const at = m.sent.get(level);
+          if (at !== undefined) {
+            delivery.push(now - at);
+            m.sent.delete(level);
+          }
+        }
+      });
+      socket.once("open", () => resolve(m));
+      socket.once("error", reject);
     });
-    socket.once("open", () => resolve(member));
-    socket.once("error", reject);
+  const request = (m: Member, op: string, args: unknown) =>
+    new Promise<WireReply>((resolve) => {
+      const id = m.nextId++;
+      m.pending.set(id, resolve);
+      m.socket.send(JSON.stringify({ id, op, args }));
+    });
+  const expectOk = async (reply: Promise<WireReply>, what: string) => {
+    const r = await reply;
+    if (r.code !== 0) throw new Error(`${what}: ${r.code} ${r.msg}`);
+  };
+
+  const members: Member[] = [];
+  try {
+    for (let i = from; i < to; i++) {
+      const m = await connect(`member-${i}`);
+      await expectOk(
+        request(m, "signIn", { appKey: kAppKey, userUuid: m.uuid, token: `token-${i}`, clientType: "web" }),
+        "signIn",
+      );
+      await expectOk(
+        request(m, "join", {
+          roomUuid,
+          userName: `成员${i}`,
+          avatar: null,
+          role: "",
+          password: null,
+          initialProperties: null,
+        }),
+        "join",
+      );
+      await expectOk(request(m, "joinRtc", { roomUuid }), "joinRtc");
+      await expectOk(request(m, "setMyMedia", { roomUuid, kind: "audio", on: true }), "audio");
+      await expectOk(
+        request(m, "volumeIndication", { roomUuid, enable: true, interval: kReportMs }),
+        "indication",
+      );
+      members.push(m);
+    }
+  } catch (error) {
+    send({ type: "failed", message: error instanceof Error ? error.message : String(error) });
+    return;
+  }
+  send({ type: "joined" });
+
+  process.on("message", (message: ToClient) => {
+    if (message.type === "stop") {
+      for (const m of members) m.socket.close();
+      setTimeout(() => process.exit(0), 200);
+      return;
+    }
+    // Reports every 200 ms, each member at its own phase, with a level that names the report.
+    measuring = true;
+    const timers: ReturnType<typeof setTimeout>[] = members.map((m, i) =>
+      setTimeout(
+        () => {
+          const report = () => {
+            m.level = (m.level % 100) + 1;
+            m.sent.set(m.level, Date.now());
+            m.socket.send(JSON.stringify({ id: 0, op: "reportVolume", args: { roomUuid, volume: m.level } }));
+          };
+          report();
+          timers[i] = setInterval(report, kReportMs);
+        },
+        (i * kReportMs) / members.length,
+      ),
+    );
+    setTimeout(() => {
+      measuring = false;
+      for (const t of timers) clearInterval(t);
+      send({ type: "result", fanOut, delivery, frames, entries });
+    }, message.seconds * 1000);
   });
 }
 
-function request(m: Member, op: string, args: unknown): Promise<WireReply> {
-  const id = m.nextId++;
-  return new Promise((resolve) => {
-    m.pending.set(id, resolve);
-    m.socket.send(JSON.stringify({ id, op, args }));
-  });
-}
+// ---- the run ----
 
-async function expectOk(reply: Promise<WireReply>, what: string): Promise<void> {
-  const r = await reply;
-  if (r.code !== 0) throw new Error(`${what}: ${r.code} ${r.msg}`);
-}
-
-function percentile(values: number[], p: number): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-async function main(): Promise<void> {
-  const members = Math.round(option("members", 200));
-  const seconds = option("seconds", 30);
-  // The worker loads this same file through the TypeScript loader the main thread runs under.
-  const boot = `import { register } from ${JSON.stringify(import.meta.resolve("tsx/esm/api"))};
-register();
-await import(${JSON.stringify(import.meta.url)});`;
-  const worker = new Worker(new URL(`data:text/javascript,${encodeURIComponent(boot)}`), {
-    workerData: { members },
-  });
-  const messages: FromWorker[] = [];
-  let wake: (() => void) | null = null;
-  worker.on("message", (m: FromWorker) => {
-    messages.push(m);
-    wake?.();
-  });
-  worker.on("error", (e) => {
-    console.error(e);
-    process.exit(1);
-  });
-  const next = async <T extends FromWorker["type"]>(type: T): Promise<Extract<FromWorker, { type: T }>> => {
-    for (;;) {
-      const i = messages.findIndex((m) => m.type === type);
-      if (i >= 0) return messages.splice(i, 1)[0] as Extract<FromWorker, { type: T }>;
-      await new Promise<void>((r) => (wake = r));
-    }
-  };
-  const heap = async () => {
-    worker.postMessage({ type: "heap" } satisfies ToWorker);
-    return next("heap");
-  };
-
-  const { url, roomUuid } = await next("ready");
-  const before = await heap();
-
-  const started = Date.now();
-  const clients: Member[] = [];
-  for (let i = 0; i < members; i++) {
-    const m = await connect(url, `member-${i}`);
-    await expectOk(
-      request(m, "signIn", { appKey: kAppKey, userUuid: m.uuid, token: `token-${i}`, clientType: "web" }),
-      "signIn",
-    );
-    await expectOk(
-      request(m, "join", {
-        roomUuid,
-        userName: `成员${i}`,
-        avatar: null,
-        role: "",
-        password: null,
-        initialProperties: null,
-      }),
-      "join",
-    );
-    clients.push(m);
-  }
-  const joinMs = Date.now() - started;
-  for (const m of clients) {
-    await expectOk(request(m, "joinRtc", { roomUuid }), "joinRtc");
-    await expectOk(request(m, "setMyMedia", { roomUuid, kind: "audio", on: true }), "audio");
-    await expectOk(
-      request(m, "volumeIndication", { roomUuid, enable: true, interval: kReportMs }),
-      "indication",
-    );
-  }
-  const joined = await heap();
-
-  // Reports every 200 ms, each member at its own phase, with a level that names the report.
-  measuring = true;
-  const timers = clients.map((m, i) =>
-    setTimeout(
-      () => {
-        const send = () => {
-          m.level = (m.level % 100) + 1;
-          m.sent.set(m.level, Date.now());
-          m.socket.send(JSON.stringify({ id: 0, op: "reportVolume", args: { roomUuid, volume: m.level } }));
-        };
-        send();
-        timers[i] = setInterval(send, kReportMs);
-      },
-      (i * kReportMs) / members,
-    ),
-  );
-  const runStart = Date.now();
-  await new Promise((r) => setTimeout(r, seconds * 1000));
-  measuring = false;
-  const runMs = Date.now() - runStart;
-  for (const t of timers) clearInterval(t);
-  const loaded = await heap();
-
-  const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-  console.log(
-    `room back end under load: ${members} members in one room, volume reports every ${kReportMs} ms for ${(runMs / 1000).toFixed(1)} s`,
-  );
-  console.log(`  joins                    ${members} in ${joinMs} ms (one after another)`);
-  console.log(
-    `  volume events fanned out ${(frames / (runMs / 1000)).toFixed(0)} /s  (${(entries / (runMs / 1000)).toFixed(0)} member levels /s)`,
-  );
-  console.log(
-    `  fan-out delay            p50 ${percentile(fanOutDelays, 50)} ms, p99 ${percentile(fanOutDelays, 99)} ms, max ${Math.max(...fanOutDelays)} ms`,
-  );
-  console.log(
-    `  report to delivery       p50 ${percentile(reportDelays, 50)} ms, p99 ${percentile(reportDelays, 99)} ms (includes the wait for the room's next tick)`,
-  );
-  console.log(
-    `  back end heap            ${kb(before.used)} KiB before, ${kb(joined.used)} KiB with the members, ${kb(loaded.used)} KiB after the run`,
-  );
-  console.log(
-    `  memory per member        ${kb((joined.used - before.used) / members)} KiB (${joined.members} members, ${joined.sessions} sessions)`,
-  );
-  if (!(globalThis as { gc?: unknown }).gc) console.log("  (run with --expose-gc for steadier heap figures)");
-
-  for (const m of clients) m.socket.close();
-  worker.postMessage({ type: "stop" } satisfies ToWorker);
+interface Figures {
+  members: number;
+  label: string;
+  fanOut: number[];
+  delivery: number[];
+  levelsPerSecond: number;
+  rssPerMember: number;
+  heapPerMember: number;
+  rssTotal: number;
 }
 
-if (isMainThread) {
-  await main();
+async function measure(
+  members: number,
+  reportSize: number,
+  seconds: number,
+  label: string,
+): Promise<Figures> {
+  const server = new Child<FromServer, ToServer>(
+    spawn("server", [`--members=${members}`, `--size=${reportSize}`]),
+  );
+  const { url, roomUuid } = await server.next("ready");
+  server.post({ type: "memory" });
+  const before = await server.next("memory");
+
+  const count = Math.min(kMaxClients, Math.ceil(members / kMembersPerClient));
+  const clients: Child<FromClient, ToClient>[] = [];
+  for (let c = 0; c < count; c++) {
+    const from = Math.floor((c * members) / count);
+    const to = Math.floor(((c + 1) * members) / count);
+    clients.push(
+      new Child<FromClient, ToClient>(
+        spawn("client", [`--url=${url}`, `--room=${roomUuid}`, `--from=${from}`, `--to=${to}`]),
+      ),
+    );
+  }
+  await Promise.all(clients.map((c) => c.next("joined")));
+  server.post({ type: "memory" });
+  const joined = await server.next("memory");
+  if (joined.members !== members) throw new Error(`${joined.members} of ${members} members in the room`);
+
+  for (const c of clients) c.post({ type: "start", seconds });
+  const results = await Promise.all(clients.map((c) => c.next("result")));
+  for (const c of clients) c.post({ type: "stop" });
+  server.post({ type: "stop" });
+
+  const fanOut = results.flatMap((r) => r.fanOut).sort((a, b) => a - b);
+  const delivery = results.flatMap((r) => r.delivery).sort((a, b) => a - b);
+  return {
+    members,
+    label,
+    fanOut,
+    delivery,
+    levelsPerSecond: results.reduce((n, r) => n + r.entries, 0) / seconds,
+    rssPerMember: (joined.rss - before.rss) / members,
+    heapPerMember: (joined.heap - before.heap) / members,
+    rssTotal: joined.rss,
+  };
+}
+
+async function main(): Promise<void> {
+  const sizes = option("members", "200,1000")
+    .split(",")
+    .map(Number)
+    .filter((n) => Number.isInteger(n) && n > 0);
+  const seconds = Number(option("seconds", "10")) || 10;
+  const baseline = option("baseline", "true") !== "false";
+  const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+  console.log(
+    `room back end in a process of its own, members in up to ${kMaxClients} client processes; ` +
+      `volume reports every ${kReportMs} ms for ${seconds} s`,
+  );
+  console.log(
+    "  members  report           fan-out p50 / p99 / max     report→delivery p50 / p99   levels/s   RSS/member  heap/member",
+  );
+  const rows: Figures[] = [];
+  for (const members of sizes) {
+    const runs: [number, string][] = baseline ? [[members, "every level"]] : [];
+    runs.push([16, "loudest 16"]);
+    for (const [size, label] of runs) {
+      const f = await measure(members, size, seconds, label);
+      rows.push(f);
+      const ms = (v: number) => `${Number.isNaN(v) ? "-" : v} ms`.padStart(8);
+      console.log(
+        `  ${String(members).padStart(7)}  ${label.padEnd(15)}` +
+          `${ms(percentile(f.fanOut, 50))} /${ms(percentile(f.fanOut, 99))} /${ms(f.fanOut.at(-1) ?? NaN)}` +
+          `   ${ms(percentile(f.delivery, 50))} /${ms(percentile(f.delivery, 99))}` +
+          `   ${f.levelsPerSecond.toFixed(0).padStart(8)}` +
+          `   ${kib(f.rssPerMember).padStart(6)} KiB   ${kib(f.heapPerMember).padStart(6)} KiB`,
+      );
+    }
+    const base = rows.find((r) => r.members === members && r.label === "every level");
+    const ours = rows.find((r) => r.members === members && r.label === "loudest 16")!;
+    if (base) {
+      const ratio = percentile(ours.fanOut, 99) / Math.max(1, percentile(base.fanOut, 99));
+      console.log(
+        `           fan-out p99 ${ratio.toFixed(2)}x of reports naming every member, ` +
+          `${(ours.levelsPerSecond / Math.max(1, base.levelsPerSecond)).toFixed(3)}x the levels sent`,
+      );
+    }
+  }
+  const ours = rows.filter((r) => r.label === "loudest 16");
+  if (ours.length >= 2) {
+    // The young generation grows to its size once, whatever the count: apart from it, a member
+    // costs what the difference between two counts shows.
+    const [small, large] = [ours[0], ours.at(-1)!];
+    const marginal = (large.rssTotal - small.rssTotal) / (large.members - small.members);
+    console.log(
+      `  resident memory between ${small.members} and ${large.members} members: ${kib(marginal)} KiB per member ` +
+        `(the small count's own figure holds the heap's one-time growth)`,
+    );
+  }
+  const largest = ours.at(-1);
+  if (largest) {
+    const p99 = percentile(largest.fanOut, 99);
+    const mark = (ok: boolean) => (ok ? "met" : "NOT met");
+    console.log(
+      `  goals at ${largest.members} members: fan-out p99 under 100 ms: ${p99} ms, ${mark(p99 < 100)}; ` +
+        `resident memory under 50 KiB per member: ${kib(largest.rssPerMember)} KiB, ${mark(largest.rssPerMember < 50 * 1024)} ` +
+        `(${(largest.rssTotal / 1024 / 1024).toFixed(0)} MiB in all)`,
+    );
+  }
+}
+
+const role = option("role", "main");
+if (role === "server") {
+  await serve(Number(option("members", "200")), Number(option("size", "16")));
+} else if (role === "client") {
+  await drive(option("url", ""), option("room", ""), Number(option("from", "0")), Number(option("to", "0")));
 } else {
-  const { workerData } = await import("node:worker_threads");
-  await serve((workerData as { members: number }).members);
+  await main();
 }

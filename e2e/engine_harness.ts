@@ -122,8 +122,9 @@ const harness = {
 
   /** Whether the client's own screen is being captured now. */
   capturing(id: number): boolean {
-    const screen = (clients[id].installed.engine as unknown as { screen: { stream: MediaStream } | null })
-      .screen;
+    const screen = (
+      clients[id].installed.engine.media as unknown as { screen: { stream: MediaStream } | null }
+    ).screen;
     return screen?.stream.getVideoTracks()[0]?.readyState === "live";
   },
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Page, type WebSocketRoute } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { build, type Rolldown } from "vite";
 
@@ -7,6 +7,8 @@ const accounts = {
   zhangwei: { userUuid: "demo-zhangwei", token: "local-dev-token-zhangwei" },
   lina: { userUuid: "demo-lina", token: "local-dev-token-lina" },
   wangfang: { userUuid: "demo-wangfang", token: "local-dev-token-wangfang" },
+  tester19: { userUuid: "test-user-19", token: "local-test-token-19" },
+  tester20: { userUuid: "test-user-20", token: "local-test-token-20" },
 } as const;
 type Who = keyof typeof accounts;
 
@@ -115,8 +117,11 @@ test("the page installs the engine without connecting; the start-up permission r
     const w = window as unknown as { opened: string[]; tracks: MediaStreamTrack[] };
     return { opened: w.opened, live: w.tracks.filter((t) => t.readyState === "live").length };
   });
-  // Camera and microphone are asked for once at start, as on a phone, and released at once.
-  expect(seen).toEqual({ opened: ["media"], live: 0 });
+  // No engine socket before a sign-in; a device opened for the start-up permission request (only
+  // when the browser has not granted it yet) is released at once.
+  expect(seen.opened.filter((o) => o !== "media")).toEqual([]);
+  expect(seen.opened.length).toBeLessThanOrEqual(1);
+  expect(seen.live).toBe(0);
   expect(errors).toEqual([]);
 });
 
@@ -317,4 +322,84 @@ test("a screen share: the browser's screen for the sharer, its drawn picture for
   await expect
     .poll(() => host.evaluate((t) => window.engineHarness.video(0, t), shared))
     .toMatchObject({ live: false });
+});
+
+test("a tab whose connection is cut comes back within the grace, and both tabs stay in the meeting", async ({
+  browser,
+  request,
+}) => {
+  const roomUuid = await createMeeting(request, "tester19");
+  const options = {
+    baseURL: process.env.E2E_BASE_URL,
+    viewport: { width: 390, height: 844 },
+    permissions: ["camera", "microphone"],
+  };
+  const hostContext = await browser.newContext(options);
+  const guestContext = await browser.newContext(options);
+  // The guest's room socket runs through a relay that can cut it and keep new ones out.
+  const links: { page: WebSocketRoute; server: WebSocketRoute }[] = [];
+  let blocked = false;
+  const guestPage = await guestContext.newPage();
+  await guestPage.routeWebSocket(/\/rooms\/v1\/socket$/, (ws) => {
+    if (blocked) {
+      void ws.close({ code: 1011, reason: "no network" });
+      return;
+    }
+    links.push({ page: ws, server: ws.connectToServer() });
+  });
+  const host = await tab(await hostContext.newPage(), "tester19");
+  const guest = await tab(guestPage, "tester20");
+  for (const [p, name] of [
+    [host, "测试十九"],
+    [guest, "测试二十"],
+  ] as const) {
+    expect((await join(p, roomUuid, name)).code).toBe(0);
+    expect((await op(p, "RoomRtcControllerApi", "joinRtcChannel", roomUuid)).code).toBe(0);
+    expect((await op(p, "RoomChatControllerApi", "joinChatroom", roomUuid)).code).toBe(0);
+  }
+  const about = async (p: Page, name: string, uuid: string) =>
+    (await events(p, name)).filter((e) => (e.args as [{ uuids: string[] }])[0].uuids[0] === uuid);
+  await expect.poll(async () => (await about(host, "onMemberJoinChatroom", "test-user-20")).length).toBe(1);
+
+  // The network blinks: both ends of the guest's socket go, and new sockets fail for a while.
+  blocked = true;
+  const cut = links.at(-1)!;
+  await cut.server.close({ code: 4000, reason: "network lost" });
+  await cut.page.close({ code: 1006, reason: "network lost" });
+  const ownRtc = async (name: string) =>
+    (await events(guest, name)).filter(
+      (e) => (e.args as [{ uuids: string[] }])[0].uuids[0] === "test-user-20",
+    );
+  await expect.poll(async () => (await ownRtc("onMemberLeaveRtcChannel")).length).toBe(1);
+  expect(
+    (await op(host, "RoomChatControllerApi", "sendBroadcastTextMessage", roomUuid, "你还在吗")).code,
+  ).toBe(0);
+  await guest.waitForTimeout(1500);
+  blocked = false;
+
+  // Back in time: the message sent meanwhile arrives, the guest joins the media channel again.
+  await expect
+    .poll(async () =>
+      (await events(guest, "onReceiveChatroomMessages")).map(
+        (e) => (e.args as [{ messages: { content: string }[] }])[0].messages[0].content,
+      ),
+    )
+    .toEqual(["你还在吗"]);
+  await expect.poll(async () => (await ownRtc("onMemberJoinRtcChannel")).length).toBe(2);
+  expect(links.length).toBe(2);
+  expect(await events(guest, "onRoomEnd")).toEqual([]);
+  expect(await events(host, "onMemberLeaveRoom")).toEqual([]);
+  expect(await events(host, "onMemberLeaveRtcChannel")).toEqual([]);
+  expect((await op(guest, "RoomChatControllerApi", "sendBroadcastTextMessage", roomUuid, "在的")).code).toBe(
+    0,
+  );
+  await expect
+    .poll(async () =>
+      (await events(host, "onReceiveChatroomMessages")).map(
+        (e) => (e.args as [{ messages: { content: string }[] }])[0].messages[0].content,
+      ),
+    )
+    .toEqual(["在的"]);
+  await hostContext.close();
+  await guestContext.close();
 });

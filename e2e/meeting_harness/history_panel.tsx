@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { MillisTimeFormatter } from "../../src/common/time_utils";
 import { SqfliteUtil, type MeetingHistoryRow } from "../../src/meeting_ui/src/meeting_ui/utils/sqflite_util";
 import { ChangeNotifier, useListenable } from "../../src/platform/ui/index";
+import { harnessCard } from "./harness_look";
 
 // The history database on the harness: record meetings the way the in-meeting screen does when it
 // starts (look the user's row up, then write it with the id found) and list the user's rows.
@@ -71,12 +72,6 @@ export class HistoryPanelState extends ChangeNotifier {
   }
 }
 
-const card: CSSProperties = {
-  background: "#fff",
-  borderRadius: 10,
-  padding: 12,
-  boxShadow: "0 1px 2px rgba(0,0,0,0.08)",
-};
 const input: CSSProperties = {
   width: "100%",
   boxSizing: "border-box",
@@ -104,7 +99,7 @@ export function HistoryPanel(props: { userUuid: string }): ReactNode {
   useEffect(() => void state.refresh(), [state]);
 
   return (
-    <section style={card} data-testid="history-panel" aria-label="会议历史">
+    <section style={harnessCard} data-testid="history-panel" aria-label="会议历史">
       <h2 style={{ fontSize: 17, margin: "0 0 8px" }}>会议历史</h2>
       <div style={{ fontSize: 13, color: "#666", marginBottom: 8 }} data-testid="history-user">
         用户 {state.userUuid}

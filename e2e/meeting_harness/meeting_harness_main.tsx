@@ -2,7 +2,14 @@ import type { CSSProperties, ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { installNativeHost } from "../../src/native/install";
 import { PhoneFrame, UiApp, useMediaQuery } from "../../src/platform/ui/index";
+import { AssetsPanel } from "./assets_panel";
+import { ControlsPanel } from "./controls_panel";
+import { DialogsPanel } from "./dialogs_panel";
 import { HistoryPanel } from "./history_panel";
+import { InputsPanel } from "./inputs_panel";
+import { MeetingPanel } from "./meeting_host_page";
+import { PermissionsPanel } from "./permissions_panel";
+import { ToastsPanel } from "./toasts_panel";
 
 // A page of the meeting UI kit's own, in the phone frame: one panel per piece of the kit, for the
 // browser tests and for trying by hand. It plays the host app, so it wires the native stand-ins in.
@@ -25,6 +32,13 @@ function Harness(): ReactNode {
   return (
     <div style={{ ...page, padding: `${media.padding.top + 12}px 12px 16px` }}>
       <h1 style={{ fontSize: 20, margin: "4px 4px 12px" }}>会议组件</h1>
+      <MeetingPanel />
+      <DialogsPanel />
+      <ToastsPanel />
+      <PermissionsPanel />
+      <ControlsPanel />
+      <InputsPanel />
+      <AssetsPanel />
       <HistoryPanel userUuid={query.get("user") ?? "harness-user"} />
     </div>
   );

@@ -63,6 +63,31 @@ export function extensionOf(name: string): string | null {
 
 const newId = () => randomBytes(16).toString("hex");
 
+/** What one member, and one room, may keep of attachments (finished and on their way). */
+export interface AttachmentQuota {
+  memberBytes: number;
+  memberFiles: number;
+  roomBytes: number;
+  roomFiles: number;
+}
+
+export const defaultAttachmentQuota: AttachmentQuota = {
+  memberBytes: 500 * 1024 * 1024,
+  memberFiles: 200,
+  roomBytes: 2 * 1024 * 1024 * 1024,
+  roomFiles: 2000,
+};
+
+const sizeText = (bytes: number) =>
+  bytes >= 1024 * 1024 ? `${Math.floor(bytes / (1024 * 1024))} MB` : `${bytes} bytes`;
+
+export interface AttachmentStoreOptions {
+  now?: () => number;
+  /** How long an upload may take before it is given up. */
+  uploadTtlMs?: number;
+  quota?: Partial<AttachmentQuota>;
+}
+
 /**
  * Uploads in chunks and the files they become, in a folder of the server's own (names on disk
  * are ids, never the client's names). Files are removed with their room.
@@ -72,13 +97,45 @@ export class AttachmentStore {
   private readonly uploads = new Map<string, PendingUpload>();
   private readonly files = new Map<string, StoredFile>();
   private readonly thumbs = new Map<string, StoredFile>();
+  private readonly now: () => number;
+  private readonly uploadTtlMs: number;
+  private readonly quota: AttachmentQuota;
 
-  constructor(
-    dir?: string,
-    private readonly now: () => number = Date.now,
-    private readonly uploadTtlMs = 10 * 60 * 1000,
-  ) {
+  constructor(dir?: string, options: AttachmentStoreOptions = {}) {
     this.dir = dir ?? mkdtempSync(join(tmpdir(), "room-attachments-"));
+    this.now = options.now ?? Date.now;
+    this.uploadTtlMs = options.uploadTtlMs ?? 10 * 60 * 1000;
+    this.quota = { ...defaultAttachmentQuota, ...options.quota };
+  }
+
+  /** The refusal of a new upload that would take the member or the room beyond its quota. */
+  private overQuota(ownerUuid: string, roomUuid: string, bytes: number): AttachmentError | null {
+    let memberBytes = bytes;
+    let memberFiles = 1;
+    let roomBytes = bytes;
+    let roomFiles = 1;
+    const count = (owner: string, room: string, size: number) => {
+      if (room !== roomUuid) return;
+      roomBytes += size;
+      roomFiles++;
+      if (owner === ownerUuid) {
+        memberBytes += size;
+        memberFiles++;
+      }
+    };
+    for (const f of this.files.values()) count(f.ownerUuid, f.roomUuid, f.size + (f.thumb?.size ?? 0));
+    for (const u of this.uploads.values())
+      count(u.ownerUuid, u.request.roomUuid, u.request.size + (u.request.thumbSize ?? 0));
+    const q = this.quota;
+    const refuse = (msg: string) => new AttachmentError(WireCodes.tooLarge, msg);
+    if (memberFiles > q.memberFiles)
+      return refuse(`A member may send at most ${q.memberFiles} attachments in a room`);
+    if (memberBytes > q.memberBytes)
+      return refuse(`A member's attachments in a room may hold at most ${sizeText(q.memberBytes)}`);
+    if (roomFiles > q.roomFiles) return refuse(`A room may hold at most ${q.roomFiles} attachments`);
+    if (roomBytes > q.roomBytes)
+      return refuse(`A room's attachments may hold at most ${sizeText(q.roomBytes)}`);
+    return null;
   }
 
   create(ownerUuid: string, request: UploadRequest): { uploadId: string; chunkBytes: number } {
@@ -100,6 +157,8 @@ export class AttachmentStore {
     ) {
       throw new AttachmentError(WireCodes.badRequest, "Thumbnail not allowed");
     }
+    const overQuota = this.overQuota(ownerUuid, request.roomUuid, request.size + (request.thumbSize ?? 0));
+    if (overQuota) throw overQuota;
     const uploadId = newId();
     this.uploads.set(uploadId, {
       uploadId,

@@ -13,7 +13,10 @@ let store: MeetingStore;
 const open: WireTestClient[] = [];
 
 beforeAll(async () => {
-  app = await buildServer({ seed: roomTestSeed, rooms: { hub: { emptyRoomGraceMs: 100, cohostLimit: 2 } } });
+  app = await buildServer({
+    seed: roomTestSeed,
+    rooms: { hub: { emptyRoomGraceMs: 100, cohostLimit: 2, resumeGraceMs: 200 } },
+  });
   base = await app.listen({ port: 0, host: "127.0.0.1" });
   store = app.meetingStore;
 });
@@ -35,12 +38,7 @@ async function client(): Promise<WireTestClient> {
 
 async function signedIn(who: Who): Promise<WireTestClient & { ticket: string }> {
   const c = await client();
-  const reply = await c.request("signIn", {
-    appKey: appOf(who),
-    userUuid: who,
-    token: `${who}-token`,
-    clientType: "web",
-  });
+  const reply = await c.signInAs(who);
   expect(reply.code).toBe(0);
   return Object.assign(c, { ticket: reply.data!.ticket });
 }
@@ -51,14 +49,7 @@ function meeting(owner: Who = "alice", setup: RoomSetup = {}): MeetingView {
 
 async function joined(who: Who, roomUuid: string, password: string | null = null) {
   const c = await signedIn(who);
-  const reply = await c.request("join", {
-    roomUuid,
-    userName: who.toUpperCase(),
-    avatar: null,
-    role: "",
-    password,
-    initialProperties: null,
-  });
+  const reply = await c.joinRoom(roomUuid, who.toUpperCase(), password);
   expect(reply.code).toBe(0);
   return Object.assign(c, { snapshot: reply.data! });
 }
@@ -381,13 +372,17 @@ describe("leaving and ending", () => {
     expect(store.getRoom(m.roomUuid)!.properties.has("focus")).toBe(false);
   });
 
-  it("a dropped connection leaves the room with the events of a leave", async () => {
+  it("a dropped connection leaves the room with the events of a leave once its grace runs out", async () => {
     const m = meeting("alice");
     const alice = await joined("alice", m.roomUuid);
     const bob = await joined("bob", m.roomUuid);
     await bob.request("joinRtc", { roomUuid: m.roomUuid });
     await alice.waitFor((e) => e.event === "memberJoinRtcChannel");
     bob.socket.terminate();
+    await nextTurn();
+    // Within the grace bob may come back: nobody hears of the loss yet.
+    expect(alice.eventsOf("memberLeaveRoom")).toEqual([]);
+    expect(store.getRoom(m.roomUuid)!.members).toEqual(new Set(["alice", "bob"]));
     await alice.waitFor((e) => e.event === "memberLeaveRoom" && e.uuids[0] === "bob");
     expect(alice.events.slice(-2).map((e) => e.event)).toEqual(["memberLeaveRtcChannel", "memberLeaveRoom"]);
     expect(store.getRoom(m.roomUuid)!.members).toEqual(new Set(["alice"]));
@@ -721,6 +716,17 @@ describe("media, whiteboard, live and SIP", () => {
       members: [{ uuid: "sip-8001@10.0.0.1", name: "8001", clientType: "sip", isAudioOn: true }],
     });
     await alice.waitFor((x) => x.event === "memberJoinRtcChannel");
+    // A SIP device takes no pass-through messages: the sender hears so rather than nothing.
+    const toSip = await alice.request("custom", {
+      roomUuid: m.roomUuid,
+      userUuid: "sip-8001@10.0.0.1",
+      commandId: 1,
+      data: "{}",
+    });
+    expect(toSip).toMatchObject({
+      code: WireCodes.notSupported,
+      msg: "A SIP device takes no pass-through messages",
+    });
     expect(
       (
         await alice.request("changeRole", {
@@ -751,25 +757,40 @@ describe("bad input", () => {
     ["not JSON", "{oops", WireCodes.badRequest],
     ["not an object", "[1,2]", WireCodes.badRequest],
     ["without an id", JSON.stringify({ op: "leave", args: { roomUuid: "r" } }), WireCodes.badRequest],
-    [
-      "too large",
-      JSON.stringify({
-        id: 5,
-        op: "chatText",
-        args: { roomUuid: "r", text: "x".repeat(WireLimits.messageBytes) },
-      }),
-      WireCodes.tooLarge,
-    ],
+    ["too large without a readable id", `[${"1,".repeat(WireLimits.messageBytes / 2)}1]`, WireCodes.tooLarge],
   ])("a frame %s gets an error frame", async (_what, frame, code) => {
     const c = await signedIn("alice");
     await c.raw(frame);
     await new Promise((r) => setTimeout(r, 50));
-    expect(c.errors).toEqual([{ type: "error", code, msg: expect.any(String) }]);
+    const bytes = code === WireCodes.tooLarge ? { bytes: Buffer.byteLength(frame) } : {};
+    expect(c.errors).toEqual([{ type: "error", code, msg: expect.any(String), ...bytes }]);
     expect(c.closed).toBe(false);
   });
 
   it.each([
     ["an unknown operation", { op: "explode", args: {} }, WireCodes.notFound],
+    [
+      "a frame too large",
+      { op: "chatText", args: { roomUuid: "r", text: "x".repeat(WireLimits.messageBytes) } },
+      WireCodes.tooLarge,
+    ],
+    [
+      "initial properties beyond one frame's share",
+      {
+        op: "join",
+        args: {
+          roomUuid: "r",
+          userName: "B",
+          avatar: null,
+          role: "",
+          password: null,
+          initialProperties: Object.fromEntries(
+            Array.from({ length: 13 }, (_, i) => [`k${i}`, "v".repeat(WireLimits.propertyValue)]),
+          ),
+        },
+      },
+      WireCodes.badRequest,
+    ],
     ["a missing argument", { op: "join", args: { roomUuid: "r" } }, WireCodes.badRequest],
     ["an extra argument", { op: "leave", args: { roomUuid: "r", evil: 1 } }, WireCodes.badRequest],
     ["a wrong kind", { op: "setLocked", args: { roomUuid: "r", locked: "yes" } }, WireCodes.badRequest],

@@ -9,7 +9,7 @@ import {
   type UploadRequest,
 } from "../../src/native/engine/room_wire";
 import type { AccountView, MeetingStore } from "../store/store";
-import { AttachmentError, AttachmentStore } from "./attachment_store";
+import { AttachmentError, AttachmentStore, type AttachmentQuota } from "./attachment_store";
 import { RoomHub, type RoomHubOptions } from "./room_hub";
 
 export interface RoomRoutesOptions {
@@ -17,8 +17,8 @@ export interface RoomRoutesOptions {
   hub?: RoomHubOptions;
   /** Folder for chat attachments; a new temporary one when absent. */
   attachmentDir?: string;
-  /** Time between heartbeats; a connection that misses one is dropped. */
-  heartbeatMs?: number;
+  /** What each member and each room may keep of finished attachments. */
+  attachmentQuota?: Partial<AttachmentQuota>;
 }
 
 declare module "fastify" {
@@ -28,8 +28,7 @@ declare module "fastify" {
   }
 }
 
-/** A client that lets this much pile up unread is too slow for its rooms and is dropped. */
-const kMaxBuffered = 16 * 1024 * 1024;
+const kHeartbeatFrame = JSON.stringify({ type: "heartbeat" });
 
 const mimeTypes: Record<string, string> = {
   png: "image/png",
@@ -59,20 +58,15 @@ function httpStatusOf(code: number): number {
  * handler stay in a context of their own.
  */
 export async function roomRoutes(parent: FastifyInstance, options: RoomRoutesOptions): Promise<void> {
-  const attachments = new AttachmentStore(options.attachmentDir);
+  const attachments = new AttachmentStore(options.attachmentDir, { quota: options.attachmentQuota });
   const hub = new RoomHub(options.store, attachments, options.hub);
   parent.decorate("roomHub", hub);
-  await parent.register(async (app) => scopedRoutes(app, hub, attachments, options));
+  await parent.register(async (app) => scopedRoutes(app, hub, attachments));
 }
 // Not encapsulated, so that the decoration reaches the registering instance.
 Object.assign(roomRoutes, { [Symbol.for("skip-override")]: true });
 
-async function scopedRoutes(
-  app: FastifyInstance,
-  hub: RoomHub,
-  attachments: AttachmentStore,
-  options: RoomRoutesOptions,
-): Promise<void> {
+async function scopedRoutes(app: FastifyInstance, hub: RoomHub, attachments: AttachmentStore): Promise<void> {
   await app.register(fastifyWebsocket, {
     options: { maxPayload: WireLimits.hardMessageBytes },
     preClose(done) {
@@ -84,36 +78,49 @@ async function scopedRoutes(
   });
   app.addHook("onClose", async () => attachments.close());
 
-  const heartbeatMs = options.heartbeatMs ?? 30_000;
   app.get(kRoomSocketPath, { websocket: true }, (socket, request) => {
-    let alive = true;
     const origin = `${request.protocol}://${request.headers.host ?? "localhost"}`;
+    // Bytes handed to the socket; less what is still queued, they tell how far the peer has read.
+    let written = 0;
     const connection = hub.connect(
       {
         send(text) {
           if (socket.readyState !== socket.OPEN) return;
-          if (socket.bufferedAmount > kMaxBuffered) {
-            socket.terminate();
-            return;
-          }
+          written += Buffer.byteLength(text);
           socket.send(text);
         },
         close: (code, reason) => socket.close(code, reason),
+        bufferedAmount: () => socket.bufferedAmount,
       },
       origin,
     );
+    // A peer that answers the ping is alive. One whose ping waits behind frames still going out is
+    // given time while those drain: it reads, only slowly. Nothing drained and no answer: gone.
+    let answered = true;
+    let pingQueued = false;
+    let sent = 0;
     const heartbeat = setInterval(() => {
-      if (!alive) {
+      const drained = written - socket.bufferedAmount;
+      if (!answered && (!pingQueued || drained <= sent)) {
         socket.terminate();
         return;
       }
-      alive = false;
-      socket.ping();
-    }, heartbeatMs);
+      sent = drained;
+      if (answered) {
+        answered = false;
+        pingQueued = socket.bufferedAmount > 0;
+        socket.ping();
+      }
+      // The page cannot see pings: a frame of its own tells it the server is there.
+      if (socket.readyState === socket.OPEN) {
+        written += kHeartbeatFrame.length;
+        socket.send(kHeartbeatFrame);
+      }
+    }, hub.heartbeatMs);
     heartbeat.unref();
-    socket.on("pong", () => (alive = true));
+    socket.on("pong", () => (answered = true));
+    // Frames coming in prove nothing: a peer that sends but never reads is gone all the same.
     socket.on("message", (data, isBinary) => {
-      alive = true;
       if (isBinary) {
         socket.send(
           JSON.stringify({ type: "error", code: WireCodes.badRequest, msg: "Binary frames are not read" }),
@@ -123,9 +130,10 @@ async function scopedRoutes(
       connection.message(Array.isArray(data) ? Buffer.concat(data).toString("utf8") : data.toString());
     });
     socket.on("error", () => socket.terminate());
-    socket.on("close", () => {
+    socket.on("close", (code) => {
       clearInterval(heartbeat);
-      connection.closed();
+      // 1000 and 1001 are the peer's own closing (signed out, page gone); others are losses.
+      connection.closed(code === 1000 || code === 1001);
     });
   });
 

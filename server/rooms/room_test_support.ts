@@ -1,3 +1,4 @@
+import { connect, createServer, type Server, type Socket } from "node:net";
 import WebSocket from "ws";
 import {
   kRoomSocketPath,
@@ -49,6 +50,7 @@ export function roomSocketUrl(base: string): string {
 export class WireTestClient {
   readonly events: WireEventFrame[] = [];
   readonly errors: unknown[] = [];
+  heartbeats = 0;
   private nextId = 1;
   private readonly pending = new Map<number, (reply: WireReply) => void>();
   private waiters: { test: (e: WireEventFrame) => boolean; resolve: (e: WireEventFrame) => void }[] = [];
@@ -66,7 +68,8 @@ export class WireTestClient {
           w.resolve(event);
           return false;
         });
-      } else this.errors.push(frame);
+      } else if (frame.type === "heartbeat") this.heartbeats++;
+      else this.errors.push(frame);
     });
     socket.on("close", () => (this.closed = true));
   }
@@ -82,6 +85,27 @@ export class WireTestClient {
   request<O extends WireOpName>(op: O, args: WireOps[O]["args"]): Promise<WireReply<WireOps[O]["data"]>> {
     const id = this.nextId++;
     return this.raw({ id, op, args }, id) as Promise<WireReply<WireOps[O]["data"]>>;
+  }
+
+  /** Signs in an account of the test seed (its token is "<name>-token"). */
+  signInAs(who: string): Promise<WireReply<WireOps["signIn"]["data"]>> {
+    const appKey = roomTestSeed.accounts.find((a) => a.userUuid === who)?.appKey ?? "app-a";
+    return this.request("signIn", { appKey, userUuid: who, token: `${who}-token`, clientType: "web" });
+  }
+
+  joinRoom(
+    roomUuid: string,
+    userName: string,
+    password: string | null = null,
+  ): Promise<WireReply<WireOps["join"]["data"]>> {
+    return this.request("join", {
+      roomUuid,
+      userName,
+      avatar: null,
+      role: "",
+      password,
+      initialProperties: null,
+    });
   }
 
   /** Sends any frame; waits for the reply of `id` when given. */
@@ -109,15 +133,106 @@ export class WireTestClient {
     });
   }
 
+  /** The count of the last event of the room this client heard. */
+  lastSeq(roomUuid: string, from = 0): number {
+    let seq = from;
+    for (const e of this.events) {
+      if ("roomUuid" in e && e.roomUuid === roomUuid && e.seq !== undefined) seq = Math.max(seq, e.seq);
+    }
+    return seq;
+  }
+
+  /** Stops reading from the socket (and so answering pings), as a peer gone silent. */
+  stopReading(): void {
+    (this.socket as unknown as { _socket: { pause(): void } })._socket.pause();
+  }
+
+  resumeReading(): void {
+    (this.socket as unknown as { _socket: { resume(): void } })._socket.resume();
+  }
+
   eventsOf(name: WireEventFrame["event"]): WireEventFrame[] {
     return this.events.filter((e) => e.event === name);
   }
 
+  /** Closes on purpose; a socket that cannot finish its closing (it stopped reading) is cut. */
   close(): Promise<void> {
     if (this.closed) return Promise.resolve();
     return new Promise((resolve) => {
-      this.socket.once("close", () => resolve());
+      const cut = setTimeout(() => this.socket.terminate(), 300);
+      this.socket.once("close", () => {
+        clearTimeout(cut);
+        resolve();
+      });
+      this.resumeReading();
       this.socket.close();
     });
+  }
+}
+
+/**
+ * A TCP relay in front of a server, whose links can go silent both ways without closing (a
+ * half-open connection) and which can refuse new links (a network that is down).
+ */
+export class LinkProxy {
+  /** New links are cut at once while set. */
+  refuse = false;
+  private readonly links = new Set<[Socket, Socket]>();
+  private readonly silenced = new Set<Socket>();
+
+  private constructor(
+    private readonly server: Server,
+    readonly base: string,
+  ) {}
+
+  /** A relay to the server listening at `target` (http://host:port). */
+  static start(target: string): Promise<LinkProxy> {
+    const { hostname, port } = new URL(target);
+    return new Promise((resolve) => {
+      let proxy: LinkProxy;
+      const server = createServer((client) => {
+        if (proxy.refuse) {
+          client.destroy();
+          return;
+        }
+        const upstream = connect(Number(port), hostname);
+        const link: [Socket, Socket] = [client, upstream];
+        proxy.links.add(link);
+        client.pipe(upstream);
+        upstream.pipe(client);
+        // A silenced link carries no end either: each side is left to notice by itself.
+        const end = (from: Socket) => () => {
+          proxy.links.delete(link);
+          for (const s of link) if (s === from || !proxy.silenced.has(s)) s.destroy();
+        };
+        client.on("error", end(client)).on("close", end(client));
+        upstream.on("error", end(upstream)).on("close", end(upstream));
+      });
+      server.listen(0, "127.0.0.1", () => {
+        const address = server.address() as { port: number };
+        proxy = new LinkProxy(server, `http://127.0.0.1:${address.port}`);
+        resolve(proxy);
+      });
+    });
+  }
+
+  /** Every open link stops carrying anything, in either direction, and stays open. */
+  silence(): void {
+    for (const [client, upstream] of this.links) {
+      client.unpipe(upstream);
+      upstream.unpipe(client);
+      client.pause();
+      upstream.pause();
+      this.silenced.add(client).add(upstream);
+    }
+  }
+
+  close(): Promise<void> {
+    for (const [client, upstream] of this.links) {
+      client.destroy();
+      upstream.destroy();
+    }
+    for (const s of this.silenced) s.destroy();
+    return new Promise((resolve) => this.server.close(() => resolve()));
   }
 }

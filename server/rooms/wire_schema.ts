@@ -17,7 +17,7 @@ type Rule =
   | { kind: "bool" }
   | { kind: "int"; min: number; max: number }
   | { kind: "enum"; values: readonly string[] }
-  | { kind: "textMap"; nullable: boolean }
+  | { kind: "textMap"; nullable: boolean; maxBytes?: number }
   | { kind: "textList"; maxItems: number; maxItem: number }
   | { kind: "coords"; maxItems: number }
   | { kind: "object"; fields: Fields };
@@ -62,8 +62,9 @@ export const requestSchemas: Readonly<Record<WireOpName, Fields>> = {
     avatar: nullableText(1024),
     role: text(32),
     password: nullableText(64),
-    initialProperties: { kind: "textMap", nullable: true },
+    initialProperties: { kind: "textMap", nullable: true, maxBytes: WireLimits.initialPropertiesBytes },
   },
+  resume: { ...room, resumeToken: text(64, 1), lastSeq: int(0, Number.MAX_SAFE_INTEGER) },
   leave: room,
   end: room,
   setRoomProperty: {
@@ -151,6 +152,8 @@ function check(rule: Rule, value: unknown, where: string): string | null {
         if (typeof v !== "string" || v.length > WireLimits.propertyValue)
           return `${where}.${k} must be a text`;
       }
+      if (rule.maxBytes !== undefined && Buffer.byteLength(JSON.stringify(value)) > rule.maxBytes)
+        return `${where} takes more than ${rule.maxBytes} bytes`;
       return null;
     }
     case "textList":
@@ -184,12 +187,32 @@ function checkFields(fields: Fields, value: unknown, where: string): string | nu
 }
 
 export type ParsedFrame =
-  { ok: true; request: WireRequest } | { ok: false; id: number | null; code: number; msg: string };
+  | { ok: true; request: WireRequest }
+  | { ok: false; id: number | null; code: number; msg: string; bytes?: number };
+
+/** The id of a request as clients write it, first: read without parsing the whole frame. */
+const leadingId = /^\s*\{\s*"id"\s*:\s*(\d{1,16})\s*[,}]/;
+
+/** The id of a frame too large to be read as a request, when it can be found. */
+function idOfOversize(frame: string): number | null {
+  const lead = leadingId.exec(frame.slice(0, 64));
+  let id: unknown = lead ? Number(lead[1]) : undefined;
+  if (id === undefined) {
+    try {
+      id = (JSON.parse(frame) as { id?: unknown } | null)?.id;
+    } catch {
+      return null;
+    }
+  }
+  return Number.isSafeInteger(id) && (id as number) >= 0 ? (id as number) : null;
+}
 
 /** Reads one text frame of the socket as a request, or says what is wrong with it. */
 export function parseRequest(frame: string): ParsedFrame {
-  if (Buffer.byteLength(frame, "utf8") > WireLimits.messageBytes) {
-    return { ok: false, id: null, code: WireCodes.tooLarge, msg: "Message too large" };
+  const bytes = Buffer.byteLength(frame, "utf8");
+  if (bytes > WireLimits.messageBytes) {
+    const msg = `Message too large: ${bytes} bytes, at most ${WireLimits.messageBytes}`;
+    return { ok: false, id: idOfOversize(frame), code: WireCodes.tooLarge, msg, bytes };
   }
   let value: unknown;
   try {

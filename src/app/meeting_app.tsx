@@ -51,7 +51,7 @@ function onAuthEvent(event: AuthEvent): void {
   const navigator = NavUtils.navigatorKey.currentState;
   const context = NavUtils.navigatorKey.currentContext;
   if (!navigator || !context) return;
-  ToastUtils.showToast(context, event.errorTip);
+  ToastUtils.showToast(context, event.errorTip, { key: "toast" });
   void navigator.pushNamedAndRemoveUntil("entrance", (route) => route.settings.name === "/", {
     arguments: new EntranceArguments(),
   });

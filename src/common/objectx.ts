@@ -33,3 +33,21 @@ export const IterableX = {
     return last;
   },
 };
+
+const identities = new WeakMap<object, number>();
+let lastIdentity = 0;
+
+/**
+ * A number that tells one object from every other living one, fixed for the object's life:
+ * log tags built from it keep two screens of the same class apart.
+ */
+export function identityHashCode(object: object): number {
+  let hash = identities.get(object);
+  if (hash === undefined) {
+    // Spread the counter over 30 bits (an odd multiplier is a bijection), so hashes look unrelated.
+    lastIdentity = (lastIdentity + 1) % 0x40000000;
+    hash = Math.imul(lastIdentity, 0x2e5bf271) & 0x3fffffff;
+    identities.set(object, hash);
+  }
+  return hash;
+}

@@ -5,6 +5,12 @@ import { engineFiles } from "./engine/engine_files";
 import { engineViews } from "./engine/engine_views";
 import { hostEngineViews } from "./engine/host_views";
 import { installRoomEngine } from "./engine/install_engine";
+import { installAppSettings } from "./permissions/app_settings";
+import { mountAppSettingsPanel } from "./permissions/app_settings_panel";
+
+/** The app's label on the device, as its settings page shows it. */
+const kHostAppLabel = "Linvo会议";
+let settingsPanelMounted = false;
 
 /** Everything the host app would provide natively, installed once before the system starts. */
 export function installNativeHost(): void {
@@ -16,4 +22,9 @@ export function installNativeHost(): void {
   hostEngineViews();
   // Pictures by local path (sent and received files, thumbnails) come from the page's file store.
   setFileImageReader((path) => FileStore.read(path));
+  const settingsPage = installAppSettings();
+  if (typeof document !== "undefined" && !settingsPanelMounted) {
+    settingsPanelMounted = true;
+    mountAppSettingsPanel(settingsPage, kHostAppLabel);
+  }
 }

@@ -1,5 +1,6 @@
 import {
   WireCodes,
+  WireLimits,
   type WireEventFrame,
   type WireOpName,
   type WireOps,
@@ -33,6 +34,20 @@ function failedReply(code: number, msg: string): WireReply<never> {
   return { type: "reply", id: 0, code, msg };
 }
 
+const encoder = new TextEncoder();
+
+/** The refusal of a frame the back end would not read, or null when it fits. */
+function oversize(text: string): WireReply<never> | null {
+  // UTF-16 units take at most three bytes each: most frames need no counting.
+  if (text.length * 3 <= WireLimits.messageBytes) return null;
+  const bytes = encoder.encode(text).length;
+  if (bytes <= WireLimits.messageBytes) return null;
+  return failedReply(
+    WireCodes.tooLarge,
+    `The request takes ${bytes} bytes, more than the ${WireLimits.messageBytes} a message may`,
+  );
+}
+
 /**
  * One connection to the room back end: requests with their one reply each, and the events the
  * back end pushes, handed on in the order they came. The inbox can be held for a turn, so that
@@ -46,6 +61,8 @@ export class RoomConnection {
   private readonly holding = new WeakSet<WireReply>();
   private closing = false;
   private ended = false;
+  private lastFrameAt = Date.now();
+  private watchdog: ReturnType<typeof setInterval> | null = null;
   /** Receives every event, in order. */
   onEvent: (event: WireEventFrame) => void = () => {};
   /** Told once when the connection ends; `expected` when this side closed it. */
@@ -105,19 +122,46 @@ export class RoomConnection {
   ): Promise<WireReply<WireOps[O]["data"]>> {
     if (!this.isOpen) return Promise.resolve(failedReply(WireCodes.unavailable, "Room server unreachable"));
     const id = this.nextId++;
+    const text = JSON.stringify({ id, op, args });
+    const refusal = oversize(text);
+    if (refusal) return Promise.resolve({ ...refusal, id });
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.pending.delete(id);
         resolve(failedReply(WireCodes.timeout, "The room server did not answer in time"));
       }, this.timeoutMs);
       this.pending.set(id, { resolve: resolve as (reply: WireReply) => void, timer, holdAfter });
-      this.socket.send(JSON.stringify({ id, op, args }));
+      this.socket.send(text);
     });
   }
 
   /** Sends a request that wants no reply. */
   notify<O extends WireOpName>(op: O, args: WireOps[O]["args"]): void {
-    if (this.isOpen) this.socket.send(JSON.stringify({ id: 0, op, args }));
+    const text = JSON.stringify({ id: 0, op, args });
+    if (this.isOpen && !oversize(text)) this.socket.send(text);
+  }
+
+  /**
+   * Watches for a server gone silent: it pings every `heartbeatMs` and sends a frame of its own
+   * when it has nothing else to send, so a connection quiet for two of those is dead, whatever
+   * the socket says.
+   */
+  watch(heartbeatMs: number): void {
+    if (this.watchdog || this.ended) return;
+    this.lastFrameAt = Date.now();
+    const silentMs = 2 * heartbeatMs + 1000;
+    this.watchdog = setInterval(
+      () => {
+        if (Date.now() - this.lastFrameAt <= silentMs) return;
+        try {
+          this.socket.close(4000, "room server silent");
+        } catch {
+          // The socket is going anyway.
+        }
+        this.end();
+      },
+      Math.max(100, heartbeatMs / 2),
+    );
   }
 
   /** Lets the inbox go on after a reply that held it; other replies change nothing. */
@@ -135,6 +179,7 @@ export class RoomConnection {
   }
 
   private receive(data: unknown): void {
+    this.lastFrameAt = Date.now();
     let frame: WireServerFrame;
     try {
       frame = JSON.parse(typeof data === "string" ? data : String(data)) as WireServerFrame;
@@ -158,6 +203,15 @@ export class RoomConnection {
           this.holding.add(frame);
         }
         pending.resolve(frame);
+      } else if (frame.type === "error") {
+        // The back end answers in order, so a refusal it could not tie to an id is the oldest
+        // request still waiting: that one fails now rather than at its time-out.
+        const oldest = this.pending.entries().next();
+        if (oldest.done) continue;
+        const [id, pending] = oldest.value;
+        this.pending.delete(id);
+        clearTimeout(pending.timer);
+        pending.resolve({ type: "reply", id, code: frame.code, msg: frame.msg });
       } else if (frame.type === "event") {
         try {
           this.onEvent(frame);
@@ -171,6 +225,8 @@ export class RoomConnection {
   private end(): void {
     if (this.ended) return;
     this.ended = true;
+    if (this.watchdog) clearInterval(this.watchdog);
+    this.watchdog = null;
     this.socket.onmessage = this.socket.onclose = this.socket.onerror = null;
     for (const [id, pending] of this.pending) {
       clearTimeout(pending.timer);

@@ -12,114 +12,113 @@ type Handlers = { [A in HostApiName]: { [O in OperationName<A>]: EngineOperation
 
 /** Every operation channel of the protocol, answered by the engine. */
 function handlersOf(engine: RoomEngine): Handlers {
+  const { session, members, media, effects, chat, live, whiteboard } = engine;
+  const inRoom = engine.inRoom;
   return {
     RoomKitApi: {
-      initialize: (request) => engine.initialize(request),
-      sdkVersions: () => engine.sdkVersions(),
+      initialize: (request) => session.initialize(request),
+      sdkVersions: () => session.sdkVersions(),
     },
     AuthServiceApi: {
-      login: (accountId, token) => engine.login(accountId, token),
-      logout: () => engine.logout(),
+      login: (accountId, token) => session.login(accountId, token),
+      logout: () => session.logout(),
     },
     RoomServiceApi: {
-      joinRoom: (params) => engine.joinRoom(params),
-      previewRoom: () => engine.previewRoom(),
+      joinRoom: (params) => members.joinRoom(params),
+      previewRoom: () => members.previewRoom(),
     },
     MessageServiceApi: {
       sendCustomMessage: (roomUuid, userUuid, commandId, data) =>
-        engine.inRoom(roomUuid, "custom", { roomUuid, userUuid, commandId, data }),
+        chat.sendCustomMessage(roomUuid, userUuid, commandId, data),
     },
     RoomContextApi: {
       updateRoomProperty: (roomUuid, key, value, associatedUuid) =>
-        engine.inRoom(roomUuid, "setRoomProperty", { roomUuid, key, value, associatedUuid }),
-      lockRoom: (roomUuid) => engine.inRoom(roomUuid, "setLocked", { roomUuid, locked: true }),
-      unlockRoom: (roomUuid) => engine.inRoom(roomUuid, "setLocked", { roomUuid, locked: false }),
+        inRoom(roomUuid, "setRoomProperty", { roomUuid, key, value, associatedUuid }),
+      lockRoom: (roomUuid) => inRoom(roomUuid, "setLocked", { roomUuid, locked: true }),
+      unlockRoom: (roomUuid) => inRoom(roomUuid, "setLocked", { roomUuid, locked: false }),
       changeMemberRole: (roomUuid, userUuid, role) =>
-        engine.inRoom(roomUuid, "changeRole", { roomUuid, userUuid, role }),
-      changeMyName: (roomUuid, name) => engine.inRoom(roomUuid, "changeName", { roomUuid, name }),
+        inRoom(roomUuid, "changeRole", { roomUuid, userUuid, role }),
+      changeMyName: (roomUuid, name) => inRoom(roomUuid, "changeName", { roomUuid, name }),
       updateMemberProperty: (roomUuid, userUuid, key, value) =>
-        engine.inRoom(roomUuid, "setMemberProperty", { roomUuid, userUuid, key, value }),
+        inRoom(roomUuid, "setMemberProperty", { roomUuid, userUuid, key, value }),
       deleteMemberProperty: (roomUuid, userUuid, key) =>
-        engine.inRoom(roomUuid, "deleteMemberProperty", { roomUuid, userUuid, key }),
-      kickMemberOut: (roomUuid, userUuid) => engine.inRoom(roomUuid, "kick", { roomUuid, userUuid }),
-      handOverMyRole: (roomUuid, userUuid) => engine.inRoom(roomUuid, "handOver", { roomUuid, userUuid }),
-      deleteRoomProperty: (roomUuid, key) => engine.inRoom(roomUuid, "deleteRoomProperty", { roomUuid, key }),
-      leaveRoom: (roomUuid) => engine.leaveRoom(roomUuid),
+        inRoom(roomUuid, "deleteMemberProperty", { roomUuid, userUuid, key }),
+      kickMemberOut: (roomUuid, userUuid) => inRoom(roomUuid, "kick", { roomUuid, userUuid }),
+      handOverMyRole: (roomUuid, userUuid) => inRoom(roomUuid, "handOver", { roomUuid, userUuid }),
+      deleteRoomProperty: (roomUuid, key) => inRoom(roomUuid, "deleteRoomProperty", { roomUuid, key }),
+      leaveRoom: (roomUuid) => members.leaveRoom(roomUuid),
       // The flag is always false in this system; ending is ending.
-      endRoom: (roomUuid) => engine.inRoom(roomUuid, "end", { roomUuid }),
+      endRoom: (roomUuid) => inRoom(roomUuid, "end", { roomUuid }),
     },
     RoomRtcControllerApi: {
-      joinRtcChannel: (roomUuid) => engine.joinRtcChannel(roomUuid),
-      muteMyAudio: (roomUuid) => engine.muteMyAudio(roomUuid),
-      unmuteMyAudio: (roomUuid) => engine.unmuteMyAudio(roomUuid),
-      muteMyVideo: (roomUuid) => engine.muteMyVideo(roomUuid),
-      unmuteMyVideo: (roomUuid) => engine.unmuteMyVideo(roomUuid),
-      muteMemberAudio: (roomUuid, userUuid) => engine.stopMemberMedia(roomUuid, userUuid, "audio"),
-      muteMemberVideo: (roomUuid, userUuid) => engine.stopMemberMedia(roomUuid, userUuid, "video"),
-      stopMemberScreenShare: (roomUuid, userUuid) => engine.stopMemberMedia(roomUuid, userUuid, "screen"),
-      switchCamera: (roomUuid) => engine.switchCamera(roomUuid),
-      setSpeakerphoneOn: (roomUuid, enable) => engine.setSpeakerphoneOn(roomUuid, enable),
-      setBeautyEffect: (roomUuid, type, level) => engine.setBeautyEffect(false, roomUuid, type, level),
-      startBeauty: (roomUuid) => engine.setBeauty(false, roomUuid, true),
-      enableBeauty: (roomUuid, enable) => engine.setBeauty(false, roomUuid, enable),
+      joinRtcChannel: (roomUuid) => media.joinRtcChannel(roomUuid),
+      muteMyAudio: (roomUuid) => media.muteMyAudio(roomUuid),
+      unmuteMyAudio: (roomUuid) => media.unmuteMyAudio(roomUuid),
+      muteMyVideo: (roomUuid) => media.muteMyVideo(roomUuid),
+      unmuteMyVideo: (roomUuid) => media.unmuteMyVideo(roomUuid),
+      muteMemberAudio: (roomUuid, userUuid) => media.stopMemberMedia(roomUuid, userUuid, "audio"),
+      muteMemberVideo: (roomUuid, userUuid) => media.stopMemberMedia(roomUuid, userUuid, "video"),
+      stopMemberScreenShare: (roomUuid, userUuid) => media.stopMemberMedia(roomUuid, userUuid, "screen"),
+      switchCamera: (roomUuid) => media.switchCamera(roomUuid),
+      setSpeakerphoneOn: (roomUuid, enable) => media.setSpeakerphoneOn(roomUuid, enable),
+      setBeautyEffect: (roomUuid, type, level) => effects.setBeautyEffect(false, roomUuid, type, level),
+      startBeauty: (roomUuid) => effects.setBeauty(false, roomUuid, true),
+      enableBeauty: (roomUuid, enable) => effects.setBeauty(false, roomUuid, enable),
       enableVirtualBackground: (roomUuid, enable, source) =>
-        engine.enableVirtualBackground(false, roomUuid, enable, source),
-      startScreenShare: (request) => engine.startScreenShare(request),
-      stopScreenShare: (roomUuid) => engine.stopScreenShare(roomUuid),
+        effects.enableVirtualBackground(false, roomUuid, enable, source),
+      startScreenShare: (request) => media.startScreenShare(request),
+      stopScreenShare: (roomUuid) => media.stopScreenShare(roomUuid),
       subscribeRemoteVideoStream: (roomUuid, userUuid, _streamType, subscribe) =>
-        engine.subscribe(roomUuid, userUuid, false, subscribe),
+        media.subscribe(roomUuid, userUuid, false, subscribe),
       subscribeRemoteSubStreamVideo: (roomUuid, userUuid, subscribe) =>
-        engine.subscribe(roomUuid, userUuid, true, subscribe),
+        media.subscribe(roomUuid, userUuid, true, subscribe),
       enableAudioVolumeIndication: (roomUuid, enable, interval) =>
-        engine.enableVolumeIndication(roomUuid, enable, interval),
+        media.enableVolumeIndication(roomUuid, enable, interval),
     },
     PreviewRoomRtcControllerApi: {
-      startPreview: () => engine.startPreview(),
-      stopPreview: () => engine.stopPreview(),
-      startBeauty: () => engine.setBeauty(true, "", true),
-      stopBeauty: () => engine.stopBeauty(),
-      enableBeauty: (enable) => engine.setBeauty(true, "", enable),
-      setBeautyEffect: (type, level) => engine.setBeautyEffect(true, "", type, level),
-      enableVirtualBackground: (enable, source) => engine.enableVirtualBackground(true, "", enable, source),
+      startPreview: () => effects.startPreview(),
+      stopPreview: () => effects.stopPreview(),
+      startBeauty: () => effects.setBeauty(true, "", true),
+      stopBeauty: () => effects.stopBeauty(),
+      enableBeauty: (enable) => effects.setBeauty(true, "", enable),
+      setBeautyEffect: (type, level) => effects.setBeautyEffect(true, "", type, level),
+      enableVirtualBackground: (enable, source) => effects.enableVirtualBackground(true, "", enable, source),
     },
     RoomRtcVideoRender: {
-      createVideoRenderer: (roomUuid) => engine.createVideoRenderer(roomUuid),
-      setupLocalVideoRenderer: (textureId) => engine.attachRenderer(textureId, localKey(false)),
+      createVideoRenderer: (roomUuid) => media.createVideoRenderer(roomUuid),
+      setupLocalVideoRenderer: (textureId) => media.attachRenderer(textureId, localKey(false)),
       setupRemoteVideoRenderer: (userUuid, textureId) =>
-        engine.attachRenderer(textureId, remoteKey(userUuid, false)),
+        media.attachRenderer(textureId, remoteKey(userUuid, false)),
       setupRemoteSubStreamVideoRenderer: (userUuid, textureId) =>
-        engine.attachRenderer(textureId, remoteKey(userUuid, true)),
+        media.attachRenderer(textureId, remoteKey(userUuid, true)),
       detachLocalVideoRenderer: (subStream, textureId) =>
-        engine.detachRenderer(textureId, localKey(subStream)),
+        media.detachRenderer(textureId, localKey(subStream)),
       detachRemoteVideoRenderer: (userUuid, subStream, textureId) =>
-        engine.detachRenderer(textureId, remoteKey(userUuid, subStream)),
-      disposeVideoRenderer: (textureId) => engine.disposeRenderer(textureId),
-      setMirror: (textureId, mirror) => engine.setMirror(textureId, mirror),
+        media.detachRenderer(textureId, remoteKey(userUuid, subStream)),
+      disposeVideoRenderer: (textureId) => media.disposeRenderer(textureId),
+      setMirror: (textureId, mirror) => media.setMirror(textureId, mirror),
     },
     RoomChatControllerApi: {
-      joinChatroom: (roomUuid) => engine.joinChatroom(roomUuid),
-      sendBroadcastTextMessage: (roomUuid, text) => engine.inRoom(roomUuid, "chatText", { roomUuid, text }),
+      joinChatroom: (roomUuid) => chat.joinChatroom(roomUuid),
+      sendBroadcastTextMessage: (roomUuid, text) => chat.sendText(roomUuid, text),
       sendFileMessage: (roomUuid, messageUuid, path, userUuids) =>
-        engine.sendAttachment(roomUuid, messageUuid, path, userUuids, "file"),
+        chat.sendAttachment(roomUuid, messageUuid, path, userUuids, "file"),
       sendImageMessage: (roomUuid, messageUuid, path, userUuids) =>
-        engine.sendAttachment(roomUuid, messageUuid, path, userUuids, "image"),
-      downloadAttachment: (roomUuid, messageUuid) => engine.downloadAttachment(roomUuid, messageUuid),
-      cancelDownloadAttachment: (roomUuid, messageUuid) => engine.cancelDownload(roomUuid, messageUuid),
+        chat.sendAttachment(roomUuid, messageUuid, path, userUuids, "image"),
+      downloadAttachment: (roomUuid, messageUuid) => chat.downloadAttachment(roomUuid, messageUuid),
+      cancelDownloadAttachment: (roomUuid, messageUuid) => chat.cancelDownload(roomUuid, messageUuid),
     },
     RoomLiveControllerApi: {
-      getLiveInfo: (roomUuid) => engine.live(roomUuid, "getLiveInfo", null),
-      startLive: (roomUuid, request) => engine.live(roomUuid, "startLive", request),
-      updateLive: (roomUuid, request) => engine.live(roomUuid, "updateLive", request),
-      stopLive: (roomUuid) => engine.inRoom(roomUuid, "stopLive", { roomUuid }),
+      getLiveInfo: (roomUuid) => live.live(roomUuid, "getLiveInfo", null),
+      startLive: (roomUuid, request) => live.live(roomUuid, "startLive", request),
+      updateLive: (roomUuid, request) => live.live(roomUuid, "updateLive", request),
+      stopLive: (roomUuid) => live.stopLive(roomUuid),
     },
     RoomWhiteboardControllerApi: {
-      startWhiteboardShare: (roomUuid) =>
-        engine.inRoom(roomUuid, "setMyMedia", { roomUuid, kind: "whiteboard", on: true }),
-      stopWhiteboardShare: (roomUuid) =>
-        engine.inRoom(roomUuid, "setMyMedia", { roomUuid, kind: "whiteboard", on: false }),
-      stopMemberWhiteboardShare: (roomUuid, userUuid) =>
-        engine.stopMemberMedia(roomUuid, userUuid, "whiteboard"),
-      setEnableDraw: (roomUuid, enable) => engine.setEnableDraw(roomUuid, enable),
+      startWhiteboardShare: (roomUuid) => whiteboard.startShare(roomUuid),
+      stopWhiteboardShare: (roomUuid) => whiteboard.stopShare(roomUuid),
+      stopMemberWhiteboardShare: (roomUuid, userUuid) => whiteboard.stopMemberShare(roomUuid, userUuid),
+      setEnableDraw: (roomUuid, enable) => whiteboard.setEnableDraw(roomUuid, enable),
     },
   };
 }

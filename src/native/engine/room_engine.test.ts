@@ -354,24 +354,32 @@ describe("leaving and ending", () => {
     }
   });
 
-  it("a dropped connection: the others hear the leave, the member's room ends, and it can come back", async () => {
+  it("a dropped connection: the engine comes back within the grace, hears what it missed and stays", async () => {
     const m = meeting();
     const alice = await inRoom("alice", m.roomUuid);
     const bob = await inRoom("bob", m.roomUuid);
     await bob.call("RoomRtcControllerApi", "joinRtcChannel", m.roomUuid);
     await alice.waitFor("RoomEventSink", "onMemberJoinRtcChannel");
     bob.sockets.at(-1)!.terminate();
-    const [, reason] = await bob.waitFor("RoomEventSink", "onRoomEnd");
-    expect(reason).toBe("syncDataError");
-    await alice.waitFor("RoomEventSink", "onMemberLeaveRtcChannel");
-    await alice.waitFor("RoomEventSink", "onMemberLeaveRoom");
-    expect((await bob.join(m.roomUuid, "Bob")).code).toBe(0);
-    expect(bob.sockets).toHaveLength(2);
-    await alice.waitFor(
+    // The local member is out of the media channel while the connection is away.
+    await bob.waitFor("RoomEventSink", "onMemberLeaveRtcChannel", (e) => e.uuids?.[0] === "bob");
+    expect(
+      (await alice.call("RoomContextApi", "updateRoomProperty", m.roomUuid, "focus", "alice", "")).code,
+    ).toBe(0);
+    const [changed] = await bob.waitFor("RoomEventSink", "onRoomPropertiesChanged");
+    expect(changed.properties.get("focus")).toBe("alice");
+    // The second media-channel join of the local member, after the reconnection.
+    await bob.waitFor(
       "RoomEventSink",
-      "onMemberJoinRoom",
-      () => alice.named("onMemberJoinRoom").length === 2,
+      "onMemberJoinRtcChannel",
+      (e) => e.uuids?.[0] === "bob" && bob.named("onMemberJoinRtcChannel").length > 1,
     );
+    expect(bob.sockets).toHaveLength(2);
+    expect(bob.named("onRoomEnd")).toEqual([]);
+    expect(alice.named("onMemberLeaveRoom")).toEqual([]);
+    expect(alice.named("onMemberLeaveRtcChannel")).toEqual([]);
+    expect((await bob.call("RoomContextApi", "changeMyName", m.roomUuid, "Bobby")).code).toBe(0);
+    await alice.waitFor("RoomEventSink", "onMemberNameChanged", (e) => e.sArg1 === "Bobby");
   });
 
   it("signing out ends the rooms with loginStateError", async () => {
@@ -614,7 +622,7 @@ describe("media", () => {
     expect((await share(bob)).code).toBe(0);
     await carol.waitFor("RoomEventSink", "onMemberScreenShareStateChanged", (x) => x.isOn);
     const picker = vi.spyOn(
-      (carol.installed.engine as unknown as { media: MediaPlatform }).media,
+      (carol.installed.engine as unknown as { core: { platform: MediaPlatform } }).core.platform,
       "openScreen",
     );
     expect((await share(carol)).code).toBe(WireCodes.screenShareBusy);

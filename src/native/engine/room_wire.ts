@@ -4,11 +4,27 @@
  *
  * Connection
  *   The engine opens one WebSocket to `kRoomSocketPath` on the local server when it signs in, and
- *   keeps it until it signs out. Every frame is one JSON text of at most `WireLimits.messageBytes`
- *   bytes. A frame that is not JSON, breaks a request's schema, names an unknown operation or is
- *   too large is answered with an error (a reply when its id can be read, else an `error` frame);
- *   the connection and every room stay as they were. Frames beyond `WireLimits.hardMessageBytes`
- *   close the connection (1009).
+ *   keeps it until it signs out. A connection that has not signed in within the sign-in deadline
+ *   is closed (1008). Every frame is one JSON text of at most `WireLimits.messageBytes` bytes. A
+ *   frame that is not JSON, breaks a request's schema, names an unknown operation or is too large
+ *   is answered with an error (a reply when its id can be read, else an `error` frame); the
+ *   connection and every room stay as they were. Frames beyond `WireLimits.hardMessageBytes`
+ *   close the connection (1009). The server answers frames in the order they came.
+ *
+ * Liveness and flood control
+ *   The server pings every `heartbeatMs` (given in the sign-in reply) and sends a `heartbeat`
+ *   frame when it had nothing else to send, so each side notices a dead peer. Each member has a
+ *   rate budget per kind of operation (chat, pass-through, properties, strokes, other actions);
+ *   a request beyond it is refused with `tooManyRequests`. A receiver that reads slowly gets the
+ *   volume reports of the latest tick only; one that stops reading altogether is dropped.
+ *
+ * Reconnection
+ *   A member whose connection drops stays in its rooms for `resumeGraceMs` (given in the sign-in
+ *   reply); the others hear nothing. Room events carry a `seq`, one count per room. A new
+ *   connection of the same account signs in and sends `resume` with the token of the join reply
+ *   and the last `seq` it saw; the reply holds the events it missed, in order. When the grace
+ *   runs out the member leaves as if it had left; a later `resume` is refused with the reason
+ *   the membership ended (`syncDataError` for the grace).
  *
  * Requests (client to server): `{ "id": n, "op": name, "args": {...} }`
  *   - `id` is a positive integer chosen by the client; the server answers each request with one
@@ -24,7 +40,7 @@
  *   Every effect of an operation is pushed to every member of the room, the actor included,
  *   after the actor's reply and in a fixed order per operation (see `WireEvent`). Events for a
  *   member's own join are not sent to that member: its join reply carries the snapshot.
- *   A member whose connection drops leaves its rooms as if it had left them.
+ *   A member whose connection drops leaves its rooms after the grace of a reconnection.
  *
  * Attachments travel over HTTP under `kAttachmentPath`, authorised by the session ticket of the
  * sign-in reply (header "authorization: Bearer <ticket>"):
@@ -50,7 +66,12 @@ export const WireLimits = {
   properties: 64,
   chatText: 5000,
   customData: 16 * 1024,
+  /** Points of one stroke on the wire; the pen sends a longer stroke in pieces. */
   strokePoints: 2000,
+  /** Points the pen takes in one stroke. */
+  penPoints: 20_000,
+  /** Largest initial member properties of a join, as JSON bytes, so that the join fits one frame. */
+  initialPropertiesBytes: 48 * 1024,
   whiteboardImage: 48 * 1024,
   /** Largest image and file a chat message may carry, in bytes. */
   imageBytes: 20 * 1024 * 1024,
@@ -69,6 +90,8 @@ export const WireCodes = {
   timeout: 408,
   conflict: 409,
   tooLarge: 413,
+  /** Beyond the member's rate budget for that kind of operation. */
+  tooManyRequests: 429,
   unavailable: 503,
   notInitialized: 1000,
   roleLimit: 1002,
@@ -215,11 +238,32 @@ export interface WireStroke {
 
 export type WireMediaKind = "audio" | "video" | "screen" | "whiteboard";
 
+/** What a join gives for taking the membership over after a lost connection. */
+export interface WireResumeInfo {
+  resumeToken: string;
+  /** The room's event count at the join; the room's later events count on from it. */
+  seq: number;
+}
+
+/** Why a `resume` found no membership to take over (in the refusal's data). */
+export interface WireResumeRefusal {
+  reason: RoomEndReason;
+}
+
 /** Each operation's arguments and the data of its success reply. */
 export interface WireOps {
   signIn: {
     args: { appKey: string; userUuid: string; token: string; clientType: WireClientType };
-    data: { userUuid: string; nickname: string; ticket: string; serverTime: number };
+    data: {
+      userUuid: string;
+      nickname: string;
+      ticket: string;
+      serverTime: number;
+      /** How often the server pings; a peer silent for longer than a few of these is gone. */
+      heartbeatMs: number;
+      /** How long a member whose connection dropped is kept in its rooms. */
+      resumeGraceMs: number;
+    };
   };
   signOut: { args: Record<string, never>; data: null };
   join: {
@@ -232,7 +276,12 @@ export interface WireOps {
       password: string | null;
       initialProperties: Record<string, string> | null;
     };
-    data: WireSnapshot;
+    data: WireSnapshot & WireResumeInfo;
+  };
+  /** Takes a membership over on a new connection of the same account, with the events missed. */
+  resume: {
+    args: { roomUuid: string; resumeToken: string; lastSeq: number };
+    data: { seq: number; events: WireEventFrame[] };
   };
   leave: { args: { roomUuid: string }; data: null };
   end: { args: { roomUuid: string }; data: null };
@@ -292,11 +341,16 @@ export interface WireReply<D = unknown> {
   data?: D;
 }
 
-/** A frame the server could not tie to a request. */
+/** A frame the server could not tie to a request (it answers in order, so it is the oldest unanswered). */
 export interface WireErrorFrame {
   type: "error";
   code: number;
   msg: string;
+}
+
+/** Sent when the server had nothing else to send for a heartbeat. */
+export interface WireHeartbeatFrame {
+  type: "heartbeat";
 }
 
 /**
@@ -343,7 +397,10 @@ export type WireEvent =
   | { event: "chatMessages"; roomUuid: string; messages: WireChatMessage[] }
   | { event: "lockChanged"; roomUuid: string; locked: boolean }
   | { event: "liveStateChanged"; roomUuid: string; state: number }
-  /** The latest level of each member who reported one, as [uuid, level] pairs; `at` is server time. */
+  /**
+   * The loudest members' latest levels (at most the room's report size), loudest first, as
+   * [uuid, level] pairs; a member left out is as good as silent. `at` is server time.
+   */
   | { event: "volumes"; roomUuid: string; at: number; volumes: [string, number][] }
   | { event: "whiteboardStrokes"; roomUuid: string; strokes: WireStroke[] }
   | { event: "whiteboardCleared"; roomUuid: string; byUuid: string }
@@ -357,9 +414,10 @@ export type WireEvent =
     }
   | { event: "authStatus"; status: WireAuthStatus; isLoggedIn: boolean };
 
-export type WireEventFrame = { type: "event" } & WireEvent;
+/** Room events carry the room's event count; the others (sign-in, volumes, notices) none. */
+export type WireEventFrame = { type: "event"; seq?: number } & WireEvent;
 
-export type WireServerFrame = WireReply | WireErrorFrame | WireEventFrame;
+export type WireServerFrame = WireReply | WireErrorFrame | WireEventFrame | WireHeartbeatFrame;
 
 export interface UploadRequest {
   roomUuid: string;

@@ -1,4 +1,4 @@
-import type { WireStroke } from "./room_wire";
+import { WireLimits, type WireStroke } from "./room_wire";
 
 /** What the whiteboard of a room asks of the engine. */
 export interface WhiteboardHost {
@@ -137,7 +137,7 @@ export class WhiteboardView {
   }
 
   private extend(e: PointerEvent): void {
-    if (!this.current || this.current.points.length >= 4000) return;
+    if (!this.current || this.current.points.length >= WireLimits.penPoints * 2) return;
     this.current.points.push(...this.point(e));
     this.redraw();
   }

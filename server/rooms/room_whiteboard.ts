@@ -1,0 +1,73 @@
+import { WireCodes, type WireStroke } from "../../src/native/engine/room_wire";
+import {
+  fail,
+  forbidden,
+  isManager,
+  ok,
+  type HubCore,
+  type LiveRoom,
+  type Member,
+  type RoomOps,
+} from "./hub_core";
+
+/** What one room's whiteboard may hold. */
+const kWhiteboardBytes = 8 * 1024 * 1024;
+const strokeBytes = (s: WireStroke) => s.points.length * 8 + (s.image?.length ?? 0) + 64;
+
+/** The whiteboard's strokes: drawing by those with the right to, the snapshot and clearing. */
+export class RoomWhiteboard {
+  constructor(private readonly core: HubCore) {}
+
+  /** The sharer draws; others while someone shares, if hosts or given the drawing right. */
+  private mayDraw(room: LiveRoom, me: Member): boolean {
+    if (me.isSharingWhiteboard) return true;
+    const shared = [...room.members.values()].some((m) => m.isSharingWhiteboard);
+    return shared && (isManager(me) || me.properties.get("wbDrawable") === "1");
+  }
+
+  readonly ops: RoomOps<"whiteboardSnapshot" | "whiteboardDraw" | "whiteboardClear"> = {
+    whiteboardSnapshot: (room) => {
+      if (!this.core.supports(room, "whiteboard"))
+        return fail(WireCodes.notSupported, "The room has no whiteboard");
+      return ok({ strokes: room.strokes });
+    },
+
+    whiteboardDraw: (room, me, { stroke }) => {
+      if (!this.core.supports(room, "whiteboard"))
+        return fail(WireCodes.notSupported, "The room has no whiteboard");
+      if (!this.mayDraw(room, me)) return forbidden("draw on the whiteboard");
+      const kept: WireStroke = {
+        id: stroke.id,
+        color: stroke.color,
+        width: stroke.width,
+        points: stroke.points,
+        image: stroke.image,
+        authorUuid: me.uuid,
+      };
+      room.strokes.push(kept);
+      room.strokeBytes += strokeBytes(kept);
+      // The oldest strokes make way once the board holds too many or too much.
+      while (room.strokes.length > this.core.strokeLimit || room.strokeBytes > kWhiteboardBytes) {
+        room.strokeBytes -= strokeBytes(room.strokes.shift()!);
+      }
+      return ok(null, () =>
+        this.core.broadcast(
+          room,
+          { event: "whiteboardStrokes", roomUuid: room.roomUuid, strokes: [kept] },
+          me,
+        ),
+      );
+    },
+
+    whiteboardClear: (room, me) => {
+      if (!this.core.supports(room, "whiteboard"))
+        return fail(WireCodes.notSupported, "The room has no whiteboard");
+      if (!isManager(me) && !me.isSharingWhiteboard) return forbidden("clear the whiteboard");
+      room.strokes = [];
+      room.strokeBytes = 0;
+      return ok(null, () =>
+        this.core.broadcast(room, { event: "whiteboardCleared", roomUuid: room.roomUuid, byUuid: me.uuid }),
+      );
+    },
+  };
+}

@@ -1,0 +1,152 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import {
+  argb,
+  GestureDetector,
+  Icon,
+  useBuildContext,
+  useValueListenable,
+  type BuildContext,
+} from "../../../../platform/ui";
+import { _useBuiltinIconById } from "./menu_icons";
+import type { CyclicStateListController } from "./menu_state_controller";
+import {
+  VLMenuClickInfo,
+  VLMenuItemState,
+  VLMenuItemStates,
+  VLStatefulMenuClickInfo,
+  type VLCheckableMenuItem,
+  type VLMenuItemInfo,
+  type VLSingleStateMenuItem,
+} from "./vl_meeting_menu_item";
+
+/** Draws a badge over the icon (or something in its place); nothing keeps the plain icon box. */
+export type MenuItemTipBuilder = (context: BuildContext, icon: ReactNode) => ReactNode | null | undefined;
+export type MenuItemIconBuilder = (context: BuildContext, state: VLMenuItemState) => ReactNode;
+export type MenuItemClick = (info: VLMenuClickInfo) => void;
+
+const kTextColor = argb(0xffecedef);
+
+/** One line of text that fades out at its end when it does not fit. */
+function FadingLabel(props: { text: string }): ReactNode {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) setOverflows(el.scrollWidth > el.clientWidth);
+  }, [props.text]);
+  const fade = overflows ? "linear-gradient(to right, #000 70%, transparent)" : undefined;
+  return (
+    <span
+      ref={ref}
+      style={{
+        maxWidth: "100%",
+        color: kTextColor,
+        fontSize: 10,
+        fontWeight: 400,
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        lineHeight: 1.2,
+        maskImage: fade,
+        WebkitMaskImage: fade,
+      }}
+    >
+      {props.text}
+    </span>
+  );
+}
+
+/** An item's look in one state: its icon box (or the tip builder's view in its place) over its text. */
+export function MenuItemInfo(props: {
+  itemId: number;
+  info: VLMenuItemInfo;
+  state: VLMenuItemState;
+  tipBuilder?: MenuItemTipBuilder;
+  iconBuilder?: MenuItemIconBuilder;
+}): ReactNode {
+  const context = useBuildContext();
+  const { itemId, info, state, tipBuilder, iconBuilder } = props;
+  let icon: ReactNode;
+  if (iconBuilder) {
+    icon = iconBuilder(context, state);
+  } else {
+    const builtin = _useBuiltinIconById(itemId, VLMenuItemStates.getState([state]));
+    icon = builtin ? <Icon icon={builtin.icon} size={24} color={argb(builtin.color)} /> : null;
+  }
+  const iconBox = (
+    <div
+      style={{ width: 24, height: 24, display: "flex", alignItems: "center", justifyContent: "center" }}
+      data-testid={`menu-item-icon-${itemId}`}
+    >
+      {icon}
+    </div>
+  );
+  const tip = tipBuilder?.(context, iconBox);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
+      {tip ?? iconBox}
+      <div style={{ height: 2 }} />
+      <FadingLabel text={info.text.trim()} />
+    </div>
+  );
+}
+
+const cell = { display: "flex", justifyContent: "center", alignItems: "center", cursor: "pointer" } as const;
+
+/** An item with one look; the whole cell takes taps. */
+export function SingleStateMenuItem(props: {
+  menuItem: VLSingleStateMenuItem;
+  onClick?: MenuItemClick;
+  tipBuilder?: MenuItemTipBuilder;
+  iconBuilder?: MenuItemIconBuilder;
+}): ReactNode {
+  const { menuItem, onClick } = props;
+  return (
+    <GestureDetector
+      testId={`menu-item-${menuItem.itemId}`}
+      style={cell}
+      onTap={() => onClick?.(new VLMenuClickInfo(menuItem.itemId))}
+    >
+      <MenuItemInfo
+        itemId={menuItem.itemId}
+        info={menuItem.singleStateItem}
+        state={VLMenuItemState.none}
+        tipBuilder={props.tipBuilder}
+        iconBuilder={props.iconBuilder}
+      />
+    </GestureDetector>
+  );
+}
+
+/**
+ * A two-state item drawn from its controller. A click reports the state it had before the
+ * click changes anything.
+ */
+export function CheckableMenuItem(props: {
+  menuItem: VLCheckableMenuItem;
+  controller: CyclicStateListController<VLMenuItemState>;
+  onClick?: MenuItemClick;
+  tipBuilder?: MenuItemTipBuilder;
+  iconBuilder?: MenuItemIconBuilder;
+}): ReactNode {
+  const { menuItem, controller, onClick } = props;
+  const state = useValueListenable(controller);
+  const key = VLMenuItemStates.getState([state]);
+  return (
+    <GestureDetector
+      testId={`menu-item-${menuItem.itemId}`}
+      style={cell}
+      onTap={() => {
+        if (!onClick) return;
+        onClick(new VLStatefulMenuClickInfo(menuItem.itemId, VLMenuItemStates.getState([controller.value])));
+      }}
+    >
+      <MenuItemInfo
+        itemId={menuItem.itemId}
+        info={key === 1 ? menuItem.checkedStateItem : menuItem.uncheckStateItem}
+        state={state}
+        tipBuilder={props.tipBuilder}
+        iconBuilder={props.iconBuilder}
+      />
+    </GestureDetector>
+  );
+}

@@ -1,0 +1,13 @@
+import { hideLoading, showLoading } from "../../../../platform/ui";
+
+/** The global loading indicator of the app frame's overlay. */
+export const LoadingUtil = {
+  showLoading(): void {
+    showLoading();
+  },
+
+  /** Closes every indicator shown: one cancel ends any number of shows. */
+  cancelLoading(): void {
+    hideLoading();
+  },
+};

@@ -1,0 +1,112 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { argb, useStreamListener, type Stream } from "../../../../platform/ui";
+
+const kVolumeColor = 0xff59e1a0;
+
+/** The level (0 to 4) a volume reading shows: 1-30, 31-70, 71-89 and 90 up; nothing at 0 or below. */
+export function micphoneLevel(volume: number): number {
+  if (volume >= 90) return 4;
+  if (volume >= 71) return 3;
+  if (volume >= 31) return 2;
+  if (volume >= 1) return 1;
+  return 0;
+}
+
+/** Draws the microphone: a capsule filled from the bottom by the level, its holder and its stand. */
+export class MicphonePainter {
+  readonly volumeColor = kVolumeColor;
+
+  constructor(
+    readonly level: number,
+    readonly color: number,
+  ) {}
+
+  paint(canvas: CanvasRenderingContext2D, size: { width: number; height: number }): void {
+    const S = size.width;
+    const V = size.height;
+    const u = S / 30;
+    const base = argb(this.color);
+    canvas.lineWidth = 2 * u;
+    canvas.lineCap = "round";
+    canvas.strokeStyle = base;
+    canvas.fillStyle = base;
+
+    const capsule = new Path2D();
+    capsule.roundRect((S - 12 * u) / 2, 0, 12 * u, 21 * u, 6 * u);
+    canvas.fill(capsule);
+    if (this.level > 0) {
+      canvas.save();
+      canvas.clip(capsule);
+      canvas.fillStyle = argb(this.volumeColor);
+      const filled = (21 * u * this.level) / 4;
+      canvas.fillRect((S - 12 * u) / 2, 21 * u - filled, 12 * u, filled);
+      canvas.restore();
+    }
+
+    const cx = S / 2;
+    canvas.beginPath();
+    canvas.arc(cx, 15 * u, 10 * u, 0, Math.PI);
+    canvas.moveTo(cx - 10 * u, 15 * u);
+    canvas.lineTo(cx - 10 * u, 10 * u);
+    canvas.moveTo(cx + 10 * u, 15 * u);
+    canvas.lineTo(cx + 10 * u, 10 * u);
+    canvas.moveTo(cx, 25 * u);
+    canvas.lineTo(cx, V);
+    canvas.stroke();
+  }
+
+  /** Only a new level or colour needs painting. */
+  shouldRepaint(old: MicphonePainter): boolean {
+    return old.level !== this.level || old.color !== this.color;
+  }
+
+  shouldRebuildSemantics(): boolean {
+    return false;
+  }
+}
+
+/** A canvas that paints again only when its painter says so. */
+function MicphoneCanvas(props: { painter: MicphonePainter; width: number; height: number }): ReactNode {
+  const { painter, width, height } = props;
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const painted = useRef<{ painter: MicphonePainter; width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const last = painted.current;
+    if (last && last.width === width && last.height === height && !painter.shouldRepaint(last.painter))
+      return;
+    const canvas = canvasRef.current;
+    const context = canvas?.getContext("2d");
+    if (!canvas || !context) return;
+    const ratio = globalThis.devicePixelRatio || 1;
+    canvas.width = Math.round(width * ratio);
+    canvas.height = Math.round(height * ratio);
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, width, height);
+    painter.paint(context, { width, height });
+    painted.current = { painter, width, height };
+  });
+  return <canvas ref={canvasRef} data-level={painter.level} style={{ width, height, display: "block" }} />;
+}
+
+/**
+ * A member's microphone whose fill rises with the live volume, redrawn only when the level
+ * changes. Before the first reading it shows level 0.
+ */
+export function AnimatedMicphoneVolume(props: {
+  volume: Stream<number>;
+  opacity?: number;
+  color: number;
+  width?: number;
+  height?: number;
+}): ReactNode {
+  const { width = 20, height = 20 } = props;
+  const [level, setLevel] = useState<number | null>(0);
+  useStreamListener(props.volume, (value) =>
+    setLevel(typeof value === "number" ? micphoneLevel(value) : null),
+  );
+  if (level === null) return <div style={{ width, height }} />;
+  const mic = (
+    <MicphoneCanvas painter={new MicphonePainter(level, props.color)} width={width} height={height} />
+  );
+  return props.opacity === undefined ? mic : <div style={{ opacity: props.opacity }}>{mic}</div>;
+}

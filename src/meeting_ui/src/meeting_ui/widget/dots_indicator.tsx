@@ -1,0 +1,32 @@
+import type { ReactNode } from "react";
+import { argb, useListenable, type PageController } from "../../../../platform/ui";
+
+/** The page dots under the gallery: white for the current page, half-transparent white for the others. */
+export function DotsIndicator(props: { controller: PageController; itemCount: number }): ReactNode {
+  const { controller, itemCount } = props;
+  useListenable(controller);
+  const current = Math.round(controller.page ?? controller.initialPage);
+  return (
+    <div data-testid="dots-indicator" style={{ display: "flex", justifyContent: "center" }}>
+      <div style={{ display: "flex" }}>
+        {Array.from({ length: itemCount }, (_, i) => (
+          <div
+            key={i}
+            style={{ width: 16, height: 16, display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
+            <div
+              data-testid="dot"
+              data-current={i === current || undefined}
+              style={{
+                width: 7,
+                height: 7,
+                borderRadius: "50%",
+                background: i === current ? argb(0xffffffff) : argb(0x7fffffff),
+              }}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { kMeetingAssetsPackage } from "../../../../common/meeting_assets/vl_meeting_images";
+import {
+  argb,
+  Icon,
+  iconFont,
+  navigatorOf,
+  Slider,
+  useBuildContext,
+  useMediaQuery,
+} from "../../../../platform/ui";
+
+const kCloseGlyph = iconFont(0xe768, kMeetingAssetsPackage);
+const emptyCell = <div style={{ width: 40, height: 48 }} />;
+
+/**
+ * The beauty panel: a 0 to 10 level on a slider. The level moves in whole steps; the owner
+ * hears every change, and the end when the panel goes.
+ */
+export function SliderWidget(props: {
+  onChange: (level: number) => void;
+  onDispose?: () => void;
+  level: number;
+  /** Whether the close mark shows (absent: it shows). */
+  isShowClose?: boolean;
+}): ReactNode {
+  const context = useBuildContext();
+  const media = useMediaQuery();
+  const [level, setLevel] = useState(props.level);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => () => latest.current.onDispose?.(), []);
+
+  const showClose = props.isShowClose ?? true;
+  return (
+    <div
+      data-testid="beauty-panel"
+      style={{ height: 160, background: "#fff", borderRadius: "10px 10px 0 0", overflow: "hidden" }}
+    >
+      <div style={{ display: "flex", height: 48, alignItems: "center" }}>
+        {emptyCell}
+        <div style={{ flex: 1, textAlign: "center", fontSize: 16, fontWeight: 700, color: "#222" }}>美颜</div>
+        {showClose ? (
+          <button
+            type="button"
+            data-testid="beautyPageClose"
+            aria-label="关闭"
+            onClick={() => navigatorOf(context).pop()}
+            style={{
+              minWidth: 40,
+              minHeight: 48,
+              border: "none",
+              background: "transparent",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              cursor: "pointer",
+            }}
+          >
+            <Icon icon={kCloseGlyph} size={15} color="#333" />
+          </button>
+        ) : (
+          emptyCell
+        )}
+      </div>
+      <div style={{ height: 0.5, background: argb(0xffe1e3e6) }} />
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          height: 110,
+          paddingLeft: media.padding.left,
+          paddingRight: media.padding.right,
+        }}
+      >
+        <div style={{ width: 20 }} />
+        <span style={{ fontSize: 14, color: "#333", whiteSpace: "nowrap" }}>美颜等级</span>
+        <div style={{ width: 10 }} />
+        <Slider
+          testId="beautyLevelSlider"
+          ariaLabel="美颜等级"
+          min={0}
+          max={10}
+          value={level}
+          label={String(level)}
+          activeColor={argb(0xff337eff)}
+          inactiveColor={argb(0xfff0f0f2)}
+          trackHeight={4}
+          thumbColor="#fff"
+          thumbRadius={10}
+          overlayRadius={12}
+          overlayColor={argb(0xb2337eff)}
+          valueIndicatorColor="red"
+          style={{ flex: 1 }}
+          onChanged={(value) => {
+            const next = Math.round(value);
+            setLevel(next);
+            latest.current.onChange(next);
+          }}
+        />
+        <div style={{ width: 20 }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,476 @@
+import type { StartScreenShareRequest } from "../../roomkit_interface/src/protocol/controller_messages";
+import { EngineCallError } from "../../roomkit_interface/src/protocol/engine_call_error";
+import {
+  CommonEvent,
+  MemberToggleEvent,
+  MemberVolumeInfo,
+  MembersEvent,
+  RtcVolumeEvent,
+} from "../../roomkit_interface/src/protocol/event_messages";
+import { SimpleResponse } from "../../roomkit_interface/src/protocol/room_messages";
+import {
+  fromReply,
+  status,
+  type EngineCore,
+  type RoomEventHandlers,
+  type RoomEventOf,
+  type RoomMirror,
+  type Status,
+} from "./engine_core";
+import {
+  hasEffects,
+  noEffects,
+  type AudioSource,
+  type CameraFacing,
+  type EffectedSource,
+  type VideoEffects,
+  type VideoSource,
+} from "./local_media";
+import { WireCodes, type WireMediaKind, type WireMember } from "./room_wire";
+import { parseRemoteKey, remoteKey, type SourceKey, VideoTextures } from "./video_textures";
+
+const sink = "RoomEventSink";
+const kPermissionDenied = "Permission denied";
+
+function codeOf(error: unknown): Status {
+  const name = error instanceof Error ? error.name : "";
+  const denied = name === "NotAllowedError" || name === "SecurityError";
+  return {
+    code: WireCodes.deviceUnavailable,
+    msg: denied ? kPermissionDenied : `Device unavailable${name ? `: ${name}` : ""}`,
+  };
+}
+
+const toggles = {
+  memberAudio: ["isAudioOn", "onMemberAudioMuteChanged"],
+  memberVideo: ["isVideoOn", "onMemberVideoMuteChanged"],
+  memberScreenShare: ["isSharingScreen", "onMemberScreenShareStateChanged"],
+  memberWhiteboardShare: ["isSharingWhiteboard", "onMemberWhiteboardShareStateChanged"],
+} as const;
+
+/**
+ * Media: the local camera, microphone and screen as the rooms need them, the media channel,
+ * subscriptions to remote streams and the textures they are drawn into, and volume reports.
+ */
+export class EngineMedia {
+  readonly textures: VideoTextures;
+  private camera: VideoSource | null = null;
+  private effected: EffectedSource | null = null;
+  private cameraOpening: Promise<Status> | null = null;
+  private facing: CameraFacing = "user";
+  private mic: AudioSource | null = null;
+  /** The local screen being shared. */
+  screen: VideoSource | null = null;
+  private readonly subscriptions = new Set<SourceKey>();
+  private readonly remoteSources = new Map<SourceKey, VideoSource>();
+  private volumeTimer: ReturnType<typeof setInterval> | null = null;
+  private speakerphone = true;
+  /** Whether the camera runs for the preview outside any room; the effects area tells. */
+  previewing: () => boolean = () => false;
+  /** The effects the camera's picture gets now; the effects area tells. */
+  effects: () => VideoEffects = () => noEffects;
+
+  constructor(private readonly core: EngineCore) {
+    this.textures = new VideoTextures(core.messenger, core.platform, (key) => this.sourceOf(key));
+    core.syncMedia = () => this.syncMedia();
+  }
+
+  private wantsCamera(): boolean {
+    return (
+      this.previewing() || [...this.core.rooms.values()].some((r) => this.core.local(r)?.isVideoOn === true)
+    );
+  }
+
+  private wantsMic(): boolean {
+    return [...this.core.rooms.values()].some((r) => this.core.local(r)?.isAudioOn === true);
+  }
+
+  private wantsScreen(): boolean {
+    return [...this.core.rooms.values()].some((r) => this.core.local(r)?.isSharingScreen === true);
+  }
+
+  async openCamera(): Promise<Status> {
+    if (this.camera) return { code: 0, msg: "" };
+    this.cameraOpening ??= this.core.platform
+      .openCamera(this.facing)
+      .then((camera) => {
+        this.camera = camera;
+        this.applyEffects();
+        this.textures.refresh("local:main");
+        return { code: 0, msg: "" };
+      })
+      .catch((error: unknown) => codeOf(error))
+      .finally(() => (this.cameraOpening = null));
+    return this.cameraOpening;
+  }
+
+  private closeCamera(): void {
+    this.effected?.stop();
+    this.effected = null;
+    this.camera?.stop();
+    this.camera = null;
+    this.textures.refresh("local:main");
+  }
+
+  /** Runs the camera through the effects while any is on, straight otherwise. */
+  applyEffects(): void {
+    if (!this.camera) return;
+    const effects = this.effects();
+    if (hasEffects(effects)) {
+      if (this.effected) this.effected.update(effects);
+      else {
+        this.effected = this.core.platform.withEffects(this.camera, effects);
+        this.textures.refresh("local:main");
+      }
+    } else if (this.effected) {
+      this.effected.stop();
+      this.effected = null;
+      this.textures.refresh("local:main");
+    }
+  }
+
+  /** Releases the devices nothing needs any more, and rebinds the textures to what flows now. */
+  syncMedia(): void {
+    if (!this.wantsCamera() && this.camera && !this.cameraOpening) this.closeCamera();
+    if (!this.wantsMic() && this.mic) {
+      this.mic.stop();
+      this.mic = null;
+    }
+    if (!this.wantsScreen() && this.screen) {
+      this.screen.stop();
+      this.screen = null;
+      this.textures.refresh("local:sub");
+    }
+    this.updateVolumeTimer();
+    const bound = this.textures.boundKeys();
+    for (const [key, source] of this.remoteSources) {
+      if (!bound.has(key) || !this.remoteFlows(key)) {
+        source.stop();
+        this.remoteSources.delete(key);
+      }
+    }
+    this.textures.refresh();
+  }
+
+  private findMember(userUuid: string): WireMember | undefined {
+    for (const room of this.core.rooms.values()) {
+      const m = room.members.get(userUuid);
+      if (m) return m;
+    }
+    return undefined;
+  }
+
+  private remoteFlows(key: SourceKey): boolean {
+    const remote = parseRemoteKey(key);
+    if (!remote) return false;
+    const { userUuid, kind } = remote;
+    const member = this.findMember(userUuid);
+    if (!member || !this.subscriptions.has(key) || !member.isInRtcChannel) return false;
+    return kind === "main" ? member.isVideoOn : member.isSharingScreen;
+  }
+
+  private sourceOf(key: SourceKey): VideoSource | null {
+    if (key === "local:main") return this.effected ?? this.camera;
+    if (key === "local:sub") return this.screen;
+    if (!this.remoteFlows(key)) return null;
+    let source = this.remoteSources.get(key);
+    if (!source) {
+      const { userUuid, kind } = parseRemoteKey(key)!;
+      source = this.core.platform.memberVideo(
+        userUuid,
+        () => this.findMember(userUuid)?.name ?? userUuid,
+        kind,
+      );
+      this.remoteSources.set(key, source);
+    }
+    return source;
+  }
+
+  /** Joins the room's media channel; a refusal is also reported as the channel's error. */
+  async joinRtcChannel(roomUuid: string): Promise<SimpleResponse> {
+    const result = await this.core.inRoom(roomUuid, "joinRtc", { roomUuid });
+    if (result.code !== 0 && this.core.room(roomUuid)) {
+      this.core.emit(sink, "onRtcChannelError", [CommonEvent.create({ roomUuid, arg1: result.code })]);
+    }
+    return result;
+  }
+
+  private async ownMedia(roomUuid: string, kind: "audio" | "video", on: boolean): Promise<SimpleResponse> {
+    const core = this.core;
+    const refusal = core.notInRoom(roomUuid);
+    if (refusal) return refusal;
+    const room = core.room(roomUuid)!;
+    if (on) {
+      const opened = kind === "video" ? await this.openCamera() : await this.openMic();
+      if (opened.code !== 0) return fromReply(opened);
+    }
+    const reply = await core.call("setMyMedia", { roomUuid, kind, on });
+    if (reply.code === 0) {
+      const me = core.local(room);
+      if (me) me[kind === "audio" ? "isAudioOn" : "isVideoOn"] = on;
+    }
+    this.syncMedia();
+    return fromReply(reply);
+  }
+
+  private async openMic(): Promise<Status> {
+    if (this.mic) return { code: 0, msg: "" };
+    try {
+      this.mic = await this.core.platform.openMicrophone();
+      return { code: 0, msg: "" };
+    } catch (error) {
+      return codeOf(error);
+    }
+  }
+
+  muteMyAudio(roomUuid: string): Promise<SimpleResponse> {
+    return this.ownMedia(roomUuid, "audio", false);
+  }
+
+  unmuteMyAudio(roomUuid: string): Promise<SimpleResponse> {
+    return this.ownMedia(roomUuid, "audio", true);
+  }
+
+  muteMyVideo(roomUuid: string): Promise<SimpleResponse> {
+    return this.ownMedia(roomUuid, "video", false);
+  }
+
+  unmuteMyVideo(roomUuid: string): Promise<SimpleResponse> {
+    return this.ownMedia(roomUuid, "video", true);
+  }
+
+  stopMemberMedia(roomUuid: string, userUuid: string, kind: WireMediaKind): Promise<SimpleResponse> {
+    return this.core.inRoom(roomUuid, "stopMemberMedia", { roomUuid, userUuid, kind });
+  }
+
+  async startScreenShare(request: StartScreenShareRequest): Promise<SimpleResponse> {
+    const core = this.core;
+    const roomUuid = request.roomUuid;
+    const refusal = core.notInRoom(roomUuid);
+    if (refusal) return refusal;
+    const room = core.room(roomUuid)!;
+    // Nobody is asked to pick a screen for a share the room would refuse anyway.
+    const sharer = [...room.members.values()].find((m) => m.isSharingScreen && m.uuid !== room.localUuid);
+    if (sharer) return status(WireCodes.screenShareBusy, "Another member is sharing the screen");
+    if (!this.screen) {
+      try {
+        const screen = await core.platform.openScreen();
+        screen.onEnded = () => void this.stopScreenShare(roomUuid);
+        this.screen = screen;
+      } catch (error) {
+        const outcome = codeOf(error);
+        return outcome.msg === kPermissionDenied
+          ? status(WireCodes.screenCaptureDenied, "Screen capture is not permitted")
+          : fromReply(outcome);
+      }
+    }
+    const reply = await core.call("setMyMedia", { roomUuid, kind: "screen", on: true });
+    const me = core.me(roomUuid);
+    if (reply.code === 0 && me) me.isSharingScreen = true;
+    this.syncMedia();
+    return fromReply(reply);
+  }
+
+  async stopScreenShare(roomUuid: string): Promise<SimpleResponse> {
+    const result = await this.core.inRoom(roomUuid, "setMyMedia", { roomUuid, kind: "screen", on: false });
+    const me = this.core.me(roomUuid);
+    if (result.code === 0 && me) me.isSharingScreen = false;
+    this.syncMedia();
+    return result;
+  }
+
+  async switchCamera(roomUuid: string): Promise<SimpleResponse> {
+    const refusal = this.core.notInRoom(roomUuid);
+    if (refusal) return refusal;
+    this.facing = this.facing === "user" ? "environment" : "user";
+    if (!this.camera) return status(0);
+    this.closeCamera();
+    return fromReply(await this.openCamera());
+  }
+
+  setSpeakerphoneOn(roomUuid: string, enable: boolean): SimpleResponse {
+    const refusal = this.core.notInRoom(roomUuid);
+    if (refusal) return refusal;
+    if (this.speakerphone !== enable) {
+      this.speakerphone = enable;
+      // Audio device wire values: 0 speakerphone, 2 earpiece.
+      this.core.emit(sink, "onRtcAudioOutputDeviceChanged", [
+        CommonEvent.create({ roomUuid, arg1: enable ? 0 : 2 }),
+      ]);
+    }
+    return status(0);
+  }
+
+  subscribe(roomUuid: string, userUuid: string, subStream: boolean, on: boolean): SimpleResponse {
+    const refusal = this.core.notInRoom(roomUuid);
+    if (refusal) return refusal;
+    const key = remoteKey(userUuid, subStream);
+    if (on) this.subscriptions.add(key);
+    else this.subscriptions.delete(key);
+    this.syncMedia();
+    return status(0);
+  }
+
+  // ---- volume ----
+
+  async enableVolumeIndication(roomUuid: string, enable: boolean, interval: number): Promise<SimpleResponse> {
+    const result = await this.core.inRoom(roomUuid, "volumeIndication", { roomUuid, enable, interval });
+    const room = this.core.room(roomUuid);
+    if (room && result.code === 0) room.volumeIndication = enable;
+    return result;
+  }
+
+  /** Reports the microphone's level to every room it speaks in, every 200 ms while it is on. */
+  private updateVolumeTimer(): void {
+    if (this.mic && !this.volumeTimer) {
+      this.volumeTimer = setInterval(() => {
+        const level = this.mic?.level() ?? 0;
+        for (const room of this.core.rooms.values()) {
+          const me = this.core.local(room);
+          if (me?.isAudioOn && me.isInRtcChannel)
+            this.core.connection?.notify("reportVolume", { roomUuid: room.roomUuid, volume: level });
+        }
+      }, 200);
+    } else if (!this.mic && this.volumeTimer) {
+      clearInterval(this.volumeTimer);
+      this.volumeTimer = null;
+    }
+  }
+
+  // ---- renderers ----
+
+  createVideoRenderer(roomUuid: string): SimpleResponse {
+    // Its reply's code is the texture id, so a refusal must fail the call instead.
+    if (this.core.appKey === null)
+      throw new EngineCallError(String(WireCodes.notInitialized), "The engine is not initialized");
+    const id = this.textures.create(roomUuid);
+    return SimpleResponse.create({ code: id, msg: "success", data1: id });
+  }
+
+  attachRenderer(textureId: number, key: SourceKey): SimpleResponse {
+    if (!this.textures.attach(textureId, key)) return status(WireCodes.notFound, "No such texture");
+    this.syncMedia();
+    return status(0);
+  }
+
+  detachRenderer(textureId: number, key: SourceKey): SimpleResponse {
+    if (!this.textures.detach(textureId, key)) return status(WireCodes.notFound, "No such texture");
+    this.syncMedia();
+    return status(0);
+  }
+
+  disposeRenderer(textureId: number): SimpleResponse {
+    if (!this.textures.dispose(textureId)) return status(WireCodes.notFound, "No such texture");
+    this.syncMedia();
+    return status(0);
+  }
+
+  setMirror(textureId: number, mirror: boolean): SimpleResponse {
+    return this.textures.setMirror(textureId, mirror)
+      ? status(0)
+      : status(WireCodes.notFound, "No such texture");
+  }
+
+  /** Stops the devices and the remote pictures, and gives every texture back. */
+  shutdown(): void {
+    this.closeCamera();
+    this.mic?.stop();
+    this.mic = null;
+    this.screen?.stop();
+    this.screen = null;
+    for (const s of this.remoteSources.values()) s.stop();
+    this.remoteSources.clear();
+    this.updateVolumeTimer();
+    this.textures.disposeAll();
+  }
+
+  /**
+   * The back end names only the loudest speakers: one who drops out of its report is told once
+   * as silent, so its level does not stay where it was.
+   */
+  private volumes(room: RoomMirror, reported: [string, number][]): void {
+    if (!room.volumeIndication) return;
+    const me = this.core.local(room);
+    const named = new Set<string>();
+    const speaking = new Set<string>();
+    const volumes: MemberVolumeInfo[] = [];
+    for (const [userUuid, volume] of reported) {
+      if (userUuid === room.localUuid) continue;
+      volumes.push(MemberVolumeInfo.create({ userUuid, volume }));
+      named.add(userUuid);
+      if (volume > 0) speaking.add(userUuid);
+    }
+    for (const userUuid of room.speaking) {
+      if (!named.has(userUuid) && room.members.has(userUuid))
+        volumes.push(MemberVolumeInfo.create({ userUuid, volume: 0 }));
+    }
+    room.speaking = speaking;
+    if (me?.isAudioOn && this.mic) {
+      volumes.push(MemberVolumeInfo.create({ userUuid: room.localUuid, volume: this.mic.level() }));
+    }
+    const totalVolume = volumes.reduce((max, v) => Math.max(max, v.volume), 0);
+    this.core.emit(sink, "onRtcAudioVolumeIndication", [
+      RtcVolumeEvent.create({ roomUuid: room.roomUuid, volumes, totalVolume }),
+    ]);
+  }
+
+  private toggled(room: RoomMirror, e: RoomEventOf<"memberAudio">): void {
+    const [field, name] = toggles[e.event];
+    const m = room.members.get(e.userUuid);
+    if (m) m[field] = e.isOn;
+    this.core.emit(sink, name, [
+      MemberToggleEvent.create({
+        roomUuid: room.roomUuid,
+        userUuid: e.userUuid,
+        operateUuid: e.operateUuid,
+        isOn: e.isOn,
+      }),
+    ]);
+    // The host turning the local microphone, camera or share off stops the device here.
+    this.syncMedia();
+  }
+
+  private rtcChannel(room: RoomMirror, uuids: string[], joined: boolean): void {
+    for (const uuid of uuids) {
+      const m = room.members.get(uuid);
+      if (m) m.isInRtcChannel = joined;
+    }
+    this.core.emit(sink, joined ? "onMemberJoinRtcChannel" : "onMemberLeaveRtcChannel", [
+      MembersEvent.create({ roomUuid: room.roomUuid, uuids }),
+    ]);
+    this.syncMedia();
+  }
+
+  /** The connection is lost: the local member is out of the media channel until it comes back. */
+  interrupted(room: RoomMirror): void {
+    const me = this.core.local(room);
+    if (!me?.isInRtcChannel) return;
+    room.rtcInterrupted = true;
+    this.rtcChannel(room, [me.uuid], false);
+  }
+
+  /** The membership is taken over by a new connection: the local member joins the channel again. */
+  resumed(room: RoomMirror): void {
+    if (!room.rtcInterrupted) return;
+    room.rtcInterrupted = false;
+    this.rtcChannel(room, [room.localUuid], true);
+  }
+
+  readonly events: RoomEventHandlers<
+    | "memberJoinRtcChannel"
+    | "memberLeaveRtcChannel"
+    | "memberAudio"
+    | "memberVideo"
+    | "memberScreenShare"
+    | "memberWhiteboardShare"
+    | "volumes"
+  > = {
+    memberJoinRtcChannel: (room, e) => this.rtcChannel(room, e.uuids, true),
+    memberLeaveRtcChannel: (room, e) => this.rtcChannel(room, e.uuids, false),
+    memberAudio: (room, e) => this.toggled(room, e),
+    memberVideo: (room, e) => this.toggled(room, e),
+    memberScreenShare: (room, e) => this.toggled(room, e),
+    memberWhiteboardShare: (room, e) => this.toggled(room, e),
+    volumes: (room, e) => this.volumes(room, e.volumes),
+  };
+}

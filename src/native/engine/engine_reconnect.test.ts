@@ -1,0 +1,146 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { FastifyInstance } from "fastify";
+import { buildServer } from "../../../server/app";
+import {
+  LinkProxy,
+  roomSocketUrl,
+  roomTestSeed,
+  WireTestClient,
+} from "../../../server/rooms/room_test_support";
+import type { MeetingStore } from "../../../server/store/store";
+import { EngineTestClient } from "./engine_test_client";
+import { WireCodes, WireLimits, type WireEventFrame } from "./room_wire";
+
+const kHeartbeatMs = 100;
+const kGraceMs = 2500;
+
+let app: FastifyInstance;
+let base: string;
+let store: MeetingStore;
+let proxy: LinkProxy;
+const clients: EngineTestClient[] = [];
+const raw: WireTestClient[] = [];
+
+beforeAll(async () => {
+  app = await buildServer({
+    seed: roomTestSeed,
+    rooms: { hub: { heartbeatMs: kHeartbeatMs, resumeGraceMs: kGraceMs, emptyRoomGraceMs: 200 } },
+  });
+  base = await app.listen({ port: 0, host: "127.0.0.1" });
+  store = app.meetingStore;
+});
+afterAll(async () => {
+  await app.close();
+});
+afterEach(async () => {
+  for (const c of clients.splice(0)) c.close();
+  await Promise.all(raw.splice(0).map((c) => c.close()));
+  await proxy?.close();
+});
+
+/** Bob's engine (or another's), through a link that can be cut, and Alice (the host) beside it. */
+async function bobBehindALink(who: "bob" | "dave" = "bob") {
+  proxy = await LinkProxy.start(base);
+  const roomUuid = store.createInstantMeeting(store.getAccount("app-a", "alice")!, 1, {}).roomUuid;
+  const alice = await WireTestClient.open(roomSocketUrl(base));
+  raw.push(alice);
+  await alice.signInAs("alice");
+  await alice.joinRoom(roomUuid, "Alice");
+  await alice.request("joinChatroom", { roomUuid });
+  const bob = new EngineTestClient(proxy.base);
+  clients.push(bob);
+  expect(await bob.signIn("app-a", who, `${who}-token`)).toBe(0);
+  expect((await bob.join(roomUuid, "Bob")).code).toBe(0);
+  expect((await bob.call("RoomRtcControllerApi", "joinRtcChannel", roomUuid)).code).toBe(0);
+  expect((await bob.call("RoomChatControllerApi", "joinChatroom", roomUuid)).code).toBe(0);
+  await alice.waitFor((e) => e.event === "memberJoinChatroom" && e.uuids[0] === who);
+  return { roomUuid, alice, bob };
+}
+
+const leftRoom = (e: WireEventFrame) => e.event === "memberLeaveRoom" && e.uuids[0] === "bob";
+
+describe("a lost connection", () => {
+  it("a server gone silent is noticed; the engine resumes on a new link and hears what it missed", async () => {
+    const { roomUuid, alice, bob } = await bobBehindALink();
+    proxy.silence();
+    expect((await alice.request("chatText", { roomUuid, text: "still there?" })).code).toBe(0);
+    await bob.waitFor("RoomEventSink", "onMemberLeaveRtcChannel", (e) => e.uuids?.[0] === "bob", 4000);
+    const [chat] = await bob.waitFor("RoomEventSink", "onReceiveChatroomMessages", () => true, 4000);
+    expect(chat.messages[0]!.content).toBe("still there?");
+    await bob.waitFor(
+      "RoomEventSink",
+      "onMemberJoinRtcChannel",
+      (e) => e.uuids?.[0] === "bob" && bob.named("onMemberJoinRtcChannel").length === 2,
+    );
+    expect(bob.sockets).toHaveLength(2);
+    expect(bob.named("onRoomEnd")).toEqual([]);
+    expect(alice.events.filter(leftRoom)).toEqual([]);
+    expect((await bob.call("RoomChatControllerApi", "sendBroadcastTextMessage", roomUuid, "yes")).code).toBe(
+      0,
+    );
+    await alice.waitFor((e) => e.event === "chatMessages" && e.messages[0].content === "yes");
+  }, 15_000);
+
+  it("no link gets through before the grace runs out: the room ends with syncDataError, the others hear a leave", async () => {
+    const { alice, bob } = await bobBehindALink();
+    proxy.refuse = true;
+    proxy.silence();
+    const [, reason] = await bob.waitFor("RoomEventSink", "onRoomEnd", () => true, kGraceMs + 4000);
+    expect(reason).toBe("syncDataError");
+    await alice.waitFor(leftRoom, 2000);
+    // Tried again and again, further apart, none of them got through.
+    expect(bob.sockets.length).toBeGreaterThan(3);
+  }, 15_000);
+
+  it("a token revoked meanwhile: the app hears the sign-in expired and the room ends", async () => {
+    // An account of its own: its tokens stay revoked.
+    const { bob } = await bobBehindALink("dave");
+    store.revokeTokens("app-a", "dave");
+    proxy.silence();
+    const [, reason] = await bob.waitFor("RoomEventSink", "onRoomEnd", () => true, 4000);
+    expect(reason).toBe("loginStateError");
+    const expired = bob
+      .named("onAuthStatusChanged")
+      .filter((e) => (e.args[0] as { status: string }).status === "TokenExpired");
+    expect(expired).toHaveLength(1);
+  }, 15_000);
+});
+
+describe("requests too large for one frame", () => {
+  it("fail at once with the size refusal, not at the time-out", async () => {
+    const { roomUuid, bob } = await bobBehindALink();
+    const started = Date.now();
+    const reply = await bob.call(
+      "RoomContextApi",
+      "updateRoomProperty",
+      roomUuid,
+      "k",
+      "x".repeat(WireLimits.messageBytes),
+      "",
+    );
+    expect(reply.code).toBe(WireCodes.tooLarge);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  it("a long whiteboard stroke goes up rounded and in pieces, all of it", async () => {
+    const { roomUuid, alice, bob } = await bobBehindALink();
+    expect((await bob.call("RoomWhiteboardControllerApi", "startWhiteboardShare", roomUuid)).code).toBe(0);
+    const points = Array.from({ length: 2 * 4500 }, (_, i) => (i % 997) / 997 + Math.PI / 1e9);
+    const drawn = await bob.installed.engine.whiteboard.draw(roomUuid, {
+      id: "long",
+      color: "#2b6cf6",
+      width: 3,
+      points,
+      image: null,
+    });
+    expect(drawn).toBe(true);
+    await alice.waitFor(() => alice.eventsOf("whiteboardStrokes").length === 5);
+    const pieces = alice
+      .eventsOf("whiteboardStrokes")
+      .map((e) => (e as Extract<WireEventFrame, { event: "whiteboardStrokes" }>).strokes[0]);
+    expect(pieces.map((s) => s.id)).toEqual(["long-0", "long-1", "long-2", "long-3", "long-4"]);
+    // Neighbouring pieces share their end point; together they hold every point, rounded.
+    const joined = pieces.flatMap((s, i) => (i === 0 ? s.points : s.points.slice(2)));
+    expect(joined).toEqual(points.map((v) => Math.round(v * 10_000) / 10_000));
+  });
+});
