@@ -153,12 +153,12 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
   }
 
   protected toast(text: string, key?: string): void {
-    ToastUtils.showToast(this.context, text, key);
+    ToastUtils.showToast(this.context, text, { key });
   }
 
   /** A toast that outlives this screen: the one shown as it closes. */
   protected toastAndPop(text: string, key: string, result: unknown): void {
-    ToastUtils.showToast(null, text, key);
+    ToastUtils.showToast(NavUtils.navigatorKey.currentContext ?? this.context, text, { key });
     if (this.isCurrent) NavUtils.pop(this.context, { arguments: result });
   }
 

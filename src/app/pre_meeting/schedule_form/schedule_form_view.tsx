@@ -4,7 +4,7 @@ import { iconFont } from "../../../platform/ui/icon_fonts";
 import { Switch } from "../../../platform/ui/switch";
 import { TextField, TextInputType } from "../../../platform/ui/text_field";
 import { TimeUtil } from "../../utils/time_util";
-import { ClearIconButton } from "./clear_icon_button";
+import { ClearIconButton } from "../../../meeting_ui/src/meeting_ui/widget/clear_icon_button";
 import type { FocusNode } from "../../../platform/ui/focus_node";
 import type { TextEditingController } from "../../../platform/ui/text_editing_controller";
 import { passwordFormatters, subjectFormatters } from "./schedule_rules";

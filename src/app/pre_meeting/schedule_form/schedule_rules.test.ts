@@ -119,7 +119,6 @@ describe("the checks", () => {
       subject: "s",
       password: "",
       passwordOn: false,
-      start: future,
       now,
       subjectRequired,
       ...input,

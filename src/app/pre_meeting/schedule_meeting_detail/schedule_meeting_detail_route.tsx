@@ -13,7 +13,7 @@ import { MeetingRepository } from "../../../meeting_core/src/meeting_service/rep
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { Clipboard } from "../../../platform/ui/clipboard";
 import { showActionSheet } from "../../../platform/ui/dialogs";
-import { hideLoading, showLoading } from "../../../platform/ui/loading";
+import { LoadingUtil } from "../../../meeting_ui/src/meeting_ui/utils/loading_util";
 import { navigatorOf, routeOf } from "../../../platform/ui/navigator_state";
 import { PageRoute } from "../../../platform/ui/routes";
 import { DeviceOrientation } from "../../../platform/ui/system_chrome";
@@ -191,7 +191,7 @@ export class _ScheduleMeetingDetailRouteState
   }
 
   private async _onJoinMeeting(name: string | null): Promise<void> {
-    showLoading();
+    LoadingUtil.showLoading();
     try {
       const settings = VLMeetingKit.instance.getSettingsService();
       const video = await this.lifecycleExecute(settings.isTurnOnMyVideoWhenJoinMeetingEnabled());
@@ -212,19 +212,19 @@ export class _ScheduleMeetingDetailRouteState
             noWhiteBoard: false,
           },
           {
-            onPasswordPageRouteWillPush: async () => hideLoading(),
+            onPasswordPageRouteWillPush: async () => LoadingUtil.cancelLoading(),
             onMeetingPageRouteWillPush: async () => {
-              hideLoading();
+              LoadingUtil.cancelLoading();
               if (this.mounted) NavUtils.pop(this.context);
             },
           },
         ),
       );
-      hideLoading();
+      LoadingUtil.cancelLoading();
       if (result === null) return;
       this.onJoinResult(result);
     } finally {
-      hideLoading();
+      LoadingUtil.cancelLoading();
     }
   }
 
@@ -237,7 +237,10 @@ export class _ScheduleMeetingDetailRouteState
         ToastUtils.showToast(this.context, "网络连接失败，请检查你的网络连接！");
         return;
       case -7:
-        ToastUtils.showToast(null, "同时登录设备数超出限制，已自动登出");
+        ToastUtils.showToast(
+          NavUtils.navigatorKey.currentContext ?? this.context,
+          "同时登录设备数超出限制，已自动登出",
+        );
         new AuthManager().logout();
         void NavUtils.pushNamedAndRemoveUntil(this.context, "ssoLogin");
         return;
