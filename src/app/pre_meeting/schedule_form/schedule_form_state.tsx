@@ -1,4 +1,11 @@
 import type { ReactNode } from "react";
+import type { VLResult } from "../../../common/api_result";
+import { VLRoomAttendeeOffType } from "../../../meeting_core/src/meeting_service/model/meeting_enums";
+import {
+  VLMeetingItemLive,
+  VLMeetingItemSettings,
+} from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
+import { VLRoomAudioControl } from "../../../meeting_core/src/meeting_service/model/vl_room_control";
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { showDateTimePicker } from "../../../platform/ui/date_time_picker";
 import { FocusNode } from "../../../platform/ui/focus_node";
@@ -8,6 +15,7 @@ import { MeetingBaseState } from "../../base/meeting_base_state";
 import { ToastUtils } from "../../uikit/ui_kit_seam";
 import { NavUtils } from "../../utils/nav_utils";
 import { TimeUtil } from "../../utils/time_util";
+import { failureText } from "../pre_meeting_seams";
 import {
   endAfterStartMoved,
   endBounds,
@@ -16,6 +24,8 @@ import {
   startMinimum,
 } from "./schedule_rules";
 import { ScheduleFormBody, type ScheduleFormModel } from "./schedule_form_view";
+
+const kMeetingTooLong = 3412;
 
 /** What the schedule and edit screens share: the inputs, the two time rows with their pickers, the checks. */
 export abstract class ScheduleFormState extends MeetingBaseState implements ScheduleFormModel {
@@ -154,6 +164,20 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
 
   protected toast(text: string, key?: string): void {
     ToastUtils.showToast(this.context, text, { key });
+  }
+
+  /** A refused request: the too-long meeting in the screens' own words, else the reply's message. */
+  protected toastFailure(result: VLResult<unknown>): void {
+    this.toast(result.code === kMeetingTooLong ? "会议持续时间过长" : failureText(result.msg));
+  }
+
+  /** The settings a schedule or an edit sends: muted joins as one audio control, recording and live as given. */
+  protected meetingSettings(cloudRecordOn: boolean, live: VLMeetingItemLive | null): VLMeetingItemSettings {
+    const settings = new VLMeetingItemSettings();
+    if (this.muteOnJoin) settings.controls = [new VLRoomAudioControl(VLRoomAttendeeOffType.offAllowSelfOn)];
+    settings.cloudRecordOn = cloudRecordOn;
+    settings.live = live;
+    return settings;
   }
 
   /** A toast that outlives this screen: the one shown as it closes. */

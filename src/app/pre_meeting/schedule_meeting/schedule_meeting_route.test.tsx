@@ -17,6 +17,9 @@ import {
   settle,
   startScreens,
   stopScreens,
+  input,
+  shown,
+  typeInto,
 } from "../testing/pre_meeting_test_support";
 import { _ScheduleMeetingRouteState } from "./schedule_meeting_route";
 
@@ -37,17 +40,6 @@ afterEach(() => {
 });
 
 let state: _ScheduleMeetingRouteState;
-const input = (id: string) => screen.getByTestId(id) as HTMLInputElement;
-const shown = (id: string) => screen.getByTestId(`${id}Text`).textContent;
-
-function typeInto(el: HTMLInputElement, text: string) {
-  act(() => {
-    el.focus();
-    el.value = text;
-    el.setSelectionRange(text.length, text.length);
-    fireEvent.input(el);
-  });
-}
 
 describe("opening", () => {
   it("offers the nickname's subject, the next half hour and a password kept behind its switch", () => {

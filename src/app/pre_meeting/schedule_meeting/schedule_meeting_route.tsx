@@ -1,21 +1,16 @@
 import type { ReactNode } from "react";
 import { Alog } from "../../../alog/alog_interface";
 import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
-import { VLRoomAttendeeOffType } from "../../../meeting_core/src/meeting_service/model/meeting_enums";
 import {
   VLMeetingItem,
   VLMeetingItemLive,
-  VLMeetingItemSettings,
 } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
-import { VLRoomAudioControl } from "../../../meeting_core/src/meeting_service/model/vl_room_control";
 import { StateHost } from "../../uikit/ui_kit_seam";
 import { MeetingUtil } from "../../utils/meeting_util";
-import { failureText } from "../pre_meeting_seams";
 import { ScheduleFormState } from "../schedule_form/schedule_form_state";
 import { defaultTimes, generatePassword, kDefaultDuration } from "../schedule_form/schedule_rules";
 
 const kTag = "[quon]ScheduleMeetingRoute";
-const kMeetingTooLong = 3412;
 
 /** Books a meeting for later; pops with the meeting the server sent back. */
 export class _ScheduleMeetingRouteState extends ScheduleFormState {
@@ -59,10 +54,7 @@ export class _ScheduleMeetingRouteState extends ScheduleFormState {
     item.startTime = this.startTime.getTime();
     item.endTime = this.endTime.getTime();
     item.password = this.passwordOn ? password : null;
-    const settings = new VLMeetingItemSettings();
-    if (this.muteOnJoin) settings.controls = [new VLRoomAudioControl(VLRoomAttendeeOffType.offAllowSelfOn)];
-    settings.cloudRecordOn = true;
-    item.settings = settings;
+    item.settings = this.meetingSettings(true, null);
     item.live = new VLMeetingItemLive();
     item.noSip = true;
     return item;
@@ -78,10 +70,8 @@ export class _ScheduleMeetingRouteState extends ScheduleFormState {
     if (result === null) return;
     if (result.code === 0 && result.data) {
       this.toastAndPop("会议预约成功", "scheduleMeetingSuccessToast", result.data);
-    } else if (result.code === kMeetingTooLong) {
-      this.toast("会议持续时间过长");
     } else {
-      this.toast(failureText(result.msg));
+      this.toastFailure(result);
     }
   }
 }

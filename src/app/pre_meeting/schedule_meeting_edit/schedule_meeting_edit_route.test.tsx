@@ -12,6 +12,9 @@ import {
   settle,
   startScreens,
   stopScreens,
+  input,
+  shown,
+  typeInto,
 } from "../testing/pre_meeting_test_support";
 import { _ScheduleMeetingEditRouteState, ScheduleMeetingEditRoute } from "./schedule_meeting_edit_route";
 
@@ -64,17 +67,6 @@ afterEach(() => {
   cleanup();
   stopScreens();
 });
-
-const input = (id: string) => screen.getByTestId(id) as HTMLInputElement;
-const shown = (id: string) => screen.getByTestId(`${id}Text`).textContent;
-function typeInto(el: HTMLInputElement, text: string) {
-  act(() => {
-    el.focus();
-    el.value = text;
-    el.setSelectionRange(text.length, text.length);
-    fireEvent.input(el);
-  });
-}
 
 describe("opening", () => {
   it("reads the switches from the meeting: a password, muted joins, live for employees only, no recording", async () => {

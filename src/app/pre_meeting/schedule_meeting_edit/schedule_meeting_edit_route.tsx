@@ -1,20 +1,15 @@
 import type { ReactNode } from "react";
 import { Alog } from "../../../alog/alog_interface";
 import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
-import { VLRoomAttendeeOffType } from "../../../meeting_core/src/meeting_service/model/meeting_enums";
 import {
   VLMeetingItem,
   VLMeetingItemLive,
-  VLMeetingItemSettings,
 } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
-import { VLRoomAudioControl } from "../../../meeting_core/src/meeting_service/model/vl_room_control";
 import { StateHost } from "../../uikit/ui_kit_seam";
-import { failureText } from "../pre_meeting_seams";
 import { ScheduleFormState } from "../schedule_form/schedule_form_state";
 import { kMinimumDuration } from "../schedule_form/schedule_rules";
 
 const kTag = "[quon]ScheduleMeetingEditRoute";
-const kMeetingTooLong = 3412;
 const kEmployeesOnly = 2;
 
 /** A field-by-field copy: what a save writes never reaches the item the detail shows. */
@@ -80,11 +75,7 @@ export class _ScheduleMeetingEditRouteState extends ScheduleFormState {
     const live = new VLMeetingItemLive();
     live.enable = this.liveOn;
     live.liveWebAccessControlLevel = this.liveOn && this.liveEmployeesOnly ? kEmployeesOnly : 1;
-    const settings = new VLMeetingItemSettings();
-    if (this.muteOnJoin) settings.controls = [new VLRoomAudioControl(VLRoomAttendeeOffType.offAllowSelfOn)];
-    settings.cloudRecordOn = this.cloudRecordOn;
-    settings.live = live;
-    item.settings = settings;
+    item.settings = this.meetingSettings(this.cloudRecordOn, live);
     item.live = live;
     return item;
   }
@@ -98,10 +89,8 @@ export class _ScheduleMeetingEditRouteState extends ScheduleFormState {
     if (result === null) return;
     if (result.isSuccess) {
       this.toastAndPop("会议修改成功", "scheduleMeetingEditSuccessToast", "refresh");
-    } else if (result.code === kMeetingTooLong) {
-      this.toast("会议持续时间过长");
     } else {
-      this.toast(failureText(result.msg));
+      this.toastFailure(result);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { vi } from "vitest";
 import { VLResult } from "../../../common/api_result";
 import type { MemoryAssetSource } from "../../../platform/asset_bundle";
@@ -92,5 +92,20 @@ export function scheduledItem(init: Partial<VLMeetingItem> = {}): VLMeetingItem 
     endTime: new Date(2024, 4, 10, 12, 0).getTime(),
     state: VLMeetingState.init,
     ...init,
+  });
+}
+
+export const input = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
+
+/** The text a time row shows. */
+export const shown = (testId: string) => screen.getByTestId(`${testId}Text`).textContent;
+
+/** Replaces the input's text as typing or a paste would, caret at the end. */
+export function typeInto(el: HTMLInputElement, text: string): void {
+  act(() => {
+    el.focus();
+    el.value = text;
+    el.setSelectionRange(text.length, text.length);
+    fireEvent.input(el);
   });
 }
