@@ -7,8 +7,10 @@ import { ControlsPanel } from "./controls_panel";
 import { DialogsPanel } from "./dialogs_panel";
 import { HistoryPanel } from "./history_panel";
 import { InputsPanel } from "./inputs_panel";
+import { KitEntryPanel } from "./kit_entry_panel";
 import { MeetingPanel } from "./meeting_host_page";
 import { PermissionsPanel } from "./permissions_panel";
+import { installSimpleMeetingPage } from "./simple_meeting_page";
 import { ToastsPanel } from "./toasts_panel";
 
 // A page of the meeting UI kit's own, in the phone frame: one panel per piece of the kit, for the
@@ -16,6 +18,7 @@ import { ToastsPanel } from "./toasts_panel";
 //   /meeting-harness.html?user=<user uuid>
 
 installNativeHost();
+installSimpleMeetingPage();
 
 const query = new URLSearchParams(location.search);
 
@@ -32,6 +35,7 @@ function Harness(): ReactNode {
   return (
     <div style={{ ...page, padding: `${media.padding.top + 12}px 12px 16px` }}>
       <h1 style={{ fontSize: 20, margin: "4px 4px 12px" }}>会议组件</h1>
+      <KitEntryPanel />
       <MeetingPanel />
       <DialogsPanel />
       <ToastsPanel />

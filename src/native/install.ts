@@ -6,11 +6,16 @@ import { engineViews } from "./engine/engine_views";
 import { hostEngineViews } from "./engine/host_views";
 import { installRoomEngine } from "./engine/install_engine";
 import { installAppSettings } from "./permissions/app_settings";
+import { HostEvents } from "./meeting_plugin/host_events";
+import { mountHostEventsPanel } from "./meeting_plugin/host_events_panel";
+import { MeetingPluginHost } from "./meeting_plugin/meeting_plugin_host";
 import { mountAppSettingsPanel } from "./permissions/app_settings_panel";
 
 /** The app's label on the device, as its settings page shows it. */
 const kHostAppLabel = "Linvo会议";
 let settingsPanelMounted = false;
+let meetingPlugin: MeetingPluginHost | null = null;
+let hostEvents: HostEvents | null = null;
 
 /** Everything the host app would provide natively, installed once before the system starts. */
 export function installNativeHost(): void {
@@ -23,8 +28,12 @@ export function installNativeHost(): void {
   // Pictures by local path (sent and received files, thumbnails) come from the page's file store.
   setFileImageReader((path) => FileStore.read(path));
   const settingsPage = installAppSettings();
+  // The meeting plug-in: assets, the foreground service's notification, pictures by key.
+  meetingPlugin ??= new MeetingPluginHost();
+  hostEvents ??= new HostEvents();
   if (typeof document !== "undefined" && !settingsPanelMounted) {
     settingsPanelMounted = true;
     mountAppSettingsPanel(settingsPage, kHostAppLabel);
+    mountHostEventsPanel(hostEvents);
   }
 }

@@ -34,13 +34,97 @@ const consoleReporter: EventChannelErrorReporter = (channel, phase, error) => {
 };
 
 /**
+ * The one subscription with the other side for a channel name on one messenger. Every stream of
+ * that name hears its events, whichever object made the stream: the first listener asks the other
+ * side to start ("listen"), the last to cancel asks it to stop ("cancel").
+ */
+class SharedEventStream {
+  private readonly listeners = new Set<EventStreamListener<unknown>>();
+
+  constructor(
+    private readonly name: string,
+    private readonly codec: MethodCodec,
+    private readonly messenger: BinaryMessenger,
+    private readonly reportError: EventChannelErrorReporter,
+    private readonly args: unknown,
+  ) {}
+
+  private readonly deliver = (message: Uint8Array | null): null => {
+    if (message === null) {
+      const ended = [...this.listeners];
+      this.listeners.clear();
+      this.messenger.setMessageHandler(this.name, null);
+      for (const listener of ended) listener.onDone?.();
+      return null;
+    }
+    let event: unknown;
+    try {
+      event = this.codec.decodeEnvelope(message);
+    } catch (error) {
+      for (const listener of [...this.listeners]) listener.onError?.(error);
+      return null;
+    }
+    for (const listener of [...this.listeners]) listener.onData(event);
+    return null;
+  };
+
+  add(listener: EventStreamListener<unknown>): void {
+    this.listeners.add(listener);
+    if (this.listeners.size === 1) this.activate();
+  }
+
+  async remove(listener: EventStreamListener<unknown>): Promise<void> {
+    if (!this.listeners.delete(listener)) return;
+    if (this.listeners.size === 0) await this.deactivate();
+  }
+
+  private activate(): void {
+    this.messenger.setMessageHandler(this.name, this.deliver);
+    new MethodChannel(this.name, this.codec, this.messenger)
+      .invokeMethod("listen", this.args)
+      .catch((error: unknown) => this.reportError(this.name, "listen", error));
+  }
+
+  private async deactivate(): Promise<void> {
+    this.messenger.setMessageHandler(this.name, null);
+    try {
+      await new MethodChannel(this.name, this.codec, this.messenger).invokeMethod("cancel", this.args);
+    } catch (error) {
+      this.reportError(this.name, "cancel", error);
+    }
+  }
+}
+
+let sharedStreams = new WeakMap<BinaryMessenger, Map<string, SharedEventStream>>();
+
+function sharedStreamOf(
+  name: string,
+  codec: MethodCodec,
+  messenger: BinaryMessenger,
+  reportError: EventChannelErrorReporter,
+  args: unknown,
+): SharedEventStream {
+  let byName = sharedStreams.get(messenger);
+  if (!byName) {
+    byName = new Map();
+    sharedStreams.set(messenger, byName);
+  }
+  let shared = byName.get(name);
+  if (!shared) {
+    shared = new SharedEventStream(name, codec, messenger, reportError, args);
+    byName.set(name, shared);
+  }
+  return shared;
+}
+
+/**
  * A named channel on which the other side sends a stream of events.
  *
- * The first listener of a stream installs the channel's message handler and asks the other side to
- * start with a "listen" call carrying the arguments; the last one to cancel removes the handler and
- * sends "cancel". The other side sends each event as a success envelope, an error as an error
- * envelope and the end as a message with no bytes. Each stream installs its handler anew, so the
- * stream listened to last on a channel name receives its events.
+ * A channel name has one subscription with the other side per messenger, shared by every stream
+ * received on that name (by this object or another): each listener gets every event, error and
+ * end. The other side sends each event as a success envelope, an error as an error envelope and
+ * the end as a message with no bytes. The arguments of the "listen" call are those of the stream
+ * that made the subscription first.
  */
 export class EventChannel {
   constructor(
@@ -50,60 +134,27 @@ export class EventChannel {
     private readonly reportError: EventChannelErrorReporter = consoleReporter,
   ) {}
 
+  /** Forgets every subscription, as a new process would (tests that reuse channel names). */
+  static resetForTest(): void {
+    sharedStreams = new WeakMap();
+  }
+
   receiveBroadcastStream<T = unknown>(args: unknown = null): EventStream<T> {
-    const methods = new MethodChannel(this.name, this.codec, this.messenger);
-    const listeners = new Set<EventStreamListener<T>>();
-
-    const deliver = (message: Uint8Array | null): null => {
-      if (message === null) {
-        for (const listener of [...listeners]) listener.onDone?.();
-        listeners.clear();
-        this.messenger.setMessageHandler(this.name, null);
-        return null;
-      }
-      let event: T;
-      try {
-        event = this.codec.decodeEnvelope(message) as T;
-      } catch (error) {
-        for (const listener of [...listeners]) listener.onError?.(error);
-        return null;
-      }
-      for (const listener of [...listeners]) listener.onData(event);
-      return null;
-    };
-
-    const activate = (): void => {
-      this.messenger.setMessageHandler(this.name, deliver);
-      methods
-        .invokeMethod("listen", args)
-        .catch((error: unknown) => this.reportError(this.name, "listen", error));
-    };
-
-    const deactivate = async (): Promise<void> => {
-      this.messenger.setMessageHandler(this.name, null);
-      try {
-        await methods.invokeMethod("cancel", args);
-      } catch (error) {
-        this.reportError(this.name, "cancel", error);
-      }
-    };
-
+    const shared = sharedStreamOf(this.name, this.codec, this.messenger, this.reportError, args);
     return {
       listen: (onData, options) => {
-        const listener: EventStreamListener<T> = {
-          onData,
+        const listener: EventStreamListener<unknown> = {
+          onData: (event) => onData(event as T),
           onError: options?.onError,
           onDone: options?.onDone,
         };
-        listeners.add(listener);
-        if (listeners.size === 1) activate();
+        shared.add(listener);
         let cancelled = false;
         return {
           cancel: async () => {
             if (cancelled) return;
             cancelled = true;
-            if (!listeners.delete(listener)) return;
-            if (listeners.size === 0) await deactivate();
+            await shared.remove(listener);
           },
         };
       },

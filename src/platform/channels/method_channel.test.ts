@@ -143,15 +143,42 @@ describe("EventChannel", () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it("hands events to the stream listened to last on a name", async () => {
+  it("gives every stream of a name, from any object, each event over one subscription", async () => {
     const { messenger, calls, channel, emit } = setup();
     const first: unknown[] = [];
     const second: unknown[] = [];
-    channel.receiveBroadcastStream().listen((e) => first.push(e));
-    new EventChannel("links", codec, messenger).receiveBroadcastStream().listen((e) => second.push(e));
+    const subFirst = channel.receiveBroadcastStream().listen((e) => first.push(e));
+    const subSecond = new EventChannel("links", codec, messenger)
+      .receiveBroadcastStream()
+      .listen((e) => second.push(e));
     await emit(codec.encodeSuccessEnvelope("x"));
-    expect([first, second]).toEqual([[], ["x"]]);
-    await Promise.resolve();
+    expect([first, second]).toEqual([["x"], ["x"]]);
+    await subSecond.cancel();
+    await emit(codec.encodeSuccessEnvelope("y"));
+    expect([first, second]).toEqual([["x", "y"], ["x"]]);
+    await subFirst.cancel();
+    expect(calls.map((c) => c.method)).toEqual(["listen", "cancel"]);
+    // A listener after the end of the subscription starts a new one.
+    channel.receiveBroadcastStream().listen((e) => first.push(e));
+    await emit(codec.encodeSuccessEnvelope("z"));
+    expect(first).toEqual(["x", "y", "z"]);
+    expect(calls.map((c) => c.method)).toEqual(["listen", "cancel", "listen"]);
+  });
+
+  it("the end reaches every stream of the name, and a new listener starts again", async () => {
+    const { messenger, calls, channel, emit } = setup();
+    const done = [vi.fn(), vi.fn()];
+    channel.receiveBroadcastStream().listen(() => {}, { onDone: done[0] });
+    new EventChannel("links", codec, messenger)
+      .receiveBroadcastStream()
+      .listen(() => {}, { onDone: done[1] });
+    await emit(null);
+    expect(done.map((d) => d.mock.calls.length)).toEqual([1, 1]);
+    expect(messenger.hasMessageHandler("links")).toBe(false);
+    const later: unknown[] = [];
+    channel.receiveBroadcastStream().listen((e) => later.push(e));
+    await emit(codec.encodeSuccessEnvelope("again"));
+    expect(later).toEqual(["again"]);
     expect(calls.filter((c) => c.method === "listen")).toHaveLength(2);
   });
 });

@@ -224,6 +224,7 @@ export {
   type StatusBarContent,
 } from "./system_chrome";
 export { StatusBarStyleRegion } from "./status_bar_region";
+export { StatusBarNotifications, type StatusBarNotification } from "./status_bar_notifications";
 export {
   AppLifecycle,
   AppLifecycleState,

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from "react";
 import { kFontStack } from "./font_stack";
 import { useValueListenable } from "./listenable_hooks";
+import { StatusBarNotifications, type StatusBarNotification } from "./status_bar_notifications";
 import {
   EdgeInsets,
   MediaQuery,
@@ -86,6 +87,7 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
   const preferred = useValueListenable(SystemChrome.preferredOrientations);
   const device = useValueListenable(SystemChrome.deviceOrientation);
   const statusBar = useValueListenable(SystemChrome.statusBarStyle);
+  const notifications = useValueListenable(StatusBarNotifications.current);
   const lock = orientationLock(preferred);
 
   useLayoutEffect(() => {
@@ -175,7 +177,9 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
             }}
           >
             {props.children}
-            {orientation === "portrait" && <StatusBar style={statusBar} height={insets.top} />}
+            {orientation === "portrait" && (
+              <StatusBar style={statusBar} height={insets.top} notifications={notifications} />
+            )}
             <div
               aria-hidden
               style={{
@@ -209,8 +213,32 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
   );
 }
 
+/** A notification's small mark after the clock; its texts show on hover and are read from its label. */
+function NotificationMark(props: { notification: StatusBarNotification; color: string }): ReactNode {
+  const { notification, color } = props;
+  return (
+    <span
+      data-testid="status-bar-notification"
+      data-notification-id={notification.id}
+      data-title={notification.title}
+      data-text={notification.text}
+      title={`${notification.title}\n${notification.text}`}
+      style={{ pointerEvents: "auto", display: "inline-flex" }}
+    >
+      <svg width="14" height="12" viewBox="0 0 14 12" fill={color} aria-hidden>
+        <rect x="0" y="1.5" width="9" height="9" rx="2" />
+        <path d="M10 4.5 L14 2 V10 L10 7.5 Z" />
+      </svg>
+    </span>
+  );
+}
+
 /** The framed phone's status bar: a clock and the radio and battery marks in the style asked for. */
-function StatusBar(props: { style: SystemUiOverlayStyle; height: number }): ReactNode {
+function StatusBar(props: {
+  style: SystemUiOverlayStyle;
+  height: number;
+  notifications: readonly StatusBarNotification[];
+}): ReactNode {
   if (props.height <= 0) return null;
   const color = props.style.statusBarContent === "light" ? "#fff" : "#000";
   return (
@@ -234,7 +262,12 @@ function StatusBar(props: { style: SystemUiOverlayStyle; height: number }): Reac
         font: "600 15px system-ui, sans-serif",
       }}
     >
-      <span>9:41</span>
+      <span style={{ display: "flex", alignItems: "center", gap: 6 }}>
+        <span>9:41</span>
+        {props.notifications.map((n) => (
+          <NotificationMark key={n.id} notification={n} color={color} />
+        ))}
+      </span>
       <svg width="62" height="12" viewBox="0 0 62 12" fill={color}>
         <rect x="0" y="8" width="3" height="4" rx="1" />
         <rect x="5" y="6" width="3" height="6" rx="1" />

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alog } from "../../../../alog/alog_interface";
 import { VLResult } from "../../../../common/api_result";
 import { hostBinaryMessenger } from "../../../../platform/channels/binary_messenger";
+import { EventChannel } from "../../../../platform/channels/event_channel";
 import { MethodChannel } from "../../../../platform/channels/method_channel";
 import { StandardMethodCodec } from "../../../../platform/channels/standard_method_codec";
 import { Platform } from "../../../../platform/platform_info";
@@ -84,6 +85,8 @@ async function renderer(roomUuid = "room-1"): Promise<_VLRtcVideoRendererImpl> {
 }
 
 beforeEach(() => {
+  // Texture ids repeat from test to test, as they never do in one process.
+  EventChannel.resetForTest();
   engine = new FakeRenderEngine();
   eventCalls = [];
   logs = [];
