@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { VLResult } from "../../../common/api_result";
 import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
 import { VLHistoryMeetingItem } from "../../../meeting_core/src/meeting_kit/settings_service";
@@ -12,7 +12,7 @@ import { Clipboard, MemoryClipboard } from "../../../platform/ui/clipboard";
 import { AppConfig } from "../../service/config/app_config";
 import { MeetingUtil } from "../../utils/meeting_util";
 import { NavUtils } from "../../utils/nav_utils";
-import { joinMeetingUI } from "../pre_meeting_seams";
+import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { _ScheduleMeetingEditRouteState } from "../schedule_meeting_edit/schedule_meeting_edit_route";
 import {
   failed,
@@ -33,7 +33,6 @@ import {
 
 vi.mock("../pre_meeting_seams", async (original) => ({
   ...(await original<typeof import("../pre_meeting_seams")>()),
-  joinMeetingUI: vi.fn(),
   encryptMeetingNum: (num: string) => `enc(${num})`,
 }));
 
@@ -234,7 +233,7 @@ describe("cancelling", () => {
 });
 
 describe("joining", () => {
-  const join = vi.mocked(joinMeetingUI);
+  let join: MockInstance<typeof VLMeetingUIKit.instance.joinMeetingUI>;
 
   async function pressJoin(history: VLHistoryMeetingItem[] | undefined, code = -1, msg?: string) {
     const settings = VLMeetingKit.instance.getSettingsService();
@@ -242,7 +241,9 @@ describe("joining", () => {
     vi.spyOn(settings, "isTurnOnMyVideoWhenJoinMeetingEnabled").mockResolvedValue(true);
     vi.spyOn(settings, "isTurnOnMyAudioWhenJoinMeetingEnabled").mockResolvedValue(false);
     vi.spyOn(settings, "isShowMyMeetingElapseTimeEnabled").mockResolvedValue(true);
-    join.mockReset().mockResolvedValue(new VLResult<void>(code, msg));
+    join = vi
+      .spyOn(VLMeetingUIKit.instance, "joinMeetingUI")
+      .mockResolvedValue(new VLResult<void>(code, msg));
     fireEvent.click(screen.getByTestId("scheduleJoin"));
     await settle();
   }
@@ -258,15 +259,23 @@ describe("joining", () => {
   ])("joins with %s and the stored defaults", async (_name, history, displayName) => {
     await open(scheduledItem());
     await pressJoin(history);
-    expect(join.mock.calls[0]![1]).toEqual({
-      meetingNum: "1234567890",
+    const [, params, options] = join.mock.calls[0]!;
+    expect([params.meetingId, params.displayName, params.password]).toEqual([
+      "1234567890",
       displayName,
+      undefined,
+    ]);
+    expect(options).toMatchObject({
       noVideo: false,
       noAudio: true,
       showMeetingTime: true,
       restorePreferredOrientations: ["portraitUp"],
       extras: { shareScreenTips: kShareScreenTips },
       noWhiteBoard: false,
+      noCloudRecord: true,
+      noSip: true,
+      noMinimize: true,
+      joinTimeout: 45000,
     });
   });
 
@@ -284,7 +293,7 @@ describe("joining", () => {
   it("closes itself as the meeting screen is about to show", async () => {
     await open(scheduledItem());
     await pressJoin(undefined, 0);
-    await act(async () => join.mock.calls[0]![2].onMeetingPageRouteWillPush!());
+    await act(async () => join.mock.calls[0]![3]!.onMeetingPageRouteWillPush!());
     expect(await popped).toBeUndefined();
     expect(routeCount()).toBe(1);
   });

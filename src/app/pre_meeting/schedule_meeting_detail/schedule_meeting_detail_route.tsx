@@ -13,6 +13,9 @@ import { MeetingRepository } from "../../../meeting_core/src/meeting_service/rep
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { Clipboard } from "../../../platform/ui/clipboard";
 import { showActionSheet } from "../../../platform/ui/dialogs";
+import { VLMeetingUIOptions } from "../../../meeting_ui/src/meeting_ui/option/vl_meeting_ui_options";
+import { VLJoinMeetingUIParams } from "../../../meeting_ui/src/meeting_ui/option/vl_meeting_ui_params";
+import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { LoadingUtil } from "../../../meeting_ui/src/meeting_ui/utils/loading_util";
 import { navigatorOf, routeOf } from "../../../platform/ui/navigator_state";
 import { PageRoute } from "../../../platform/ui/routes";
@@ -23,7 +26,7 @@ import { LifecycleBaseState, StateHost, ToastUtils } from "../../uikit/ui_kit_se
 import { MeetingUtil } from "../../utils/meeting_util";
 import { NavUtils } from "../../utils/nav_utils";
 import { TextUtil } from "../../utils/text_util";
-import { encryptMeetingNum, failureText, joinMeetingUI } from "../pre_meeting_seams";
+import { encryptMeetingNum, failureText } from "../pre_meeting_seams";
 import { ScheduleMeetingEditRoute } from "../schedule_meeting_edit/schedule_meeting_edit_route";
 import { buildInviteUrl, inviteLink } from "./invite_text";
 import {
@@ -198,27 +201,26 @@ export class _ScheduleMeetingDetailRouteState
       const audio = await this.lifecycleExecute(settings.isTurnOnMyAudioWhenJoinMeetingEnabled());
       const elapsed = await this.lifecycleExecute(settings.isShowMyMeetingElapseTimeEnabled());
       if (!this.mounted) return;
+      const params = new VLJoinMeetingUIParams({
+        meetingId: this.meetingNum,
+        displayName: name || MeetingUtil.getNickName(),
+      });
+      const options = new VLMeetingUIOptions({
+        noVideo: !video,
+        noAudio: !audio,
+        showMeetingTime: elapsed === true,
+        restorePreferredOrientations: [DeviceOrientation.portraitUp],
+        extras: { shareScreenTips: kShareScreenTips },
+        noWhiteBoard: false,
+      });
       const result = await this.lifecycleExecute(
-        joinMeetingUI(
-          this.context,
-          {
-            meetingNum: this.meetingNum,
-            displayName: name || MeetingUtil.getNickName(),
-            noVideo: !video,
-            noAudio: !audio,
-            showMeetingTime: elapsed === true,
-            restorePreferredOrientations: [DeviceOrientation.portraitUp],
-            extras: { shareScreenTips: kShareScreenTips },
-            noWhiteBoard: false,
+        VLMeetingUIKit.instance.joinMeetingUI(this.context, params, options, {
+          onPasswordPageRouteWillPush: () => LoadingUtil.cancelLoading(),
+          onMeetingPageRouteWillPush: () => {
+            LoadingUtil.cancelLoading();
+            if (this.mounted) NavUtils.pop(this.context);
           },
-          {
-            onPasswordPageRouteWillPush: async () => LoadingUtil.cancelLoading(),
-            onMeetingPageRouteWillPush: async () => {
-              LoadingUtil.cancelLoading();
-              if (this.mounted) NavUtils.pop(this.context);
-            },
-          },
-        ),
+        }),
       );
       LoadingUtil.cancelLoading();
       if (result === null) return;
