@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { installNativeHost } from "../../src/native/install";
 import { PhoneFrame, UiApp, useMediaQuery } from "../../src/platform/ui/index";
 import { AssetsPanel } from "./assets_panel";
+import { ChatPanel } from "./chat_panel";
 import { ControlsPanel } from "./controls_panel";
 import { DialogsPanel } from "./dialogs_panel";
 import { HistoryPanel } from "./history_panel";
@@ -37,6 +38,7 @@ function Harness(): ReactNode {
       <h1 style={{ fontSize: 20, margin: "4px 4px 12px" }}>会议组件</h1>
       <KitEntryPanel />
       <MeetingPanel />
+      <ChatPanel />
       <DialogsPanel />
       <ToastsPanel />
       <PermissionsPanel />

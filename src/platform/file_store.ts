@@ -12,20 +12,35 @@ export interface StoredFile {
 export interface FileStoreBackend {
   read(path: string): Promise<StoredFile | null>;
   write(path: string, bytes: Uint8Array, type?: string): Promise<void>;
+  /** Keeps a blob as the file, read only when somebody reads it; a store without it takes the bytes. */
+  writeBlob?(path: string, blob: Blob): Promise<void>;
   exists(path: string): Promise<boolean>;
   delete(path: string): Promise<void>;
 }
 
+/** A file whose bytes stay in a blob (a picked file) until it is read. */
+interface BlobFile {
+  blob: Blob;
+  type: string | null;
+}
+
 /** Files kept in memory for the life of the page. */
 export class MemoryFileBackend implements FileStoreBackend {
-  protected readonly files = new Map<string, StoredFile>();
+  protected readonly files = new Map<string, StoredFile | BlobFile>();
 
   async read(path: string): Promise<StoredFile | null> {
-    return this.files.get(path) ?? null;
+    const file = this.files.get(path);
+    if (!file) return null;
+    if ("bytes" in file) return file;
+    return { bytes: new Uint8Array(await file.blob.arrayBuffer()), type: file.type };
   }
 
   async write(path: string, bytes: Uint8Array, type?: string): Promise<void> {
     this.files.set(path, { bytes, type: type ?? null });
+  }
+
+  async writeBlob(path: string, blob: Blob): Promise<void> {
+    this.files.set(path, { blob, type: blob.type || null });
   }
 
   async exists(path: string): Promise<boolean> {
@@ -53,6 +68,13 @@ export const FileStore = {
   write(path: string, bytes: Uint8Array, type?: string): Promise<void> {
     if (path === "") return Promise.reject(new Error("No file path"));
     return backend.write(path, bytes, type);
+  },
+
+  /** Puts a blob at `path` without reading it where the store can (a picked file of any size). */
+  async writeBlob(path: string, blob: Blob): Promise<void> {
+    if (path === "") throw new Error("No file path");
+    if (backend.writeBlob) return backend.writeBlob(path, blob);
+    return backend.write(path, new Uint8Array(await blob.arrayBuffer()), blob.type || undefined);
   },
 
   delete(path: string): Promise<void> {

@@ -263,7 +263,12 @@ export function InMessageState<B extends Constructor<ChatMessage>>(Base: B) {
       return progress > 0 && progress < 1;
     }
 
+    // Counts downloads started and cancelled: only the answer of the one running still counts.
+    private _download = 0;
+
+    /** A cancel: the running download's answer, when it comes, changes nothing. */
     resetAttachmentDownloadProgress(): void {
+      this._download++;
       this.attachmentProgress.value = 0;
     }
 
@@ -276,15 +281,19 @@ export function InMessageState<B extends Constructor<ChatMessage>>(Base: B) {
       }
       this.failedListenable.value = false;
       this.attachmentProgress.value = 0.01;
+      const download = ++this._download;
       future.then(
         (result) => {
           logger.i(`download attachment result: ${this.uuid} ${result.toString()}`);
+          // A cancelled download is not a failed one, and a later download is not undone by it.
+          if (download !== this._download) return;
           const done = result.code === 0 || result.code === 200;
           this.attachmentProgress.value = done ? 1 : 0;
           if (!done) this.failedListenable.value = true;
         },
         (error: unknown) => {
           logger.e(`download attachment result: ${this.uuid} ${String(error)}`);
+          if (download !== this._download) return;
           this.attachmentProgress.value = 0;
           this.failedListenable.value = true;
         },

@@ -1,0 +1,132 @@
+import { X } from "lucide-react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { argb, GestureDetector, Image, useMediaQuery, useValueListenable } from "../../../../../platform/ui";
+import { FileTypeUtils } from "../../utils/file_type_utils";
+import { buildCircularProgressIndicator } from "./chat_progress_ring";
+import {
+  isInMessage,
+  isOutMessage,
+  type FileMessage,
+  type InMessage,
+  type OutMessage,
+} from "./message_states";
+
+const kOverlay = {
+  position: "absolute",
+  left: 4,
+  top: 0,
+  width: 32,
+  height: 40,
+  background: "rgba(0,0,0,0.5)",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
+function SendRing(props: { message: OutMessage }): ReactNode {
+  const progress = useValueListenable(props.message.sendProgress);
+  const failed = useValueListenable(props.message.failedListenable);
+  if (progress >= 1 || failed) return null;
+  return (
+    <div style={kOverlay} data-testid="chat-file-send-progress">
+      {buildCircularProgressIndicator(21, progress)}
+    </div>
+  );
+}
+
+function DownloadRing(props: { message: InMessage }): ReactNode {
+  const progress = useValueListenable(props.message.attachmentProgress);
+  if (!props.message.isAttachmentDownloading) return null;
+  return (
+    <div style={kOverlay} data-testid="chat-file-download-progress">
+      <div style={{ position: "relative", display: "flex" }}>
+        {buildCircularProgressIndicator(21, progress)}
+        <X
+          size={11}
+          color="#fff"
+          strokeWidth={3}
+          style={{ position: "absolute", left: 5, top: 5 }}
+          aria-label="取消下载"
+        />
+      </div>
+    </div>
+  );
+}
+
+const kFade = "linear-gradient(to right, #000 75%, transparent)";
+
+/** One line of text that fades out at its end when it does not fit. */
+function FadingText(props: { text: string }): ReactNode {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) setOverflows(el.scrollWidth > el.clientWidth);
+  }, [props.text]);
+  return (
+    <span
+      ref={ref}
+      style={{
+        overflow: "hidden",
+        minWidth: 0,
+        maskImage: overflows ? kFade : undefined,
+        WebkitMaskImage: overflows ? kFade : undefined,
+      }}
+    >
+      {props.text}
+    </span>
+  );
+}
+
+/**
+ * A file bubble: the file-type icon with the transfer ring over it, the name (its base fading out
+ * when too long, then the extension) and the size below. A tap is the chat room's to handle.
+ */
+export function FileContent(props: {
+  message: FileMessage;
+  onTap: (message: FileMessage) => void;
+}): ReactNode {
+  const { message } = props;
+  const media = useMediaQuery();
+  const width = Math.min(media.size.width, media.size.height) * 0.68;
+  return (
+    <GestureDetector testId="chat-file" onTap={() => props.onTap(message)}>
+      <div
+        style={{
+          width,
+          boxSizing: "border-box",
+          border: `1px solid ${argb(0xffe1e3e6)}`,
+          borderRadius: 8,
+          padding: "12px 12px 12px 8px",
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          background: "#fff",
+          cursor: "pointer",
+        }}
+      >
+        <div style={{ position: "relative", width: 40, height: 40, flex: "none" }}>
+          {Image.asset(FileTypeUtils.getIcon(message.extension), {
+            package: FileTypeUtils.assetsPackage,
+            width: 40,
+            height: 40,
+          })}
+          {isOutMessage(message) && <SendRing message={message} />}
+          {isInMessage(message) && <DownloadRing message={message} />}
+        </div>
+        <div style={{ minWidth: 0, flex: 1 }}>
+          <div
+            style={{ display: "flex", fontSize: 14, color: "#222", whiteSpace: "nowrap" }}
+            data-testid="chat-file-name"
+          >
+            <FadingText text={message.basename} />
+            {message.extension ? <span style={{ flex: "none" }}>.{message.extension}</span> : null}
+          </div>
+          <div style={{ fontSize: 12, color: argb(0xff999999), marginTop: 4 }} data-testid="chat-file-size">
+            {message.sizeInfo}
+          </div>
+        </div>
+      </div>
+    </GestureDetector>
+  );
+}
