@@ -292,26 +292,25 @@ test("加入会议 from the detail opens the meeting with the stored defaults", 
   );
   const item = await scheduleThroughKit(page, { subject: "入会测试", start: gridStart(hour) });
   const { popped } = await openDetail(page, item.meetingNum!);
-  await page.evaluate(() => window.vlAppTest!.showMeetingProbe());
 
   await page.getByTestId("scheduleJoin").click();
-  const probe = page.getByTestId("meeting-probe");
-  await expect(probe).toBeVisible();
+  await expect(page.getByTestId("test-meeting-page")).toBeVisible();
   expect(await popped).toBeNull();
   await expect(page.getByTestId("scheduleDetail")).toHaveCount(0);
+  const shown = (id: string) => page.getByTestId(`test-meeting-${id}`).textContent();
   expect({
-    num: await probe.getAttribute("data-meeting-num"),
-    noVideo: await probe.getAttribute("data-no-video"),
-    noAudio: await probe.getAttribute("data-no-audio"),
-    showTime: await probe.getAttribute("data-show-meeting-time"),
-    noWhiteBoard: await probe.getAttribute("data-no-white-board"),
-    tips: await probe.getAttribute("data-share-screen-tips"),
+    num: await shown("number"),
+    camera: await shown("camera"),
+    microphone: await shown("microphone"),
+    time: await shown("time"),
+    whiteboard: await shown("whiteboard"),
+    tips: await shown("share-tips"),
   }).toEqual({
     num: item.meetingNum,
-    noVideo: "false",
-    noAudio: "true",
-    showTime: "false",
-    noWhiteBoard: "false",
+    camera: "camera on",
+    microphone: "microphone off",
+    time: "time hidden",
+    whiteboard: "whiteboard",
     tips: "共享屏幕信息严禁涉及国家秘密、企业核心商密和内部信息，以及上级机关规定的其他内容，确认共享屏幕吗？",
   });
   await expect(page.getByTestId("ui-loading")).toHaveCount(0);

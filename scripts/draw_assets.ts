@@ -71,6 +71,18 @@ const icons: Drawing[] = [
           <circle cx="720" cy="300" r="110" fill="#fff" fill-opacity="0.06"/>
           <path d="M0 300 C 200 240 420 360 750 270 V360 H0Z" fill="#fff" fill-opacity="0.07"/>`,
   },
+  {
+    path: "assets/images/empty_meeting_list.png",
+    width: 320,
+    height: 240,
+    // Drawn at twice its 160 x 120 size.
+    svg: `<g transform="scale(2)"><ellipse cx="80" cy="108" rx="58" ry="7" fill="#E6EAF2"/>
+          <rect x="42" y="18" width="76" height="84" rx="9" fill="#F3F6FB" stroke="#C9D3E3" stroke-width="3"/>
+          <rect x="62" y="11" width="36" height="14" rx="5" fill="#fff" stroke="#C9D3E3" stroke-width="3"/>
+          <path d="M56 46h48M56 62h48M56 78h30" stroke="#C9D3E3" stroke-width="4" stroke-linecap="round"/>
+          <circle cx="112" cy="82" r="16" fill="#fff" stroke="#9FB4D6" stroke-width="3"/>
+          <path d="M112 74v9l6 4" fill="none" stroke="#9FB4D6" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+  },
 ];
 
 /** Six built-in virtual backgrounds: calm scenes of our own, 640 x 360. */

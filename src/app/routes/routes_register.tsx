@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import type { BuildContext } from "../../platform/ui/build_context";
 import { ScheduleMeetingRoute } from "../pre_meeting/schedule_meeting/schedule_meeting_route";
+import { HistoryPageRoute } from "./history/history_page_route";
+import { MeetingDetailPageRoute } from "./meeting_detail/meeting_detail_page_route";
 import { PlaceholderRoute } from "./placeholder_route";
 
 type RouteBuilder = (context: BuildContext) => ReactNode;
@@ -14,8 +16,8 @@ function placeholder(routeName: string, title: string): RouteBuilder {
 export const RoutesRegister = {
   routes: {
     ssoLogin: placeholder("ssoLogin", "登录"),
-    meetingHistory: placeholder("meetingHistory", "历史会议"),
-    meetingDetail: placeholder("meetingDetail", "会议详情"),
+    meetingHistory: () => <HistoryPageRoute />,
+    meetingDetail: () => <MeetingDetailPageRoute />,
     login: placeholder("login", "账号登录"),
     getMobileCheckCode: placeholder("getMobileCheckCode", "手机号登录"),
     checkMobile: placeholder("checkMobile", "输入验证码"),

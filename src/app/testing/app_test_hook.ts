@@ -3,15 +3,19 @@
  * sign-in as the server would, read the log store. Installed only when the page was served by the
  * server the tests start; `npm start` never serves that page.
  */
+import { SqfliteUtil } from "../../meeting_ui/src/meeting_ui/utils/sqflite_util";
 import { AuthArguments, SceneType } from "../arguments/auth_arguments";
 import { EntranceArguments } from "../arguments/entrance_arguments";
 import { WebViewArguments } from "../arguments/webview_arguments";
+import { HistoryMeetingItem, type HistoryMeetingItemInit } from "../routes/history/history_meeting_item";
+import { ParamOfMeetingDetail } from "../routes/history/param_of_meeting_detail";
 import { AuthManager } from "../service/auth/auth_manager";
 import { LoginInfo } from "../service/auth/login_info";
 import { LoginType } from "../service/auth/login_type";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
 import { NavUtils } from "../utils/nav_utils";
 import { createPreMeetingTestHook } from "./pre_meeting_test_hook";
+import { installTestMeetingPage } from "./test_meeting_page";
 
 /** A route argument as a test can write it in JSON. */
 export type TestRouteArgument =
@@ -19,7 +23,16 @@ export type TestRouteArgument =
   | { kind: "EntranceArguments" }
   | { kind: "WebViewArguments"; url: string; title: string }
   | { kind: "AuthArguments"; mobile?: string; sceneType?: keyof typeof SceneType }
+  | { kind: "ParamOfMeetingDetail"; data: Record<string, unknown>; joinMeeting: boolean }
   | { kind: "json"; value: unknown };
+
+/** A meeting_history row as the in-meeting screen writes it. */
+export type TestHistoryRow = Required<
+  Omit<HistoryMeetingItemInit, "meetingUniqueID" | "isCollect" | "type">
+> & {
+  meetingUniqueID?: number | null;
+  fromUser: string;
+};
 
 export interface TestLogLine {
   level: string;
@@ -46,6 +59,11 @@ function argumentOf(arg: TestRouteArgument | undefined): unknown {
       return new AuthArguments({
         mobile: arg.mobile,
         sceneType: arg.sceneType === undefined ? undefined : SceneType[arg.sceneType],
+      });
+    case "ParamOfMeetingDetail":
+      return new ParamOfMeetingDetail({
+        data: HistoryMeetingItem.fromMap(arg.data),
+        joinMeeting: arg.joinMeeting,
       });
     case "json":
       return arg.value;
@@ -86,6 +104,25 @@ export function createAppTestHook(host: AppTestHost) {
       return { code: result.code, msg: result.msg ?? null };
     },
 
+    /** Writes the rows through the UI kit's history writer, one after another, as meetings are joined. */
+    async writeHistory(rows: TestHistoryRow[]): Promise<void> {
+      for (const row of rows) {
+        await SqfliteUtil.insertData(
+          row.meetingUniqueID ?? null,
+          row.meetingID,
+          row.meetingType,
+          row.meetingJoinTime,
+          row.meetingStartTime,
+          row.meetingEndTime,
+          row.meetingSuject,
+          row.meetingCreatorName,
+          row.meetingCreatorId,
+          row.meetingPassword,
+          row.fromUser,
+        );
+      }
+    },
+
     /** As when the meeting server refuses the token. */
     tokenIllegal(tip: string): void {
       new AuthManager().tokenIllegal(tip);
@@ -109,4 +146,5 @@ declare global {
 
 export function installAppTestHook(host: AppTestHost): void {
   window.vlAppTest = createAppTestHook(host);
+  installTestMeetingPage();
 }

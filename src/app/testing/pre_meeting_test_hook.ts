@@ -6,9 +6,7 @@ import {
   VLMeetingItemSettings,
 } from "../../meeting_core/src/meeting_service/model/vl_meeting_item";
 import { pushScheduleMeetingDetail } from "../pre_meeting/schedule_meeting_detail/schedule_meeting_detail_route";
-import { MeetingScreens } from "../../meeting_ui/src/meeting_ui/pages/proxy/meeting_screens";
 import { NavUtils } from "../utils/nav_utils";
-import { meetingProbe } from "./meeting_probe";
 
 export interface TestMeetingItem {
   meetingUniqueId: number | null;
@@ -88,14 +86,6 @@ export function createPreMeetingTestHook() {
       item.live = live;
       const result = await VLMeetingKit.instance.getPreMeetingService().scheduleMeeting(item);
       return { code: result.code, msg: result.msg ?? null, item: result.data ? itemOf(result.data) : null };
-    },
-
-    /**
-     * Until the in-meeting screen is there, a page that shows what the meeting was opened with:
-     * its number, display name and options, for the join from the detail.
-     */
-    showMeetingProbe(): void {
-      MeetingScreens.meetingPage ??= meetingProbe;
     },
 
     /** The stored join defaults of the signed-in user. */

@@ -14,8 +14,8 @@ import { TextEditingController } from "../../../platform/ui/text_editing_control
 import { MeetingBaseState } from "../../base/meeting_base_state";
 import { ToastUtils } from "../../uikit/ui_kit_seam";
 import { NavUtils } from "../../utils/nav_utils";
+import { HttpCode } from "../../service/http/http_code";
 import { TimeUtil } from "../../utils/time_util";
-import { failureText } from "../pre_meeting_seams";
 import {
   endAfterStartMoved,
   endBounds,
@@ -168,7 +168,7 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
 
   /** A refused request: the too-long meeting in the screens' own words, else the reply's message. */
   protected toastFailure(result: VLResult<unknown>): void {
-    this.toast(result.code === kMeetingTooLong ? "会议持续时间过长" : failureText(result.msg));
+    this.toast(result.code === kMeetingTooLong ? "会议持续时间过长" : HttpCode.getMsg(result.msg));
   }
 
   /** The settings a schedule or an edit sends: muted joins as one audio control, recording and live as given. */

@@ -21,12 +21,13 @@ import { navigatorOf, routeOf } from "../../../platform/ui/navigator_state";
 import { PageRoute } from "../../../platform/ui/routes";
 import { DeviceOrientation } from "../../../platform/ui/system_chrome";
 import { AuthManager } from "../../service/auth/auth_manager";
+import { HttpCode } from "../../service/http/http_code";
 import { AppConfig } from "../../service/config/app_config";
 import { LifecycleBaseState, StateHost, ToastUtils } from "../../uikit/ui_kit_seam";
 import { MeetingUtil } from "../../utils/meeting_util";
 import { NavUtils } from "../../utils/nav_utils";
 import { TextUtil } from "../../utils/text_util";
-import { encryptMeetingNum, failureText } from "../pre_meeting_seams";
+import { encryptMeetingNum } from "../pre_meeting_seams";
 import { ScheduleMeetingEditRoute } from "../schedule_meeting_edit/schedule_meeting_edit_route";
 import { buildInviteUrl, inviteLink } from "./invite_text";
 import {
@@ -173,7 +174,7 @@ export class _ScheduleMeetingDetailRouteState
     if (result.code === 0) {
       if (this.isCurrent) NavUtils.pop(this.context, { arguments: "refresh" });
     } else {
-      ToastUtils.showToast(this.context, failureText(result.msg));
+      ToastUtils.showToast(this.context, HttpCode.getMsg(result.msg));
     }
   }
 
@@ -247,7 +248,7 @@ export class _ScheduleMeetingDetailRouteState
         void NavUtils.pushNamedAndRemoveUntil(this.context, "ssoLogin");
         return;
       default:
-        ToastUtils.showToast(this.context, failureText(result.msg, "加入会议失败"));
+        ToastUtils.showToast(this.context, HttpCode.getMsg(result.msg, "加入会议失败"));
     }
   }
 
