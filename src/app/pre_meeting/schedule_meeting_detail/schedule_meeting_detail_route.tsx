@@ -20,6 +20,7 @@ import { LoadingUtil } from "../../../meeting_ui/src/meeting_ui/utils/loading_ut
 import { navigatorOf, routeOf } from "../../../platform/ui/navigator_state";
 import { PageRoute } from "../../../platform/ui/routes";
 import { DeviceOrientation } from "../../../platform/ui/system_chrome";
+import { numberToCopy } from "../../routes/meeting_detail/meeting_detail_rules";
 import { AuthManager } from "../../service/auth/auth_manager";
 import { HttpCode } from "../../service/http/http_code";
 import { AppConfig } from "../../service/config/app_config";
@@ -121,7 +122,7 @@ export class _ScheduleMeetingDetailRouteState
   copyMeetingNum(): Promise<void> {
     const num = this.meetingNum;
     if (num.length === 0) return Promise.resolve();
-    return this.copy(num.replaceAll("-", ""));
+    return this.copy(numberToCopy(num));
   }
 
   copyPassword(): Promise<void> {
