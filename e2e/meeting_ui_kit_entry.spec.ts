@@ -43,9 +43,15 @@ async function startWithPassword(host: Client, password: string): Promise<string
   await host.page.getByTestId("kit-password").fill(password);
   await host.page.getByTestId("kit-start").click();
   await expect(log(host.page).filter({ hasText: "发起" })).toHaveText(["发起 0"]);
-  const number = host.page.getByTestId("harness-meeting-number");
-  await expect(number).toHaveText(/^\d{9,}$/);
-  return (await number.textContent()) ?? "";
+  await expect(host.page.getByTestId("meeting-area")).toBeVisible();
+  const number = await meetingNumber(host.page);
+  expect(number).toMatch(/^\d{9,}$/);
+  return number ?? "";
+}
+
+/** The number of the meeting on screen, once it is joined. */
+function meetingNumber(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.meetingHarness.meetingNum());
 }
 
 async function joinByNumber(guest: Client, number: string): Promise<void> {
@@ -91,8 +97,9 @@ test.describe("joining a passworded meeting", () => {
     await guest.page.screenshot({ path: "test-results/password-screen.png" });
     await joinButton(guest.page).click();
 
-    await expect(guest.page.getByTestId("harness-meeting-number")).toHaveText(number);
-    await expect(host.page.getByTestId("harness-member")).toContainText(["测试用户32"]);
+    await expect(guest.page.getByTestId("meeting-area")).toBeVisible();
+    await expect.poll(() => meetingNumber(guest.page)).toBe(number);
+    await expect(host.page.getByTestId("big-name-view")).toContainText("测试用户32");
     await expect(log(guest.page).filter({ hasText: "加入" })).toHaveText(["加入 0"]);
     expect([...host.errors, ...guest.errors]).toEqual([]);
     await guest.close();
@@ -135,10 +142,13 @@ test.describe("joining a passworded meeting", () => {
     await expect(log(guest.page).filter({ hasText: "加入" })).toHaveText(["加入 -9"]);
     release();
 
-    const events = host.page.getByTestId("harness-room-event");
-    await expect(events).toHaveText(["加入: 测试用户36", "离开: 测试用户36"]);
-    await expect(host.page.getByTestId("harness-member")).toHaveText(["测试用户35"]);
-    await expect(guest.page.getByTestId("harness-meeting-page")).toHaveCount(0);
+    // The host saw the guest come and go, and is alone again.
+    await expect
+      .poll(() => host.page.evaluate(() => window.meetingHarness.logText()))
+      .toContain("onUserLeave 测试用户36");
+    await expect(host.page.getByTestId("small-view")).toHaveCount(0);
+    await expect(host.page.getByTestId("big-view")).toHaveAttribute("data-uid", host.account.userUuid);
+    await expect(guest.page.getByTestId("meeting-page")).toHaveCount(0);
     expect([...host.errors, ...guest.errors]).toEqual([]);
     await guest.close();
     await host.close();
@@ -171,7 +181,7 @@ test.describe("the kit's entry on the harness", () => {
     await page.getByTestId("kit-more-json").fill("[{");
     await page.getByTestId("kit-join").click();
     await expect(log(page).last()).toHaveText("选项有误 菜单不是合法的 JSON");
-    await expect(page.getByTestId("harness-meeting-page")).toHaveCount(0);
+    await expect(page.getByTestId("meeting-page")).toHaveCount(0);
     expect(host.errors).toEqual([]);
     await host.close();
   });
@@ -201,9 +211,11 @@ test.describe("the kit's entry on the harness", () => {
     const mark = page.getByTestId("status-bar-notification");
     await expect(mark).toHaveAttribute("data-title", "Linvo会议");
     await expect(mark).toHaveAttribute("data-text", "Linvo会议正在运行中");
-    await page.getByTestId("harness-leave-meeting").click();
+    // Leaving by back and the sheet's 离开会议.
+    await page.evaluate(() => history.back());
+    await page.getByTestId("action-sheet-52").click();
     await expect(mark).toHaveCount(0);
-    await expect(page.getByTestId("harness-meeting-page")).toHaveCount(0);
+    await expect(page.getByTestId("meeting-page")).toHaveCount(0);
     expect(host.errors).toEqual([]);
     await host.close();
   });

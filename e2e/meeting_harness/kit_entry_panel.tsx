@@ -53,6 +53,8 @@ const kSwitches: readonly [Switch, string][] = [
   ["noWhiteBoard", "隐藏白板"],
 ];
 
+const kJoinTimeout = Number(new URLSearchParams(location.search).get("joinTimeout")) || 0;
+
 /** A result as the log shows it: the code, and the message of a failure. */
 function resultText(result: VLResult<unknown>): string {
   return result.isSuccess || !result.msg ? `${result.code}` : `${result.code} ${result.msg}`;
@@ -163,6 +165,8 @@ export class KitEntryState extends ChangeNotifier {
         extras: {},
         injectedToolbarMenuItems: parseMenuItems(this.toolbarJson),
         injectedMoreMenuItems: parseMenuItems(this.moreJson),
+        // "?joinTimeout=<ms>" shortens the wait for the media channel.
+        ...(kJoinTimeout ? { joinTimeout: kJoinTimeout } : {}),
       });
     } catch (error) {
       this.note(`选项有误 ${(error as Error).message}`);

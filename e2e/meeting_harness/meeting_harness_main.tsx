@@ -10,8 +10,8 @@ import { HistoryPanel } from "./history_panel";
 import { InputsPanel } from "./inputs_panel";
 import { KitEntryPanel } from "./kit_entry_panel";
 import { MeetingPanel } from "./meeting_host_page";
+import { appNavigatorKey } from "./meeting_page_hooks";
 import { PermissionsPanel } from "./permissions_panel";
-import { installSimpleMeetingPage } from "./simple_meeting_page";
 import { ToastsPanel } from "./toasts_panel";
 
 // A page of the meeting UI kit's own, in the phone frame: one panel per piece of the kit, for the
@@ -19,7 +19,6 @@ import { ToastsPanel } from "./toasts_panel";
 //   /meeting-harness.html?user=<user uuid>
 
 installNativeHost();
-installSimpleMeetingPage();
 
 const query = new URLSearchParams(location.search);
 
@@ -54,6 +53,6 @@ const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
 createRoot(container).render(
   <PhoneFrame>
-    <UiApp home={<Harness />} />
+    <UiApp navigatorKey={appNavigatorKey} home={<Harness />} />
   </PhoneFrame>,
 );

@@ -1,0 +1,142 @@
+/**
+ * Joining a meeting with the in-meeting screen: on the meeting harness in Chromium over loopback,
+ * the time from the join click to the meeting area replacing the joining view, beside the bare
+ * kit join (the meeting and its media channel, no screen) in the same page and run, alternating.
+ * Prints both medians, the screen's p95 and the ratio of the medians. Goals: a median under
+ * 300 ms, a ratio of at most 3 (what the screen adds).
+ *
+ *   npm run build && node --import tsx bench/join_bench.ts [--runs=20]
+ */
+import { chromium, type Page } from "@playwright/test";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { buildServer, defaultStaticRoot } from "../server/app";
+import { loadTestSeed } from "../server/store/seed";
+import { findChromium } from "../scripts/bootstrap_lib.mjs";
+
+const kMedianGoalMs = 300;
+const kRatioGoal = 3;
+/** Joins of each kind one guest makes, within what the meeting server allows one account. */
+const kJoinsPerGuest = 4;
+
+function option(name: string, fallback: number): number {
+  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
+  const value = Number(arg?.slice(name.length + 3));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const median = (values: number[]) => {
+  const s = sorted(values);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
+const p95 = (values: number[]) =>
+  sorted(values)[Math.min(values.length - 1, Math.ceil(values.length * 0.95) - 1)]!;
+
+interface Account {
+  appKey: string;
+  userUuid: string;
+  token: string;
+  nickname: string;
+}
+
+async function signedIn(page: Page, url: string, account: Account): Promise<void> {
+  await page.goto(`${url}/meeting-harness.html?user=${account.userUuid}`);
+  const log = page.getByTestId("kit-log-line");
+  await page.getByTestId("kit-account").selectOption("other");
+  await page.getByTestId("kit-user-uuid").fill(account.userUuid);
+  await page.getByTestId("kit-token").fill(account.token);
+  await page.getByTestId("kit-init").click();
+  await log.filter({ hasText: "初始化 0" }).waitFor();
+  await page.getByTestId("kit-login").click();
+  await log.filter({ hasText: "登录 0" }).waitFor();
+}
+
+/** Leaves by back and the sheet's 离开会议, and waits until the panel is idle again. */
+async function leave(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  await page.getByTestId("action-sheet-52").click();
+  await page.getByTestId("meeting-page").waitFor({ state: "detached" });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="kit-log-line"]')].at(-1)?.textContent?.startsWith("状态 0"),
+  );
+}
+
+async function main(): Promise<void> {
+  const runs = option("runs", 20);
+  if (!existsSync(join(defaultStaticRoot, "meeting-harness.html")))
+    throw new Error("run `npm run build` first");
+  const app = await buildServer({ staticRoot: defaultStaticRoot, seed: loadTestSeed(), testHooks: true });
+  const url = await app.listen({ port: 0, host: "127.0.0.1" });
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error("Chromium not found");
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", "--disable-gpu"],
+  });
+  try {
+    const newAccount = async (nickname: string): Promise<Account> => {
+      const response = await fetch(`${url}/test-hooks/accounts`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ nickname }),
+      });
+      return ((await response.json()) as { data: Account }).data;
+    };
+    const options = { viewport: { width: 390, height: 844 }, permissions: ["camera", "microphone"] };
+    const host = await (await browser.newContext(options)).newPage();
+    await signedIn(host, url, await newAccount("主持人"));
+    await host.getByTestId("kit-start").click();
+    await host.getByTestId("meeting-area").waitFor();
+    const number = await host.evaluate(() => window.meetingHarness.meetingNum());
+    if (!number) throw new Error("no meeting number");
+
+    // The meeting server lets one account ask only so often: the joins take turns among guests,
+    // each in a page of its own, warmed by one join of each kind that is not counted.
+    const guests: Page[] = [];
+    for (let g = 0; g < Math.ceil(runs / kJoinsPerGuest); g++) {
+      const guest = await (await browser.newContext(options)).newPage();
+      await signedIn(guest, url, await newAccount(`参会者${g + 1}`));
+      await guest.getByTestId("kit-meeting-number").fill(number);
+      await guest.evaluate(() => window.meetingHarness.timedScreenJoin());
+      await leave(guest);
+      await guest.evaluate((n) => window.meetingHarness.bareJoin(n, "参会者"), number);
+      guests.push(guest);
+    }
+
+    const screen: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const guest = guests[i % guests.length]!;
+      screen.push(
+        await guest
+          .evaluate(() => window.meetingHarness.timedScreenJoin())
+          .catch(async (error: unknown) => {
+            const lines = await guest.getByTestId("kit-log-line").allTextContents();
+            throw new Error(`${String(error)}; the panel's last lines: ${lines.slice(-4).join(" | ")}`);
+          }),
+      );
+      await leave(guest);
+      bare.push(await guest.evaluate((n) => window.meetingHarness.bareJoin(n, "参会者"), number));
+    }
+    const screenMedian = median(screen);
+    const bareMedian = median(bare);
+    const ratio = screenMedian / bareMedian;
+    console.log(`join with the in-meeting screen, ${runs} runs on loopback`);
+    console.log(`  screen: median ${screenMedian.toFixed(1)} ms, p95 ${p95(screen).toFixed(1)} ms`);
+    console.log(`  bare kit join: median ${bareMedian.toFixed(1)} ms, p95 ${p95(bare).toFixed(1)} ms`);
+    console.log(
+      `  ratio of medians ${ratio.toFixed(2)} (goal <= ${kRatioGoal}); median goal < ${kMedianGoalMs} ms`,
+    );
+    console.log(`  ${screenMedian < kMedianGoalMs && ratio <= kRatioGoal ? "within" : "OUTSIDE"} the goals`);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,137 @@
+import {
+  VLMeetingContext,
+  VLMeetingWhiteboardController,
+} from "../../src/meeting_core/src/meeting_kit/meeting_context";
+import type { MeetingBusinessUiState } from "../../src/meeting_ui/src/meeting_ui/pages/meeting_page/meeting_business_ui_state";
+import "../../src/meeting_ui/src/meeting_ui/pages/meeting_page/meeting_page";
+import { InMeetingService } from "../../src/meeting_ui/src/meeting_ui/uikit/in_meeting_service";
+import { VLMeetingUIKit } from "../../src/meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
+import { nativeAlogStore } from "../../src/native/alog/native_alog";
+import { DeviceOrientation, NavigatorKey, SystemChrome } from "../../src/platform/ui/index";
+import {
+  VLJoinMeetingOptions,
+  VLJoinMeetingParams,
+} from "../../src/meeting_core/src/meeting_kit/meeting_service";
+import { MeetingKitAccess } from "../../src/meeting_ui/src/meeting_ui/uikit/meeting_kit_access";
+import { VLRoomEventCallback, type VLRoomContext } from "../../src/roomkit/src/roomkit";
+
+// The in-meeting screen on the harness: importing this puts it into the meeting host. While a
+// meeting shows, `window.meetingHarness` does what later screens will put on buttons (share the
+// screen or the whiteboard, grant drawing, make a co-host, remove a member), turns the phone and
+// takes the meeting's routes away as a sign-out does.
+
+/** The harness's root navigator. */
+export const appNavigatorKey = new NavigatorKey("harness");
+
+/** The room of the meeting on screen. */
+function room(): VLRoomContext {
+  const screen = InMeetingService.instance.serviceCallback as MeetingBusinessUiState | null;
+  if (!screen) throw new Error("no meeting on screen");
+  return screen.roomContext;
+}
+
+/** A button the test clicks: the browser shares the screen only on a person's gesture. */
+function gestureButton(testId: string, label: string, action: () => Promise<unknown>): void {
+  const button = document.createElement("button");
+  button.textContent = label;
+  button.dataset.testid = testId;
+  button.style.cssText = "position:fixed;left:0;bottom:0;z-index:100000;font-size:10px;opacity:0.8";
+  button.addEventListener("click", () => {
+    button.remove();
+    void action();
+  });
+  document.body.append(button);
+}
+
+const harness = {
+  meetingNum: () => VLMeetingUIKit.instance.getCurrentMeetingInfo()?.meetingId ?? null,
+  myUuid: () => room().localMember.uuid,
+  shareScreenButton: () =>
+    gestureButton("harness-share-screen", "共享屏幕", () => room().rtcController.startScreenShare()),
+  stopScreenShare: () =>
+    room()
+      .rtcController.stopScreenShare()
+      .then((r) => r.code),
+  shareWhiteboard: () =>
+    room()
+      .whiteboardController.startWhiteboardShare()
+      .then((r) => r.code),
+  grantDrawing: (uuid: string) =>
+    VLMeetingWhiteboardController.of(room().whiteboardController)
+      .grantPermission(uuid)
+      .then((r) => r.code),
+  kick: (uuid: string) =>
+    room()
+      .kickMemberOut(uuid)
+      .then((r) => r.code),
+  makeCoHost: (uuid: string) =>
+    VLMeetingContext.of(room())
+      .makeCoHost(uuid)
+      .then((r) => r.code),
+  /** The person turns the phone. */
+  turn: (to: "portrait" | "landscape") =>
+    SystemChrome.turnTo(to === "portrait" ? DeviceOrientation.portraitUp : DeviceOrientation.landscapeRight),
+  /** Takes every route above the harness off the app's navigator, as a sign-out does. */
+  removeMeetingRoutes: () => {
+    const navigator = appNavigatorKey.currentState;
+    navigator?.popUntil((route) => route.isFirst);
+  },
+  /**
+   * Joins the meeting through the kit as the screen would, without the screen: the meeting and
+   * its media channel; answers the milliseconds until the local member is in the channel, then
+   * leaves.
+   */
+  bareJoin: async (meetingId: string, displayName: string): Promise<number> => {
+    const started = performance.now();
+    const result = await MeetingKitAccess.kit
+      .getMeetingService()
+      .joinMeeting(new VLJoinMeetingParams({ meetingId, displayName }), new VLJoinMeetingOptions());
+    const joined = result.data;
+    if (!result.isSuccess || !joined) throw new Error(`join failed: ${result.code} ${result.msg ?? ""}`);
+    let callback: VLRoomEventCallback | null = null;
+    const inChannel = new Promise<void>((resolve) => {
+      callback = new VLRoomEventCallback({
+        memberJoinRtcChannel: (members) => {
+          if (members.some((m) => m.uuid === joined.localMember.uuid)) resolve();
+        },
+      });
+      joined.addEventCallback(callback);
+    });
+    void joined.rtcController.joinRtcChannel();
+    await inChannel;
+    const took = performance.now() - started;
+    joined.removeEventCallback(callback!);
+    await joined.leaveRoom();
+    return took;
+  },
+  /** Clicks the panel's join and answers the milliseconds until the meeting area shows. */
+  timedScreenJoin: (): Promise<number> => {
+    const button = document.querySelector<HTMLButtonElement>('[data-testid="kit-join"]');
+    if (!button) return Promise.reject(new Error("no join button"));
+    return new Promise<number>((resolve, reject) => {
+      let started = 0;
+      const giveUp = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error("the meeting area did not show within 10 s"));
+      }, 10_000);
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="meeting-area"]')) return;
+        observer.disconnect();
+        clearTimeout(giveUp);
+        resolve(performance.now() - started);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      started = performance.now();
+      button.click();
+    });
+  },
+  /** The log store's lines as text. */
+  logText: () => (nativeAlogStore()?.read() ?? []).map((line) => `${line.tag} ${line.message}`).join("\n"),
+};
+
+declare global {
+  interface Window {
+    meetingHarness: typeof harness;
+  }
+}
+window.meetingHarness = harness;

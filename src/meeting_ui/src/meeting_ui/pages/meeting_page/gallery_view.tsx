@@ -1,0 +1,174 @@
+import { useLayoutEffect, type ReactNode } from "react";
+import { PageView, useMediaQuery } from "../../../../../platform/ui";
+import { VLVideoStreamType } from "../../../../../roomkit_interface/src/types/rtc_models";
+import { DotsIndicator } from "../../widget/dots_indicator";
+import { isHighLight, kGalleryTileRatio } from "./gallery_pages";
+import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
+import {
+  calculateGalleryPageCount,
+  galleryInsetsFor,
+  isOtherScreenSharing,
+  keepGalleryPageInRange,
+  uidListByPage,
+} from "./meeting_layouts";
+import { MemberVideo, RoomUserVolumeIndicator, SelfVolumeIndicator, SmallNameView } from "./member_views";
+import { RemoteScreenShare } from "./remote_screen_share_view";
+import { SpeakerPage } from "./speaker_page_view";
+
+/** The name tag of a tile, at its bottom left. */
+function GalleryNameView(props: { state: MeetingBusinessUiState; uid: string; name: string }): ReactNode {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        left: 4,
+        bottom: 4,
+        height: 21,
+        maxWidth: "calc(100% - 8px)",
+        padding: "0 4px",
+        borderRadius: 2,
+        background: "rgba(0, 0, 0, 0.54)",
+        display: "flex",
+        alignItems: "center",
+        gap: 2,
+      }}
+    >
+      <RoomUserVolumeIndicator state={props.state} uid={props.uid} size={12} />
+      <span
+        style={{
+          color: "#fff",
+          fontSize: 12,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {props.name}
+      </span>
+    </div>
+  );
+}
+
+/** One tile: video (or the name view), its tag and its outline. */
+function GridItem(props: { state: MeetingBusinessUiState; uid: string }): ReactNode {
+  const { state, uid } = props;
+  const member = state.roomContext.getMember(uid);
+  const content =
+    member && member.isVideoOn && member.isInRtcChannel ? (
+      <MemberVideo
+        state={state}
+        member={member}
+        streamType={VLVideoStreamType.kLow}
+        placeholder={() => <SmallNameView member={member} />}
+      />
+    ) : (
+      <SmallNameView member={member} />
+    );
+  const highlighted = isHighLight(uid, state.focusUid, state.activeUid, state.myUuid);
+  return (
+    <div
+      data-testid="grid-tile"
+      data-uid={uid}
+      data-highlighted={highlighted}
+      style={{ position: "relative" }}
+    >
+      <div style={{ position: "absolute", inset: 0 }}>{content}</div>
+      <GalleryNameView state={state} uid={uid} name={member?.name ?? ""} />
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          border: `2px solid ${highlighted ? "#59f20c" : "#000"}`,
+          pointerEvents: "none",
+        }}
+      />
+    </div>
+  );
+}
+
+/** Grid page `page` (from 1): two columns of tiles, inset to keep two rows on the screen. */
+function GridPage(props: { state: MeetingBusinessUiState; page: number }): ReactNode {
+  const { state, page } = props;
+  const media = useMediaQuery();
+  const orientation = media.orientation;
+  const insets = galleryInsetsFor(state, orientation, media.size.width, media.size.height, media.padding.top);
+  const ratio = orientation === "portrait" ? kGalleryTileRatio : 1 / kGalleryTileRatio;
+  const uids = uidListByPage(state, page);
+  return (
+    <div
+      data-testid={`gallery-grid-${page}`}
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "#000",
+        padding: `${insets.vertical}px ${insets.horizontal}px 0`,
+        boxSizing: "border-box",
+      }}
+    >
+      <div
+        style={{
+          display: "grid",
+          gridTemplateColumns: "1fr 1fr",
+          gap: 1,
+          width: "100%",
+        }}
+      >
+        {uids.map((uid) => (
+          <div key={uid} style={{ aspectRatio: String(ratio), display: "grid" }}>
+            <GridItem state={state} uid={uid} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The gallery: page 0 (the speaker page or another's share), grid pages, the page dots. */
+export function GalleryView(props: { state: MeetingBusinessUiState }): ReactNode {
+  const { state } = props;
+  const media = useMediaQuery();
+  state.determineBigSmallUser();
+  const pageCount = calculateGalleryPageCount(state);
+  const otherSharing = isOtherScreenSharing(state);
+  useLayoutEffect(() => keepGalleryPageInRange(state, pageCount), [state, pageCount]);
+  return (
+    <div data-testid="gallery" data-pages={pageCount} style={{ position: "absolute", inset: 0 }}>
+      <PageView
+        testId="gallery-pages"
+        controller={state.galleryPageController}
+        itemCount={pageCount}
+        itemBuilder={(index) =>
+          index === 0 ? (
+            otherSharing ? (
+              <RemoteScreenShare state={state} />
+            ) : (
+              <SpeakerPage state={state} />
+            )
+          ) : (
+            <GridPage state={state} page={index} />
+          )
+        }
+      />
+      {pageCount > 1 && (
+        <div
+          data-testid="gallery-dots"
+          style={{
+            position: "absolute",
+            left: "50%",
+            transform: "translateX(-50%)",
+            bottom: 62 + media.padding.bottom,
+            height: 14,
+            borderRadius: 7,
+            padding: "0 6px",
+            background: "rgba(0, 0, 0, 0.5)",
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          <DotsIndicator controller={state.galleryPageController} itemCount={pageCount} />
+        </div>
+      )}
+      <SelfVolumeIndicator state={state} />
+    </div>
+  );
+}

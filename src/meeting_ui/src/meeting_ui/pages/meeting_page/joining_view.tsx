@@ -1,0 +1,30 @@
+import type { ReactNode } from "react";
+import { VLMeetingImages } from "../../../../../common/meeting_assets/vl_meeting_images";
+
+/** A dark vertical gradient of the given colours. */
+export function buildGradient(colors: readonly string[]): string {
+  return `linear-gradient(to bottom, ${colors.join(", ")})`;
+}
+
+/** Shown until the local member is in the media channel. */
+export function JoiningView(): ReactNode {
+  const picture = VLMeetingImages.assetImage("assets/images/icon_meeting_joining.png");
+  return (
+    <div
+      data-testid="meeting-joining"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: buildGradient(["#292933", "#1e1e25"]),
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 16,
+      }}
+    >
+      <img src={picture.src} alt="" width={picture.width} height={picture.height} />
+      <span style={{ color: "#fff", fontSize: 14 }}>正在进入会议...</span>
+    </div>
+  );
+}

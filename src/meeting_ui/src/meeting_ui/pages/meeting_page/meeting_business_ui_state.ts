@@ -1,0 +1,159 @@
+import { VLResult } from "../../../../../common/api_result";
+import type { VLMeetingInfo } from "../../../../../meeting_core/src/meeting_service/model/vl_meeting_info";
+import type { AppLifecycleState } from "../../../../../platform/ui";
+import type { VLRoomEndReason } from "../../../../../roomkit/src/roomkit";
+import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
+import type { VLRoomUserVideoViewListener } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
+import type { WindowMode } from "../../option/window_mode";
+import type { AudioManager, InMeetingDataServiceCallback } from "../../uikit/in_meeting_service";
+import { currentMeetingInfo } from "./meeting_info_record";
+import * as joining from "./meeting_joining";
+import * as layouts from "./meeting_layouts";
+import * as leaving from "./meeting_leaving";
+import { fullMenuItemList, isMenuItemShowing, type MenuShowContext } from "./meeting_menus";
+import { MeetingPageFields } from "./meeting_page_fields";
+import * as events from "./meeting_room_events";
+
+/**
+ * The whole meeting as the local user sees it. The operations live by area (joining, room events,
+ * layouts, leaving); this class names each one once.
+ */
+export class MeetingBusinessUiState
+  extends MeetingPageFields
+  implements VLRoomUserVideoViewListener, AudioManager, InMeetingDataServiceCallback
+{
+  static override typeName = "MeetingBusinessUiState";
+
+  override initState(): void {
+    super.initState();
+    joining.startMeeting(this);
+  }
+
+  // ---- menus the screen needs ----
+
+  menuShowContext(): MenuShowContext {
+    return joining.menuShowContext(this);
+  }
+
+  _isMenuItemShowing(id: number): boolean {
+    const list = fullMenuItemList(this.args.injectedToolbarMenuItems, this.args.injectedMoreMenuItems);
+    return isMenuItemShowing(list, id, this.menuShowContext());
+  }
+
+  // ---- joining ----
+
+  onConnected(): void {
+    joining.onConnected(this);
+  }
+
+  setupAudioAndVideo(): Promise<void> {
+    return joining.setupAudioAndVideo(this);
+  }
+
+  setupChatRoom(): Promise<void> {
+    return joining.setupChatRoom(this);
+  }
+
+  createHistoryMeetingItem(): void {
+    joining.createHistoryMeetingItem(this);
+  }
+
+  setBeautyEffect(level: number): Promise<VLResult<void>> {
+    return joining.setBeautyEffect(this, level);
+  }
+
+  isMeetingEndTimeTiSupported(): boolean {
+    return joining.isMeetingEndTimeTiSupported(this);
+  }
+
+  subscribeAllRemoteAudioStreams(): Promise<VLResult<void>> {
+    return Promise.resolve(new VLResult<void>(-1, "NotSupported"));
+  }
+
+  getCurrentMeetingInfo(): VLMeetingInfo | null {
+    return currentMeetingInfo(this);
+  }
+
+  // ---- room events ----
+
+  _onRoomInfoChanged(): void {
+    events.onRoomInfoChanged(this);
+  }
+
+  _determineActiveUser(options: { force?: boolean } = {}): void {
+    events.determineActiveUser(this, options.force ?? false);
+  }
+
+  // ---- layouts ----
+
+  buildModeChoice(): WindowMode {
+    return layouts.buildModeChoice(this);
+  }
+
+  determineBigSmallUser(): void {
+    layouts.determineBigSmallUser(this);
+  }
+
+  swapBigSmallUid(): void {
+    layouts.swapBigSmallUid(this);
+  }
+
+  changeToolBarStatus(): void {
+    layouts.changeToolBarStatus(this);
+  }
+
+  onRendererAvailable(userUuid: string, renderer: VLRtcVideoRenderer): void {
+    if (this.isSelf(userUuid)) this.localRenderer = renderer;
+  }
+
+  onFirstFrameRendered(userUuid: string): void {
+    layouts.onFirstFrameRendered(userUuid);
+  }
+
+  onFrameResolutionChanged(userUuid: string, width: number, height: number, rotation: number): void {
+    layouts.onFrameResolutionChanged(this, userUuid, width, height, rotation, false);
+  }
+
+  /** The listener of the shared screen's own view: only its sizes reset the zoom. */
+  readonly shareStreamListener: VLRoomUserVideoViewListener = {
+    onRendererAvailable: (uid, renderer) => this.onRendererAvailable(uid, renderer),
+    onFirstFrameRendered: (uid) => this.onFirstFrameRendered(uid),
+    onFrameResolutionChanged: (uid, width, height, rotation) =>
+      layouts.onFrameResolutionChanged(this, uid, width, height, rotation, true),
+  };
+
+  // ---- leaving ----
+
+  finishPage(): Promise<void> {
+    return leaving.finishPage(this);
+  }
+
+  _onCancel(options: { exitCode?: number; reason?: string } = {}): void {
+    leaving.onCancel(this, options.exitCode ?? 0, options.reason ?? "");
+  }
+
+  _dispose(): void {
+    leaving.release(this);
+  }
+
+  onRoomDisconnected(reason: VLRoomEndReason): void {
+    leaving.onRoomDisconnected(this, reason);
+  }
+
+  onKicked(): void {
+    leaving.onKicked(this);
+  }
+
+  override onAppLifecycleState(state: AppLifecycleState): void {
+    leaving.checkResumeFromMinimized(this, state);
+  }
+
+  restorePreferredOrientations(): void {
+    leaving.restorePreferredOrientations(this);
+  }
+
+  override dispose(): void {
+    leaving.disposeScreen(this);
+    super.dispose();
+  }
+}

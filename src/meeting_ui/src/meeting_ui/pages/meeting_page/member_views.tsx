@@ -1,0 +1,248 @@
+import type { CSSProperties, ReactNode } from "react";
+import { kMeetingAssetsPackage } from "../../../../../common/meeting_assets/vl_meeting_images";
+import {
+  argb,
+  argbWithOpacity,
+  Icon,
+  iconFont,
+  Image,
+  StreamController,
+  useAnimation,
+  useMediaQuery,
+} from "../../../../../platform/ui";
+import { VLRoomUserVideoView } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
+import type { VLVideoStreamType } from "../../../../../roomkit_interface/src/types/rtc_models";
+import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
+import { AnimatedMicphoneVolume } from "../../widget/animated_micphone_volume";
+import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
+import { avatarInitial, truncate } from "./member_names";
+
+const kMutedMicGlyph = iconFont(0xe761, kMeetingAssetsPackage);
+const kMutedRed = 0xfffe3b30;
+const kMicBaseColor = 0xffecedef;
+const kTagGround = argbWithOpacity(0xff000000, 0.54);
+/** Ground of a member without video. */
+export const kVideoGround = argb(0xff292933);
+
+const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden" };
+
+/** A member's microphone: the live level while it is on, the red muted glyph while off. */
+export function RoomUserVolumeIndicator(props: {
+  state: MeetingBusinessUiState;
+  uid: string;
+  opacity?: number;
+  size?: number;
+}): ReactNode {
+  const { state, uid, size } = props;
+  const member = state.roomContext.getMember(uid);
+  if (!member) return <div style={{ width: size, height: size }} />;
+  if (!member.isAudioOn) {
+    return (
+      <span data-testid="mic-muted" style={{ display: "inline-flex" }}>
+        <Icon icon={kMutedMicGlyph} size={size ?? 24} color={argb(kMutedRed)} />
+      </span>
+    );
+  }
+  let controller = state.audioVolumeStreams.get(uid);
+  if (!controller) {
+    controller = new StreamController<number>();
+    state.audioVolumeStreams.set(uid, controller);
+  }
+  const mic = (
+    <AnimatedMicphoneVolume
+      volume={controller.stream}
+      opacity={props.opacity}
+      color={kMicBaseColor}
+      width={size}
+      height={size}
+    />
+  );
+  return (
+    <span data-testid="mic-on" style={{ display: "inline-flex", width: size, height: size }}>
+      {mic}
+    </span>
+  );
+}
+
+/** A member's name tag over video: microphone, then prefix, a space, the truncated name, suffix. */
+export function NameView(props: {
+  state: MeetingBusinessUiState;
+  uid: string;
+  align: "topLeft" | "topRight";
+  prefix?: string;
+  suffix?: string;
+  offset?: { x: number; y: number };
+  testId?: string;
+}): ReactNode {
+  const { state, uid } = props;
+  const media = useMediaQuery();
+  const member = state.roomContext.getMember(uid);
+  const name = member?.name ?? "";
+  const dx = props.offset?.x ?? 0;
+  const dy = props.offset?.y ?? 0;
+  const place: CSSProperties =
+    props.align === "topLeft"
+      ? { left: 4 + dx, top: 4 + media.padding.top + dy }
+      : { right: -dx, top: 4 + media.padding.top + dy };
+  return (
+    <div
+      data-testid={props.testId ?? "name-tag"}
+      style={{
+        position: "absolute",
+        ...place,
+        height: 21,
+        padding: "0 4px",
+        borderRadius: 2,
+        background: kTagGround,
+        display: "flex",
+        alignItems: "center",
+        gap: 2,
+        maxWidth: "70%",
+        pointerEvents: "none",
+      }}
+    >
+      {member && <RoomUserVolumeIndicator state={state} uid={uid} size={12} />}
+      {name !== "" && (
+        <span
+          data-testid="nickName"
+          style={{
+            ...oneLine,
+            color: "#fff",
+            fontSize: 12,
+            maskImage: "linear-gradient(to right, #000 85%, transparent)",
+          }}
+        >
+          {`${props.prefix ?? ""} ${truncate(name)}${props.suffix ?? ""}`}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** A round picture of the member, or the initial on a blue gradient. */
+export function Avatar(props: { small: boolean; member: VLRoomMember | null }): ReactNode {
+  const diameter = props.small ? 48 : 100;
+  const avatar = props.member?.avatar;
+  const circle: CSSProperties = {
+    width: diameter,
+    height: diameter,
+    borderRadius: "50%",
+    overflow: "hidden",
+    flex: "none",
+  };
+  if (avatar) {
+    return (
+      <div style={circle}>
+        {Image.network(avatar, { fit: "fitWidth", width: diameter, height: diameter })}
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="avatar-initial"
+      style={{
+        ...circle,
+        background: "linear-gradient(#5996ff, #2575ff)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        color: "#fff",
+        fontSize: props.small ? 21 : 40,
+      }}
+    >
+      {avatarInitial(props.member?.name)}
+    </div>
+  );
+}
+
+/** A member without video in a tile: the small avatar over the name. */
+export function SmallNameView(props: { member: VLRoomMember | null }): ReactNode {
+  return (
+    <div
+      style={{
+        width: "100%",
+        height: "100%",
+        background: kVideoGround,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 10,
+      }}
+    >
+      <Avatar small member={props.member} />
+      <span style={{ ...oneLine, color: "#fff", fontSize: 14, maxWidth: "90%" }}>
+        {props.member?.name ?? ""}
+      </span>
+    </div>
+  );
+}
+
+/** The own microphone floating above the area while the bars are hidden. */
+export function SelfVolumeIndicator(props: { state: MeetingBusinessUiState }): ReactNode {
+  const { state } = props;
+  const bottom = useAnimation(state.localAudioVolumeIndicatorAnim);
+  return (
+    <div
+      data-testid="self-volume-indicator"
+      onPointerUp={() => {
+        // Its toggle comes with the own-media controls; the tap is still its own.
+        state.tapHandledByChild = true;
+      }}
+      style={{
+        position: "absolute",
+        left: "50%",
+        bottom,
+        width: 50,
+        height: 50,
+        marginLeft: -25,
+        borderRadius: "50%",
+        background: "rgba(0, 0, 0, 0.3)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <RoomUserVolumeIndicator state={state} uid={state.myUuid} opacity={0.8} size={30} />
+    </div>
+  );
+}
+
+/** A member's camera; the own one mirrored while the front camera is used. */
+export function MemberVideo(props: {
+  state: MeetingBusinessUiState;
+  member: VLRoomMember;
+  streamType: VLVideoStreamType;
+  placeholder?: () => ReactNode;
+}): ReactNode {
+  const { state, member } = props;
+  return (
+    <VLRoomUserVideoView
+      userUuid={member.uuid}
+      displayName={member.name}
+      listener={state}
+      mirror={state.isSelf(member.uuid) && state.isFrontCamera}
+      streamType={props.streamType}
+      builder={props.placeholder}
+    />
+  );
+}
+
+/** Who is speaking now, at the top right. */
+export function SpeakingNameView(props: {
+  state: MeetingBusinessUiState;
+  offset?: { x: number; y: number };
+}): ReactNode {
+  const { state } = props;
+  if (!state.speakingUid) return null;
+  return (
+    <NameView
+      state={state}
+      uid={state.speakingUid}
+      align="topRight"
+      prefix="正在讲话: "
+      offset={props.offset}
+      testId="speaking-name-tag"
+    />
+  );
+}

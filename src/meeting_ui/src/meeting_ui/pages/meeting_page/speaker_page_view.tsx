@@ -1,0 +1,151 @@
+import type { CSSProperties, ReactNode } from "react";
+import { useMediaQuery } from "../../../../../platform/ui";
+import { VLVideoStreamType } from "../../../../../roomkit_interface/src/types/rtc_models";
+import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
+import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
+import { isSwitchBigSmallViewsEnabled, onSmallViewTap } from "./meeting_layouts";
+import {
+  Avatar,
+  kVideoGround,
+  MemberVideo,
+  NameView,
+  RoomUserVolumeIndicator,
+  SmallNameView,
+} from "./member_views";
+import { truncate } from "./member_names";
+
+const fill: CSSProperties = { position: "absolute", inset: 0 };
+
+function showsVideo(member: VLRoomMember): boolean {
+  return member.isVideoOn && member.isInRtcChannel;
+}
+
+/** The big member without video: the big avatar over microphone and full name. */
+function BigNameView(props: { state: MeetingBusinessUiState; member: VLRoomMember }): ReactNode {
+  const { state, member } = props;
+  return (
+    <div
+      data-testid="big-name-view"
+      style={{
+        ...fill,
+        background: kVideoGround,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 15,
+      }}
+    >
+      <Avatar small={false} member={member} />
+      <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+        {!state.isSelf(member.uuid) && <RoomUserVolumeIndicator state={state} uid={member.uuid} size={20} />}
+        <span style={{ color: "#fff", fontSize: 24 }}>{member.name}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The big view of `bigUid`: the high stream, or the name view without video. */
+function BigVideoView(props: { state: MeetingBusinessUiState; member: VLRoomMember }): ReactNode {
+  const { state, member } = props;
+  if (!showsVideo(member)) return <BigNameView state={state} member={member} />;
+  return (
+    <div style={fill}>
+      <MemberVideo state={state} member={member} streamType={VLVideoStreamType.kHigh} />
+    </div>
+  );
+}
+
+/** The strip at the bottom left of the small view: microphone and truncated name. */
+function BottomLeftName(props: { state: MeetingBusinessUiState; member: VLRoomMember }): ReactNode {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        left: 2,
+        bottom: 2,
+        height: 13,
+        maxWidth: "calc(100% - 4px)",
+        padding: "0 2px",
+        borderRadius: 2,
+        background: "rgba(0, 0, 0, 0.54)",
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+      }}
+    >
+      <RoomUserVolumeIndicator state={props.state} uid={props.member.uuid} size={12} />
+      <span
+        style={{
+          color: "#fff",
+          fontSize: 8,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {truncate(props.member.name)}
+      </span>
+    </div>
+  );
+}
+
+/** The small floating view at the top right; a lifted pointer swaps it with the big one. */
+export function SmallView(props: {
+  state: MeetingBusinessUiState;
+  uid: string;
+  swappable: boolean;
+}): ReactNode {
+  const { state, uid } = props;
+  const media = useMediaQuery();
+  const member = state.roomContext.getMember(uid);
+  if (!member) return null;
+  const video = showsVideo(member) ? (
+    <MemberVideo state={state} member={member} streamType={VLVideoStreamType.kLow} />
+  ) : (
+    <SmallNameView member={member} />
+  );
+  return (
+    <div
+      data-testid="small-view"
+      data-uid={uid}
+      style={{
+        position: "absolute",
+        right: 12,
+        top: 64 + media.padding.top + 20,
+        width: 72,
+        height: 128,
+        boxSizing: "border-box",
+        padding: 1,
+        background: "#fff",
+      }}
+    >
+      <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+        {video}
+        <BottomLeftName state={state} member={member} />
+        {props.swappable && (
+          <div data-testid="small-view-swap" style={fill} onPointerUp={() => onSmallViewTap(state)} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Page 0 while nobody else shares the screen: one member big, one small. */
+export function SpeakerPage(props: { state: MeetingBusinessUiState }): ReactNode {
+  const { state } = props;
+  const big = state.bigUid ? state.roomContext.getMember(state.bigUid) : null;
+  return (
+    <div data-testid="speaker-page" data-big={state.bigUid ?? ""} style={{ ...fill, background: "#000" }}>
+      <div data-testid="big-view" data-uid={big?.uuid ?? ""} style={fill}>
+        {big && <BigVideoView state={state} member={big} />}
+      </div>
+      {big && showsVideo(big) && (
+        <NameView state={state} uid={big.uuid} align="topLeft" testId="big-name-tag" />
+      )}
+      {state.smallUid && (
+        <SmallView state={state} uid={state.smallUid} swappable={isSwitchBigSmallViewsEnabled(state)} />
+      )}
+    </div>
+  );
+}
