@@ -17,17 +17,22 @@ import { VLRoomEventCallback, type VLRoomContext } from "../../src/roomkit/src/r
 
 // The in-meeting screen on the harness: importing this puts it into the meeting host. While a
 // meeting shows, `window.meetingHarness` does what later screens will put on buttons (share the
-// screen or the whiteboard, grant drawing, make a co-host, remove a member), turns the phone and
+// screen or the whiteboard, grant drawing, make a co-host, remove a member, open the live screen), turns the phone and
 // takes the meeting's routes away as a sign-out does.
 
 /** The harness's root navigator. */
 export const appNavigatorKey = new NavigatorKey("harness");
 
+/** The meeting on screen. */
+function screen(): MeetingBusinessUiState {
+  const shown = InMeetingService.instance.serviceCallback as MeetingBusinessUiState | null;
+  if (!shown) throw new Error("no meeting on screen");
+  return shown;
+}
+
 /** The room of the meeting on screen. */
 function room(): VLRoomContext {
-  const screen = InMeetingService.instance.serviceCallback as MeetingBusinessUiState | null;
-  if (!screen) throw new Error("no meeting on screen");
-  return screen.roomContext;
+  return screen().roomContext;
 }
 
 /** A button the test clicks: the browser shares the screen only on a person's gesture. */
@@ -60,6 +65,11 @@ const harness = {
     VLMeetingWhiteboardController.of(room().whiteboardController)
       .grantPermission(uuid)
       .then((r) => r.code),
+  /** The more menu's "直播", until the menu is on screen. */
+  openLive: () => void screen()._onLive(),
+  /** The person turns the camera off or on. */
+  setCamera: (on: boolean) =>
+    (on ? room().rtcController.unmuteMyVideo() : room().rtcController.muteMyVideo()).then((r) => r.code),
   kick: (uuid: string) =>
     room()
       .kickMemberOut(uuid)

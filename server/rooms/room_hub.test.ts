@@ -694,6 +694,15 @@ describe("media, whiteboard, live and SIP", () => {
       userUuidList: ["alice"],
       extensionConfig: null,
     };
+    // Set up with the room and not yet started: the host's screen offers the start.
+    expect((await bob.request("getLiveInfo", { roomUuid: m.roomUuid })).data).toMatchObject({
+      state: 1,
+      userUuidList: [],
+    });
+    expect((await alice.request("updateLive", { roomUuid: m.roomUuid, request })).code).toBe(
+      WireCodes.conflict,
+    );
+    expect((await alice.request("stopLive", { roomUuid: m.roomUuid })).code).toBe(WireCodes.conflict);
     expect((await bob.request("startLive", { roomUuid: m.roomUuid, request })).code).toBe(
       WireCodes.forbidden,
     );
@@ -701,8 +710,17 @@ describe("media, whiteboard, live and SIP", () => {
     expect(started).toMatchObject({ code: 0, data: { state: 2, title: "Live" } });
     await bob.waitFor((e) => e.event === "liveStateChanged" && e.state === 2);
     expect((await bob.request("getLiveInfo", { roomUuid: m.roomUuid })).data!.state).toBe(2);
+    const changed = { ...request, password: "204817", userUuidList: ["alice", "bob"] };
+    expect((await bob.request("updateLive", { roomUuid: m.roomUuid, request: changed })).code).toBe(
+      WireCodes.forbidden,
+    );
+    expect(
+      (await alice.request("updateLive", { roomUuid: m.roomUuid, request: changed })).data,
+    ).toMatchObject({ state: 2, password: "204817", userUuidList: ["alice", "bob"] });
+    expect((await bob.request("stopLive", { roomUuid: m.roomUuid })).code).toBe(WireCodes.forbidden);
     expect((await alice.request("stopLive", { roomUuid: m.roomUuid })).code).toBe(0);
     await bob.waitFor((e) => e.event === "liveStateChanged" && e.state === 3);
+    expect((await bob.request("getLiveInfo", { roomUuid: m.roomUuid })).data!.state).toBe(3);
   });
 
   it("a SIP device invited through the meeting server joins the room", async () => {

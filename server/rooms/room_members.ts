@@ -40,6 +40,7 @@ function sameToken(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** A room's live stream before its first start: set up (state 1), nothing chosen yet. */
 function emptyLive(): WireLiveInfo {
   return {
     title: "",
@@ -47,7 +48,7 @@ function emptyLive(): WireLiveInfo {
     password: null,
     userUuidList: [],
     extensionConfig: null,
-    state: 0,
+    state: 1,
     taskId: null,
     pushUrl: null,
     chatRoomId: null,

@@ -22,6 +22,8 @@ const secretWords = [
   "verifycode",
   "checkcode",
   "smscode",
+  // the SSO sign-in carries its SMS code as {"mobileCode": {"code": ...}}
+  "mobilecode",
 ];
 
 /** Keys whose value is a whole header line: "Authorization: Bearer x", "Cookie: a=1; sid=2". */

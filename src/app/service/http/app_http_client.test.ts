@@ -294,7 +294,7 @@ describe("downloads", () => {
       (received, all) => reports.push([received, all]),
     );
     expect(result.code).toBe(0);
-    expect(await FileStore.readAsBytes("/storage/emulated/0/Download/pkg.apk")).toEqual(packageBytes);
+    expect((await FileStore.read("/storage/emulated/0/Download/pkg.apk"))?.bytes).toEqual(packageBytes);
     expect(reports.at(-1)).toEqual([packageBytes.length, total]);
     expect(reports.every(([, all]) => all === total)).toBe(true);
   });

@@ -2,6 +2,7 @@ import { Alog } from "../../../alog/alog_interface";
 import { textOf } from "../../../common/text_form";
 import { _Executors } from "../../../meeting_core/src/meeting_service/executor/http_executor";
 import { FileStore } from "../../../platform/file_store";
+import { Paths } from "../../../platform/paths";
 import { kAppModuleName } from "../../utils/app_log";
 import { authHeaders } from "../auth/auth_manager";
 import { servers } from "../config/servers";
@@ -121,7 +122,10 @@ export class AppHttpClient {
       return undefined;
     }
     try {
-      await FileStore.writeAsBytes(path, reply.data as Uint8Array);
+      // As on a device, a file goes only into a directory that exists.
+      const parent = path.slice(0, path.lastIndexOf("/"));
+      if (parent !== "" && !(await Paths.directoryExists(parent))) throw new Error("no directory " + parent);
+      await FileStore.write(path, reply.data as Uint8Array);
     } catch (error) {
       logError(url + " error=" + String(error));
       return undefined;

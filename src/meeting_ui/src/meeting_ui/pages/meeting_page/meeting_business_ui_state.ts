@@ -6,6 +6,7 @@ import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_r
 import type { VLRoomUserVideoViewListener } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
 import type { WindowMode } from "../../option/window_mode";
 import type { AudioManager, InMeetingDataServiceCallback } from "../../uikit/in_meeting_service";
+import { onLive } from "../live/live_opener";
 import { currentMeetingInfo } from "./meeting_info_record";
 import * as joining from "./meeting_joining";
 import * as layouts from "./meeting_layouts";
@@ -72,6 +73,11 @@ export class MeetingBusinessUiState
 
   getCurrentMeetingInfo(): VLMeetingInfo | null {
     return currentMeetingInfo(this);
+  }
+
+  /** The more menu's "直播". */
+  _onLive(): Promise<void> {
+    return onLive(this);
   }
 
   // ---- room events ----
