@@ -25,6 +25,8 @@ export default defineConfig({
       args: [
         "--use-fake-ui-for-media-stream",
         "--use-fake-device-for-media-stream",
+        // Peer connections may use 127.0.0.1 and ::1, the only candidates the tests' server allows.
+        "--allow-loopback-in-peer-connection",
         "--disable-gpu",
         "--disable-quic",
         "--no-first-run",

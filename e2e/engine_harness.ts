@@ -47,6 +47,45 @@ function plain(value: unknown): unknown {
 
 const clients: Client[] = [];
 
+// Every peer connection the page makes, to count those still open; a test can make them fail.
+const peerConnections: RTCPeerConnection[] = [];
+let refusePeerConnections = false;
+const NativePeerConnection = window.RTCPeerConnection;
+window.RTCPeerConnection = class extends NativePeerConnection {
+  constructor(config?: RTCConfiguration) {
+    if (refusePeerConnections)
+      throw new DOMException("Peer connections are switched off", "NotSupportedError");
+    super(config);
+    peerConnections.push(this);
+  }
+};
+
+/** Where the tests' textures are shown: above the app's own page, which fills the window. */
+function stage(): HTMLElement {
+  let stage = document.getElementById("engine-stage");
+  if (!stage) {
+    stage = document.createElement("div");
+    stage.id = "engine-stage";
+    stage.style.cssText =
+      "position:fixed;bottom:0;left:0;display:flex;flex-wrap:wrap;gap:4px;z-index:2147483646";
+    document.body.append(stage);
+  }
+  return stage;
+}
+
+/** A small grey picture of what an element shows now, to tell whether it moves. */
+function grey(element: HTMLVideoElement): number[] {
+  const canvas = document.createElement("canvas");
+  canvas.width = 32;
+  canvas.height = 24;
+  const ctx = canvas.getContext("2d")!;
+  ctx.drawImage(element, 0, 0, 32, 24);
+  const data = ctx.getImageData(0, 0, 32, 24).data;
+  const out: number[] = [];
+  for (let i = 0; i < data.length; i += 4) out.push(Math.round((data[i]! + data[i + 1]! + data[i + 2]!) / 3));
+  return out;
+}
+
 const call = (c: Client, api: string, op: string, args: unknown[]) =>
   (
     invokeEngineOperation as (a: string, o: string, x: unknown[], m: LocalBinaryMessenger) => Promise<unknown>
@@ -174,8 +213,105 @@ const harness = {
     element.dataset.testid = `texture-${id}-${textureId}`;
     element.style.width = "160px";
     element.style.height = "120px";
-    document.body.append(element);
+    stage().append(element);
     return textureId;
+  },
+
+  /**
+   * How much the texture's picture changes over `ms`: the mean difference of two small grey
+   * pictures taken that far apart, and the mean brightness of the first.
+   */
+  async motion(id: number, textureId: number, ms: number): Promise<{ change: number; brightness: number }> {
+    const element = clients[id].installed.engine.textures.element(textureId)!;
+    if (element.videoWidth === 0) return { change: 0, brightness: 0 };
+    const first = grey(element);
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    const second = grey(element);
+    let change = 0;
+    for (let i = 0; i < first.length; i++) change += Math.abs(first[i]! - second[i]!);
+    return {
+      change: change / first.length,
+      brightness: first.reduce((a, b) => a + b, 0) / first.length,
+    };
+  },
+
+  /** The elements that play remote members' voices, by member. */
+  voices(): string[] {
+    return [...document.querySelectorAll<HTMLAudioElement>("audio[data-remote-audio]")].map(
+      (a) => a.dataset.remoteAudio!,
+    );
+  },
+
+  /**
+   * The loudest a member's voice gets over `ms`, as its element receives it (root mean square of
+   * the samples, 0 to 1), read through a Web Audio analyser; -1 without an element or a track.
+   */
+  async loudness(userUuid: string, ms: number): Promise<number> {
+    const element = document.querySelector<HTMLAudioElement>(`audio[data-remote-audio="${userUuid}"]`);
+    const stream = element?.srcObject as MediaStream | null | undefined;
+    if (!stream || stream.getAudioTracks().length === 0) return -1;
+    const context = new AudioContext();
+    await context.resume();
+    const analyser = context.createAnalyser();
+    analyser.fftSize = 2048;
+    context.createMediaStreamSource(stream).connect(analyser);
+    const samples = new Float32Array(analyser.fftSize);
+    let loudest = 0;
+    const until = performance.now() + ms;
+    while (performance.now() < until) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      analyser.getFloatTimeDomainData(samples);
+      let sum = 0;
+      for (const x of samples) sum += x * x;
+      loudest = Math.max(loudest, Math.sqrt(sum / samples.length));
+    }
+    await context.close();
+    return loudest;
+  },
+
+  /** Peer connections made in this page, and those still open. */
+  peerConnections(): { made: number; open: number } {
+    return {
+      made: peerConnections.length,
+      open: peerConnections.filter((pc) => pc.signalingState !== "closed").length,
+    };
+  },
+
+  /**
+   * The addresses this page's open peer connections know of the other side, and those they
+   * carry media over (the succeeded candidate pairs' two ends).
+   */
+  async addresses(): Promise<{ remote: string[]; used: string[] }> {
+    const remote = new Set<string>();
+    const used = new Set<string>();
+    for (const pc of peerConnections) {
+      if (pc.signalingState === "closed") continue;
+      const stats = new Map<string, Record<string, unknown>>();
+      (await pc.getStats()).forEach((s: Record<string, unknown>) => stats.set(s.id as string, s));
+      for (const s of stats.values()) {
+        if (s.type === "remote-candidate") remote.add(String(s.address));
+        if (s.type === "candidate-pair" && s.state === "succeeded") {
+          for (const end of [s.localCandidateId, s.remoteCandidateId])
+            used.add(String(stats.get(end as string)?.address));
+        }
+      }
+    }
+    return { remote: [...remote].sort(), used: [...used].sort() };
+  },
+
+  /** From now on the page cannot make peer connections. */
+  refusePeerConnections(): void {
+    refusePeerConnections = true;
+  },
+
+  /** The engine's links, and the members whose pictures it draws. */
+  links(id: number) {
+    return clients[id].installed.engine.media.peers.stats();
+  },
+
+  /** What the client has sent a member so far, in bytes by kind. */
+  sentTo(id: number, userUuid: string): Promise<Record<"audio" | "video", number>> {
+    return clients[id].installed.engine.media.peers.sentTo(userUuid);
   },
 
   frames(id: number, textureId: number): unknown[] {
@@ -186,7 +322,12 @@ const harness = {
   video(id: number, textureId: number) {
     const element = clients[id].installed.engine.textures.element(textureId)!;
     const track = (element.srcObject as MediaStream | null)?.getVideoTracks()[0];
+    const receivers = peerConnections.flatMap((pc) =>
+      pc.signalingState === "closed" ? [] : pc.getReceivers().map((r) => r.track),
+    );
     return {
+      /** Frames another page sent over a peer connection. */
+      remote: track !== undefined && receivers.includes(track),
       width: element.videoWidth,
       height: element.videoHeight,
       playing: !element.paused && element.readyState >= 2,

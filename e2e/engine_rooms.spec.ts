@@ -1,6 +1,14 @@
-import { expect, test, type APIRequestContext, type Page, type WebSocketRoute } from "@playwright/test";
-import { fileURLToPath } from "node:url";
-import { build, type Rolldown } from "vite";
+import { expect, test, type Page } from "@playwright/test";
+import {
+  createMeeting as createMeetingOf,
+  cuttableRoomSocket,
+  engineHarnessBundle,
+  engineTab,
+  events,
+  join,
+  op,
+  type EngineAccount,
+} from "./engine_pages";
 
 const appKey = "linvo-local-dev";
 const accounts = {
@@ -11,79 +19,28 @@ const accounts = {
   tester20: { userUuid: "test-user-20", token: "local-test-token-20" },
 } as const;
 type Who = keyof typeof accounts;
+const account = (who: Who): EngineAccount => ({ appKey, ...accounts[who] });
 
 let bundle = "";
 
 test.beforeAll(async () => {
-  const out = (await build({
-    configFile: false,
-    logLevel: "silent",
-    root: fileURLToPath(new URL("..", import.meta.url)),
-    build: {
-      write: false,
-      minify: false,
-      emptyOutDir: false,
-      lib: {
-        entry: fileURLToPath(new URL("./engine_harness.ts", import.meta.url)),
-        formats: ["iife"],
-        name: "engineHarnessBundle",
-      },
-    },
-  })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
-  const output = Array.isArray(out) ? out[0] : out;
-  bundle = (output.output[0] as Rolldown.OutputChunk).code;
+  bundle = await engineHarnessBundle();
 });
 
-/** Creates an instant meeting over the meeting server's API; its room uuid. */
-async function createMeeting(
-  request: APIRequestContext,
+const createMeeting = (
+  request: Parameters<typeof createMeetingOf>[0],
   owner: Who,
   password: string | null = null,
-): Promise<string> {
-  const { userUuid, token } = accounts[owner];
-  const response = await request.put(`/scene/meeting/${appKey}/v1/create/1`, {
-    headers: { user: userUuid, token, appkey: appKey, "content-type": "application/json" },
-    data: { password, roomConfig: { resource: { rtc: true, chatroom: true, whiteboard: true } } },
-  });
-  const body = (await response.json()) as { code: number; data: { roomUuid: string } };
-  expect(body.code).toBe(0);
-  return body.data.roomUuid;
-}
+) => createMeetingOf(request, account(owner), password);
+
+const contextOptions = {
+  baseURL: process.env.E2E_BASE_URL,
+  viewport: { width: 390, height: 844 },
+  permissions: ["camera", "microphone"],
+};
 
 /** A tab with the app's page and a client of the engine in it, signed in as `who`. */
-async function tab(page: Page, who: Who): Promise<Page> {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto("/");
-  await page.addScriptTag({ content: bundle });
-  const { userUuid, token } = accounts[who];
-  const code = await page.evaluate(
-    async ([u, t, k]) => {
-      const id = window.engineHarness.create();
-      return window.engineHarness.signIn(id, k, u, t);
-    },
-    [userUuid, token, appKey] as const,
-  );
-  expect(code).toBe(0);
-  expect(errors).toEqual([]);
-  return page;
-}
-
-const join = (page: Page, roomUuid: string, name: string, password: string | null = null) =>
-  page.evaluate(([r, n, p]) => window.engineHarness.join(0, r, n, p) as Promise<{ code: number }>, [
-    roomUuid,
-    name,
-    password,
-  ] as const);
-
-const op = (page: Page, api: string, name: string, ...args: unknown[]) =>
-  page.evaluate(([a, o, x]) => window.engineHarness.op(0, a, o, x) as Promise<{ code: number }>, [
-    api,
-    name,
-    args,
-  ] as const);
-
-const events = (page: Page, name: string) => page.evaluate((n) => window.engineHarness.events(0, n), name);
+const tab = (page: Page, who: Who) => engineTab(page, bundle, account(who));
 
 test("the page installs the engine without connecting; the start-up permission request lets go of its devices at once", async ({
   page,
@@ -141,7 +98,7 @@ test("two tabs in one room: password, joins, camera pictures and a host's mute",
   for (const p of [host, guest])
     expect((await op(p, "RoomRtcControllerApi", "joinRtcChannel", roomUuid)).code).toBe(0);
 
-  // The guest's camera is Chromium's fake device; the host sees the guest's drawn picture.
+  // The guest's camera is Chromium's fake device; the host sees it over the tabs' peer connection.
   expect((await op(guest, "RoomRtcControllerApi", "unmuteMyVideo", roomUuid)).code).toBe(0);
   const local = await guest.evaluate((r) => window.engineHarness.texture(0, r), roomUuid);
   expect((await op(guest, "RoomRtcVideoRender", "setupLocalVideoRenderer", local)).code).toBe(0);
@@ -156,13 +113,14 @@ test("two tabs in one room: password, joins, camera pictures and a host's mute",
   const remote = await host.evaluate((r) => window.engineHarness.texture(0, r), roomUuid);
   await op(host, "RoomRtcVideoRender", "setupRemoteVideoRenderer", "demo-lina", remote);
   await op(host, "RoomRtcControllerApi", "subscribeRemoteVideoStream", roomUuid, "demo-lina", 1, true);
+  // The low stream (1): the camera's 640 x 480 scaled down for this receiver.
   await expect
     .poll(() => host.evaluate((t) => window.engineHarness.video(0, t), remote))
-    .toMatchObject({ width: 640, height: 360, playing: true, drawn: true });
+    .toMatchObject({ width: 320, height: 240, playing: true, drawn: false, remote: true });
   await expect
     .poll(() => host.evaluate((t) => window.engineHarness.frames(0, t), remote))
     .toEqual([
-      { event: "onFrameResolutionChanged", width: 640, height: 360, rotation: 0 },
+      { event: "onFrameResolutionChanged", width: 320, height: 240, rotation: 0 },
       { event: "onFirstFrameRendered" },
     ]);
   await host.getByTestId(`texture-0-${remote}`).screenshot();
@@ -286,13 +244,14 @@ test("the preview shows the virtual background on the local picture", async ({ p
     .toMatchObject({ live: false });
 });
 
-test("a screen share: the browser's screen for the sharer, its drawn picture for the others", async ({
-  context,
+test("a screen share: the browser's screen for the sharer, the same screen for the others", async ({
+  browser,
   request,
 }) => {
   const roomUuid = await createMeeting(request, "zhangwei");
-  const host = await tab(await context.newPage(), "zhangwei");
-  const guest = await tab(await context.newPage(), "lina");
+  const contexts = [await browser.newContext(contextOptions), await browser.newContext(contextOptions)];
+  const host = await tab(await contexts[0]!.newPage(), "zhangwei");
+  const guest = await tab(await contexts[1]!.newPage(), "lina");
   for (const [p, name] of [
     [host, "张伟"],
     [guest, "李娜"],
@@ -311,9 +270,14 @@ test("a screen share: the browser's screen for the sharer, its drawn picture for
   const shared = await host.evaluate((r) => window.engineHarness.texture(0, r), roomUuid);
   await op(host, "RoomRtcVideoRender", "setupRemoteSubStreamVideoRenderer", "demo-lina", shared);
   await op(host, "RoomRtcControllerApi", "subscribeRemoteSubStreamVideo", roomUuid, "demo-lina", true);
+  // The sharer's real display track, over the two pages' peer connection, at most full HD.
   await expect
     .poll(() => host.evaluate((t) => window.engineHarness.video(0, t), shared))
-    .toMatchObject({ width: 1280, height: 720, drawn: true, playing: true });
+    .toMatchObject({ remote: true, drawn: false, playing: true });
+  const size = await host.evaluate((t) => window.engineHarness.video(0, t), shared);
+  expect(size.width).toBeGreaterThan(0);
+  expect(size.width).toBeLessThanOrEqual(1920);
+  expect(size.height).toBeLessThanOrEqual(1080);
 
   expect((await op(host, "RoomRtcControllerApi", "stopMemberScreenShare", roomUuid, "demo-lina")).code).toBe(
     0,
@@ -322,6 +286,7 @@ test("a screen share: the browser's screen for the sharer, its drawn picture for
   await expect
     .poll(() => host.evaluate((t) => window.engineHarness.video(0, t), shared))
     .toMatchObject({ live: false });
+  for (const c of contexts) await c.close();
 });
 
 test("a tab whose connection is cut comes back within the grace, and both tabs stay in the meeting", async ({
@@ -329,24 +294,11 @@ test("a tab whose connection is cut comes back within the grace, and both tabs s
   request,
 }) => {
   const roomUuid = await createMeeting(request, "tester19");
-  const options = {
-    baseURL: process.env.E2E_BASE_URL,
-    viewport: { width: 390, height: 844 },
-    permissions: ["camera", "microphone"],
-  };
-  const hostContext = await browser.newContext(options);
-  const guestContext = await browser.newContext(options);
+  const hostContext = await browser.newContext(contextOptions);
+  const guestContext = await browser.newContext(contextOptions);
   // The guest's room socket runs through a relay that can cut it and keep new ones out.
-  const links: { page: WebSocketRoute; server: WebSocketRoute }[] = [];
-  let blocked = false;
   const guestPage = await guestContext.newPage();
-  await guestPage.routeWebSocket(/\/rooms\/v1\/socket$/, (ws) => {
-    if (blocked) {
-      void ws.close({ code: 1011, reason: "no network" });
-      return;
-    }
-    links.push({ page: ws, server: ws.connectToServer() });
-  });
+  const relay = await cuttableRoomSocket(guestPage);
   const host = await tab(await hostContext.newPage(), "tester19");
   const guest = await tab(guestPage, "tester20");
   for (const [p, name] of [
@@ -362,10 +314,7 @@ test("a tab whose connection is cut comes back within the grace, and both tabs s
   await expect.poll(async () => (await about(host, "onMemberJoinChatroom", "test-user-20")).length).toBe(1);
 
   // The network blinks: both ends of the guest's socket go, and new sockets fail for a while.
-  blocked = true;
-  const cut = links.at(-1)!;
-  await cut.server.close({ code: 4000, reason: "network lost" });
-  await cut.page.close({ code: 1006, reason: "network lost" });
+  await relay.cut();
   const ownRtc = async (name: string) =>
     (await events(guest, name)).filter(
       (e) => (e.args as [{ uuids: string[] }])[0].uuids[0] === "test-user-20",
@@ -375,7 +324,7 @@ test("a tab whose connection is cut comes back within the grace, and both tabs s
     (await op(host, "RoomChatControllerApi", "sendBroadcastTextMessage", roomUuid, "你还在吗")).code,
   ).toBe(0);
   await guest.waitForTimeout(1500);
-  blocked = false;
+  relay.restore();
 
   // Back in time: the message sent meanwhile arrives, the guest joins the media channel again.
   await expect
@@ -386,7 +335,7 @@ test("a tab whose connection is cut comes back within the grace, and both tabs s
     )
     .toEqual(["你还在吗"]);
   await expect.poll(async () => (await ownRtc("onMemberJoinRtcChannel")).length).toBe(2);
-  expect(links.length).toBe(2);
+  expect(relay.links.length).toBe(2);
   expect(await events(guest, "onRoomEnd")).toEqual([]);
   expect(await events(host, "onMemberLeaveRoom")).toEqual([]);
   expect(await events(host, "onMemberLeaveRtcChannel")).toEqual([]);

@@ -11,6 +11,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     sso: { directory: loadDirectory(defaultDirectoryPath, testDirectoryPath) },
     testHooks: true,
     printSms: () => {},
+    // No test sends media anywhere but this machine's loopback.
+    rooms: { hub: { mediaPolicy: "loopback" } },
   });
   const address = await app.listen({ port: 0, host: "127.0.0.1" });
   process.env.E2E_BASE_URL = address;

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
+import { sealForTest } from "../src/common/testing/link_cipher_test_support";
 import { newAccount, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { settled } from "./ui_touch";
@@ -315,4 +316,53 @@ test("加入会议 from the detail opens the meeting with the stored defaults", 
   });
   await expect(page.getByTestId("ui-loading")).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+/** The link's number as another AES implementation writes it under the served settings. */
+async function encipheredNum(request: APIRequestContext, num: string): Promise<string> {
+  const properties = await (await request.get("/assets/prod_config.properties")).text();
+  const setting = (key: string) => new RegExp(`^${key}=(.*)$`, "m").exec(properties)![1]!.trim();
+  return sealForTest(num, { key: setting("linkAesKey"), iv: setting("linkAesIv") });
+}
+
+test("the copied invitation is the meeting's invitation text with its link", async ({ browser, request }) => {
+  const account = await newAccount(request, "邀请者");
+  const { context, page } = await device(browser, account);
+  const errors = collectErrors(page);
+  const start = gridStart(2 * hour);
+  const item = await scheduleThroughKit(page, { subject: "邀请测试", start });
+  await openDetail(page, item.meetingNum!);
+  await page.getByTestId("scheduleCopyInvite").click();
+  await expect(toast(page, "复制成功")).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+
+  const origin = new URL(page.url()).origin;
+  const day = (t: number) => {
+    const d = new Date(t);
+    return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`;
+  };
+  const clock = (t: number) => `${two(new Date(t).getHours())}:${two(new Date(t).getMinutes())}`;
+  const end = start + hour;
+  const time =
+    day(start) === day(end)
+      ? `${day(start)} ${clock(start)} - ${clock(end)}`
+      : `${day(start)} ${clock(start)} - ${day(end)} ${clock(end)}`;
+  const num = item.meetingNum!;
+  expect(copied).toBe(
+    [
+      "邀请者 邀请您参加Linvo会议",
+      "",
+      "会议主题：邀请测试",
+      `会议时间：${time}`,
+      "",
+      "请通过【Linvo会议APP】加入会议",
+      `会议号：${num.slice(0, 3)}-${num.slice(3, 6)}-${num.slice(6)}`,
+      "密码：123456",
+      "",
+      `或在【Linvo办公APP】中点击链接直接加入会议：${origin}/g2/meeting?meetingId=${await encipheredNum(request, num)}`,
+      "",
+    ].join("\n"),
+  );
+  expect(errors).toEqual([]);
+  await context.close();
 });

@@ -77,7 +77,16 @@ test.describe("user video views in a room", () => {
     const local = await expectFrames(page, "tile-local");
     const remote = await expectFrames(page, "tile-remote");
     expect(local.width).toBeGreaterThan(0);
-    expect(remote.width).toBeGreaterThan(0);
+    // The other page's camera itself, as the view subscribes it: the low stream, scaled down.
+    expect(remote).toEqual({ width: 320, height: 240 });
+    expect(
+      await page
+        .locator('[data-testid="tile-remote"] video[data-texture-view]')
+        .evaluate(
+          (el: HTMLVideoElement) =>
+            (el.srcObject as MediaStream).getVideoTracks()[0] instanceof CanvasCaptureMediaStreamTrack,
+        ),
+    ).toBe(false);
     // Each picture keeps its aspect ratio inside its tile.
     for (const [tile, size] of [
       ["tile-local", local],

@@ -12,6 +12,7 @@ import { findChromium } from "./bootstrap_lib.mjs";
 
 const root = fileURLToPath(new URL("../public/", import.meta.url));
 const images = "packages/velmora_meeting_assets/assets/images/";
+const appImages = "assets/images/";
 
 interface Drawing {
   path: string;
@@ -72,7 +73,37 @@ const icons: Drawing[] = [
           <path d="M0 300 C 200 240 420 360 750 270 V360 H0Z" fill="#fff" fill-opacity="0.07"/>`,
   },
   {
-    path: "assets/images/empty_meeting_list.png",
+    path: appImages + "icon_check_normal.png",
+    width: 36,
+    height: 36,
+    svg: `<circle cx="18" cy="18" r="15.5" fill="#fff" stroke="#C5C9D0" stroke-width="2.5"/>`,
+  },
+  {
+    path: appImages + "icon_check_selected.png",
+    width: 36,
+    height: 36,
+    svg: `<circle cx="18" cy="18" r="16.75" fill="${blue}"/>
+          <path d="m10.5 18.5 5 5 10-10.5" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // The update card's header: its lower edge is the card's white, so the title sits below it.
+    path: appImages + "bg_update_version_top.png",
+    width: 692,
+    height: 300,
+    svg: `<defs><linearGradient id="u" x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stop-color="#5CA0FF"/><stop offset="1" stop-color="#2F6BF0"/></linearGradient></defs>
+          <rect width="692" height="300" fill="url(#u)"/>
+          <circle cx="600" cy="30" r="150" fill="#fff" fill-opacity="0.1"/>
+          <circle cx="70" cy="250" r="110" fill="#fff" fill-opacity="0.07"/>
+          <g transform="translate(346 128)">
+            <circle r="74" fill="#fff" fill-opacity="0.18"/>
+            <circle r="54" fill="#fff"/>
+            <path d="M0 -30 L26 0 H11 V30 H-11 V0 H-26 Z" fill="${blue}"/>
+          </g>
+          <path d="M0 240 C 180 200 300 280 460 250 S 650 220 692 236 V300 H0Z" fill="#fff"/>`,
+  },
+  {
+    path: appImages + "empty_meeting_list.png",
     width: 320,
     height: 240,
     // Drawn at twice its 160 x 120 size.

@@ -18,6 +18,13 @@ describe("local server", () => {
     const page = await app.inject({ url: "/meeting/123", headers: { accept: "text/html" } });
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain("app");
+    // An invitation link opens the app itself, which takes the link from its address.
+    const invitation = await app.inject({
+      url: "/g2/meeting?meetingId=Ab%2Bc%2F12%3D%3D",
+      headers: { accept: "text/html,application/xhtml+xml" },
+    });
+    expect(invitation.statusCode).toBe(200);
+    expect(invitation.body).toContain("app");
     const api = await app.inject({ url: "/scene/unknown", headers: { accept: "application/json" } });
     expect(api.statusCode).toBe(404);
     expect(api.json()).toEqual({ code: 404, msg: "Not found" });

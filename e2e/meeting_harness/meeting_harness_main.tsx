@@ -7,6 +7,7 @@ import { ChatPanel } from "./chat_panel";
 import { ControlsPanel } from "./controls_panel";
 import { DialogsPanel } from "./dialogs_panel";
 import { HistoryPanel } from "./history_panel";
+import { HostPanel } from "./host_panel";
 import { InputsPanel } from "./inputs_panel";
 import { KitEntryPanel } from "./kit_entry_panel";
 import { MeetingPanel } from "./meeting_host_page";
@@ -36,6 +37,7 @@ function Harness(): ReactNode {
     <div style={{ ...page, padding: `${media.padding.top + 12}px 12px 16px` }}>
       <h1 style={{ fontSize: 20, margin: "4px 4px 12px" }}>会议组件</h1>
       <KitEntryPanel />
+      <HostPanel />
       <MeetingPanel />
       <ChatPanel />
       <DialogsPanel />

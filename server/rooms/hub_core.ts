@@ -4,6 +4,7 @@ import {
   type WireClientType,
   type WireEvent,
   type WireLiveInfo,
+  type WireMediaPolicy,
   type WireMember,
   type WireOpName,
   type WireOps,
@@ -41,6 +42,10 @@ export interface RoomHubOptions {
   budgets?: Partial<Record<BudgetKind, Budget>>;
   /** How many of the loudest members a volume report names. */
   volumeReportSize?: number;
+  /** "loopback" keeps the pages' media on 127.0.0.1 and ::1 (the tests' server); "any" otherwise. */
+  mediaPolicy?: WireMediaPolicy;
+  /** Where refusals worth a look (malformed negotiation) are written; the console when absent. */
+  log?: (line: string) => void;
 }
 
 export interface Session {
@@ -183,6 +188,8 @@ export class HubCore {
   readonly resumeGraceMs: number;
   readonly signInTimeoutMs: number;
   readonly volumeReportSize: number;
+  readonly mediaPolicy: WireMediaPolicy;
+  readonly log: (line: string) => void;
   private readonly budgets: Readonly<Record<BudgetKind, Budget>>;
 
   constructor(
@@ -198,6 +205,8 @@ export class HubCore {
     this.resumeGraceMs = options.resumeGraceMs ?? 20_000;
     this.signInTimeoutMs = options.signInTimeoutMs ?? 10_000;
     this.volumeReportSize = options.volumeReportSize ?? 16;
+    this.mediaPolicy = options.mediaPolicy ?? "any";
+    this.log = options.log ?? ((line) => console.warn(line));
     this.budgets = { ...defaultBudgets, ...options.budgets };
   }
 

@@ -1,7 +1,7 @@
 import type { WireOpName } from "../../src/native/engine/room_wire";
 
 /** The kinds of operation a member's rate budget counts apart. */
-export type BudgetKind = "chat" | "passThrough" | "properties" | "strokes" | "actions";
+export type BudgetKind = "chat" | "passThrough" | "properties" | "strokes" | "signal" | "actions";
 
 /** A budget refills at `perSecond` and holds at most `burst`. */
 export interface Budget {
@@ -15,6 +15,9 @@ export const defaultBudgets: Readonly<Record<BudgetKind, Budget>> = {
   properties: { perSecond: 10, burst: 40 },
   // A long stroke goes up in pieces: the burst holds the longest the pen can draw.
   strokes: { perSecond: 40, burst: 80 },
+  // A member joining a full media channel negotiates with each other member at once: an offer or
+  // answer, a few candidates and its wishes each.
+  signal: { perSecond: 60, burst: 240 },
   actions: { perSecond: 10, burst: 40 },
 };
 
@@ -33,6 +36,7 @@ const kindOf: Readonly<Partial<Record<WireOpName, BudgetKind>>> = {
   changeName: "properties",
   whiteboardDraw: "strokes",
   whiteboardClear: "strokes",
+  signal: "signal",
   join: "actions",
   leave: "actions",
   end: "actions",
@@ -57,6 +61,7 @@ const refusals: Readonly<Record<BudgetKind, string>> = {
   passThrough: "Too many pass-through messages: wait a moment before sending more",
   properties: "Too many property changes: wait a moment before changing more",
   strokes: "Too many whiteboard strokes: wait a moment before drawing more",
+  signal: "Too many media negotiation messages: wait a moment before sending more",
   actions: "Too many requests: wait a moment before trying again",
 };
 

@@ -20,6 +20,7 @@ import { RoomLive } from "./room_live";
 import { RoomMedia } from "./room_media";
 import { RoomMembers } from "./room_members";
 import { RoomSessions } from "./room_sessions";
+import { RoomSignal } from "./room_signal";
 import { RoomSip } from "./room_sip";
 import { RoomWhiteboard } from "./room_whiteboard";
 import { parseRequest } from "./wire_schema";
@@ -53,6 +54,7 @@ export class RoomHub {
       ...chat.ops,
       ...new RoomLive(core).ops,
       ...new RoomWhiteboard(core).ops,
+      ...new RoomSignal(core).ops,
     };
     const onPassThrough = (message: PassThroughMessage) => chat.forwardPassThrough(message);
     const onSip = (e: { roomUuid: string; invitation: SipInvitation }) =>

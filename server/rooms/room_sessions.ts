@@ -83,6 +83,7 @@ export class RoomSessions {
       serverTime: core.now(),
       heartbeatMs: core.heartbeatMs,
       resumeGraceMs: core.resumeGraceMs,
+      mediaPolicy: core.mediaPolicy,
     };
     return ok(data, () => this.authStatus(session, "LoggedIn", true));
   }

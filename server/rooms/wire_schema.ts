@@ -1,5 +1,6 @@
 import {
   kWireRoles,
+  kWireSignalKinds,
   WireCodes,
   WireLimits,
   type WireOpName,
@@ -113,6 +114,13 @@ export const requestSchemas: Readonly<Record<WireOpName, Fields>> = {
     },
   },
   whiteboardClear: room,
+  // The payload is read by its kind once the rights are known; the frame's limit bounds it here.
+  signal: {
+    ...member,
+    link: { kind: "text", max: 64, pattern: /^[A-Za-z0-9_-]*$/ },
+    kind: oneOf(...kWireSignalKinds),
+    payload: text(WireLimits.messageBytes),
+  },
 };
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -76,6 +76,27 @@ describe("log masking", () => {
       '{"verifyCode":"1","verifyExchangeCode":"2","pwdMD5":"3"}',
       `{"verifyCode":"${M}","verifyExchangeCode":"${M}","pwdMD5":"${M}"}`,
     ],
+    // the SMS code inside "mobileCode", in JSON, JSON held in JSON and text forms; the envelope's
+    // result code and a "code" nested deeper stay
+    [
+      '{"authnContextId":"c1","mobileCode":{"code":"123456","mobile":"13800000001"},"code":"0"}',
+      `{"authnContextId":"c1","mobileCode":{"code":"${M}","mobile":"13800000001"},"code":"0"}`,
+    ],
+    [
+      "params={authnType: mobile_code, mobileCode: {code: 123456, mobile: 13800000001}}",
+      `params={authnType: mobile_code, mobileCode: {code: ${M}, mobile: 13800000001}}`,
+    ],
+    ['{"mobileCode":{"mobile":"138","code":"654321"}}', `{"mobileCode":{"mobile":"138","code":"${M}"}}`],
+    [
+      '{"data":"{\\"mobileCode\\":{\\"code\\":\\"7\\"}}"}',
+      `{"data":"{\\"mobileCode\\":{\\"code\\":\\"${M}\\"}}"}`,
+    ],
+    [
+      '{"mobileCode":{"inner":{"code":"x"},"code":"9"}}',
+      `{"mobileCode":{"inner":{"code":"x"},"code":"${M}"}}`,
+    ],
+    ['{"code":0,"msg":"ok","data":{"code":"x"}}', '{"code":0,"msg":"ok","data":{"code":"x"}}'],
+    ["mobileCode=abc code=1", "mobileCode=abc code=1"],
     // absent values stay told apart from present ones
     ['{"password":null,"token":""}', '{"password":null,"token":""}'],
     ["password=&user=u1", "password=&user=u1"],
@@ -98,6 +119,7 @@ describe("log masking", () => {
     ["escaped quotes", '\\"password\\":\\"'],
     ["blanks inside a value", "password=a "],
     ["backslash runs", "token\\\\\\\\"],
+    ["code holders that never close", 'mobileCode:{"code":'],
   ];
 
   it.each(adversarial)("a 64 KiB line of %s is masked in linear time", (_name, unit) => {

@@ -22,8 +22,6 @@ const secretWords = [
   "verifycode",
   "checkcode",
   "smscode",
-  // the SSO sign-in carries its SMS code as {"mobileCode": {"code": ...}}
-  "mobilecode",
 ];
 
 /** Keys whose value is a whole header line: "Authorization: Bearer x", "Cookie: a=1; sid=2". */
@@ -46,6 +44,20 @@ function isHeaderKey(key: string): boolean {
 /** The mask for a present secret, "null" for an absent one, so a log still tells the two apart. */
 export function maskSecret(value: unknown): string {
   return value === null || value === undefined || value === "" ? "null" : kLogMask;
+}
+
+/**
+ * Keys whose object value holds a one-time code under the plain key "code" (the SMS code of an SSO
+ * sign-in), unlike the reply envelopes, whose "code" is a result code.
+ */
+const codeHolderWords = ["mobilecode"];
+
+function isCodeHolderKey(key: string): boolean {
+  return codeHolderWords.includes(normalisedKey(key));
+}
+
+function isHeldCodeKey(key: string): boolean {
+  return normalisedKey(key) === "code";
 }
 
 /** A copy of a JSON-like value with every secret-named entry masked, at any depth, texts included. */
@@ -171,15 +183,30 @@ function plainEnd(text: string, from: number, kind: PlainValue): number {
   return lastWord;
 }
 
+/** Index of the "{" that opens the value after a key ending at `i` (its quote, separator, blanks), or -1. */
+function holderObjectAt(text: string, i: number, quote: { run: number }): number {
+  let j = i;
+  const afterQuote = quoteAt(text, j, quote);
+  if (afterQuote >= 0) j = afterQuote;
+  j = skipBlanks(text, j);
+  const sep = text.charCodeAt(j);
+  if (sep !== 58 && sep !== 61) return -1; // : =
+  j = skipBlanks(text, j + 1);
+  return text.charCodeAt(j) === 123 ? j : -1;
+}
+
 /** Masks secrets inside free text (JSON at any nesting, query strings, text forms, header lines). */
 export function maskText(text: string): string {
   let out = "";
   let copied = 0;
   const quote = { run: 0 };
+  // Brace depth inside the object of a code-holding key; 0 outside one.
+  let holderDepth = 0;
   let i = 0;
   while (i < text.length) {
     const c = text.charCodeAt(i);
     if (!isKeyChar(c)) {
+      if (holderDepth > 0 && (c === 123 || c === 125)) holderDepth += c === 123 ? 1 : -1; // { }
       i++;
       continue;
     }
@@ -187,8 +214,17 @@ export function maskText(text: string): string {
     const keyEnd = skipKey(text, i);
     i = keyEnd;
     const key = text.slice(keyStart, keyEnd);
+    if (holderDepth === 0 && isCodeHolderKey(key)) {
+      const open = holderObjectAt(text, keyEnd, quote);
+      if (open >= 0) {
+        holderDepth = 1;
+        i = open + 1;
+      }
+      continue;
+    }
     const bearer = key.toLowerCase() === "bearer" && isBlank(text.charCodeAt(keyEnd));
-    if (!bearer && !isSecretKey(key)) continue;
+    const heldCode = holderDepth === 1 && isHeldCodeKey(key);
+    if (!bearer && !heldCode && !isSecretKey(key)) continue;
 
     // The key's own closing quote (at any level), then the separator.
     let j = keyEnd;

@@ -19,9 +19,18 @@ function normalise(path: string): string {
   return trimmed === "" ? "/" : trimmed;
 }
 
-/** Directories kept in memory: every parent of a created directory exists too. */
+/**
+ * Directories kept in memory: every parent of a created directory exists too. The device's
+ * well-known directories are there from the start, as on a phone.
+ */
 export class MemoryDirectoryBackend implements DirectoryBackend {
   private readonly directories = new Set<string>(["/"]);
+
+  constructor() {
+    for (const path of [kDocumentsDirectory, kExternalStorageDirectory, kDatabasesDirectory]) {
+      void this.createRecursive(path);
+    }
+  }
 
   async exists(path: string): Promise<boolean> {
     return this.directories.has(normalise(path));

@@ -5,6 +5,7 @@
  */
 import { SqfliteUtil } from "../../meeting_ui/src/meeting_ui/utils/sqflite_util";
 import { AuthArguments, SceneType } from "../arguments/auth_arguments";
+import { VLPlatformChannel } from "../channel/vl_platform_channel";
 import { EntranceArguments } from "../arguments/entrance_arguments";
 import { WebViewArguments } from "../arguments/webview_arguments";
 import { HistoryMeetingItem, type HistoryMeetingItemInit } from "../routes/history/history_meeting_item";
@@ -15,6 +16,12 @@ import { LoginType } from "../service/auth/login_type";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
 import { NavUtils } from "../utils/nav_utils";
 import { createPreMeetingTestHook } from "./pre_meeting_test_hook";
+import { PrivacyUtil } from "../utils/privacy_util";
+import { UrlUtil } from "../utils/url_util";
+import { showPrivacyDialog } from "../widget/privacy_dialog";
+import { VersionUpdateUtil } from "../utils/version_update_util";
+import { showUpdateAppDialog } from "../widget/update_app_dialog/update_app_dialog";
+import { controlsRoute } from "./test_controls_page";
 import { installTestMeetingPage } from "./test_meeting_page";
 
 /** A route argument as a test can write it in JSON. */
@@ -77,6 +84,7 @@ function navigator() {
 }
 
 export function createAppTestHook(host: AppTestHost) {
+  const links: { listener: string; link: string }[] = [];
   return {
     ...createPreMeetingTestHook(),
     /** Pushes the route without waiting for it to be popped. */
@@ -126,6 +134,62 @@ export function createAppTestHook(host: AppTestHost) {
     /** As when the meeting server refuses the token. */
     tokenIllegal(tip: string): void {
       new AuthManager().tokenIllegal(tip);
+    },
+
+    /** Registers a link callback as a screen would; what it is handed is kept under its name. */
+    listenLinks(listener: string): void {
+      new VLPlatformChannel().listen((link) => links.push({ listener, link }));
+    },
+
+    /** The links handed to the callbacks of `listenLinks`, in the order they came. */
+    recordedLinks(): { listener: string; link: string }[] {
+      return links.map((entry) => ({ ...entry }));
+    },
+
+    /** A link parameter as the screens read it (deciphered with the configured key). */
+    linkParam(link: string, key: string): string | null {
+      return UrlUtil.getParamValue(link, key);
+    },
+
+    /** Opens the page of the app's shared controls (agreement lines, get-code control, button, input). */
+    openControls(): void {
+      void navigator().push(controlsRoute());
+    },
+
+    /** Shows the privacy-agreement dialog on the root navigator, in the SSO or the entrance form. */
+    showPrivacyDialog(form: "sso" | "entrance"): void {
+      const context = NavUtils.navigatorKey.currentContext;
+      if (!context) throw new Error("the app's navigator is not there yet");
+      void showPrivacyDialog(context, { tickOnAgree: form === "sso" });
+    },
+
+    /** Whether "privacyDialogShowed" is stored, and the agreement box's state. */
+    async privacyState(): Promise<{ stored: boolean; checked: boolean }> {
+      return {
+        stored: await new GlobalPreferences().hasPrivacyDialogShowed,
+        checked: PrivacyUtil.checked.value,
+      };
+    },
+
+    /**
+     * Runs the update check as the sign-in and home screens do and, for a new version, shows the
+     * update dialog on the root navigator. The check's outcome.
+     */
+    checkVersion(): Promise<
+      { hasNew: boolean; force: boolean; downloadUrl: string | null } | { error: string }
+    > {
+      return new Promise((resolve) => {
+        VersionUpdateUtil.checkVersion(
+          (hasNew, force, downloadUrl, info) => {
+            const context = NavUtils.navigatorKey.currentContext;
+            if (hasNew && downloadUrl && context) {
+              void showUpdateAppDialog(context, { updateContent: info?.updateContent, downloadUrl, force });
+            }
+            resolve({ hasNew, force, downloadUrl: downloadUrl ?? null });
+          },
+          (error) => resolve({ error }),
+        );
+      });
     },
 
     readLog(): TestLogLine[] {

@@ -1,5 +1,6 @@
 import { MemoryAssetSource, rootBundle } from "../../platform/asset_bundle";
 import { DeviceInfoPlugin } from "../../platform/device_info";
+import { EncryptData } from "../../common/encrypt_data";
 import { FileStore } from "../../platform/file_store";
 import { PackageInfoPlugin } from "../../platform/package_info";
 import { AuthManager } from "../service/auth/auth_manager";
@@ -32,6 +33,7 @@ export function resetAppForTest(assets: MemoryAssetSource = new MemoryAssetSourc
   DeviceManager.resetForTest();
   GlobalPreferences.resetForTest();
   NavUtils.resetForTest();
+  EncryptData.resetForTest();
   StringUtil.setPasswordSalt("");
   PackageInfoPlugin.reset();
   DeviceInfoPlugin.reset();

@@ -15,19 +15,19 @@ export const StringUtil = {
     return text.length > 0 && letterOrDigit.test(text);
   },
 
-  /** The length the input limits count: an ideograph 2, an ASCII letter or digit 1, anything else 0. */
+  /** What one UTF-16 code unit counts: an ideograph 2, an ASCII letter or digit 1, anything else 0. */
+  codeUnitLength(unit: number): number {
+    if (unit >= 0x4e00 && unit <= 0x9fa5) return 2;
+    if ((unit >= 0x30 && unit <= 0x39) || (unit >= 0x41 && unit <= 0x5a) || (unit >= 0x61 && unit <= 0x7a)) {
+      return 1;
+    }
+    return 0;
+  },
+
+  /** The length the input limits count, unit by unit as `codeUnitLength` counts them. */
   calculateStrLength(text: string): number {
     let length = 0;
-    for (let i = 0; i < text.length; i++) {
-      const unit = text.charCodeAt(i);
-      if (unit >= 0x4e00 && unit <= 0x9fa5) length += 2;
-      else if (
-        (unit >= 0x30 && unit <= 0x39) ||
-        (unit >= 0x41 && unit <= 0x5a) ||
-        (unit >= 0x61 && unit <= 0x7a)
-      )
-        length += 1;
-    }
+    for (let i = 0; i < text.length; i++) length += StringUtil.codeUnitLength(text.charCodeAt(i));
     return length;
   },
 

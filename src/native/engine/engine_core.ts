@@ -15,6 +15,7 @@ import {
   type WireAttachment,
   type WireClientType,
   type WireEventFrame,
+  type WireMediaPolicy,
   type WireMember,
   type WireOpName,
   type WireOps,
@@ -99,6 +100,8 @@ export class EngineCore {
   credentials: { userUuid: string; token: string } | null = null;
   session: { userUuid: string; ticket: string } | null = null;
   connection: RoomConnection | null = null;
+  /** Which candidates media may use, as the back end said at the sign-in. */
+  mediaPolicy: WireMediaPolicy = "any";
   readonly rooms = new Map<string, RoomMirror>();
 
   readonly platform: MediaPlatform;
@@ -180,6 +183,11 @@ export class EngineCore {
     args: WireOps[O]["args"],
   ): Promise<SimpleResponse> {
     return this.notInRoom(roomUuid) ?? this.relay(op, args);
+  }
+
+  /** What a native engine writes to its own log: what went wrong with media, and what it did. */
+  log(line: string): void {
+    console.warn(`room engine: ${line}`);
   }
 
   emit<S extends EventSinkName, E extends EventName<S>>(sink: S, name: E, args: EventArgs<S, E>): void {

@@ -8,6 +8,7 @@ import {
   RtcVolumeEvent,
 } from "../../roomkit_interface/src/protocol/event_messages";
 import { SimpleResponse } from "../../roomkit_interface/src/protocol/room_messages";
+import { EnginePeers } from "./engine_peers";
 import {
   fromReply,
   status,
@@ -25,6 +26,7 @@ import {
   type EffectedSource,
   type VideoEffects,
   type VideoSource,
+  videoTrackOf,
 } from "./local_media";
 import { WireCodes, type WireMediaKind, type WireMember } from "./room_wire";
 import { parseRemoteKey, remoteKey, type SourceKey, VideoTextures } from "./video_textures";
@@ -50,10 +52,13 @@ const toggles = {
 
 /**
  * Media: the local camera, microphone and screen as the rooms need them, the media channel,
- * subscriptions to remote streams and the textures they are drawn into, and volume reports.
+ * subscriptions to remote streams and the textures they are shown in (what the other members'
+ * pages send, or their drawn pictures where that cannot come), and volume reports.
  */
 export class EngineMedia {
   readonly textures: VideoTextures;
+  /** The peer connections with the other members' pages. */
+  readonly peers: EnginePeers;
   private camera: VideoSource | null = null;
   private effected: EffectedSource | null = null;
   private cameraOpening: Promise<Status> | null = null;
@@ -61,7 +66,8 @@ export class EngineMedia {
   private mic: AudioSource | null = null;
   /** The local screen being shared. */
   screen: VideoSource | null = null;
-  private readonly subscriptions = new Set<SourceKey>();
+  /** Subscribed remote streams, with the stream type of a main stream (0 for a sub stream). */
+  private readonly subscriptions = new Map<SourceKey, number>();
   private readonly remoteSources = new Map<SourceKey, VideoSource>();
   private volumeTimer: ReturnType<typeof setInterval> | null = null;
   private speakerphone = true;
@@ -72,6 +78,18 @@ export class EngineMedia {
 
   constructor(private readonly core: EngineCore) {
     this.textures = new VideoTextures(core.messenger, core.platform, (key) => this.sourceOf(key));
+    this.peers = new EnginePeers(core, {
+      localTracks: () => ({
+        audio: this.mic?.track ?? null,
+        main: videoTrackOf(this.effected ?? this.camera),
+        sub: videoTrackOf(this.screen),
+      }),
+      subscription: (userUuid) => ({
+        main: this.subscriptions.get(remoteKey(userUuid, false)) ?? null,
+        sub: this.subscriptions.has(remoteKey(userUuid, true)),
+      }),
+      changed: (userUuid) => this.refreshRemote([remoteKey(userUuid, false), remoteKey(userUuid, true)]),
+    });
     core.syncMedia = () => this.syncMedia();
   }
 
@@ -117,16 +135,18 @@ export class EngineMedia {
     if (!this.camera) return;
     const effects = this.effects();
     if (hasEffects(effects)) {
-      if (this.effected) this.effected.update(effects);
-      else {
-        this.effected = this.core.platform.withEffects(this.camera, effects);
-        this.textures.refresh("local:main");
+      if (this.effected) {
+        this.effected.update(effects);
+        return;
       }
+      this.effected = this.core.platform.withEffects(this.camera, effects);
     } else if (this.effected) {
       this.effected.stop();
       this.effected = null;
-      this.textures.refresh("local:main");
-    }
+    } else return;
+    // The others get the picture with its effects, as this page shows it.
+    this.textures.refresh("local:main");
+    this.peers.sync();
   }
 
   /** Releases the devices nothing needs any more, and rebinds the textures to what flows now. */
@@ -142,14 +162,33 @@ export class EngineMedia {
       this.textures.refresh("local:sub");
     }
     this.updateVolumeTimer();
+    // What goes to the others follows the devices, and what comes follows the subscriptions.
+    this.peers.sync();
+    this.dropDrawn(this.remoteSources.keys());
+    this.textures.refresh();
+  }
+
+  /** Stops the drawn pictures of these keys that nothing shows any more. */
+  private dropDrawn(keys: Iterable<SourceKey>): void {
     const bound = this.textures.boundKeys();
-    for (const [key, source] of this.remoteSources) {
-      if (!bound.has(key) || !this.remoteFlows(key)) {
+    for (const key of [...keys]) {
+      const source = this.remoteSources.get(key);
+      if (source && (!bound.has(key) || !this.remoteFlows(key) || !this.isDrawn(key))) {
         source.stop();
         this.remoteSources.delete(key);
       }
     }
-    this.textures.refresh();
+  }
+
+  private isDrawn(key: SourceKey): boolean {
+    const { userUuid, kind } = parseRemoteKey(key)!;
+    return this.peers.video(userUuid, kind).drawn;
+  }
+
+  /** A member's media changed on its link: its textures show what comes now. */
+  private refreshRemote(keys: SourceKey[]): void {
+    for (const key of keys) this.textures.refresh(key);
+    this.dropDrawn(keys);
   }
 
   private findMember(userUuid: string): WireMember | undefined {
@@ -173,9 +212,11 @@ export class EngineMedia {
     if (key === "local:main") return this.effected ?? this.camera;
     if (key === "local:sub") return this.screen;
     if (!this.remoteFlows(key)) return null;
+    const { userUuid, kind } = parseRemoteKey(key)!;
+    const received = this.peers.video(userUuid, kind);
+    if (!received.drawn) return received.source;
     let source = this.remoteSources.get(key);
     if (!source) {
-      const { userUuid, kind } = parseRemoteKey(key)!;
       source = this.core.platform.memberVideo(
         userUuid,
         () => this.findMember(userUuid)?.name ?? userUuid,
@@ -285,7 +326,10 @@ export class EngineMedia {
     this.facing = this.facing === "user" ? "environment" : "user";
     if (!this.camera) return status(0);
     this.closeCamera();
-    return fromReply(await this.openCamera());
+    const opened = await this.openCamera();
+    // The other camera's picture goes where the first one's went.
+    this.syncMedia();
+    return fromReply(opened);
   }
 
   setSpeakerphoneOn(roomUuid: string, enable: boolean): SimpleResponse {
@@ -293,6 +337,8 @@ export class EngineMedia {
     if (refusal) return refusal;
     if (this.speakerphone !== enable) {
       this.speakerphone = enable;
+      // The voices move to that output where the page can choose one.
+      void this.peers.audio.route(enable);
       // Audio device wire values: 0 speakerphone, 2 earpiece.
       this.core.emit(sink, "onRtcAudioOutputDeviceChanged", [
         CommonEvent.create({ roomUuid, arg1: enable ? 0 : 2 }),
@@ -301,11 +347,21 @@ export class EngineMedia {
     return status(0);
   }
 
-  subscribe(roomUuid: string, userUuid: string, subStream: boolean, on: boolean): SimpleResponse {
+  /**
+   * Starts or stops a remote stream to this page; a main stream comes at the size its type names
+   * (a new type replaces the old one).
+   */
+  subscribe(
+    roomUuid: string,
+    userUuid: string,
+    subStream: boolean,
+    on: boolean,
+    streamType = 0,
+  ): SimpleResponse {
     const refusal = this.core.notInRoom(roomUuid);
     if (refusal) return refusal;
     const key = remoteKey(userUuid, subStream);
-    if (on) this.subscriptions.add(key);
+    if (on) this.subscriptions.set(key, subStream ? 0 : streamType);
     else this.subscriptions.delete(key);
     this.syncMedia();
     return status(0);
@@ -380,6 +436,7 @@ export class EngineMedia {
     this.screen = null;
     for (const s of this.remoteSources.values()) s.stop();
     this.remoteSources.clear();
+    this.peers.shutdown();
     this.updateVolumeTimer();
     this.textures.disposeAll();
   }
@@ -389,6 +446,7 @@ export class EngineMedia {
    * as silent, so its level does not stay where it was.
    */
   private volumes(room: RoomMirror, reported: [string, number][]): void {
+    this.peers.heard(room, reported);
     if (!room.volumeIndication) return;
     const me = this.core.local(room);
     const named = new Set<string>();

@@ -198,6 +198,7 @@ export class EngineSession {
     core.session = { userUuid: data.userUuid, ticket: data.ticket };
     this.heartbeatMs = data.heartbeatMs;
     this.resumeGraceMs = data.resumeGraceMs;
+    core.mediaPolicy = data.mediaPolicy === "loopback" ? "loopback" : "any";
     connection.watch(data.heartbeatMs);
     return reply;
   }

@@ -68,8 +68,8 @@ function handlersOf(engine: RoomEngine): Handlers {
         effects.enableVirtualBackground(false, roomUuid, enable, source),
       startScreenShare: (request) => media.startScreenShare(request),
       stopScreenShare: (roomUuid) => media.stopScreenShare(roomUuid),
-      subscribeRemoteVideoStream: (roomUuid, userUuid, _streamType, subscribe) =>
-        media.subscribe(roomUuid, userUuid, false, subscribe),
+      subscribeRemoteVideoStream: (roomUuid, userUuid, streamType, subscribe) =>
+        media.subscribe(roomUuid, userUuid, false, subscribe, streamType),
       subscribeRemoteSubStreamVideo: (roomUuid, userUuid, subscribe) =>
         media.subscribe(roomUuid, userUuid, true, subscribe),
       enableAudioVolumeIndication: (roomUuid, enable, interval) =>

@@ -1,8 +1,9 @@
 /**
- * Media of the engine: the local camera, microphone and screen, the drawn pictures of remote
- * members (until real media between clients exists) and the local picture's effects. In a
- * browser these are real streams; under Node (or wherever the page has no media) they are
- * synthetic: the same sizes and states without pixels.
+ * Media of the engine: the local camera, microphone and screen, the peer connections that carry
+ * them to the other members, the drawn pictures of remote members where no peer connection can
+ * carry theirs, and the local picture's effects. In a browser these are real streams; under Node
+ * (or wherever the page has no media) they are synthetic: the same sizes and states without
+ * pixels, and no peer connections.
  */
 
 /** A source of video frames. */
@@ -20,7 +21,14 @@ export interface VideoSource {
 export interface AudioSource {
   /** The current level, 0 to 100. */
   level(): number;
+  /** What goes to the other members; null for a synthetic microphone. */
+  readonly track: MediaStreamTrack | null;
   stop(): void;
+}
+
+/** The video track of a source, when it has real frames. */
+export function videoTrackOf(source: VideoSource | null): MediaStreamTrack | null {
+  return source?.stream?.getVideoTracks()[0] ?? null;
 }
 
 export type CameraFacing = "user" | "environment";
@@ -61,8 +69,24 @@ export interface MediaPlatform {
   openCamera(facing: CameraFacing): Promise<VideoSource>;
   openMicrophone(): Promise<AudioSource>;
   openScreen(): Promise<VideoSource>;
-  /** The drawn picture of a remote member: its camera ("main") or its shared screen ("sub"). */
+  /**
+   * The drawn picture of a remote member whose media cannot reach this page: its camera ("main")
+   * or its shared screen ("sub").
+   */
   memberVideo(uuid: string, name: () => string, kind: "main" | "sub"): VideoSource;
+  /** Whether media can travel between pages here (a browser with WebRTC). */
+  readonly hasPeerConnections: boolean;
+  /** A new peer connection; throws where none can be made. */
+  peerConnection(config: RTCConfiguration): RTCPeerConnection;
+  /** Shows received frames as a source; null where there are none to show. */
+  receivedVideo(track: MediaStreamTrack): VideoSource | null;
+  /** An element that plays a remote member's voice; null in a page without elements. */
+  createAudioElement(): HTMLAudioElement | null;
+  /**
+   * The output device for the speakerphone (true) or the earpiece (false): "" for the default
+   * one, null where the page cannot choose its output.
+   */
+  audioOutput(speakerphone: boolean): Promise<string | null>;
   /** The camera's picture with the effects; `update` changes them while it runs. */
   withEffects(camera: VideoSource, effects: VideoEffects): EffectedSource;
   /** Decodes an image for a background; null when it cannot. */
@@ -111,11 +135,19 @@ export function syntheticMediaPlatform(): MediaPlatform {
             ? Math.round(35 + 30 * Math.abs(Math.sin(t * 7.3)))
             : Math.round(3 * Math.abs(Math.sin(t)));
         },
+        track: null,
         stop() {},
       });
     },
     memberVideo: (_uuid, _name, kind) =>
       kind === "main" ? syntheticSource(640, 360) : syntheticSource(1280, 720),
+    hasPeerConnections: false,
+    peerConnection: () => {
+      throw new Error("No peer connections without a browser");
+    },
+    receivedVideo: () => null,
+    createAudioElement: () => null,
+    audioOutput: () => Promise.resolve(null),
     withEffects: (camera) => ({ ...syntheticSource(camera.width, camera.height), update() {} }),
     decodeImage: () => Promise.resolve(null),
     scaledJpeg: () => Promise.resolve(null),
@@ -132,11 +164,21 @@ function trackSize(stream: MediaStream, fallback: [number, number]): [number, nu
 
 function streamSource(stream: MediaStream, fallback: [number, number]): VideoSource {
   const [width, height] = trackSize(stream, fallback);
+  // A device that other pages of this machine share stops giving them frames while this page's
+  // track has nothing that takes its frames (no view, no peer sending it): a detached element
+  // keeps taking them while the device is open.
+  const keeper = document.createElement("video");
+  keeper.muted = true;
+  keeper.srcObject = stream;
+  void keeper.play().catch(() => {});
   const source: VideoSource = {
     stream,
     width,
     height,
-    stop: () => stream.getTracks().forEach((t) => t.stop()),
+    stop: () => {
+      keeper.srcObject = null;
+      stream.getTracks().forEach((t) => t.stop());
+    },
     onEnded: null,
   };
   const track = stream.getVideoTracks()[0];
@@ -282,6 +324,26 @@ function effectedCamera(camera: VideoSource, initial: VideoEffects): EffectedSou
   };
 }
 
+/** Labels of outputs held to the ear rather than into the room. */
+const kEarOutput = /earpiece|receiver|handset|headset|headphone|听筒|耳机/i;
+
+/**
+ * The output for the speakerphone (the default one) or the earpiece (an output held to the ear,
+ * else the system's communications output, else the default). Null where the page cannot choose.
+ */
+async function chooseOutput(speakerphone: boolean): Promise<string | null> {
+  if (typeof HTMLMediaElement.prototype.setSinkId !== "function") return null;
+  if (speakerphone) return "";
+  let outputs: MediaDeviceInfo[];
+  try {
+    outputs = (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === "audiooutput");
+  } catch {
+    return "";
+  }
+  const ear = outputs.find((d) => kEarOutput.test(d.label));
+  return ear?.deviceId ?? outputs.find((d) => d.deviceId === "communications")?.deviceId ?? "";
+}
+
 /** The browser's devices, with Chromium's fake devices in tests. */
 export function browserMediaPlatform(): MediaPlatform {
   const devices = navigator.mediaDevices;
@@ -295,7 +357,11 @@ export function browserMediaPlatform(): MediaPlatform {
       return streamSource(stream, [640, 480]);
     },
     async openScreen() {
-      const stream = await devices.getDisplayMedia({ video: true, audio: false });
+      // At most full HD, and not fast: the screen goes to every member that shows it.
+      const stream = await devices.getDisplayMedia({
+        video: { width: { max: 1920 }, height: { max: 1080 }, frameRate: { max: 15 } },
+        audio: false,
+      });
       return streamSource(stream, [1280, 720]);
     },
     async openMicrophone() {
@@ -314,6 +380,7 @@ export function browserMediaPlatform(): MediaPlatform {
       }
       const samples = new Float32Array(512);
       return {
+        track: stream.getAudioTracks()[0] ?? null,
         level() {
           if (!analyser) return 0;
           analyser.getFloatTimeDomainData(samples);
@@ -334,6 +401,24 @@ export function browserMediaPlatform(): MediaPlatform {
         ? canvasSource(640, 360, (ctx, t) => drawMember(ctx, t, uuid, name()))
         : canvasSource(1280, 720, (ctx, t) => drawScreen(ctx, t, name()));
     },
+    hasPeerConnections: typeof RTCPeerConnection === "function",
+    peerConnection: (config) => new RTCPeerConnection(config),
+    receivedVideo: (track) => ({
+      stream: new MediaStream([track]),
+      // The element reports the frames' size once they come.
+      width: 0,
+      height: 0,
+      // The peer connection owns the track: it ends with it.
+      stop() {},
+      onEnded: null,
+    }),
+    createAudioElement() {
+      const audio = document.createElement("audio");
+      audio.autoplay = true;
+      audio.hidden = true;
+      return audio;
+    },
+    audioOutput: (speakerphone) => chooseOutput(speakerphone),
     withEffects: effectedCamera,
     async decodeImage(bytes, type) {
       try {

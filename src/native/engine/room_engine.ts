@@ -50,6 +50,7 @@ export class RoomEngine {
       ...this.chat.events,
       ...this.live.events,
       ...this.whiteboard.events,
+      ...this.media.peers.events,
     };
     this.session.onEvent = (event) => this.onEvent(event);
     this.session.onInterrupted = (room) => this.media.interrupted(room);

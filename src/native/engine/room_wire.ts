@@ -42,6 +42,12 @@
  *   member's own join are not sent to that member: its join reply carries the snapshot.
  *   A member whose connection drops leaves its rooms after the grace of a reconnection.
  *
+ * Media between members travels over WebRTC, peer to peer; the server only relays the
+ * negotiation (`signal`: offers, answers, ICE candidates and what each side asks of the other)
+ * between members of one room's media channel, stamping the sender. No STUN or TURN server is
+ * given: host candidates connect members on one machine. Signals are not numbered and not kept
+ * for a member that is away; a member coming back negotiates anew.
+ *
  * Attachments travel over HTTP under `kAttachmentPath`, authorised by the session ticket of the
  * sign-in reply (header "authorization: Bearer <ticket>"):
  *   POST   {path}/uploads                     JSON UploadRequest -> UploadGrant
@@ -78,6 +84,12 @@ export const WireLimits = {
   fileBytes: 200 * 1024 * 1024,
   thumbBytes: 1024 * 1024,
   chunkBytes: 512 * 1024,
+  /** Largest session description a signal may carry. */
+  sdpBytes: 32 * 1024,
+  /** Largest ICE candidate a signal may carry, as its JSON text. */
+  candidateBytes: 1024,
+  /** Longest reason of a restart or a goodbye. */
+  signalReason: 64,
 } as const;
 
 /** Result codes of the room back end (0 success). */
@@ -250,6 +262,45 @@ export interface WireResumeRefusal {
   reason: RoomEndReason;
 }
 
+/**
+ * What a signal carries, by kind (`link` names one peer connection, chosen by the member that
+ * offers it; empty where none is meant yet):
+ *   offer, answer  the session description's text (at most `WireLimits.sdpBytes`)
+ *   candidate      JSON `WireCandidate` (at most `WireLimits.candidateBytes`)
+ *   want           JSON `WireWant`: what the sender asks the receiver to send it
+ *   restart        a short reason: the sender asks for a new peer connection
+ *   bye            a short reason: the sender has closed the peer connection ("unsupported" when it
+ *                  cannot make one at all)
+ */
+export type WireSignalKind = "offer" | "answer" | "candidate" | "want" | "restart" | "bye";
+export const kWireSignalKinds: readonly WireSignalKind[] = [
+  "offer",
+  "answer",
+  "candidate",
+  "want",
+  "restart",
+  "bye",
+];
+
+export interface WireCandidate {
+  /** The candidate line ("candidate:..."), or empty at the end of the candidates. */
+  candidate: string;
+  sdpMid: string | null;
+  sdpMLineIndex: number | null;
+}
+
+/** The streams a member asks of another: its microphone, its camera (at a size), its screen. */
+export interface WireWant {
+  audio: boolean;
+  main: "high" | "low" | null;
+  sub: boolean;
+  /** Asks the receiver to say what it wants in turn (after a join or a reconnection). */
+  reply: boolean;
+}
+
+/** Which candidates the members' pages may offer and accept. */
+export type WireMediaPolicy = "any" | "loopback";
+
 /** Each operation's arguments and the data of its success reply. */
 export interface WireOps {
   signIn: {
@@ -263,6 +314,8 @@ export interface WireOps {
       heartbeatMs: number;
       /** How long a member whose connection dropped is kept in its rooms. */
       resumeGraceMs: number;
+      /** "loopback": media only over 127.0.0.1 and ::1 (the tests' server sets it). */
+      mediaPolicy: WireMediaPolicy;
     };
   };
   signOut: { args: Record<string, never>; data: null };
@@ -326,6 +379,11 @@ export interface WireOps {
   whiteboardSnapshot: { args: { roomUuid: string }; data: { strokes: WireStroke[] } };
   whiteboardDraw: { args: { roomUuid: string; stroke: WireStroke }; data: null };
   whiteboardClear: { args: { roomUuid: string }; data: null };
+  /** Media negotiation with one member of the media channel; see `WireSignalKind`. */
+  signal: {
+    args: { roomUuid: string; userUuid: string; link: string; kind: WireSignalKind; payload: string };
+    data: null;
+  };
 }
 export type WireOpName = keyof WireOps;
 
@@ -412,9 +470,18 @@ export type WireEvent =
       commandId: number;
       data: string;
     }
-  | { event: "authStatus"; status: WireAuthStatus; isLoggedIn: boolean };
+  | { event: "authStatus"; status: WireAuthStatus; isLoggedIn: boolean }
+  /** A signal of another member of the media channel, with its uuid as the server knows it. */
+  | {
+      event: "signal";
+      roomUuid: string;
+      senderUuid: string;
+      link: string;
+      kind: WireSignalKind;
+      payload: string;
+    };
 
-/** Room events carry the room's event count; the others (sign-in, volumes, notices) none. */
+/** Room events carry the room's event count; the others (sign-in, volumes, notices, signals) none. */
 export type WireEventFrame = { type: "event"; seq?: number } & WireEvent;
 
 export type WireServerFrame = WireReply | WireErrorFrame | WireEventFrame | WireHeartbeatFrame;

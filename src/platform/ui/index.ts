@@ -15,6 +15,7 @@ export {
 
 export { ChangeNotifier, mergeListenables, type Listenable } from "./change_notifier";
 export { ValueNotifier, type ValueListenable } from "./value_notifier";
+export { GlobalKey, useGlobalKey } from "./global_key";
 export {
   StreamClosedError,
   StreamController,

@@ -1,4 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { EncryptData } from "../../../common/encrypt_data";
+import { devLinkKeys, sealForTest } from "../../../common/testing/link_cipher_test_support";
+import { UrlUtil } from "../../utils/url_util";
 import { VLMeetingItem } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
 import { buildInviteUrl, durationText, inviteLink, meetingTimeText } from "./invite_text";
 
@@ -84,13 +87,29 @@ describe("the invitation", () => {
   it.each<[string | null]>([[""], [null]])("has no password line for the password %j", (password) => {
     expect(buildInviteUrl(item({ password }), "张伟", link)).not.toContain("密码：");
   });
+});
 
-  it("puts the enciphered number after the meeting page, unescaped", () => {
-    expect(inviteLink("https://meet.example.test", "a+b/c==")).toBe(
-      "https://meet.example.test/g2/meeting?meetingId=a+b/c==",
+describe("the invitation link", () => {
+  afterEach(() => EncryptData.resetForTest());
+
+  it.each(["1234567890", "123456789", "5550000001"])(
+    "carries %s enciphered and unescaped, so that the link readers get it back",
+    (num) => {
+      EncryptData.configure(devLinkKeys);
+      const link = inviteLink("https://meet.example.test", num);
+      expect(link).toBe(`https://meet.example.test/g2/meeting?meetingId=${sealForTest(num)}`);
+      expect(UrlUtil.getParamValue(link, "meetingId")).toBe(num);
+    },
+  );
+
+  it("takes a web address written with a closing slash", () => {
+    EncryptData.configure(devLinkKeys);
+    expect(inviteLink("https://meet.example.test/", "1")).toBe(
+      `https://meet.example.test/g2/meeting?meetingId=${sealForTest("1")}`,
     );
-    expect(inviteLink("https://meet.example.test/", "x")).toBe(
-      "https://meet.example.test/g2/meeting?meetingId=x",
-    );
+  });
+
+  it("is not built without the link cipher's settings", () => {
+    expect(() => inviteLink("https://meet.example.test", "1234567890")).toThrow();
   });
 });

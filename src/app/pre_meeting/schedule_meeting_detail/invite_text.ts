@@ -1,3 +1,4 @@
+import { EncryptData } from "../../../common/encrypt_data";
 import type { VLMeetingItem } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
 import { TextUtil } from "../../utils/text_util";
 import { MillisTimeFormatter } from "../../utils/time_util";
@@ -23,11 +24,11 @@ export function meetingTimeText(startTime: number, endTime: number): string {
 }
 
 /**
- * The invitation link: the client's meeting web address, its meeting page and the enciphered
- * number, left unescaped as the link readers take it.
+ * The invitation link: the client's meeting web address, its meeting page and the number under
+ * the link cipher, left unescaped as the link readers take it. Fails while the cipher has no keys.
  */
-export function inviteLink(webAddress: string, encryptedMeetingNum: string): string {
-  return webAddress.replace(/\/+$/, "") + kLinkPath + encryptedMeetingNum;
+export function inviteLink(webAddress: string, meetingNum: string): string {
+  return webAddress.replace(/\/+$/, "") + kLinkPath + EncryptData.encryptAES(meetingNum);
 }
 
 /** The invitation to copy, line by line; every line ends with a line break. */

@@ -9,7 +9,10 @@ import { MeetingInfo } from "../../../meeting_core/src/meeting_service/model/mee
 import type { VLMeetingItem } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
 import { MeetingRepository } from "../../../meeting_core/src/meeting_service/repository/meeting_repository";
 import { Clipboard, MemoryClipboard } from "../../../platform/ui/clipboard";
+import { EncryptData } from "../../../common/encrypt_data";
+import { devLinkKeys } from "../../../common/testing/link_cipher_test_support";
 import { AppConfig } from "../../service/config/app_config";
+import { UrlUtil } from "../../utils/url_util";
 import { MeetingUtil } from "../../utils/meeting_util";
 import { NavUtils } from "../../utils/nav_utils";
 import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
@@ -30,11 +33,6 @@ import {
   kShareScreenTips,
   pushScheduleMeetingDetail,
 } from "./schedule_meeting_detail_route";
-
-vi.mock("../pre_meeting_seams", async (original) => ({
-  ...(await original<typeof import("../pre_meeting_seams")>()),
-  encryptMeetingNum: (num: string) => `enc(${num})`,
-}));
 
 let toasts: string[];
 let state: _ScheduleMeetingDetailRouteState;
@@ -68,7 +66,10 @@ beforeEach(async () => {
   vi.spyOn(MeetingUtil, "getNickName").mockReturnValue("李娜");
   let assets;
   ({ toasts, assets } = startScreens(new Date(2024, 4, 10, 10, 5)));
-  assets.put("assets/prod_config.properties", "clientWebUrl=https://meet.example.test\n");
+  assets.put(
+    "assets/prod_config.properties",
+    `clientWebUrl=https://meet.example.test\nlinkAesKey=${devLinkKeys.key}\nlinkAesIv=${devLinkKeys.iv}\n`,
+  );
   await new AppConfig().init();
   clipboard = new MemoryClipboard();
   Clipboard.setBackendForTest(clipboard);
@@ -128,8 +129,17 @@ describe("what it shows", () => {
     await settle();
     const text = await clipboard.readText();
     expect(text.startsWith("李娜 邀请您参加Linvo会议\n")).toBe(true);
-    expect(text.endsWith("：https://meet.example.test/g2/meeting?meetingId=enc(1234567890)\n")).toBe(true);
+    const link = /：(https:\/\/meet\.example\.test\/g2\/meeting\?meetingId=\S+)\n$/.exec(text)![1]!;
+    expect(UrlUtil.getParamValue(link, "meetingId")).toBe("1234567890");
     expect(toasts).toEqual(["复制成功"]);
+  });
+
+  it("copies nothing without the link cipher's settings, and says so", async () => {
+    EncryptData.resetForTest();
+    await open(scheduledItem());
+    fireEvent.click(screen.getByTestId("scheduleCopyInvite"));
+    await settle();
+    expect([clipboard.text, toasts]).toEqual(["", ["复制失败"]]);
   });
 
   it("says so when the clipboard refuses", async () => {

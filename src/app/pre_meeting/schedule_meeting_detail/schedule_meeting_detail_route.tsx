@@ -28,7 +28,6 @@ import { LifecycleBaseState, StateHost, ToastUtils } from "../../uikit/ui_kit_se
 import { MeetingUtil } from "../../utils/meeting_util";
 import { NavUtils } from "../../utils/nav_utils";
 import { TextUtil } from "../../utils/text_util";
-import { encryptMeetingNum } from "../pre_meeting_seams";
 import { ScheduleMeetingEditRoute } from "../schedule_meeting_edit/schedule_meeting_edit_route";
 import { buildInviteUrl, inviteLink } from "./invite_text";
 import {
@@ -105,7 +104,7 @@ export class _ScheduleMeetingDetailRouteState
 
   /** The invitation of the shown meeting; fails when the link cannot be built. */
   inviteText(): string {
-    const link = inviteLink(new AppConfig().clientWebUrl, encryptMeetingNum(this.meetingNum));
+    const link = inviteLink(new AppConfig().clientWebUrl, this.meetingNum);
     return buildInviteUrl(this.item, MeetingUtil.getNickName(), link);
   }
 
@@ -134,7 +133,9 @@ export class _ScheduleMeetingDetailRouteState
     try {
       text = this.inviteText();
     } catch (error) {
-      ToastUtils.showToast(this.context, error instanceof Error ? error.message : String(error));
+      // Without the link cipher's settings there is no link to hand out.
+      Alog.e(`invitation not built: ${error instanceof Error ? error.message : String(error)}`, kTag);
+      ToastUtils.showToast(this.context, "复制失败");
       return Promise.resolve();
     }
     return this.copy(text);

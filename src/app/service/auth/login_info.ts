@@ -1,20 +1,11 @@
 import { maskSecret } from "../../../common/log_mask";
-import { TypeCastError, Types, type TypeCheck } from "../../../common/type_check";
-
-type Json = Record<string, unknown>;
-
-function required<T>(json: Json, key: string, type: TypeCheck<T>): T {
-  const value = json[key];
-  if (!type.is(value) || value === null || value === undefined) throw new TypeCastError(value, type);
-  return value;
-}
-
-function optional<T>(json: Json, key: string, type: TypeCheck<T>): T | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!type.is(value)) throw new TypeCastError(value, Types.nullable(type));
-  return value;
-}
+import { TypeCastError, Types } from "../../../common/type_check";
+import {
+  jsonObject,
+  optionalField as optional,
+  requiredField as required,
+  type Json,
+} from "../model/json_fields";
 
 /** The signed-in account of the app, stored as JSON. */
 export class LoginInfo {
@@ -58,10 +49,7 @@ export class LoginInfo {
     json: unknown,
     options: { appKey?: string; mobile?: string; loginType?: number } = {},
   ): LoginInfo {
-    if (typeof json !== "object" || json === null || Array.isArray(json)) {
-      throw new TypeCastError(json, Types.record());
-    }
-    const map = json as Json;
+    const map = jsonObject(json);
     const appKey = optional(map, "appKey", Types.string) ?? options.appKey;
     if (appKey === undefined) throw new TypeCastError(undefined, Types.string);
     return new LoginInfo({

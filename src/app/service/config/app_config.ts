@@ -1,3 +1,5 @@
+import { Alog } from "../../../alog/alog_interface";
+import { EncryptData } from "../../../common/encrypt_data";
 import { rootBundle } from "../../../platform/asset_bundle";
 import type { AndroidDeviceInfo, IosDeviceInfo } from "../../../platform/device_info";
 import { PackageInfoPlugin } from "../../../platform/package_info";
@@ -44,6 +46,17 @@ type Values = Record<TrimmedField, string> & {
 
 let shared: AppConfig | undefined;
 
+/** The key pair of link parameters, for the app's links and the UI kit's invitations alike. */
+function configureLinkCipher(key: string, iv: string): void {
+  if (key === "" && iv === "") return;
+  try {
+    EncryptData.configure({ key, iv });
+  } catch (error) {
+    // Without a usable pair no link parameter reads; the app still starts.
+    Alog.e(`link cipher not configured: ${(error as Error).message}`, "AppConfig");
+  }
+}
+
 /** The app's settings, read once at start from the properties asset, the package and the preferences. */
 export class AppConfig {
   private values: Values | undefined;
@@ -78,6 +91,7 @@ export class AppConfig {
     const info = await PackageInfoPlugin.fromPlatform();
     this.values = { ...trimmed, env, time, versionCode: info.buildNumber, versionName: info.version };
     StringUtil.setPasswordSalt(trimmed.pwdSalt);
+    configureLinkCipher(trimmed.linkAesKey, trimmed.linkAesIv);
   }
 
   private read<K extends keyof Values>(key: K): Values[K] {

@@ -346,12 +346,23 @@ describe("downloads", () => {
 
   it("a file that cannot be written is a failed download", async () => {
     server.handler = withLength;
-    const result = await new MiscRepo().downloadFile(
-      server.baseUrl + "p.apk",
-      "/no/such/dir/p.apk",
-      () => {},
-    );
-    expect(result.code).toBe(-1);
+    FileStore.setBackend({
+      read: () => Promise.resolve(null),
+      exists: () => Promise.resolve(false),
+      delete: () => Promise.resolve(),
+      write: () => Promise.reject(new Error("storage full")),
+    });
+    try {
+      const result = await new MiscRepo().downloadFile(
+        server.baseUrl + "p.apk",
+        "/storage/emulated/0/Download/p.apk",
+        () => {},
+      );
+      expect(result.code).toBe(-1);
+      expect(loggedText(logStore)).toContain("p.apk error=Error: storage full");
+    } finally {
+      FileStore.resetForTest();
+    }
   });
 
   it("a download slower than the receive time-out still completes", async () => {

@@ -1,7 +1,7 @@
 import { VLResult } from "../../../../../common/api_result";
 import type { VLMeetingInfo } from "../../../../../meeting_core/src/meeting_service/model/vl_meeting_info";
 import type { AppLifecycleState } from "../../../../../platform/ui";
-import type { VLRoomEndReason } from "../../../../../roomkit/src/roomkit";
+import type { VLCustomMessage, VLRoomChatMessage, VLRoomEndReason } from "../../../../../roomkit/src/roomkit";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLRoomUserVideoViewListener } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
 import type { WindowMode } from "../../option/window_mode";
@@ -13,7 +13,11 @@ import * as layouts from "./meeting_layouts";
 import * as leaving from "./meeting_leaving";
 import { fullMenuItemList, isMenuItemShowing, type MenuShowContext } from "./meeting_menus";
 import { MeetingPageFields } from "./meeting_page_fields";
-import * as events from "./meeting_room_events";
+import * as control from "./control_messages";
+import * as chatTip from "./incoming_chat_tip";
+import * as ownMedia from "./own_media_mute";
+import { onRoomInfoChanged } from "./room_info_changed";
+import * as volume from "./volume_events";
 
 /**
  * The whole meeting as the local user sees it. The operations live by area (joining, room events,
@@ -83,11 +87,54 @@ export class MeetingBusinessUiState
   // ---- room events ----
 
   _onRoomInfoChanged(): void {
-    events.onRoomInfoChanged(this);
+    onRoomInfoChanged(this);
   }
 
   _determineActiveUser(options: { force?: boolean } = {}): void {
-    events.determineActiveUser(this, options.force ?? false);
+    volume.determineActiveUser(this, options.force ?? false);
+  }
+
+  onLocalAudioVolumeIndication(level: number): void {
+    volume.onLocalAudioVolumeIndication(this, level);
+  }
+
+  showTurnOnMicphoneTipDialog(): void {
+    volume.showTurnOnMicphoneTipDialog(this);
+  }
+
+  handlePassThroughMessage(message: VLCustomMessage): void {
+    control.handlePassThroughMessage(this, message);
+  }
+
+  showOpenMicDialog(): Promise<void> {
+    return control.showOpenMicDialog(this);
+  }
+
+  showOpenVideoDialog(): Promise<void> {
+    return control.showOpenVideoDialog(this);
+  }
+
+  showInComingMessage(message: VLRoomChatMessage): void {
+    chatTip.showInComingMessage(this, message);
+  }
+
+  cancelInComingTips(): void {
+    chatTip.cancelInComingTips(this);
+  }
+
+  // ---- own audio and video ----
+
+  _muteMyAudio(mute: boolean): Promise<void> {
+    return ownMedia.muteMyAudio(this, mute);
+  }
+
+  _muteMyVideo(mute: boolean): Promise<void> {
+    return ownMedia.muteMyVideo(this, mute);
+  }
+
+  /** No "more" menu is drawn yet: there is none to close. */
+  _hideMorePopupMenu(): boolean {
+    return false;
   }
 
   // ---- layouts ----

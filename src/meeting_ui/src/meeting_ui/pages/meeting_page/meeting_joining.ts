@@ -36,7 +36,8 @@ import type { MeetingPageFields as MeetingBusinessUiState } from "./meeting_page
 import { countdownTick, remainingSecondsOf } from "./meeting_end_countdown";
 import type { MenuShowContext } from "./meeting_menus";
 import { logMeetingPage, logMeetingPageError } from "./meeting_page_log";
-import { buildRoomEventCallback, handlePassThroughMessage } from "./meeting_room_events";
+import { handlePassThroughMessage } from "./control_messages";
+import { buildRoomEventCallback } from "./meeting_room_events";
 import { MeetingState } from "./meeting_state";
 import { MeetingExitCode } from "./end_reasons";
 

@@ -19,6 +19,7 @@ import { VLMeetingStatus } from "../../uikit/vl_meeting_status";
 import { AppStyle } from "../../utils/app_style";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { MeetingExitCode, roomEndOutcome } from "./end_reasons";
+import { cancelInComingTips } from "./incoming_chat_tip";
 import { KickedNotice, LeaveSheet } from "./leave_sheet";
 import type { MeetingPageFields as MeetingBusinessUiState } from "./meeting_page_fields";
 import { logMeetingPage, logMeetingPageDebug } from "./meeting_page_log";
@@ -115,14 +116,6 @@ export function release(s: MeetingBusinessUiState): void {
   core.notifyStatusChange(new VLMeetingStatus(VLMeetingStatus.disconnecting, s.exitCode));
   core.notifyStatusChange(new VLMeetingStatus(VLMeetingStatus.idle, -1));
   for (const stream of s.audioVolumeStreams.values()) void stream.close();
-}
-
-/** Removes the incoming chat tip and its timer. */
-export function cancelInComingTips(s: MeetingBusinessUiState): void {
-  if (s.inComingTipsTimer !== null) clearTimeout(s.inComingTipsTimer);
-  s.inComingTipsTimer = null;
-  s.inComingTipsEntry?.remove();
-  s.inComingTipsEntry = null;
 }
 
 /** The toolkit's disposal of the screen; a screen removed without closing leaves the room too. */

@@ -1,6 +1,7 @@
 import { VLResult } from "../../../../../common/api_result";
 import {
   VLMeetingContext,
+  VLMeetingMember,
   VLMeetingWhiteboardController,
 } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
 import type { VLHistoryMeetingItem } from "../../../../../meeting_core/src/meeting_kit/settings_service";
@@ -28,6 +29,7 @@ import type {
   VLRoomContext,
   VLRoomEndReason,
   VLRoomEventCallback,
+  VLRoomMember,
   VLRoomRtcController,
   VLRoomWhiteboardController,
 } from "../../../../../roomkit/src/roomkit";
@@ -167,8 +169,54 @@ export abstract class MeetingPageFields
     return this.meetingContext.isHostOrCoHost(uuid);
   }
 
+  /** Done by someone else who holds the host's rights: not by oneself, not by a plain member. */
+  isByOtherHostOrCoHost(operator: VLRoomMember | null): boolean {
+    return operator !== null && !this.isSelf(operator.uuid) && this.isHostOrCoHost(operator.uuid);
+  }
+
   isDrawWhiteboardEnabled(): boolean {
     return VLMeetingWhiteboardController.of(this.whiteboardController).isDrawWhiteboardEnabled();
+  }
+
+  isMyHandRaised(): boolean {
+    return VLMeetingMember.of(this.roomContext.localMember).isRaisingHand;
+  }
+
+  /** Lowers the local hand when it is up; the answer is not examined. */
+  lowerMyHandIfRaised(): void {
+    if (this.isMyHandRaised()) this.meetingContext.lowerMyHand().catch(() => undefined);
+  }
+
+  // ---- who shares ----
+
+  isSelfScreenSharing(): boolean {
+    return this.roomContext.localMember.isSharingScreen;
+  }
+
+  /** Somebody, the local member included, shares the whiteboard. */
+  isWhiteBoardSharing(): boolean {
+    return this.whiteboardController.getWhiteboardSharingUserUuid() !== null;
+  }
+
+  isSelfWhiteBoardSharing(): boolean {
+    return this.isSelf(this.whiteboardController.getWhiteboardSharingUserUuid());
+  }
+
+  isOtherWhiteBoardSharing(): boolean {
+    return this.isWhiteBoardSharing() && !this.isSelfWhiteBoardSharing();
+  }
+
+  private _screenShareListenable: ValueNotifier<boolean> | null = null;
+  private _whiteBoardShareListenable: ValueNotifier<boolean> | null = null;
+
+  /** The local member shares the screen; made at first use with the value of then. */
+  get screenShareListenable(): ValueNotifier<boolean> {
+    return (this._screenShareListenable ??= new ValueNotifier<boolean>(this.isSelfScreenSharing()));
+  }
+
+  /** The local member shares the whiteboard; made at first use with the value of then. */
+  get whiteBoardShareListenable(): ValueNotifier<boolean> {
+    return (this._whiteBoardShareListenable ??= new ValueNotifier<boolean>(this.isSelfWhiteBoardSharing()));
   }
 
   // ---- what the areas ask of the screen ----
@@ -185,6 +233,10 @@ export abstract class MeetingPageFields
   abstract _isMenuItemShowing(id: number): boolean;
   abstract getCurrentMeetingInfo(): VLMeetingInfo | null;
   abstract subscribeAllRemoteAudioStreams(): Promise<VLResult<void>>;
+  abstract _muteMyAudio(mute: boolean): Promise<void>;
+  abstract _muteMyVideo(mute: boolean): Promise<void>;
+  /** Closes the "more" menu when it shows; whether one was told to close. */
+  abstract _hideMorePopupMenu(): boolean;
 
   getScreenShareUserId(): string | null {
     return this.rtcController.getScreenSharingUserUuid();

@@ -5,7 +5,6 @@ import {
   argbWithOpacity,
   Icon,
   iconFont,
-  Image,
   StreamController,
   useAnimation,
   useMediaQuery,
@@ -15,7 +14,8 @@ import type { VLVideoStreamType } from "../../../../../roomkit_interface/src/typ
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import { AnimatedMicphoneVolume } from "../../widget/animated_micphone_volume";
 import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
-import { avatarInitial, truncate } from "./member_names";
+import { Avatar } from "./member_avatar";
+import { truncate } from "./member_names";
 
 const kMutedMicGlyph = iconFont(0xe761, kMeetingAssetsPackage);
 const kMutedRed = 0xfffe3b30;
@@ -115,42 +115,6 @@ export function NameView(props: {
           {`${props.prefix ?? ""} ${truncate(name)}${props.suffix ?? ""}`}
         </span>
       )}
-    </div>
-  );
-}
-
-/** A round picture of the member, or the initial on a blue gradient. */
-export function Avatar(props: { small: boolean; member: VLRoomMember | null }): ReactNode {
-  const diameter = props.small ? 48 : 100;
-  const avatar = props.member?.avatar;
-  const circle: CSSProperties = {
-    width: diameter,
-    height: diameter,
-    borderRadius: "50%",
-    overflow: "hidden",
-    flex: "none",
-  };
-  if (avatar) {
-    return (
-      <div style={circle}>
-        {Image.network(avatar, { fit: "fitWidth", width: diameter, height: diameter })}
-      </div>
-    );
-  }
-  return (
-    <div
-      data-testid="avatar-initial"
-      style={{
-        ...circle,
-        background: "linear-gradient(#5996ff, #2575ff)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        color: "#fff",
-        fontSize: props.small ? 21 : 40,
-      }}
-    >
-      {avatarInitial(props.member?.name)}
     </div>
   );
 }

@@ -4,14 +4,8 @@ import { VLVideoStreamType } from "../../../../../roomkit_interface/src/types/rt
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
 import { isSwitchBigSmallViewsEnabled, onSmallViewTap } from "./meeting_layouts";
-import {
-  Avatar,
-  kVideoGround,
-  MemberVideo,
-  NameView,
-  RoomUserVolumeIndicator,
-  SmallNameView,
-} from "./member_views";
+import { Avatar } from "./member_avatar";
+import { kVideoGround, MemberVideo, NameView, RoomUserVolumeIndicator, SmallNameView } from "./member_views";
 import { truncate } from "./member_names";
 
 const fill: CSSProperties = { position: "absolute", inset: 0 };

@@ -1,0 +1,91 @@
+import { expect, test } from "@playwright/test";
+import { expectRoutes } from "./app_hook";
+import { collectErrors } from "./page_errors";
+
+test("the privacy dialog: a tap outside keeps it, its link opens the page above it, 同意 is remembered", async ({
+  page,
+  baseURL,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  await page.evaluate(() => window.vlAppTest!.showPrivacyDialog("sso"));
+  const dialog = page.getByTestId("privacyDialog");
+  await expect(dialog).toContainText("用户协议与隐私政策");
+  // Past its entrance, so the picture shows it as it stays.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath("privacy-dialog.png") });
+
+  await page.mouse.click(20, 120);
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
+
+  await page.getByTestId("privacyDialogPrivacy").click();
+  await expectRoutes(page, ["ssoLogin", "", "webview"]);
+  await expect(page.locator('.ui-route[data-route="webview"]').getByRole("heading")).toHaveText("隐私政策");
+  await page.goBack();
+  await expectRoutes(page, ["ssoLogin", ""]);
+  await expect(dialog).toBeVisible();
+
+  await page.getByTestId("privacyDialogAgree").click();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => window.vlAppTest!.privacyState())).toEqual({
+    stored: true,
+    checked: true,
+  });
+  expect(baseURL).toBeTruthy();
+  expect(errors).toEqual([]);
+});
+
+test("退出 in the privacy dialog ends the app", async ({ page }) => {
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  await page.evaluate(() => window.vlAppTest!.showPrivacyDialog("entrance"));
+  await page.getByTestId("privacyDialogExit").click();
+  await expect(page.getByTestId("process-ended")).toBeVisible();
+});
+
+test("the shared controls: one agreement for both lines, links to the agreements, the code countdown, the button and the length limit", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  await page.evaluate(() => window.vlAppTest!.openControls());
+  await expectRoutes(page, ["ssoLogin", "testControls"]);
+  const boxes = page.getByTestId("protocolCheckBox");
+  await expect(boxes).toHaveCount(2);
+  await expect(page.getByTestId("protocolText").first()).toHaveCSS("font-size", "16px");
+  await expect(page.getByTestId("protocolText").nth(1)).toHaveCSS("font-size", "13px");
+  await boxes.first().click();
+  await expect(boxes.nth(1)).toHaveAttribute("aria-checked", "true");
+
+  await page.getByTestId("vercodeTimer").click();
+  await expect(page.getByTestId("vercodeTimer")).toHaveText("60s后重发");
+  await expect(page.getByTestId("vercodeTimer")).toHaveText("59s后重发", { timeout: 3000 });
+  // A tap while it counts (forced: the control says it is disabled) asks for nothing.
+  await page.getByTestId("vercodeTimer").click({ force: true });
+  await expect(page.getByTestId("codesRequested")).toHaveText("已请求验证码 1 次");
+
+  const button = page.getByTestId("controlsButton");
+  await button.click({ force: true });
+  await expect(button).toHaveText("确定（0）");
+  await page.getByTestId("enableButton").click();
+  await button.click();
+  await expect(button).toHaveText("确定（1）");
+
+  const input = page.getByTestId("nicknameInput");
+  await input.click();
+  await page.keyboard.insertText("abcdefghijklmnopqrstuvwxyz");
+  await expect(input).toHaveValue("abcdefghijklmnopqrst");
+  await page.keyboard.type("x");
+  await expect(input).toHaveValue("abcdefghijklmnopqrst");
+  await page.screenshot({ path: test.info().outputPath("shared-controls.png") });
+
+  await page.getByTestId("userProtocolLink").first().click();
+  await expectRoutes(page, ["ssoLogin", "testControls", "webview"]);
+  await expect(page.locator('.ui-route[data-route="webview"]').getByRole("heading")).toHaveText(
+    "用户服务协议",
+  );
+  expect(errors).toEqual([]);
+});

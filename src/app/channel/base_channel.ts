@@ -1,0 +1,2 @@
+/** The base of the app's platform channel objects. */
+export class BaseChannel {}
