@@ -5,6 +5,11 @@
  * Prints both medians, the screen's p95 and the ratio of the medians. Goals: a median under
  * 300 ms, a ratio of at most 3 (what the screen adds).
  *
+ * Then the app: with the same host, a guest on the app's join screen clicks "加入会议" and the
+ * time runs until the in-meeting screen's first frame, beside the bare room join of the engine
+ * stand-in (the room's round trip alone) in the same page and run, alternating. Prints both
+ * medians and p95s and their ratio. Goal: a median under 300 ms.
+ *
  *   npm run build && node --import tsx bench/join_bench.ts [--runs=20]
  */
 import { chromium, type Page } from "@playwright/test";
@@ -61,6 +66,54 @@ async function leave(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid="kit-log-line"]')].at(-1)?.textContent?.startsWith("状态 0"),
   );
+}
+
+/** The app's page with the account signed in through the test hook (the tests' server marks it). */
+async function appSignedIn(page: Page, url: string, account: Account): Promise<void> {
+  await page.goto(`${url}/`);
+  await page.waitForFunction(() => window.vlAppTest?.routes().join() === "ssoLogin");
+  const result = await page.evaluate((a) => window.vlAppTest!.signIn(a), account);
+  if (result.code !== 0) throw new Error(`sign-in refused: ${result.code} ${result.msg ?? ""}`);
+}
+
+/** Opens the join screen with the number typed, clicks 加入会议 and answers the milliseconds to the meeting screen's first frame. */
+async function timedAppJoin(page: Page, number: string): Promise<number> {
+  await page.evaluate(() => window.vlAppTest!.pushNamed("meetJoin"));
+  const input = page.getByTestId("inputMeetingId");
+  await input.fill(number);
+  await page.getByTestId("joinMeetingBtn").waitFor();
+  const took = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const button = document.querySelector<HTMLElement>('[data-testid="joinMeetingBtn"]');
+        if (!button) return reject(new Error("no join button"));
+        let started = 0;
+        const giveUp = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error("the meeting screen did not show within 10 s"));
+        }, 10_000);
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="meeting-page"]')) return;
+          observer.disconnect();
+          clearTimeout(giveUp);
+          // The frame that draws it.
+          requestAnimationFrame(() => resolve(performance.now() - started));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        started = performance.now();
+        button.click();
+      }),
+  );
+  await page.getByTestId("meeting-area").waitFor();
+  return took;
+}
+
+/** Leaves by back and 离开会议, and waits until the app's routes have only the sign-in screen again. */
+async function appLeave(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  await page.getByTestId("action-sheet-52").click();
+  await page.getByTestId("meeting-page").waitFor({ state: "detached" });
+  await page.waitForFunction(() => window.vlAppTest?.routes().join() === "ssoLogin");
 }
 
 async function main(): Promise<void> {
@@ -130,6 +183,34 @@ async function main(): Promise<void> {
       `  ratio of medians ${ratio.toFixed(2)} (goal <= ${kRatioGoal}); median goal < ${kMedianGoalMs} ms`,
     );
     console.log(`  ${screenMedian < kMedianGoalMs && ratio <= kRatioGoal ? "within" : "OUTSIDE"} the goals`);
+
+    // The app's join screen, guests of their own in the app's page, the same host.
+    const appGuests: Page[] = [];
+    for (let g = 0; g < Math.ceil(runs / kJoinsPerGuest); g++) {
+      const guest = await (await browser.newContext(options)).newPage();
+      await appSignedIn(guest, url, await newAccount(`应用参会者${g + 1}`));
+      await timedAppJoin(guest, number);
+      await appLeave(guest);
+      await guest.evaluate((n) => window.vlAppTest!.timedRoomJoin(n, "应用参会者"), number);
+      appGuests.push(guest);
+    }
+    const app: number[] = [];
+    const room: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const guest = appGuests[i % appGuests.length]!;
+      app.push(await timedAppJoin(guest, number));
+      await appLeave(guest);
+      room.push(await guest.evaluate((n) => window.vlAppTest!.timedRoomJoin(n, "应用参会者"), number));
+    }
+    const appMedian = median(app);
+    const roomMedian = median(room);
+    console.log(`app join screen to the in-meeting screen's first frame, ${runs} runs on loopback`);
+    console.log(`  app: median ${appMedian.toFixed(1)} ms, p95 ${p95(app).toFixed(1)} ms`);
+    console.log(`  bare room join: median ${roomMedian.toFixed(1)} ms, p95 ${p95(room).toFixed(1)} ms`);
+    console.log(
+      `  ratio of medians ${(appMedian / roomMedian).toFixed(2)}; median goal < ${kMedianGoalMs} ms`,
+    );
+    console.log(`  ${appMedian < kMedianGoalMs ? "within" : "OUTSIDE"} the goal`);
   } finally {
     await browser.close();
     await app.close();

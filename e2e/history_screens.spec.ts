@@ -353,17 +353,24 @@ test.describe("the history meeting detail", () => {
     await expect.poll(() => asked).toBe(2);
     gates[1]!();
 
-    await expect(page.getByTestId("test-meeting-number")).toHaveText(number);
-    await expect(page.getByTestId("test-meeting-camera")).toHaveText("camera off");
-    await expect(page.getByTestId("test-meeting-microphone")).toHaveText("microphone off");
+    // Alone in the meeting: the big view is the user, without video and with the microphone off.
+    await expect(page.getByTestId("meeting-area")).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => window.vlAppTest!.currentMeetingNumber())).toBe(number);
+    await expect(page.getByTestId("big-view")).toHaveAttribute("data-uid", a.userUuid);
+    await expect(page.locator("[data-testid=big-view] video")).toHaveCount(0);
+    expect(await page.evaluate(() => window.vlAppTest!.meetingSelf())).toEqual({
+      video: false,
+      audio: false,
+    });
     await expect(page.getByTestId("ui-loading")).toHaveCount(0);
     // The detail made way for the meeting without a result.
     await expect
       .poll(() => page.evaluate(() => window.vlAppTest!.routes().includes("meetingDetail")))
       .toBe(false);
 
-    await page.getByTestId("test-meeting-leave").click();
-    await expect(page.getByTestId("test-meeting-page")).toHaveCount(0);
+    await page.evaluate(() => history.back());
+    await page.getByTestId("action-sheet-52").click();
+    await expect(page.getByTestId("meeting-page")).toHaveCount(0);
     await expectRoutes(page, ["ssoLogin"]);
     expect(errors).toEqual([]);
   });

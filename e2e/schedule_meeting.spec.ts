@@ -295,25 +295,14 @@ test("加入会议 from the detail opens the meeting with the stored defaults", 
   const { popped } = await openDetail(page, item.meetingNum!);
 
   await page.getByTestId("scheduleJoin").click();
-  await expect(page.getByTestId("test-meeting-page")).toBeVisible();
+  // The meeting opens with the stored defaults: camera on, microphone off; the detail made way.
+  await expect(page.getByTestId("meeting-area")).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => window.vlAppTest!.currentMeetingNumber())).toBe(item.meetingNum);
+  await expect
+    .poll(() => page.evaluate(() => window.vlAppTest!.meetingSelf()))
+    .toEqual({ video: true, audio: false });
   expect(await popped).toBeNull();
   await expect(page.getByTestId("scheduleDetail")).toHaveCount(0);
-  const shown = (id: string) => page.getByTestId(`test-meeting-${id}`).textContent();
-  expect({
-    num: await shown("number"),
-    camera: await shown("camera"),
-    microphone: await shown("microphone"),
-    time: await shown("time"),
-    whiteboard: await shown("whiteboard"),
-    tips: await shown("share-tips"),
-  }).toEqual({
-    num: item.meetingNum,
-    camera: "camera on",
-    microphone: "microphone off",
-    time: "time hidden",
-    whiteboard: "whiteboard",
-    tips: "共享屏幕信息严禁涉及国家秘密、企业核心商密和内部信息，以及上级机关规定的其他内容，确认共享屏幕吗？",
-  });
   await expect(page.getByTestId("ui-loading")).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -6,10 +6,12 @@ import { runApp } from "../platform/ui/run_app";
 import { DeviceOrientation, SystemChrome } from "../platform/ui/system_chrome";
 import { setUiErrorHandler } from "../platform/ui/ui_errors";
 import { isDevelopment } from "../platform/platform_info";
+// The in-meeting screen: the UI kit's meeting host opens it for every start and join.
+import "../meeting_ui/src/meeting_ui/pages/meeting_page/meeting_page";
 import { MeetingApp } from "./meeting_app";
 import { AuthManager } from "./service/auth/auth_manager";
 import { AppConfig } from "./service/config/app_config";
-import { AppStyle } from "./uikit/ui_kit_seam";
+import { AppStyle } from "../meeting_ui/src/meeting_ui/utils/app_style";
 import { kCrashTag } from "./utils/app_log";
 import { copyBeautyRes } from "./utils/beauty_resources";
 import { printDeviceInfo } from "./utils/device_log";

@@ -10,7 +10,7 @@ import { WebViewArguments } from "./arguments/webview_arguments";
 import { GeneratedScreens, RoutesRegister } from "./routes/routes_register";
 import { WelcomePage } from "./routes/welcome_page";
 import { AuthState, type AuthEvent } from "./service/auth/auth_state";
-import { ToastUtils } from "./uikit/ui_kit_seam";
+import { ToastUtils } from "../meeting_ui/src/meeting_ui/utils/toast_utils";
 import { kAppModuleName } from "./utils/app_log";
 import { NavUtils } from "./utils/nav_utils";
 

@@ -10,11 +10,16 @@ const kBackGlyph = iconFont(59272);
 
 const kToolbarHeight = 56;
 
-/** The titled screen's look: a white app bar (back, centred title, actions) over a light grey page. */
+/**
+ * The titled screen's look: a white app bar (back, centred title, actions) over a light grey page;
+ * a screen may ask for another page colour and back-glyph size.
+ */
 export function MeetingBaseFrame(props: {
   title: string;
   actions?: ReactNode[];
   children?: ReactNode;
+  background?: string;
+  backIconSize?: number;
 }): ReactNode {
   const context = useBuildContext();
   const media = useMediaQuery();
@@ -30,7 +35,7 @@ export function MeetingBaseFrame(props: {
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        background: "#F5F6F7",
+        background: props.background ?? "#F5F6F7",
         fontFamily: kFontStack,
       }}
     >
@@ -62,7 +67,7 @@ export function MeetingBaseFrame(props: {
               zIndex: 1,
             }}
           >
-            <Icon icon={kBackGlyph} size={22} color="#333333" />
+            <Icon icon={kBackGlyph} size={props.backIconSize ?? 22} color="#333333" />
           </button>
           <h1
             style={{

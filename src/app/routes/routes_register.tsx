@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import type { BuildContext } from "../../platform/ui/build_context";
+import { MeetCreateRoute } from "../meeting/meet_create/meet_create_route";
+import { MeetJoinRoute } from "../meeting/meet_join/meet_join_route";
 import { ScheduleMeetingRoute } from "../pre_meeting/schedule_meeting/schedule_meeting_route";
 import { HistoryPageRoute } from "./history/history_page_route";
 import { MeetingDetailPageRoute } from "./meeting_detail/meeting_detail_page_route";
@@ -25,8 +27,8 @@ export const RoutesRegister = {
     passwordModify: placeholder("passwordModify", "修改密码"),
     entrance: placeholder("entrance", "Linvo会议"),
     homePage: placeholder("homePage", "Linvo会议"),
-    meetCreate: placeholder("meetCreate", "即时会议"),
-    meetJoin: placeholder("meetJoin", "加入会议"),
+    meetCreate: () => <MeetCreateRoute />,
+    meetJoin: () => <MeetJoinRoute />,
     meetingSetting: placeholder("meetingSetting", "会议设置"),
     companySetting: placeholder("companySetting", "切换企业"),
     nickSetting: placeholder("nickSetting", "修改昵称"),

@@ -3,6 +3,12 @@
  * sign-in as the server would, read the log store. Installed only when the page was served by the
  * server the tests start; `npm start` never serves that page.
  */
+import { MeetingRepository } from "../../meeting_core/src/meeting_service/repository/meeting_repository";
+import { VLRoomKit } from "../../roomkit/src/roomkit";
+import { VLJoinRoomOptions, VLJoinRoomParams } from "../../roomkit_interface/src/types/room_service_models";
+import type { MeetingBusinessUiState } from "../../meeting_ui/src/meeting_ui/pages/meeting_page/meeting_business_ui_state";
+import { InMeetingService } from "../../meeting_ui/src/meeting_ui/uikit/in_meeting_service";
+import { VLMeetingUIKit } from "../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { SqfliteUtil } from "../../meeting_ui/src/meeting_ui/utils/sqflite_util";
 import { AuthArguments, SceneType } from "../arguments/auth_arguments";
 import { VLPlatformChannel } from "../channel/vl_platform_channel";
@@ -14,6 +20,7 @@ import { AuthManager } from "../service/auth/auth_manager";
 import { LoginInfo } from "../service/auth/login_info";
 import { LoginType } from "../service/auth/login_type";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
+import { AppGlobals } from "../state/app_globals";
 import { NavUtils } from "../utils/nav_utils";
 import { createPreMeetingTestHook } from "./pre_meeting_test_hook";
 import { PrivacyUtil } from "../utils/privacy_util";
@@ -22,7 +29,6 @@ import { showPrivacyDialog } from "../widget/privacy_dialog";
 import { VersionUpdateUtil } from "../utils/version_update_util";
 import { showUpdateAppDialog } from "../widget/update_app_dialog/update_app_dialog";
 import { controlsRoute } from "./test_controls_page";
-import { installTestMeetingPage } from "./test_meeting_page";
 
 /** A route argument as a test can write it in JSON. */
 export type TestRouteArgument =
@@ -85,11 +91,20 @@ function navigator() {
 
 export function createAppTestHook(host: AppTestHost) {
   const links: { listener: string; link: string }[] = [];
+  const popped: { name: string; value: unknown }[] = [];
+  const record = (name: string, route: Promise<unknown>) => {
+    void route.then((value) => popped.push({ name, value: value ?? null }));
+  };
   return {
     ...createPreMeetingTestHook(),
-    /** Pushes the route without waiting for it to be popped. */
+    /** Pushes the route without waiting for it to be popped; `poppedRoutes` tells what it left with. */
     pushNamed(name: string, argument?: TestRouteArgument): void {
-      void navigator().pushNamed(name, { arguments: argumentOf(argument) });
+      record(name, navigator().pushNamed(name, { arguments: argumentOf(argument) }));
+    },
+
+    /** The routes pushed through this hook that have gone, with the value each was popped with. */
+    poppedRoutes(): { name: string; value: unknown }[] {
+      return popped.map((entry) => ({ ...entry }));
     },
 
     /** The names of the root navigator's routes, bottom first; none before the root runs. */
@@ -129,6 +144,51 @@ export function createAppTestHook(host: AppTestHost) {
           row.fromUser,
         );
       }
+    },
+
+    /**
+     * What the entrance does with a link that carries only a meeting number while nobody is signed
+     * in: the number waits in `pendingDeepLinkMeetingId` and the join screen opens.
+     */
+    openJoinForLink(meetingId: string): void {
+      AppGlobals.pendingDeepLinkMeetingId = meetingId;
+      record("meetJoin", navigator().pushNamed("meetJoin"));
+    },
+
+    /** The meeting number a link left for the join screen, if any. */
+    pendingDeepLinkMeetingId(): string | null {
+      return AppGlobals.pendingDeepLinkMeetingId ?? null;
+    },
+
+    /** The number of the meeting on screen, or null while none is. */
+    currentMeetingNumber(): string | null {
+      return VLMeetingUIKit.instance.getCurrentMeetingInfo()?.meetingId ?? null;
+    },
+
+    /** The user's own camera and microphone in the meeting on screen, or null while none is. */
+    meetingSelf(): { video: boolean; audio: boolean } | null {
+      const screen = InMeetingService.instance.serviceCallback as MeetingBusinessUiState | null;
+      const self = screen?.roomContext?.localMember;
+      return self ? { video: self.isVideoOn, audio: self.isAudioOn } : null;
+    },
+
+    /**
+     * The bare room join as the engine stand-in does it, for the join bench: the meeting's room is
+     * looked up first (not counted), then the milliseconds of the room join's round trip; the room
+     * is left again before the answer.
+     */
+    async timedRoomJoin(meetingNum: string, userName: string): Promise<number> {
+      const info = await MeetingRepository.getMeetingInfo(meetingNum);
+      if (!info.isSuccess || !info.data) throw new Error(`no meeting ${meetingNum}: ${info.code}`);
+      const started = performance.now();
+      const joined = await VLRoomKit.instance.roomService.joinRoom(
+        new VLJoinRoomParams({ roomUuid: info.data.roomUuid, userName, role: "" }),
+        new VLJoinRoomOptions(),
+      );
+      const took = performance.now() - started;
+      if (!joined.isSuccess || !joined.data) throw new Error(`room join failed: ${joined.code}`);
+      await joined.data.leaveRoom();
+      return took;
     },
 
     /** As when the meeting server refuses the token. */
@@ -210,5 +270,4 @@ declare global {
 
 export function installAppTestHook(host: AppTestHost): void {
   window.vlAppTest = createAppTestHook(host);
-  installTestMeetingPage();
 }

@@ -8,6 +8,7 @@ import { AuthState } from "../service/auth/auth_state";
 import { AppConfig } from "../service/config/app_config";
 import { DeviceManager } from "../service/device/device_manager";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
+import { AppGlobals } from "../state/app_globals";
 import { NavUtils } from "../utils/nav_utils";
 import { StringUtil } from "../utils/string_util";
 
@@ -34,6 +35,7 @@ export function resetAppForTest(assets: MemoryAssetSource = new MemoryAssetSourc
   GlobalPreferences.resetForTest();
   NavUtils.resetForTest();
   EncryptData.resetForTest();
+  AppGlobals.resetForTest();
   StringUtil.setPasswordSalt("");
   PackageInfoPlugin.reset();
   DeviceInfoPlugin.reset();

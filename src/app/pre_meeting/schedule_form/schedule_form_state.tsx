@@ -14,15 +14,10 @@ import { TextEditingController } from "../../../platform/ui/text_editing_control
 import { MeetingBaseState } from "../../base/meeting_base_state";
 import { ToastUtils } from "../../uikit/ui_kit_seam";
 import { NavUtils } from "../../utils/nav_utils";
+import { randomMeetingPassword } from "../../meeting/meeting_password";
 import { HttpCode } from "../../service/http/http_code";
 import { TimeUtil } from "../../utils/time_util";
-import {
-  endAfterStartMoved,
-  endBounds,
-  firstFailedCheck,
-  generatePassword,
-  startMinimum,
-} from "./schedule_rules";
+import { endAfterStartMoved, endBounds, firstFailedCheck, startMinimum } from "./schedule_rules";
 import { ScheduleFormBody, type ScheduleFormModel } from "./schedule_form_view";
 
 const kMeetingTooLong = 3412;
@@ -70,7 +65,7 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
     this.setState(() => {
       this.passwordOn = on;
       if (on && this.meetingPasswordController.text.length === 0) {
-        this.storedPassword = generatePassword();
+        this.storedPassword = randomMeetingPassword();
         this.meetingPasswordController.text = this.storedPassword;
       }
     });

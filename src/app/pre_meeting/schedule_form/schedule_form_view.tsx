@@ -7,7 +7,8 @@ import { TimeUtil } from "../../utils/time_util";
 import { ClearIconButton } from "../../../meeting_ui/src/meeting_ui/widget/clear_icon_button";
 import type { FocusNode } from "../../../platform/ui/focus_node";
 import type { TextEditingController } from "../../../platform/ui/text_editing_controller";
-import { passwordFormatters, subjectFormatters } from "./schedule_rules";
+import { kMeetingPasswordInputFormatters } from "../../meeting/meet_create/meeting_password_input";
+import { subjectFormatters } from "./schedule_rules";
 
 const kForwardGlyph = iconFont(59301);
 const kBlue = "#337EFF";
@@ -116,7 +117,7 @@ export function ScheduleFormBody(props: { state: ScheduleFormModel }): ReactNode
                 controller={state.meetingPasswordController}
                 hintText="请输入6位数字密码"
                 keyboardType={TextInputType.number}
-                inputFormatters={passwordFormatters}
+                inputFormatters={kMeetingPasswordInputFormatters}
                 testId="schedulePwdInput"
                 containerStyle={{ flex: 1, height: 56 }}
                 style={{ fontSize: 16, color: "#222222" }}

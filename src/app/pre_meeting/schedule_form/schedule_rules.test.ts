@@ -6,14 +6,12 @@ import {
   endAfterStartMoved,
   endBounds,
   firstFailedCheck,
-  generatePassword,
   kDefaultDuration,
   kMinimumDuration,
-  passwordFormatters,
   startMinimum,
   subjectFormatters,
-  type RandomWords,
 } from "./schedule_rules";
+import { kMeetingPasswordInputFormatters as passwordFormatters } from "../../meeting/meet_create/meeting_password_input";
 
 /** 2024-05-10 (a Friday) at the given local time. */
 const at = (hhmm: string, seconds = 0, day = 10) => {
@@ -124,44 +122,6 @@ describe("the checks", () => {
       ...input,
     };
     expect(firstFailedCheck(full)).toBe(message);
-  });
-});
-
-describe("passwords", () => {
-  it("are 6 digits from 100000 to 999999", () => {
-    for (let i = 0; i < 200; i++) expect(generatePassword()).toMatch(/^[1-9][0-9]{5}$/);
-  });
-
-  it.each([
-    [[0], "100000"],
-    [[899_999], "999999"],
-    [[900_000], "100000"],
-    // The last words below 2^32 would favour the low passwords: they are drawn again.
-    [[0xffff_ffff, 4_294_800_000, 7], "100007"],
-  ])("map the words %j without bias to %s", (words, password) => {
-    const queue = [...words];
-    const random: RandomWords = (out) => {
-      out[0] = queue.shift()!;
-      return out;
-    };
-    expect(generatePassword(random)).toBe(password);
-    expect(queue).toEqual([]);
-  });
-
-  it("come from the platform's cryptographic generator", () => {
-    const original = globalThis.crypto.getRandomValues.bind(globalThis.crypto);
-    let calls = 0;
-    const spy = (array: Uint32Array) => {
-      calls++;
-      return original(array);
-    };
-    Object.defineProperty(globalThis.crypto, "getRandomValues", { value: spy, configurable: true });
-    try {
-      generatePassword();
-    } finally {
-      Object.defineProperty(globalThis.crypto, "getRandomValues", { value: original, configurable: true });
-    }
-    expect(calls).toBeGreaterThan(0);
   });
 });
 

@@ -1,7 +1,5 @@
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from "../../../platform/ui/text_input_formatter";
+import { LengthLimitingTextInputFormatter } from "../../../platform/ui/text_input_formatter";
+import { kMeetingPasswordLength } from "../../meeting/meet_create/meeting_password_input";
 
 export const kMinute = 60_000;
 export const kDay = 86_400_000;
@@ -10,15 +8,9 @@ export const kMinimumDuration = 10 * kMinute;
 /** A new meeting lasts this long by default, and again when a moved start leaves the end behind. */
 export const kDefaultDuration = 30 * kMinute;
 export const kSubjectMaxLength = 30;
-export const kPasswordLength = 6;
 
 /** The subject input: at most 30 characters as a person counts them. */
 export const subjectFormatters = [new LengthLimitingTextInputFormatter(kSubjectMaxLength)];
-/** The password input: cut to 6 characters first, then only digits stay. */
-export const passwordFormatters = [
-  new LengthLimitingTextInputFormatter(kPasswordLength),
-  FilteringTextInputFormatter.digitsOnly,
-];
 
 function atMinute(now: Date, hourOffset: number, minute: number): Date {
   // The Date constructor rolls hour 24 over into the next day.
@@ -55,26 +47,6 @@ export function endAfterStartMoved(newStart: Date, end: Date, shift: number): Da
   return end;
 }
 
-/** Random 32-bit words; the platform's cryptographic generator by default. */
-export type RandomWords = (words: Uint32Array) => Uint32Array;
-
-const cryptoWords: RandomWords = (words) => globalThis.crypto.getRandomValues(words);
-
-const kPasswordLowest = 100_000;
-const kPasswordSpan = 900_000;
-// The largest multiple of the span below 2^32: words at or above it are drawn again, so every
-// password is equally likely.
-const kUnbiasedLimit = Math.floor(0x1_0000_0000 / kPasswordSpan) * kPasswordSpan;
-
-/** A 6-digit meeting password from 100000 to 999999, every one equally likely. */
-export function generatePassword(random: RandomWords = cryptoWords): string {
-  const word = new Uint32Array(1);
-  for (;;) {
-    const value = random(word)[0]!;
-    if (value < kUnbiasedLimit) return String(kPasswordLowest + (value % kPasswordSpan));
-  }
-}
-
 export interface ScheduleInput {
   /** Trimmed. */
   subject: string;
@@ -92,7 +64,7 @@ export function firstFailedCheck(input: ScheduleInput): string | null {
   if (input.subjectRequired && input.subject.length === 0) return "请输入会议主题";
   if (input.passwordOn) {
     if (input.password.length === 0) return "请输入会议密码";
-    if (input.password.length !== kPasswordLength) return "请输入6位数字密码";
+    if (input.password.length !== kMeetingPasswordLength) return "请输入6位数字密码";
   }
   if (input.start.getTime() < input.now.getTime()) return "预约时间不能小于当前时间";
   return null;

@@ -78,6 +78,21 @@ describe("opening", () => {
     expect(state.storedPassword).toBe(input("schedulePwdInput").value);
   });
 
+  it("draws its passwords from the secure generator, a word that would favour low passwords drawn again", () => {
+    fireEvent.click(screen.getByTestId("schedulePwdSwitch"));
+    fireEvent.click(screen.getByTestId("clearInputMeetingPassword"));
+    fireEvent.click(screen.getByTestId("schedulePwdSwitch"));
+    const words = [0xffff_ffff, 5];
+    const random = vi.spyOn(Math, "random");
+    const draws = vi.spyOn(globalThis.crypto, "getRandomValues").mockImplementation(((array: Uint32Array) => {
+      array[0] = words.shift()!;
+      return array;
+    }) as typeof crypto.getRandomValues);
+    fireEvent.click(screen.getByTestId("schedulePwdSwitch"));
+    expect(input("schedulePwdInput").value).toBe("100005");
+    expect([draws.mock.calls.length, random.mock.calls.length]).toEqual([2, 0]);
+  });
+
   it("cuts a pasted 12a3456 to 12345", () => {
     fireEvent.click(screen.getByTestId("schedulePwdSwitch"));
     fireEvent.click(screen.getByTestId("clearInputMeetingPassword"));

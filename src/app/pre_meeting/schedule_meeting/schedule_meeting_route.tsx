@@ -8,7 +8,8 @@ import {
 import { StateHost } from "../../uikit/ui_kit_seam";
 import { MeetingUtil } from "../../utils/meeting_util";
 import { ScheduleFormState } from "../schedule_form/schedule_form_state";
-import { defaultTimes, generatePassword, kDefaultDuration } from "../schedule_form/schedule_rules";
+import { randomMeetingPassword } from "../../meeting/meeting_password";
+import { defaultTimes, kDefaultDuration } from "../schedule_form/schedule_rules";
 
 const kTag = "[quon]ScheduleMeetingRoute";
 
@@ -39,7 +40,7 @@ export class _ScheduleMeetingRouteState extends ScheduleFormState {
   override initState(): void {
     super.initState();
     this.meetingItem = new VLMeetingItem();
-    this.storedPassword = generatePassword();
+    this.storedPassword = randomMeetingPassword();
     this.meetingPasswordController.text = this.storedPassword;
     this.meetingSubjectController.text = MeetingUtil.getNickName() + "预约的会议";
     const { start, end } = defaultTimes(this.now());

@@ -20,6 +20,7 @@ import { LoadingUtil } from "../../../meeting_ui/src/meeting_ui/utils/loading_ut
 import { navigatorOf, routeOf } from "../../../platform/ui/navigator_state";
 import { PageRoute } from "../../../platform/ui/routes";
 import { DeviceOrientation } from "../../../platform/ui/system_chrome";
+import { lastMeetingNickname } from "../../meeting/display_name";
 import { numberToCopy } from "../../routes/meeting_detail/meeting_detail_rules";
 import { AuthManager } from "../../service/auth/auth_manager";
 import { HttpCode } from "../../service/http/http_code";
@@ -190,10 +191,8 @@ export class _ScheduleMeetingDetailRouteState
       VLMeetingKit.instance.getSettingsService().getHistoryMeetingItem(),
     );
     if (!this.mounted) return;
-    const last = history?.[0];
-    const num = this.meetingNum;
-    const name = last && (last.meetingId === num || last.shortMeetingId === num) ? last.nickname : null;
-    await this._onJoinMeeting(name ?? null);
+    // The remembered meeting counts when its number, or else its short number, is this one.
+    await this._onJoinMeeting(lastMeetingNickname(history, this.meetingNum, this.meetingNum) ?? null);
   }
 
   private async _onJoinMeeting(name: string | null): Promise<void> {

@@ -10,8 +10,8 @@ import { LoadingUtil } from "../../../meeting_ui/src/meeting_ui/utils/loading_ut
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { Clipboard } from "../../../platform/ui/clipboard";
 import { ModalRoute } from "../../../platform/ui/routes";
-import { AuthManager } from "../../service/auth/auth_manager";
-import { LifecycleBaseState, ToastUtils } from "../../uikit/ui_kit_seam";
+import { signOutToSignIn } from "../../meeting/meeting_screen_exits";
+import { LifecycleBaseState } from "../../uikit/ui_kit_seam";
 import { MeetingUtil } from "../../utils/meeting_util";
 import { NavUtils } from "../../utils/nav_utils";
 import { ParamOfMeetingDetail } from "../history/param_of_meeting_detail";
@@ -98,10 +98,7 @@ export class _MeetingDetailPageRouteState extends LifecycleBaseState {
     if (outcome.kind === "toast") {
       this.showToast(outcome.text);
     } else if (outcome.kind === "signOut") {
-      // This screen goes with the stack; the toast outlives it on the root's context.
-      ToastUtils.showToast(NavUtils.navigatorKey.currentContext ?? context, outcome.text);
-      new AuthManager().logout();
-      if (this.mounted) void NavUtils.pushNamedAndRemoveUntil(context, "ssoLogin");
+      signOutToSignIn(context, outcome.text);
     }
   }
 

@@ -14,6 +14,8 @@ import {
   FixtureServer,
   type RecordedRequest,
 } from "../../../meeting_core/src/meeting_service/testing/fixture_server";
+import { MeetingCore } from "../../../meeting_ui/src/meeting_ui/uikit/meeting_core";
+import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { Preferences as PlatformPreferences } from "../../../platform/preferences";
 import type { ScriptedEngine } from "../../../roomkit/src/testing/scripted_engine";
 import { propertiesText, resetAppForTest } from "../../testing/app_test_support";
@@ -321,6 +323,16 @@ describe("the sign-in procedure", () => {
     };
     expect(request.appKey).toBe("app-key");
     expect(request.extras?.get("serverUrl")).toBe(server.baseUrl);
+    // The UI kit keeps the configuration and hands the app's notification texts on.
+    expect(VLMeetingUIKit.instance.config?.appKey).toBe("app-key");
+    expect(MeetingCore.instance.foregroundServiceConfig?._toMap()).toMatchObject({
+      contentTitle: "Linvo会议",
+      contentText: "Linvo会议正在运行中",
+      ticker: "视频会议",
+      channelId: "vl_meeting_channel",
+      channelName: "Linvo会议",
+      channelDesc: "Linvo会议",
+    });
   });
 
   it("a token-invalid answer signs out and publishes state 4 with the tip, once per answer", async () => {

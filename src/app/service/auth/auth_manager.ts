@@ -2,7 +2,9 @@ import { Alog } from "../../../alog/alog_interface";
 import type { VLResult } from "../../../common/api_result";
 import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
 import { StreamController, type Stream } from "../../../platform/ui/broadcast_stream";
-import { MeetingUIKitEntry } from "../../uikit/ui_kit_seam";
+import { VLForegroundServiceConfig } from "../../../meeting_ui/src/meeting_ui/option/vl_foreground_service_config";
+import { VLMeetingUIKitConfig } from "../../../meeting_ui/src/meeting_ui/option/vl_meeting_ui_kit_config";
+import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { kAppModuleName } from "../../utils/app_log";
 import { AppConfig } from "../config/app_config";
 import { servers } from "../config/servers";
@@ -16,6 +18,16 @@ const kTag = "AuthManager";
 
 /** What every request of the app's own client carries: owned here, set at sign-in, cleared at sign-out. */
 export const authHeaders: { user?: string; token?: string; appKey?: string } = {};
+
+/** The kit's notification defaults with the app's name in the texts a user reads. */
+function foregroundServiceConfig(): VLForegroundServiceConfig {
+  const config = new VLForegroundServiceConfig();
+  config.contentTitle = "Linvo会议";
+  config.contentText = "Linvo会议正在运行中";
+  config.channelName = "Linvo会议";
+  config.channelDesc = "Linvo会议";
+  return config;
+}
 
 function log(message: string): void {
   Alog.i(message, kTag, { moduleName: kAppModuleName });
@@ -92,16 +104,13 @@ export class AuthManager {
     login: () => Promise<VLResult<void>>,
   ): Promise<Result<void>> {
     if (!appKey) return new Result(-1, "appKey is empty");
-    const initResult = await MeetingUIKitEntry.initialize({
-      appKey,
-      extras: { debugMode: new AppConfig().isDebug ? 1 : 0, serverUrl: servers.baseUrl },
-      foregroundService: {
-        contentTitle: "Linvo会议",
-        contentText: "Linvo会议正在运行中",
-        channelName: "Linvo会议",
-        channelDesc: "Linvo会议",
-      },
-    });
+    const initResult = await VLMeetingUIKit.instance.initialize(
+      new VLMeetingUIKitConfig({
+        appKey,
+        extras: { debugMode: new AppConfig().isDebug ? 1 : 0, serverUrl: servers.baseUrl },
+        foregroundServiceConfig: foregroundServiceConfig(),
+      }),
+    );
     log("MeetingSDK initialize result=" + initResult.toString());
     if (!initResult.isSuccess) return new Result(initResult.code, initResult.msg);
     const loginResult = await login();

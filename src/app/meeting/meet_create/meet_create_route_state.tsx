@@ -1,0 +1,162 @@
+import type { ReactNode } from "react";
+import { Alog } from "../../../alog/alog_interface";
+import {
+  VLJoinMeetingUIParams,
+  VLStartMeetingUIParams,
+} from "../../../meeting_ui/src/meeting_ui/option/vl_meeting_ui_params";
+import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
+import { DialogUtils } from "../../../meeting_ui/src/meeting_ui/utils/dialog_utils";
+import type { BuildContext } from "../../../platform/ui/build_context";
+import { navigatorOf } from "../../../platform/ui/navigator_state";
+import { TextEditingController } from "../../../platform/ui/text_editing_controller";
+import { AppConfig } from "../../service/config/app_config";
+import { HttpCode } from "../../service/http/http_code";
+import { MeetingUtil } from "../../utils/meeting_util";
+import { MeetingChoicesState } from "../meeting_choices_state";
+import { randomMeetingPassword } from "../meeting_password";
+import { startResultAction, switchJoinResultAction } from "../meeting_result_actions";
+import { closeForMeetingPage, showFailure, signOutToSignIn } from "../meeting_screen_exits";
+import { buildMeetingUIOptions } from "../meeting_ui_options";
+import { MeetCreateView, type MeetCreateViewModel } from "./meet_create_view";
+import { kMeetingPasswordLength } from "./meeting_password_input";
+
+const kTag = "[quon]MeetCreateRoute";
+
+/** Starts a meeting at once, under a new number or the personal one, with or without a password. */
+export class _MeetCreateRouteState extends MeetingChoicesState implements MeetCreateViewModel {
+  protected get logTag(): string {
+    return kTag;
+  }
+
+  protected get typeName(): string {
+    return "_MeetCreateRouteState";
+  }
+
+  usePersonalNumber = false;
+  /** Never changed here: the start asks for `noCloudRecord` false. */
+  readonly cloudRecordAllowed = true;
+  passwordOn = false;
+  readonly passwordController = new TextEditingController();
+  createEnabled = true;
+
+  private readonly onPasswordChanged = (): void => this.setState(() => this._updateCreateEnableState());
+
+  override initState(): void {
+    super.initState();
+    // Read once per process: a second call answers the first one's promise.
+    new AppConfig().init().catch((error: unknown) => Alog.e(`AppConfig.init failed: ${String(error)}`, kTag));
+    this.passwordController.addListener(this.onPasswordChanged);
+    void this.loadDefaults();
+  }
+
+  /** With the password on, exactly six characters; with it off, always. */
+  _updateCreateEnableState(): void {
+    this.createEnabled = !this.passwordOn || this.passwordController.text.length === kMeetingPasswordLength;
+  }
+
+  setUsePersonalNumber(value: boolean): void {
+    this.setState(() => (this.usePersonalNumber = value));
+  }
+
+  /** The password switch: an empty input gets a new password; off keeps the text for the next on. */
+  buildPwd(value: boolean): void {
+    this.setState(() => {
+      this.passwordOn = value;
+      if (value && this.passwordController.text === "")
+        this.passwordController.text = randomMeetingPassword();
+      this._updateCreateEnableState();
+    });
+  }
+
+  clearPassword(): void {
+    this.passwordController.clear();
+    this.setState(() => this._updateCreateEnableState());
+  }
+
+  async createMeeting(): Promise<void> {
+    if (!this.createEnabled) return;
+    Alog.v(`createMeeting personal=${this.usePersonalNumber}`, kTag);
+    const personal = this.usePersonalNumber ? MeetingUtil.getMeetingId() : "";
+    const short = this.usePersonalNumber ? MeetingUtil.getShortMeetingId() : "";
+    await this.withLastMeetingName(personal, short, "会议创建失败", (name) => this.onCreateMeeting(name));
+  }
+
+  async onCreateMeeting(name: string | undefined): Promise<void> {
+    const context = this.context;
+    const meetingId = this.usePersonalNumber ? MeetingUtil.getMeetingId() : "";
+    const displayName = name ?? MeetingUtil.getNickName();
+    const params = new VLStartMeetingUIParams({
+      meetingId,
+      displayName,
+      password: this.passwordOn ? this.passwordController.text : undefined,
+    });
+    const options = buildMeetingUIOptions(this, { noCloudRecord: !this.cloudRecordAllowed });
+    const result = await this.lifecycleExecuteUI(
+      VLMeetingUIKit.instance.startMeetingUI(context, params, options, () => closeForMeetingPage(context)),
+    );
+    if (!result || !this.mounted) return;
+    Alog.v(`start result ${result.code}`, kTag);
+    const action = startResultAction(result.code, result.msg, this.usePersonalNumber);
+    switch (action.kind) {
+      case "switchToJoin":
+        this.switchToJoin(meetingId, displayName);
+        break;
+      case "signOut":
+        signOutToSignIn(context, action.text);
+        break;
+      case "toast":
+        showFailure(context, action.text);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The personal meeting runs already: asks, and on "是" joins it without the overlay. */
+  switchToJoin(meetingId: string, displayName: string): void {
+    const context = this.context;
+    const params = new VLJoinMeetingUIParams({ meetingId, displayName });
+    const options = buildMeetingUIOptions(this);
+    void DialogUtils.showCommonDialog(
+      context,
+      "",
+      "这个会议还在进行中，要加入这个会议吗？",
+      (dialogContext) => navigatorOf(dialogContext).pop(),
+      (dialogContext) => {
+        navigatorOf(dialogContext).pop();
+        void this.joinRunningMeeting(params, options);
+      },
+      { cancelText: "否", acceptText: "是" },
+    );
+  }
+
+  private async joinRunningMeeting(
+    params: VLJoinMeetingUIParams,
+    options: ReturnType<typeof buildMeetingUIOptions>,
+  ): Promise<void> {
+    const context = this.context;
+    try {
+      const result = await this.lifecycleExecute(
+        VLMeetingUIKit.instance.joinMeetingUI(context, params, options, {
+          onMeetingPageRouteWillPush: () => closeForMeetingPage(context),
+        }),
+      );
+      if (!result || !this.mounted) return;
+      const action = switchJoinResultAction(result.code, result.msg);
+      if (action.kind === "toast") showFailure(context, action.text);
+    } catch (error) {
+      Alog.e(`switchToJoin failed: ${String(error)}`, kTag);
+      if (this.mounted) showFailure(context, HttpCode.getMsg(null, "加入会议失败"));
+    }
+  }
+
+  override dispose(): void {
+    this.passwordController.removeListener(this.onPasswordChanged);
+    this.passwordController.dispose();
+    super.dispose();
+  }
+
+  build(context: BuildContext): ReactNode {
+    return <MeetCreateView state={this} context={context} />;
+  }
+}

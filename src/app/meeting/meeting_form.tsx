@@ -1,0 +1,112 @@
+import type { ReactNode } from "react";
+import { ClearIconButton } from "../../meeting_ui/src/meeting_ui/widget/clear_icon_button";
+import { Switch } from "../../platform/ui/switch";
+
+// The look the two meeting screens share: rows of 56, thin dividers, grey gaps, a wide button.
+
+export const kAccentColor = "#337EFF";
+const kTextColor = "#333333";
+const kValueColor = "#999999";
+const kDividerColor = "#EBEDF0";
+export const kRowHeight = 56;
+
+/** A row with its label at the start and its content at the end. */
+export function FormRow(props: { label: ReactNode; children?: ReactNode; divider?: boolean }): ReactNode {
+  return (
+    <div
+      style={{
+        height: kRowHeight,
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        padding: "0 20px",
+        background: "#fff",
+        borderBottom: props.divider ? `0.5px solid ${kDividerColor}` : undefined,
+        fontSize: 16,
+        color: kTextColor,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 6 }}>{props.label}</div>
+      {props.children}
+    </div>
+  );
+}
+
+/** A labelled on/off switch. */
+export function SwitchRow(props: {
+  label: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testId: string;
+  divider?: boolean;
+}): ReactNode {
+  return (
+    <FormRow label={props.label} divider={props.divider}>
+      <Switch value={props.value} onChanged={props.onChanged} testId={props.testId} label={props.label} />
+    </FormRow>
+  );
+}
+
+/** A labelled value shown at the end of the row. */
+export function ValueRow(props: {
+  label: ReactNode;
+  value: string;
+  testId?: string;
+  divider?: boolean;
+}): ReactNode {
+  return (
+    <FormRow label={props.label} divider={props.divider}>
+      <span data-testid={props.testId} style={{ color: kValueColor, fontSize: 16 }}>
+        {props.value}
+      </span>
+    </FormRow>
+  );
+}
+
+/** The grey gap between two groups of rows. */
+export function GroupGap(): ReactNode {
+  return <div style={{ height: 20 }} />;
+}
+
+/** The full-width action with rounded ends; faded and deaf while it is not enabled. */
+export function WideButton(props: {
+  text: string;
+  enabled: boolean;
+  onPressed: () => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      aria-disabled={!props.enabled}
+      onClick={props.enabled ? props.onPressed : undefined}
+      style={{
+        width: "100%",
+        height: 50,
+        border: "none",
+        borderRadius: 25,
+        background: kAccentColor,
+        opacity: props.enabled ? 1 : 0.5,
+        color: "#fff",
+        fontSize: 17,
+        fontWeight: 500,
+        cursor: props.enabled ? "pointer" : "default",
+        touchAction: "manipulation",
+      }}
+    >
+      {props.text}
+    </button>
+  );
+}
+
+/** An input's clear button while it holds text; pressing it leaves the focus where it is. */
+export function ClearSuffix(props: { text: string; onClear: () => void; testId: string }): ReactNode {
+  if (props.text.length === 0) return null;
+  return (
+    <span onMouseDown={(e) => e.preventDefault()} style={{ display: "flex", height: "100%" }}>
+      <ClearIconButton testId={props.testId} onPressed={props.onClear} />
+    </span>
+  );
+}

@@ -1,0 +1,11 @@
+/**
+ * Values the whole process shares between screens. `pendingDeepLinkMeetingId` is the meeting
+ * number of the last link (or of the home route's argument); the join screen takes it once.
+ */
+export const AppGlobals = {
+  pendingDeepLinkMeetingId: undefined as string | undefined,
+
+  resetForTest(): void {
+    AppGlobals.pendingDeepLinkMeetingId = undefined;
+  },
+};
