@@ -1,43 +1,11 @@
-import { expect, test, type Browser, type Page } from "@playwright/test";
-import { expectRoutes, newAccount, type TestAccount } from "./app_hook";
-import { collectErrors } from "./page_errors";
+import { expect, test, type Page } from "@playwright/test";
+import { expectRoutes } from "./app_hook";
+import { inMeeting, leaveMeeting, phone } from "./app_phone";
 
 // Two phones hold a meeting through the app's own screens; the in-meeting screen writes each
 // one's history, which the history screens then read back from the real database file.
 
-interface Phone {
-  page: Page;
-  account: TestAccount;
-  errors: string[];
-  close(): Promise<void>;
-}
-
-async function phone(browser: Browser, nickname: string): Promise<Phone> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  const account = await newAccount(context.request, nickname);
-  await page.goto("/");
-  await expectRoutes(page, ["ssoLogin"]);
-  const result = await page.evaluate((a) => window.vlAppTest!.signIn(a), account);
-  expect(result.code).toBe(0);
-  return { page, account, errors, close: () => context.close() };
-}
-
 const push = (page: Page, name: string) => page.evaluate((n) => window.vlAppTest!.pushNamed(n), name);
-
-async function inMeeting(page: Page): Promise<string> {
-  await expect(page.getByTestId("meeting-area")).toBeVisible({ timeout: 15_000 });
-  const number = await page.evaluate(() => window.vlAppTest!.currentMeetingNumber());
-  expect(number).toMatch(/^\d{9,}$/);
-  return number!;
-}
-
-async function leaveMeeting(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-  await page.getByTestId("action-sheet-52").click();
-  await expect(page.getByTestId("meeting-page")).toHaveCount(0);
-}
 
 /** An instant meeting started from the instant screen with its defaults. */
 async function startMeeting(page: Page): Promise<string> {
