@@ -19,7 +19,7 @@ import type { CustomButtonState } from "../../widget/custom_button";
 import { showPrivacyDialog } from "../../widget/privacy_dialog";
 import type { VercodeTimerState } from "../../widget/vercode_timer_widget";
 import { isCurrentScreen } from "../../meeting/meeting_screen_exits";
-import { SsoLoginView } from "./sso_login_view";
+import { SsoLoginView, type SsoLoginViewModel } from "./sso_login_view";
 
 const kTag = "[quon]LoginSsoPage";
 export const kMobileMinLength = 11;
@@ -40,7 +40,7 @@ function ssoData(context: BuildContext, result: SsoResult<string> | null | undef
 }
 
 /** The main sign-in: office mobile number and SMS code at the SSO, then the meeting account. */
-export class _SSoLoginRouteState extends LifecycleBaseState {
+export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginViewModel {
   protected get typeName(): string {
     return "_SSoLoginRouteState";
   }

@@ -9,7 +9,22 @@ import {
 import { PrivacyUtil } from "../../utils/privacy_util";
 import { CustomButton } from "../../widget/custom_button";
 import { VercodeTimerWidget } from "../../widget/vercode_timer_widget";
-import type { _SSoLoginRouteState } from "./sso_login_route_state";
+import type { TextEditingController } from "../../../platform/ui/text_editing_controller";
+import type { GlobalKey } from "../../../platform/ui/global_key";
+import type { CustomButtonState } from "../../widget/custom_button";
+import type { VercodeTimerState } from "../../widget/vercode_timer_widget";
+
+/** What the view reads of the SSO sign-in state and the taps it forwards. */
+export interface SsoLoginViewModel {
+  readonly loginButtonKey: GlobalKey<CustomButtonState>;
+  readonly vercodeTimerKey: GlobalKey<VercodeTimerState>;
+  readonly mobileController: TextEditingController;
+  readonly codeController: TextEditingController;
+  readonly buildVersion: string;
+  checkLoginBtn(): void;
+  onGetCodeTap(): boolean;
+  onLoginTap(): Promise<void>;
+}
 
 // Digits only, filtered before the cut so a pasted letter does not eat a digit's place.
 const mobileFormatters: readonly TextInputFormatter[] = [
@@ -26,7 +41,7 @@ const hintStyle = { fontSize: 16, color: "#B0B6BE" } as const;
 const fieldBox = { borderBottom: "0.5px solid #DCDFE5", marginBottom: 24 } as const;
 
 /** The SSO sign-in screen's look: title, the two fields, the button, the agreement line, the version. */
-export function SsoLoginView(props: { state: _SSoLoginRouteState; context: BuildContext }): ReactNode {
+export function SsoLoginView(props: { state: SsoLoginViewModel; context: BuildContext }): ReactNode {
   const { state, context } = props;
   return (
     <div
