@@ -1,52 +1,37 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetMeetingKitForTest } from "../../../meeting_core/src/meeting_kit/testing/meeting_kit_test_support";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPreferencesBackend, Preferences as PlatformPreferences } from "../../../platform/preferences";
 import { loadingVisible } from "../../../platform/ui/loading";
-import { setRouteAnimationsEnabled } from "../../../platform/ui/routes";
-import { resetToastsForTest } from "../../../platform/ui/toast";
-import { UiApp } from "../../../platform/ui/ui_app";
 import { AppConfig } from "../../service/config/app_config";
+import { GlobalPreferences } from "../../service/preferences/global_preferences";
 import { Result } from "../../service/result";
 import { AuthRepo } from "../../service/repo/auth_repo";
 import { SsoRepo } from "../../sso/sso_repo";
 import { SsoResult } from "../../sso/sso_result";
-import { resetAppForTest } from "../../testing/app_test_support";
 import { NavUtils } from "../../utils/nav_utils";
 import { PrivacyUtil } from "../../utils/privacy_util";
-import { RoutesRegister } from "../routes_register";
+import { settle, startScreens, stopScreens } from "../../pre_meeting/testing/pre_meeting_test_support";
 import { loginButtonEnabled } from "./sso_login_route_state";
 
-beforeAll(() => setRouteAnimationsEnabled(false));
+let toasts: string[] = [];
+
 beforeEach(async () => {
-  resetMeetingKitForTest();
+  const started = startScreens(new Date());
+  toasts = started.toasts;
+  started.assets.put("assets/prod_config.properties", "appKey=k\n");
   PlatformPreferences.resetForTest({ backend: new MemoryPreferencesBackend() });
-  resetAppForTest().put("assets/prod_config.properties", "appKey=k\n");
-  resetToastsForTest();
   PrivacyUtil.resetForTest();
   await new AppConfig().init();
 });
 afterEach(() => {
   cleanup();
-  vi.restoreAllMocks();
+  stopScreens();
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
 const routeNames = () => (NavUtils.navigatorKey.currentState?.routes ?? []).map((r) => r.settings.name);
 
 async function openSignIn(): Promise<void> {
-  render(
-    <UiApp
-      navigatorKey={NavUtils.navigatorKey}
-      home={<span>home</span>}
-      routes={RoutesRegister.routes}
-      handleBrowserBack={false}
-    />,
-  );
   act(() => void NavUtils.navigatorKey.currentState!.pushNamedAndRemoveUntil("ssoLogin", () => false));
   await settle();
 }
@@ -90,6 +75,20 @@ describe("the SSO sign-in screen", () => {
     expect(loginButtonEnabled(mobile, code)).toBe(enabled);
   });
 
+  it("opens unticked; with the agreement stored an unticked box only toasts", async () => {
+    PrivacyUtil.privateAgreementChecked = true;
+    await new GlobalPreferences().setPrivacyDialogShowed();
+    const init = vi.spyOn(SsoRepo.prototype, "init");
+    await openSignIn();
+    expect(PrivacyUtil.privateAgreementChecked).toBe(false);
+    type("ssoMobile", "13600000001");
+    type("ssoCode", "123456");
+    fireEvent.click(screen.getByTestId("ssoLoginButton"));
+    await settle();
+    expect(toasts).toEqual(["请先勾选同意《用户协议》和《隐私政策》"]);
+    expect(init).not.toHaveBeenCalled();
+  });
+
   it("get-code with an empty number: the banner and no request; with a number: the request at once", async () => {
     const send = vi.spyOn(SsoRepo.prototype, "getAuthCode").mockResolvedValue(new SsoResult<void>("E", "x"));
     await openSignIn();
@@ -107,8 +106,16 @@ describe("the SSO sign-in screen", () => {
   });
 
   it.each([
-    ["an SSO refusal", () => Promise.resolve(new SsoResult<string>("MOBILE_CODE_INVALID", "验证码错误")), "验证码错误"],
-    ["an error thrown inside", () => Promise.reject(new Error("ssoAppKey is not decimal")), "ssoAppKey is not decimal"],
+    [
+      "an SSO refusal",
+      () => Promise.resolve(new SsoResult<string>("MOBILE_CODE_INVALID", "验证码错误")),
+      "验证码错误",
+    ],
+    [
+      "an error thrown inside",
+      () => Promise.reject(new Error("ssoAppKey is not decimal")),
+      "ssoAppKey is not decimal",
+    ],
   ])("%s: the overlay goes and the banner shows the text; the input stays", async (_, login, text) => {
     vi.spyOn(SsoRepo.prototype, "init").mockResolvedValue(new SsoResult<string>("0", null, "ctx"));
     vi.spyOn(SsoRepo.prototype, "login").mockImplementation(login);

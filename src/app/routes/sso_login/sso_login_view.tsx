@@ -40,6 +40,38 @@ const labelStyle = { fontSize: 14, color: "#53576A", margin: "0 0 6px" } as cons
 const hintStyle = { fontSize: 16, color: "#B0B6BE" } as const;
 const fieldBox = { borderBottom: "0.5px solid #DCDFE5", marginBottom: 24 } as const;
 
+/** A labelled digits-only input on one underline. */
+function DigitsField(props: {
+  label: string;
+  hint: string;
+  testId: string;
+  controller: TextEditingController;
+  formatters: readonly TextInputFormatter[];
+  onChanged: () => void;
+  suffix?: ReactNode;
+}): ReactNode {
+  return (
+    <>
+      <p style={labelStyle}>{props.label}</p>
+      <div style={fieldBox}>
+        <TextField
+          controller={props.controller}
+          testId={props.testId}
+          ariaLabel={props.label}
+          hintText={props.hint}
+          keyboardType={TextInputType.number}
+          inputFormatters={props.formatters}
+          onChanged={props.onChanged}
+          style={{ fontSize: 16, color: "#1E1F27" }}
+          hintStyle={hintStyle}
+          containerStyle={{ height: 44 }}
+          suffix={props.suffix}
+        />
+      </div>
+    </>
+  );
+}
+
 /** The SSO sign-in screen's look: title, the two fields, the button, the agreement line, the version. */
 export function SsoLoginView(props: { state: SsoLoginViewModel; context: BuildContext }): ReactNode {
   const { state, context } = props;
@@ -76,47 +108,33 @@ export function SsoLoginView(props: { state: SsoLoginViewModel; context: BuildCo
       <h1 style={{ margin: "20px 0 40px", fontSize: 24, fontWeight: 500, color: "#1E1F27" }}>
         欢迎使用Linvo会议
       </h1>
-      <p style={labelStyle}>手机号码</p>
-      <div style={fieldBox}>
-        <TextField
-          controller={state.mobileController}
-          testId="ssoMobile"
-          ariaLabel="手机号码"
-          hintText="请输入Linvo办公手机号"
-          keyboardType={TextInputType.number}
-          inputFormatters={mobileFormatters}
-          onChanged={() => state.checkLoginBtn()}
-          style={{ fontSize: 16, color: "#1E1F27" }}
-          hintStyle={hintStyle}
-          containerStyle={{ height: 44 }}
-        />
-      </div>
-      <p style={labelStyle}>手机验证码</p>
-      <div style={fieldBox}>
-        <TextField
-          controller={state.codeController}
-          testId="ssoCode"
-          ariaLabel="手机验证码"
-          hintText="请输入手机验证码"
-          keyboardType={TextInputType.number}
-          inputFormatters={codeFormatters}
-          onChanged={() => state.checkLoginBtn()}
-          style={{ fontSize: 16, color: "#1E1F27" }}
-          hintStyle={hintStyle}
-          containerStyle={{ height: 44 }}
-          suffix={
-            <VercodeTimerWidget
-              timerKey={state.vercodeTimerKey}
-              seconds={60}
-              available
-              onTap={() => state.onGetCodeTap()}
-              width={96}
-              height={32}
-              fontSize={13}
-            />
-          }
-        />
-      </div>
+      <DigitsField
+        label="手机号码"
+        hint="请输入Linvo办公手机号"
+        testId="ssoMobile"
+        controller={state.mobileController}
+        formatters={mobileFormatters}
+        onChanged={() => state.checkLoginBtn()}
+      />
+      <DigitsField
+        label="手机验证码"
+        hint="请输入手机验证码"
+        testId="ssoCode"
+        controller={state.codeController}
+        formatters={codeFormatters}
+        onChanged={() => state.checkLoginBtn()}
+        suffix={
+          <VercodeTimerWidget
+            timerKey={state.vercodeTimerKey}
+            seconds={60}
+            available
+            onTap={() => state.onGetCodeTap()}
+            width={96}
+            height={32}
+            fontSize={13}
+          />
+        }
+      />
       <div style={{ marginTop: 12 }}>
         <CustomButton
           text="登录"
