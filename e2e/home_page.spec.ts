@@ -1,0 +1,31 @@
+import { expect, test } from "@playwright/test";
+import { expectRoutes, newAccount } from "./app_hook";
+import { collectErrors } from "./page_errors";
+
+test("a fresh account lands on home with the empty view and opens the join screen", async ({
+  page,
+  request,
+}) => {
+  const errors = collectErrors(page);
+  const account = await newAccount(request, "首页测试");
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), account)).code).toBe(0);
+  await page.reload();
+  await expectRoutes(page, ["homePage"]);
+
+  const home = page.locator('.ui-route[data-route="homePage"]');
+  await expect(home.getByRole("heading", { name: "Linvo会议" })).toBeVisible();
+  await expect(home.getByText("历史会议")).toBeVisible();
+  await expect(home.getByTestId("home-empty")).toContainText("当前暂无即将召开的会议");
+  // The empty view has no pull-to-refresh.
+  await expect(home.getByTestId("home-list")).toHaveCount(0);
+  await expect(home.getByTestId("tabHomeSelect")).toHaveAttribute("aria-pressed", "true");
+  // The route slides in after the reload: the picture once it has settled.
+  await expect.poll(async () => (await home.boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: test.info().outputPath("home-empty.png") });
+
+  await home.getByRole("button", { name: "加入会议" }).click();
+  await expectRoutes(page, ["homePage", "meetJoin"]);
+  expect(errors).toEqual([]);
+});
