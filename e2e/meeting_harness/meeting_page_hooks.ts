@@ -1,5 +1,6 @@
 import {
   VLMeetingContext,
+  VLMeetingRtcController,
   VLMeetingWhiteboardController,
 } from "../../src/meeting_core/src/meeting_kit/meeting_context";
 import type { MeetingBusinessUiState } from "../../src/meeting_ui/src/meeting_ui/pages/meeting_page/meeting_business_ui_state";
@@ -77,6 +78,11 @@ const harness = {
   makeCoHost: (uuid: string) =>
     VLMeetingContext.of(room())
       .makeCoHost(uuid)
+      .then((r) => r.code),
+  /** The host mutes everybody (until the participants screen has its own control). */
+  muteAllAudio: (allowSelfOn: boolean) =>
+    VLMeetingRtcController.of(room().rtcController)
+      .muteAllParticipantsAudio(allowSelfOn)
       .then((r) => r.code),
   /** The person turns the phone. */
   turn: (to: "portrait" | "landscape") =>

@@ -440,6 +440,53 @@ describe("scheduled meetings", () => {
     expect(info.data?.subject).toBe("改期");
   });
 
+  it("keeps each meeting's live and recording settings as its last schedule or edit sent them", async () => {
+    const employeesOnly = { extensionConfig: '{"onlyEmployeesAllow":true,"liveChatRoomEnable":true}' };
+    const withLive = (record: boolean, live: boolean) => ({
+      roomConfig: { resource: { live, record, sip: false } },
+      roomProperties: { audioOff: { value: "disable" }, ...(live ? { live: employeesOnly } : {}) },
+    });
+    const settingsOf = async (num: string) => {
+      const info = roomInfo((await call("GET", `info/${num}`)).data);
+      const resource = (info.roomConfig as { resource: Record<string, boolean> }).resource;
+      const props = info.roomProperties as Record<string, unknown>;
+      return { live: resource.live, record: resource.record, extension: props.live ?? null };
+    };
+    const first = (
+      await call("PUT", "create/3", { body: scheduleBody(now + hour, now + 2 * hour, withLive(true, true)) })
+    ).data as { meetingId: number; meetingNum: string };
+    const second = (
+      await call("PUT", "create/3", {
+        body: scheduleBody(now + hour, now + 2 * hour, withLive(false, false)),
+      })
+    ).data as { meetingId: number; meetingNum: string };
+    expect(await settingsOf(first.meetingNum)).toEqual({
+      live: true,
+      record: true,
+      extension: employeesOnly,
+    });
+
+    // An edit that keeps live for employees only and turns recording off.
+    const edit = scheduleBody(now + 3 * hour, now + 4 * hour, { subject: "改", ...withLive(false, true) });
+    expect((await call("POST", `edit/${first.meetingId}`, { body: edit })).code).toBe(0);
+    expect(await settingsOf(first.meetingNum)).toEqual({
+      live: true,
+      record: false,
+      extension: employeesOnly,
+    });
+    expect(await settingsOf(second.meetingNum)).toEqual({ live: false, record: false, extension: null });
+
+    // A refused edit changes nothing.
+    const tooLong = scheduleBody(now + 3 * hour, now + 27 * hour + 1, withLive(true, false));
+    expect((await call("POST", `edit/${first.meetingId}`, { body: tooLong })).code).toBe(3412);
+    expect(await settingsOf(first.meetingNum)).toEqual({
+      live: true,
+      record: false,
+      extension: employeesOnly,
+    });
+    expect((await call("GET", `info/${first.meetingNum}`)).data?.subject).toBe("改");
+  });
+
   it("answers edits that cannot be made", async () => {
     const m = await schedule();
     const body = scheduleBody(now + hour, now + 2 * hour);

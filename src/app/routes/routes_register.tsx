@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { BuildContext } from "../../platform/ui/build_context";
 import { MeetCreateRoute } from "../meeting/meet_create/meet_create_route";
 import { MeetJoinRoute } from "../meeting/meet_join/meet_join_route";
+import { ScheduleMeetingRoute } from "../pre_meeting/schedule_meeting/schedule_meeting_route";
 import { HomePageRoute } from "./home/home_page_route";
 import { HistoryPageRoute } from "./history/history_page_route";
 import { MeetingDetailPageRoute } from "./meeting_detail/meeting_detail_page_route";
@@ -34,7 +35,7 @@ export const RoutesRegister = {
     nickSetting: placeholder("nickSetting", "修改昵称"),
     backdoor: placeholder("backdoor", "开发者模式"),
     about: placeholder("about", "关于"),
-    scheduleMeeting: placeholder("scheduleMeeting", "预约会议"),
+    scheduleMeeting: () => <ScheduleMeetingRoute />,
   } satisfies Record<string, RouteBuilder>,
 };
 

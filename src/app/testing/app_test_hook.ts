@@ -22,6 +22,7 @@ import { LoginType } from "../service/auth/login_type";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
 import { AppGlobals } from "../state/app_globals";
 import { NavUtils } from "../utils/nav_utils";
+import { createPreMeetingTestHook } from "./pre_meeting_test_hook";
 import { PrivacyUtil } from "../utils/privacy_util";
 import { UrlUtil } from "../utils/url_util";
 import { showPrivacyDialog } from "../widget/privacy_dialog";
@@ -95,6 +96,7 @@ export function createAppTestHook(host: AppTestHost) {
     void route.then((value) => popped.push({ name, value: value ?? null }));
   };
   return {
+    ...createPreMeetingTestHook(),
     /** Pushes the route without waiting for it to be popped; `poppedRoutes` tells what it left with. */
     pushNamed(name: string, argument?: TestRouteArgument): void {
       record(name, navigator().pushNamed(name, { arguments: argumentOf(argument) }));

@@ -4,6 +4,7 @@ import type { AppLifecycleState } from "../../../../../platform/ui";
 import type { VLCustomMessage, VLRoomChatMessage, VLRoomEndReason } from "../../../../../roomkit/src/roomkit";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLRoomUserVideoViewListener } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
+import type { VLMenuClickInfo } from "../../menu/vl_meeting_menu_item";
 import type { WindowMode } from "../../option/window_mode";
 import type { AudioManager, InMeetingDataServiceCallback } from "../../uikit/in_meeting_service";
 import { onLive } from "../live/live_opener";
@@ -11,6 +12,9 @@ import { currentMeetingInfo } from "./meeting_info_record";
 import * as joining from "./meeting_joining";
 import * as layouts from "./meeting_layouts";
 import * as leaving from "./meeting_leaving";
+import * as openers from "./meeting_openers";
+import * as media from "./meeting_own_media";
+import * as toolbar from "./meeting_toolbar";
 import { fullMenuItemList, isMenuItemShowing, type MenuShowContext } from "./meeting_menus";
 import { MeetingPageFields } from "./meeting_page_fields";
 import * as control from "./control_messages";
@@ -43,6 +47,88 @@ export class MeetingBusinessUiState
   _isMenuItemShowing(id: number): boolean {
     const list = fullMenuItemList(this.args.injectedToolbarMenuItems, this.args.injectedMoreMenuItems);
     return isMenuItemShowing(list, id, this.menuShowContext());
+  }
+
+  // ---- toolbar and more menu ----
+
+  handleMenuItemClick(info: VLMenuClickInfo): void {
+    toolbar.handleMenuItemClick(this, info);
+  }
+
+  _showMorePopupMenu(): void {
+    toolbar.showMorePopupMenu(toolbar.toolbarOf(this));
+  }
+
+  _hideMorePopupMenu(): boolean {
+    return toolbar.hideMorePopupMenu(toolbar.toolbarOf(this));
+  }
+
+  _showCompatibleMoreMenu(): Promise<void> {
+    return toolbar.moreMenuViews.showCompatible?.(this) ?? Promise.resolve();
+  }
+
+  handsUpCount(): number {
+    return media.handsUpCount(this);
+  }
+
+  hasHandsUp(): boolean {
+    return this.handsUpCount() > 0;
+  }
+
+  // ---- own media ----
+
+  _onScreenShare(): Promise<void> {
+    return media.onScreenShare(this);
+  }
+
+  _lowerMyHand(): Promise<void> {
+    return media.lowerMyHand(this);
+  }
+
+  _onSwitchCamera(): Promise<void> {
+    return media.onSwitchCamera(this);
+  }
+
+  _audioModeSwitch(): Promise<void> {
+    return media.audioModeSwitch(this);
+  }
+
+  _orientationModeSwitch(): Promise<boolean> {
+    return media.orientationModeSwitch(this);
+  }
+
+  // ---- side screens ----
+
+  _onMember(): void {
+    openers.notYetOpened("_onMember");
+  }
+
+  _onInvite(): void {
+    openers.notYetOpened("_onInvite");
+  }
+
+  onChat(): void {
+    openers.onChat(this);
+  }
+
+  _onWhiteBoard(): Promise<void> {
+    return openers.onWhiteBoard(this);
+  }
+
+  _onBeauty(): void {
+    void openers.onBeauty(this);
+  }
+
+  _onSipInvite(): void {
+    openers.notYetOpened("_onSipInvite");
+  }
+
+  _onVirtualBackground(): void {
+    openers.notYetOpened("_onVirtualBackground");
+  }
+
+  _onMeetingInfo(): void {
+    openers.notYetOpened("_onMeetingInfo");
   }
 
   // ---- joining ----
@@ -130,11 +216,6 @@ export class MeetingBusinessUiState
 
   _muteMyVideo(mute: boolean): Promise<void> {
     return ownMedia.muteMyVideo(this, mute);
-  }
-
-  /** No "more" menu is drawn yet: there is none to close. */
-  _hideMorePopupMenu(): boolean {
-    return false;
   }
 
   // ---- layouts ----

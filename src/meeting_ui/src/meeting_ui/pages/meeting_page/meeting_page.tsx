@@ -11,8 +11,9 @@ import { MeetingState } from "./meeting_state";
 /** The in-meeting screen: the joining view until connected, then the meeting area. */
 export function MeetingPage(props: { arguments: MeetingArguments }): ReactNode {
   const state = useScreenState(() => new MeetingBusinessUiState(props.arguments));
-  // Back opens the leave sheet; it never pops the screen by itself.
+  // Back closes the more popup first, else opens the leave sheet; it never pops the screen by itself.
   usePopGuard(() => {
+    if (state._hideMorePopupMenu()) return false;
     void state.finishPage();
     return false;
   });

@@ -41,6 +41,7 @@ import type { AudioManager, InMeetingDataServiceCallback } from "../../uikit/in_
 import { LifecycleBaseState } from "../../state/lifecycle_base_state";
 import type { ChatRoomMessageSource } from "../chatroom/chatroom_message_source";
 import type { GalleryInsets } from "./gallery_pages";
+import type { MenuShowContext } from "./meeting_menus";
 import { MeetingState } from "./meeting_state";
 import type { TapPointer } from "./tap_rule";
 
@@ -233,8 +234,20 @@ export abstract class MeetingPageFields
   abstract _isMenuItemShowing(id: number): boolean;
   abstract getCurrentMeetingInfo(): VLMeetingInfo | null;
   abstract subscribeAllRemoteAudioStreams(): Promise<VLResult<void>>;
+  abstract menuShowContext(): MenuShowContext;
+  abstract setBeautyEffect(level: number): Promise<VLResult<void>>;
+  abstract isMeetingEndTimeTiSupported(): boolean;
   abstract _muteMyAudio(mute: boolean): Promise<void>;
   abstract _muteMyVideo(mute: boolean): Promise<void>;
+  abstract _onScreenShare(): Promise<void>;
+  abstract _onMember(): void;
+  abstract _onInvite(): void;
+  abstract onChat(): void;
+  abstract _onWhiteBoard(): Promise<void>;
+  abstract _onBeauty(): void;
+  abstract _onLive(): Promise<void>;
+  abstract _onSipInvite(): void;
+  abstract _onVirtualBackground(): void;
   /** Closes the "more" menu when it shows; whether one was told to close. */
   abstract _hideMorePopupMenu(): boolean;
 

@@ -150,8 +150,9 @@ export function SelfVolumeIndicator(props: { state: MeetingBusinessUiState }): R
     <div
       data-testid="self-volume-indicator"
       onPointerUp={() => {
-        // Its toggle comes with the own-media controls; the tap is still its own.
+        // The tap is its own: the bars stay as they are.
         state.tapHandledByChild = true;
+        void state._muteMyAudio(!state.args.audioMute);
       }}
       style={{
         position: "absolute",

@@ -1,0 +1,83 @@
+import type { ReactNode } from "react";
+import { Alog } from "../../../alog/alog_interface";
+import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
+import {
+  VLMeetingItem,
+  VLMeetingItemLive,
+} from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
+import { StateHost } from "../../uikit/ui_kit_seam";
+import { MeetingUtil } from "../../utils/meeting_util";
+import { ScheduleFormState } from "../schedule_form/schedule_form_state";
+import { randomMeetingPassword } from "../../meeting/meeting_password";
+import { defaultTimes, kDefaultDuration } from "../schedule_form/schedule_rules";
+
+const kTag = "[quon]ScheduleMeetingRoute";
+
+/** Books a meeting for later; pops with the meeting the server sent back. */
+export class _ScheduleMeetingRouteState extends ScheduleFormState {
+  meetingItem: VLMeetingItem = new VLMeetingItem();
+
+  protected get typeName(): string {
+    return "_ScheduleMeetingRouteState";
+  }
+
+  getTitle(): string {
+    return "预约会议";
+  }
+
+  get buttonText(): string {
+    return "立即预约";
+  }
+
+  protected get endShift(): number {
+    return kDefaultDuration;
+  }
+
+  protected get subjectRequired(): boolean {
+    return false;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.meetingItem = new VLMeetingItem();
+    this.storedPassword = randomMeetingPassword();
+    this.meetingPasswordController.text = this.storedPassword;
+    this.meetingSubjectController.text = MeetingUtil.getNickName() + "预约的会议";
+    const { start, end } = defaultTimes(this.now());
+    this.startTime = start;
+    this.endTime = end;
+  }
+
+  /** Fills the one item of this screen as the server takes a new meeting. */
+  fillItem(subject: string, password: string): VLMeetingItem {
+    const item = this.meetingItem;
+    item.subject = subject;
+    item.startTime = this.startTime.getTime();
+    item.endTime = this.endTime.getTime();
+    item.password = this.passwordOn ? password : null;
+    item.settings = this.meetingSettings(true, null);
+    item.live = new VLMeetingItemLive();
+    item.noSip = true;
+    return item;
+  }
+
+  protected async send(subject: string, password: string): Promise<void> {
+    const item = this.fillItem(subject, password);
+    Alog.v("scheduleMeeting", kTag);
+    const result = await this.lifecycleExecuteUI(
+      VLMeetingKit.instance.getPreMeetingService().scheduleMeeting(item),
+    );
+    // Null: the screen has gone meanwhile.
+    if (result === null) return;
+    if (result.code === 0 && result.data) {
+      this.toastAndPop("会议预约成功", "scheduleMeetingSuccessToast", result.data);
+    } else {
+      this.toastFailure(result);
+    }
+  }
+}
+
+/** The route "scheduleMeeting". */
+export function ScheduleMeetingRoute(): ReactNode {
+  return <StateHost create={() => new _ScheduleMeetingRouteState()} />;
+}

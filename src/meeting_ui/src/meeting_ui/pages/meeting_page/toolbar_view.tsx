@@ -1,0 +1,120 @@
+import type { ReactNode } from "react";
+import { kMeetingAssetsPackage, VLMeetingImages } from "../../../../../common/meeting_assets/vl_meeting_images";
+import { argb, GestureDetector, Icon, iconFont, useListenable, useMediaQuery } from "../../../../../platform/ui";
+import { InternalMenuIDs, VLMenuIDs } from "../../menu/menu_ids";
+import { VLMenuItems } from "../../menu/menu_items";
+import { SingleStateMenuItem } from "../../menu/menu_item_views";
+import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
+import { toolbarOf } from "./meeting_toolbar";
+import { getMenuItemTipBuilder, MenuItemWidget } from "./menu_item_widget";
+import "./more_menu_view";
+
+const kHandsUpBlue = 0xff337eff;
+const kHandsUpGlyph = iconFont(59419, kMeetingAssetsPackage);
+const kHandsUpPointer = iconFont(59380, kMeetingAssetsPackage);
+
+/** The raised-hand badge: a blue box with the hand and a text, pointing down at its item. */
+export function HandsUp(props: { text: string; onTap: () => void; testId: string }): ReactNode {
+  return (
+    <GestureDetector
+      testId={props.testId}
+      onTap={props.onTap}
+      style={{ height: 46, width: 36, position: "relative", cursor: "pointer", margin: "0 auto" }}
+    >
+      <div
+        style={{
+          width: 36,
+          height: 40,
+          borderRadius: 2,
+          background: argb(kHandsUpBlue),
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          paddingTop: 3,
+          boxSizing: "border-box",
+        }}
+      >
+        <Icon icon={kHandsUpGlyph} size={20} color="#fff" />
+        <span style={{ color: "#fff", fontSize: 8, lineHeight: "12px", whiteSpace: "nowrap" }}>{props.text}</span>
+      </div>
+      <div style={{ position: "absolute", bottom: 0, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
+        <Icon icon={kHandsUpPointer} size={7} color={argb(kHandsUpBlue)} />
+      </div>
+    </GestureDetector>
+  );
+}
+
+function handsUpSlot(s: MeetingBusinessUiState, id: number): ReactNode {
+  if (id === VLMenuIDs.participants && s.isMyHandRaised()) {
+    return <HandsUp testId="hands-up-mine" text="举手中" onTap={() => void s._lowerMyHand()} />;
+  }
+  if (id === VLMenuIDs.managerParticipants && s.hasHandsUp() && s.isSelfHostOrCoHost()) {
+    return <HandsUp testId="hands-up-count" text={String(s.handsUpCount())} onTap={() => s._onMember()} />;
+  }
+  return null;
+}
+
+/** The toolbar with the raised hands above it and the orientation switch at the right. */
+export function BottomAppBar(props: { state: MeetingBusinessUiState }): ReactNode {
+  const { state: s } = props;
+  const area = toolbarOf(s);
+  useListenable(s._messageSource.unreadMessageListenable);
+  const media = useMediaQuery();
+  if (!area.willToolbarMenuShow()) return <div data-testid="meeting-bottom-bar" style={{ height: 54 }} />;
+  const items = area.shownToolbarItems();
+  const withMore = area.willMoreMenuShow();
+  const ids = [...items.map((item) => item.itemId), ...(withMore ? [InternalMenuIDs.more] : [])];
+  const orientation = VLMeetingImages.assetImage("assets/images/icon_change_orientation.png");
+  const cells = { flex: 1, minWidth: 0, display: "flex", justifyContent: "center" } as const;
+  return (
+    <div
+      data-testid="meeting-bottom-bar"
+      style={{
+        height: 126 + media.padding.bottom,
+        paddingBottom: media.padding.bottom,
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        background: "linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.4))",
+      }}
+    >
+      <div style={{ display: "flex" }}>
+        {ids.map((id) => (
+          <div key={id} style={cells}>
+            {handsUpSlot(s, id)}
+          </div>
+        ))}
+      </div>
+      <div style={{ display: "flex", justifyContent: "flex-end", padding: "0 10px 15px 0" }}>
+        <GestureDetector testId="orientation-switch" onTap={() => void s._orientationModeSwitch()}>
+          <img src={orientation.src} alt="" width={44} height={44} style={{ display: "block" }} />
+        </GestureDetector>
+      </div>
+      <div
+        data-testid="meeting-toolbar"
+        style={{
+          height: 54,
+          display: "flex",
+          borderTop: "0.5px solid rgba(255, 255, 255, 0.08)",
+          background: "linear-gradient(to bottom, rgba(41, 41, 51, 0.9), rgba(30, 30, 37, 0.95))",
+        }}
+      >
+        {items.map((item) => (
+          <div key={item.itemId} style={cells}>
+            <MenuItemWidget state={s} item={item} />
+          </div>
+        ))}
+        {withMore ? (
+          <div key="more" style={cells}>
+            <SingleStateMenuItem
+              menuItem={VLMenuItems.more}
+              onClick={(info) => s.handleMenuItemClick(info)}
+              tipBuilder={getMenuItemTipBuilder(s, InternalMenuIDs.more)}
+            />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import { useEffect, type ReactNode } from "react";
+import { kMeetingAssetsPackage } from "../../../../../common/meeting_assets/vl_meeting_images";
+import { argb, GestureDetector, Icon, iconFont } from "../../../../../platform/ui";
+import { MeetingDuration } from "../../widget/meeting_duration";
+import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
+import {
+  audioRouteCodePoint,
+  closeMeetingEndTip,
+  shownSubject,
+  startMeetingEndTipHideTimer,
+} from "./meeting_top_bar";
+
+const kSwitchCameraGlyph = iconFont(59246, kMeetingAssetsPackage);
+const kCloseGlyph = iconFont(59240, kMeetingAssetsPackage);
+
+function DownArrow(): ReactNode {
+  return (
+    <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden style={{ flex: "none" }}>
+      <path d="M6 9l6 6 6-6" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function emptySlot(): ReactNode {
+  return <div style={{ width: 39, flex: "none" }} />;
+}
+
+/** The top bar: audio route, camera switch, subject with the meeting time, leave. */
+export function TopAppBar(props: { state: MeetingBusinessUiState; height: number; statusBar: number }): ReactNode {
+  const { state: s } = props;
+  const args = s.args;
+  const room = s.roomContext;
+  return (
+    <div
+      data-testid="meeting-top-bar"
+      style={{
+        height: props.height,
+        paddingTop: props.statusBar,
+        boxSizing: "border-box",
+        background: "linear-gradient(to bottom, rgba(41, 41, 51, 0.95), rgba(41, 41, 51, 0.6))",
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
+      {args.noSwitchAudioMode ? null : (
+        <GestureDetector
+          testId="switchLoudspeaker"
+          onTap={() => void s._audioModeSwitch()}
+          style={{ padding: "0 8px 0 16px", cursor: "pointer", flex: "none" }}
+        >
+          <span data-audio-route={s.audioOutputDevice.name} style={{ display: "inline-flex" }}>
+            <Icon icon={iconFont(audioRouteCodePoint(s.audioOutputDevice), kMeetingAssetsPackage)} size={21} color="#fff" />
+          </span>
+        </GestureDetector>
+      )}
+      {args.videoMute || args.noSwitchCamera ? (
+        emptySlot()
+      ) : (
+        <GestureDetector
+          testId="switchCamera"
+          onTap={() => void s._onSwitchCamera()}
+          style={{ padding: "0 10px 0 8px", cursor: "pointer", flex: "none" }}
+        >
+          <Icon icon={kSwitchCameraGlyph} size={21} color="#fff" />
+        </GestureDetector>
+      )}
+      <GestureDetector
+        testId="meeting-info"
+        onTap={() => s._onMeetingInfo()}
+        style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", cursor: "pointer" }}
+      >
+        <div style={{ display: "flex", alignItems: "center", maxWidth: "100%" }}>
+          <span
+            data-testid="meeting-subject"
+            style={{ color: "#fff", fontSize: 15, whiteSpace: "pre", overflow: "hidden" }}
+          >{` ${shownSubject(room.roomName)} `}</span>
+          <DownArrow />
+        </div>
+        {args.showMeetingTime ? (
+          <MeetingDuration elapsedMilliseconds={Math.max(0, Date.now() - room.rtcStartTime)} />
+        ) : (
+          <span style={{ fontSize: 12 }}>&nbsp;</span>
+        )}
+      </GestureDetector>
+      {emptySlot()}
+      <button
+        type="button"
+        data-testid="meeting-leave"
+        onClick={() => void s.finishPage()}
+        style={{
+          width: 50,
+          height: 26,
+          margin: "0 16px 0 8px",
+          borderRadius: 13,
+          border: "none",
+          background: "#d93d35",
+          color: "#fff",
+          fontSize: 13,
+          flex: "none",
+        }}
+      >
+        {s.isSelfHostOrCoHost() ? "结束" : "离开"}
+      </button>
+    </div>
+  );
+}
+
+/** The end-of-life tip below the top bar; it goes after 60 s or on its close glyph. */
+export function MeetingEndTip(props: { state: MeetingBusinessUiState; topBarHeight: number }): ReactNode {
+  const { state: s } = props;
+  useEffect(() => startMeetingEndTipHideTimer(s), [s, s.meetingEndTipMinutes]);
+  return (
+    <div
+      style={{ position: "absolute", left: 0, right: 0, top: props.topBarHeight + 10, display: "flex", justifyContent: "center" }}
+    >
+      <div
+        data-testid="meeting-end-tip"
+        style={{
+          height: 45,
+          padding: "0 13px",
+          background: argb(0xfffff7e0),
+          border: `0.5px solid ${argb(0x99ffbf00)}`,
+          borderRadius: 4,
+          display: "flex",
+          alignItems: "center",
+          boxSizing: "border-box",
+        }}
+      >
+        <span style={{ color: "#000", fontSize: 15 }}>{`距离会议关闭仅剩${s.meetingEndTipMinutes}分钟`}</span>
+        <GestureDetector
+          testId="close"
+          onTap={() => closeMeetingEndTip(s)}
+          style={{ minWidth: 40, minHeight: 40, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <Icon icon={kCloseGlyph} size={15} color={argb(0xff666666)} />
+        </GestureDetector>
+      </div>
+    </div>
+  );
+}
