@@ -29,3 +29,33 @@ test("a fresh account lands on home with the empty view and opens the join scree
   await expectRoutes(page, ["homePage", "meetJoin"]);
   expect(errors).toEqual([]);
 });
+
+test("a meeting scheduled from home appears under its day and opens its detail", async ({
+  page,
+  request,
+}) => {
+  const errors = collectErrors(page);
+  const account = await newAccount(request, "首页预约");
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), account)).code).toBe(0);
+  await page.reload();
+  await expectRoutes(page, ["homePage"]);
+  const home = page.locator('.ui-route[data-route="homePage"]');
+  await expect(home.getByTestId("home-empty")).toBeVisible();
+
+  await home.getByRole("button", { name: "预约会议" }).click();
+  await expectRoutes(page, ["homePage", "scheduleMeeting"]);
+  await page.getByTestId("scheduleBtn").click();
+  await expectRoutes(page, ["homePage"]);
+  const row = home.getByTestId("home-meeting");
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText("待开始");
+  await expect(home.getByTestId("home-day-title")).toHaveCount(1);
+  await expect.poll(async () => (await home.boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: test.info().outputPath("home-scheduled.png") });
+
+  await row.click();
+  await expect(page.getByTestId("scheduleDetail")).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -35,6 +35,7 @@ const rowStyle = {
   display: "flex",
   alignItems: "center",
   width: "100%",
+  boxSizing: "border-box",
   minHeight: 72,
   padding: "10px 16px 10px 20px",
   border: "none",
@@ -54,14 +55,21 @@ function DayTitle(props: { item: ListItem; now: Date }): ReactNode {
   );
 }
 
-function ScheduledRow(props: { item: ListItem }): ReactNode {
+function ScheduledRow(props: { item: ListItem; state: HomePageModel }): ReactNode {
   const meeting = props.item.vlMeetingItem!;
   const key = MeetingValueKey.dynamicValueKey(`${meeting.meetingUniqueId}&${meeting.meetingNum}`);
   const times =
     `${TimeUtil.timeFormatHourMinute(new Date(meeting.startTime ?? 0))} - ` +
     TimeUtil.timeFormatHourMinute(new Date(meeting.endTime ?? 0));
   return (
-    <div data-testid="home-meeting" data-key={key.value} style={rowStyle}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="home-meeting"
+      data-key={key.value}
+      onClick={() => void props.state.openScheduledDetail(meeting)}
+      style={{ ...rowStyle, cursor: "pointer" }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 13, color: "#666666", whiteSpace: "pre" }}>
           {`${times}    ${TextUtil.applyMask(meeting.meetingNum ?? "", kNumberMask)}`}
@@ -161,7 +169,9 @@ export function HomeMeetingList(props: { state: HomePageModel }): ReactNode {
             case ListItemType.meetingTitle:
               return <DayTitle key={`day-${item.time}`} item={item} now={now} />;
             case ListItemType.meeting:
-              return <ScheduledRow key={`m-${item.vlMeetingItem?.meetingUniqueId}`} item={item} />;
+              return (
+                <ScheduledRow key={`m-${item.vlMeetingItem?.meetingUniqueId}`} item={item} state={state} />
+              );
             case ListItemType.historyMeetingTitle:
               return (
                 <div key="recent-title" style={{ padding: "14px 20px 6px", fontSize: 15, fontWeight: 600 }}>

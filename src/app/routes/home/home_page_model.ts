@@ -1,4 +1,5 @@
 import type { PageController } from "../../../platform/ui/page_controller";
+import type { VLMeetingItem } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
 import type { HistoryMeetingItem } from "../history/history_meeting_item";
 import type { ListItem } from "./home_list_item";
 
@@ -12,6 +13,7 @@ export interface HomePageModel {
   onTabTap(index: number): void;
   openHistory(): void;
   openEntry(route: "meetCreate" | "meetJoin" | "scheduleMeeting"): Promise<void>;
+  openScheduledDetail(item: VLMeetingItem): Promise<void>;
   openHistoryDetail(item: HistoryMeetingItem, joinMeeting: boolean): void;
   scheduleMeeting(): Promise<void>;
 }

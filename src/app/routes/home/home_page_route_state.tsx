@@ -8,6 +8,7 @@ import type {
 import { VLMeetingState } from "../../../meeting_core/src/meeting_service/model/meeting_enums";
 import { VLMeetingItem } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
 import { MeetingRepository } from "../../../meeting_core/src/meeting_service/repository/meeting_repository";
+import { pushScheduleMeetingDetail } from "../../pre_meeting/schedule_meeting_detail/schedule_meeting_detail_route";
 import { SqfliteUtil, type MeetingHistoryRow } from "../../../meeting_ui/src/meeting_ui/utils/sqflite_util";
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { PageController } from "../../../platform/ui/page_controller";
@@ -170,6 +171,12 @@ export class _HomePageRouteState extends LifecycleBaseState {
       ListItem.buildMeetingItem(item),
     ];
     void this.sortAndGroupData();
+  }
+
+  /** The scheduled detail, pushed as a page route of its own. */
+  async openScheduledDetail(item: VLMeetingItem): Promise<void> {
+    const result = await pushScheduleMeetingDetail(this.context, item);
+    if (!this.isDisposed && result === "refresh") void this.scheduleMeeting();
   }
 
   openHistoryDetail(item: HistoryMeetingItem, joinMeeting: boolean): void {
