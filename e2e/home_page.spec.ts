@@ -1,20 +1,24 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import { expectRoutes, newAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
+
+/** A new account signed in through the hook; after the reload the app starts on home alone. */
+async function signedInHome(page: Page, request: APIRequestContext, nickname: string): Promise<Locator> {
+  const account = await newAccount(request, nickname);
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), account)).code).toBe(0);
+  await page.reload();
+  await expectRoutes(page, ["homePage"]);
+  return page.locator('.ui-route[data-route="homePage"]');
+}
 
 test("a fresh account lands on home with the empty view and opens the join screen", async ({
   page,
   request,
 }) => {
   const errors = collectErrors(page);
-  const account = await newAccount(request, "首页测试");
-  await page.goto("/");
-  await expectRoutes(page, ["ssoLogin"]);
-  expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), account)).code).toBe(0);
-  await page.reload();
-  await expectRoutes(page, ["homePage"]);
-
-  const home = page.locator('.ui-route[data-route="homePage"]');
+  const home = await signedInHome(page, request, "首页测试");
   await expect(home.getByRole("heading", { name: "Linvo会议" })).toBeVisible();
   await expect(home.getByText("历史会议")).toBeVisible();
   await expect(home.getByTestId("home-empty")).toContainText("当前暂无即将召开的会议");
@@ -35,13 +39,7 @@ test("a meeting scheduled from home appears under its day and opens its detail",
   request,
 }) => {
   const errors = collectErrors(page);
-  const account = await newAccount(request, "首页预约");
-  await page.goto("/");
-  await expectRoutes(page, ["ssoLogin"]);
-  expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), account)).code).toBe(0);
-  await page.reload();
-  await expectRoutes(page, ["homePage"]);
-  const home = page.locator('.ui-route[data-route="homePage"]');
+  const home = await signedInHome(page, request, "首页预约");
   await expect(home.getByTestId("home-empty")).toBeVisible();
 
   await home.getByRole("button", { name: "预约会议" }).click();

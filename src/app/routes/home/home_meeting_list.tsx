@@ -45,6 +45,27 @@ const rowStyle = {
   font: "inherit",
 } as const;
 
+/** A meeting row: a tap anywhere opens it; the key names its meeting. */
+function TapRow(props: {
+  testId: string;
+  rowKey: string;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={props.testId}
+      data-key={props.rowKey}
+      onClick={props.onTap}
+      style={{ ...rowStyle, cursor: "pointer" }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
 function DayTitle(props: { item: ListItem; now: Date }): ReactNode {
   const { word, date } = dayTitleParts(props.item.time, props.now);
   return (
@@ -62,13 +83,10 @@ function ScheduledRow(props: { item: ListItem; state: HomePageModel }): ReactNod
     `${TimeUtil.timeFormatHourMinute(new Date(meeting.startTime ?? 0))} - ` +
     TimeUtil.timeFormatHourMinute(new Date(meeting.endTime ?? 0));
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="home-meeting"
-      data-key={key.value}
-      onClick={() => void props.state.openScheduledDetail(meeting)}
-      style={{ ...rowStyle, cursor: "pointer" }}
+    <TapRow
+      testId="home-meeting"
+      rowKey={key.value}
+      onTap={() => void props.state.openScheduledDetail(meeting)}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 13, color: "#666666", whiteSpace: "pre" }}>
@@ -84,7 +102,7 @@ function ScheduledRow(props: { item: ListItem; state: HomePageModel }): ReactNod
         {`    ${stateText(props.item.state)}`}
       </span>
       <Arrow />
-    </div>
+    </TapRow>
   );
 }
 
@@ -96,13 +114,10 @@ function RecentRow(props: { item: ListItem; state: HomePageModel }): ReactNode {
     `${MillisTimeFormatter.formatToTimeString(start, "MM月dd日")} ${history.meetingCreatorName ?? ""} ` +
     MillisTimeFormatter.formatToTimeString(start, "HH:mm");
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="home-recent"
-      data-key={key.value}
-      onClick={() => props.state.openHistoryDetail(history, false)}
-      style={{ ...rowStyle, cursor: "pointer" }}
+    <TapRow
+      testId="home-recent"
+      rowKey={key.value}
+      onTap={() => props.state.openHistoryDetail(history, false)}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 13, color: "#666666" }}>
@@ -146,7 +161,7 @@ function RecentRow(props: { item: ListItem; state: HomePageModel }): ReactNode {
         >{`    ${stateText(props.item.state)}`}</span>
       )}
       <Arrow />
-    </div>
+    </TapRow>
   );
 }
 
