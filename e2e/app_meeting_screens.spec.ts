@@ -1,51 +1,15 @@
-import { expect, test, type Browser, type Page } from "@playwright/test";
-import { expectRoutes, newAccount, routes, type TestAccount } from "./app_hook";
+import { expect, test, type Page } from "@playwright/test";
+import { expectRoutes, newAccount, routes } from "./app_hook";
+import { inMeeting, leaveMeeting, phone, type Phone } from "./app_phone";
 import { collectErrors } from "./page_errors";
 
 // The instant-meeting and join screens of the app against the meeting server, the room back end
-// and the engine stand-in; each browser context is one phone, signed in with a test account of
-// its own through the test hook.
-
-interface Phone {
-  page: Page;
-  account: TestAccount;
-  errors: string[];
-  close(): Promise<void>;
-}
-
-async function phone(browser: Browser, nickname: string, signIn = true): Promise<Phone> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  const account = await newAccount(context.request, nickname);
-  await page.goto("/");
-  await expectRoutes(page, ["ssoLogin"]);
-  if (signIn) {
-    const result = await page.evaluate((a) => window.vlAppTest!.signIn(a), account);
-    expect(result.code).toBe(0);
-  }
-  return { page, account, errors, close: () => context.close() };
-}
+// and the engine stand-in, on two phones.
 
 const push = (page: Page, name: string) => page.evaluate((n) => window.vlAppTest!.pushNamed(n), name);
 const popped = (page: Page) => page.evaluate(() => window.vlAppTest!.poppedRoutes());
 const checked = (page: Page, testId: string) => page.getByTestId(testId).getAttribute("aria-checked");
 const toast = (page: Page) => page.getByTestId("toast");
-
-/** The meeting screen shows its meeting area; answers the meeting's number. */
-async function inMeeting(page: Page): Promise<string> {
-  await expect(page.getByTestId("meeting-area")).toBeVisible({ timeout: 15_000 });
-  const number = await page.evaluate(() => window.vlAppTest!.currentMeetingNumber());
-  expect(number).toMatch(/^\d{9,}$/);
-  return number!;
-}
-
-/** Back, then 离开会议 on the leave sheet. */
-async function leaveMeeting(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-  await page.getByTestId("action-sheet-52").click();
-  await expect(page.getByTestId("meeting-page")).toHaveCount(0);
-}
 
 const self = (page: Page) => page.evaluate(() => window.vlAppTest!.meetingSelf());
 

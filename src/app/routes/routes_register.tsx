@@ -7,6 +7,7 @@ import { HomePageRoute } from "./home/home_page_route";
 import { HistoryPageRoute } from "./history/history_page_route";
 import { MeetingDetailPageRoute } from "./meeting_detail/meeting_detail_page_route";
 import { PlaceholderRoute } from "./placeholder_route";
+import { SSLoginRoute } from "./sso_login/sso_login_route";
 
 type RouteBuilder = (context: BuildContext) => ReactNode;
 
@@ -18,7 +19,7 @@ function placeholder(routeName: string, title: string): RouteBuilder {
 /** The one table that binds route names to screens; every builder makes a new screen. */
 export const RoutesRegister = {
   routes: {
-    ssoLogin: placeholder("ssoLogin", "登录"),
+    ssoLogin: () => <SSLoginRoute />,
     meetingHistory: () => <HistoryPageRoute />,
     meetingDetail: () => <MeetingDetailPageRoute />,
     login: placeholder("login", "账号登录"),

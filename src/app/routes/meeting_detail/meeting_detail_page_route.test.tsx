@@ -15,6 +15,7 @@ import { FakeFrameClock, SchedulerBinding } from "../../../platform/ui/scheduler
 import { resetToastsForTest } from "../../../platform/ui/toast";
 import { UiApp } from "../../../platform/ui/ui_app";
 import { AuthManager } from "../../service/auth/auth_manager";
+import { AppConfig } from "../../service/config/app_config";
 import { LoginInfo } from "../../service/auth/login_info";
 import { resetAppForTest } from "../../testing/app_test_support";
 import { NavUtils } from "../../utils/nav_utils";
@@ -31,9 +32,11 @@ let clipboard: MemoryClipboard;
 let join: MockInstance<typeof VLMeetingUIKit.instance.joinMeetingUI>;
 
 beforeAll(() => setRouteAnimationsEnabled(false));
-beforeEach(() => {
+beforeEach(async () => {
   resetMeetingKitForTest();
-  resetAppForTest();
+  // The sign-in screen it may end on shows the configured version.
+  resetAppForTest().put("assets/prod_config.properties", "appKey=k\n");
+  await new AppConfig().init();
   resetToastsForTest();
   SchedulerBinding.instance.resetForTest();
   clock = new FakeFrameClock();

@@ -1,0 +1,153 @@
+import type { ReactNode } from "react";
+import { Alog } from "../../../alog/alog_interface";
+import { LoadingUtil } from "../../../meeting_ui/src/meeting_ui/utils/loading_util";
+import { ToastUtils } from "../../../meeting_ui/src/meeting_ui/utils/toast_utils";
+import type { BuildContext } from "../../../platform/ui/build_context";
+import { GlobalKey } from "../../../platform/ui/global_key";
+import { TextEditingController } from "../../../platform/ui/text_editing_controller";
+import { AppConfig } from "../../service/config/app_config";
+import { HttpCode } from "../../service/http/http_code";
+import { GlobalPreferences } from "../../service/preferences/global_preferences";
+import { AuthRepo } from "../../service/repo/auth_repo";
+import { SsoRepo } from "../../sso/sso_repo";
+import type { SsoResult } from "../../sso/sso_result";
+import { LifecycleBaseState } from "../../uikit/ui_kit_seam";
+import { ErrorUtil } from "../../utils/error_util";
+import { NavUtils } from "../../utils/nav_utils";
+import { PrivacyUtil } from "../../utils/privacy_util";
+import type { CustomButtonState } from "../../widget/custom_button";
+import { showPrivacyDialog } from "../../widget/privacy_dialog";
+import type { VercodeTimerState } from "../../widget/vercode_timer_widget";
+import { isCurrentScreen } from "../../meeting/meeting_screen_exits";
+import { SsoLoginView, type SsoLoginViewModel } from "./sso_login_view";
+
+const kTag = "[quon]LoginSsoPage";
+export const kMobileMinLength = 11;
+export const kCodeLength = 6;
+
+/** Whether the two fields are complete enough to sign in. */
+export function loginButtonEnabled(mobile: string, code: string): boolean {
+  return mobile.length >= kMobileMinLength && code.length === kCodeLength;
+}
+
+/** The SSO answer's data when it succeeded, else null after the banner with its error text. */
+function ssoData(context: BuildContext, result: SsoResult<string> | null | undefined): string | null {
+  if (!result || result.code !== "0") {
+    ErrorUtil.showError(context, result?.error ?? "");
+    return null;
+  }
+  return result.data ?? "";
+}
+
+/** The main sign-in: office mobile number and SMS code at the SSO, then the meeting account. */
+export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginViewModel {
+  protected get typeName(): string {
+    return "_SSoLoginRouteState";
+  }
+
+  readonly loginButtonKey = new GlobalKey<CustomButtonState>();
+  readonly vercodeTimerKey = new GlobalKey<VercodeTimerState>();
+  mobileController!: TextEditingController;
+  codeController!: TextEditingController;
+
+  override initState(): void {
+    super.initState();
+    // Every visit starts unticked, also after a sign-out.
+    PrivacyUtil.privateAgreementChecked = false;
+    this.mobileController = new TextEditingController();
+    this.codeController = new TextEditingController();
+  }
+
+  override dispose(): void {
+    PrivacyUtil.dispose();
+    super.dispose();
+  }
+
+  checkLoginBtn(): void {
+    this.loginButtonKey.currentState?.setEnable(
+      loginButtonEnabled(this.mobileController.text, this.codeController.text),
+    );
+  }
+
+  /** The countdown control's tap: true starts the countdown at once, the reply is not awaited. */
+  onGetCodeTap(): boolean {
+    if (this.mobileController.text.length === 0) {
+      ErrorUtil.showError(this.context, "请输入手机号");
+      return false;
+    }
+    void this.getLoginCode();
+    return true;
+  }
+
+  async getLoginCode(): Promise<void> {
+    try {
+      await new SsoRepo().getAuthCode(this.mobileController.text);
+    } catch (error) {
+      // A failed request shows nothing: the user asks again when the countdown ends.
+      Alog.v(`getAuthCode failed ${String(error)}`, kTag);
+    }
+  }
+
+  async onLoginTap(): Promise<void> {
+    const agreed = await new GlobalPreferences().hasPrivacyDialogShowed;
+    if (agreed || PrivacyUtil.privateAgreementChecked) await this.loginPage();
+    else await this.showPrivacyDialog(this.context);
+  }
+
+  showPrivacyDialog(context: BuildContext): Promise<void> {
+    return showPrivacyDialog(context, { tickOnAgree: true });
+  }
+
+  async loginPage(): Promise<void> {
+    const context = this.context;
+    if (!PrivacyUtil.privateAgreementChecked) {
+      ToastUtils.showToast(context, "请先勾选同意《用户协议》和《隐私政策》");
+      return;
+    }
+    const mobile = this.mobileController.text;
+    LoadingUtil.showLoading();
+    // Whatever is thrown on the way, the overlay must not stay up and block every tap.
+    try {
+      const repo = new SsoRepo();
+      const contextId = ssoData(context, await this.lifecycleExecute(repo.init()));
+      if (contextId === null || !this.mounted) return;
+      const ticket = ssoData(
+        context,
+        await this.lifecycleExecute(repo.login(contextId, mobile, this.codeController.text)),
+      );
+      if (ticket === null || !this.mounted) return;
+      const info = await this.lifecycleExecute(new AuthRepo().getQuonLoginInfo(ticket));
+      if (!this.mounted) return;
+      await this.ssoLogin(info?.data?.userUuid ?? "", info?.data?.userToken ?? "", new AppConfig().appKey);
+    } catch (error) {
+      ErrorUtil.showError(context, error instanceof Error ? error.message : String(error));
+    } finally {
+      LoadingUtil.cancelLoading();
+    }
+  }
+
+  async ssoLogin(userUuid: string, userToken: string, appKey: string, meetingId?: string): Promise<void> {
+    Alog.v("ssoLogin ========= ", kTag);
+    const context = this.context;
+    const result = await new AuthRepo().loginByToken(userUuid, userToken, appKey);
+    LoadingUtil.cancelLoading();
+    if (result.code !== 0) {
+      const msg = HttpCode.getMsg(result.msg);
+      Alog.v(`登录失败 ${msg}`, kTag);
+      ErrorUtil.showError(context, msg);
+      return;
+    }
+    Alog.v("登录成功，携带参数跳转首页", kTag);
+    if (isCurrentScreen(context)) {
+      void NavUtils.pushNamedAndRemoveUntil(context, "homePage", { arguments: meetingId });
+    }
+  }
+
+  get buildVersion(): string {
+    return `V${new AppConfig().versionName}`;
+  }
+
+  build(context: BuildContext): ReactNode {
+    return <SsoLoginView state={this} context={context} />;
+  }
+}

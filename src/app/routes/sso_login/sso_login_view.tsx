@@ -1,0 +1,154 @@
+import type { ReactNode } from "react";
+import type { BuildContext } from "../../../platform/ui/build_context";
+import { TextField, TextInputType } from "../../../platform/ui/text_field";
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from "../../../platform/ui/text_input_formatter";
+import { PrivacyUtil } from "../../utils/privacy_util";
+import { CustomButton } from "../../widget/custom_button";
+import { VercodeTimerWidget } from "../../widget/vercode_timer_widget";
+import type { TextEditingController } from "../../../platform/ui/text_editing_controller";
+import type { GlobalKey } from "../../../platform/ui/global_key";
+import type { CustomButtonState } from "../../widget/custom_button";
+import type { VercodeTimerState } from "../../widget/vercode_timer_widget";
+
+/** What the view reads of the SSO sign-in state and the taps it forwards. */
+export interface SsoLoginViewModel {
+  readonly loginButtonKey: GlobalKey<CustomButtonState>;
+  readonly vercodeTimerKey: GlobalKey<VercodeTimerState>;
+  readonly mobileController: TextEditingController;
+  readonly codeController: TextEditingController;
+  readonly buildVersion: string;
+  checkLoginBtn(): void;
+  onGetCodeTap(): boolean;
+  onLoginTap(): Promise<void>;
+}
+
+// Digits only, filtered before the cut so a pasted letter does not eat a digit's place.
+const mobileFormatters: readonly TextInputFormatter[] = [
+  FilteringTextInputFormatter.digitsOnly,
+  new LengthLimitingTextInputFormatter(15),
+];
+const codeFormatters: readonly TextInputFormatter[] = [
+  FilteringTextInputFormatter.digitsOnly,
+  new LengthLimitingTextInputFormatter(6),
+];
+
+const labelStyle = { fontSize: 14, color: "#53576A", margin: "0 0 6px" } as const;
+const hintStyle = { fontSize: 16, color: "#B0B6BE" } as const;
+const fieldBox = { borderBottom: "0.5px solid #DCDFE5", marginBottom: 24 } as const;
+
+/** A labelled digits-only input on one underline. */
+function DigitsField(props: {
+  label: string;
+  hint: string;
+  testId: string;
+  controller: TextEditingController;
+  formatters: readonly TextInputFormatter[];
+  onChanged: () => void;
+  suffix?: ReactNode;
+}): ReactNode {
+  return (
+    <>
+      <p style={labelStyle}>{props.label}</p>
+      <div style={fieldBox}>
+        <TextField
+          controller={props.controller}
+          testId={props.testId}
+          ariaLabel={props.label}
+          hintText={props.hint}
+          keyboardType={TextInputType.number}
+          inputFormatters={props.formatters}
+          onChanged={props.onChanged}
+          style={{ fontSize: 16, color: "#1E1F27" }}
+          hintStyle={hintStyle}
+          containerStyle={{ height: 44 }}
+          suffix={props.suffix}
+        />
+      </div>
+    </>
+  );
+}
+
+/** The SSO sign-in screen's look: title, the two fields, the button, the agreement line, the version. */
+export function SsoLoginView(props: { state: SsoLoginViewModel; context: BuildContext }): ReactNode {
+  const { state, context } = props;
+  return (
+    <div
+      data-testid="ssoLoginPage"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "linear-gradient(180deg, #FFF3E3 0%, #FFFFFF 45%)",
+        display: "flex",
+        flexDirection: "column",
+        padding: "72px 30px 24px",
+        boxSizing: "border-box",
+      }}
+    >
+      <div
+        aria-hidden
+        style={{
+          width: 64,
+          height: 64,
+          borderRadius: 16,
+          background: "#FFB457",
+          color: "#fff",
+          fontSize: 34,
+          fontWeight: 600,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        L
+      </div>
+      <h1 style={{ margin: "20px 0 40px", fontSize: 24, fontWeight: 500, color: "#1E1F27" }}>
+        欢迎使用Linvo会议
+      </h1>
+      <DigitsField
+        label="手机号码"
+        hint="请输入Linvo办公手机号"
+        testId="ssoMobile"
+        controller={state.mobileController}
+        formatters={mobileFormatters}
+        onChanged={() => state.checkLoginBtn()}
+      />
+      <DigitsField
+        label="手机验证码"
+        hint="请输入手机验证码"
+        testId="ssoCode"
+        controller={state.codeController}
+        formatters={codeFormatters}
+        onChanged={() => state.checkLoginBtn()}
+        suffix={
+          <VercodeTimerWidget
+            timerKey={state.vercodeTimerKey}
+            seconds={60}
+            available
+            onTap={() => state.onGetCodeTap()}
+            width={96}
+            height={32}
+            fontSize={13}
+          />
+        }
+      />
+      <div style={{ marginTop: 12 }}>
+        <CustomButton
+          text="登录"
+          testId="ssoLoginButton"
+          enable={false}
+          buttonKey={state.loginButtonKey}
+          onPressed={() => void state.onLoginTap()}
+        />
+      </div>
+      <div style={{ marginTop: 16 }}>{PrivacyUtil.protocolTips(context, { fontSize: 13 })}</div>
+      <div style={{ flex: 1 }} />
+      <p data-testid="ssoVersion" style={{ textAlign: "center", fontSize: 12, color: "#8D90A0", margin: 0 }}>
+        {state.buildVersion}
+      </p>
+    </div>
+  );
+}
