@@ -23,6 +23,28 @@ interface Drawing {
 
 const blue = "#337EFF";
 
+/** A home entry: the rounded tile drawn at twice its 88 x 88 size. */
+function homeEntry(name: string, colour: string, shape: string): Drawing[] {
+  return [
+    {
+      path: appImages + name,
+      width: 176,
+      height: 176,
+      svg: `<rect x="8" y="8" width="160" height="160" rx="44" fill="${colour}"/>${shape}`,
+    },
+  ];
+}
+
+/** A tab's two images: grey, and the page shown in blue. */
+function tab(name: string, shape: string): Drawing[] {
+  const at = (colour: string) =>
+    `<g fill="none" stroke="${colour}" stroke-width="3.5" stroke-linejoin="round">${shape}</g>`;
+  return [
+    { path: appImages + name + ".png", width: 48, height: 48, svg: at("#999999") },
+    { path: appImages + name + "_select.png", width: 48, height: 48, svg: at(blue) },
+  ];
+}
+
 const icons: Drawing[] = [
   {
     path: images + "icon_reload.png",
@@ -114,6 +136,31 @@ const icons: Drawing[] = [
           <circle cx="112" cy="82" r="16" fill="#fff" stroke="#9FB4D6" stroke-width="3"/>
           <path d="M112 74v9l6 4" fill="none" stroke="#9FB4D6" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></g>`,
   },
+  ...homeEntry(
+    "icon_create_meeting.png",
+    "#FF8A3D",
+    `<path d="M58 70h44a8 8 0 0 1 8 8v32a8 8 0 0 1-8 8H58a8 8 0 0 1-8-8V78a8 8 0 0 1 8-8z" fill="#fff"/>
+     <path d="m110 88 18-11v34l-18-11z" fill="#fff"/>`,
+  ),
+  ...homeEntry(
+    "icon_join_meeting.png",
+    blue,
+    `<path d="M88 60a28 28 0 1 1 0 56" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
+     <path d="M56 88h42M84 74l14 14-14 14" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  ...homeEntry(
+    "icon_schedule_meeting.png",
+    "#2BB673",
+    `<rect x="54" y="60" width="68" height="60" rx="9" fill="none" stroke="#fff" stroke-width="7"/>
+     <path d="M54 78h68M72 52v14M104 52v14" stroke="#fff" stroke-width="7" stroke-linecap="round"/>
+     <path d="M88 88v12h10" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
+  ),
+  ...tab("icon_tab_home", `<path d="M10 23 24 11l14 12v15a3 3 0 0 1-3 3h-7V31h-8v10h-7a3 3 0 0 1-3-3z"/>`),
+  ...tab(
+    "icon_tab_setting",
+    `<circle cx="24" cy="24" r="6"/>
+     <path d="M24 7l4 5 6-1 1 6 5 4-3 5 3 5-5 4-1 6-6-1-4 5-4-5-6 1-1-6-5-4 3-5-3-5 5-4 1-6 6 1z"/>`,
+  ),
 ];
 
 /** Six built-in virtual backgrounds: calm scenes of our own, 640 x 360. */

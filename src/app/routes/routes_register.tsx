@@ -3,6 +3,7 @@ import type { BuildContext } from "../../platform/ui/build_context";
 import { MeetCreateRoute } from "../meeting/meet_create/meet_create_route";
 import { MeetJoinRoute } from "../meeting/meet_join/meet_join_route";
 import { ScheduleMeetingRoute } from "../pre_meeting/schedule_meeting/schedule_meeting_route";
+import { HomePageRoute } from "./home/home_page_route";
 import { HistoryPageRoute } from "./history/history_page_route";
 import { MeetingDetailPageRoute } from "./meeting_detail/meeting_detail_page_route";
 import { PlaceholderRoute } from "./placeholder_route";
@@ -27,7 +28,7 @@ export const RoutesRegister = {
     registerUserInfo: placeholder("registerUserInfo", "注册"),
     passwordModify: placeholder("passwordModify", "修改密码"),
     entrance: placeholder("entrance", "Linvo会议"),
-    homePage: placeholder("homePage", "Linvo会议"),
+    homePage: () => <HomePageRoute />,
     meetCreate: () => <MeetCreateRoute />,
     meetJoin: () => <MeetJoinRoute />,
     meetingSetting: placeholder("meetingSetting", "会议设置"),

@@ -1,0 +1,19 @@
+import type { PageController } from "../../../platform/ui/page_controller";
+import type { VLMeetingItem } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
+import type { HistoryMeetingItem } from "../history/history_meeting_item";
+import type { ListItem } from "./home_list_item";
+
+/** What the home view reads and calls of its state. */
+export interface HomePageModel {
+  readonly rows: readonly ListItem[];
+  readonly currentIndex: number;
+  readonly _pageController: PageController;
+  now(): Date;
+  onPageChanged(index: number): void;
+  onTabTap(index: number): void;
+  openHistory(): void;
+  openEntry(route: "meetCreate" | "meetJoin" | "scheduleMeeting"): Promise<void>;
+  openScheduledDetail(item: VLMeetingItem): Promise<void>;
+  openHistoryDetail(item: HistoryMeetingItem, joinMeeting: boolean): void;
+  scheduleMeeting(): Promise<void>;
+}
