@@ -90,8 +90,14 @@ export class RoomConnection {
         return;
       }
       const timer = setTimeout(() => {
-        socket.onopen = socket.onclose = socket.onerror = null;
-        socket.close();
+        socket.onopen = socket.onclose = null;
+        // Closing a socket that is still connecting reports an error; one with no handler would throw.
+        socket.onerror = () => {};
+        try {
+          socket.close();
+        } catch {
+          // a socket that cannot close is dropped all the same
+        }
         resolve(null);
       }, timeoutMs);
       socket.onopen = () => {
