@@ -53,28 +53,30 @@ test("the shared controls: one agreement for both lines, links to the agreements
   await expectRoutes(page, ["ssoLogin"]);
   await page.evaluate(() => window.vlAppTest!.openControls());
   await expectRoutes(page, ["ssoLogin", "testControls"]);
-  const boxes = page.getByTestId("protocolCheckBox");
+  // The sign-in screen below has its own agreement line; only the controls page's count here.
+  const controls = page.locator('.ui-route[data-route="testControls"]');
+  const boxes = controls.getByTestId("protocolCheckBox");
   await expect(boxes).toHaveCount(2);
-  await expect(page.getByTestId("protocolText").first()).toHaveCSS("font-size", "16px");
-  await expect(page.getByTestId("protocolText").nth(1)).toHaveCSS("font-size", "13px");
+  await expect(controls.getByTestId("protocolText").first()).toHaveCSS("font-size", "16px");
+  await expect(controls.getByTestId("protocolText").nth(1)).toHaveCSS("font-size", "13px");
   await boxes.first().click();
   await expect(boxes.nth(1)).toHaveAttribute("aria-checked", "true");
 
-  await page.getByTestId("vercodeTimer").click();
-  await expect(page.getByTestId("vercodeTimer")).toHaveText("60s后重发");
-  await expect(page.getByTestId("vercodeTimer")).toHaveText("59s后重发", { timeout: 3000 });
+  await controls.getByTestId("vercodeTimer").click();
+  await expect(controls.getByTestId("vercodeTimer")).toHaveText("60s后重发");
+  await expect(controls.getByTestId("vercodeTimer")).toHaveText("59s后重发", { timeout: 3000 });
   // A tap while it counts (forced: the control says it is disabled) asks for nothing.
-  await page.getByTestId("vercodeTimer").click({ force: true });
-  await expect(page.getByTestId("codesRequested")).toHaveText("已请求验证码 1 次");
+  await controls.getByTestId("vercodeTimer").click({ force: true });
+  await expect(controls.getByTestId("codesRequested")).toHaveText("已请求验证码 1 次");
 
-  const button = page.getByTestId("controlsButton");
+  const button = controls.getByTestId("controlsButton");
   await button.click({ force: true });
   await expect(button).toHaveText("确定（0）");
-  await page.getByTestId("enableButton").click();
+  await controls.getByTestId("enableButton").click();
   await button.click();
   await expect(button).toHaveText("确定（1）");
 
-  const input = page.getByTestId("nicknameInput");
+  const input = controls.getByTestId("nicknameInput");
   await input.click();
   await page.keyboard.insertText("abcdefghijklmnopqrstuvwxyz");
   await expect(input).toHaveValue("abcdefghijklmnopqrst");
@@ -82,7 +84,7 @@ test("the shared controls: one agreement for both lines, links to the agreements
   await expect(input).toHaveValue("abcdefghijklmnopqrst");
   await page.screenshot({ path: test.info().outputPath("shared-controls.png") });
 
-  await page.getByTestId("userProtocolLink").first().click();
+  await controls.getByTestId("userProtocolLink").first().click();
   await expectRoutes(page, ["ssoLogin", "testControls", "webview"]);
   await expect(page.locator('.ui-route[data-route="webview"]').getByRole("heading")).toHaveText(
     "用户服务协议",

@@ -137,7 +137,7 @@ test("a screen removed from outside leaves the room: the other side sees the lea
 test.describe("on a server with a short reconnection grace", () => {
   let server: { url: string; app: FastifyInstance };
   test.beforeAll(async () => {
-    server = await ownServer({ rooms: { hub: { resumeGraceMs: 2000, heartbeatMs: 500 } } });
+    server = await ownServer({ rooms: { hub: { resumeGraceMs: 5000, heartbeatMs: 500 } } });
   });
   test.afterAll(async () => server.app.close());
 

@@ -12,8 +12,8 @@ test("a fresh profile opens on the sign-in route alone, in a phone portrait view
   await page.goto("/");
   await expectRoutes(page, ["ssoLogin"]);
   const route = page.locator('.ui-route[data-route="ssoLogin"]');
-  await expect(route.getByRole("heading", { name: "登录" })).toBeVisible();
-  await expect(route.getByTestId("back")).toBeVisible();
+  await expect(route.getByRole("heading", { name: "欢迎使用Linvo会议" })).toBeVisible();
+  await expect(route.getByTestId("ssoLoginButton")).toBeVisible();
   await expect(page.locator(".ui-route")).toHaveCount(1);
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   // Nobody signed in: the engine never connects.
@@ -27,7 +27,9 @@ test("Chinese text draws with a real font: two different characters never draw t
 }) => {
   await page.goto("/");
   // The first route's title, in the app's one font stack.
-  const heading = page.locator('.ui-route[data-route="ssoLogin"]').getByRole("heading", { name: "登录" });
+  const heading = page
+    .locator('.ui-route[data-route="ssoLogin"]')
+    .getByRole("heading", { name: "欢迎使用Linvo会议" });
   await expect(heading).toBeVisible();
   const family = await heading.evaluate((el) => getComputedStyle(el).fontFamily);
   expect(family).toMatch(/PingFang SC/);
