@@ -100,11 +100,11 @@ export class MeetingBusinessUiState
   // ---- side screens ----
 
   _onMember(): void {
-    openers.notYetOpened("_onMember");
+    openers.notYetOpened(this, "_onMember");
   }
 
   _onInvite(): void {
-    openers.notYetOpened("_onInvite");
+    openers.notYetOpened(this, "_onInvite");
   }
 
   onChat(): void {
@@ -120,15 +120,15 @@ export class MeetingBusinessUiState
   }
 
   _onSipInvite(): void {
-    openers.notYetOpened("_onSipInvite");
+    openers.notYetOpened(this, "_onSipInvite");
   }
 
   _onVirtualBackground(): void {
-    openers.notYetOpened("_onVirtualBackground");
+    openers.notYetOpened(this, "_onVirtualBackground");
   }
 
   _onMeetingInfo(): void {
-    openers.notYetOpened("_onMeetingInfo");
+    openers.notYetOpened(this, "_onMeetingInfo");
   }
 
   // ---- joining ----

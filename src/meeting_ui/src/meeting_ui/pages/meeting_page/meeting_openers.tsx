@@ -8,9 +8,10 @@ import { cancelInComingTips } from "./incoming_chat_tip";
 import { isOtherWhiteBoardSharing, isSelfWhiteBoardSharing, kOtherSharingText } from "./meeting_own_media";
 import { logMeetingPage, logMeetingPageError } from "./meeting_page_log";
 
-/** Side screens still to come: their items show and the tap is logged. */
-export function notYetOpened(name: string): void {
+/** Side screens still to come: their items show, and a tap says so rather than doing nothing. */
+export function notYetOpened(s: MeetingBusinessUiState, name: string): void {
   logMeetingPage(`${name}: not available in this build`);
+  s.showToast("敬请期待");
 }
 
 export function onChat(s: MeetingBusinessUiState): void {
