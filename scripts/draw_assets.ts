@@ -155,6 +155,17 @@ const icons: Drawing[] = [
      <path d="M54 78h68M72 52v14M104 52v14" stroke="#fff" stroke-width="7" stroke-linecap="round"/>
      <path d="M88 88v12h10" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
   ),
+  {
+    path: appImages + "icon_meet_about.png",
+    width: 248,
+    height: 236,
+    // The about screen's logo, drawn at twice its 124 x 118 size: the app's tile over a soft shadow.
+    svg: `<ellipse cx="124" cy="214" rx="70" ry="10" fill="#DCE6F7"/>
+          <rect x="44" y="20" width="160" height="160" rx="40" fill="${blue}"/>
+          <rect x="76" y="70" width="70" height="60" rx="12" fill="#fff"/>
+          <path d="m152 90 24-14v48l-24-14z" fill="#fff"/>
+          <circle cx="100" cy="100" r="9" fill="${blue}"/>`,
+  },
   ...tab("icon_tab_home", `<path d="M10 23 24 11l14 12v15a3 3 0 0 1-3 3h-7V31h-8v10h-7a3 3 0 0 1-3-3z"/>`),
   ...tab(
     "icon_tab_setting",

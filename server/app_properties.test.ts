@@ -53,6 +53,7 @@ describe("the properties asset", () => {
       "lvManualUpdateUrl",
       "lvPrivacy",
       "lvUserProtocol",
+      "lvWebHost",
       "pwdSalt",
       "linkAesKey",
       "linkAesIv",

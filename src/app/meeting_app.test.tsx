@@ -88,7 +88,7 @@ describe("the route table", () => {
     ["a name of the table", "about", undefined, "关于", 0],
     ["webview with its arguments", "webview", new WebViewArguments("http://x/", "用户协议"), "用户协议", 0],
     ["webview with a text", "webview", "http://x/", null, 1],
-    ["personalSetting with a text", "personalSetting", "6001000001", "个人信息", 0],
+    ["personalSetting with a text", "personalSetting", "6001000001", "个人中心", 0],
     ["personalSetting with a number", "personalSetting", 6001000001, null, 1],
     ["a name nobody knows", "nowhere", undefined, null, 0],
   ])("%s: the titled frame or an empty screen", (_name, route, argument, title, errors) => {

@@ -33,7 +33,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
   switch (settings.name) {
     case "webview":
       return settings.arguments instanceof WebViewArguments
-        ? page(GeneratedScreens.webViewPage(settings.arguments.title))
+        ? page(GeneratedScreens.webViewPage(settings.arguments.url, settings.arguments.title))
         : refuse("WebViewArguments");
     case "personalSetting":
       return typeof settings.arguments === "string"

@@ -5,6 +5,7 @@ import { engineFiles } from "./engine/engine_files";
 import { engineViews } from "./engine/engine_views";
 import { hostEngineViews } from "./engine/host_views";
 import { installRoomEngine } from "./engine/install_engine";
+import { installHostOperatingSystem } from "./host_os";
 import { installAppSettings } from "./permissions/app_settings";
 import { HostEvents } from "./meeting_plugin/host_events";
 import { mountHostEventsPanel } from "./meeting_plugin/host_events_panel";
@@ -19,6 +20,7 @@ let hostEvents: HostEvents | null = null;
 
 /** Everything the host app would provide natively, installed once before the system starts. */
 export function installNativeHost(): void {
+  installHostOperatingSystem();
   installNativeAlog();
   // What the engine downloads is where the system looks for files.
   FileStore.setBackend(engineFiles);

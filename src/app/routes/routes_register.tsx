@@ -1,5 +1,12 @@
 import type { ReactNode } from "react";
 import type { BuildContext } from "../../platform/ui/build_context";
+import { AboutRoute } from "../about/about_route";
+import { CompanySettingRoute } from "../setting/company_setting/company_setting_route";
+import { MeetingSettingRoute } from "../setting/meeting_setting/meeting_setting_route";
+import { NickSettingRoute } from "../setting/nick_setting/nick_setting_route";
+import { PersonalSettingRoute } from "../setting/personal_setting/personal_setting_route";
+import { WebViewPage } from "../webview/webview_page";
+import { BackdoorRoute } from "./backdoor/backdoor_route";
 import { MeetCreateRoute } from "../meeting/meet_create/meet_create_route";
 import { MeetJoinRoute } from "../meeting/meet_join/meet_join_route";
 import { ScheduleMeetingRoute } from "../pre_meeting/schedule_meeting/schedule_meeting_route";
@@ -31,21 +38,21 @@ export const RoutesRegister = {
     homePage: () => <HomePageRoute />,
     meetCreate: () => <MeetCreateRoute />,
     meetJoin: () => <MeetJoinRoute />,
-    meetingSetting: placeholder("meetingSetting", "会议设置"),
-    companySetting: placeholder("companySetting", "切换企业"),
-    nickSetting: placeholder("nickSetting", "修改昵称"),
-    backdoor: placeholder("backdoor", "开发者模式"),
-    about: placeholder("about", "关于"),
+    meetingSetting: () => <MeetingSettingRoute />,
+    companySetting: () => <CompanySettingRoute />,
+    nickSetting: () => <NickSettingRoute />,
+    backdoor: () => <BackdoorRoute />,
+    about: () => <AboutRoute />,
     scheduleMeeting: () => <ScheduleMeetingRoute />,
   } satisfies Record<string, RouteBuilder>,
 };
 
 /** The generated routes' screens. */
 export const GeneratedScreens = {
-  webViewPage(title: string): ReactNode {
-    return <PlaceholderRoute routeName="webview" title={title} />;
+  webViewPage(url: string, title: string): ReactNode {
+    return <WebViewPage url={url} title={title} />;
   },
   personalSetting(): ReactNode {
-    return <PlaceholderRoute routeName="personalSetting" title="个人信息" />;
+    return <PersonalSettingRoute />;
   },
 };

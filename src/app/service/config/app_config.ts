@@ -22,6 +22,9 @@ const trimmedKeys = {
   lvManualUpdateUrl: "lvManualUpdateUrl",
   lvPrivacy: "lvPrivacy",
   lvUserProtocol: "lvUserProtocol",
+  // The client organisation's static web host (information pages such as the account-cancellation
+  // conditions live under it).
+  lvWebHost: "lvWebHost",
   // Settings that are the deployment's, not the code's: the signature method named to the SSO
   // service, the salt the meeting server expects after a password, the key and IV of the
   // encrypted link parameters, the client's meeting web page, the app-store page, and the
@@ -139,6 +142,9 @@ export class AppConfig {
   }
   get lvUserProtocol(): string {
     return this.read("lvUserProtocol");
+  }
+  get lvWebHost(): string {
+    return this.read("lvWebHost");
   }
   get versionName(): string {
     return this.read("versionName");

@@ -2,6 +2,8 @@ import { Alog } from "../../../alog/alog_interface";
 import { kAppModuleName } from "../../utils/app_log";
 import { AppConfig } from "./app_config";
 
+const kConditionsPath = "/html/app/meeting/conditions.html";
+
 let shared: Servers | undefined;
 
 /** The addresses and time-outs the app's own clients use. */
@@ -27,6 +29,12 @@ export class Servers {
 
   get privacy(): string {
     return new AppConfig().lvPrivacy;
+  }
+
+  /** The account-cancellation conditions, a page of the static web host; "" when no host is set. */
+  get conditions(): string {
+    const host = new AppConfig().lvWebHost.replace(/\/+$/, "");
+    return host === "" ? "" : host + kConditionsPath;
   }
 }
 

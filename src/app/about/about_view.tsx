@@ -1,0 +1,45 @@
+import type { ReactNode } from "react";
+import { ImageView } from "../../platform/ui/image";
+import { AssetImage } from "../../platform/ui/image_provider";
+import { ForwardIcon, kSettingDivider, SettingGap, SettingRow } from "../setting/setting_widgets";
+
+const logo = new AssetImage("assets/images/icon_meet_about.png");
+
+/** What the about screen's view reads and the taps it forwards. */
+export interface AboutModel {
+  readonly versionText: string;
+  openUserProtocol(): void;
+  openPrivacy(): void;
+  checkVersion(): void;
+}
+
+/** Logo, version and the three rows. */
+export function AboutView(props: { state: AboutModel }): ReactNode {
+  const { state } = props;
+  return (
+    <div data-testid="aboutPage" style={{ height: "100%", overflowY: "auto" }}>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 42 }}>
+        <ImageView image={logo} width={124} height={118} fit="contain" />
+        <div data-testid="aboutVersion" style={{ marginTop: 8, fontSize: 14, color: "#666666" }}>
+          {state.versionText}
+        </div>
+      </div>
+      <SettingGap height={40} />
+      <SettingRow
+        label="用户服务协议"
+        testId="aboutUserProtocol"
+        onTap={() => state.openUserProtocol()}
+        style={{ borderBottom: `0.5px solid ${kSettingDivider}` }}
+      >
+        <ForwardIcon />
+      </SettingRow>
+      <SettingRow label="隐私政策" testId="aboutPrivacy" onTap={() => state.openPrivacy()}>
+        <ForwardIcon />
+      </SettingRow>
+      <SettingGap height={12} />
+      <SettingRow label="检查更新" testId="aboutCheckUpdate" onTap={() => state.checkVersion()}>
+        <ForwardIcon />
+      </SettingRow>
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import type { ReactNode } from "react";
+import { Switch } from "../../../platform/ui/switch";
+import { kSettingBlue } from "../../setting/setting_widgets";
+
+/** What the developer screen's view reads and the taps it forwards. */
+export interface BackdoorModel {
+  readonly _versionName: string;
+  readonly _versionCode: string;
+  readonly _buildTime: string;
+  readonly _env: string;
+  readonly debug: boolean;
+  readonly passwordLogin: boolean;
+  readonly loginInfoText: string;
+  setDebug(value: boolean): void;
+  setPasswordLogin(value: boolean): void;
+  logLevel(): Promise<void>;
+  feedback(): void;
+}
+
+const text = { fontSize: 20, color: "#222222" } as const;
+
+function Row(props: { label: string; children?: ReactNode; onTap?: () => void; testId?: string }): ReactNode {
+  return (
+    <div
+      data-testid={props.testId}
+      onClick={props.onTap}
+      role={props.onTap ? "button" : undefined}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        gap: 12,
+        marginBottom: 8,
+        cursor: props.onTap ? "pointer" : undefined,
+        ...text,
+      }}
+    >
+      <span style={{ flex: "none" }}>{props.label}</span>
+      {props.children}
+    </div>
+  );
+}
+
+/** The rows in their order, then the environment button. */
+export function BackdoorView(props: { state: BackdoorModel }): ReactNode {
+  const { state } = props;
+  return (
+    <div data-testid="backdoorPage" style={{ height: "100%", overflowY: "auto", background: "#fff" }}>
+      <div style={{ padding: 20 }}>
+        <Row label="版本名称">
+          <span data-testid="backdoorVersionName">{state._versionName}</span>
+        </Row>
+        <Row label="版本号">
+          <span data-testid="backdoorVersionCode">{state._versionCode}</span>
+        </Row>
+        <Row label="服务器环境">
+          <span data-testid="backdoorEnv">{state._env}</span>
+        </Row>
+        <Row label="DEBUG模式">
+          <Switch
+            value={state.debug}
+            onChanged={(v) => state.setDebug(v)}
+            testId="backdoorDebug"
+            label="DEBUG模式"
+          />
+        </Row>
+        <Row label="允许使用密码登录">
+          <Switch
+            value={state.passwordLogin}
+            onChanged={(v) => state.setPasswordLogin(v)}
+            testId="backdoorPasswordLogin"
+            label="允许使用密码登录"
+          />
+        </Row>
+        <Row label="构建时间">
+          <span data-testid="backdoorBuildTime" style={{ fontSize: 16, textAlign: "end" }}>
+            {state._buildTime}
+          </span>
+        </Row>
+        <Row label="Vlrtc Log leveal" testId="backdoorLogLevel" onTap={() => void state.logLevel()}>
+          <span>info</span>
+        </Row>
+        <Row label="loginInfo：">
+          <div style={{ width: 200, height: 150, overflowX: "auto", overflowY: "hidden", flex: "none" }}>
+            <span data-testid="backdoorLoginInfo" style={{ whiteSpace: "nowrap" }}>
+              {state.loginInfoText}
+            </span>
+          </div>
+        </Row>
+        <button
+          type="button"
+          data-testid="backdoorSwitchEnv"
+          onClick={() => state.feedback()}
+          style={{
+            marginTop: 40,
+            width: "100%",
+            height: 50,
+            border: "none",
+            borderRadius: 25,
+            background: kSettingBlue,
+            color: "#fff",
+            fontSize: 18,
+            fontFamily: "inherit",
+            cursor: "pointer",
+          }}
+        >
+          切换环境
+        </button>
+      </div>
+    </div>
+  );
+}

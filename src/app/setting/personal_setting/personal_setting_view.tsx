@@ -1,0 +1,162 @@
+import type { ReactNode } from "react";
+import { ImageView } from "../../../platform/ui/image";
+import { NetworkImage } from "../../../platform/ui/image_provider";
+import { CustomButton } from "../../widget/custom_button";
+import {
+  ForwardIcon,
+  kSettingBlue,
+  kSettingValueColor,
+  SettingGap,
+  SettingRow,
+  SettingValue,
+} from "../setting_widgets";
+
+/** What the personal centre's view reads and the taps it forwards. */
+export interface PersonalSettingModel {
+  readonly nickname: string;
+  readonly avatar: string;
+  readonly nickLeading: string;
+  readonly meetingNum: string;
+  readonly shortMeetingNum: string;
+  readonly showCancelAccount: boolean;
+  canModifyNick(): boolean;
+  openNickSetting(): void;
+  onNumberTap(): void;
+  openCancelAccount(): void;
+  showLogoutActionSheet(): Promise<void>;
+}
+
+function Avatar(props: { url: string; leading: string }): ReactNode {
+  const circle = { width: 32, height: 32, borderRadius: 16, overflow: "hidden", flex: "none" } as const;
+  if (props.url !== "") {
+    return (
+      <span data-testid="personalAvatar" style={{ ...circle, display: "block" }}>
+        <ImageView image={new NetworkImage(props.url)} fit="fitWidth" width={32} height={32} />
+      </span>
+    );
+  }
+  return (
+    <span
+      data-testid="personalAvatar"
+      style={{
+        ...circle,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: "linear-gradient(180deg, #66A3FF 0%, #337EFF 100%)",
+        color: "#fff",
+        fontSize: 14,
+      }}
+    >
+      {props.leading}
+    </span>
+  );
+}
+
+function InternalBadge(): ReactNode {
+  return (
+    <span
+      style={{
+        fontSize: 11,
+        lineHeight: "16px",
+        padding: "0 5px",
+        color: kSettingBlue,
+        background: "#EBF2FF",
+        border: `0.5px solid ${kSettingBlue}`,
+        borderRadius: 3,
+      }}
+    >
+      内部专用
+    </span>
+  );
+}
+
+/** The personal centre's rows: avatar and nickname, the meeting numbers, sign-out. */
+export function PersonalSettingView(props: { state: PersonalSettingModel }): ReactNode {
+  const { state } = props;
+  const editable = state.canModifyNick();
+  return (
+    <div
+      data-testid="personalSettingPage"
+      style={{ height: "100%", overflowY: "auto", display: "flex", flexDirection: "column" }}
+    >
+      <SettingGap />
+      <SettingRow label="头像" divider>
+        <Avatar url={state.avatar} leading={state.nickLeading} />
+      </SettingRow>
+      <SettingRow
+        label="昵称"
+        testId="personalNickRow"
+        onTap={editable ? () => state.openNickSetting() : undefined}
+      >
+        <span
+          data-testid="personalNickname"
+          style={{
+            color: kSettingValueColor,
+            fontSize: 14,
+            textAlign: "end",
+            overflow: "hidden",
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            wordBreak: "break-all",
+          }}
+        >
+          {state.nickname}
+        </span>
+        {editable && <ForwardIcon />}
+      </SettingRow>
+      <SettingGap />
+      {state.shortMeetingNum !== "" && (
+        <SettingRow
+          label={
+            <>
+              个人会议短号
+              <InternalBadge />
+            </>
+          }
+          divider
+          testId="personalShortNumRow"
+        >
+          <SettingValue testId="personalShortMeetingNum" onTap={() => state.onNumberTap()}>
+            {state.shortMeetingNum}
+          </SettingValue>
+        </SettingRow>
+      )}
+      <SettingRow label="个人会议号" testId="personalNumRow">
+        <SettingValue testId="personalMeetingNum" onTap={() => state.onNumberTap()}>
+          {state.meetingNum}
+        </SettingValue>
+      </SettingRow>
+      <SettingGap />
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="logout"
+        onClick={() => void state.showLogoutActionSheet()}
+        style={{
+          height: 56,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          background: "#fff",
+          color: "#F24957",
+          fontSize: 16,
+          cursor: "pointer",
+        }}
+      >
+        退出登录
+      </div>
+      {state.showCancelAccount && (
+        <div style={{ marginTop: "auto", padding: "30px 30px 40px" }}>
+          <CustomButton
+            text="注销用户"
+            enable
+            testId="cancelAccount"
+            onPressed={() => state.openCancelAccount()}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
