@@ -1,0 +1,196 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
+import {
+  VLHistoryMeetingItem,
+  type VLSettingsService,
+} from "../../../meeting_core/src/meeting_kit/settings_service";
+import { TextEditingValue } from "../../../platform/ui/text_editing";
+import {
+  meetingScreensForEachTest,
+  openRoute,
+  overlayShown,
+  routeNames,
+  settle,
+  signInAccount,
+  toasts,
+} from "../../meeting/testing/meeting_screen_fixture";
+import { AuthManager } from "../../service/auth/auth_manager";
+import { UserRepo } from "../../service/repo/user_repo";
+import { Result } from "../../service/result";
+import { NavUtils } from "../../utils/nav_utils";
+import { kNickFormatters, kNickRule, updateHistoryMeetingItem } from "./nick_setting_route";
+
+const fixture = meetingScreensForEachTest();
+const input = () => screen.getByTestId("nickInput") as HTMLInputElement;
+const commit = () => screen.getByTestId("nickCommit");
+const enabled = () => commit().getAttribute("aria-disabled") === "false";
+
+async function openNick(nickname = "张伟"): Promise<{ popped: Promise<unknown> }> {
+  signInAccount({ nickname });
+  new AuthManager().loginInfo!.nickname = nickname;
+  const popped = openRoute("nickSetting");
+  await settle(fixture().clock);
+  return { popped };
+}
+
+/** Replaces the whole text, as a user selecting all and typing would. */
+function typeText(text: string): void {
+  act(() => {
+    const el = input();
+    el.focus();
+    el.value = text;
+    el.setSelectionRange(text.length, text.length);
+    fireEvent.input(el);
+  });
+}
+
+async function pressCommit(): Promise<void> {
+  act(() => commit().click());
+  await settle(fixture().clock);
+}
+
+function lastMeeting(nickname: string): VLHistoryMeetingItem {
+  return new VLHistoryMeetingItem({ meetingUniqueId: 7, meetingId: "6001000001", subject: "例会", nickname });
+}
+
+describe("the nickname input's limit by display length", () => {
+  const edit = (before: string, after: string) =>
+    kNickFormatters[0]!.formatEditUpdate(
+      TextEditingValue.withCaretAtEnd(before),
+      TextEditingValue.withCaretAtEnd(after),
+    ).text;
+  it.each([
+    ["20 letters", "a".repeat(19), "a".repeat(20), "a".repeat(20)],
+    ["a 21st letter", "a".repeat(20), "a".repeat(21), "a".repeat(20)],
+    ["10 CJK", "汉".repeat(9), "汉".repeat(10), "汉".repeat(10)],
+    ["an 11th CJK", "汉".repeat(10), "汉".repeat(11), "汉".repeat(10)],
+    ["9 CJK and 2 digits", "汉".repeat(9) + "1", "汉".repeat(9) + "12", "汉".repeat(9) + "12"],
+    ["a CJK after 19 letters", "a".repeat(19), "a".repeat(19) + "汉", "a".repeat(19)],
+  ])("%s", (_name, before, after, kept) => {
+    expect(edit(before, after)).toBe(kept);
+  });
+});
+
+describe("the nickname screen", () => {
+  it("opens with the nickname, 完成 enabled; emptying or clearing disables it", async () => {
+    await openNick("张伟");
+    expect(screen.getByRole("heading").textContent).toBe("修改昵称");
+    expect(input().value).toBe("张伟");
+    expect(enabled()).toBe(true);
+    typeText("");
+    expect(enabled()).toBe(false);
+    typeText("李");
+    expect(enabled()).toBe(true);
+    act(() => screen.getByTestId("nickClear").click());
+    await settle(fixture().clock);
+    expect(input().value).toBe("");
+    expect(enabled()).toBe(false);
+    expect(screen.queryByTestId("nickClear")).toBeNull();
+  });
+
+  it.each([
+    ["a blank", "张 伟"],
+    ["a leading blank", " 张伟"],
+    ["punctuation", "zhang.wei"],
+    ["markup", "<b>x</b>"],
+    ["an emoji", "张伟😀"],
+    ["a full-width comma", "张，伟"],
+  ])("%s: the toast, the input emptied, nothing sent; 完成 still answers", async (_name, text) => {
+    const send = vi.spyOn(UserRepo.prototype, "updateNickname");
+    await openNick();
+    typeText(text);
+    await pressCommit();
+    expect(toasts()).toEqual([kNickRule]);
+    expect(input().value).toBe("");
+    expect(send).not.toHaveBeenCalled();
+    expect(enabled()).toBe(true);
+    await pressCommit();
+    expect(send).not.toHaveBeenCalled();
+    expect(routeNames().at(-1)).toBe("nickSetting");
+  });
+
+  it("saved: overlay while it runs, the nickname stored and published, 修改成功, the screen closes", async () => {
+    let answer!: (r: Result<void>) => void;
+    const send = vi
+      .spyOn(UserRepo.prototype, "updateNickname")
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const published: (string | null)[] = [];
+    new AuthManager().loginInfoStream.listen((info) => published.push(info?.nickname ?? null));
+    const { popped } = await openNick("张伟");
+    typeText("李娜2");
+    act(() => commit().click());
+    expect(send).toHaveBeenCalledWith("李娜2");
+    expect(overlayShown()).toBe(true);
+    await act(async () => answer(new Result<void>(0)));
+    await settle(fixture().clock);
+    expect(overlayShown()).toBe(false);
+    expect(new AuthManager().loginInfo!.nickname).toBe("李娜2");
+    expect(published).toContain("李娜2");
+    expect(toasts()).toEqual(["修改成功"]);
+    expect(routeNames()).toEqual(["/"]);
+    await expect(popped).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ["with its message", new Result<void>(3410, "昵称不合法"), "昵称不合法"],
+    ["without a message", new Result<void>(500), "修改失败"],
+    ["no reply", new Result<void>(-1), "修改失败"],
+  ])("refused %s: the toast, the text and the local nickname stay", async (_name, reply, toast) => {
+    vi.spyOn(UserRepo.prototype, "updateNickname").mockResolvedValue(reply);
+    await openNick("张伟");
+    typeText("李娜");
+    await pressCommit();
+    expect(toasts()).toEqual([toast]);
+    expect(input().value).toBe("李娜");
+    expect(new AuthManager().loginInfo!.nickname).toBe("张伟");
+    expect(routeNames().at(-1)).toBe("nickSetting");
+  });
+
+  it("a reply that comes after the screen closed is dropped", async () => {
+    let answer!: (r: Result<void>) => void;
+    vi.spyOn(UserRepo.prototype, "updateNickname").mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openNick("张伟");
+    typeText("李娜");
+    act(() => commit().click());
+    act(() => NavUtils.navigatorKey.currentState!.pop());
+    await act(async () => answer(new Result<void>(0)));
+    await settle(fixture().clock);
+    expect(new AuthManager().loginInfo!.nickname).toBe("张伟");
+    expect(toasts()).toEqual([]);
+  });
+
+  it("a saved nickname clears the remembered meeting that carries the old one", async () => {
+    vi.spyOn(UserRepo.prototype, "updateNickname").mockResolvedValue(new Result<void>(0));
+    await openNick("张伟");
+    const settings = VLMeetingKit.instance.getSettingsService();
+    await settings.updateHistoryMeetingItem(lastMeeting("张伟"));
+    typeText("李娜");
+    await pressCommit();
+    await settle(fixture().clock);
+    expect(await settings.getHistoryMeetingItem()).toBeFalsy();
+  });
+});
+
+describe("updateHistoryMeetingItem", () => {
+  function fakeSettings(remembered: VLHistoryMeetingItem | null) {
+    const update = vi.fn(async () => {});
+    const settings = {
+      getHistoryMeetingItem: vi.fn(async () => (remembered ? [remembered] : undefined)),
+      updateHistoryMeetingItem: update,
+    } as unknown as VLSettingsService;
+    return { settings, update };
+  }
+
+  it.each<[string, string, string, string | null, boolean]>([
+    ["the same name keeps it", "张伟", "张伟", "张伟", false],
+    ["the old name clears it", "张伟", "李娜", "张伟", true],
+    ["another name keeps it", "张伟", "李娜", "王芳", false],
+    ["nothing remembered", "张伟", "李娜", null, false],
+  ])("%s", async (_name, oldName, newName, carried, cleared) => {
+    const { settings, update } = fakeSettings(carried === null ? null : lastMeeting(carried));
+    await updateHistoryMeetingItem(oldName, newName, settings);
+    expect(update.mock.calls).toEqual(cleared ? [[null]] : []);
+  });
+});
