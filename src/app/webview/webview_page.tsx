@@ -28,6 +28,12 @@ export class _WebViewState extends MeetingBaseState {
   }
 
   buildBody(_context: BuildContext): ReactNode {
+    // An unset address would resolve to the app's own page: nothing is loaded.
+    if (this.url.trim() === "") {
+      return (
+        <div data-testid="webViewPage" data-refused="true" style={{ height: "100%", background: "#fff" }} />
+      );
+    }
     return (
       <WebPageView
         url={this.url}

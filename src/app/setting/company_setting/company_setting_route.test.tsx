@@ -50,7 +50,10 @@ describe("the company list", () => {
     listing(new Result(0, null, apps("app-key", "app-key-2")));
     await openCompany();
     expect(screen.getByRole("heading").textContent).toBe("企业");
-    expect(screen.getAllByTestId("companyName").map((n) => n.textContent)).toEqual(["企业app-key", "企业app-key-2"]);
+    expect(screen.getAllByTestId("companyName").map((n) => n.textContent)).toEqual([
+      "企业app-key",
+      "企业app-key-2",
+    ]);
     expect(selected()).toEqual([true, false]);
   });
 
@@ -109,7 +112,12 @@ describe("switching", () => {
 
   it("success: signs in with the reply's account there, keeping the login type; home alone", async () => {
     listing(new Result(0, null, apps("app-key", "app-key-2")));
-    const there = new LoginInfo({ userUuid: "user-1-2", userToken: "token-2", appKey: "app-key-2", nickname: "张伟" });
+    const there = new LoginInfo({
+      userUuid: "user-1-2",
+      userToken: "token-2",
+      appKey: "app-key-2",
+      nickname: "张伟",
+    });
     vi.spyOn(AccountInfoRepo.prototype, "switchApp").mockResolvedValue(new Result(0, null, there));
     const signIn = vi
       .spyOn(AuthManager.prototype, "loginMeetingKitWithToken")

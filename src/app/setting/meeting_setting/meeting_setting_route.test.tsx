@@ -72,7 +72,9 @@ describe("the meeting settings", () => {
   it("the write is not waited for: the switch moves while it still runs", async () => {
     signInAccount();
     const settings = VLMeetingKit.instance.getSettingsService();
-    const write = vi.spyOn(settings, "setTurnOnMyAudioWhenJoinMeeting").mockReturnValue(new Promise(() => {}));
+    const write = vi
+      .spyOn(settings, "setTurnOnMyAudioWhenJoinMeeting")
+      .mockReturnValue(new Promise(() => {}));
     await openSettings();
     act(() => screen.getByTestId("openMicrophone").click());
     expect(write).toHaveBeenCalledWith(true);
@@ -83,7 +85,9 @@ describe("the meeting settings", () => {
     signInAccount();
     const settings = VLMeetingKit.instance.getSettingsService();
     let release!: (v: boolean) => void;
-    vi.spyOn(settings, "isTurnOnMyVideoWhenJoinMeetingEnabled").mockReturnValue(new Promise((r) => (release = r)));
+    vi.spyOn(settings, "isTurnOnMyVideoWhenJoinMeetingEnabled").mockReturnValue(
+      new Promise((r) => (release = r)),
+    );
     openRoute("meetingSetting");
     closeTop();
     await act(async () => release(true));

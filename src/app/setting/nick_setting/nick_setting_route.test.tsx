@@ -150,7 +150,9 @@ describe("the nickname screen", () => {
 
   it("a reply that comes after the screen closed is dropped", async () => {
     let answer!: (r: Result<void>) => void;
-    vi.spyOn(UserRepo.prototype, "updateNickname").mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(UserRepo.prototype, "updateNickname").mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
     await openNick("张伟");
     typeText("李娜");
     act(() => commit().click());

@@ -19,7 +19,9 @@ import { canModifyNick } from "./personal_setting_route";
 const fixture = meetingScreensForEachTest();
 
 async function openPersonal(): Promise<void> {
-  act(() => void NavUtils.navigatorKey.currentState!.pushNamed("personalSetting", { arguments: "Linvo会议" }));
+  act(
+    () => void NavUtils.navigatorKey.currentState!.pushNamed("personalSetting", { arguments: "Linvo会议" }),
+  );
   await settle(fixture().clock);
 }
 
@@ -142,7 +144,10 @@ describe("the personal centre", () => {
     ["android", false],
     ["ios", true],
   ] as const)('on %s "注销用户" shown: %s; it opens the conditions page', async (os, shown) => {
-    fixture().assets.put("assets/prod_config.properties", propertiesText() + "lvWebHost=https://web.example/\n");
+    fixture().assets.put(
+      "assets/prod_config.properties",
+      propertiesText() + "lvWebHost=https://web.example/\n",
+    );
     AppConfig.resetForTest();
     await new AppConfig().init();
     Platform.setOperatingSystem(os);
