@@ -3,6 +3,7 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Alog } from "../../alog/alog_interface";
 import { Platform } from "../../platform/platform_info";
+import type { ModalRoute } from "../../platform/ui/routes";
 import { WebViewArguments } from "../arguments/webview_arguments";
 import {
   meetingScreensForEachTest,
@@ -74,7 +75,7 @@ describe("the about screen", () => {
     await openAbout();
     await tap("aboutCheckUpdate");
     expect(screen.getByTestId("updateContent").textContent).toBe("修复问题");
-    expect(NavUtils.navigatorKey.currentState!.routes.at(-1)!.barrierDismissible).toBe(false);
+    expect((NavUtils.navigatorKey.currentState!.routes.at(-1) as ModalRoute).barrierDismissible).toBe(false);
     expect(store).not.toHaveBeenCalled();
   });
 
