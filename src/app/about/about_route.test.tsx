@@ -21,7 +21,7 @@ import { VersionUpdateUtil, type CheckVersionResult } from "../utils/version_upd
 const fixture = meetingScreensForEachTest();
 
 async function openAbout(): Promise<void> {
-  openRoute("about");
+  void openRoute("about");
   await settle(fixture().clock);
 }
 
@@ -120,7 +120,7 @@ describe("the web page screen", () => {
     expect(frame.getAttribute("src")).toBe("https://web.example/a.html");
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms");
     expect(debug).toHaveBeenCalledWith("onPageStarted https://web.example/a.html", "WebViewPage");
-    act(() => frame.dispatchEvent(new Event("load")));
+    act(() => void frame.dispatchEvent(new Event("load")));
     expect(debug).toHaveBeenCalledWith("onPageFinished https://web.example/a.html", "WebViewPage");
     await tap("back");
     expect(routeNames()).toEqual(["/"]);

@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 async function openBackdoor(): Promise<void> {
-  openRoute("backdoor");
+  void openRoute("backdoor");
   await settle(fixture().clock);
 }
 
@@ -32,7 +32,7 @@ async function tap(testId: string): Promise<void> {
 }
 
 async function reopen(): Promise<void> {
-  act(() => NavUtils.navigatorKey.currentState!.pop());
+  act(() => void NavUtils.navigatorKey.currentState!.pop());
   await openBackdoor();
 }
 

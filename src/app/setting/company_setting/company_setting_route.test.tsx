@@ -33,7 +33,7 @@ function listing(reply: Result<AccountApps>) {
 async function openCompany(): Promise<void> {
   signInAccount();
   new AuthManager().loginInfo!.loginType = LoginType.sso;
-  openRoute("companySetting");
+  void openRoute("companySetting");
   await settle(fixture().clock);
 }
 

@@ -16,12 +16,12 @@ const keys = ["openCameraMeeting", "openMicrophone", "openShowMeetTime", "audioA
 const shown = () => keys.map(switchOn);
 
 async function openSettings(): Promise<void> {
-  openRoute("meetingSetting");
+  void openRoute("meetingSetting");
   await settle(fixture().clock);
 }
 
 function closeTop(): void {
-  act(() => NavUtils.navigatorKey.currentState!.pop());
+  act(() => void NavUtils.navigatorKey.currentState!.pop());
 }
 
 describe("the meeting settings", () => {
@@ -88,7 +88,7 @@ describe("the meeting settings", () => {
     vi.spyOn(settings, "isTurnOnMyVideoWhenJoinMeetingEnabled").mockReturnValue(
       new Promise((r) => (release = r)),
     );
-    openRoute("meetingSetting");
+    void openRoute("meetingSetting");
     closeTop();
     await act(async () => release(true));
     await settle(fixture().clock);

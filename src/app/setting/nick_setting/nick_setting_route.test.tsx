@@ -156,7 +156,7 @@ describe("the nickname screen", () => {
     await openNick("张伟");
     typeText("李娜");
     act(() => commit().click());
-    act(() => NavUtils.navigatorKey.currentState!.pop());
+    act(() => void NavUtils.navigatorKey.currentState!.pop());
     await act(async () => answer(new Result<void>(0)));
     await settle(fixture().clock);
     expect(new AuthManager().loginInfo!.nickname).toBe("张伟");
