@@ -85,7 +85,7 @@ describe("the route table", () => {
   }
 
   it.each<[string, string, unknown, string | null, number]>([
-    ["a name of the table", "about", undefined, "关于", 0],
+    ["a name of the table", "meetingSetting", undefined, "会议设置", 0],
     ["webview with its arguments", "webview", new WebViewArguments("http://x/", "用户协议"), "用户协议", 0],
     ["webview with a text", "webview", "http://x/", null, 1],
     ["personalSetting with a text", "personalSetting", "6001000001", "个人中心", 0],
