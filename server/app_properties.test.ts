@@ -123,4 +123,32 @@ describe("test hooks", () => {
     });
     expect((bad.json() as { code: number }).code).not.toBe(0);
   });
+  it("make one person's accounts in several apps, with a short number when asked", async () => {
+    app = await buildServer({ staticRoot: staticRoot(), testHooks: true });
+    const made = await app.inject({
+      method: "POST",
+      url: "/test-hooks/accounts",
+      payload: { nickname: "测试B", shortMeetingNum: true, alsoIn: ["linvo-local-dev-2"] },
+    });
+    type Made = { userUuid: string; appKey: string; others: { appKey: string; userUuid: string }[] };
+    const data = (made.json() as { data: Made }).data;
+    const store = app.meetingStore;
+    const here = store.getAccount(data.appKey, data.userUuid)!;
+    expect(here.shortMeetingNum).toMatch(/^\d{6}$/);
+    const there = store.getAccount("linvo-local-dev-2", data.others[0]!.userUuid)!;
+    expect(there.accountId).toBe(here.accountId);
+    expect(there.shortMeetingNum).toBeUndefined();
+    expect(store.accountsOf(here.accountId).map((a) => a.appKey)).toEqual([
+      "linvo-local-dev",
+      "linvo-local-dev-2",
+    ]);
+    for (const payload of [
+      { alsoIn: ["linvo-local-dev"] },
+      { alsoIn: ["nope"] },
+      { shortMeetingNum: "yes" },
+    ]) {
+      const bad = await app.inject({ method: "POST", url: "/test-hooks/accounts", payload });
+      expect((bad.json() as { code: number }).code, JSON.stringify(payload)).not.toBe(0);
+    }
+  });
 });

@@ -5,8 +5,10 @@
  *   POST /test-hooks/sso-ticket {mobile, ticket?}           -> data.ticket, as the SSO login issues it
  *   GET  /test-hooks/update-requests                        -> data.requests [{method, path, headers}]:
  *        the package requests and their preflights, with the header names they carried
- *   POST /test-hooks/accounts {appKey?, nickname?, mobile?}  -> data {appKey, userUuid, token, nickname}:
- *        a new account of the test's own, so that parallel tests never meet
+ *   POST /test-hooks/accounts {appKey?, nickname?, mobile?, shortMeetingNum?, alsoIn?}
+ *        -> data {appKey, userUuid, token, nickname, others}: a new account of the test's own, so
+ *        that parallel tests never meet; shortMeetingNum true gives it a short number, and alsoIn
+ *        lists further apps where the same person gets an account (others, in that order)
  * Answers use the meeting server's {"code", "msg", "data"} envelope.
  */
 import type { FastifyPluginAsync } from "fastify";
@@ -14,7 +16,7 @@ import { mobilePattern } from "./meeting/account_schemas";
 import { answerWithEnvelopes } from "./meeting/account_support";
 import { success } from "./meeting/wire";
 import type { SmsOutbox, SmsSource } from "./sms_outbox";
-import { Codes, StoreError } from "./store/codes";
+import { Codes, Messages, StoreError } from "./store/codes";
 import type { MeetingStore } from "./store/store";
 import type { PackageRequest } from "./update/update_routes";
 
@@ -62,8 +64,23 @@ const accountBody = {
     appKey: { type: "string", minLength: 1, maxLength: 64 },
     nickname: { type: "string", minLength: 1, maxLength: 64 },
     mobile: { type: "string", pattern: mobilePattern },
+    shortMeetingNum: { type: "boolean" },
+    alsoIn: {
+      type: "array",
+      maxItems: 8,
+      uniqueItems: true,
+      items: { type: "string", minLength: 1, maxLength: 64 },
+    },
   },
 } as const;
+
+type AccountBody = {
+  appKey?: string;
+  nickname?: string;
+  mobile?: string;
+  shortMeetingNum?: boolean;
+  alsoIn?: string[];
+};
 
 export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, options) => {
   const { store, outbox } = options;
@@ -86,7 +103,7 @@ export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, o
     },
   );
 
-  api.post<{ Body: { appKey?: string; nickname?: string; mobile?: string } | undefined }>(
+  api.post<{ Body: AccountBody | undefined }>(
     "/accounts",
     { schema: { body: accountBody } },
     async (request) => {
@@ -94,9 +111,25 @@ export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, o
         appKey = store.listApps()[0]?.appKey ?? "",
         nickname = "测试用户",
         mobile,
+        shortMeetingNum,
+        alsoIn = [],
       } = request.body ?? {};
-      const { account, token } = store.createAccount({ appKey, nickname, mobile });
-      return success({ appKey, userUuid: account.userUuid, token, nickname: account.nickname });
+      if (alsoIn.includes(appKey)) throw new StoreError(Codes.badRequest, "alsoIn repeats appKey");
+      // Every app is checked before anything is made, so a refusal leaves no account behind.
+      for (const key of [appKey, ...alsoIn]) {
+        if (!store.getApp(key)) throw new StoreError(Codes.appNotFound, Messages.appNotFound);
+      }
+      const { account, token } = store.createAccount({
+        appKey,
+        nickname,
+        mobile,
+        withShortNumber: shortMeetingNum,
+      });
+      const others = alsoIn.map((other) => {
+        const made = store.createAccount({ appKey: other, nickname, mobile, accountId: account.accountId });
+        return { appKey: other, userUuid: made.account.userUuid, token: made.token };
+      });
+      return success({ appKey, userUuid: account.userUuid, token, nickname: account.nickname, others });
     },
   );
 

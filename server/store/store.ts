@@ -25,7 +25,9 @@
  *   findAccountByMobile(appKey, mobile) -> AccountView | undefined
  *   accountsOf(accountId)               -> the accounts of one person across apps
  *   accountsByMobile(mobile)            -> the accounts with that number, in every app
- *   createAccount({appKey, nickname, mobile?, accountId?, autoRegistered?}) -> { account, token }
+ *   createAccount({appKey, nickname, mobile?, accountId?, autoRegistered?, withShortNumber?})
+ *                                       -> { account, token }; withShortNumber gives it a short
+ *                                          number of its own as well
  *   updateAccount(appKey, userUuid, {nickname?, userIcon?, beautyLevel?}) -> AccountView; a new
  *                                          nickname clears the auto-registered mark
  *   signIn                              -> SignInStore (sign_in.ts): SMS and exchange codes, SSO
@@ -410,6 +412,7 @@ export class MeetingStore {
     mobile?: string;
     accountId?: string;
     autoRegistered?: boolean;
+    withShortNumber?: boolean;
   }): {
     account: AccountView;
     token: string;
@@ -417,7 +420,8 @@ export class MeetingStore {
     if (!this.apps.has(input.appKey)) throw new StoreError(Codes.appNotFound, Messages.appNotFound);
     const userUuid = randomUUID();
     const privateMeetingNum = this.allocateNumber();
-    this.reserveNumbers(privateMeetingNum);
+    const shortMeetingNum = input.withShortNumber ? this.allocateShortNumber() : undefined;
+    this.reserveNumbers(privateMeetingNum, shortMeetingNum);
     const account: AccountRecord = {
       appKey: input.appKey,
       userUuid,
@@ -425,6 +429,7 @@ export class MeetingStore {
       nickname: input.nickname,
       mobile: input.mobile,
       privateMeetingNum,
+      shortMeetingNum,
       beautyLevel: 0,
       autoRegistered: input.autoRegistered ?? false,
       tokenDigests: new Set(),
@@ -698,6 +703,15 @@ export class MeetingStore {
       if (!this.reservedNumbers.has(candidate) && !this.byNumber.has(candidate)) return candidate;
     }
     throw new Error("No free meeting number");
+  }
+
+  /** A six-digit short number that no account or meeting holds. */
+  private allocateShortNumber(): string {
+    for (let attempt = 0; attempt < 1000; attempt++) {
+      const candidate = String(randomInt(100_000, 1_000_000));
+      if (!this.reservedNumbers.has(candidate) && !this.byNumber.has(candidate)) return candidate;
+    }
+    throw new Error("No free short number");
   }
 
   private ownedMeeting(owner: AccountView, meetingId: number): MeetingRecord {
