@@ -5,11 +5,20 @@ export interface TestAccount {
   userUuid: string;
   token: string;
   nickname: string;
+  /** The same person's accounts in the apps asked for with `alsoIn`. */
+  others: { appKey: string; userUuid: string; token: string }[];
 }
 
-/** An account of the test's own on the server the tests started. */
-export async function newAccount(request: APIRequestContext, nickname = "测试用户"): Promise<TestAccount> {
-  const response = await request.post("/test-hooks/accounts", { data: { nickname } });
+/**
+ * An account of the test's own on the server the tests started; with `shortMeetingNum` it has a
+ * short number, with `alsoIn` the same person has accounts in those apps too.
+ */
+export async function newAccount(
+  request: APIRequestContext,
+  nickname = "测试用户",
+  options: { shortMeetingNum?: boolean; alsoIn?: string[] } = {},
+): Promise<TestAccount> {
+  const response = await request.post("/test-hooks/accounts", { data: { nickname, ...options } });
   const body = (await response.json()) as { code: number; data: TestAccount };
   expect(body.code).toBe(0);
   return body.data;

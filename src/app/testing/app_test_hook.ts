@@ -3,6 +3,8 @@
  * sign-in as the server would, read the log store. Installed only when the page was served by the
  * server the tests start; `npm start` never serves that page.
  */
+import { VLMeetingKit } from "../../meeting_core/src/meeting_kit/meeting_core";
+import { DebugOptions } from "../../meeting_core/src/meeting_service/api/meeting_service";
 import { MeetingRepository } from "../../meeting_core/src/meeting_service/repository/meeting_repository";
 import { VLRoomKit } from "../../roomkit/src/roomkit";
 import { VLJoinRoomOptions, VLJoinRoomParams } from "../../roomkit_interface/src/types/room_service_models";
@@ -189,6 +191,32 @@ export function createAppTestHook(host: AppTestHost) {
       if (!joined.isSuccess || !joined.data) throw new Error(`room join failed: ${joined.code}`);
       await joined.data.leaveRoom();
       return took;
+    },
+
+    /**
+     * The account as the app and the meeting kit hold it now: the app key and user of the record in
+     * memory and of the stored one, the kit's debug flag and whether its configuration allows beauty.
+     */
+    async accountState(): Promise<{
+      appKey: string | null;
+      userUuid: string | null;
+      storedAppKey: string | null;
+      storedUserUuid: string | null;
+      debugMode: boolean;
+      beauty: boolean;
+    }> {
+      await new GlobalPreferences().loginInfoSettled();
+      const text = await new GlobalPreferences().loginInfo;
+      const stored = (text ? JSON.parse(text) : {}) as { appKey?: string; userUuid?: string };
+      const info = new AuthManager().loginInfo;
+      return {
+        appKey: info?.appKey ?? null,
+        userUuid: info?.userUuid ?? null,
+        storedAppKey: stored.appKey ?? null,
+        storedUserUuid: stored.userUuid ?? null,
+        debugMode: DebugOptions.instance.isDebugMode,
+        beauty: await VLMeetingKit.instance.getSettingsService().isBeautyFaceEnabled(),
+      };
     },
 
     /** As when the meeting server refuses the token. */
