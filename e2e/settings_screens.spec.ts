@@ -25,11 +25,17 @@ async function signedIn(
 ): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   if (options.os) {
-    await context.addInitScript((os) => localStorage.setItem("velmora.host.os", os), options.os);
+    // The host's setting, in the app's own page only (framed pages have no storage of its own).
+    await context.addInitScript((os) => {
+      if (window === window.top) localStorage.setItem("velmora.host.os", os);
+    }, options.os);
   }
   const page = await context.newPage();
   const errors = collectErrors(page);
-  const account = await newAccount(context.request, nickname, options);
+  const account = await newAccount(context.request, nickname, {
+    shortMeetingNum: options.shortMeetingNum,
+    alsoIn: options.alsoIn,
+  });
   await page.goto("/");
   await expectRoutes(page, ["ssoLogin"]);
   expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), account)).code).toBe(0);
@@ -123,7 +129,7 @@ test.describe("personal centre", () => {
     await expect(route(page, "personalSetting").getByTestId("personalNickname")).toHaveText("改名后2");
 
     const info = await page.request.get(`/scene/meeting/${account.appKey}/v1/account/info`, {
-      headers: { user: account.userUuid, token: account.token },
+      headers: { user: account.userUuid, token: account.token, appKey: account.appKey },
     });
     expect(((await info.json()) as { data: { nickname: string } }).data.nickname).toBe("改名后2");
     expect(errors).toEqual([]);
