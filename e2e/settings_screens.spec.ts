@@ -52,7 +52,12 @@ async function push(page: Page, name: string, text?: string): Promise<void> {
 /** Waits for the route to settle in its place, then keeps a picture of the screen. */
 async function picture(page: Page, name: string, file: string): Promise<void> {
   await expect.poll(async () => (await route(page, name).boundingBox())?.x).toBe(0);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath(file) });
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
 }
 
 async function accountState(page: Page) {
@@ -144,6 +149,7 @@ test.describe("personal centre", () => {
     await push(page, "personalSetting", "Linvo会议");
     await route(page, "personalSetting").getByTestId("logout").click();
     await expect(page.getByText("确定要退出登录？")).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath("logout-sheet.png") });
     await page.getByTestId("logoutByDialog").click();
     await expectRoutes(page, ["ssoLogin"]);
@@ -313,6 +319,7 @@ test.describe("about and web page", () => {
       await expect(page.getByTestId("updateContent").last()).toHaveText("1. 会议更稳定");
       await page.mouse.click(195, 60);
       await expect(page.getByTestId("updateContent").last()).toBeVisible();
+      await settled(page);
       await page.screenshot({ path: test.info().outputPath("about-update-dialog.png") });
     });
 

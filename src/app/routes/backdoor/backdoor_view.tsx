@@ -19,7 +19,13 @@ export interface BackdoorModel {
 
 const text = { fontSize: 20, color: "#222222" } as const;
 
-function Row(props: { label: string; children?: ReactNode; onTap?: () => void; testId?: string }): ReactNode {
+function Row(props: {
+  label: string;
+  children?: ReactNode;
+  onTap?: () => void;
+  testId?: string;
+  alignTop?: boolean;
+}): ReactNode {
   return (
     <div
       data-testid={props.testId}
@@ -27,7 +33,7 @@ function Row(props: { label: string; children?: ReactNode; onTap?: () => void; t
       role={props.onTap ? "button" : undefined}
       style={{
         display: "flex",
-        alignItems: "center",
+        alignItems: props.alignTop ? "flex-start" : "center",
         justifyContent: "space-between",
         gap: 12,
         marginBottom: 8,
@@ -73,14 +79,14 @@ export function BackdoorView(props: { state: BackdoorModel }): ReactNode {
           />
         </Row>
         <Row label="构建时间">
-          <span data-testid="backdoorBuildTime" style={{ fontSize: 16, textAlign: "end" }}>
+          <span data-testid="backdoorBuildTime" style={{ fontSize: 16, textAlign: "end", minWidth: 0 }}>
             {state._buildTime}
           </span>
         </Row>
         <Row label="Vlrtc Log leveal" testId="backdoorLogLevel" onTap={() => void state.logLevel()}>
           <span>info</span>
         </Row>
-        <Row label="loginInfo：">
+        <Row label="loginInfo：" alignTop>
           <div style={{ width: 200, height: 150, overflowX: "auto", overflowY: "hidden", flex: "none" }}>
             <span data-testid="backdoorLoginInfo" style={{ whiteSpace: "nowrap" }}>
               {state.loginInfoText}
