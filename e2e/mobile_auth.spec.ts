@@ -8,6 +8,7 @@ const kNewMobile = "13900000102";
 const kResetMobile = "13900000103";
 const kResetUnknownMobile = "13900000104";
 const kResendMobile = "13900000105";
+const kChangeMobile = "13900000106";
 
 type Scene = "login" | "register" | "resetPwd";
 
@@ -36,6 +37,14 @@ async function registeredAccount(request: APIRequestContext, mobile: string, nic
   };
   expect(body.code).toBe(0);
   return body.data;
+}
+
+/** A fresh start of the app with the number's account signed in, as its owner left it. */
+async function signedIn(page: Page, request: APIRequestContext, mobile: string, nickname: string) {
+  const account = await registeredAccount(request, mobile, nickname);
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), account)).code).toBe(0);
 }
 
 /** A fresh profile on the sign-in screen, then the phone screen pushed as the chain's caller does. */
@@ -245,10 +254,7 @@ test("reset scene: an unknown number goes back to the registration; a known one 
   await expect(banner(page)).toHaveCount(0);
 
   // A signed-in owner of the number resets its password.
-  const owner = await registeredAccount(request, kResetMobile, "重置密码");
-  await page.goto("/");
-  await expectRoutes(page, ["ssoLogin"]);
-  expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), owner)).code).toBe(0);
+  await signedIn(page, request, kResetMobile, "重置密码");
   await pushPhoneScreen(page, "resetPwd", kResetMobile);
   const code = await requestCode(page, request, kResetMobile);
   const exchange = page.waitForResponse(/checkMobileVerifyCode/);
@@ -305,10 +311,7 @@ test("the signed-in account changes its password without a code and is signed ou
   request,
 }) => {
   const errors = collectErrors(page);
-  const me = await registeredAccount(request, "13900000106", "改密码");
-  await page.goto("/");
-  await expectRoutes(page, ["ssoLogin"]);
-  expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), me)).code).toBe(0);
+  await signedIn(page, request, kChangeMobile, "改密码");
   await page.evaluate(() => window.vlAppTest!.pushNamed("passwordModify", { kind: "AuthArguments" }));
   await page.getByTestId("hintNewPassword").pressSequentially("changed88");
   await page.getByTestId("hintConfirmPassword").pressSequentially("changed88");

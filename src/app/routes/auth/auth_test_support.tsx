@@ -1,4 +1,5 @@
-import { act, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
+import { afterEach, beforeEach } from "vitest";
 import { MemoryPreferencesBackend, Preferences as PlatformPreferences } from "../../../platform/preferences";
 import { AuthArguments, SceneType } from "../../arguments/auth_arguments";
 import { AppConfig } from "../../service/config/app_config";
@@ -6,16 +7,33 @@ import { propertiesText } from "../../testing/app_test_support";
 import { Result } from "../../service/result";
 import { NavUtils } from "../../utils/nav_utils";
 import { PrivacyUtil } from "../../utils/privacy_util";
-import { settle, startScreens } from "../../pre_meeting/testing/pre_meeting_test_support";
+import { settle, startScreens, stopScreens } from "../../pre_meeting/testing/pre_meeting_test_support";
 
 /** A fresh process with the app's navigator and configuration, nobody signed in, the agreement unticked. */
-export async function startAuthScreens(): Promise<{ toasts: string[] }> {
+async function startAuthScreens(): Promise<{ toasts: string[] }> {
   const started = startScreens(new Date(2026, 0, 5, 10, 0));
   started.assets.put("assets/prod_config.properties", propertiesText());
   PlatformPreferences.resetForTest({ backend: new MemoryPreferencesBackend() });
   PrivacyUtil.resetForTest();
   await new AppConfig().init();
   return { toasts: started.toasts };
+}
+
+/**
+ * Each test of the file in a fresh process (`then` runs after it has started); the toasts shown
+ * land in the answered list.
+ */
+export function withAuthScreens(then?: () => void): { toasts: string[] } {
+  const shown: { toasts: string[] } = { toasts: [] };
+  beforeEach(async () => {
+    shown.toasts = (await startAuthScreens()).toasts;
+    then?.();
+  });
+  afterEach(() => {
+    cleanup();
+    stopScreens();
+  });
+  return shown;
 }
 
 export const routeNames = () =>

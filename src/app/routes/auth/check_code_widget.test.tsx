@@ -1,21 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { AuthArguments, SceneType } from "../../arguments/auth_arguments";
 import { AuthRepo } from "../../service/repo/auth_repo";
 import { NavUtils } from "../../utils/nav_utils";
-import { stopScreens } from "../../pre_meeting/testing/pre_meeting_test_support";
-import { reply, startAuthScreens } from "./auth_test_support";
+import { reply, withAuthScreens } from "./auth_test_support";
 
-beforeEach(async () => {
-  await startAuthScreens();
-  // Every timer is the test's from here on, the countdown's included.
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  cleanup();
-  stopScreens();
-});
+// Every timer is the test's from the start, the countdown's included.
+withAuthScreens(() => vi.useFakeTimers());
 
 const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 

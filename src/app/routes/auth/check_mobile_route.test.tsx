@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { SceneType } from "../../arguments/auth_arguments";
 import { LoginInfo } from "../../service/auth/login_info";
 import { AuthRepo } from "../../service/repo/auth_repo";
 import type { Result } from "../../service/result";
 import { NavUtils } from "../../utils/nav_utils";
-import { deferred, settle, stopScreens, typeInto } from "../../pre_meeting/testing/pre_meeting_test_support";
+import { deferred, settle, typeInto } from "../../pre_meeting/testing/pre_meeting_test_support";
 import {
   banners,
   enabled,
@@ -14,16 +14,12 @@ import {
   openAuthRoute,
   reply,
   routeNames,
-  startAuthScreens,
+  withAuthScreens,
   topInput,
   topOf,
 } from "./auth_test_support";
 
-beforeEach(() => startAuthScreens());
-afterEach(() => {
-  cleanup();
-  stopScreens();
-});
+withAuthScreens();
 
 const kMobile = "13900000101";
 

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { SceneType } from "../../arguments/auth_arguments";
 import { AuthRepo } from "../../service/repo/auth_repo";
 import { NavUtils } from "../../utils/nav_utils";
 import { PrivacyUtil } from "../../utils/privacy_util";
-import { deferred, settle, stopScreens, typeInto } from "../../pre_meeting/testing/pre_meeting_test_support";
+import { deferred, settle, typeInto } from "../../pre_meeting/testing/pre_meeting_test_support";
 import {
   banners,
   enabled,
@@ -13,17 +13,12 @@ import {
   openAuthRoute,
   reply,
   routeNames,
-  startAuthScreens,
+  withAuthScreens,
   topInput,
   topOf,
 } from "./auth_test_support";
 
-let toasts: string[];
-beforeEach(async () => void ({ toasts } = await startAuthScreens()));
-afterEach(() => {
-  cleanup();
-  stopScreens();
-});
+const session = withAuthScreens();
 
 async function tapGetCode(): Promise<void> {
   fireEvent.click(topOf("getCheckCodeButton"));
@@ -75,7 +70,7 @@ describe("asking for a code", () => {
     const send = vi.spyOn(AuthRepo.prototype, "getAuthCode");
     await openAuthRoute("getMobileCheckCode", { mobile: "13900000101", sceneType: SceneType.login });
     await tapGetCode();
-    expect(toasts).toEqual(["请先勾选同意《用户协议》和《隐私政策》"]);
+    expect(session.toasts).toEqual(["请先勾选同意《用户协议》和《隐私政策》"]);
     expect(send).not.toHaveBeenCalled();
   });
 

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { SceneType } from "../../arguments/auth_arguments";
 import { AuthManager } from "../../service/auth/auth_manager";
 import { AuthRepo } from "../../service/repo/auth_repo";
 import type { Result } from "../../service/result";
 import { NavUtils } from "../../utils/nav_utils";
-import { deferred, settle, stopScreens, typeInto } from "../../pre_meeting/testing/pre_meeting_test_support";
+import { deferred, settle, typeInto } from "../../pre_meeting/testing/pre_meeting_test_support";
 import {
   banners,
   enabled,
@@ -14,16 +14,11 @@ import {
   openAuthRoute,
   reply,
   routeNames,
-  startAuthScreens,
+  withAuthScreens,
   topInput,
 } from "./auth_test_support";
 
-let toasts: string[];
-beforeEach(async () => void ({ toasts } = await startAuthScreens()));
-afterEach(() => {
-  cleanup();
-  stopScreens();
-});
+const session = withAuthScreens();
 
 const first = () => topInput("hintNewPassword");
 const second = () => topInput("hintConfirmPassword");
@@ -72,7 +67,7 @@ describe("the new-password screen", () => {
     );
     await openAuthRoute("passwordModify", resetArgs);
     await submit("newpass99", "newpass99");
-    expect(toasts).toEqual(["验证已失效，请重新获取验证码"]);
+    expect(session.toasts).toEqual(["验证已失效，请重新获取验证码"]);
     expect([first().value, second().value]).toEqual(["newpass99", "newpass99"]);
     expect(routeNames()).toEqual(["/", "passwordModify"]);
   });

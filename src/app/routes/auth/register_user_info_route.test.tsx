@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { SceneType } from "../../arguments/auth_arguments";
 import { LoginInfo } from "../../service/auth/login_info";
 import { AuthRepo } from "../../service/repo/auth_repo";
-import { settle, stopScreens, typeInto } from "../../pre_meeting/testing/pre_meeting_test_support";
+import { settle, typeInto } from "../../pre_meeting/testing/pre_meeting_test_support";
 import {
   banners,
   enabled,
@@ -12,16 +12,12 @@ import {
   openAuthRoute,
   reply,
   routeNames,
-  startAuthScreens,
+  withAuthScreens,
   topInput,
 } from "./auth_test_support";
 import { nicknameValid, passwordValid } from "./auth_rules";
 
-beforeEach(() => startAuthScreens());
-afterEach(() => {
-  cleanup();
-  stopScreens();
-});
+withAuthScreens();
 
 describe("the nickname and password rules", () => {
   it.each([
