@@ -12,7 +12,10 @@ import { settle, startScreens, stopScreens } from "../../pre_meeting/testing/pre
 /** A fresh process with the app's navigator and configuration, nobody signed in, the agreement unticked. */
 async function startAuthScreens(): Promise<{ toasts: string[] }> {
   const started = startScreens(new Date(2026, 0, 5, 10, 0));
-  started.assets.put("assets/prod_config.properties", propertiesText());
+  started.assets.put(
+    "assets/prod_config.properties",
+    propertiesText() + "lvPrivacy=https://example.org/privacy\nlvUserProtocol=https://example.org/terms\n",
+  );
   PlatformPreferences.resetForTest({ backend: new MemoryPreferencesBackend() });
   PrivacyUtil.resetForTest();
   await new AppConfig().init();

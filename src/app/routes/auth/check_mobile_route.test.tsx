@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { SceneType } from "../../arguments/auth_arguments";
+import type { WebViewArguments } from "../../arguments/webview_arguments";
 import { LoginInfo } from "../../service/auth/login_info";
 import { AuthRepo } from "../../service/repo/auth_repo";
 import type { Result } from "../../service/result";
@@ -57,6 +58,18 @@ describe("the code screen", () => {
   ])("scene %s: the agreement notice shown %s", async (scene, shown) => {
     await openCodeScreen(scene);
     expect(screen.queryAllByTestId("registerProtocolTips").length > 0).toBe(shown);
+  });
+
+  it.each([
+    ["registerPrivacyLink", "隐私政策", "https://example.org/privacy"],
+    ["registerUserProtocolLink", "用户服务协议", "https://example.org/terms"],
+  ])("the notice's %s opens the web page titled %j", async (link, title, address) => {
+    const push = vi.spyOn(NavUtils, "pushNamed").mockResolvedValue(undefined);
+    await openCodeScreen(SceneType.register);
+    fireEvent.click(screen.getByTestId(link));
+    const args = push.mock.calls[0]![2]!.arguments as WebViewArguments;
+    expect(push.mock.calls[0]![1]).toBe("webview");
+    expect([args.title, args.url]).toEqual([title, address]);
   });
 });
 
