@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
+import { FormRow, GroupGap } from "../meeting/meeting_form";
 import { ImageView } from "../../platform/ui/image";
 import { AssetImage } from "../../platform/ui/image_provider";
-import { ForwardIcon, kSettingDivider, SettingGap, SettingRow } from "../setting/setting_widgets";
+import { ForwardIcon } from "../setting/setting_widgets";
 
 const logo = new AssetImage("assets/images/icon_meet_about.png");
 
@@ -24,22 +25,17 @@ export function AboutView(props: { state: AboutModel }): ReactNode {
           {state.versionText}
         </div>
       </div>
-      <SettingGap height={40} />
-      <SettingRow
-        label="用户服务协议"
-        testId="aboutUserProtocol"
-        onTap={() => state.openUserProtocol()}
-        style={{ borderBottom: `0.5px solid ${kSettingDivider}` }}
-      >
+      <GroupGap height={40} />
+      <FormRow label="用户服务协议" testId="aboutUserProtocol" onTap={() => state.openUserProtocol()} divider>
         <ForwardIcon />
-      </SettingRow>
-      <SettingRow label="隐私政策" testId="aboutPrivacy" onTap={() => state.openPrivacy()}>
+      </FormRow>
+      <FormRow label="隐私政策" testId="aboutPrivacy" onTap={() => state.openPrivacy()}>
         <ForwardIcon />
-      </SettingRow>
-      <SettingGap height={12} />
-      <SettingRow label="检查更新" testId="aboutCheckUpdate" onTap={() => state.checkVersion()}>
+      </FormRow>
+      <GroupGap height={12} />
+      <FormRow label="检查更新" testId="aboutCheckUpdate" onTap={() => state.checkVersion()}>
         <ForwardIcon />
-      </SettingRow>
+      </FormRow>
     </div>
   );
 }

@@ -10,10 +10,31 @@ const kValueColor = "#999999";
 const kDividerColor = "#EBEDF0";
 export const kRowHeight = 56;
 
-/** A row with its label at the start and its content at the end. */
-export function FormRow(props: { label: ReactNode; children?: ReactNode; divider?: boolean }): ReactNode {
+/**
+ * A row with its label at the start and its content at the end. With `onTap` the whole row
+ * reacts (as a button).
+ */
+export function FormRow(props: {
+  label: ReactNode;
+  children?: ReactNode;
+  divider?: boolean;
+  onTap?: () => void;
+  testId?: string;
+}): ReactNode {
+  const tap = props.onTap;
   return (
     <div
+      data-testid={props.testId}
+      role={tap ? "button" : undefined}
+      tabIndex={tap ? 0 : undefined}
+      onClick={tap}
+      onKeyDown={
+        tap
+          ? (e) => {
+              if (e.key === "Enter" || e.key === " ") tap();
+            }
+          : undefined
+      }
       style={{
         height: kRowHeight,
         boxSizing: "border-box",
@@ -25,6 +46,8 @@ export function FormRow(props: { label: ReactNode; children?: ReactNode; divider
         borderBottom: props.divider ? `0.5px solid ${kDividerColor}` : undefined,
         fontSize: 16,
         color: kTextColor,
+        cursor: tap ? "pointer" : undefined,
+        WebkitTapHighlightColor: "transparent",
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 6 }}>{props.label}</div>
@@ -64,9 +87,27 @@ export function ValueRow(props: {
   );
 }
 
-/** The grey gap between two groups of rows. */
-export function GroupGap(): ReactNode {
-  return <div style={{ height: 20 }} />;
+/** The grey gap between two groups of rows, 20 high unless told otherwise. */
+export function GroupGap(props: { height?: number }): ReactNode {
+  return <div style={{ height: props.height ?? 20 }} />;
+}
+
+/** The small "内部专用" badge beside a short meeting number. */
+export function InternalTag(): ReactNode {
+  return (
+    <span
+      style={{
+        fontSize: 11,
+        lineHeight: "16px",
+        padding: "0 5px",
+        borderRadius: 3,
+        color: kAccentColor,
+        border: `0.5px solid ${kAccentColor}`,
+      }}
+    >
+      内部专用
+    </span>
+  );
 }
 
 /** The full-width action with rounded ends; faded and deaf while it is not enabled. */

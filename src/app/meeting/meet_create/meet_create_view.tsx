@@ -8,7 +8,7 @@ import {
   ClearSuffix,
   FormRow,
   GroupGap,
-  kAccentColor,
+  InternalTag,
   SwitchRow,
   ValueRow,
   WideButton,
@@ -30,23 +30,6 @@ export interface MeetCreateViewModel {
   buildPwd(value: boolean): void;
   clearPassword(): void;
   createMeeting(): Promise<void>;
-}
-
-function InternalTag(): ReactNode {
-  return (
-    <span
-      style={{
-        fontSize: 11,
-        lineHeight: "16px",
-        padding: "0 5px",
-        borderRadius: 3,
-        color: kAccentColor,
-        border: `0.5px solid ${kAccentColor}`,
-      }}
-    >
-      内部专用
-    </span>
-  );
 }
 
 function PasswordInput(props: { state: MeetCreateViewModel }): ReactNode {

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
+import { GroupGap } from "../../meeting/meeting_form";
 import { Icon } from "../../../platform/ui/icon";
 import { iconFont } from "../../../platform/ui/icon_fonts";
 import type { Apps } from "../../service/model/account_apps";
-import { kSettingBlue, kSettingDivider, kSettingTextColor, SettingGap } from "../setting_widgets";
+import { kSettingBlue, kSettingDivider, kSettingTextColor } from "../setting_widgets";
 
 const kSelectedGlyph = iconFont(59247);
 
@@ -46,7 +47,7 @@ export function CompanySettingView(props: { state: CompanySettingModel }): React
   const { state } = props;
   return (
     <div data-testid="companySettingPage" style={{ height: "100%", overflowY: "auto" }}>
-      <SettingGap height={24} />
+      <GroupGap height={24} />
       {state.apps.map((app, index) => (
         <div
           key={app.appKey}

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { SwitchRow } from "../../meeting/meeting_form";
-import { SettingGap } from "../setting_widgets";
+import { GroupGap, SwitchRow } from "../../meeting/meeting_form";
 import { kMeetingSwitches, type MeetingSwitch } from "./meeting_switches";
 
 /** What the meeting settings' view reads and the taps it forwards. */
@@ -14,7 +13,7 @@ export function MeetingSettingView(props: { state: MeetingSettingModel }): React
   const { state } = props;
   return (
     <div data-testid="meetingSettingPage" style={{ height: "100%", overflowY: "auto" }}>
-      <SettingGap />
+      <GroupGap />
       {kMeetingSwitches.map((s, i) => (
         <SwitchRow
           key={s.key}

@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import type { TextEditingController } from "../../../platform/ui/text_editing_controller";
 import { TextField } from "../../../platform/ui/text_field";
 import type { TextInputFormatter } from "../../../platform/ui/text_input_formatter";
-import { ClearSuffix } from "../../meeting/meeting_form";
-import { kSettingBlue, kSettingTextColor, SettingGap } from "../setting_widgets";
+import { ClearSuffix, GroupGap } from "../../meeting/meeting_form";
+import { kSettingBlue, kSettingTextColor } from "../setting_widgets";
 
 /** What the nickname screen's view reads and the taps it forwards. */
 export interface NickSettingModel {
@@ -49,7 +49,7 @@ export function NickSettingView(props: {
   const controller = state._textController;
   return (
     <div data-testid="nickSettingPage" style={{ height: "100%" }}>
-      <SettingGap />
+      <GroupGap />
       <div
         style={{ height: 56, background: "#fff", padding: "0 20px", display: "flex", alignItems: "center" }}
       >

@@ -1,15 +1,9 @@
 import type { ReactNode } from "react";
+import { FormRow, GroupGap, InternalTag } from "../../meeting/meeting_form";
 import { ImageView } from "../../../platform/ui/image";
 import { NetworkImage } from "../../../platform/ui/image_provider";
 import { CustomButton } from "../../widget/custom_button";
-import {
-  ForwardIcon,
-  kSettingBlue,
-  kSettingValueColor,
-  SettingGap,
-  SettingRow,
-  SettingValue,
-} from "../setting_widgets";
+import { ForwardIcon, kSettingValueColor, SettingValue } from "../setting_widgets";
 
 /** What the personal centre's view reads and the taps it forwards. */
 export interface PersonalSettingModel {
@@ -53,24 +47,6 @@ function Avatar(props: { url: string; leading: string }): ReactNode {
   );
 }
 
-function InternalBadge(): ReactNode {
-  return (
-    <span
-      style={{
-        fontSize: 11,
-        lineHeight: "16px",
-        padding: "0 5px",
-        color: kSettingBlue,
-        background: "#EBF2FF",
-        border: `0.5px solid ${kSettingBlue}`,
-        borderRadius: 3,
-      }}
-    >
-      内部专用
-    </span>
-  );
-}
-
 /** The personal centre's rows: avatar and nickname, the meeting numbers, sign-out. */
 export function PersonalSettingView(props: { state: PersonalSettingModel }): ReactNode {
   const { state } = props;
@@ -80,11 +56,11 @@ export function PersonalSettingView(props: { state: PersonalSettingModel }): Rea
       data-testid="personalSettingPage"
       style={{ height: "100%", overflowY: "auto", display: "flex", flexDirection: "column" }}
     >
-      <SettingGap />
-      <SettingRow label="头像" divider>
+      <GroupGap />
+      <FormRow label="头像" divider>
         <Avatar url={state.avatar} leading={state.nickLeading} />
-      </SettingRow>
-      <SettingRow
+      </FormRow>
+      <FormRow
         label="昵称"
         testId="personalNickRow"
         onTap={editable ? () => state.openNickSetting() : undefined}
@@ -105,14 +81,14 @@ export function PersonalSettingView(props: { state: PersonalSettingModel }): Rea
           {state.nickname}
         </span>
         {editable && <ForwardIcon />}
-      </SettingRow>
-      <SettingGap />
+      </FormRow>
+      <GroupGap />
       {state.shortMeetingNum !== "" && (
-        <SettingRow
+        <FormRow
           label={
             <>
               个人会议短号
-              <InternalBadge />
+              <InternalTag />
             </>
           }
           divider
@@ -121,14 +97,14 @@ export function PersonalSettingView(props: { state: PersonalSettingModel }): Rea
           <SettingValue testId="personalShortMeetingNum" onTap={() => state.onNumberTap()}>
             {state.shortMeetingNum}
           </SettingValue>
-        </SettingRow>
+        </FormRow>
       )}
-      <SettingRow label="个人会议号" testId="personalNumRow">
+      <FormRow label="个人会议号" testId="personalNumRow">
         <SettingValue testId="personalMeetingNum" onTap={() => state.onNumberTap()}>
           {state.meetingNum}
         </SettingValue>
-      </SettingRow>
-      <SettingGap />
+      </FormRow>
+      <GroupGap />
       <div
         role="button"
         tabIndex={0}
