@@ -10,6 +10,7 @@ import {
   switchOn,
 } from "../../meeting/testing/meeting_screen_fixture";
 import { NavUtils } from "../../utils/nav_utils";
+import { _MeetingSettingState } from "./meeting_setting_route";
 
 const fixture = meetingScreensForEachTest();
 const keys = ["openCameraMeeting", "openMicrophone", "openShowMeetTime", "audioAINS"];
@@ -88,10 +89,13 @@ describe("the meeting settings", () => {
     vi.spyOn(settings, "isTurnOnMyVideoWhenJoinMeetingEnabled").mockReturnValue(
       new Promise((r) => (release = r)),
     );
+    const redraw = vi.spyOn(_MeetingSettingState.prototype, "setState");
     void openRoute("meetingSetting");
+    await settle(fixture().clock);
     closeTop();
     await act(async () => release(true));
     await settle(fixture().clock);
     expect(screen.queryByTestId("meetingSettingPage")).toBeNull();
+    expect(redraw).not.toHaveBeenCalled();
   });
 });
