@@ -1,4 +1,5 @@
 import { FileStore } from "../platform/file_store";
+import { kDocumentsDirectory, kExternalStorageDirectory } from "../platform/paths";
 import { setFileImageReader } from "../platform/ui/image_provider";
 import { installNativeAlog } from "./alog/native_alog";
 import { engineFiles } from "./engine/engine_files";
@@ -8,6 +9,7 @@ import { installRoomEngine } from "./engine/install_engine";
 import { installAppSettings } from "./permissions/app_settings";
 import { HostEvents } from "./meeting_plugin/host_events";
 import { mountHostEventsPanel } from "./meeting_plugin/host_events_panel";
+import { placeBuiltinBackgrounds } from "./meeting_plugin/builtin_backgrounds";
 import { MeetingPluginHost } from "./meeting_plugin/meeting_plugin_host";
 import { mountAppSettingsPanel } from "./permissions/app_settings_panel";
 
@@ -22,6 +24,14 @@ export function installNativeHost(): void {
   installNativeAlog();
   // What the engine downloads is where the system looks for files.
   FileStore.setBackend(engineFiles);
+  // The built-in backgrounds are in place before anybody looks for them.
+  if (typeof fetch === "function" && typeof document !== "undefined") {
+    void engineFiles
+      .prepare((store) =>
+        placeBuiltinBackgrounds(store, (url) => fetch(url), [kExternalStorageDirectory, kDocumentsDirectory]),
+      )
+      .catch((error: unknown) => console.warn("built-in backgrounds not placed", error));
+  }
   // The engine answers its channels from now on; it connects and opens devices only when asked.
   engineViews.attach(installRoomEngine().engine);
   hostEngineViews();
