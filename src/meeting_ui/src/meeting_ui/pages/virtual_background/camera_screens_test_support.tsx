@@ -204,3 +204,15 @@ export function chooseFile(name: string, size: number, bytes = new Uint8Array([7
   Object.defineProperty(file, "size", { value: size });
   FilePicker.setChooserForTest(async () => [file]);
 }
+
+/** The screen state of `type` made last, once its view made it. */
+export function captureState<S extends { initState(): void }>(type: { prototype: S }): () => S {
+  const made: S[] = [];
+  const proto = type.prototype as { initState(): void };
+  const init = proto.initState;
+  vi.spyOn(proto, "initState").mockImplementation(function (this: S) {
+    made.push(this);
+    init.call(this);
+  });
+  return () => made[made.length - 1]!;
+}

@@ -12,7 +12,7 @@ import {
   leaveCameraWorld,
   openHost,
   settle,
-  type CameraWorld,
+  captureState,
 } from "./camera_screens_test_support";
 import { PreVirtualBackgroundPageState } from "./pre_virtual_background_state";
 
@@ -22,18 +22,6 @@ afterEach(() => {
   cleanup();
   leaveCameraWorld();
 });
-
-function captureState(): () => PreVirtualBackgroundPageState {
-  let state: PreVirtualBackgroundPageState | null = null;
-  const init = PreVirtualBackgroundPageState.prototype.initState;
-  vi.spyOn(PreVirtualBackgroundPageState.prototype, "initState").mockImplementation(function (
-    this: PreVirtualBackgroundPageState,
-  ) {
-    state = this;
-    init.call(this);
-  });
-  return () => state!;
-}
 
 const tileTexts = () =>
   [...document.querySelectorAll('[data-testid^="vb-tile-"]')].map((t) => t.getAttribute("aria-label"));
@@ -58,7 +46,7 @@ async function storeUserImages(paths: string[], selected: number): Promise<void>
 describe("the pre-meeting screen's choice list", () => {
   it("first use: none, the six pictures and the add tile, none chosen, the preview running", async () => {
     const world = await cameraWorld();
-    const state = captureState();
+    const state = captureState(PreVirtualBackgroundPageState);
     await openHost(world, "virtualBackground");
     expect(tileTexts()).toEqual(["无", "背景1", "背景2", "背景3", "背景4", "背景5", "背景6", "添加"]);
     expect(screen.getByTestId("vb-tile-0").textContent).toBe("无");
@@ -93,7 +81,7 @@ describe("the pre-meeting screen's choice list", () => {
   ])("%s", async (_n, options, users, index, expected, selected) => {
     const world = await cameraWorld(options);
     await storeUserImages(users, index);
-    const state = captureState();
+    const state = captureState(PreVirtualBackgroundPageState);
     await openHost(world, "virtualBackground");
     expect(state().choices).toEqual(expected.map((e) => (typeof e === "number" ? builtinPath(e) : e)));
     expect(state().currentSelected).toBe(selected);
@@ -122,7 +110,7 @@ describe("taps on the strip", () => {
 
   it("the add tile adds the picture at its place, chosen; with five own pictures it says so", async () => {
     const world = await cameraWorld();
-    const state = captureState();
+    const state = captureState(PreVirtualBackgroundPageState);
     await openHost(world, "virtualBackground");
     chooseFile("mine.png", 100);
     await tap(7);
@@ -148,7 +136,7 @@ describe("taps on the strip", () => {
 
   it("a refused picture leaves the list and the choice as they were", async () => {
     const world = await cameraWorld();
-    const state = captureState();
+    const state = captureState(PreVirtualBackgroundPageState);
     await openHost(world, "virtualBackground");
     await tap(3);
     chooseFile("big.png", 5_242_880);
@@ -161,7 +149,7 @@ describe("taps on the strip", () => {
   it("taps before the set-up filled the list are ignored", async () => {
     const world = await cameraWorld();
     world.previewRoomGate = gate().promise;
-    const state = captureState();
+    const state = captureState(PreVirtualBackgroundPageState);
     await openHost(world, "virtualBackground");
     expect(state().choices).toEqual(["-"]);
     const picker = vi.fn(async () => null);
@@ -181,7 +169,7 @@ describe("删除 on the pre-meeting screen", () => {
     const world = await cameraWorld({ builtins });
     const users = ["/u/a.png", "/u/b.png", "/u/c.png"];
     await storeUserImages(users, builtins + 2);
-    const state = captureState();
+    const state = captureState(PreVirtualBackgroundPageState);
     await openHost(world, "virtualBackground");
     expect(world.preview.background).toBe("/u/b.png");
     vi.useFakeTimers();
@@ -205,7 +193,7 @@ describe("删除 on the pre-meeting screen", () => {
   it("with a built-in chosen it does nothing", async () => {
     const world = await cameraWorld();
     await storeUserImages(["/u/a.png"], 4);
-    const state = captureState();
+    const state = captureState(PreVirtualBackgroundPageState);
     await openHost(world, "virtualBackground");
     vi.useFakeTimers();
     fireEvent.click(screen.getByTestId("vb-delete"));
