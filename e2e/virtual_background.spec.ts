@@ -138,6 +138,7 @@ test("before a meeting: none, six pictures and add; an added picture is chosen, 
   await expect(page.getByTestId("vb-tile-0")).toHaveAttribute("data-selected", "true");
   expect(await storedSelection(page)).toEqual({ index: 0, list: [] });
   await expect.poll(() => page.evaluate(() => window.meetingHarness.effects()?.background)).toBe(null);
+  expect(p.errors).toEqual([]);
   await closeAll(p);
 });
 
@@ -180,6 +181,7 @@ test("the beauty page at 7 sets the four effects to 0.7, and the meeting server 
   await expect
     .poll(() => page.evaluate(() => window.meetingHarness.effects()?.beautyLevels))
     .toEqual({ 3: 0.7, 4: 0.7, 13: 0.7, 23: 0.7 });
+  expect(p.errors).toEqual([]);
   await closeAll(p);
 });
 
@@ -259,5 +261,20 @@ test("in a meeting the more menu's virtual background changes the own picture; a
     .poll(() => page.evaluate(() => window.meetingHarness.effects()?.background))
     .toBe("/storage/emulated/0/virtual/2.png");
   await page.screenshot({ path: "test-results/vb-in-meeting-after.png" });
+  expect(p.errors).toEqual([]);
+  await closeAll(p);
+});
+
+test("a device without virtual backgrounds is told so on the pre-meeting screen", async ({ browser }) => {
+  const p = await person(browser, "设备");
+  const { page } = p;
+  // The host's setting, as the device reports it.
+  await page.evaluate(() => localStorage.setItem("velmora.host.virtualBackgroundSupported", "false"));
+  await page.getByTestId("kit-open-virtual-background").click();
+  await page.getByTestId("vb-tile-1").click();
+  await expect(page.getByText("该设备不支持使用虚拟背景")).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.meetingHarness.effects()?.background)).toBe(null);
+  await page.screenshot({ path: "test-results/vb-unsupported.png" });
+  expect(p.errors).toEqual([]);
   await closeAll(p);
 });
