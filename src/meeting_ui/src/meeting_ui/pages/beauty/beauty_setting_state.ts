@@ -1,12 +1,11 @@
 import { EventBus, kPageDisposedEvent } from "../../../../../common/event_bus";
 import { SettingsRepository } from "../../../../../meeting_core/src/meeting_service/repository/settings_repository";
-import { Platform } from "../../../../../platform/platform_info";
 import { VLRoomBeautyEffectType } from "../../../../../roomkit_interface/src/types/rtc_models";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLPreviewRoomRtcController } from "../../../../../roomkit/src/roomkit";
 import { BaseState } from "../../state/base_state";
 import { UINavUtils } from "../../utils/ui_nav_utils";
-import { checkCameraPermission } from "../virtual_background/camera_permission_check";
+import { attachedCameraRenderer, cameraAllowedOrClose } from "../virtual_background/camera_set_up";
 import { PreviewAccess } from "../virtual_background/preview_access";
 import { logVirtualBackground } from "../virtual_background/virtual_background_base_state";
 
@@ -44,12 +43,7 @@ export class BeautySettingPageState extends BaseState {
   }
 
   private async start(): Promise<void> {
-    const granted = await checkCameraPermission(this.context);
-    if (this.isDisposed) return;
-    if (!granted) {
-      UINavUtils.pop(this.context);
-      return;
-    }
+    if (!(await cameraAllowedOrClose(this, "host"))) return;
     const answer = await PreviewAccess.previewRoom();
     if (this.isDisposed || !answer.data) return;
     this.previewRoomRtcController = answer.data.previewController;
@@ -70,16 +64,8 @@ export class BeautySettingPageState extends BaseState {
 
   private async setUp(): Promise<void> {
     const controller = this.previewRoomRtcController!;
-    const renderer = await PreviewAccess.createVideoRenderer("");
-    if (this.isDisposed) {
-      void renderer.dispose();
-      return;
-    }
-    this.renderer = renderer;
-    await renderer.attachToLocalVideo();
-    if (this.closedDuringSetUp()) return;
-    if (Platform.isAndroid) await renderer.setMirror(true);
-    if (this.closedDuringSetUp()) return;
+    const renderer = await attachedCameraRenderer(this, (made) => (this.renderer = made));
+    if (!renderer || this.closedDuringSetUp()) return;
     this.previewStarted = true;
     await controller.startPreview();
     if (this.closedDuringSetUp()) return;

@@ -2,8 +2,7 @@ import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
 import { Platform } from "../../../../../platform/platform_info";
 import { Preferences } from "../../../../../platform/preferences";
 import { VLPreviewRoomEventCallback, type VLPreviewRoomContext } from "../../../../../roomkit/src/roomkit";
-import { UINavUtils } from "../../utils/ui_nav_utils";
-import { checkCameraPermission } from "./camera_permission_check";
+import { attachedCameraRenderer, cameraAllowedOrClose } from "./camera_set_up";
 import { PreviewAccess } from "./preview_access";
 import { replaceBundleId } from "./virtual_background_choices";
 import { VirtualBackgroundBaseState, logVirtualBackground } from "./virtual_background_base_state";
@@ -73,12 +72,7 @@ export class PreVirtualBackgroundPageState extends VirtualBackgroundBaseState {
   }
 
   private async start(): Promise<void> {
-    const granted = await checkCameraPermission(this.context);
-    if (this.isDisposed) return;
-    if (!granted) {
-      UINavUtils.pop(this.context);
-      return;
-    }
+    if (!(await cameraAllowedOrClose(this, "host"))) return;
     await this.setUp().catch((error: unknown) =>
       logVirtualBackground(`set up error: ${String(error)}`, true),
     );
@@ -93,15 +87,8 @@ export class PreVirtualBackgroundPageState extends VirtualBackgroundBaseState {
   }
 
   private async setUp(): Promise<void> {
-    const renderer = await PreviewAccess.createVideoRenderer("");
-    if (this.isDisposed) {
-      void renderer.dispose();
-      return;
-    }
-    this.renderer = renderer;
-    await renderer.attachToLocalVideo();
-    if (this.closedDuringSetUp()) return;
-    if (Platform.isAndroid) await renderer.setMirror(true);
+    const renderer = await attachedCameraRenderer(this, (made) => (this.renderer = made));
+    if (!renderer || this.closedDuringSetUp()) return;
     // The controller comes with the preview room's answer, asked for at the same time.
     await this.previewRoomAnswered;
     if (this.closedDuringSetUp()) return;

@@ -1,11 +1,10 @@
 import { VLMeetingVirtualBackground } from "../../../../../meeting_core/src/meeting_kit/settings_service";
 import { Platform } from "../../../../../platform/platform_info";
 import { Preferences } from "../../../../../platform/preferences";
-import { navigatorOf } from "../../../../../platform/ui";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLRoomContext } from "../../../../../roomkit/src/roomkit";
 import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
-import { checkCameraPermission } from "./camera_permission_check";
+import { cameraAllowedOrClose } from "./camera_set_up";
 import { PreviewAccess } from "./preview_access";
 import { replaceBundleId } from "./virtual_background_choices";
 import { VirtualBackgroundBaseState, logVirtualBackground } from "./virtual_background_base_state";
@@ -59,13 +58,8 @@ export class VirtualBackgroundPageState extends VirtualBackgroundBaseState {
   }
 
   private async start(): Promise<void> {
-    const granted = await checkCameraPermission(this.context);
-    if (this.isDisposed) return;
-    if (!granted) {
-      // Only this screen closes; the meeting goes on below it.
-      navigatorOf(this.context).pop();
-      return;
-    }
+    // Refused, only this screen closes; the meeting goes on below it.
+    if (!(await cameraAllowedOrClose(this, "self"))) return;
     const answer = await PreviewAccess.previewRoom();
     if (this.isDisposed || !answer.data) return;
     this.previewRoomRtcController = answer.data.previewController;
