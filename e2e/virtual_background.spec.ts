@@ -142,7 +142,7 @@ test("before a meeting: none, six pictures and add; an added picture is chosen, 
   await closeAll(p);
 });
 
-test("the beauty page at 7 sets the four effects to 0.7, and the meeting server then holds 7", async ({
+test("the beauty page at 7 sets the four effects to 0.7, the meeting server then holds 7, and the next meeting starts with it and the chosen background", async ({
   browser,
 }) => {
   const p = await person(browser, "美颜");
@@ -176,11 +176,21 @@ test("the beauty page at 7 sets the four effects to 0.7, and the meeting server 
     })
     .toBe(7);
 
-  // The next meeting starts with the level.
+  // A background chosen before, too; closing the screen took it off the preview.
+  await page.getByTestId("kit-open-virtual-background").click();
+  await page.getByTestId("vb-tile-4").click();
+  await page.getByTestId("vb-confirm").click();
+  await expect.poll(() => page.evaluate(() => window.meetingHarness.effects()?.background)).toBe(null);
+
+  // The next meeting starts with the level and the background.
   await start(p);
   await expect
-    .poll(() => page.evaluate(() => window.meetingHarness.effects()?.beautyLevels))
-    .toEqual({ 3: 0.7, 4: 0.7, 13: 0.7, 23: 0.7 });
+    .poll(() => page.evaluate(() => window.meetingHarness.effects()))
+    .toEqual({
+      previewing: false,
+      background: "/storage/emulated/0/virtual/4.png",
+      beautyLevels: { 3: 0.7, 4: 0.7, 13: 0.7, 23: 0.7 },
+    });
   expect(p.errors).toEqual([]);
   await closeAll(p);
 });
