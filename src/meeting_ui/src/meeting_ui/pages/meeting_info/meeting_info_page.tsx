@@ -14,7 +14,7 @@ const kValueColor = argb(0xff222222);
 const kDescColor = argb(0xff26bd71);
 const kLineColor = argb(0xffe6e7eb);
 const kTagColor = argb(0xff337eff);
-const kLabelWidth = 108;
+const kLabelWidth = 128;
 
 const oneLine: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
 
