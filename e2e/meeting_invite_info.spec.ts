@@ -29,7 +29,8 @@ function expectedLink(origin: string, grouped: string, keys: { key: string; iv: 
 
 const grouped = (num: string) => num.replace(/(\d{3})(\d{3})(\d{3,})/, "$1-$2-$3");
 const clipboard = (p: Person) => p.page.evaluate(() => navigator.clipboard.readText());
-const toast = (p: Person, text: string) => expect(p.page.locator(".ui-toast", { hasText: text })).toBeVisible();
+const toast = (p: Person, text: string) =>
+  expect(p.page.locator(".ui-toast", { hasText: text })).toBeVisible();
 
 /** 张伟 starts a meeting that offers SIP; 李娜 joins it; both may use the clipboard. */
 async function sipMeeting(browser: Parameters<typeof person>[0]) {
@@ -39,6 +40,14 @@ async function sipMeeting(browser: Parameters<typeof person>[0]) {
     await p.context.grantPermissions(["clipboard-read", "clipboard-write"]);
     await p.page.getByTestId("kit-opt-noSip").setChecked(false);
   }
+  // Her toolbar carries the invitation instead of her more menu.
+  await ln.page.getByTestId("kit-toolbar-json").fill(
+    JSON.stringify([
+      { id: 0, kind: "checkable", text: "静音", checkedText: "解除静音" },
+      { id: 20, text: "邀请" },
+    ]),
+  );
+  await ln.page.getByTestId("kit-more-json").fill(JSON.stringify([{ id: 21, text: "聊天" }]));
   await zw.page.getByTestId("kit-opt-noVideo").setChecked(true);
   await zw.page.getByTestId("kit-start").click();
   await inMeeting(zw);
@@ -74,6 +83,17 @@ test("the invitation from the more menu copies exactly its text; the sheet copie
   await expect(dialog).toHaveCount(0);
   expect(await clipboard(zw)).toBe(expected);
 
+  // From her toolbar the same invitation, hers; a tap outside closes it and copies nothing.
+  const before = await clipboard(ln);
+  await ln.page.getByTestId("meeting-toolbar").getByTestId("menu-item-20").click();
+  await expect(ln.page.getByTestId("invite-dialog-text")).toHaveText(
+    expected.replace(zw.account.nickname, ln.account.nickname),
+    { useInnerText: true },
+  );
+  await ln.page.mouse.click(20, 60);
+  await expect(ln.page.getByTestId("invite-dialog")).toHaveCount(0);
+  expect(await clipboard(ln)).toBe(before);
+
   // The title opens the information sheet; the long number copies as digits.
   await ln.page.getByTestId("meeting-info").click();
   const sheet = ln.page.getByTestId("meeting-info-page");
@@ -103,7 +123,9 @@ test("the invitation from the more menu copies exactly its text; the sheet copie
   await closeAll(zw, ln);
 });
 
-test("a SIP device invited from the SIP screen is listed and joins the meeting for everybody", async ({ browser }) => {
+test("a SIP device invited from the SIP screen is listed and joins the meeting for everybody", async ({
+  browser,
+}) => {
   const { zw, ln } = await sipMeeting(browser);
   const page = zw.page;
   await page.getByTestId("menu-item-50").click();
@@ -152,7 +174,9 @@ test("a SIP device invited from the SIP screen is listed and joins the meeting f
     await p.page.mouse.down();
     await p.page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
     await p.page.mouse.up();
-    const tile = p.page.getByTestId("gallery-grid-1").locator('[data-testid="grid-tile"][data-uid^="sip-1001@"]');
+    const tile = p.page
+      .getByTestId("gallery-grid-1")
+      .locator('[data-testid="grid-tile"][data-uid^="sip-1001@"]');
     await expect(tile).toBeVisible();
     await expect(tile).toContainText("1001");
   }
