@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Clipboard, MemoryClipboard, resetToastsForTest } from "../../../../platform/ui";
-import { installFakeFrames } from "../testing/fake_frames";
+import { installFakeFrames, toastsOverFrames as shownToastsOverFrames } from "../testing/fake_frames";
 import {
   flushTurns,
   renderNestedNavigators,
@@ -30,15 +30,7 @@ afterEach(() => {
   Clipboard.setBackendForTest(undefined);
 });
 
-const toasts = () => [...document.querySelectorAll(".ui-toast")].map((e) => e.textContent);
-function toastsOverFrames(): string[] {
-  const seen: string[] = [];
-  for (let i = 0; i < 4; i++) {
-    frames.frame();
-    for (const t of toasts()) if (t && !seen.includes(t)) seen.push(t);
-  }
-  return seen;
-}
+const toastsOverFrames = () => shownToastsOverFrames(frames.frame);
 
 describe("the invitation dialog", () => {
   it("shows 会议邀请 and the text as it is on the meeting's navigator", () => {

@@ -9,7 +9,7 @@ import { MeetingInfo } from "../../../../../meeting_core/src/meeting_service/mod
 import { Clipboard, MemoryClipboard, resetToastsForTest, StreamController } from "../../../../../platform/ui";
 import type { VLRoomContext, VLRoomEventCallback, VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import { VLMeetingUIOptions } from "../../option/vl_meeting_ui_options";
-import { installFakeFrames } from "../../testing/fake_frames";
+import { installFakeFrames, toastsOverFrames as shownToastsOverFrames } from "../../testing/fake_frames";
 import {
   flushTurns,
   renderNestedNavigators,
@@ -135,15 +135,7 @@ const rows = () =>
   });
 const copyOf = (row: string) =>
   screen.getByTestId("meeting-info-page").querySelector(`[data-testid="copy"][data-row="${row}"]`)!;
-const toasts = () => [...document.querySelectorAll(".ui-toast")].map((e) => e.textContent);
-function toastsOverFrames(): string[] {
-  const seen: string[] = [];
-  for (let i = 0; i < 4; i++) {
-    frames.frame();
-    for (const t of toasts()) if (t && !seen.includes(t)) seen.push(t);
-  }
-  return seen;
-}
+const toastsOverFrames = () => shownToastsOverFrames(frames.frame);
 
 describe("the meeting information sheet", () => {
   it("opens on the meeting's navigator with the meeting number, not the room uuid, and its rows", async () => {

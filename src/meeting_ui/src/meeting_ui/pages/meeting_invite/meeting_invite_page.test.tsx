@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VLResult } from "../../../../../common/api_result";
 import { VLRoomInvitation } from "../../../../../meeting_core/src/meeting_service/model/vl_room_invitation";
 import { FocusManager, PageRoute, resetToastsForTest } from "../../../../../platform/ui";
-import { installFakeFrames } from "../../testing/fake_frames";
+import { installFakeFrames, toastsOverFrames as shownToastsOverFrames } from "../../testing/fake_frames";
 import {
   flushTurns,
   renderNestedNavigators,
@@ -71,15 +71,7 @@ const type = (id: string, text: string) =>
   act(() => void fireEvent.input(field(id), { target: { value: text } }));
 const button = () => screen.getByTestId("sip-invite-button") as HTMLButtonElement;
 const rows = () => screen.queryAllByTestId("sip-invite-row").map((r) => r.textContent);
-const toasts = () => [...document.querySelectorAll(".ui-toast")].map((e) => e.textContent);
-function toastsOverFrames(): string[] {
-  const seen: string[] = [];
-  for (let i = 0; i < 4; i++) {
-    frames.frame();
-    for (const t of toasts()) if (t && !seen.includes(t)) seen.push(t);
-  }
-  return seen;
-}
+const toastsOverFrames = () => shownToastsOverFrames(frames.frame);
 
 describe("the SIP invitation screen", () => {
   it("loads the list by the room uuid on opening; the number field has the focus; nothing listed shows nothing", async () => {
