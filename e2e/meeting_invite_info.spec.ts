@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { createCipheriv } from "node:crypto";
-import { closeAll, inMeeting, join, person, type Person } from "./meeting_page_support";
+import { closeAll, inMeeting, join, person, swipeToNextPage, type Person } from "./meeting_page_support";
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -168,12 +168,7 @@ test("a SIP device invited from the SIP screen is listed and joins the meeting f
   for (const p of [zw, ln]) {
     // Three members: the speaker page and one grid page.
     await expect(p.page.getByTestId("gallery")).toHaveAttribute("data-pages", "2");
-    const pages = p.page.getByTestId("gallery-pages");
-    const box = (await pages.boundingBox())!;
-    await p.page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await p.page.mouse.down();
-    await p.page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
-    await p.page.mouse.up();
+    await swipeToNextPage(p);
     const tile = p.page
       .getByTestId("gallery-grid-1")
       .locator('[data-testid="grid-tile"][data-uid^="sip-1001@"]');
