@@ -157,6 +157,21 @@ describe("the SIP invitation screen", () => {
     expect(toastsOverFrames()).toEqual(["已发起邀请"]);
   });
 
+  it("a very long number is sent whole and its row cut with an ellipsis", async () => {
+    const long = "9".repeat(300);
+    await open();
+    repo.listAnswer = () => listOf(long);
+    type("sip-num-input", long);
+    type("sip-host-input", "10.0.0.1");
+    fireEvent.click(button());
+    act(() => repo.inviteAnswers[0].resolve(new VLResult<void>(0)));
+    await flushTurns();
+    expect(repo.invites[0][1].sipNum).toBe(long);
+    const row = screen.getByTestId("sip-invite-row");
+    expect(row.textContent).toBe(long);
+    expect([row.style.whiteSpace, row.style.textOverflow]).toEqual(["nowrap", "ellipsis"]);
+  });
+
   it("markup in a field is sent and shown as text", async () => {
     await open();
     repo.listAnswer = () => listOf("<b>1001</b>");
