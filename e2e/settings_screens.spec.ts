@@ -380,7 +380,15 @@ test.describe("developer screen", () => {
     await door.getByTestId("backdoorLogLevel").click();
     await page.getByTestId("logLevel-warning").click();
     await expect(door.getByTestId("backdoorLogLevel")).toContainText("info");
-    expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => window.vlAppTest!.developerPreferences()))
+      .toMatchObject({ vlrtcLogLevel: "warning" });
+    await door.getByTestId("backdoorLogLevel").click();
+    await page.getByTestId("logLevelCancel").click();
+    await expect(door.getByTestId("backdoorLogLevel")).toContainText("info");
+    expect((await page.evaluate(() => window.vlAppTest!.developerPreferences())).vlrtcLogLevel).toBe(
+      "warning",
+    );
 
     await page.evaluate(() => window.vlAppTest!.tokenIllegal("登录过期"));
     await push(page, "backdoor");
@@ -414,6 +422,10 @@ test.describe("developer screen", () => {
     await expect(page.getByText("请选择环境(会立即重启)")).toBeVisible();
     await page.getByTestId("env-ONLINE").click();
     await expect(page.getByTestId("process-ended")).toBeVisible();
+    expect(await page.evaluate(() => window.vlAppTest!.developerPreferences())).toMatchObject({
+      meetingEnv: "ONLINE",
+      meetingDebug: true,
+    });
     await expect(page.getByTestId("exit-code")).toContainText("0");
 
     await page.reload();

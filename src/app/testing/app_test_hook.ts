@@ -227,6 +227,22 @@ export function createAppTestHook(host: AppTestHost) {
       };
     },
 
+    /** The developer screen's stored preferences. */
+    async developerPreferences(): Promise<{
+      vlrtcLogLevel: string | null;
+      meetingEnv: string | null;
+      meetingDebug: boolean | null;
+      enablePwdLogin: boolean;
+    }> {
+      const prefs = new GlobalPreferences();
+      return {
+        vlrtcLogLevel: await prefs.vlrtcLogLevel,
+        meetingEnv: await prefs.meetingEnv,
+        meetingDebug: await prefs.meetingDebug,
+        enablePwdLogin: await prefs.isPasswordLoginEnabled,
+      };
+    },
+
     /** As when the meeting server refuses the token. */
     tokenIllegal(tip: string): void {
       new AuthManager().tokenIllegal(tip);
