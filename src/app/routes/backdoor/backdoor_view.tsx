@@ -47,37 +47,48 @@ function Row(props: {
   );
 }
 
+function TextItem(props: { label: string; value: string; testId: string }): ReactNode {
+  return (
+    <Row label={props.label}>
+      <span data-testid={props.testId}>{props.value}</span>
+    </Row>
+  );
+}
+
+function SwitchItem(props: {
+  label: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <Row label={props.label}>
+      <Switch value={props.value} onChanged={props.onChanged} testId={props.testId} label={props.label} />
+    </Row>
+  );
+}
+
 /** The rows in their order, then the environment button. */
 export function BackdoorView(props: { state: BackdoorModel }): ReactNode {
   const { state } = props;
   return (
     <div data-testid="backdoorPage" style={{ height: "100%", overflowY: "auto", background: "#fff" }}>
       <div style={{ padding: 20 }}>
-        <Row label="版本名称">
-          <span data-testid="backdoorVersionName">{state._versionName}</span>
-        </Row>
-        <Row label="版本号">
-          <span data-testid="backdoorVersionCode">{state._versionCode}</span>
-        </Row>
-        <Row label="服务器环境">
-          <span data-testid="backdoorEnv">{state._env}</span>
-        </Row>
-        <Row label="DEBUG模式">
-          <Switch
-            value={state.debug}
-            onChanged={(v) => state.setDebug(v)}
-            testId="backdoorDebug"
-            label="DEBUG模式"
-          />
-        </Row>
-        <Row label="允许使用密码登录">
-          <Switch
-            value={state.passwordLogin}
-            onChanged={(v) => state.setPasswordLogin(v)}
-            testId="backdoorPasswordLogin"
-            label="允许使用密码登录"
-          />
-        </Row>
+        <TextItem label="版本名称" value={state._versionName} testId="backdoorVersionName" />
+        <TextItem label="版本号" value={state._versionCode} testId="backdoorVersionCode" />
+        <TextItem label="服务器环境" value={state._env} testId="backdoorEnv" />
+        <SwitchItem
+          label="DEBUG模式"
+          value={state.debug}
+          onChanged={(v) => state.setDebug(v)}
+          testId="backdoorDebug"
+        />
+        <SwitchItem
+          label="允许使用密码登录"
+          value={state.passwordLogin}
+          onChanged={(v) => state.setPasswordLogin(v)}
+          testId="backdoorPasswordLogin"
+        />
         <Row label="构建时间">
           <span data-testid="backdoorBuildTime" style={{ fontSize: 16, textAlign: "end", minWidth: 0 }}>
             {state._buildTime}
