@@ -71,6 +71,8 @@ export function PersonalSettingView(props: { state: PersonalSettingModel }): Rea
             color: kSettingValueColor,
             fontSize: 14,
             textAlign: "end",
+            maxWidth: 230,
+            lineHeight: "20px",
             overflow: "hidden",
             display: "-webkit-box",
             WebkitLineClamp: 2,
