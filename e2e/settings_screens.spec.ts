@@ -89,7 +89,7 @@ test.describe("personal centre", () => {
   });
 
   test("without a short number the row is absent; 注销用户 only on iOS", async ({ browser }) => {
-    const android = await signedIn(browser, "个人中心乙");
+    const android = await signedIn(browser, "个人中心乙昵称很长呀");
     await push(android.page, "personalSetting", "Linvo会议");
     const centre = route(android.page, "personalSetting");
     await expect(centre.getByTestId("personalMeetingNum")).toHaveText(/^\d{3}-\d{3}-\d{4}$/);
