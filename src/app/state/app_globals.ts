@@ -4,8 +4,11 @@
  */
 export const AppGlobals = {
   pendingDeepLinkMeetingId: undefined as string | undefined,
+  /** True until the first of the sign-in screen and home runs the update check. */
+  versionCheckPending: true,
 
   resetForTest(): void {
     AppGlobals.pendingDeepLinkMeetingId = undefined;
+    AppGlobals.versionCheckPending = true;
   },
 };

@@ -12,6 +12,7 @@ import { SqliteEngines } from "../../../platform/sqflite/database_factory";
 import { MemorySqliteEngine } from "../../../platform/sqflite/memory_engine";
 import { ListItemType } from "./home_list_item";
 import { _HomePageRouteState, kHomeSources } from "./home_page_route_state";
+import { FakeHomeStatusPorts } from "./home_test_support";
 
 const hour = 3_600_000;
 const today = (h: number) => new Date(2026, 11, 16, h, 0).getTime();
@@ -56,6 +57,7 @@ class HeldStates {
 let preMeeting: FakePreMeeting;
 let held: HeldStates;
 let state: _HomePageRouteState;
+let ports: FakeHomeStatusPorts;
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function open(): _HomePageRouteState {
@@ -64,6 +66,7 @@ function open(): _HomePageRouteState {
     preMeeting: () => preMeeting as unknown as VLPreMeetingService,
     meetingState: (id) => held.ask(id),
     userUuid: () => "me",
+    status: ports,
   });
   state.initState();
   return state;
@@ -91,6 +94,7 @@ beforeEach(() => {
   forgetDatabasesForTest();
   preMeeting = new FakePreMeeting();
   held = new HeldStates();
+  ports = new FakeHomeStatusPorts();
 });
 
 afterEach(() => {
