@@ -175,3 +175,65 @@ describe("the recent section", () => {
     expect(kinds()).toEqual(["recent", "ha:ended"]);
   });
 });
+
+describe("the home screen's creation and disposal", () => {
+  it("registers the status listener, the auth listener and the link handler once, and removes them", async () => {
+    open();
+    await settle();
+    expect([ports.statusListeners, ports.authListeners, ports.linkCallbacks]).toEqual([1, 1, 1]);
+    state.dispose();
+    expect([ports.statusListeners, ports.authListeners, ports.linkCallbacks]).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ["a record 20 minutes old is deleted", 20, ""],
+    ["a record 10 minutes old is kept for the dialog", 10, "kept"],
+  ])("%s", async (_name, minutes, after) => {
+    ports.clock = 1_800_000_000_000;
+    const record = JSON.stringify({ meetingId: "1234567890", currentTime: ports.clock - minutes * 60_000 });
+    ports.meetingInfo = record;
+    open();
+    await settle();
+    expect(ports.meetingInfo).toBe(after === "kept" ? record : after);
+  });
+
+  it.each([
+    ["nothing stored", null, true],
+    ["another version stored", "0.9.0", true],
+    ["this version stored", "1.0.0", false],
+  ])("the notice bar with %s: shown %s", async (_name, stored, shown) => {
+    ports.versionName = stored;
+    open();
+    await settle();
+    expect(state.noticeShown).toBe(shown);
+  });
+
+  it("closing the notice stores the version, then hides the bar", async () => {
+    open();
+    await settle();
+    await state.closeNotice();
+    expect([ports.versionName, state.noticeShown]).toEqual(["1.0.0", false]);
+  });
+
+  it("the beauty entry follows each configuration fetch; the virtual background is asked once", async () => {
+    ports.beauty = true;
+    ports.virtualBackground = true;
+    open();
+    await settle();
+    expect([state.beautyEnabled, state.virtualBackgroundEnabled]).toEqual([true, true]);
+    ports.beauty = false;
+    ports.virtualBackground = false;
+    ports.fetched.add(true);
+    await settle();
+    expect([state.beautyEnabled, state.virtualBackgroundEnabled]).toEqual([false, true]);
+  });
+
+  it("answers that arrive after disposal change nothing", async () => {
+    ports.beauty = true;
+    ports.versionName = "0.9.0";
+    open();
+    state.dispose();
+    await settle();
+    expect([state.beautyEnabled, state.noticeShown]).toEqual([false, false]);
+  });
+});
