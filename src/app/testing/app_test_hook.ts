@@ -115,6 +115,13 @@ export function createAppTestHook(host: AppTestHost) {
       return (NavUtils.navigatorKey.currentState?.routes ?? []).map((route) => route.settings.name ?? "");
     },
 
+    /** The text argument of each route of the root navigator, bottom first; null for any other. */
+    routeArguments(): (string | null)[] {
+      return (NavUtils.navigatorKey.currentState?.routes ?? []).map((route) =>
+        typeof route.settings.arguments === "string" ? route.settings.arguments : null,
+      );
+    },
+
     /** Signs an account in as the account-token screen does; the result code and message. */
     async signIn(account: { userUuid: string; token: string; appKey: string; nickname?: string }) {
       const result = await new AuthManager().loginMeetingKitWithToken(
