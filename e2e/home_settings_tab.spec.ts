@@ -113,3 +113,53 @@ test("beauty switched off in the SDK configuration hides 美颜 after the next f
   await expect(settings.getByRole("button", { name: "虚拟背景" })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+/** A new account marked as registered automatically, signed in by SMS code: home opens alone. */
+async function codeSignedIn(page: Page, request: APIRequestContext, mobile: string): Promise<Locator> {
+  await account(request, { nickname: `用户${mobile.slice(-4)}`, mobile, autoRegistered: true });
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  expect((await page.evaluate((m) => window.vlAppTest!.signInByCode(m), mobile)).code).toBe(0);
+  // Home alone, with the prompt over it.
+  await expectRoutes(page, ["homePage", ""]);
+  return page.locator('.ui-route[data-route="homePage"]');
+}
+
+test("an automatically registered account is asked for a nickname until a valid one is saved", async ({
+  page,
+  request,
+}) => {
+  const errors = collectErrors(page);
+  const home = await codeSignedIn(page, request, "13900004001");
+  const prompt = page.getByTestId("nickname-prompt");
+  await expect(prompt).toContainText("设置入会昵称");
+  const input = prompt.getByTestId("nickname-input");
+  await expect(prompt.getByText("请输入中文、英文或数字")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("home-nickname-prompt.png") });
+
+  // A tap outside does nothing; an empty nickname is refused here.
+  await page.mouse.click(20, 20);
+  await expect(prompt).toBeVisible();
+  await prompt.getByTestId("nickname-confirm").click();
+  await expect(page.getByText("最多20个字符，支持汉字、字母、数字")).toBeVisible();
+
+  // Twenty units at most: ten ideographs or twenty letters and digits.
+  await input.pressSequentially("abcdefghij0123456789xyz");
+  await expect(input).toHaveValue("abcdefghij0123456789");
+  await input.fill("");
+  await input.pressSequentially("会议");
+  await prompt.getByTestId("nickname-confirm").click();
+  await expect(page.getByText("修改成功")).toBeVisible();
+  await expect(prompt).toHaveCount(0);
+
+  await home.getByTestId("tabSettingSelect").click();
+  await expect(home.getByTestId("nickName")).toHaveText("会议");
+  expect(errors).toEqual([]);
+});
+
+test("the back key during the nickname prompt ends the app", async ({ page, request }) => {
+  await codeSignedIn(page, request, "13900004002");
+  await expect(page.getByTestId("nickname-prompt")).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect.poll(() => page.evaluate(() => window.vlAppTest!.processEndCode())).toBe(0);
+});
