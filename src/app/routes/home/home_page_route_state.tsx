@@ -15,6 +15,7 @@ import { LoadingUtil } from "../../../meeting_ui/src/meeting_ui/utils/loading_ut
 import type { VLMeetingStatus } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_status";
 import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import type { VLMeetingAuthListener } from "../../../meeting_core/src/meeting_kit/meeting_kit";
+import { requestPermissions } from "../../../platform/permissions";
 import { SystemProcess } from "../../../platform/process_exit";
 import { ModalRoute } from "../../../platform/ui/routes";
 import { TextEditingController } from "../../../platform/ui/text_editing_controller";
@@ -32,6 +33,7 @@ import { UserRepo } from "../../service/repo/user_repo";
 import { AppGlobals } from "../../state/app_globals";
 import { LifecycleBaseState, ToastUtils } from "../../uikit/ui_kit_seam";
 import { ErrorUtil } from "../../utils/error_util";
+import { firstOpenUpdateCheck, kStartPermissions } from "../../utils/first_open_update_check";
 import { MeetingUtil } from "../../utils/meeting_util";
 import { NavUtils } from "../../utils/nav_utils";
 import { PrivacyUtil } from "../../utils/privacy_util";
@@ -54,7 +56,6 @@ import { showNicknamePrompt } from "./home_nickname_prompt";
 import { kRecoveryMessage, kStaleRecordLog, recoveryDecision } from "./home_recovery";
 import { commitNickname, enterpriseName, kNicknameRefused, TapGate } from "./home_settings_tab";
 import { kHomeStatusPorts, type HomeStatusPorts } from "./home_status_ports";
-import { runHomeUpdateCheck } from "./home_update_check";
 import { HistoryMeetingItem } from "../history/history_meeting_item";
 import { ParamOfMeetingDetail } from "../history/param_of_meeting_detail";
 import { applyScheduleChange, sortAndGroupData, sortRecent } from "./home_grouping";
@@ -281,7 +282,8 @@ export class _HomePageRouteState extends LifecycleBaseState implements VLMeeting
       AppGlobals.pendingDeepLinkMeetingId = argument;
       if (argument !== "" && isCurrentScreen(this.context)) this.openJoin();
     }
-    runHomeUpdateCheck(this.context);
+    // The first screen to open takes the check, with the permissions; home asks for these anyway.
+    if (!firstOpenUpdateCheck(this.context)) void requestPermissions(kStartPermissions);
   }
 
   // ---- meeting status ----
