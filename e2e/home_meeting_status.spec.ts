@@ -144,6 +144,19 @@ test("恢复 rejoins the lost meeting, also one whose password is typed on the k
   await a.close();
 });
 
+test("a rejoin that fails forgets the meeting and tells why", async ({ browser }) => {
+  const a = await homePhone(browser, "恢复失败甲");
+  const record = JSON.stringify({ meetingId: "1000000009", currentTime: Date.now() - 60_000 });
+  await a.page.evaluate((text) => window.vlAppTest!.storeValues({ meetingInfo: text }), record);
+  await restartDuringMeeting(a.page);
+  await recoveryDialog(a.page).getByRole("button", { name: "恢复" }).click();
+  await expect(a.page.getByText("会议不存在")).toBeVisible();
+  await expect.poll(async () => (await stored(a.page)).meetingInfo).toBe("");
+  await expectRoutes(a.page, ["homePage"]);
+  expect(a.errors).toEqual([]);
+  await a.close();
+});
+
 test("the notice bar stays closed at the next start and returns after a version change", async ({
   browser,
 }) => {
@@ -233,6 +246,39 @@ test("an invitation link opens the join screen and keeps the user signed in; ano
   await question.getByRole("button", { name: "切换" }).click();
   await expect(homeOf(a.page).getByTestId("nickName")).toHaveText("用户0030");
   await expectRoutes(a.page, ["homePage"]);
+  expect(a.errors).toEqual([]);
+  await a.close();
+});
+
+test("back on home: the first press warns, a second one within 1.5 s ends the app", async ({ browser }) => {
+  const a = await homePhone(browser, "返回退出甲");
+  const endCode = () => a.page.evaluate(() => window.vlAppTest!.processEndCode());
+  await a.page.evaluate(() => history.back());
+  await expect(a.page.getByText("再按一次退出应用")).toBeVisible();
+  await expectRoutes(a.page, ["homePage"]);
+  // Later than 1.5 s: a warning again.
+  await a.page.waitForTimeout(1600);
+  await a.page.evaluate(() => history.back());
+  await a.page.waitForTimeout(300);
+  expect(await endCode()).toBeNull();
+  await a.page.waitForTimeout(1600);
+  await a.page.evaluate(async () => {
+    const popped = () =>
+      new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
+    const first = popped();
+    history.back();
+    await first;
+    history.back();
+  });
+  await expect.poll(endCode).toBe(0);
+  await a.close();
+});
+
+test("home opened with a meeting number opens the join screen with it", async ({ browser }) => {
+  const a = await phone(browser, "携带参数甲");
+  await a.page.evaluate(() => window.vlAppTest!.pushNamed("homePage", { kind: "text", value: "5550001111" }));
+  await expectRoutes(a.page, ["ssoLogin", "homePage", "meetJoin"]);
+  await expect(a.page.getByTestId("inputMeetingId")).toHaveValue("5550001111");
   expect(a.errors).toEqual([]);
   await a.close();
 });
