@@ -178,6 +178,7 @@ export class _HomePageRouteState extends LifecycleBaseState implements VLMeeting
     const ports = this.ports;
     PrivacyUtil.dispose();
     this._pageController.dispose();
+    this._textController.dispose();
     ports.unListenLinks(this._callback);
     ports.removeStatusListener(this._meetingStatusListener);
     if (this.registered) this.sources.preMeeting().unRegisterScheduleMeetingStatusChange(this.registered);
