@@ -4,8 +4,12 @@ import { IosAlertDialog, IosDialogAction, showDialog } from "../../../platform/u
 import { PopGuard } from "../../../platform/ui/pop_guard";
 import { TextField } from "../../../platform/ui/text_field";
 import type { TextEditingController } from "../../../platform/ui/text_editing_controller";
+import { navigatorOf } from "../../../platform/ui/navigator_state";
+import { AuthManager } from "../../service/auth/auth_manager";
+import { UserRepo } from "../../service/repo/user_repo";
+import { ToastUtils } from "../../uikit/ui_kit_seam";
 import { MeetingLengthLimitingTextInputFormatter } from "../../widget/meeting_length_limiting_text_input_formatter";
-import { kNicknameMaxLength } from "./home_settings_tab";
+import { commitNickname, kNicknameMaxLength, kNicknameRefused } from "./home_settings_tab";
 
 const formatters = [new MeetingLengthLimitingTextInputFormatter(kNicknameMaxLength)];
 
@@ -16,7 +20,7 @@ const formatters = [new MeetingLengthLimitingTextInputFormatter(kNicknameMaxLeng
 export function showNicknamePrompt(
   context: BuildContext,
   controller: TextEditingController,
-  onConfirm: (dialogContext: BuildContext) => void,
+  onConfirm: (dialogContext: BuildContext) => Promise<void>,
 ): Promise<boolean | undefined> {
   return showDialog<boolean>(
     context,
@@ -53,7 +57,7 @@ export function showNicknamePrompt(
               key="ok"
               testId="nickname-confirm"
               color="#337EFF"
-              onPress={() => onConfirm(dialogContext)}
+              onPress={() => void onConfirm(dialogContext)}
             >
               确认
             </IosDialogAction>,
@@ -63,4 +67,42 @@ export function showNicknamePrompt(
     ),
     { barrierDismissible: false },
   );
+}
+
+/** What "确认" needs of the home screen. */
+export interface NicknameHost {
+  isDisposed(): boolean;
+  context(): BuildContext;
+  controller(): TextEditingController;
+  /** The screen's executor with the loading indicator: null when the screen went first. */
+  execute<T>(future: Promise<T>): Promise<T | null>;
+  redraw(): void;
+}
+
+/** "确认": a refused text empties the input; a saved one is the account's, and the prompt closes. */
+export async function confirmNickname(dialogContext: BuildContext, host: NicknameHost): Promise<void> {
+  const controller = host.controller();
+  const text = controller.text;
+  const outcome = await commitNickname(text, (nickname) =>
+    host.execute(new UserRepo().updateNickname(nickname)),
+  );
+  if (host.isDisposed()) return;
+  const toast = (message: string) => ToastUtils.showToast(host.context(), message, { key: "toast" });
+  switch (outcome.kind) {
+    case "refused":
+      controller.clear();
+      toast(kNicknameRefused);
+      host.redraw();
+      break;
+    case "failed":
+      toast(outcome.text);
+      break;
+    case "saved":
+      new AuthManager().saveNick(text);
+      toast("修改成功");
+      navigatorOf(dialogContext).pop(true);
+      break;
+    default:
+      break;
+  }
 }

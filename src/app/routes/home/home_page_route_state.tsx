@@ -9,9 +9,6 @@ import { VLMeetingState } from "../../../meeting_core/src/meeting_service/model/
 import { VLMeetingItem } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
 import { MeetingRepository } from "../../../meeting_core/src/meeting_service/repository/meeting_repository";
 import { pushScheduleMeetingDetail } from "../../pre_meeting/schedule_meeting_detail/schedule_meeting_detail_route";
-import { VLJoinMeetingUIParams } from "../../../meeting_ui/src/meeting_ui/option/vl_meeting_ui_params";
-import { DialogUtils } from "../../../meeting_ui/src/meeting_ui/utils/dialog_utils";
-import { LoadingUtil } from "../../../meeting_ui/src/meeting_ui/utils/loading_util";
 import type { VLMeetingStatus } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_status";
 import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import type { VLMeetingAuthListener } from "../../../meeting_core/src/meeting_kit/meeting_kit";
@@ -24,27 +21,17 @@ import { SqfliteUtil, type MeetingHistoryRow } from "../../../meeting_ui/src/mee
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { PageController } from "../../../platform/ui/page_controller";
 import { isCurrentScreen } from "../../meeting/meeting_screen_exits";
-import { buildMeetingUIOptions } from "../../meeting/meeting_ui_options";
 import { AuthManager } from "../../service/auth/auth_manager";
-import { AppConfig } from "../../service/config/app_config";
 import type { AccountAppInfo } from "../../service/model/account_app_info";
-import { AuthRepo } from "../../service/repo/auth_repo";
-import { UserRepo } from "../../service/repo/user_repo";
 import { AppGlobals } from "../../state/app_globals";
 import { LifecycleBaseState, ToastUtils } from "../../uikit/ui_kit_seam";
-import { ErrorUtil } from "../../utils/error_util";
 import { firstOpenUpdateCheck, kStartPermissions } from "../../utils/first_open_update_check";
-import { MeetingUtil } from "../../utils/meeting_util";
 import { NavUtils } from "../../utils/nav_utils";
 import { PrivacyUtil } from "../../utils/privacy_util";
 import { AppNotification } from "../../widget/app_notification";
 import { DoubleBackExit, kPressAgainText } from "./home_back_press";
-import {
-  handleHomeLink,
-  kAlreadyInMeetingMessage,
-  kAlreadyInMeetingTitle,
-  type HomeLinkHost,
-} from "./home_deep_link";
+import { handleHomeLink, type HomeLinkHost } from "./home_deep_link";
+import { createHomeLinkHost } from "./home_link_host";
 import {
   kHostEndedMessage,
   kHostEndedTitle,
@@ -52,9 +39,10 @@ import {
   type ExitNotice,
 } from "./home_meeting_status";
 import { showHostEndedDialog } from "./home_host_ended_dialog";
-import { showNicknamePrompt } from "./home_nickname_prompt";
-import { kRecoveryMessage, kStaleRecordLog, recoveryDecision } from "./home_recovery";
-import { commitNickname, enterpriseName, kNicknameRefused, TapGate } from "./home_settings_tab";
+import { confirmNickname, showNicknamePrompt, type NicknameHost } from "./home_nickname_prompt";
+import { kStaleRecordLog, recoveryDecision } from "./home_recovery";
+import { offerRecovery, type RecoveryHost } from "./home_rejoin";
+import { enterpriseName, TapGate } from "./home_settings_tab";
 import { kHomeStatusPorts, type HomeStatusPorts } from "./home_status_ports";
 import { HistoryMeetingItem } from "../history/history_meeting_item";
 import { ParamOfMeetingDetail } from "../history/param_of_meeting_detail";
@@ -64,7 +52,6 @@ import { HomePageView } from "./home_page_view";
 
 export const kHomePageTag = "HomePage";
 const kLogTag = "[quon]HomePage";
-const kSwitchAccountMessage = "链接中的账号与当前登录账号不同，是否切换账号？";
 
 /** The confidentiality reminder shown once per app version. */
 export const kHomeNotification = new AppNotification({
@@ -304,103 +291,26 @@ export class _HomePageRouteState extends LifecycleBaseState implements VLMeeting
   // ---- recovery ----
 
   private offerRecovery(meetingId: string): void {
-    if (!this.mounted) return;
-    void DialogUtils.showCommonDialog(
-      this.context,
-      null,
-      kRecoveryMessage,
-      () => {
-        NavUtils.closeCurrentState("cancel");
-        this.ports.writeMeetingInfo("");
-      },
-      () => {
-        NavUtils.closeCurrentState("ok");
-        void this.rejoin(meetingId);
-      },
-      { acceptText: "恢复" },
-    );
+    if (this.mounted) offerRecovery(this.context, meetingId, this.recoveryHost);
   }
 
-  /** Rejoins the lost meeting with the user's current settings; a failure forgets the record. */
-  async rejoin(meetingId: string): Promise<void> {
-    const context = this.context;
-    LoadingUtil.showLoading();
-    try {
-      const settings = VLMeetingKit.instance.getSettingsService();
-      const openCamera = await settings.isTurnOnMyVideoWhenJoinMeetingEnabled();
-      const openMicrophone = await settings.isTurnOnMyAudioWhenJoinMeetingEnabled();
-      const showMeetingTime = await settings.isShowMyMeetingElapseTimeEnabled();
-      if (this.isDisposed) return;
-      const result = await this.lifecycleExecute(
-        VLMeetingUIKit.instance.joinMeetingUI(
-          context,
-          new VLJoinMeetingUIParams({ meetingId, displayName: MeetingUtil.getNickName() }),
-          buildMeetingUIOptions({ openCamera, openMicrophone, showMeetingTime }),
-          {
-            // The overlay would take every tap of the password screen or the meeting.
-            onPasswordPageRouteWillPush: () => LoadingUtil.cancelLoading(),
-            onMeetingPageRouteWillPush: () => LoadingUtil.cancelLoading(),
-          },
-        ),
-      );
-      if (!result || this.isDisposed) return;
-      if (result.code !== 0 && result.code !== 200) {
-        this.ports.writeMeetingInfo("");
-        ToastUtils.showToast(context, result.msg, { key: "toast" });
-      }
-    } catch (error) {
-      Alog.e(`rejoin failed: ${String(error)}`, kLogTag);
-    } finally {
-      LoadingUtil.cancelLoading();
-    }
-  }
+  private readonly recoveryHost: RecoveryHost = {
+    isDisposed: () => this.isDisposed,
+    forgetRecord: () => this.ports.writeMeetingInfo(""),
+    execute: (join) => this.lifecycleExecute(join),
+  };
 
   // ---- links ----
 
-  private readonly linkHost: HomeLinkHost = {
+  private readonly linkHost: HomeLinkHost = createHomeLinkHost({
     isMounted: () => this.mounted,
+    context: () => this.context,
     lastStatus: () => this.recorder.lastStatus.status,
     currentMeetingId: () => this.ports.currentMeetingId(),
-    isHomeOnTop: () => this.mounted && isCurrentScreen(this.context),
     openJoin: () => this.openJoin(),
-    popTopAndOpenJoin: () => {
-      if (!this.mounted) return;
-      NavUtils.pop(this.context);
-      this.openJoin();
-    },
-    showAlreadyInMeeting: () => {
-      if (!this.mounted) return;
-      void DialogUtils.showOneButtonCommonDialog(
-        this.context,
-        kAlreadyInMeetingTitle,
-        kAlreadyInMeetingMessage,
-        (dialogContext) => NavUtils.pop(dialogContext),
-      );
-    },
-    signedInUserUuid: () => new AuthManager().loginInfo?.userUuid ?? null,
-    exchangeTicket: async (ticket) =>
-      (await this.lifecycleExecute(new AuthRepo().getQuonLoginInfo(ticket)))?.data ?? null,
-    confirmSwitchAccount: async () => {
-      if (!this.mounted) return false;
-      const answer = await DialogUtils.showCommonDialog<string>(
-        this.context,
-        null,
-        kSwitchAccountMessage,
-        (dialogContext) => NavUtils.pop(dialogContext, { arguments: "cancel" }),
-        (dialogContext) => NavUtils.pop(dialogContext, { arguments: "ok" }),
-        { acceptText: "切换" },
-      );
-      return answer === "ok";
-    },
-    logoutAsync: () => new AuthManager().logoutAsync(),
-    loginByToken: (userUuid, userToken) =>
-      new AuthRepo().loginByToken(userUuid, userToken, new AppConfig().appKey),
     reloadList: () => void this.scheduleMeeting(),
-    showError: (message) => {
-      if (this.mounted) ErrorUtil.showError(this.context, message);
-    },
-    log: (message) => Alog.v(message, kLogTag),
-  };
+    execute: (future) => this.lifecycleExecute(future),
+  });
 
   /** The join screen; its "refresh" reloads the list. */
   openJoin(): void {
@@ -447,37 +357,18 @@ export class _HomePageRouteState extends LifecycleBaseState implements VLMeeting
 
   /** The new account's nickname, asked once per home screen. */
   async askNickname(): Promise<void> {
-    await showNicknamePrompt(
-      this.context,
-      this._textController,
-      (dialogContext) => void this.confirmNickname(dialogContext),
+    await showNicknamePrompt(this.context, this._textController, (dialogContext) =>
+      confirmNickname(dialogContext, this.nicknameHost),
     );
   }
 
-  async confirmNickname(dialogContext: BuildContext): Promise<void> {
-    const text = this._textController.text;
-    const outcome = await commitNickname(text, (nickname) =>
-      this.lifecycleExecuteUI(new UserRepo().updateNickname(nickname)),
-    );
-    if (this.isDisposed) return;
-    switch (outcome.kind) {
-      case "refused":
-        this._textController.clear();
-        ToastUtils.showToast(this.context, kNicknameRefused, { key: "toast" });
-        this.setState();
-        break;
-      case "failed":
-        ToastUtils.showToast(this.context, outcome.text, { key: "toast" });
-        break;
-      case "saved":
-        new AuthManager().saveNick(text);
-        ToastUtils.showToast(this.context, "修改成功", { key: "toast" });
-        NavUtils.pop(dialogContext, { arguments: true });
-        break;
-      default:
-        break;
-    }
-  }
+  private readonly nicknameHost: NicknameHost = {
+    isDisposed: () => this.isDisposed,
+    context: () => this.context,
+    controller: () => this._textController,
+    execute: (future) => this.lifecycleExecuteUI(future),
+    redraw: () => this.setState(),
+  };
 
   /** Reload: the scheduled meetings, one schedule registration, then regroup. */
   async scheduleMeeting(): Promise<void> {
