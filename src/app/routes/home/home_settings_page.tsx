@@ -134,7 +134,19 @@ export function HomeSettingsPage(props: { state: HomeSettingsModel }): ReactNode
           style={{ ...rowStyle, minHeight: 80, gap: 12 }}
         >
           <Avatar />
-          <span data-testid="nickName" data-key="nickName" style={{ flex: 1, fontSize: 17, fontWeight: 500 }}>
+          <span
+            data-testid="nickName"
+            data-key="nickName"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 17,
+              fontWeight: 500,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
             {MeetingUtil.getNickName()}
           </span>
           <Arrow />
