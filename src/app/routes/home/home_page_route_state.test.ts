@@ -10,6 +10,7 @@ import { SqfliteUtil } from "../../../meeting_ui/src/meeting_ui/utils/sqflite_ut
 import { forgetDatabasesForTest } from "../../../platform/sqflite/database";
 import { SqliteEngines } from "../../../platform/sqflite/database_factory";
 import { MemorySqliteEngine } from "../../../platform/sqflite/memory_engine";
+import { VLMeetingStatus } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_status";
 import { ListItemType } from "./home_list_item";
 import { _HomePageRouteState, kHomeSources } from "./home_page_route_state";
 import { FakeHomeStatusPorts } from "./home_test_support";
@@ -226,6 +227,18 @@ describe("the home screen's creation and disposal", () => {
     ports.fetched.add(true);
     await settle();
     expect([state.beautyEnabled, state.virtualBackgroundEnabled]).toEqual([false, true]);
+  });
+
+  it("a meeting's status writes the record; disposal stops its refresh", async () => {
+    ports.meetingId = "1234567890";
+    ports.clock = 1_800_000_000_000;
+    open();
+    await settle();
+    state.onMeetingStatus(new VLMeetingStatus(3));
+    expect(JSON.parse(ports.meetingInfo!)).toEqual({ meetingId: "1234567890", currentTime: ports.clock });
+    expect(state.recorder.refreshing).toBe(true);
+    state.dispose();
+    expect(state.recorder.refreshing).toBe(false);
   });
 
   it("answers that arrive after disposal change nothing", async () => {
