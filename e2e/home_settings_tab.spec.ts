@@ -72,7 +72,7 @@ test("the settings tab shows the account with its numbers and opens its entries"
   expect(errors).toEqual([]);
 });
 
-test("an account without a short number shows no short-number row; two quick 美颜 taps open one screen", async ({
+test("an account without a short number shows no short-number row; two quick 美颜 taps open one screen; 虚拟背景 opens its screen", async ({
   page,
   request,
 }) => {
@@ -93,6 +93,19 @@ test("an account without a short number shows no short-number row; two quick 美
   await expect.poll(routeCount).toBe(2);
   await page.waitForTimeout(300);
   expect(await routeCount()).toBe(2);
+  await page.screenshot({ path: test.info().outputPath("home-beauty.png") });
+  await page.evaluate(() => history.back());
+  await expect.poll(routeCount).toBe(1);
+  // Past the gate's 500 ms a tap opens it again.
+  await page.waitForTimeout(500);
+  await beauty.click();
+  await expect.poll(routeCount).toBe(2);
+  await page.evaluate(() => history.back());
+  await expect.poll(routeCount).toBe(1);
+  await settings.getByRole("button", { name: "虚拟背景" }).click();
+  await expect.poll(routeCount).toBe(2);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: test.info().outputPath("home-virtual-background.png") });
   expect(errors).toEqual([]);
 });
 
