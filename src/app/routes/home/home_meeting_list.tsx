@@ -177,6 +177,7 @@ export function HomeMeetingList(props: { state: HomePageModel }): ReactNode {
         void state.scheduleMeeting();
       }}
       style={{ height: "100%" }}
+      testId="home-list-refresh"
     >
       <ScrollView testId="home-list">
         {state.rows.map((item, index) => {
@@ -189,7 +190,11 @@ export function HomeMeetingList(props: { state: HomePageModel }): ReactNode {
               );
             case ListItemType.historyMeetingTitle:
               return (
-                <div key="recent-title" style={{ padding: "14px 20px 6px", fontSize: 15, fontWeight: 600 }}>
+                <div
+                  key="recent-title"
+                  data-testid="home-recent-title"
+                  style={{ padding: "14px 20px 6px", fontSize: 15, fontWeight: 600 }}
+                >
                   最近会议
                 </div>
               );

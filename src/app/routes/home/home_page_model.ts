@@ -9,6 +9,7 @@ export interface HomePageModel {
   readonly currentIndex: number;
   readonly _pageController: PageController;
   now(): Date;
+  onShownAgain(): void;
   onPageChanged(index: number): void;
   onTabTap(index: number): void;
   openHistory(): void;

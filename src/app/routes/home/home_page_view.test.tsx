@@ -204,3 +204,32 @@ describe("the row taps", () => {
     expect(NavUtils.navigatorKey.currentState!.routes.length).toBe(routes);
   });
 });
+
+describe("coming back on top", () => {
+  it("reads the recent section again when a screen above closes, not while it stays", async () => {
+    const history = vi.mocked(SqfliteUtil.searchDates);
+    expect(history).toHaveBeenCalledTimes(1);
+    // A meeting recorded while its screen lay above home, after the reload had read the history.
+    history.mockResolvedValue([
+      historyRow("2003", 13, new Date(2024, 4, 10, 8, 30)),
+      historyRow("2001", 11, new Date(2024, 4, 10, 8, 0)),
+      historyRow("2002", 12, new Date(2024, 4, 9, 8, 0)),
+    ]);
+    act(
+      () =>
+        void NavUtils.navigatorKey.currentState!.push(new PageRoute({ builder: () => <span>meeting</span> })),
+    );
+    await settle();
+    expect(history).toHaveBeenCalledTimes(1);
+
+    act(() => void NavUtils.navigatorKey.currentState!.pop());
+    await settle();
+    expect(history).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId("home-recent").map((row) => row.getAttribute("data-key"))).toEqual([
+      expect.stringMatching(/&2003$/),
+      expect.stringMatching(/&2001$/),
+      expect.stringMatching(/&2002$/),
+    ]);
+    expect(listed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,207 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expectRoutes } from "./app_hook";
+import { inMeeting, leaveMeeting, phone, phoneOf, ssoPhone, type Phone } from "./app_phone";
+import { settled, touchDrag } from "./ui_touch";
+
+// The home screen on phones of their own: two office users meet through its entries and find the
+// meeting among their recent ones; what one device schedules, edits or cancels reaches the other
+// device of the account while its home is open; a recent meeting that still runs is rejoined.
+
+// Office users of these tests alone (the test directory lists them).
+const kHostMobile = "13600000061";
+const kGuestMobile = "13600000062";
+
+const home = (page: Page): Locator => page.locator('.ui-route[data-route="homePage"]');
+
+/** A finger pulls the list down from its top, past the mark. */
+async function pull(page: Page): Promise<void> {
+  const box = (await home(page).getByTestId("home-list").boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + 30 };
+  await touchDrag(page, from, { x: from.x, y: from.y + 260 }, 12);
+  await expect(home(page).getByTestId("home-list-refresh-indicator")).toHaveAttribute("data-state", "idle");
+}
+
+/** The recent row of that meeting (its key ends with the number). */
+function recentRow(page: Page, number: string): Locator {
+  return home(page).locator(`[data-testid="home-recent"][data-key$="&${number}"]`);
+}
+
+/** The test ids of the list's rows, top to bottom. */
+function rowKinds(page: Page): Promise<string[]> {
+  return home(page)
+    .getByTestId("home-list")
+    .evaluate((list) =>
+      [...list.querySelectorAll("[data-testid^=home-]")].map((el) => el.getAttribute("data-testid") ?? ""),
+    );
+}
+
+/** The host's back, then 结束会议 on the leave sheet: the meeting ends for everybody. */
+async function endMeeting(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  await page.getByTestId("action-sheet-53").click();
+  await expect(page.getByTestId("meeting-page")).toHaveCount(0);
+}
+
+async function startWithPassword(host: Phone): Promise<{ number: string; password: string }> {
+  await home(host.page).getByRole("button", { name: "即时会议" }).click();
+  await expect(host.page.getByTestId("meetCreatePage")).toBeVisible();
+  await expect
+    .poll(() => host.page.getByTestId("openCameraCreateMeeting").getAttribute("aria-checked"))
+    .toBe("false");
+  await host.page.getByTestId("schedulePwdSwitch").click();
+  const password = await host.page.getByTestId("schedulePwdInput").inputValue();
+  expect(password).toMatch(/^\d{6}$/);
+  await host.page.getByTestId("createMeetingBtn").click();
+  return { number: await inMeeting(host.page), password };
+}
+
+async function joinFromHome(guest: Phone, number: string, password?: string): Promise<void> {
+  await home(guest.page).getByRole("button", { name: "加入会议" }).click();
+  await expect(guest.page.getByTestId("inputMeetingId")).toBeFocused();
+  await guest.page.getByTestId("inputMeetingId").pressSequentially(number);
+  await guest.page.getByTestId("joinMeetingBtn").click();
+  if (password !== undefined) {
+    await expect(guest.page.getByTestId("meetingPasswordDialog")).toBeVisible();
+    await guest.page.getByTestId("inputMeetingPassword").fill(password);
+    await guest.page.getByTestId("inputMeetingPasswordJoinMeeting").click();
+  }
+  expect(await inMeeting(guest.page)).toBe(number);
+}
+
+/** Schedules from home with the screen's defaults under that subject; back on home. */
+async function scheduleFromHome(page: Page, subject: string): Promise<void> {
+  await home(page).getByRole("button", { name: "预约会议" }).click();
+  await expectRoutes(page, ["homePage", "scheduleMeeting"]);
+  await page.getByTestId("scheduleSubject").click();
+  await page.getByTestId("scheduleSubject").fill(subject);
+  await page.getByTestId("scheduleBtn").click();
+  await expectRoutes(page, ["homePage"]);
+}
+
+test("two office users meet through the home entries; both homes list it as ended; a schedule reaches the host's second phone", async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const a = await ssoPhone(browser, kHostMobile, "主路发起甲");
+  const b = await ssoPhone(browser, kGuestMobile, "主路参会乙");
+  const a2 = await phoneOf(browser, a.account);
+  for (const p of [a, b, a2]) await expect(home(p.page).getByTestId("home-empty")).toBeVisible();
+
+  const { number, password } = await startWithPassword(a);
+  await joinFromHome(b, number, password);
+  await expect(a.page.getByTestId("big-view")).toHaveAttribute("data-uid", b.account.userUuid);
+  await expect(b.page.getByTestId("big-view")).toHaveAttribute("data-uid", a.account.userUuid);
+  await leaveMeeting(b.page);
+  await endMeeting(a.page);
+
+  for (const p of [a, b]) {
+    await expectRoutes(p.page, ["homePage"]);
+    await pull(p.page);
+    const row = recentRow(p.page, number);
+    await expect(row).toContainText("已结束");
+    await expect(row).toContainText(`${number.slice(0, 3)}-${number.slice(3, 6)}-${number.slice(6)}`);
+    await expect(row).toContainText("主路发起甲");
+    await expect(row.getByRole("button", { name: "重新入会" })).toHaveCount(0);
+    await expect.poll(() => rowKinds(p.page)).toEqual(["home-recent-title", "home-recent"]);
+  }
+
+  await scheduleFromHome(a.page, "主路预约会");
+  const scheduled = home(a.page).getByTestId("home-meeting");
+  await expect(scheduled).toHaveCount(1);
+  await expect(scheduled).toContainText("主路预约会");
+  await expect(scheduled).toContainText("待开始");
+  // Each grouping leaves the recent rows out until their states are in again.
+  await expect
+    .poll(() => rowKinds(a.page))
+    .toEqual(["home-day-title", "home-meeting", "home-recent-title", "home-recent"]);
+  await expect(home(a.page).getByTestId("home-day-title")).toHaveText(/^(今天|明天)? \d\d月\d\d日$/);
+  // The second phone of the account follows without a reload.
+  await expect(home(a2.page).getByTestId("home-meeting")).toContainText("主路预约会");
+  await expect(home(a2.page).getByTestId("home-day-title")).toHaveText(
+    (await home(a.page).getByTestId("home-day-title").textContent())!,
+  );
+  await settled(a.page);
+  await a.page.screenshot({ path: test.info().outputPath("home-scheduled-and-recent.png") });
+
+  await scheduled.click();
+  await expect(a.page.getByTestId("scheduleDetail")).toBeVisible();
+  await expect(a.page.getByTestId("scheduleDetailSubject")).toHaveText("主路预约会");
+  await a.page.getByTestId("back").last().click();
+  await expectRoutes(a.page, ["homePage"]);
+  await recentRow(a.page, number).click();
+  await expectRoutes(a.page, ["homePage", "meetingDetail"]);
+  await expect(a.page.getByTestId("meeting-detail-number")).toHaveText(
+    `${number.slice(0, 3)} ${number.slice(3, 6)} ${number.slice(6)}`,
+  );
+  expect([...a.errors, ...b.errors, ...a2.errors]).toEqual([]);
+  for (const p of [a2, b, a]) await p.close();
+});
+
+test("an edit and a cancellation on one phone change and remove the row on the account's other home", async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const one = await phone(browser, "双机首页");
+  await one.page.reload();
+  await expectRoutes(one.page, ["homePage"]);
+  const other = await phoneOf(browser, one.account);
+
+  await scheduleFromHome(one.page, "双机周会");
+  const row = home(other.page).getByTestId("home-meeting");
+  await expect(row).toContainText("双机周会");
+  await expect(row).toContainText("待开始");
+
+  await home(one.page).getByTestId("home-meeting").click();
+  await one.page.getByTestId("scheduleEdit").click();
+  await settled(one.page);
+  await one.page.getByTestId("scheduleSubject").click();
+  await one.page.getByTestId("scheduleSubject").fill("双机周会（改）");
+  await one.page.getByTestId("scheduleBtn").click();
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText("双机周会（改）");
+
+  await one.page.getByTestId("scheduleCancel").click();
+  await one.page.getByTestId("scheduleCancelConfirm").click();
+  await expectRoutes(one.page, ["homePage"]);
+  await expect(home(one.page).getByTestId("home-meeting")).toHaveCount(0);
+  await expect(row).toHaveCount(0);
+  await expect(home(other.page).getByTestId("home-empty")).toBeVisible();
+  expect([...one.errors, ...other.errors]).toEqual([]);
+  await other.close();
+  await one.close();
+});
+
+test("a recent meeting that still runs offers 重新入会, which rejoins it", async ({ browser }) => {
+  test.setTimeout(90_000);
+  const host = await phone(browser, "重入发起");
+  const guest = await phone(browser, "重入参会");
+  for (const p of [host, guest]) {
+    await p.page.reload();
+    await expectRoutes(p.page, ["homePage"]);
+  }
+  await home(host.page).getByRole("button", { name: "即时会议" }).click();
+  await host.page.getByTestId("createMeetingBtn").click();
+  const number = await inMeeting(host.page);
+  await joinFromHome(guest, number);
+  await leaveMeeting(guest.page);
+  await expectRoutes(guest.page, ["homePage"]);
+
+  await pull(guest.page);
+  const row = recentRow(guest.page, number);
+  await expect(row).not.toContainText("进行中");
+  const rejoin = row.getByRole("button", { name: "重新入会" });
+  await expect(rejoin).toBeVisible();
+  await settled(guest.page);
+  await guest.page.screenshot({ path: test.info().outputPath("home-recent-running.png") });
+  await rejoin.click();
+  expect(await inMeeting(guest.page)).toBe(number);
+  await expect(host.page.getByTestId("big-view")).toHaveAttribute("data-uid", guest.account.userUuid);
+
+  await leaveMeeting(guest.page);
+  await endMeeting(host.page);
+  await pull(guest.page);
+  await expect(recentRow(guest.page, number)).toContainText("已结束");
+  expect([...host.errors, ...guest.errors]).toEqual([]);
+  await guest.close();
+  await host.close();
+});
