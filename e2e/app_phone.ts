@@ -53,18 +53,10 @@ export async function phoneOf(browser: Browser, account: TestAccount): Promise<P
   return { page, account, errors, close: () => context.close() };
 }
 
-/** The last SSO code sent to this number. */
-export async function latestSsoCode(request: APIRequestContext, mobile: string): Promise<string> {
-  let code = "";
-  await expect
-    .poll(async () => {
-      const response = await request.get(`/test-hooks/sms-outbox?mobile=${mobile}&source=sso`);
-      const body = (await response.json()) as { data: { messages: { code: string }[] } };
-      code = body.data.messages.at(-1)?.code ?? "";
-      return code;
-    })
-    .not.toBe("");
-  return code;
+async function ssoCodes(request: APIRequestContext, mobile: string): Promise<string[]> {
+  const response = await request.get(`/test-hooks/sms-outbox?mobile=${mobile}&source=sso`);
+  const body = (await response.json()) as { data: { messages: { code: string }[] } };
+  return body.data.messages.map((message) => message.code);
 }
 
 /**
@@ -79,9 +71,12 @@ export async function ssoPhone(browser: Browser, mobile: string, nickname: strin
   await page.goto("/");
   await expectRoutes(page, ["ssoLogin"]);
   await page.getByTestId("ssoMobile").pressSequentially(mobile);
+  const sent = (await ssoCodes(context.request, mobile)).length;
   await page.getByTestId("vercodeTimer").click();
   await expect(page.getByTestId("vercodeTimer")).toHaveText(/s后重发$/);
-  await page.getByTestId("ssoCode").pressSequentially(await latestSsoCode(context.request, mobile));
+  // The code of this request, not one an earlier test had sent to the number.
+  await expect.poll(async () => (await ssoCodes(context.request, mobile)).length).toBe(sent + 1);
+  await page.getByTestId("ssoCode").pressSequentially((await ssoCodes(context.request, mobile)).at(-1)!);
   await page.getByTestId("ssoLoginButton").click();
   await page.getByTestId("privacyDialogAgree").click();
   await expect(page.getByTestId("privacyDialog")).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { expectRoutes } from "./app_hook";
-import { inMeeting, leaveMeeting, phone, phoneOf, ssoPhone, type Phone } from "./app_phone";
+import { expectRoutes, newAccount } from "./app_hook";
+import { inMeeting, leaveMeeting, phoneOf, ssoPhone, type Phone } from "./app_phone";
 import { settled, touchDrag } from "./ui_touch";
 
 // The home screen on phones of their own: two office users meet through its entries and find the
@@ -139,11 +139,10 @@ test("two office users meet through the home entries; both homes list it as ende
 
 test("an edit and a cancellation on one phone change and remove the row on the account's other home", async ({
   browser,
+  request,
 }) => {
   test.setTimeout(90_000);
-  const one = await phone(browser, "双机首页");
-  await one.page.reload();
-  await expectRoutes(one.page, ["homePage"]);
+  const one = await phoneOf(browser, await newAccount(request, "双机首页"));
   const other = await phoneOf(browser, one.account);
 
   await scheduleFromHome(one.page, "双机周会");
@@ -171,14 +170,10 @@ test("an edit and a cancellation on one phone change and remove the row on the a
   await one.close();
 });
 
-test("a recent meeting that still runs offers 重新入会, which rejoins it", async ({ browser }) => {
+test("a recent meeting that still runs offers 重新入会, which rejoins it", async ({ browser, request }) => {
   test.setTimeout(90_000);
-  const host = await phone(browser, "重入发起");
-  const guest = await phone(browser, "重入参会");
-  for (const p of [host, guest]) {
-    await p.page.reload();
-    await expectRoutes(p.page, ["homePage"]);
-  }
+  const host = await phoneOf(browser, await newAccount(request, "重入发起"));
+  const guest = await phoneOf(browser, await newAccount(request, "重入参会"));
   await home(host.page).getByRole("button", { name: "即时会议" }).click();
   await host.page.getByTestId("createMeetingBtn").click();
   const number = await inMeeting(host.page);
