@@ -7,6 +7,8 @@ import { SqfliteUtil, type MeetingHistoryRow } from "../../../meeting_ui/src/mee
 import { PageController } from "../../../platform/ui/page_controller";
 import { PageRoute } from "../../../platform/ui/routes";
 import {
+  deferred,
+  failed,
   frame,
   ok,
   preMeeting,
@@ -57,7 +59,7 @@ function info(meetingNum: string, state: number): MeetingInfo {
 let state: _HomePageRouteState;
 let listed: MockInstance;
 
-/** Home with one scheduled meeting and two recent ones: 2001 still running, 2002 ended. */
+/** Home with one scheduled meeting and two recent ones: 2001 still running, 2002 no longer known to the server. */
 async function openHome(): Promise<void> {
   listed = vi.spyOn(preMeeting(), "getMeetingList").mockResolvedValue(ok([scheduledItem()]));
   vi.spyOn(SqfliteUtil, "searchDates").mockResolvedValue([
@@ -65,7 +67,7 @@ async function openHome(): Promise<void> {
     historyRow("2002", 12, new Date(2024, 4, 9, 8, 0)),
   ]);
   vi.spyOn(MeetingRepository, "getMeetingInfo").mockImplementation((number) =>
-    Promise.resolve(ok(info(number, number === "2001" ? 2 : 3))),
+    Promise.resolve(number === "2001" ? ok(info(number, 2)) : failed<MeetingInfo>(1004, "会议不存在")),
   );
   const init = vi.spyOn(_HomePageRouteState.prototype, "initState");
   act(() => void NavUtils.navigatorKey.currentState!.pushNamed("homePage"));
@@ -191,7 +193,7 @@ describe("the row taps", () => {
     expect(param.data.meetingID).toBe(meetingID);
   });
 
-  it("only a running or waiting recent meeting offers 重新入会; the titles take no tap", () => {
+  it("only a running recent meeting offers 重新入会, one the server no longer knows is ended; titles take no tap", () => {
     const named = vi.spyOn(NavUtils, "pushNamed");
     const [running, ended] = screen.getAllByTestId("home-recent");
     expect(within(running!).queryByRole("button", { name: "重新入会" })).not.toBeNull();
@@ -231,5 +233,26 @@ describe("coming back on top", () => {
       expect.stringMatching(/&2002$/),
     ]);
     expect(listed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("after the screen has closed", () => {
+  it("holds no schedule registration, and a late notice or history answer changes nothing", async () => {
+    const unregister = vi.spyOn(preMeeting(), "unRegisterScheduleMeetingStatusChange");
+    const late = deferred<MeetingHistoryRow[]>();
+    vi.mocked(SqfliteUtil.searchDates).mockReturnValue(late.promise);
+    void state.sortAndGroupData();
+    const rows = state.rows;
+    act(
+      () => void NavUtils.navigatorKey.currentState!.pushNamedAndRemoveUntil("meetingHistory", () => false),
+    );
+    await settle();
+    expect(state.isDisposed).toBe(true);
+    expect(unregister).toHaveBeenCalledWith(state.scheduleCallback);
+
+    state.scheduleCallback([scheduledItem({ meetingUniqueId: 8, subject: "晚到的会" })], true);
+    late.resolve([historyRow("2009", 19, new Date(2024, 4, 10, 8, 45))]);
+    await settle();
+    expect(state.rows).toBe(rows);
   });
 });
