@@ -200,3 +200,48 @@ test("a recent meeting that still runs offers 重新入会, which rejoins it", a
   await guest.close();
   await host.close();
 });
+
+test("a finger swipes between the pages over the empty view and over the rows; a tab tap jumps back", async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const one = await phoneOf(browser, await newAccount(request, "滑动首页"));
+  const page = one.page;
+  const tab = (id: string) => home(page).getByTestId(id);
+  /** A sideways finger across the middle of that element. */
+  const swipe = async (over: Locator, leftwards: boolean) => {
+    const box = (await over.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const [from, to] = leftwards
+      ? [box.x + box.width - 30, box.x + 40]
+      : [box.x + 40, box.x + box.width - 30];
+    await touchDrag(page, { x: from, y }, { x: to, y }, 10);
+  };
+  const onSettings = async () => {
+    await expect(tab("tabSettingSelect")).toHaveAttribute("aria-pressed", "true");
+    await expect(tab("tabHomeSelect")).toHaveAttribute("aria-pressed", "false");
+    await expect(home(page).getByTestId("home-settings")).toBeInViewport();
+  };
+  await settled(page);
+
+  await swipe(home(page).getByTestId("home-empty"), true);
+  await onSettings();
+  await tab("tabHomeSelect").click();
+  await expect(tab("tabHomeSelect")).toHaveAttribute("aria-pressed", "true");
+  // No move in between: the meetings page is in place at once.
+  expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await expect(home(page).getByTestId("home-empty")).toBeInViewport();
+
+  await scheduleFromHome(page, "滑动周会");
+  const row = home(page).getByTestId("home-meeting");
+  await expect(row).toContainText("滑动周会");
+  await settled(page);
+  await swipe(row, true);
+  await onSettings();
+  await swipe(home(page).getByTestId("home-settings"), false);
+  await expect(tab("tabHomeSelect")).toHaveAttribute("aria-pressed", "true");
+  await expect(row).toBeInViewport();
+  expect(one.errors).toEqual([]);
+  await one.close();
+});
