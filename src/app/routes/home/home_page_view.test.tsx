@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { VLMeetingState } from "../../../meeting_core/src/meeting_service/model/meeting_enums";
 import { MeetingInfo } from "../../../meeting_core/src/meeting_service/model/meeting_info";
 import { MeetingRepository } from "../../../meeting_core/src/meeting_service/repository/meeting_repository";
 import { SqfliteUtil, type MeetingHistoryRow } from "../../../meeting_ui/src/meeting_ui/utils/sqflite_util";
@@ -204,6 +205,46 @@ describe("the row taps", () => {
     act(() => void fireEvent.click(screen.getByTestId("home-day-title")));
     expect(named).not.toHaveBeenCalled();
     expect(NavUtils.navigatorKey.currentState!.routes.length).toBe(routes);
+  });
+});
+
+describe("the title row and the entries", () => {
+  it.each([
+    { label: "即时会议", route: "meetCreate", result: "refresh", reloads: 1, inserted: false },
+    { label: "加入会议", route: "meetJoin", result: "refresh", reloads: 1, inserted: false },
+    { label: "即时会议", route: "meetCreate", result: undefined, reloads: 0, inserted: false },
+    { label: "加入会议", route: "meetJoin", result: "ok", reloads: 0, inserted: false },
+    { label: "预约会议", route: "scheduleMeeting", result: "new", reloads: 0, inserted: true },
+    { label: "预约会议", route: "scheduleMeeting", result: "refresh", reloads: 1, inserted: false },
+    { label: "预约会议", route: "scheduleMeeting", result: undefined, reloads: 0, inserted: false },
+  ])("$label pushes $route; the result $result", async ({ label, route, result, reloads, inserted }) => {
+    // The schedule screen's meeting is listed whatever its state.
+    const made = scheduledItem({
+      meetingUniqueId: 31,
+      meetingNum: "3100000031",
+      subject: "刚预约的会",
+      state: VLMeetingState.cancel,
+    });
+    const named = vi
+      .spyOn(NavUtils, "pushNamed")
+      .mockResolvedValue(result === "new" ? made : (result as unknown));
+    const before = listed.mock.calls.length;
+    act(() => void fireEvent.click(screen.getByRole("button", { name: label })));
+    await settle();
+    expect(named.mock.calls.map((call) => call[1])).toEqual([route]);
+    expect(listed.mock.calls.length - before).toBe(reloads);
+    const subjects = screen.getAllByTestId("home-meeting").map((row) => row.textContent ?? "");
+    expect(subjects.some((text) => text.includes("刚预约的会"))).toBe(inserted);
+    expect(subjects.some((text) => text.includes("周例会"))).toBe(true);
+  });
+
+  it("历史会议 pushes the history list, whose result is not used", async () => {
+    const named = vi.spyOn(NavUtils, "pushNamed").mockResolvedValue("refresh");
+    const before = listed.mock.calls.length;
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "历史会议" })));
+    await settle();
+    expect(named.mock.calls.map((call) => call[1])).toEqual(["meetingHistory"]);
+    expect(listed.mock.calls.length).toBe(before);
   });
 });
 
