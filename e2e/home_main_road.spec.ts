@@ -196,6 +196,13 @@ test("a recent meeting that still runs offers 重新入会, which rejoins it", a
   await endMeeting(host.page);
   await pull(guest.page);
   await expect(recentRow(guest.page, number)).toContainText("已结束");
+  // The title row's link opens the whole history, which holds the meeting once.
+  await home(guest.page).getByRole("button", { name: "历史会议" }).click();
+  await expectRoutes(guest.page, ["homePage", "meetingHistory"]);
+  await expect(guest.page.getByTestId("history-meeting")).toHaveAttribute(
+    "data-key",
+    new RegExp(`&${number}$`),
+  );
   expect([...host.errors, ...guest.errors]).toEqual([]);
   await guest.close();
   await host.close();
