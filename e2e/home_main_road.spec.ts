@@ -208,7 +208,7 @@ test("a recent meeting that still runs offers 重新入会, which rejoins it", a
   await host.close();
 });
 
-test("a finger swipes between the pages over the empty view and over the rows; a tab tap jumps back", async ({
+test("a pull on the empty view asks nothing; a finger swipes between the pages over the empty view and over the rows; a tab tap jumps back", async ({
   browser,
   request,
 }) => {
@@ -232,6 +232,17 @@ test("a finger swipes between the pages over the empty view and over the rows; a
   };
   await settled(page);
 
+  // The empty view has no pull-to-refresh: a pull asks the server for nothing.
+  const lists: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/v1/list/")) lists.push(r.url());
+  });
+  const empty = (await home(page).getByTestId("home-empty").boundingBox())!;
+  const top = { x: empty.x + empty.width / 2, y: empty.y + 30 };
+  await touchDrag(page, top, { x: top.x, y: top.y + 260 }, 12);
+  await page.waitForTimeout(300);
+  expect(lists).toEqual([]);
+
   await swipe(home(page).getByTestId("home-empty"), true);
   await onSettings();
   await tab("tabHomeSelect").click();
@@ -244,6 +255,9 @@ test("a finger swipes between the pages over the empty view and over the rows; a
   const row = home(page).getByTestId("home-meeting");
   await expect(row).toContainText("滑动周会");
   await settled(page);
+  // With rows the list has its pull-to-refresh.
+  await pull(page);
+  await expect.poll(() => lists.length).toBe(1);
   await swipe(row, true);
   await onSettings();
   await swipe(home(page).getByTestId("home-settings"), false);
