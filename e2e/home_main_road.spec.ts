@@ -170,6 +170,38 @@ test("an edit and a cancellation on one phone change and remove the row on the a
   await one.close();
 });
 
+test("a meeting that names another account as co-host appears on that account's open home and goes when it is cancelled", async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const owner = await phoneOf(browser, await newAccount(request, "邀请发起"));
+  const invitee = await phoneOf(browser, await newAccount(request, "受邀联席"));
+  const start = Math.ceil((Date.now() + 2 * 3_600_000) / 600_000) * 600_000;
+  const made = await owner.page.evaluate((spec) => window.vlAppTest!.scheduleThroughKit(spec), {
+    subject: "联席周会",
+    startTime: start,
+    endTime: start + 3_600_000,
+    roleBinds: { [invitee.account.userUuid]: "cohost" },
+  });
+  expect(made.code).toBe(0);
+  const row = home(invitee.page).getByTestId("home-meeting");
+  await expect(row).toContainText("联席周会");
+  await expect(row).toHaveAttribute("data-key", `${made.item!.meetingUniqueId}&${made.item!.meetingNum}`);
+
+  const own = home(owner.page).getByTestId("home-meeting");
+  await own.click();
+  await owner.page.getByTestId("scheduleCancel").click();
+  await owner.page.getByTestId("scheduleCancelConfirm").click();
+  await expectRoutes(owner.page, ["homePage"]);
+  await expect(own).toHaveCount(0);
+  await expect(row).toHaveCount(0);
+  await expect(home(invitee.page).getByTestId("home-empty")).toBeVisible();
+  expect([...owner.errors, ...invitee.errors]).toEqual([]);
+  await invitee.close();
+  await owner.close();
+});
+
 test("a recent meeting that still runs offers 重新入会, which rejoins it", async ({ browser, request }) => {
   test.setTimeout(90_000);
   const host = await phoneOf(browser, await newAccount(request, "重入发起"));
