@@ -8,8 +8,12 @@ export interface TestAccount {
 }
 
 /** An account of the test's own on the server the tests started. */
-export async function newAccount(request: APIRequestContext, nickname = "测试用户"): Promise<TestAccount> {
-  const response = await request.post("/test-hooks/accounts", { data: { nickname } });
+export async function newAccount(
+  request: APIRequestContext,
+  nickname = "测试用户",
+  mobile?: string,
+): Promise<TestAccount> {
+  const response = await request.post("/test-hooks/accounts", { data: { nickname, mobile } });
   const body = (await response.json()) as { code: number; data: TestAccount };
   expect(body.code).toBe(0);
   return body.data;

@@ -15,6 +15,7 @@ export interface HomePageModel extends HomeSettingsModel {
   readonly currentIndex: number;
   readonly _pageController: PageController;
   now(): Date;
+  onShownAgain(): void;
   onPageChanged(index: number): void;
   onTabTap(index: number): void;
   openHistory(): void;

@@ -427,6 +427,15 @@ export class _HomePageRouteState extends LifecycleBaseState implements VLMeeting
     });
   }
 
+  /**
+   * Home is on top again after a screen above it closed. A meeting held meanwhile is recorded
+   * only once its screen has opened, after the reload its start asked for: read the recent
+   * section again, or the list would miss it (or show it running) until the next reload.
+   */
+  onShownAgain(): void {
+    if (!this.isDisposed) void this.sortAndGroupData();
+  }
+
   onPageChanged(index: number): void {
     if (index === this.currentIndex) return;
     this.setState(() => {

@@ -1,7 +1,8 @@
-import type { ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { kFontStack } from "../../../platform/ui/font_stack";
 import { ImageView } from "../../../platform/ui/image";
 import { AssetImage } from "../../../platform/ui/image_provider";
+import { useIsCurrentRoute } from "../../../platform/ui/navigator";
 import { PageView } from "../../../platform/ui/page_view";
 import { PopScope } from "../../../platform/ui/pop_guard";
 import { MeetingAppNotificationBar } from "../../widget/meeting_app_notification_bar";
@@ -91,8 +92,19 @@ function TabItem(props: { index: number; name: string; testId: string; state: Ho
   );
 }
 
+/** Tells the state when its route comes back on top (not when it first shows). */
+function useShownAgain(state: HomePageModel): void {
+  const current = useIsCurrentRoute();
+  const was = useRef(current);
+  useEffect(() => {
+    if (current && !was.current) state.onShownAgain();
+    was.current = current;
+  }, [current, state]);
+}
+
 export function HomePageView(props: { state: HomePageModel }): ReactNode {
   const { state } = props;
+  useShownAgain(state);
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && state.onBackPressed()}>
       <div
