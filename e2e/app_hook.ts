@@ -10,15 +10,17 @@ export interface TestAccount {
 }
 
 /**
- * An account of the test's own on the server the tests started; with `shortMeetingNum` it has a
- * short number, with `alsoIn` the same person has accounts in those apps too.
+ * An account of the test's own on the server the tests started, with this mobile number when given;
+ * with `withShortNumber` it has a short number, with `alsoIn` the same person has accounts in those
+ * apps too (`others`).
  */
 export async function newAccount(
   request: APIRequestContext,
   nickname = "测试用户",
-  options: { shortMeetingNum?: boolean; alsoIn?: string[] } = {},
+  mobile?: string,
+  options: { withShortNumber?: boolean; alsoIn?: string[] } = {},
 ): Promise<TestAccount> {
-  const response = await request.post("/test-hooks/accounts", { data: { nickname, ...options } });
+  const response = await request.post("/test-hooks/accounts", { data: { nickname, mobile, ...options } });
   const body = (await response.json()) as { code: number; data: TestAccount };
   expect(body.code).toBe(0);
   return body.data;

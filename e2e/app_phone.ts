@@ -1,4 +1,4 @@
-import { expect, type Browser, type Page } from "@playwright/test";
+import { expect, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 import { expectRoutes, newAccount, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
 
@@ -38,4 +38,49 @@ export async function leaveMeeting(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
   await page.getByTestId("action-sheet-52").click();
   await expect(page.getByTestId("meeting-page")).toHaveCount(0);
+}
+
+/** Another phone of an account that exists already, on home after its sign-in. */
+export async function phoneOf(browser: Browser, account: TestAccount): Promise<Phone> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), account)).code).toBe(0);
+  await page.reload();
+  await expectRoutes(page, ["homePage"]);
+  return { page, account, errors, close: () => context.close() };
+}
+
+async function ssoCodes(request: APIRequestContext, mobile: string): Promise<string[]> {
+  const response = await request.get(`/test-hooks/sms-outbox?mobile=${mobile}&source=sso`);
+  const body = (await response.json()) as { data: { messages: { code: string }[] } };
+  return body.data.messages.map((message) => message.code);
+}
+
+/**
+ * A phone whose office user signs in on the SSO screen, from the welcome screen of a fresh
+ * profile, into the account the test made for that number.
+ */
+export async function ssoPhone(browser: Browser, mobile: string, nickname: string): Promise<Phone> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  const account = await newAccount(context.request, nickname, mobile);
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  await page.getByTestId("ssoMobile").pressSequentially(mobile);
+  const sent = (await ssoCodes(context.request, mobile)).length;
+  await page.getByTestId("vercodeTimer").click();
+  await expect(page.getByTestId("vercodeTimer")).toHaveText(/s后重发$/);
+  // The code of this request, not one an earlier test had sent to the number.
+  await expect.poll(async () => (await ssoCodes(context.request, mobile)).length).toBe(sent + 1);
+  await page.getByTestId("ssoCode").pressSequentially((await ssoCodes(context.request, mobile)).at(-1)!);
+  await page.getByTestId("ssoLoginButton").click();
+  await page.getByTestId("privacyDialogAgree").click();
+  await expect(page.getByTestId("privacyDialog")).toHaveCount(0);
+  await page.getByTestId("ssoLoginButton").click();
+  await expectRoutes(page, ["homePage"]);
+  return { page, account, errors, close: () => context.close() };
 }

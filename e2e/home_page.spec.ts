@@ -24,6 +24,7 @@ test("a fresh account lands on home with the empty view and opens the join scree
   await expect(home.getByTestId("home-empty")).toContainText("当前暂无即将召开的会议");
   // The empty view has no pull-to-refresh.
   await expect(home.getByTestId("home-list")).toHaveCount(0);
+  await expect(home.getByTestId("home-list-refresh")).toHaveCount(0);
   await expect(home.getByTestId("tabHomeSelect")).toHaveAttribute("aria-pressed", "true");
   // The route slides in after the reload: the picture once it has settled.
   await expect.poll(async () => (await home.boundingBox())?.x).toBe(0);

@@ -32,8 +32,8 @@ async function signedIn(
   }
   const page = await context.newPage();
   const errors = collectErrors(page);
-  const account = await newAccount(context.request, nickname, {
-    shortMeetingNum: options.shortMeetingNum,
+  const account = await newAccount(context.request, nickname, undefined, {
+    withShortNumber: options.shortMeetingNum,
     alsoIn: options.alsoIn,
   });
   await page.goto("/");

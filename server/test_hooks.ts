@@ -5,10 +5,14 @@
  *   POST /test-hooks/sso-ticket {mobile, ticket?}           -> data.ticket, as the SSO login issues it
  *   GET  /test-hooks/update-requests                        -> data.requests [{method, path, headers}]:
  *        the package requests and their preflights, with the header names they carried
- *   POST /test-hooks/accounts {appKey?, nickname?, mobile?, shortMeetingNum?, alsoIn?}
+ *   POST /test-hooks/accounts {appKey?, nickname?, mobile?, autoRegistered?, withShortNumber?, alsoIn?}
  *        -> data {appKey, userUuid, token, nickname, others}: a new account of the test's own, so
- *        that parallel tests never meet; shortMeetingNum true gives it a short number, and alsoIn
- *        lists further apps where the same person gets an account (others, in that order)
+ *        that parallel tests never meet; alsoIn lists further apps where the same person gets an
+ *        account (others, in that order)
+ *   POST /test-hooks/apps {appName}                          -> data {appKey}: a new app with the
+ *        first app's SDK configuration, so that a test may change it without touching the others
+ *   POST /test-hooks/sdk-config {appKey, appConfig}          -> the app's SDK configuration with
+ *        these sections of "appConfig" replaced; the app picks it up at its next fetch
  * Answers use the meeting server's {"code", "msg", "data"} envelope.
  */
 import type { FastifyPluginAsync } from "fastify";
@@ -64,7 +68,8 @@ const accountBody = {
     appKey: { type: "string", minLength: 1, maxLength: 64 },
     nickname: { type: "string", minLength: 1, maxLength: 64 },
     mobile: { type: "string", pattern: mobilePattern },
-    shortMeetingNum: { type: "boolean" },
+    autoRegistered: { type: "boolean" },
+    withShortNumber: { type: "boolean" },
     alsoIn: {
       type: "array",
       maxItems: 8,
@@ -74,11 +79,29 @@ const accountBody = {
   },
 } as const;
 
+const appBody = {
+  type: "object",
+  required: ["appName"],
+  additionalProperties: false,
+  properties: { appName: { type: "string", minLength: 1, maxLength: 64 } },
+} as const;
+
+const sdkConfigBody = {
+  type: "object",
+  required: ["appKey", "appConfig"],
+  additionalProperties: false,
+  properties: {
+    appKey: { type: "string", minLength: 1, maxLength: 64 },
+    appConfig: { type: "object", maxProperties: 32, additionalProperties: { type: "object" } },
+  },
+} as const;
+
 type AccountBody = {
   appKey?: string;
   nickname?: string;
   mobile?: string;
-  shortMeetingNum?: boolean;
+  autoRegistered?: boolean;
+  withShortNumber?: boolean;
   alsoIn?: string[];
 };
 
@@ -111,7 +134,8 @@ export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, o
         appKey = store.listApps()[0]?.appKey ?? "",
         nickname = "测试用户",
         mobile,
-        shortMeetingNum,
+        autoRegistered,
+        withShortNumber,
         alsoIn = [],
       } = request.body ?? {};
       if (alsoIn.includes(appKey)) throw new StoreError(Codes.badRequest, "alsoIn repeats appKey");
@@ -123,13 +147,34 @@ export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, o
         appKey,
         nickname,
         mobile,
-        withShortNumber: shortMeetingNum,
+        autoRegistered,
+        withShortNumber,
       });
       const others = alsoIn.map((other) => {
         const made = store.createAccount({ appKey: other, nickname, mobile, accountId: account.accountId });
         return { appKey: other, userUuid: made.account.userUuid, token: made.token };
       });
       return success({ appKey, userUuid: account.userUuid, token, nickname: account.nickname, others });
+    },
+  );
+
+  api.post<{ Body: { appName: string } }>("/apps", { schema: { body: appBody } }, async (request) => {
+    const first = store.listApps()[0];
+    if (!first) throw new StoreError(Codes.appNotFound, "没有可复制的应用");
+    const app = store.createApp(request.body.appName, { ...first.sdkConfig });
+    return success({ appKey: app.appKey });
+  });
+
+  api.post<{ Body: { appKey: string; appConfig: Record<string, Record<string, unknown>> } }>(
+    "/sdk-config",
+    { schema: { body: sdkConfigBody } },
+    async (request) => {
+      const { appKey, appConfig } = request.body;
+      const app = store.getApp(appKey);
+      if (!app) throw new StoreError(Codes.appNotFound, "应用不存在");
+      const current = (app.sdkConfig.appConfig ?? {}) as Record<string, unknown>;
+      store.setSdkConfig(appKey, { ...app.sdkConfig, appConfig: { ...current, ...appConfig } });
+      return success();
     },
   );
 

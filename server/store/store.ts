@@ -12,6 +12,8 @@
  * Apps
  *   getApp(appKey)                      -> AppView | undefined   (name and SDK configuration)
  *   listApps()                          -> every app, in seed order
+ *   createApp(appName, sdkConfig)       -> a new app with its own key (the tests' hook)
+ *   setSdkConfig(appKey, sdkConfig)     -> replaces the app's SDK configuration
  *
  * Accounts (one per app key and user uuid; tokens are kept only as digests)
  *   getAccount(appKey, userUuid)        -> AccountView | undefined
@@ -26,8 +28,7 @@
  *   accountsOf(accountId)               -> the accounts of one person across apps
  *   accountsByMobile(mobile)            -> the accounts with that number, in every app
  *   createAccount({appKey, nickname, mobile?, accountId?, autoRegistered?, withShortNumber?})
- *                                       -> { account, token }; withShortNumber gives it a short
- *                                          number of its own as well
+ *                                       -> { account, token }; a short number of 6 digits when asked
  *   updateAccount(appKey, userUuid, {nickname?, userIcon?, beautyLevel?}) -> AccountView; a new
  *                                          nickname clears the auto-registered mark
  *   signIn                              -> SignInStore (sign_in.ts): SMS and exchange codes, SSO
@@ -350,6 +351,18 @@ export class MeetingStore {
 
   listApps(): AppView[] {
     return [...this.apps.values()];
+  }
+
+  createApp(appName: string, sdkConfig: Record<string, unknown>): AppView {
+    const app: AppView = { appKey: `app-${randomUUID()}`, appName, sdkConfig: structuredClone(sdkConfig) };
+    this.apps.set(app.appKey, app);
+    return app;
+  }
+
+  setSdkConfig(appKey: string, sdkConfig: Record<string, unknown>): AppView {
+    const app: AppView = { ...this.requireApp(appKey), sdkConfig: structuredClone(sdkConfig) };
+    this.apps.set(appKey, app);
+    return app;
   }
 
   getAccount(appKey: string, userUuid: string): AccountView | undefined {
@@ -705,7 +718,6 @@ export class MeetingStore {
     throw new Error("No free meeting number");
   }
 
-  /** A six-digit short number that no account or meeting holds. */
   private allocateShortNumber(): string {
     for (let attempt = 0; attempt < 1000; attempt++) {
       const candidate = String(randomInt(100_000, 1_000_000));

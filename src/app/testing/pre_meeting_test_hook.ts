@@ -1,5 +1,6 @@
 /** The browser tests' handle on scheduled meetings: schedule through the kit, open a detail, await a route's result. */
 import { VLMeetingKit } from "../../meeting_core/src/meeting_kit/meeting_core";
+import { VLMeetingRoleType } from "../../meeting_core/src/meeting_service/model/meeting_enums";
 import {
   VLMeetingItem,
   VLMeetingItemLive,
@@ -51,6 +52,8 @@ export interface TestScheduleSpec {
   liveOn?: boolean;
   liveEmployeesOnly?: boolean;
   cloudRecordOn?: boolean;
+  /** Accounts given a role in the meeting, by user uuid: "host", "cohost" or "member". */
+  roleBinds?: Record<string, string>;
 }
 
 export function createPreMeetingTestHook() {
@@ -84,6 +87,11 @@ export function createPreMeetingTestHook() {
       settings.live = live;
       item.settings = settings;
       item.live = live;
+      if (spec.roleBinds) {
+        item.roleBinds = new Map(
+          Object.entries(spec.roleBinds).map(([user, word]) => [user, VLMeetingRoleType.fromWord(word)]),
+        );
+      }
       const result = await VLMeetingKit.instance.getPreMeetingService().scheduleMeeting(item);
       return { code: result.code, msg: result.msg ?? null, item: result.data ? itemOf(result.data) : null };
     },

@@ -13,10 +13,12 @@ import type { HomePageModel } from "./home_page_model";
 const kNumberMask = "000-000-0000";
 const kOrange = "#FF7903";
 const kGrey = "#999999";
+/** The list scrolls only up and down: a sideways finger is the page view's, to switch pages. */
+const kVerticalOnly = { overflowX: "hidden", touchAction: "pan-y" } as const;
 
 function EmptyMeetings(): ReactNode {
   return (
-    <div data-testid="home-empty" style={{ height: "100%", overflowY: "auto" }}>
+    <div data-testid="home-empty" style={{ height: "100%", overflowY: "auto", ...kVerticalOnly }}>
       <div
         style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 60, gap: 12 }}
       >
@@ -177,8 +179,9 @@ export function HomeMeetingList(props: { state: HomePageModel }): ReactNode {
         void state.scheduleMeeting();
       }}
       style={{ height: "100%" }}
+      testId="home-list-refresh"
     >
-      <ScrollView testId="home-list">
+      <ScrollView testId="home-list" style={kVerticalOnly}>
         {state.rows.map((item, index) => {
           switch (item.type) {
             case ListItemType.meetingTitle:
@@ -189,7 +192,11 @@ export function HomeMeetingList(props: { state: HomePageModel }): ReactNode {
               );
             case ListItemType.historyMeetingTitle:
               return (
-                <div key="recent-title" style={{ padding: "14px 20px 6px", fontSize: 15, fontWeight: 600 }}>
+                <div
+                  key="recent-title"
+                  data-testid="home-recent-title"
+                  style={{ padding: "14px 20px 6px", fontSize: 15, fontWeight: 600 }}
+                >
                   最近会议
                 </div>
               );
