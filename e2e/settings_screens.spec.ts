@@ -60,6 +60,17 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
 }
 
+/** Home alone after a reload, on its settings tab. */
+async function settingsTab(page: Page): Promise<Locator> {
+  await page.reload();
+  await expectRoutes(page, ["homePage"]);
+  const home = route(page, "homePage");
+  await home.getByTestId("tabSettingSelect").click();
+  const settings = home.getByTestId("home-settings");
+  await expect.poll(async () => (await settings.boundingBox())?.x).toBe(0);
+  return settings;
+}
+
 async function accountState(page: Page) {
   return page.evaluate(() => window.vlAppTest!.accountState());
 }
@@ -194,8 +205,9 @@ test.describe("company switch", () => {
         storedAppKey: there.appKey,
         beauty: false,
       });
-    await page.reload();
-    await expectRoutes(page, ["homePage"]);
+    const settings = await settingsTab(page);
+    await expect(settings.getByRole("button", { name: "会议设置" })).toBeVisible();
+    await expect(settings.getByRole("button", { name: "美颜" })).toHaveCount(0);
     await expect
       .poll(() => accountState(page))
       .toMatchObject({ appKey: there.appKey, userUuid: there.userUuid, beauty: false });
@@ -306,8 +318,15 @@ test.describe("about and web page", () => {
         await r.fulfill({ response, body });
       });
       await opened.page.reload();
+      // The first start's own check offers the release on android: closed before the about screen's.
+      if (!os) {
+        await opened.page.getByTestId("updateCancel").click();
+        await expect(opened.page.getByTestId("updateAppDialog")).toHaveCount(0);
+      } else {
+        // On iOS it opened the store page.
+        await expect.poll(() => opened.page.context().pages().length).toBe(2);
+      }
       await expectRoutes(opened.page, ["homePage"]);
-      // The first start's own check may show its dialog: closed before the about screen's.
       await push(opened.page, "about");
       return opened;
     }
@@ -325,12 +344,11 @@ test.describe("about and web page", () => {
 
     test("iOS: the store page opens, no dialog", async ({ browser }) => {
       const { page } = await aboutWithRelease(browser, "关于丙", "ios");
-      const before = await page.getByTestId("updateContent").count();
-      const opened = page.context().waitForEvent("page");
       await route(page, "about").getByTestId("aboutCheckUpdate").click();
-      const store = await opened;
-      expect(store.url()).toMatch(/\/update\/manual$/);
-      await expect(page.getByTestId("updateContent")).toHaveCount(before);
+      await expect.poll(() => page.context().pages().length).toBe(3);
+      const store = page.context().pages()[2]!;
+      await expect.poll(() => store.url()).toMatch(/\/update\/manual$/);
+      await expect(page.getByTestId("updateContent")).toHaveCount(0);
     });
   });
 
@@ -437,6 +455,39 @@ test.describe("developer screen", () => {
     await page.getByTestId("env-ONLINE").click();
     await expect(page.getByText("请选择环境(会立即重启)")).toHaveCount(0);
     await expectRoutes(page, ["homePage", "backdoor"]);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("from the settings tab", () => {
+  test("every entry opens its screen; a new nickname shows at once on the centre and the tab; sign-out returns to sign-in", async ({
+    browser,
+  }) => {
+    const { page, errors } = await signedIn(browser, "设置页甲");
+    const settings = await settingsTab(page);
+    await expect(settings.getByRole("button", { name: "美颜" })).toBeVisible();
+
+    await settings.getByRole("button", { name: "会议设置" }).click();
+    await expectRoutes(page, ["homePage", "meetingSetting"]);
+    await route(page, "meetingSetting").getByTestId("back").click();
+    await settings.getByRole("button", { name: "关于" }).click();
+    await expectRoutes(page, ["homePage", "about"]);
+    await route(page, "about").getByTestId("back").click();
+
+    await settings.getByTestId("personalSetting").click();
+    await expectRoutes(page, ["homePage", "personalSetting"]);
+    await route(page, "personalSetting").getByTestId("personalNickRow").click();
+    const nick = route(page, "nickSetting");
+    await nick.getByTestId("nickClear").click();
+    await nick.getByTestId("nickInput").fill("设置页乙");
+    await nick.getByTestId("nickCommit").click();
+    await expectRoutes(page, ["homePage", "personalSetting"]);
+    await expect(route(page, "personalSetting").getByTestId("personalNickname")).toHaveText("设置页乙");
+    await expect(settings.getByTestId("nickName")).toHaveText("设置页乙");
+
+    await route(page, "personalSetting").getByTestId("logout").click();
+    await page.getByTestId("logoutByDialog").click();
+    await expectRoutes(page, ["ssoLogin"]);
     expect(errors).toEqual([]);
   });
 });
