@@ -3,6 +3,7 @@
  * sign-in as the server would, read the log store. Installed only when the page was served by the
  * server the tests start; `npm start` never serves that page.
  */
+import { VLMeetingKit } from "../../meeting_core/src/meeting_kit/meeting_core";
 import { MeetingRepository } from "../../meeting_core/src/meeting_service/repository/meeting_repository";
 import { VLRoomKit } from "../../roomkit/src/roomkit";
 import { VLJoinRoomOptions, VLJoinRoomParams } from "../../roomkit_interface/src/types/room_service_models";
@@ -153,6 +154,14 @@ export function createAppTestHook(host: AppTestHost) {
     openJoinForLink(meetingId: string): void {
       AppGlobals.pendingDeepLinkMeetingId = meetingId;
       record("meetJoin", navigator().pushNamed("meetJoin"));
+    },
+
+    /** Who is signed in: the app's login record and the meeting kit's account, null where none. */
+    currentAccount(): { record: string | null; kit: string | null } {
+      return {
+        record: new AuthManager().loginInfo?.userUuid ?? null,
+        kit: VLMeetingKit.instance.getAccountService().getAccountInfo()?.userUuid ?? null,
+      };
     },
 
     /** The meeting number a link left for the join screen, if any. */

@@ -5,6 +5,7 @@ import { ToastUtils } from "../../../meeting_ui/src/meeting_ui/utils/toast_utils
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { GlobalKey } from "../../../platform/ui/global_key";
 import { TextEditingController } from "../../../platform/ui/text_editing_controller";
+import { VLPlatformChannel, type LinkCallback } from "../../channel/vl_platform_channel";
 import { AppConfig } from "../../service/config/app_config";
 import { HttpCode } from "../../service/http/http_code";
 import { GlobalPreferences } from "../../service/preferences/global_preferences";
@@ -20,6 +21,7 @@ import type { CustomButtonState } from "../../widget/custom_button";
 import { showPrivacyDialog } from "../../widget/privacy_dialog";
 import type { VercodeTimerState } from "../../widget/vercode_timer_widget";
 import { isCurrentScreen } from "../../meeting/meeting_screen_exits";
+import { handleSignInLink, type SignInLinkScreen } from "../sign_in_link/sign_in_link_handler";
 import { SsoLoginView, type SsoLoginViewModel } from "./sso_login_view";
 
 const kTag = "[quon]LoginSsoPage";
@@ -41,10 +43,15 @@ function ssoData(context: BuildContext, result: SsoResult<string> | null | undef
 }
 
 /** The main sign-in: office mobile number and SMS code at the SSO, then the meeting account. */
-export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginViewModel {
+export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginViewModel, SignInLinkScreen {
   protected get typeName(): string {
     return "_SSoLoginRouteState";
   }
+
+  readonly linkLogTag = kTag;
+  readonly signedOutLine = "登出";
+  /** The link handler registered with the link channel while the screen lives. */
+  private readonly _callback: LinkCallback = (link) => void this.deepLink(link);
 
   readonly loginButtonKey = new GlobalKey<CustomButtonState>();
   readonly vercodeTimerKey = new GlobalKey<VercodeTimerState>();
@@ -58,11 +65,18 @@ export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginV
     PrivacyUtil.privateAgreementChecked = false;
     this.mobileController = new TextEditingController();
     this.codeController = new TextEditingController();
+    new VLPlatformChannel().listen(this._callback);
   }
 
   override dispose(): void {
     PrivacyUtil.dispose();
+    new VLPlatformChannel().unListen(this._callback);
     super.dispose();
+  }
+
+  /** A link while this screen lives: its meeting for the join screen, or its ticket's sign-in. */
+  deepLink(link: string): Promise<void> {
+    return handleSignInLink(this, link);
   }
 
   checkLoginBtn(): void {
