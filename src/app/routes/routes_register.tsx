@@ -3,6 +3,7 @@ import type { BuildContext } from "../../platform/ui/build_context";
 import { MeetCreateRoute } from "../meeting/meet_create/meet_create_route";
 import { MeetJoinRoute } from "../meeting/meet_join/meet_join_route";
 import { ScheduleMeetingRoute } from "../pre_meeting/schedule_meeting/schedule_meeting_route";
+import { EntranceRoute } from "./entrance/entrance_route";
 import { HomePageRoute } from "./home/home_page_route";
 import { HistoryPageRoute } from "./history/history_page_route";
 import { MeetingDetailPageRoute } from "./meeting_detail/meeting_detail_page_route";
@@ -27,7 +28,7 @@ export const RoutesRegister = {
     checkMobile: placeholder("checkMobile", "输入验证码"),
     registerUserInfo: placeholder("registerUserInfo", "注册"),
     passwordModify: placeholder("passwordModify", "修改密码"),
-    entrance: placeholder("entrance", "Linvo会议"),
+    entrance: () => <EntranceRoute />,
     homePage: () => <HomePageRoute />,
     meetCreate: () => <MeetCreateRoute />,
     meetJoin: () => <MeetJoinRoute />,

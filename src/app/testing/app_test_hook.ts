@@ -18,6 +18,7 @@ import { WebViewArguments } from "../arguments/webview_arguments";
 import { HistoryMeetingItem, type HistoryMeetingItemInit } from "../routes/history/history_meeting_item";
 import { ParamOfMeetingDetail } from "../routes/history/param_of_meeting_detail";
 import { AuthManager } from "../service/auth/auth_manager";
+import { AccountInfoRepo } from "../service/repo/account_info_repo";
 import { LoginInfo } from "../service/auth/login_info";
 import { LoginType } from "../service/auth/login_type";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
@@ -198,6 +199,12 @@ export function createAppTestHook(host: AppTestHost) {
       if (!joined.isSuccess || !joined.data) throw new Error(`room join failed: ${joined.code}`);
       await joined.data.leaveRoom();
       return took;
+    },
+
+    /** A request the meeting server answers only with a valid token (the account's app information). */
+    async accountAppInfo(): Promise<{ code: number; msg: string | null }> {
+      const result = await new AccountInfoRepo().getAccountAppInfo();
+      return { code: result.code, msg: result.msg ?? null };
     },
 
     /** As when the meeting server refuses the token. */
