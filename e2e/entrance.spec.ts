@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { expectRoutes, newAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { openSignIn } from "./sso_helpers";
@@ -24,6 +24,14 @@ async function tapLogoAt(page: Page, times: number[]): Promise<void> {
     await page.clock.setFixedTime(time);
     await page.getByTestId("entranceLogo").click();
   }
+}
+
+/** Empties the field as a person does (select all, delete) and types the text key by key. */
+async function retype(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.press("ControlOrMeta+a");
+  await field.press("Backspace");
+  await field.pressSequentially(text);
 }
 
 const run = (from: number, taps: number, gap: number) => Array.from({ length: taps }, (_, i) => from + i * gap);
@@ -69,4 +77,51 @@ test("twenty quick logo taps open the developer screen; a 201 ms pause starts th
   // Nineteen more quick taps finish the new run.
   await tapLogoAt(page, run(start + 18 * 200 + 401, 19, 200));
   await expectRoutes(page, ["entrance", "backdoor"]);
+});
+
+test("the account sign-in from the entrance signs in the typed account; wrong values get the server's word", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const mine = await newAccount(page.request, "账号登录用户");
+  await revokedOnFreshDevice(page);
+  await page.getByTestId("privacyDialogAgree").click();
+  await page.getByRole("checkbox").click();
+  await page.getByTestId("entranceEntry").click();
+  await expectRoutes(page, ["entrance", "login"]);
+  const account = page.getByTestId("accountId");
+  const password = page.getByTestId("hintPassword");
+  const login = page.getByTestId("login");
+  // The deployment's values are there to start with.
+  await expect(account).not.toHaveValue("");
+  await expect(login).toHaveAttribute("aria-disabled", "false");
+
+  await retype(account, "ab");
+  await expect(login).toHaveAttribute("aria-disabled", "true");
+  await retype(account, mine.userUuid);
+  await retype(password, "wrong-token");
+  await expect(login).toHaveAttribute("aria-disabled", "false");
+  await page.getByTestId("showPassword").click();
+  await expect(password).toHaveAttribute("type", "text");
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: test.info().outputPath("account-token-login.png") });
+  await login.click();
+  const banner = page.getByTestId("error-banner");
+  await expect(banner).toBeVisible();
+  expect(((await banner.textContent()) ?? "").length).toBeGreaterThan(0);
+  await expect(banner).not.toHaveText("login fail");
+  await expect(page.getByTestId("ui-loading")).toHaveCount(0);
+  await expectRoutes(page, ["entrance", "login"]);
+
+  await retype(password, mine.token);
+  // The keyboard's action signs in too.
+  await password.press("Enter");
+  await expectRoutes(page, ["homePage"]);
+  expect(await page.evaluate(() => window.vlAppTest!.currentAccount())).toEqual({
+    record: mine.userUuid,
+    kit: mine.userUuid,
+  });
+  const log = (await page.evaluate(() => window.vlAppTest!.readLog())).map((l) => l.message).join("\n");
+  expect(log).not.toContain(mine.token);
+  expect(errors.filter((e) => !e.includes("401") && !e.includes("status of"))).toEqual([]);
 });

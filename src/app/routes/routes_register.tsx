@@ -3,6 +3,7 @@ import type { BuildContext } from "../../platform/ui/build_context";
 import { MeetCreateRoute } from "../meeting/meet_create/meet_create_route";
 import { MeetJoinRoute } from "../meeting/meet_join/meet_join_route";
 import { ScheduleMeetingRoute } from "../pre_meeting/schedule_meeting/schedule_meeting_route";
+import { AccountTokenLoginRoute } from "./auth/account_token/account_token_login_route";
 import { EntranceRoute } from "./entrance/entrance_route";
 import { HomePageRoute } from "./home/home_page_route";
 import { HistoryPageRoute } from "./history/history_page_route";
@@ -23,7 +24,7 @@ export const RoutesRegister = {
     ssoLogin: () => <SSLoginRoute />,
     meetingHistory: () => <HistoryPageRoute />,
     meetingDetail: () => <MeetingDetailPageRoute />,
-    login: placeholder("login", "账号登录"),
+    login: () => <AccountTokenLoginRoute />,
     getMobileCheckCode: placeholder("getMobileCheckCode", "手机号登录"),
     checkMobile: placeholder("checkMobile", "输入验证码"),
     registerUserInfo: placeholder("registerUserInfo", "注册"),
