@@ -9,7 +9,7 @@ import { AppConfig } from "../../../service/config/app_config";
 import { LifecycleBaseState } from "../../../uikit/ui_kit_seam";
 import { ErrorUtil } from "../../../utils/error_util";
 import { NavUtils } from "../../../utils/nav_utils";
-import { LoginByAccountTokenView } from "./login_by_account_token_view";
+import { LoginByAccountTokenView, type LoginByAccountTokenViewModel } from "./login_by_account_token_view";
 
 export const kMinAccountLength = 3;
 
@@ -22,7 +22,7 @@ export function accountTokenLoginEnabled(account: string, password: string | und
  * The account and token form. What is typed is what signs in: the account id and the password as
  * the token; the two settings of the deployment only fill the fields in first.
  */
-export class LoginByAccountTokenState extends LifecycleBaseState {
+export class LoginByAccountTokenState extends LifecycleBaseState implements LoginByAccountTokenViewModel {
   protected get typeName(): string {
     return "LoginByAccountTokenState";
   }

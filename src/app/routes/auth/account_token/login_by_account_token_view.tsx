@@ -2,7 +2,24 @@ import type { ReactNode } from "react";
 import { Icon } from "../../../../platform/ui/icon";
 import { iconFont } from "../../../../platform/ui/icon_fonts";
 import { TextField } from "../../../../platform/ui/text_field";
-import type { LoginByAccountTokenState } from "./login_by_account_token_state";
+import type { FocusNode } from "../../../../platform/ui/focus_node";
+import type { TextEditingController } from "../../../../platform/ui/text_editing_controller";
+
+/** What the form's view reads of its state and the taps it forwards. */
+export interface LoginByAccountTokenViewModel {
+  readonly _accountIdController: TextEditingController;
+  readonly passwordController: TextEditingController;
+  readonly accountFocusNode: FocusNode;
+  readonly passwordFocusNode: FocusNode;
+  readonly showPassword: boolean;
+  readonly accountFocused: boolean;
+  readonly passwordFocused: boolean;
+  readonly loginEnabled: boolean;
+  onAccountChanged(text: string): void;
+  onPasswordChanged(text: string): void;
+  toggleShowPassword(): void;
+  loginServer(): Promise<void>;
+}
 
 const kAccent = "#337EFF";
 const kLine = "#DCDFE5";
@@ -14,7 +31,7 @@ function underline(focused: boolean) {
 }
 
 /** The form: title, account, password with its eye, and "登录". */
-export function LoginByAccountTokenView(props: { state: LoginByAccountTokenState }): ReactNode {
+export function LoginByAccountTokenView(props: { state: LoginByAccountTokenViewModel }): ReactNode {
   const { state } = props;
   const enabled = state.loginEnabled;
   return (
@@ -61,7 +78,7 @@ export function LoginByAccountTokenView(props: { state: LoginByAccountTokenState
   );
 }
 
-function PasswordField(props: { state: LoginByAccountTokenState }): ReactNode {
+function PasswordField(props: { state: LoginByAccountTokenViewModel }): ReactNode {
   const { state } = props;
   return (
     <TextField
