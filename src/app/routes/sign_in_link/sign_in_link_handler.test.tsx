@@ -15,6 +15,10 @@ import { LoginInfo } from "../../service/auth/login_info";
 import { AppConfig } from "../../service/config/app_config";
 import type { QuonLoginInfo } from "../../service/model/quon_login_info";
 import { AuthRepo } from "../../service/repo/auth_repo";
+import { GlobalPreferences } from "../../service/preferences/global_preferences";
+import { SsoRepo } from "../../sso/sso_repo";
+import { SsoResult } from "../../sso/sso_result";
+import { loadingVisible } from "../../../platform/ui/loading";
 import { Result } from "../../service/result";
 import { AppGlobals } from "../../state/app_globals";
 import { NavUtils } from "../../utils/nav_utils";
@@ -99,6 +103,16 @@ function expectJoinScreenWith(number: string): void {
   expect(routeNames()).toEqual(["ssoLogin", "meetJoin"]);
   expect((screen.getByTestId("inputMeetingId") as HTMLInputElement).value).toBe(number);
   expect(AppGlobals.pendingDeepLinkMeetingId).toBeUndefined();
+}
+
+function typeDigits(testId: string, text: string): void {
+  const el = screen.getByTestId(testId) as HTMLInputElement;
+  act(() => {
+    el.focus();
+    el.value = text;
+    el.setSelectionRange(text.length, text.length);
+    fireEvent.input(el);
+  });
 }
 
 function signedInAs(userUuid: string): void {
@@ -208,11 +222,33 @@ describe("links on the SSO sign-in screen", () => {
     vi.spyOn(AuthRepo.prototype, "getQuonLoginInfo").mockReturnValue(answer.promise);
     await openSignIn();
     await deliver(link({ meetingId: "1234567890", userUuid: "u-new", ticket: kTicket }));
-    act(() => void nav().pushNamedAndRemoveUntil("entrance", () => false));
+    act(() => void nav().pushNamedAndRemoveUntil("about", () => false));
     answer.resolve(account("u-new", "t-new"));
     await settle();
     expect(calls).toEqual([]);
-    expect(routeNames()).toEqual(["entrance"]);
+    expect(routeNames()).toEqual(["about"]);
+  });
+
+  it("a link's sign-in during a form sign-in: the link's account reaches home, the form's later steps never run", async () => {
+    exchangeGives(account("u-link", "t-link"));
+    const init = deferred<SsoResult<string>>();
+    vi.spyOn(SsoRepo.prototype, "init").mockReturnValue(init.promise);
+    const formLogin = vi.spyOn(SsoRepo.prototype, "login");
+    await new GlobalPreferences().setPrivacyDialogShowed();
+    await openSignIn();
+    PrivacyUtil.privateAgreementChecked = true;
+    typeDigits("ssoMobile", "13600000001");
+    typeDigits("ssoCode", "123456");
+    fireEvent.click(screen.getByTestId("ssoLoginButton"));
+    await settle();
+    expect(loadingVisible.value).toBe(true);
+    await deliver(link({ meetingId: "1234567890", userUuid: "u-link", ticket: kTicket }));
+    expect(routeNames()).toEqual(["homePage"]);
+    init.resolve(new SsoResult<string>("0", null, "ctx"));
+    await settle();
+    expect(formLogin).not.toHaveBeenCalled();
+    expect(calls).toEqual([`exchange ${kTicket}`, "login u-link t-link k"]);
+    expect(loadingVisible.value).toBe(false);
   });
 
   it("the log line tells a ticket is there, never what it is; unreadable parameters count as absent", async () => {
