@@ -4,6 +4,10 @@ import { MeetCreateRoute } from "../meeting/meet_create/meet_create_route";
 import { MeetJoinRoute } from "../meeting/meet_join/meet_join_route";
 import { ScheduleMeetingRoute } from "../pre_meeting/schedule_meeting/schedule_meeting_route";
 import { AccountTokenLoginRoute } from "./auth/account_token/account_token_login_route";
+import { CheckMobileRoute } from "./auth/check_mobile_route";
+import { GetMobileCheckCodeRoute } from "./auth/get_mobile_check_code_route";
+import { PasswordVerifyRoute } from "./auth/password_verify_route";
+import { RegisterUserInfoRoute } from "./auth/register_user_info_route";
 import { EntranceRoute } from "./entrance/entrance_route";
 import { HomePageRoute } from "./home/home_page_route";
 import { HistoryPageRoute } from "./history/history_page_route";
@@ -25,10 +29,10 @@ export const RoutesRegister = {
     meetingHistory: () => <HistoryPageRoute />,
     meetingDetail: () => <MeetingDetailPageRoute />,
     login: () => <AccountTokenLoginRoute />,
-    getMobileCheckCode: placeholder("getMobileCheckCode", "手机号登录"),
-    checkMobile: placeholder("checkMobile", "输入验证码"),
-    registerUserInfo: placeholder("registerUserInfo", "注册"),
-    passwordModify: placeholder("passwordModify", "修改密码"),
+    getMobileCheckCode: () => <GetMobileCheckCodeRoute />,
+    checkMobile: () => <CheckMobileRoute />,
+    registerUserInfo: () => <RegisterUserInfoRoute />,
+    passwordModify: () => <PasswordVerifyRoute />,
     entrance: () => <EntranceRoute />,
     homePage: () => <HomePageRoute />,
     meetCreate: () => <MeetCreateRoute />,
