@@ -54,3 +54,11 @@ export function appLink(params: { meetingId?: string; userUuid?: string; ticket?
   if (params.ticket !== undefined) parts.push(`ticket=${params.ticket}`);
   return `${path}?${parts.join("&")}`;
 }
+
+/** The office user's account on the meeting server, made now (found by the number at the ticket exchange). */
+export async function officeAccount(request: APIRequestContext, mobile: string, nickname: string): Promise<string> {
+  const response = await request.post("/test-hooks/accounts", { data: { nickname, mobile } });
+  const body = (await response.json()) as { code: number; data: { userUuid: string } };
+  expect(body.code).toBe(0);
+  return body.data.userUuid;
+}

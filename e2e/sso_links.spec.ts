@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { expectRoutes, newAccount, routes } from "./app_hook";
 import { collectErrors } from "./page_errors";
-import { agreeAndSignIn, appLink, askForCode, openSignIn, ssoTicket } from "./sso_helpers";
+import { agreeAndSignIn, appLink, askForCode, officeAccount, openSignIn, ssoTicket } from "./sso_helpers";
 
 // Office users of these tests alone, so parallel tests never meet.
 const kRefusedMobile = "13611000001";
@@ -88,11 +88,7 @@ test.describe("links on the sign-in screen", () => {
   }) => {
     const errors = collectErrors(page);
     const user = await newAccount(request, "链接用户");
-    // The office user's account on the meeting server is found by the number.
-    const own = await request.post("/test-hooks/accounts", {
-      data: { nickname: "入口测试02", mobile: kLinkUserMobile },
-    });
-    const linked = ((await own.json()) as { data: { userUuid: string } }).data.userUuid;
+    const linked = await officeAccount(request, kLinkUserMobile, "入口测试02");
     expect(user.userUuid).not.toBe(linked);
     const ticket = await ssoTicket(request, kLinkUserMobile);
     await page.goto(appLink({ meetingId: "1234567890", userUuid: linked, ticket }));
@@ -112,10 +108,7 @@ test.describe("links on the sign-in screen", () => {
   }) => {
     const errors = collectErrors(page);
     const me = await newAccount(request, "当前用户");
-    const other = await request.post("/test-hooks/accounts", {
-      data: { nickname: "入口测试03", mobile: kSwitchMobile },
-    });
-    const otherUuid = ((await other.json()) as { data: { userUuid: string } }).data.userUuid;
+    const otherUuid = await officeAccount(request, kSwitchMobile, "入口测试03");
     await openSignIn(page);
     expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), me)).code).toBe(0);
 

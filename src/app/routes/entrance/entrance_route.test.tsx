@@ -1,51 +1,30 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alog } from "../../../alog/alog_interface";
-import { devLinkKeys, sealForTest } from "../../../common/testing/link_cipher_test_support";
+import { sealForTest } from "../../../common/testing/link_cipher_test_support";
 import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
 import type { VLAccountInfo } from "../../../meeting_core/src/meeting_service/model/vl_account_info";
-import { LinkHost } from "../../../native/links/link_host";
-import { MemoryPreferencesBackend, Preferences as PlatformPreferences } from "../../../platform/preferences";
 import { AuthArguments, SceneType } from "../../arguments/auth_arguments";
 import { VLPlatformChannel } from "../../channel/vl_platform_channel";
-import { settle, startScreens, stopScreens } from "../../pre_meeting/testing/pre_meeting_test_support";
+import { settle } from "../../pre_meeting/testing/pre_meeting_test_support";
 import { AuthManager } from "../../service/auth/auth_manager";
 import { LoginInfo } from "../../service/auth/login_info";
-import { AppConfig } from "../../service/config/app_config";
 import { GlobalPreferences } from "../../service/preferences/global_preferences";
 import { AppGlobals } from "../../state/app_globals";
-import { NavUtils } from "../../utils/nav_utils";
 import { PrivacyUtil } from "../../utils/privacy_util";
+import { nav, routeNames, startLinkScreens, stopLinkScreens } from "../sign_in_link/testing/link_screen_test_support";
 import { LogoTapCounter } from "./logo_tap_counter";
 
 let toasts: string[] = [];
-let host: LinkHost;
 let verbose: string[];
 
 beforeEach(async () => {
-  const started = startScreens(new Date(1_700_000_000_000));
-  toasts = started.toasts;
-  started.assets.put(
-    "assets/prod_config.properties",
-    `appKey=k\nlinkAesKey=${devLinkKeys.key}\nlinkAesIv=${devLinkKeys.iv}\n`,
-  );
-  PlatformPreferences.resetForTest({ backend: new MemoryPreferencesBackend() });
-  PrivacyUtil.resetForTest();
-  await new AppConfig().init();
-  host = new LinkHost("");
+  toasts = await startLinkScreens({ now: new Date(1_700_000_000_000) });
   verbose = [];
   vi.spyOn(Alog, "v").mockImplementation((message) => void verbose.push(message));
 });
-afterEach(async () => {
-  cleanup();
-  stopScreens();
-  await VLPlatformChannel.resetForTest();
-  host.close();
-});
-
-const nav = () => NavUtils.navigatorKey.currentState!;
-const routeNames = () => nav().routes.map((r) => r.settings.name);
+afterEach(() => stopLinkScreens());
 
 async function openEntrance(agreedBefore: boolean): Promise<void> {
   if (agreedBefore) await new GlobalPreferences().setPrivacyDialogShowed();

@@ -1,18 +1,15 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alog } from "../../../alog/alog_interface";
 import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
 import type { VLAccountInfo } from "../../../meeting_core/src/meeting_service/model/vl_account_info";
-import { devLinkKeys, sealForTest } from "../../../common/testing/link_cipher_test_support";
-import { LinkHost } from "../../../native/links/link_host";
-import { MemoryPreferencesBackend, Preferences as PlatformPreferences } from "../../../platform/preferences";
+import { sealForTest } from "../../../common/testing/link_cipher_test_support";
 import { AuthArguments, SceneType } from "../../arguments/auth_arguments";
 import { VLPlatformChannel } from "../../channel/vl_platform_channel";
-import { deferred, settle, startScreens, stopScreens } from "../../pre_meeting/testing/pre_meeting_test_support";
+import { deferred, settle } from "../../pre_meeting/testing/pre_meeting_test_support";
 import { AuthManager } from "../../service/auth/auth_manager";
 import { LoginInfo } from "../../service/auth/login_info";
-import { AppConfig } from "../../service/config/app_config";
 import type { QuonLoginInfo } from "../../service/model/quon_login_info";
 import { AuthRepo } from "../../service/repo/auth_repo";
 import { GlobalPreferences } from "../../service/preferences/global_preferences";
@@ -21,13 +18,12 @@ import { SsoResult } from "../../sso/sso_result";
 import { loadingVisible } from "../../../platform/ui/loading";
 import { Result } from "../../service/result";
 import { AppGlobals } from "../../state/app_globals";
-import { NavUtils } from "../../utils/nav_utils";
 import { PrivacyUtil } from "../../utils/privacy_util";
 import { kSwitchAccountText } from "./sign_in_link_handler";
+import { nav, routeNames, startLinkScreens, stopLinkScreens } from "./testing/link_screen_test_support";
 
 const kBase = "http://127.0.0.1:9/g2/meeting";
 const kTicket = "ST-secret-ticket-1";
-let host: LinkHost;
 let calls: string[];
 let verbose: string[];
 let kitAccount: VLAccountInfo | undefined;
@@ -52,16 +48,8 @@ const account = (userUuid: string, userToken: string) =>
   new Result<QuonLoginInfo>(0, "ok", { userUuid, userToken } as QuonLoginInfo);
 
 beforeEach(async () => {
-  const started = startScreens(new Date());
-  started.assets.put(
-    "assets/prod_config.properties",
-    `appKey=k\nlinkAesKey=${devLinkKeys.key}\nlinkAesIv=${devLinkKeys.iv}\n`,
-  );
-  PlatformPreferences.resetForTest({ backend: new MemoryPreferencesBackend() });
-  PrivacyUtil.resetForTest();
+  await startLinkScreens();
   AppGlobals.versionCheckPending = false;
-  await new AppConfig().init();
-  host = new LinkHost("");
   calls = [];
   verbose = [];
   kitAccount = undefined;
@@ -78,15 +66,7 @@ beforeEach(async () => {
   });
   vi.spyOn(AuthManager.prototype, "logout").mockImplementation(() => void calls.push("logout"));
 });
-afterEach(async () => {
-  cleanup();
-  stopScreens();
-  await VLPlatformChannel.resetForTest();
-  host.close();
-});
-
-const nav = () => NavUtils.navigatorKey.currentState!;
-const routeNames = () => nav().routes.map((r) => r.settings.name);
+afterEach(() => stopLinkScreens());
 
 async function openSignIn(): Promise<void> {
   act(() => void nav().pushNamedAndRemoveUntil("ssoLogin", () => false));

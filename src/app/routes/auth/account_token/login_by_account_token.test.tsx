@@ -1,34 +1,24 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryPreferencesBackend, Preferences as PlatformPreferences } from "../../../../platform/preferences";
 import { loadingVisible } from "../../../../platform/ui/loading";
-import { deferred, settle, startScreens, stopScreens } from "../../../pre_meeting/testing/pre_meeting_test_support";
+import { deferred, settle } from "../../../pre_meeting/testing/pre_meeting_test_support";
 import { AuthManager } from "../../../service/auth/auth_manager";
 import type { LoginInfo } from "../../../service/auth/login_info";
 import { LoginType } from "../../../service/auth/login_type";
-import { AppConfig } from "../../../service/config/app_config";
 import { GlobalPreferences } from "../../../service/preferences/global_preferences";
-import { VLPlatformChannel } from "../../../channel/vl_platform_channel";
-import { LinkHost } from "../../../../native/links/link_host";
 import { Result } from "../../../service/result";
-import { NavUtils } from "../../../utils/nav_utils";
+import { nav, routeNames, startLinkScreens, stopLinkScreens } from "../../sign_in_link/testing/link_screen_test_support";
 import { accountTokenLoginEnabled } from "./login_by_account_token_state";
 
 let signIns: { type: LoginType; info: LoginInfo }[];
-let host: LinkHost | undefined;
 
 async function start(settings: { account: string; token: string }): Promise<void> {
-  const started = startScreens(new Date());
-  started.assets.put(
-    "assets/prod_config.properties",
-    `appKey=k\ntokenLoginAccountId=${settings.account}\ntokenLoginToken=${settings.token}\n`,
-  );
-  PlatformPreferences.resetForTest({ backend: new MemoryPreferencesBackend() });
-  await new AppConfig().init();
+  await startLinkScreens({
+    settings: `tokenLoginAccountId=${settings.account}\ntokenLoginToken=${settings.token}\n`,
+  });
   // The entrance below asks nothing: the device agreed before.
   await new GlobalPreferences().setPrivacyDialogShowed();
-  host = new LinkHost("");
   signIns = [];
 }
 
@@ -39,16 +29,8 @@ function answerWith(result: Promise<Result<void>>): void {
   });
 }
 
-afterEach(async () => {
-  cleanup();
-  stopScreens();
-  await VLPlatformChannel.resetForTest();
-  host?.close();
-  host = undefined;
-});
+afterEach(() => stopLinkScreens());
 
-const nav = () => NavUtils.navigatorKey.currentState!;
-const routeNames = () => nav().routes.map((r) => r.settings.name);
 const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
 const button = () => screen.getByTestId("login");
 

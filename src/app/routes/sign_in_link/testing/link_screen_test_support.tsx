@@ -1,0 +1,39 @@
+import { cleanup } from "@testing-library/react";
+import { devLinkKeys } from "../../../../common/testing/link_cipher_test_support";
+import { LinkHost } from "../../../../native/links/link_host";
+import { MemoryPreferencesBackend, Preferences as PlatformPreferences } from "../../../../platform/preferences";
+import { VLPlatformChannel } from "../../../channel/vl_platform_channel";
+import { startScreens, stopScreens } from "../../../pre_meeting/testing/pre_meeting_test_support";
+import { AppConfig } from "../../../service/config/app_config";
+import { NavUtils } from "../../../utils/nav_utils";
+import { PrivacyUtil } from "../../../utils/privacy_util";
+
+let host: LinkHost | undefined;
+
+/**
+ * A fresh process for the signed-out screens: the app's navigator, a link host without a start
+ * link, the link cipher's development keys and the extra settings given.
+ */
+export async function startLinkScreens(options: { now?: Date; settings?: string } = {}): Promise<string[]> {
+  const started = startScreens(options.now ?? new Date());
+  started.assets.put(
+    "assets/prod_config.properties",
+    `appKey=k\nlinkAesKey=${devLinkKeys.key}\nlinkAesIv=${devLinkKeys.iv}\n${options.settings ?? ""}`,
+  );
+  PlatformPreferences.resetForTest({ backend: new MemoryPreferencesBackend() });
+  PrivacyUtil.resetForTest();
+  await new AppConfig().init();
+  host = new LinkHost("");
+  return started.toasts;
+}
+
+export async function stopLinkScreens(): Promise<void> {
+  cleanup();
+  stopScreens();
+  await VLPlatformChannel.resetForTest();
+  host?.close();
+  host = undefined;
+}
+
+export const nav = () => NavUtils.navigatorKey.currentState!;
+export const routeNames = () => nav().routes.map((r) => r.settings.name);
