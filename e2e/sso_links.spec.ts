@@ -78,6 +78,9 @@ test.describe("the sign-in screen's failures", () => {
     await expectRoutes(page, ["ssoLogin"]);
     expect(await account(page)).toEqual({ record: null, kit: null });
     await page.screenshot({ path: test.info().outputPath("sso-exchange-refused.png") });
+    const log = await logText(page);
+    expect(log).not.toContain(code);
+    expect(log).not.toContain("ST-not-issued");
   });
 });
 
