@@ -1,4 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { applyLinkSettings, linkSettingsOf } from "../../src/app/service/config/link_settings";
+import { parseProperties } from "../../src/app/service/config/properties";
 import type { VLResult } from "../../src/common/api_result";
 import { VLMeetingKit } from "../../src/meeting_core/src/meeting_kit/meeting_core";
 import { VLPlatformChannel } from "../../src/meeting_ui/src/meeting_ui/channel/vl_platform_channel";
@@ -43,7 +45,7 @@ const kDemoAccounts: readonly DemoAccount[] = [
   { id: "wangfang", label: "王芳", userUuid: "demo-wangfang", token: "local-dev-token-wangfang" },
 ];
 
-type Switch = "noVideo" | "noAudio" | "showMeetingTime" | "noChat" | "noInvite" | "noWhiteBoard";
+type Switch = "noVideo" | "noAudio" | "showMeetingTime" | "noChat" | "noInvite" | "noWhiteBoard" | "noSip";
 const kSwitches: readonly [Switch, string][] = [
   ["noVideo", "关闭视频入会"],
   ["noAudio", "关闭麦克风入会"],
@@ -51,6 +53,7 @@ const kSwitches: readonly [Switch, string][] = [
   ["noChat", "隐藏聊天"],
   ["noInvite", "隐藏邀请"],
   ["noWhiteBoard", "隐藏白板"],
+  ["noSip", "隐藏SIP"],
 ];
 
 const kJoinTimeout = Number(new URLSearchParams(location.search).get("joinTimeout")) || 0;
@@ -60,12 +63,16 @@ function resultText(result: VLResult<unknown>): string {
   return result.isSuccess || !result.msg ? `${result.code}` : `${result.code} ${result.msg}`;
 }
 
-/** The app key of this deployment, from the app's properties asset. */
+/**
+ * The app key of this deployment, from the app's properties asset; the link settings of the same
+ * asset are put in force on the way, as the app does at start.
+ */
 async function deploymentAppKey(): Promise<string> {
   const response = await fetch("/assets/prod_config.properties");
   if (!response.ok) throw new Error(`配置文件读取失败: ${response.status}`);
-  const line = (await response.text()).split("\n").find((l) => l.startsWith("appKey="));
-  const key = line?.slice("appKey=".length).trim();
+  const entries = parseProperties(await response.text());
+  applyLinkSettings(linkSettingsOf(entries));
+  const key = entries.get("appKey")?.trim();
   if (!key) throw new Error("配置文件中没有 appKey");
   return key;
 }
@@ -81,6 +88,7 @@ export class KitEntryState extends ChangeNotifier {
     noChat: false,
     noInvite: false,
     noWhiteBoard: false,
+    noSip: true,
   };
   toolbarJson = menuItemsJson(kDefaultToolbarMenuItems);
   moreJson = menuItemsJson(kDefaultMoreMenuItems);
@@ -199,6 +207,15 @@ export class KitEntryState extends ChangeNotifier {
       opts,
     );
     this.note(`加入 ${resultText(result)}`);
+  }
+
+  /** The beauty and virtual-background screens outside a meeting, as the app's settings open them. */
+  async openBeauty(context: BuildContext): Promise<void> {
+    this.note(`美颜 ${resultText(await VLMeetingUIKit.instance.openBeautyUI(context))}`);
+  }
+
+  async openVirtualBackground(context: BuildContext): Promise<void> {
+    this.note(`虚拟背景 ${resultText(await VLMeetingUIKit.instance.openVirtualBackgroundBeautyUI(context))}`);
   }
 
   /** The kit's own object on the same channels, as the in-meeting screen makes it. */
@@ -359,6 +376,15 @@ export function KitEntryPanel(): ReactNode {
         </HarnessButton>
         <HarnessButton testId="kit-join" onClick={() => void state.join(context)}>
           加入会议
+        </HarnessButton>
+        <HarnessButton testId="kit-open-beauty" onClick={() => void state.openBeauty(context)}>
+          美颜设置
+        </HarnessButton>
+        <HarnessButton
+          testId="kit-open-virtual-background"
+          onClick={() => void state.openVirtualBackground(context)}
+        >
+          虚拟背景
         </HarnessButton>
       </Section>
       <Section title="状态记录" testId="kit-log">

@@ -8,6 +8,7 @@ import "../../src/meeting_ui/src/meeting_ui/pages/meeting_page/meeting_page";
 import { InMeetingService } from "../../src/meeting_ui/src/meeting_ui/uikit/in_meeting_service";
 import { VLMeetingUIKit } from "../../src/meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { nativeAlogStore } from "../../src/native/alog/native_alog";
+import { nativeCameraEffects } from "../../src/native/install";
 import { DeviceOrientation, NavigatorKey, SystemChrome } from "../../src/platform/ui/index";
 import {
   VLJoinMeetingOptions,
@@ -51,6 +52,11 @@ function gestureButton(testId: string, label: string, action: () => Promise<unkn
 
 const harness = {
   meetingNum: () => VLMeetingUIKit.instance.getCurrentMeetingInfo()?.meetingId ?? null,
+  /** The meeting on screen as the kit hands it to the host app, in plain fields. */
+  meetingInfo: () => {
+    const info = VLMeetingUIKit.instance.getCurrentMeetingInfo();
+    return info ? { ...info, userList: [...info.userList] } : null;
+  },
   myUuid: () => room().localMember.uuid,
   shareScreenButton: () =>
     gestureButton("harness-share-screen", "共享屏幕", () => room().rtcController.startScreenShare()),
@@ -78,6 +84,11 @@ const harness = {
   makeCoHost: (uuid: string) =>
     VLMeetingContext.of(room())
       .makeCoHost(uuid)
+      .then((r) => r.code),
+  /** The host hands the role over (until the participants screen has its own control). */
+  handOverHost: (uuid: string) =>
+    VLMeetingContext.of(room())
+      .handOverHost(uuid)
       .then((r) => r.code),
   /** The host mutes everybody (until the participants screen has its own control). */
   muteAllAudio: (allowSelfOn: boolean) =>
@@ -141,6 +152,8 @@ const harness = {
       button.click();
     });
   },
+  /** The engine's camera effects: the preview running, the background's path, the beauty levels. */
+  effects: () => nativeCameraEffects(),
   /** The log store's lines as text. */
   logText: () => (nativeAlogStore()?.read() ?? []).map((line) => `${line.tag} ${line.message}`).join("\n"),
 };
