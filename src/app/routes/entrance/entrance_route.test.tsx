@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LinkHost } from "../../../native/links/link_host";
 import { Alog } from "../../../alog/alog_interface";
 import { sealForTest } from "../../../common/testing/link_cipher_test_support";
 import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
@@ -16,15 +17,21 @@ import { PrivacyUtil } from "../../utils/privacy_util";
 import { nav, routeNames, startLinkScreens, stopLinkScreens } from "../sign_in_link/testing/link_screen_test_support";
 import { LogoTapCounter } from "./logo_tap_counter";
 
+let host: LinkHost | undefined;
 let toasts: string[] = [];
 let verbose: string[];
 
 beforeEach(async () => {
   toasts = await startLinkScreens({ now: new Date(1_700_000_000_000) });
+  host = new LinkHost("");
   verbose = [];
   vi.spyOn(Alog, "v").mockImplementation((message) => void verbose.push(message));
 });
-afterEach(() => stopLinkScreens());
+afterEach(async () => {
+  await stopLinkScreens();
+  host?.close();
+  host = undefined;
+});
 
 async function openEntrance(agreedBefore: boolean): Promise<void> {
   if (agreedBefore) await new GlobalPreferences().setPrivacyDialogShowed();

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LinkHost } from "../../../native/links/link_host";
 import { Alog } from "../../../alog/alog_interface";
 import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
 import type { VLAccountInfo } from "../../../meeting_core/src/meeting_service/model/vl_account_info";
@@ -24,6 +25,7 @@ import { nav, routeNames, startLinkScreens, stopLinkScreens } from "./testing/li
 
 const kBase = "http://127.0.0.1:9/g2/meeting";
 const kTicket = "ST-secret-ticket-1";
+let host: LinkHost | undefined;
 let calls: string[];
 let verbose: string[];
 let kitAccount: VLAccountInfo | undefined;
@@ -49,6 +51,7 @@ const account = (userUuid: string, userToken: string) =>
 
 beforeEach(async () => {
   await startLinkScreens();
+  host = new LinkHost("");
   AppGlobals.versionCheckPending = false;
   calls = [];
   verbose = [];
@@ -66,7 +69,11 @@ beforeEach(async () => {
   });
   vi.spyOn(AuthManager.prototype, "logout").mockImplementation(() => void calls.push("logout"));
 });
-afterEach(() => stopLinkScreens());
+afterEach(async () => {
+  await stopLinkScreens();
+  host?.close();
+  host = undefined;
+});
 
 async function openSignIn(): Promise<void> {
   act(() => void nav().pushNamedAndRemoveUntil("ssoLogin", () => false));

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LinkHost } from "../../../../native/links/link_host";
 import { loadingVisible } from "../../../../platform/ui/loading";
 import { deferred, settle } from "../../../pre_meeting/testing/pre_meeting_test_support";
 import { AuthManager } from "../../../service/auth/auth_manager";
@@ -11,12 +12,14 @@ import { Result } from "../../../service/result";
 import { nav, routeNames, startLinkScreens, stopLinkScreens } from "../../sign_in_link/testing/link_screen_test_support";
 import { accountTokenLoginEnabled } from "./login_by_account_token_state";
 
+let host: LinkHost | undefined;
 let signIns: { type: LoginType; info: LoginInfo }[];
 
 async function start(settings: { account: string; token: string }): Promise<void> {
   await startLinkScreens({
     settings: `tokenLoginAccountId=${settings.account}\ntokenLoginToken=${settings.token}\n`,
   });
+  host = new LinkHost("");
   // The entrance below asks nothing: the device agreed before.
   await new GlobalPreferences().setPrivacyDialogShowed();
   signIns = [];
@@ -29,7 +32,11 @@ function answerWith(result: Promise<Result<void>>): void {
   });
 }
 
-afterEach(() => stopLinkScreens());
+afterEach(async () => {
+  await stopLinkScreens();
+  host?.close();
+  host = undefined;
+});
 
 const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
 const button = () => screen.getByTestId("login");

@@ -1,6 +1,5 @@
 import { cleanup } from "@testing-library/react";
 import { devLinkKeys } from "../../../../common/testing/link_cipher_test_support";
-import { LinkHost } from "../../../../native/links/link_host";
 import { MemoryPreferencesBackend, Preferences as PlatformPreferences } from "../../../../platform/preferences";
 import { VLPlatformChannel } from "../../../channel/vl_platform_channel";
 import { startScreens, stopScreens } from "../../../pre_meeting/testing/pre_meeting_test_support";
@@ -8,11 +7,9 @@ import { AppConfig } from "../../../service/config/app_config";
 import { NavUtils } from "../../../utils/nav_utils";
 import { PrivacyUtil } from "../../../utils/privacy_util";
 
-let host: LinkHost | undefined;
-
 /**
- * A fresh process for the signed-out screens: the app's navigator, a link host without a start
- * link, the link cipher's development keys and the extra settings given.
+ * A fresh process for the signed-out screens: the app's navigator, the link cipher's development
+ * keys and the extra settings given. The test brings the link host (the system never imports it).
  */
 export async function startLinkScreens(options: { now?: Date; settings?: string } = {}): Promise<string[]> {
   const started = startScreens(options.now ?? new Date());
@@ -23,7 +20,6 @@ export async function startLinkScreens(options: { now?: Date; settings?: string 
   PlatformPreferences.resetForTest({ backend: new MemoryPreferencesBackend() });
   PrivacyUtil.resetForTest();
   await new AppConfig().init();
-  host = new LinkHost("");
   return started.toasts;
 }
 
@@ -31,8 +27,6 @@ export async function stopLinkScreens(): Promise<void> {
   cleanup();
   stopScreens();
   await VLPlatformChannel.resetForTest();
-  host?.close();
-  host = undefined;
 }
 
 export const nav = () => NavUtils.navigatorKey.currentState!;
