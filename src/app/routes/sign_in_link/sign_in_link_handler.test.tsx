@@ -85,6 +85,12 @@ async function deliver(text: string): Promise<void> {
   await settle();
 }
 
+/** Home replaced every route; with a meeting id it opens the join screen over itself. */
+function expectHomeAtBottom(): void {
+  expect(routeNames()[0]).toBe("homePage");
+  expect(routeNames()).not.toContain("ssoLogin");
+}
+
 /** The join screen on top took the waiting number as its text. */
 function expectJoinScreenWith(number: string): void {
   expect(routeNames()).toEqual(["ssoLogin", "meetJoin"]);
@@ -136,7 +142,7 @@ describe("links on the SSO sign-in screen", () => {
     await openSignIn();
     await deliver(link({ meetingId: "1234567890", userUuid: "u-new", ticket: kTicket }));
     expect(calls).toEqual([`exchange ${kTicket}`, "login u-new t-new k"]);
-    expect(routeNames()).toEqual(["homePage"]);
+    expectHomeAtBottom();
     expect(nav().routes[0].settings.arguments).toBe("1234567890");
   });
 
@@ -189,7 +195,7 @@ describe("links on the SSO sign-in screen", () => {
       "logoutAsync done",
       "login u-other t-other k",
     ]);
-    expect(routeNames()).toEqual(["homePage"]);
+    expectHomeAtBottom();
     expect(nav().routes[0].settings.arguments).toBe("1234567890");
   });
 
@@ -230,7 +236,7 @@ describe("links on the SSO sign-in screen", () => {
     await settle();
     expect(loadingVisible.value).toBe(true);
     await deliver(link({ meetingId: "1234567890", userUuid: "u-link", ticket: kTicket }));
-    expect(routeNames()).toEqual(["homePage"]);
+    expectHomeAtBottom();
     init.resolve(new SsoResult<string>("0", null, "ctx"));
     await settle();
     expect(formLogin).not.toHaveBeenCalled();
