@@ -3,6 +3,7 @@
  * sign-in as the server would, read the log store. Installed only when the page was served by the
  * server the tests start; `npm start` never serves that page.
  */
+import { VLMeetingKit } from "../../meeting_core/src/meeting_kit/meeting_core";
 import { SDKConfig } from "../../meeting_core/src/meeting_service/config/sdk_config";
 import { MeetingRepository } from "../../meeting_core/src/meeting_service/repository/meeting_repository";
 import { processEnd } from "../../platform/process_exit";
@@ -20,6 +21,7 @@ import { WebViewArguments } from "../arguments/webview_arguments";
 import { HistoryMeetingItem, type HistoryMeetingItemInit } from "../routes/history/history_meeting_item";
 import { ParamOfMeetingDetail } from "../routes/history/param_of_meeting_detail";
 import { AuthManager } from "../service/auth/auth_manager";
+import { AccountInfoRepo } from "../service/repo/account_info_repo";
 import { LoginInfo } from "../service/auth/login_info";
 import { LoginType } from "../service/auth/login_type";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
@@ -213,6 +215,14 @@ export function createAppTestHook(host: AppTestHost) {
       record("meetJoin", navigator().pushNamed("meetJoin"));
     },
 
+    /** Who is signed in: the app's login record and the meeting kit's account, null where none. */
+    currentAccount(): { record: string | null; kit: string | null } {
+      return {
+        record: new AuthManager().loginInfo?.userUuid ?? null,
+        kit: VLMeetingKit.instance.getAccountService().getAccountInfo()?.userUuid ?? null,
+      };
+    },
+
     /** The meeting number a link left for the join screen, if any. */
     pendingDeepLinkMeetingId(): string | null {
       return AppGlobals.pendingDeepLinkMeetingId ?? null;
@@ -247,6 +257,12 @@ export function createAppTestHook(host: AppTestHost) {
       if (!joined.isSuccess || !joined.data) throw new Error(`room join failed: ${joined.code}`);
       await joined.data.leaveRoom();
       return took;
+    },
+
+    /** A request the meeting server answers only with a valid token (the account's app information). */
+    async accountAppInfo(): Promise<{ code: number; msg: string | null }> {
+      const result = await new AccountInfoRepo().getAccountAppInfo();
+      return { code: result.code, msg: result.msg ?? null };
     },
 
     /** As when the meeting server refuses the token. */
