@@ -46,7 +46,7 @@ function keepMeetingForJoin(screen: SignInLinkScreen, meetingId: string | null):
  * The link names another account than the one signed in: any page may send such a link, so the
  * user decides. True for "切换"; "取消", back or a tap outside keep the current sign-in.
  */
-async function askToSwitch(context: BuildContext): Promise<boolean> {
+export async function askToSwitch(context: BuildContext): Promise<boolean> {
   const answer = await DialogUtils.showCommonDialog<boolean>(
     context,
     null,
