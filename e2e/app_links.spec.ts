@@ -28,13 +28,17 @@ test("the app opened at an invitation address takes it as its start link once; t
   await appStarted(page);
   await expect(page).toHaveURL(`${baseURL}/`);
 
-  await page.evaluate(() => window.vlAppTest!.listenLinks("first"));
   const startLink = `${baseURL}${path}`;
-  await expect.poll(() => recorded(page)).toEqual([{ listener: "first", link: startLink }]);
+  // The sign-in screen listens first and is handed the start link.
+  await expect
+    .poll(async () =>
+      (await page.evaluate(() => window.vlAppTest!.readLog())).filter((l) => l.message.startsWith("deepLink")),
+    )
+    .toHaveLength(1);
   // A screen that starts listening later is not handed the start link again.
-  await page.evaluate(() => window.vlAppTest!.listenLinks("second"));
+  await page.evaluate(() => window.vlAppTest!.listenLinks("later"));
   await page.waitForTimeout(300);
-  expect(await recorded(page)).toEqual([{ listener: "first", link: startLink }]);
+  expect(await recorded(page)).toEqual([]);
 
   // Its parameter reads back as the number; the link is escaped, so it is taken as it stands.
   const read = await page.evaluate(

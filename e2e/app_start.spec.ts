@@ -37,6 +37,9 @@ test("an invalid token with two routes open: the tip as a toast, then the entran
 
   await page.evaluate(() => window.vlAppTest!.tokenIllegal("Token失效"));
   await expect(page.getByTestId("toast")).toHaveText("Token失效");
+  // A device that never agreed: the entrance asks over itself first.
+  await expectRoutes(page, ["entrance", ""]);
+  await page.getByTestId("privacyDialogAgree").click();
   await expectRoutes(page, ["entrance"]);
   await expect(page.locator(".ui-route")).toHaveCount(1);
 

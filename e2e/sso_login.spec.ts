@@ -1,31 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { expectRoutes, routes } from "./app_hook";
 import { collectErrors } from "./page_errors";
+import { askForCode } from "./sso_helpers";
 
 // Office users of their own for these tests, so parallel tests never meet.
 const kMainMobile = "13600000027";
 const kWrongCodeMobile = "13600000028";
 
-async function latestSsoCode(request: APIRequestContext, mobile: string): Promise<string> {
-  let code = "";
-  await expect
-    .poll(async () => {
-      const response = await request.get(`/test-hooks/sms-outbox?mobile=${mobile}&source=sso`);
-      const body = (await response.json()) as { data: { messages: { code: string }[] } };
-      code = body.data.messages.at(-1)?.code ?? "";
-      return code;
-    })
-    .not.toBe("");
-  return code;
-}
-
 async function typeNumberAndGetCode(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
   await page.goto("/");
   await expectRoutes(page, ["ssoLogin"]);
-  await page.getByTestId("ssoMobile").pressSequentially(mobile);
-  await page.getByTestId("vercodeTimer").click();
-  await expect(page.getByTestId("vercodeTimer")).toHaveText(/s后重发$/);
-  return latestSsoCode(request, mobile);
+  return askForCode(page, request, mobile);
 }
 
 test("an office user on a fresh profile agrees once and lands on home alone", async ({ page, request }) => {

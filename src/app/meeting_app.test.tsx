@@ -21,6 +21,7 @@ import { AppConfig } from "./service/config/app_config";
 import { resetAppForTest } from "./testing/app_test_support";
 import { StateHost } from "./uikit/ui_kit_seam";
 import { ErrorUtil } from "./utils/error_util";
+import { GlobalPreferences } from "./service/preferences/global_preferences";
 import { NavUtils } from "./utils/nav_utils";
 
 let clock: FakeFrameClock;
@@ -132,6 +133,8 @@ describe("MeetingApp", () => {
 
   it('on state 4 shows the tip, then leaves "entrance" alone; again for a second event', async () => {
     await startApp();
+    // The device agreed before, so the entrance asks nothing over itself.
+    await new GlobalPreferences().setPrivacyDialogShowed();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const debug = vi.spyOn(Alog, "d");
     const nav = NavUtils.navigatorKey.currentState!;

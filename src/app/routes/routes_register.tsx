@@ -10,10 +10,12 @@ import { BackdoorRoute } from "./backdoor/backdoor_route";
 import { MeetCreateRoute } from "../meeting/meet_create/meet_create_route";
 import { MeetJoinRoute } from "../meeting/meet_join/meet_join_route";
 import { ScheduleMeetingRoute } from "../pre_meeting/schedule_meeting/schedule_meeting_route";
+import { AccountTokenLoginRoute } from "./auth/account_token/account_token_login_route";
 import { CheckMobileRoute } from "./auth/check_mobile_route";
 import { GetMobileCheckCodeRoute } from "./auth/get_mobile_check_code_route";
 import { PasswordVerifyRoute } from "./auth/password_verify_route";
 import { RegisterUserInfoRoute } from "./auth/register_user_info_route";
+import { EntranceRoute } from "./entrance/entrance_route";
 import { HomePageRoute } from "./home/home_page_route";
 import { HistoryPageRoute } from "./history/history_page_route";
 import { MeetingDetailPageRoute } from "./meeting_detail/meeting_detail_page_route";
@@ -33,12 +35,12 @@ export const RoutesRegister = {
     ssoLogin: () => <SSLoginRoute />,
     meetingHistory: () => <HistoryPageRoute />,
     meetingDetail: () => <MeetingDetailPageRoute />,
-    login: placeholder("login", "账号登录"),
+    login: () => <AccountTokenLoginRoute />,
     getMobileCheckCode: () => <GetMobileCheckCodeRoute />,
     checkMobile: () => <CheckMobileRoute />,
     registerUserInfo: () => <RegisterUserInfoRoute />,
     passwordModify: () => <PasswordVerifyRoute />,
-    entrance: placeholder("entrance", "Linvo会议"),
+    entrance: () => <EntranceRoute />,
     homePage: () => <HomePageRoute />,
     meetCreate: () => <MeetCreateRoute />,
     meetJoin: () => <MeetJoinRoute />,

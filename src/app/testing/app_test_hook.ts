@@ -22,6 +22,7 @@ import { WebViewArguments } from "../arguments/webview_arguments";
 import { HistoryMeetingItem, type HistoryMeetingItemInit } from "../routes/history/history_meeting_item";
 import { ParamOfMeetingDetail } from "../routes/history/param_of_meeting_detail";
 import { AuthManager } from "../service/auth/auth_manager";
+import { AccountInfoRepo } from "../service/repo/account_info_repo";
 import { LoginInfo } from "../service/auth/login_info";
 import { LoginType } from "../service/auth/login_type";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
@@ -215,6 +216,14 @@ export function createAppTestHook(host: AppTestHost) {
       record("meetJoin", navigator().pushNamed("meetJoin"));
     },
 
+    /** Who is signed in: the app's login record and the meeting kit's account, null where none. */
+    currentAccount(): { record: string | null; kit: string | null } {
+      return {
+        record: new AuthManager().loginInfo?.userUuid ?? null,
+        kit: VLMeetingKit.instance.getAccountService().getAccountInfo()?.userUuid ?? null,
+      };
+    },
+
     /** The meeting number a link left for the join screen, if any. */
     pendingDeepLinkMeetingId(): string | null {
       return AppGlobals.pendingDeepLinkMeetingId ?? null;
@@ -291,6 +300,12 @@ export function createAppTestHook(host: AppTestHost) {
         meetingDebug: await prefs.meetingDebug,
         enablePwdLogin: await prefs.isPasswordLoginEnabled,
       };
+    },
+
+    /** A request the meeting server answers only with a valid token (the account's app information). */
+    async accountAppInfo(): Promise<{ code: number; msg: string | null }> {
+      const result = await new AccountInfoRepo().getAccountAppInfo();
+      return { code: result.code, msg: result.msg ?? null };
     },
 
     /** As when the meeting server refuses the token. */

@@ -6,11 +6,11 @@ import { AuthManager } from "../../service/auth/auth_manager";
 import { AppConfig } from "../../service/config/app_config";
 import { AuthRepo } from "../../service/repo/auth_repo";
 import { ErrorUtil } from "../../utils/error_util";
+import { askToSwitch } from "../sign_in_link/sign_in_link_handler";
 import { NavUtils } from "../../utils/nav_utils";
 import { kAlreadyInMeetingMessage, kAlreadyInMeetingTitle, type HomeLinkHost } from "./home_deep_link";
 
 const kTag = "[quon]HomePage";
-const kSwitchAccountMessage = "链接中的账号与当前登录账号不同，是否切换账号？";
 
 /** What the link handler's host needs of the home screen itself. */
 export interface HomeLinkScreen {
@@ -51,18 +51,7 @@ export function createHomeLinkHost(screen: HomeLinkScreen): HomeLinkHost {
     exchangeTicket: async (ticket) =>
       (await screen.execute(new AuthRepo().getQuonLoginInfo(ticket)))?.data ?? null,
     // The sign-in screens ask the same before a link's ticket replaces the account.
-    confirmSwitchAccount: async () => {
-      if (!mounted()) return false;
-      const answer = await DialogUtils.showCommonDialog<string>(
-        screen.context(),
-        null,
-        kSwitchAccountMessage,
-        (dialogContext) => NavUtils.pop(dialogContext, { arguments: "cancel" }),
-        (dialogContext) => NavUtils.pop(dialogContext, { arguments: "ok" }),
-        { acceptText: "切换" },
-      );
-      return answer === "ok";
-    },
+    confirmSwitchAccount: async () => (mounted() ? askToSwitch(screen.context()) : false),
     logoutAsync: () => new AuthManager().logoutAsync(),
     loginByToken: (userUuid, userToken) =>
       new AuthRepo().loginByToken(userUuid, userToken, new AppConfig().appKey),

@@ -18,10 +18,12 @@ import {
   startScreens,
   stopScreens,
 } from "../../pre_meeting/testing/pre_meeting_test_support";
+import { AppGlobals } from "../../state/app_globals";
 import { NavUtils } from "../../utils/nav_utils";
 import { HistoryMeetingItem } from "../history/history_meeting_item";
 import { ParamOfMeetingDetail } from "../history/param_of_meeting_detail";
-import { _HomePageRouteState } from "./home_page_route_state";
+import { _HomePageRouteState, kHomeSources } from "./home_page_route_state";
+import { FakeHomeStatusPorts } from "./home_test_support";
 
 // The home screen on the app's navigator: its tab bar over the two pages, and where each row's tap leads.
 
@@ -84,13 +86,19 @@ const pagesShown = () =>
   [...document.querySelectorAll("[data-page]")].map((e) => e.getAttribute("data-page"));
 const topRoute = () => NavUtils.navigatorKey.currentState!.routes.at(-1)!;
 
+const realStatusPorts = kHomeSources.status;
+
 beforeEach(async () => {
+  // The status listener, links, update check and notice bar have tests of their own; here they stay quiet.
+  kHomeSources.status = new FakeHomeStatusPorts();
   startScreens(now);
+  AppGlobals.versionCheckPending = false;
   await openHome();
 });
 afterEach(() => {
   cleanup();
   stopScreens();
+  kHomeSources.status = realStatusPorts;
 });
 
 describe("the tab bar", () => {

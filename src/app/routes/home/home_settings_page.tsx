@@ -119,7 +119,16 @@ export function HomeSettingsPage(props: { state: HomeSettingsModel }): ReactNode
   const { state } = props;
   const shortId = MeetingUtil.hasShortMeetingId() ? MeetingUtil.getShortMeetingId() : null;
   return (
-    <div data-testid="home-settings" style={{ height: "100%", overflowY: "auto", background: "#F5F6F8" }}>
+    <div
+      data-testid="home-settings"
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        overflowX: "hidden",
+        touchAction: "pan-y",
+        background: "#F5F6F8",
+      }}
+    >
       <div style={{ minHeight: "100%" }}>
         <div
           style={{ display: "flex", alignItems: "center", height: 56, padding: "0 20px", background: "#fff" }}

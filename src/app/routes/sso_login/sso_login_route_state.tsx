@@ -5,8 +5,8 @@ import { ToastUtils } from "../../../meeting_ui/src/meeting_ui/utils/toast_utils
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { GlobalKey } from "../../../platform/ui/global_key";
 import { TextEditingController } from "../../../platform/ui/text_editing_controller";
+import { VLPlatformChannel, type LinkCallback } from "../../channel/vl_platform_channel";
 import { AppConfig } from "../../service/config/app_config";
-import { HttpCode } from "../../service/http/http_code";
 import { GlobalPreferences } from "../../service/preferences/global_preferences";
 import { AuthRepo } from "../../service/repo/auth_repo";
 import { SsoRepo } from "../../sso/sso_repo";
@@ -14,12 +14,12 @@ import type { SsoResult } from "../../sso/sso_result";
 import { LifecycleBaseState } from "../../uikit/ui_kit_seam";
 import { ErrorUtil } from "../../utils/error_util";
 import { firstOpenUpdateCheck } from "../../utils/first_open_update_check";
-import { NavUtils } from "../../utils/nav_utils";
 import { PrivacyUtil } from "../../utils/privacy_util";
 import type { CustomButtonState } from "../../widget/custom_button";
 import { showPrivacyDialog } from "../../widget/privacy_dialog";
 import type { VercodeTimerState } from "../../widget/vercode_timer_widget";
-import { isCurrentScreen } from "../../meeting/meeting_screen_exits";
+import { signInToHome } from "../sign_in_link/sign_in_to_home";
+import { handleSignInLink, type SignInLinkScreen } from "../sign_in_link/sign_in_link_handler";
 import { SsoLoginView, type SsoLoginViewModel } from "./sso_login_view";
 
 const kTag = "[quon]LoginSsoPage";
@@ -41,10 +41,15 @@ function ssoData(context: BuildContext, result: SsoResult<string> | null | undef
 }
 
 /** The main sign-in: office mobile number and SMS code at the SSO, then the meeting account. */
-export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginViewModel {
+export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginViewModel, SignInLinkScreen {
   protected get typeName(): string {
     return "_SSoLoginRouteState";
   }
+
+  readonly linkLogTag = kTag;
+  readonly signedOutLine = "登出";
+  /** The link handler registered with the link channel while the screen lives. */
+  private readonly _callback: LinkCallback = (link) => void this.deepLink(link);
 
   readonly loginButtonKey = new GlobalKey<CustomButtonState>();
   readonly vercodeTimerKey = new GlobalKey<VercodeTimerState>();
@@ -58,11 +63,18 @@ export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginV
     PrivacyUtil.privateAgreementChecked = false;
     this.mobileController = new TextEditingController();
     this.codeController = new TextEditingController();
+    new VLPlatformChannel().listen(this._callback);
   }
 
   override dispose(): void {
     PrivacyUtil.dispose();
+    new VLPlatformChannel().unListen(this._callback);
     super.dispose();
+  }
+
+  /** A link while this screen lives: its meeting for the join screen, or its ticket's sign-in. */
+  deepLink(link: string): Promise<void> {
+    return handleSignInLink(this, link);
   }
 
   checkLoginBtn(): void {
@@ -128,21 +140,8 @@ export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginV
     }
   }
 
-  async ssoLogin(userUuid: string, userToken: string, appKey: string, meetingId?: string): Promise<void> {
-    Alog.v("ssoLogin ========= ", kTag);
-    const context = this.context;
-    const result = await new AuthRepo().loginByToken(userUuid, userToken, appKey);
-    LoadingUtil.cancelLoading();
-    if (result.code !== 0) {
-      const msg = HttpCode.getMsg(result.msg);
-      Alog.v(`登录失败 ${msg}`, kTag);
-      ErrorUtil.showError(context, msg);
-      return;
-    }
-    Alog.v("登录成功，携带参数跳转首页", kTag);
-    if (isCurrentScreen(context)) {
-      void NavUtils.pushNamedAndRemoveUntil(context, "homePage", { arguments: meetingId });
-    }
+  ssoLogin(userUuid: string, userToken: string, appKey: string, meetingId?: string): Promise<void> {
+    return signInToHome(this.context, kTag, { userUuid, userToken, appKey, meetingId }, { closeLoading: true });
   }
 
   get buildVersion(): string {

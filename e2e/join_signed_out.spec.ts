@@ -1,0 +1,37 @@
+import { expect, test } from "@playwright/test";
+import { expectRoutes } from "./app_hook";
+import { collectErrors } from "./page_errors";
+import { agreeAndSignIn, appLink, askForCode } from "./sso_helpers";
+
+// An office user of this test alone.
+const kMobile = "13611000004";
+
+test("an invitation address in a signed-out window: the join screen with the number, 请先登录, and the number again after the sign-in", async ({
+  page,
+  request,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto(appLink({ meetingId: "6001000001" }, "/g2/meeting"));
+  await expectRoutes(page, ["ssoLogin", "meetJoin"]);
+  const input = page.getByTestId("inputMeetingId");
+  await expect(input).toHaveValue("6001000001");
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: test.info().outputPath("join-from-invitation.png") });
+
+  const sent: string[] = [];
+  page.on("request", (r) => sent.push(r.url()));
+  page.on("websocket", (s) => sent.push(s.url()));
+  await page.getByTestId("joinMeetingBtn").click();
+  await expect(page.getByTestId("toast")).toHaveText("请先登录");
+  await expectRoutes(page, ["ssoLogin"]);
+  expect(sent).toEqual([]);
+
+  const code = await askForCode(page, request, kMobile);
+  await page.getByTestId("ssoCode").pressSequentially(code);
+  await agreeAndSignIn(page);
+  await expect.poll(async () => (await page.evaluate(() => window.vlAppTest!.routes()))[0]).toBe("homePage");
+  await page.getByTestId("home-page").getByText("加入会议", { exact: true }).click();
+  await expect(page.getByTestId("meetJoinPage")).toBeVisible();
+  await expect(input).toHaveValue("6001000001");
+  expect(errors).toEqual([]);
+});

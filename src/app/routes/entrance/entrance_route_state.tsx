@@ -1,0 +1,83 @@
+import type { ReactNode } from "react";
+import type { BuildContext } from "../../../platform/ui/build_context";
+import { AuthArguments, SceneType } from "../../arguments/auth_arguments";
+import { VLPlatformChannel, type LinkCallback } from "../../channel/vl_platform_channel";
+import { GlobalPreferences } from "../../service/preferences/global_preferences";
+import { LifecycleBaseState, ToastUtils } from "../../uikit/ui_kit_seam";
+import { NavUtils } from "../../utils/nav_utils";
+import { PrivacyUtil } from "../../utils/privacy_util";
+import { showPrivacyDialog } from "../../widget/privacy_dialog";
+import { handleSignInLink, type SignInLinkScreen } from "../sign_in_link/sign_in_link_handler";
+import { signInToHome } from "../sign_in_link/sign_in_to_home";
+import { EntranceView } from "./entrance_view";
+import { LogoTapCounter } from "./logo_tap_counter";
+
+const kTag = "[quon]Entrance";
+export const kAgreeFirstText = "请先勾选同意《用户协议》和《隐私政策》";
+
+/**
+ * Where a revoked sign-in lands: the agreement, the entry to the account sign-in, links, and the
+ * developer screen behind a run of quick logo taps.
+ */
+export class _EntranceRouteState extends LifecycleBaseState implements SignInLinkScreen {
+  protected get typeName(): string {
+    return "_EntranceRouteState";
+  }
+
+  readonly linkLogTag = kTag;
+  readonly signedOutLine = "退出登录";
+  readonly taps = new LogoTapCounter();
+  private readonly _callback: LinkCallback = (link) => void this.deepLink(link);
+
+  override initState(): void {
+    super.initState();
+    // Every visit starts unticked.
+    PrivacyUtil.checked.value = false;
+    new VLPlatformChannel().listen(this._callback);
+    void this.askAgreementOnce();
+  }
+
+  override dispose(): void {
+    PrivacyUtil.dispose();
+    new VLPlatformChannel().unListen(this._callback);
+    super.dispose();
+  }
+
+  private async askAgreementOnce(): Promise<void> {
+    const shown = await this.lifecycleExecute(new GlobalPreferences().hasPrivacyDialogShowed);
+    if (shown === true || !this.mounted) return;
+    await this.showPrivacyDialog(this.context);
+  }
+
+  /** The entrance form: "同意" remembers the agreement but leaves the box unticked. */
+  showPrivacyDialog(context: BuildContext): Promise<void> {
+    return showPrivacyDialog(context, { tickOnAgree: false });
+  }
+
+  onLogoTap(): void {
+    if (this.taps.tap(Date.now())) void NavUtils.pushNamed(this.context, "backdoor");
+  }
+
+  onEntryTap(): void {
+    if (PrivacyUtil.checked.value) this.launchLogin();
+    else ToastUtils.showToast(this.context, kAgreeFirstText, { key: "toast" });
+  }
+
+  launchLogin(): void {
+    void NavUtils.pushNamed(this.context, "login", {
+      arguments: new AuthArguments({ sceneType: SceneType.login }),
+    });
+  }
+
+  deepLink(link: string): Promise<void> {
+    return handleSignInLink(this, link);
+  }
+
+  ssoLogin(userUuid: string, userToken: string, appKey: string, meetingId?: string): Promise<void> {
+    return signInToHome(this.context, kTag, { userUuid, userToken, appKey, meetingId }, { closeLoading: false });
+  }
+
+  build(context: BuildContext): ReactNode {
+    return <EntranceView state={this} context={context} />;
+  }
+}

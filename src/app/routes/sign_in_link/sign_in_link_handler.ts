@@ -1,0 +1,119 @@
+import { Alog } from "../../../alog/alog_interface";
+import { maskSecret } from "../../../common/log_mask";
+import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
+import { DialogUtils } from "../../../meeting_ui/src/meeting_ui/utils/dialog_utils";
+import type { BuildContext } from "../../../platform/ui/build_context";
+import { navigatorOf } from "../../../platform/ui/navigator_state";
+import { AuthArguments, SceneType } from "../../arguments/auth_arguments";
+import { isCurrentScreen } from "../../meeting/meeting_screen_exits";
+import { AuthManager } from "../../service/auth/auth_manager";
+import { AppConfig } from "../../service/config/app_config";
+import { AuthRepo } from "../../service/repo/auth_repo";
+import { AppGlobals } from "../../state/app_globals";
+import { NavUtils } from "../../utils/nav_utils";
+import { UrlUtil } from "../../utils/url_util";
+
+export const kSwitchAccountText = "链接中的账号与当前登录账号不同，是否切换账号？";
+
+/** What a signed-out screen that takes links gives the handler. */
+export interface SignInLinkScreen {
+  readonly context: BuildContext;
+  readonly mounted: boolean;
+  /** The screen's log tag. */
+  readonly linkLogTag: string;
+  /** The line logged after a link without ticket signed the kit out. */
+  readonly signedOutLine: string;
+  lifecycleExecute<T>(future: Promise<T>): Promise<T | null>;
+  /** Signs the meeting kit in with the link's account and moves to home with the meeting id. */
+  ssoLogin(userUuid: string, userToken: string, appKey: string, meetingId?: string): Promise<void>;
+}
+
+function kitSignedIn(): boolean {
+  return VLMeetingKit.instance.getAccountService().getAccountInfo() !== undefined;
+}
+
+/** The link's meeting waits for the join screen, which opens now while the screen is on top. */
+function keepMeetingForJoin(screen: SignInLinkScreen, meetingId: string | null): void {
+  AppGlobals.pendingDeepLinkMeetingId = meetingId ?? undefined;
+  if (meetingId && isCurrentScreen(screen.context)) {
+    void NavUtils.pushNamed(screen.context, "meetJoin", {
+      arguments: new AuthArguments({ sceneType: SceneType.login }),
+    });
+  }
+}
+
+/**
+ * The link names another account than the one signed in: any page may send such a link, so the
+ * user decides. True for "切换"; "取消", back or a tap outside keep the current sign-in.
+ */
+export async function askToSwitch(context: BuildContext): Promise<boolean> {
+  const answer = await DialogUtils.showCommonDialog<boolean>(
+    context,
+    null,
+    kSwitchAccountText,
+    (dialogContext) => navigatorOf(dialogContext).pop(false),
+    (dialogContext) => navigatorOf(dialogContext).pop(true),
+    { cancelText: "取消", acceptText: "切换" },
+  );
+  return answer === true;
+}
+
+/**
+ * A link on a signed-out screen: its meeting waits for the join screen, or its ticket signs its
+ * account in. Unreadable parameters count as absent (the reader logs them).
+ */
+export async function handleSignInLink(screen: SignInLinkScreen, link: string): Promise<void> {
+  const tag = screen.linkLogTag;
+  const meetingId = UrlUtil.getParamValue(link, "meetingId");
+  const ticket = UrlUtil.getParamValue(link, "ticket");
+  const userUuid = UrlUtil.getParamValue(link, "userUuid");
+  const appKey = new AppConfig().appKey;
+  Alog.v(
+    `deepLink meetingId=${meetingId},appKey=${appKey},ssoTicket=${maskSecret(ticket)},userUuid=${userUuid}`,
+    tag,
+  );
+  const currentUuid = new AuthManager().loginInfo?.userUuid;
+  // Nobody on record and nobody named: whatever else the link holds, only its meeting counts.
+  if (!userUuid && !currentUuid) {
+    Alog.v("就是当前用户，不需要登录，保持现状", tag);
+    keepMeetingForJoin(screen, meetingId);
+    return;
+  }
+  if (!ticket) {
+    Alog.v("ssoTicket is null", tag);
+    if (kitSignedIn()) {
+      new AuthManager().logout();
+      Alog.v(screen.signedOutLine, tag);
+    }
+    return;
+  }
+  Alog.v("触发接口获取用户登录信息", tag);
+  const answer = await screen.lifecycleExecute(new AuthRepo().getQuonLoginInfo(ticket));
+  if (!answer || !screen.mounted) return;
+  const linkUuid = answer.data?.userUuid ?? "";
+  const linkToken = answer.data?.userToken ?? "";
+  if (!linkUuid || !linkToken) {
+    Alog.v(`ticket exchange gave no account, code=${answer.code}`, tag);
+    return;
+  }
+  if (linkUuid === new AuthManager().loginInfo?.userUuid) {
+    Alog.v("就是当前用户，不需要登录，保持现状", tag);
+    keepMeetingForJoin(screen, meetingId);
+    return;
+  }
+  if (!kitSignedIn()) {
+    Alog.v("重新登录", tag);
+    await screen.ssoLogin(linkUuid, linkToken, appKey, meetingId ?? undefined);
+    return;
+  }
+  if (!(await askToSwitch(screen.context))) {
+    Alog.v("保持当前账号", tag);
+    keepMeetingForJoin(screen, meetingId);
+    return;
+  }
+  if (!screen.mounted) return;
+  Alog.v("登出", tag);
+  await new AuthManager().logoutAsync();
+  Alog.v("重新登录", tag);
+  await screen.ssoLogin(linkUuid, linkToken, appKey, meetingId ?? undefined);
+}
