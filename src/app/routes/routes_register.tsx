@@ -19,15 +19,9 @@ import { EntranceRoute } from "./entrance/entrance_route";
 import { HomePageRoute } from "./home/home_page_route";
 import { HistoryPageRoute } from "./history/history_page_route";
 import { MeetingDetailPageRoute } from "./meeting_detail/meeting_detail_page_route";
-import { PlaceholderRoute } from "./placeholder_route";
 import { SSLoginRoute } from "./sso_login/sso_login_route";
 
 type RouteBuilder = (context: BuildContext) => ReactNode;
-
-/** Until a screen is built, its route shows the titled frame with the screen's title. */
-function placeholder(routeName: string, title: string): RouteBuilder {
-  return () => <PlaceholderRoute routeName={routeName} title={title} />;
-}
 
 /** The one table that binds route names to screens; every builder makes a new screen. */
 export const RoutesRegister = {

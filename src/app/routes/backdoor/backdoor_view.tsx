@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Switch } from "../../../platform/ui/switch";
-import { kSettingBlue } from "../../setting/setting_widgets";
+import { WideButton } from "../../meeting/meeting_form";
 
 /** What the developer screen's view reads and the taps it forwards. */
 export interface BackdoorModel {
@@ -104,25 +104,9 @@ export function BackdoorView(props: { state: BackdoorModel }): ReactNode {
             </span>
           </div>
         </Row>
-        <button
-          type="button"
-          data-testid="backdoorSwitchEnv"
-          onClick={() => state.feedback()}
-          style={{
-            marginTop: 40,
-            width: "100%",
-            height: 50,
-            border: "none",
-            borderRadius: 25,
-            background: kSettingBlue,
-            color: "#fff",
-            fontSize: 18,
-            fontFamily: "inherit",
-            cursor: "pointer",
-          }}
-        >
-          切换环境
-        </button>
+        <div style={{ marginTop: 40 }}>
+          <WideButton text="切换环境" enabled testId="backdoorSwitchEnv" onPressed={() => state.feedback()} />
+        </div>
       </div>
     </div>
   );
