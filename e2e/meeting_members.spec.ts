@@ -48,7 +48,9 @@ async function act(p: Person, of: Person, action: string): Promise<void> {
   await expect(p.page.getByTestId("member-action-sheet")).toHaveCount(0);
 }
 
+/** A picture once the popups have come to rest. */
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(600);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 

@@ -12,7 +12,7 @@ import { VLClientType } from "../../../../../roomkit_interface/src/types/room_se
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
 import { VLMeetingUIRtcController } from "../../utils/vl_meeting_ui_rtc_controller";
-import type { MeetMemberPageState } from "./meet_member_page_state";
+import type { MemberPageHost as MeetMemberPageState } from "./member_page_host";
 import { memberActionEntries, MemberActionType, type MemberActionFacts } from "./member_action_entries";
 import { showMemberActionSheet } from "./member_action_sheet";
 import { showConfirmDialog, showRenameDialog } from "./member_dialogs";
