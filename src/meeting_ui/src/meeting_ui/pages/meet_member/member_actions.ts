@@ -7,7 +7,7 @@ import {
   VLMeetingRtcController,
   VLMeetingWhiteboardController,
 } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
-import { navigatorOf, type BuildContext } from "../../../../../platform/ui";
+import { navigatorOf } from "../../../../../platform/ui";
 import { VLClientType } from "../../../../../roomkit_interface/src/types/room_service_models";
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
@@ -209,20 +209,20 @@ export async function rename(s: MeetMemberPageState, member: VLRoomMember): Prom
   s.renameController.text = member.name;
   await showRenameDialog(s.context, s.renameController, {
     valid: () => s._nicknameValid(),
-    done: (dialog) => doRename(s, dialog, member),
+    done: (dialog) => doRename(s, () => navigatorOf(dialog).pop(), member),
   });
 }
 
 /** The same name again keeps the dialog open and sends nothing; the text is taken as typed. */
 export async function doRename(
   s: MeetMemberPageState,
-  dialog: BuildContext,
+  closeDialog: () => void,
   member: VLRoomMember,
 ): Promise<void> {
   const text = s.renameController.text;
   const current = s.roomContext.getMember(member.uuid)?.name ?? member.name;
   if (text === current) return;
-  navigatorOf(dialog).pop();
+  closeDialog();
   const result = await s.lifecycleExecute(s.roomContext.changeMyName(text));
   if (result === null) return;
   s.showToast(result.isSuccess ? "改名成功" : result.msg || "改名失败");
