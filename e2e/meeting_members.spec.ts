@@ -12,10 +12,15 @@ async function microphone(p: Person, on: boolean): Promise<void> {
 }
 
 /** 张伟 starts with his microphone off; 李娜 joins with hers on. */
-async function meeting(browser: Parameters<typeof person>[0], zwPage?: Parameters<typeof person>[2]) {
+async function meeting(
+  browser: Parameters<typeof person>[0],
+  zwPage?: Parameters<typeof person>[2],
+  options: { sip?: boolean } = {},
+) {
   const zw = await person(browser, "张伟", zwPage);
   const ln = await person(browser, "李娜");
   await microphone(zw, false);
+  if (options.sip) await zw.page.getByTestId("kit-opt-noSip").setChecked(false);
   const number = await start(zw, { video: false });
   await microphone(ln, true);
   await join(ln, number, { video: false });
@@ -185,6 +190,39 @@ test("co-host, her own rename seen by both, the host role handed over, and the n
   await expect.poll(() => statuses(zw), { timeout: 8000 }).toEqual(["2,-1", "3,-1", "5,1", "0,-1"]);
   await expect(ln.page.getByTestId("members-title")).toHaveText("参会者(1)");
 
+  for (const p of [zw, ln]) expect(p.errors).toEqual([]);
+  await closeAll(zw, ln);
+});
+
+test("a SIP device invited through the meeting server: tagged sip, muted and removed, never co-host", async ({
+  browser,
+}, info) => {
+  const { zw, ln } = await meeting(browser, undefined, { sip: true });
+  const roomUuid = await zw.page.evaluate(() => window.meetingHarness.roomUuid());
+  const { appKey, userUuid, token } = zw.account;
+  const invited = await zw.context.request.post(`/scene/meeting/${appKey}/v1/sip/${roomUuid}/invite`, {
+    headers: { appkey: appKey, user: userUuid, token },
+    data: { sipNum: "8001", sipHost: "sip.example.test" },
+  });
+  expect(((await invited.json()) as { code: number }).code).toBe(0);
+  await openMembers(zw, "管理参会者");
+  await expect(zw.page.getByTestId("members-title")).toHaveText("参会者(3)");
+  const device = zw.page.locator("[data-testid=member-row]", { hasText: "8001" });
+  await expect(device.getByTestId("member-tags")).toHaveText("(sip)");
+  await device.click();
+  const sheet = zw.page.getByTestId("member-action-sheet");
+  await expect(sheet).toContainText("静音");
+  await expect(sheet).toContainText("移除");
+  await expect(sheet).not.toContainText("联席主持人");
+  await expect(sheet).not.toContainText("移交主持人");
+  await shot(zw.page, info, "sip-member-sheet");
+  await zw.page.getByTestId("member-action-hostMuteAudio").click();
+  await expect(device.getByTestId("member-mic-off")).toBeVisible();
+  await device.click();
+  await zw.page.getByTestId("member-action-removeMember").click();
+  await zw.page.getByTestId("remove-dialog-yes").click();
+  await expect(zw.page.getByTestId("members-title")).toHaveText("参会者(2)");
+  await expect(device).toHaveCount(0);
   for (const p of [zw, ln]) expect(p.errors).toEqual([]);
   await closeAll(zw, ln);
 });

@@ -43,7 +43,7 @@ const kDemoAccounts: readonly DemoAccount[] = [
   { id: "wangfang", label: "王芳", userUuid: "demo-wangfang", token: "local-dev-token-wangfang" },
 ];
 
-type Switch = "noVideo" | "noAudio" | "showMeetingTime" | "noChat" | "noInvite" | "noWhiteBoard";
+type Switch = "noVideo" | "noAudio" | "showMeetingTime" | "noChat" | "noInvite" | "noWhiteBoard" | "noSip";
 const kSwitches: readonly [Switch, string][] = [
   ["noVideo", "关闭视频入会"],
   ["noAudio", "关闭麦克风入会"],
@@ -51,6 +51,7 @@ const kSwitches: readonly [Switch, string][] = [
   ["noChat", "隐藏聊天"],
   ["noInvite", "隐藏邀请"],
   ["noWhiteBoard", "隐藏白板"],
+  ["noSip", "不开通SIP"],
 ];
 
 const kJoinTimeout = Number(new URLSearchParams(location.search).get("joinTimeout")) || 0;
@@ -81,6 +82,7 @@ export class KitEntryState extends ChangeNotifier {
     noChat: false,
     noInvite: false,
     noWhiteBoard: false,
+    noSip: true,
   };
   toolbarJson = menuItemsJson(kDefaultToolbarMenuItems);
   moreJson = menuItemsJson(kDefaultMoreMenuItems);

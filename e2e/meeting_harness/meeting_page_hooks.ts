@@ -52,6 +52,7 @@ function gestureButton(testId: string, label: string, action: () => Promise<unkn
 const harness = {
   meetingNum: () => VLMeetingUIKit.instance.getCurrentMeetingInfo()?.meetingId ?? null,
   myUuid: () => room().localMember.uuid,
+  roomUuid: () => room().roomUuid,
   shareScreenButton: () =>
     gestureButton("harness-share-screen", "共享屏幕", () => room().rtcController.startScreenShare()),
   stopScreenShare: () =>
