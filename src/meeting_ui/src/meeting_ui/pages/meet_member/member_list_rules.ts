@@ -36,25 +36,36 @@ function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : 1;
 }
 
-/** Negative when `a` goes first: the first key on which the two differ decides, then the name. */
-export function compareUser(facts: MemberOrderFacts, a: VLRoomMember, b: VLRoomMember): number {
-  for (const key of orderKeys(facts)) {
-    const ka = key(a);
-    const kb = key(b);
-    if (ka !== kb) return ka ? -1 : 1;
-  }
-  return compareCodeUnits(a.name, b.name);
+/** The keys as one number, the first key the highest bit: more means earlier in the list. */
+function orderRank(keys: ReadonlyArray<(m: VLRoomMember) => boolean>, member: VLRoomMember): number {
+  let rank = 0;
+  for (const key of keys) rank = rank * 2 + (key(member) ? 1 : 0);
+  return rank;
 }
 
-/** The members whose name holds `searchKey` as it was typed (case-sensitive, untrimmed), in list order. */
+/** Negative when `a` goes first: the first key on which the two differ decides, then the name. */
+export function compareUser(facts: MemberOrderFacts, a: VLRoomMember, b: VLRoomMember): number {
+  const keys = orderKeys(facts);
+  return orderRank(keys, b) - orderRank(keys, a) || compareCodeUnits(a.name, b.name);
+}
+
+/**
+ * The members whose name holds `searchKey` as it was typed (case-sensitive, untrimmed), in list
+ * order. Each member's keys are read once, not at every comparison: reading a member's properties
+ * copies them, and a large room is sorted again at every change.
+ */
 export function listedMembers(
   candidates: readonly VLRoomMember[],
   searchKey: string | null,
   facts: MemberOrderFacts,
 ): VLRoomMember[] {
   const key = searchKey ?? "";
-  const found = key === "" ? [...candidates] : candidates.filter((m) => m.name.includes(key));
-  return found.sort((a, b) => compareUser(facts, a, b));
+  const found = key === "" ? candidates : candidates.filter((m) => m.name.includes(key));
+  const keys = orderKeys(facts);
+  return found
+    .map((member) => ({ member, rank: orderRank(keys, member) }))
+    .sort((a, b) => b.rank - a.rank || compareCodeUnits(a.member.name, b.member.name))
+    .map((entry) => entry.member);
 }
 
 /** The member limit under "maxCount" of the room's extra data; 0 for anything but an integer there. */
