@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
-import { closeAll, join, person, start, statuses, type Person } from "./meeting_page_support";
+import { back, closeAll, join, person, start, statuses, type Person } from "./meeting_page_support";
 import { relayed } from "./room_socket_relay";
 
 // The participants screen as people see it: the host manages a member from the list, the member
@@ -223,6 +223,57 @@ test("a SIP device invited through the meeting server: tagged sip, muted and rem
   await zw.page.getByTestId("remove-dialog-yes").click();
   await expect(zw.page.getByTestId("members-title")).toHaveText("参会者(2)");
   await expect(device).toHaveCount(0);
+  for (const p of [zw, ln]) expect(p.errors).toEqual([]);
+  await closeAll(zw, ln);
+});
+
+/** One action of the harness's host panel, for what the person does outside the list. */
+async function panel(p: Person, action: string): Promise<void> {
+  await p.page.getByTestId("host-panel-open").click();
+  await p.page.getByTestId(action).click();
+  await expect(p.page.getByTestId("host-panel-outcome")).toHaveText(/ 0$/);
+  await p.page.getByTestId("host-panel-close").click();
+}
+
+test("raised hands show to the host only and are lowered from the list; a role taken away closes her open sheet", async ({
+  browser,
+}) => {
+  const { zw, ln } = await meeting(browser);
+  await panel(ln, "host-raise-my-hand");
+  await openMembers(zw, "管理参会者");
+  await expect(row(zw, ln).getByTestId("member-hand")).toBeVisible();
+  await openMembers(ln, "参会者");
+  await expect(row(ln, ln)).toBeVisible();
+  await expect(ln.page.getByTestId("member-hand")).toHaveCount(0);
+  await expect(ln.page.getByTestId("host-bar")).toHaveCount(0);
+  // A plain member's tap on another's row opens nothing.
+  await row(ln, zw).click();
+  await expect(ln.page.getByTestId("member-action-sheet")).toHaveCount(0);
+  await ln.page.getByTestId("members-close").click();
+  await expect(ln.page.getByTestId("members-page")).toHaveCount(0);
+
+  await act(zw, ln, "hostRejectHandsUp");
+  await expect(row(zw, ln).getByTestId("member-hand")).toHaveCount(0);
+
+  await act(zw, ln, "makeCoHost");
+  await openMembers(ln, "管理参会者");
+  await row(ln, zw).click();
+  await expect(ln.page.getByTestId("member-action-sheet")).toBeVisible();
+  await act(zw, ln, "cancelCoHost");
+  await expect(toast(zw.page, "李娜已被取消联席主持人")).toBeVisible();
+  await expect(ln.page.getByTestId("member-action-sheet")).toHaveCount(0);
+  await expect(ln.page.getByTestId("host-bar")).toHaveCount(0);
+  await expect(ln.page.getByTestId("members-page")).toBeVisible();
+
+  // Back first takes the focus from the search field, then closes the list.
+  await ln.page.getByTestId("members-search").click();
+  await expect(ln.page.getByTestId("members-search")).toBeFocused();
+  await back(ln);
+  await expect(ln.page.getByTestId("members-search")).not.toBeFocused();
+  await expect(ln.page.getByTestId("members-page")).toBeVisible();
+  await back(ln);
+  await expect(ln.page.getByTestId("members-page")).toHaveCount(0);
+  await expect(ln.page.getByTestId("meeting-area")).toBeVisible();
   for (const p of [zw, ln]) expect(p.errors).toEqual([]);
   await closeAll(zw, ln);
 });
