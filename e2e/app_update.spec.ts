@@ -48,7 +48,7 @@ function originOf(group: string): string {
   return servers.get(group)!.origin;
 }
 
-/** Opens the app with its settings pointing at the update service of `group`. */
+/** Opens the app with its settings pointing at the update service of `group`; its first screen offers the release. */
 async function openApp(page: Page, group: string): Promise<void> {
   const origin = originOf(group);
   await page.route("**/assets/prod_config.properties", async (route) => {
@@ -59,7 +59,9 @@ async function openApp(page: Page, group: string): Promise<void> {
     await route.fulfill({ response, body });
   });
   await page.goto("/");
-  await expectRoutes(page, ["ssoLogin"]);
+  await expect(dialog(page)).toBeVisible();
+  // The dialog's route lies over the sign-in screen.
+  await expectRoutes(page, ["ssoLogin", ""]);
 }
 
 async function checkVersion(page: Page) {
@@ -103,11 +105,6 @@ test("a forced update: no 取消, back and a tap outside keep it, then the packa
   await page.evaluate((a) => window.vlAppTest!.signIn(a), account);
   const forced = releases[0]!;
 
-  expect(await checkVersion(page)).toEqual({
-    hasNew: true,
-    force: true,
-    downloadUrl: `${originOf("forced")}/update/packages/${forced.package}`,
-  });
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page)).toContainText("发现新版本");
   await expect(page.getByTestId("updateContent")).toHaveText(forced.updateContent);
@@ -158,7 +155,7 @@ test("a forced update: no 取消, back and a tap outside keep it, then the packa
 test("a transfer cut mid-way shows 下载失败 and offers 立即升级 again", async ({ page }) => {
   const errors = collectErrors(page);
   await openApp(page, "broken");
-  expect(await checkVersion(page)).toMatchObject({ hasNew: true, force: true });
+  await expect(page.getByTestId("updateCancel")).toHaveCount(0);
   let downloads = 0;
   page.on("download", () => downloads++);
   await page.getByTestId("updateNow").click();
@@ -182,7 +179,7 @@ test("a transfer cut mid-way shows 下载失败 and offers 立即升级 again", 
 test("without an announced length the received size shows alone at 0%", async ({ page }) => {
   const errors = collectErrors(page);
   await openApp(page, "chunked");
-  expect(await checkVersion(page)).toMatchObject({ hasNew: true, force: false });
+  await expect(page.getByTestId("updateCancel")).toBeVisible();
   await throttle(page, 800_000);
   const download = page.waitForEvent("download");
   await page.getByTestId("updateNow").click();
@@ -201,7 +198,6 @@ test("without an announced length the received size shows alone at 0%", async ({
 test("an optional update: 取消 closes it; the manual page opens from the download view", async ({ page }) => {
   const errors = collectErrors(page);
   await openApp(page, "optional");
-  expect(await checkVersion(page)).toMatchObject({ hasNew: true, force: false });
   await expect(page.getByTestId("updateCancel")).toHaveText("取消");
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath("update-optional-offer.png") });
@@ -209,7 +205,11 @@ test("an optional update: 取消 closes it; the manual page opens from the downl
   await expect(dialog(page)).toHaveCount(0);
 
   // Again, and this time into the download view, where the manual page is offered.
-  await checkVersion(page);
+  expect(await checkVersion(page)).toEqual({
+    hasNew: true,
+    force: false,
+    downloadUrl: `${originOf("optional")}/update/packages/${releases[1]!.package}`,
+  });
   await throttle(page, 200_000);
   await page.getByTestId("updateNow").click();
   const manual = page.context().waitForEvent("page");
@@ -228,4 +228,25 @@ test("the current version gets no offer", async ({ page, baseURL }) => {
   expect(await checkVersion(page)).toEqual({ hasNew: false, force: false, downloadUrl: null });
   await expect(dialog(page)).toHaveCount(0);
   expect(baseURL).toBeTruthy();
+});
+
+test("the first screen asks once per process: a second sign-in screen offers nothing", async ({ page }) => {
+  const errors = collectErrors(page);
+  const versionRequests: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/api/linvoMeetingClient/version")) versionRequests.push(r.url());
+  });
+  await openApp(page, "optional");
+  await page.getByTestId("updateCancel").click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(versionRequests).toHaveLength(1);
+  expect(versionRequests[0]).toContain("osType=2");
+
+  // The sign-in screen opened again in the same process.
+  await page.evaluate(() => window.vlAppTest!.pushNamed("ssoLogin"));
+  await expectRoutes(page, ["ssoLogin", "ssoLogin"]);
+  await page.waitForTimeout(500);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(versionRequests).toHaveLength(1);
+  expect(errors).toEqual([]);
 });

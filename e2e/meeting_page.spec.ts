@@ -1,5 +1,14 @@
 import { expect, test } from "@playwright/test";
-import { back, closeAll, inMeeting, join, person, start, statuses } from "./meeting_page_support";
+import {
+  back,
+  closeAll,
+  inMeeting,
+  join,
+  person,
+  start,
+  statuses,
+  swipeToNextPage,
+} from "./meeting_page_support";
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -79,12 +88,7 @@ test("a third person adds page 2 with the local member first", async ({ browser 
   await join(wf, number, { video: false });
   await expect(zw.page.getByTestId("gallery")).toHaveAttribute("data-pages", "2");
   await expect(zw.page.getByTestId("gallery-dots")).toBeVisible();
-  const pages = zw.page.getByTestId("gallery-pages");
-  const box = (await pages.boundingBox())!;
-  await zw.page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await zw.page.mouse.down();
-  await zw.page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
-  await zw.page.mouse.up();
+  await swipeToNextPage(zw);
   const tiles = zw.page.getByTestId("gallery-grid-1").getByTestId("grid-tile");
   await expect(tiles).toHaveCount(3);
   expect(await tiles.evaluateAll((t) => t.map((e) => e.getAttribute("data-uid")))).toEqual([

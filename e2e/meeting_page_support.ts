@@ -115,3 +115,12 @@ export async function twoInMeeting(browser: Browser): Promise<{ zw: Person; ln: 
   await join(ln, number, { video: false });
   return { zw, ln, number };
 }
+
+/** A swipe from right to left over the meeting's pages: the next page. */
+export async function swipeToNextPage(p: Person): Promise<void> {
+  const box = (await p.page.getByTestId("gallery-pages").boundingBox())!;
+  await p.page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await p.page.mouse.down();
+  await p.page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+  await p.page.mouse.up();
+}

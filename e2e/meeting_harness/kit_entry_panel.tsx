@@ -1,4 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { applyLinkSettings, linkSettingsOf } from "../../src/app/service/config/link_settings";
+import { parseProperties } from "../../src/app/service/config/properties";
 import type { VLResult } from "../../src/common/api_result";
 import { VLMeetingKit } from "../../src/meeting_core/src/meeting_kit/meeting_core";
 import { VLPlatformChannel } from "../../src/meeting_ui/src/meeting_ui/channel/vl_platform_channel";
@@ -51,7 +53,7 @@ const kSwitches: readonly [Switch, string][] = [
   ["noChat", "隐藏聊天"],
   ["noInvite", "隐藏邀请"],
   ["noWhiteBoard", "隐藏白板"],
-  ["noSip", "不开通SIP"],
+  ["noSip", "隐藏SIP"],
 ];
 
 const kJoinTimeout = Number(new URLSearchParams(location.search).get("joinTimeout")) || 0;
@@ -61,12 +63,16 @@ function resultText(result: VLResult<unknown>): string {
   return result.isSuccess || !result.msg ? `${result.code}` : `${result.code} ${result.msg}`;
 }
 
-/** The app key of this deployment, from the app's properties asset. */
+/**
+ * The app key of this deployment, from the app's properties asset; the link settings of the same
+ * asset are put in force on the way, as the app does at start.
+ */
 async function deploymentAppKey(): Promise<string> {
   const response = await fetch("/assets/prod_config.properties");
   if (!response.ok) throw new Error(`配置文件读取失败: ${response.status}`);
-  const line = (await response.text()).split("\n").find((l) => l.startsWith("appKey="));
-  const key = line?.slice("appKey=".length).trim();
+  const entries = parseProperties(await response.text());
+  applyLinkSettings(linkSettingsOf(entries));
+  const key = entries.get("appKey")?.trim();
   if (!key) throw new Error("配置文件中没有 appKey");
   return key;
 }

@@ -51,6 +51,11 @@ function gestureButton(testId: string, label: string, action: () => Promise<unkn
 
 const harness = {
   meetingNum: () => VLMeetingUIKit.instance.getCurrentMeetingInfo()?.meetingId ?? null,
+  /** The meeting on screen as the kit hands it to the host app, in plain fields. */
+  meetingInfo: () => {
+    const info = VLMeetingUIKit.instance.getCurrentMeetingInfo();
+    return info ? { ...info, userList: [...info.userList] } : null;
+  },
   myUuid: () => room().localMember.uuid,
   roomUuid: () => room().roomUuid,
   shareScreenButton: () =>
@@ -79,6 +84,11 @@ const harness = {
   makeCoHost: (uuid: string) =>
     VLMeetingContext.of(room())
       .makeCoHost(uuid)
+      .then((r) => r.code),
+  /** The host hands the role over (until the participants screen has its own control). */
+  handOverHost: (uuid: string) =>
+    VLMeetingContext.of(room())
+      .handOverHost(uuid)
       .then((r) => r.code),
   /** The host mutes everybody (until the participants screen has its own control). */
   muteAllAudio: (allowSelfOn: boolean) =>

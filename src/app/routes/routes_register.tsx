@@ -3,6 +3,10 @@ import type { BuildContext } from "../../platform/ui/build_context";
 import { MeetCreateRoute } from "../meeting/meet_create/meet_create_route";
 import { MeetJoinRoute } from "../meeting/meet_join/meet_join_route";
 import { ScheduleMeetingRoute } from "../pre_meeting/schedule_meeting/schedule_meeting_route";
+import { CheckMobileRoute } from "./auth/check_mobile_route";
+import { GetMobileCheckCodeRoute } from "./auth/get_mobile_check_code_route";
+import { PasswordVerifyRoute } from "./auth/password_verify_route";
+import { RegisterUserInfoRoute } from "./auth/register_user_info_route";
 import { HomePageRoute } from "./home/home_page_route";
 import { HistoryPageRoute } from "./history/history_page_route";
 import { MeetingDetailPageRoute } from "./meeting_detail/meeting_detail_page_route";
@@ -23,10 +27,10 @@ export const RoutesRegister = {
     meetingHistory: () => <HistoryPageRoute />,
     meetingDetail: () => <MeetingDetailPageRoute />,
     login: placeholder("login", "账号登录"),
-    getMobileCheckCode: placeholder("getMobileCheckCode", "手机号登录"),
-    checkMobile: placeholder("checkMobile", "输入验证码"),
-    registerUserInfo: placeholder("registerUserInfo", "注册"),
-    passwordModify: placeholder("passwordModify", "修改密码"),
+    getMobileCheckCode: () => <GetMobileCheckCodeRoute />,
+    checkMobile: () => <CheckMobileRoute />,
+    registerUserInfo: () => <RegisterUserInfoRoute />,
+    passwordModify: () => <PasswordVerifyRoute />,
     entrance: placeholder("entrance", "Linvo会议"),
     homePage: () => <HomePageRoute />,
     meetCreate: () => <MeetCreateRoute />,

@@ -127,6 +127,14 @@ export function createAppTestHook(host: AppTestHost) {
       return { code: result.code, msg: result.msg ?? null };
     },
 
+    /** The signed-in account as the app keeps it, or null while nobody is signed in. */
+    account(): { userUuid: string; nickname: string | null; mobile: string | null } | null {
+      const info = new AuthManager().loginInfo;
+      return info
+        ? { userUuid: info.userUuid, nickname: info.nickname ?? null, mobile: info.mobile ?? null }
+        : null;
+    },
+
     /** Writes the rows through the UI kit's history writer, one after another, as meetings are joined. */
     async writeHistory(rows: TestHistoryRow[]): Promise<void> {
       for (const row of rows) {

@@ -1,6 +1,7 @@
 import { MemoryAssetSource, rootBundle } from "../../platform/asset_bundle";
 import { DeviceInfoPlugin } from "../../platform/device_info";
 import { EncryptData } from "../../common/encrypt_data";
+import { MeetingUISettings } from "../../meeting_ui/src/meeting_ui/values/meeting_ui_settings";
 import { FileStore } from "../../platform/file_store";
 import { PackageInfoPlugin } from "../../platform/package_info";
 import { AuthManager } from "../service/auth/auth_manager";
@@ -35,6 +36,7 @@ export function resetAppForTest(assets: MemoryAssetSource = new MemoryAssetSourc
   GlobalPreferences.resetForTest();
   NavUtils.resetForTest();
   EncryptData.resetForTest();
+  MeetingUISettings.resetForTest();
   AppGlobals.resetForTest();
   StringUtil.setPasswordSalt("");
   PackageInfoPlugin.reset();

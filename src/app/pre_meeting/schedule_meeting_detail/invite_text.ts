@@ -1,10 +1,8 @@
-import { EncryptData } from "../../../common/encrypt_data";
 import type { VLMeetingItem } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
 import { TextUtil } from "../../utils/text_util";
-import { MillisTimeFormatter } from "../../utils/time_util";
+import { MeetingInviteLink } from "../../../meeting_ui/src/meeting_ui/utils/meeting_invite_link";
 
 const kMinute = 60_000;
-const kLinkPath = "/g2/meeting?meetingId=";
 
 /** The length of a meeting as its chip says it: 1小时30分钟, 2小时, 45分钟, 0分钟. */
 export function durationText(startTime: number, endTime: number): string {
@@ -17,10 +15,7 @@ export function durationText(startTime: number, endTime: number): string {
 
 /** "yyyy/MM/dd HH:mm - HH:mm" on one day, both dates in full when the meeting runs past midnight. */
 export function meetingTimeText(startTime: number, endTime: number): string {
-  const start = MillisTimeFormatter.formatToTimeString(startTime, "yyyy/MM/dd HH:mm");
-  const end = MillisTimeFormatter.formatToTimeString(endTime, "yyyy/MM/dd HH:mm");
-  const sameDay = start.slice(0, 10) === end.slice(0, 10);
-  return `${start} - ${sameDay ? end.slice(11) : end}`;
+  return MeetingInviteLink.meetingTimeText(startTime, endTime);
 }
 
 /**
@@ -28,7 +23,7 @@ export function meetingTimeText(startTime: number, endTime: number): string {
  * the link cipher, left unescaped as the link readers take it. Fails while the cipher has no keys.
  */
 export function inviteLink(webAddress: string, meetingNum: string): string {
-  return webAddress.replace(/\/+$/, "") + kLinkPath + EncryptData.encryptAES(meetingNum);
+  return MeetingInviteLink.build(meetingNum, webAddress);
 }
 
 /** The invitation to copy, line by line; every line ends with a line break. */

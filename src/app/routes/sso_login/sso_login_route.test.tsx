@@ -9,6 +9,7 @@ import { Result } from "../../service/result";
 import { AuthRepo } from "../../service/repo/auth_repo";
 import { SsoRepo } from "../../sso/sso_repo";
 import { SsoResult } from "../../sso/sso_result";
+import { AppGlobals } from "../../state/app_globals";
 import { NavUtils } from "../../utils/nav_utils";
 import { PrivacyUtil } from "../../utils/privacy_util";
 import { settle, startScreens, stopScreens } from "../../pre_meeting/testing/pre_meeting_test_support";
@@ -22,6 +23,8 @@ beforeEach(async () => {
   started.assets.put("assets/prod_config.properties", "appKey=k\n");
   PlatformPreferences.resetForTest({ backend: new MemoryPreferencesBackend() });
   PrivacyUtil.resetForTest();
+  // The first-open update check has tests of its own.
+  AppGlobals.versionCheckPending = false;
   await new AppConfig().init();
 });
 afterEach(() => {

@@ -13,6 +13,7 @@ import { SsoRepo } from "../../sso/sso_repo";
 import type { SsoResult } from "../../sso/sso_result";
 import { LifecycleBaseState } from "../../uikit/ui_kit_seam";
 import { ErrorUtil } from "../../utils/error_util";
+import { firstOpenUpdateCheck } from "../../utils/first_open_update_check";
 import { NavUtils } from "../../utils/nav_utils";
 import { PrivacyUtil } from "../../utils/privacy_util";
 import type { CustomButtonState } from "../../widget/custom_button";
@@ -52,6 +53,7 @@ export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginV
 
   override initState(): void {
     super.initState();
+    firstOpenUpdateCheck(this.context);
     // Every visit starts unticked, also after a sign-out.
     PrivacyUtil.privateAgreementChecked = false;
     this.mobileController = new TextEditingController();

@@ -1,5 +1,3 @@
-import { Alog } from "../../../alog/alog_interface";
-import { EncryptData } from "../../../common/encrypt_data";
 import { rootBundle } from "../../../platform/asset_bundle";
 import type { AndroidDeviceInfo, IosDeviceInfo } from "../../../platform/device_info";
 import { PackageInfoPlugin } from "../../../platform/package_info";
@@ -7,6 +5,7 @@ import { StringUtil } from "../../utils/string_util";
 import { TimeUtil } from "../../utils/time_util";
 import { DeviceManager } from "../device/device_manager";
 import { GlobalPreferences } from "../preferences/global_preferences";
+import { applyLinkSettings, kLinkSettingKeys } from "./link_settings";
 import { kBuildEnvType, propertiesAssetOf, type EnvType } from "./env_type";
 import { parseProperties } from "./properties";
 
@@ -28,9 +27,9 @@ const trimmedKeys = {
   // account that the account-token screen offers.
   signMethod: "signMethod",
   pwdSalt: "pwdSalt",
-  linkAesKey: "linkAesKey",
-  linkAesIv: "linkAesIv",
-  clientWebUrl: "clientWebUrl",
+  linkAesKey: kLinkSettingKeys.key,
+  linkAesIv: kLinkSettingKeys.iv,
+  clientWebUrl: kLinkSettingKeys.clientWebUrl,
   appStoreUrl: "appStoreUrl",
   tokenLoginAccountId: "tokenLoginAccountId",
   tokenLoginToken: "tokenLoginToken",
@@ -45,17 +44,6 @@ type Values = Record<TrimmedField, string> & {
 };
 
 let shared: AppConfig | undefined;
-
-/** The key pair of link parameters, for the app's links and the UI kit's invitations alike. */
-function configureLinkCipher(key: string, iv: string): void {
-  if (key === "" && iv === "") return;
-  try {
-    EncryptData.configure({ key, iv });
-  } catch (error) {
-    // Without a usable pair no link parameter reads; the app still starts.
-    Alog.e(`link cipher not configured: ${(error as Error).message}`, "AppConfig");
-  }
-}
 
 /** The app's settings, read once at start from the properties asset, the package and the preferences. */
 export class AppConfig {
@@ -91,7 +79,7 @@ export class AppConfig {
     const info = await PackageInfoPlugin.fromPlatform();
     this.values = { ...trimmed, env, time, versionCode: info.buildNumber, versionName: info.version };
     StringUtil.setPasswordSalt(trimmed.pwdSalt);
-    configureLinkCipher(trimmed.linkAesKey, trimmed.linkAesIv);
+    applyLinkSettings(trimmed);
   }
 
   private read<K extends keyof Values>(key: K): Values[K] {

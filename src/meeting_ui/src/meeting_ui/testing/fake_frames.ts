@@ -26,3 +26,18 @@ export function installFakeFrames(options: { timers?: boolean } = {}) {
     wait: (ms: number) => act(() => void vi.advanceTimersByTime(ms)),
   };
 }
+
+/** The texts of the toasts on screen now. */
+export function shownToasts(): (string | null)[] {
+  return [...document.querySelectorAll(".ui-toast")].map((e) => e.textContent);
+}
+
+/** The toasts shown over the next frames, each once, in order. */
+export function toastsOverFrames(frame: () => void, frames = 4): string[] {
+  const seen: string[] = [];
+  for (let i = 0; i < frames; i++) {
+    frame();
+    for (const t of shownToasts()) if (t && !seen.includes(t)) seen.push(t);
+  }
+  return seen;
+}

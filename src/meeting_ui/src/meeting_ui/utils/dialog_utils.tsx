@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import {
   argb,
+  Clipboard,
   DialogRoute,
   IosAlertDialog,
   IosDialogAction,
@@ -10,6 +11,8 @@ import {
   showModalPopup,
   type BuildContext,
 } from "../../../../platform/ui";
+import { InviteDialog } from "./invite_dialog";
+import { ToastUtils } from "./toast_utils";
 
 /** A dialog callback; it is given the dialog's own context, to pop the dialog with the value wanted. */
 export type DialogCallback = (dialogContext: BuildContext) => void;
@@ -162,7 +165,39 @@ export const DialogUtils = {
       />
     ));
   },
+
+  /**
+   * The invitation dialog, closed by back or a tap outside. "复制邀请" puts the text on the
+   * clipboard, says so and closes; a copy the system refused says that instead and stays open.
+   */
+  showInviteDialog(context: BuildContext, content: string): void {
+    void showIosDialog<unknown>(
+      context,
+      (dialogContext) => (
+        <InviteDialog
+          title="会议邀请"
+          content={content}
+          onConfirm={() => void copyInvitation(context, dialogContext, content)}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  },
 };
+
+async function copyInvitation(
+  context: BuildContext,
+  dialogContext: BuildContext,
+  text: string,
+): Promise<void> {
+  const copied = await Clipboard.setData({ text });
+  if (!copied.ok) {
+    ToastUtils.showToast(context, "复制失败");
+    return;
+  }
+  ToastUtils.showToast(context, "已复制会议邀请内容");
+  if (dialogContext.mounted) navigatorOf(dialogContext).pop();
+}
 
 /** "打开<device>" / "主持人已重新打开您的<device>，确认打开？" with "关闭" and "打开"; back cannot close it. */
 function showDeviceReopenedDialog<T>(

@@ -6,13 +6,23 @@
 export interface MeetingUISettingValues {
   /** The iOS app group shared with the screen-broadcast extension. */
   iosBroadcastAppGroup: string;
+  /** The origin of the client's meeting web page, which invitation links point at. */
+  clientWebUrl: string;
 }
 
-const kDevelopmentValues: MeetingUISettingValues = {
-  iosBroadcastAppGroup: "group.com.velmora.linvo.meeting",
-};
+/** In development the local server serves the meeting web page: the page's own origin. */
+function developmentOrigin(): string {
+  return typeof location === "undefined" ? "http://localhost" : location.origin;
+}
 
-let current: MeetingUISettingValues = { ...kDevelopmentValues };
+function developmentValues(): MeetingUISettingValues {
+  return {
+    iosBroadcastAppGroup: "group.com.velmora.linvo.meeting",
+    clientWebUrl: developmentOrigin(),
+  };
+}
+
+let current: MeetingUISettingValues = developmentValues();
 
 export const MeetingUISettings = {
   get values(): Readonly<MeetingUISettingValues> {
@@ -31,6 +41,6 @@ export const MeetingUISettings = {
 
   /** Back to the development values (tests). */
   resetForTest(): void {
-    current = { ...kDevelopmentValues };
+    current = developmentValues();
   },
 };

@@ -14,7 +14,7 @@ import {
   VLRoomLiveLayout,
   VLRoomLiveState,
 } from "../../../../../roomkit_interface/src/types/room_live_models";
-import { installFakeFrames } from "../../testing/fake_frames";
+import { installFakeFrames, toastsOverFrames as shownToastsOverFrames } from "../../testing/fake_frames";
 import {
   flushTurns,
   renderNestedNavigators,
@@ -98,16 +98,7 @@ const runningInfo = () =>
 
 const routeNames = () => nav.nested().routes.map((r) => r.settings.name ?? "");
 const has = (testId: string) => screen.queryByTestId(testId) !== null;
-const toasts = () => [...document.querySelectorAll(".ui-toast")].map((e) => e.textContent);
-/** The toasts shown over the next frames, each once. */
-function toastsOverFrames(): string[] {
-  const seen: string[] = [];
-  for (let i = 0; i < 4; i++) {
-    frames.frame();
-    for (const t of toasts()) if (t && !seen.includes(t)) seen.push(t);
-  }
-  return seen;
-}
+const toastsOverFrames = () => shownToastsOverFrames(frames.frame);
 
 describe("the live item", () => {
   it.each([

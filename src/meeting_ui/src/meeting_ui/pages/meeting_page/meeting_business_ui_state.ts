@@ -14,6 +14,7 @@ import * as joining from "./meeting_joining";
 import * as layouts from "./meeting_layouts";
 import * as leaving from "./meeting_leaving";
 import * as openers from "./meeting_openers";
+import * as invites from "./invite_openers";
 import * as media from "./meeting_own_media";
 import * as toolbar from "./meeting_toolbar";
 import { fullMenuItemList, isMenuItemShowing, type MenuShowContext } from "./meeting_menus";
@@ -105,7 +106,11 @@ export class MeetingBusinessUiState
   }
 
   _onInvite(): void {
-    openers.notYetOpened(this, "_onInvite");
+    invites.onInvite(this);
+  }
+
+  _buildInviteInfo(): string {
+    return invites.inviteInfoOf(this);
   }
 
   onChat(): void {
@@ -121,7 +126,7 @@ export class MeetingBusinessUiState
   }
 
   _onSipInvite(): void {
-    openers.notYetOpened(this, "_onSipInvite");
+    void invites.onSipInvite(this);
   }
 
   _onVirtualBackground(): void {
@@ -129,7 +134,7 @@ export class MeetingBusinessUiState
   }
 
   _onMeetingInfo(): void {
-    openers.notYetOpened(this, "_onMeetingInfo");
+    void invites.onMeetingInfo(this);
   }
 
   // ---- joining ----
