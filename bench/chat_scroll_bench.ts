@@ -8,34 +8,23 @@
  *
  *   npm run build && node --import tsx bench/chat_scroll_bench.ts [--seconds=10] [--speed=3000] [--messages=10000]
  */
-import { chromium } from "@playwright/test";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
 import { buildServer, defaultStaticRoot } from "../server/app";
 import { loadTestSeed } from "../server/store/seed";
-import { findChromium } from "../scripts/bootstrap_lib.mjs";
+import { launchBenchChromium, requireBuiltApp } from "./bench_browser";
 import { option } from "./bench_stats";
 import { goalLines, scrollRun, summary, summaryLine } from "./scroll_run";
 
 const kDroppedGoal = 0.05;
 const kRatioGoal = 1.5;
 
-if (!existsSync(join(defaultStaticRoot, "meeting-harness.html"))) {
-  console.error("No built app: run `npm run build` first.");
-  process.exit(1);
-}
+requireBuiltApp();
 const seconds = option("seconds", 10);
 const speed = option("speed", 3000);
 const messages = option("messages", 10_000);
 
 const app = await buildServer({ staticRoot: defaultStaticRoot, seed: loadTestSeed() });
 const base = await app.listen({ port: 0, host: "127.0.0.1" });
-const executablePath = findChromium();
-if (!executablePath) throw new Error("Chromium not found");
-const browser = await chromium.launch({
-  executablePath,
-  args: ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", "--disable-gpu"],
-});
+const browser = await launchBenchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();

@@ -9,14 +9,11 @@
  *
  *   npm run build && node --import tsx bench/participants_bench.ts [--members=1000] [--seconds=10] [--speed=3000]
  */
-import { chromium } from "@playwright/test";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
 import WebSocket from "ws";
 import { buildServer, defaultStaticRoot } from "../server/app";
 import { loadTestSeed } from "../server/store/seed";
 import { roomSocketUrl } from "../server/rooms/room_test_support";
-import { findChromium } from "../scripts/bootstrap_lib.mjs";
+import { launchBenchChromium, requireBuiltApp } from "./bench_browser";
 import type { WireReply } from "../src/native/engine/room_wire";
 import { option } from "./bench_stats";
 import { goalLines, scrollRun, summary, summaryLine } from "./scroll_run";
@@ -27,10 +24,7 @@ const kAppKey = "linvo-local-dev";
 const kTogglesPerSecond = 10;
 const kJoinsAtOnce = 50;
 
-if (!existsSync(join(defaultStaticRoot, "meeting-harness.html"))) {
-  console.error("No built app: run `npm run build` first.");
-  process.exit(1);
-}
+requireBuiltApp();
 const total = option("members", 1000);
 const seconds = option("seconds", 10);
 const speed = option("speed", 3000);
@@ -85,12 +79,7 @@ const app = await buildServer({
   seed: { apps: seed.apps, accounts: [...seed.accounts, ...accounts] },
 });
 const base = await app.listen({ port: 0, host: "127.0.0.1" });
-const executablePath = findChromium();
-if (!executablePath) throw new Error("Chromium not found");
-const browser = await chromium.launch({
-  executablePath,
-  args: ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", "--disable-gpu"],
-});
+const browser = await launchBenchChromium();
 const members: SocketMember[] = [];
 try {
   const context = await browser.newContext({

@@ -105,7 +105,7 @@ test("the host's list: search, mute her, invite her to unmute, mute all with and
   const choice = zw.page.getByTestId("mute-all-choice");
   await expect(zw.page.getByTestId("mute-all-dialog")).toContainText("所有以及新加入成员将被静音");
   await expect(choice).toHaveAttribute("aria-pressed", "false");
-  await zw.page.getByTestId("mute-all-confirm").click();
+  await zw.page.getByTestId("mute-all-dialog-yes").click();
   await expect(toast(zw.page, "您已进行全体静音")).toBeVisible();
   await expect(toast(ln.page, "主持人设置了全体静音")).toBeVisible();
   await expect(ownMic(ln, "muted")).toBeVisible();
@@ -116,11 +116,11 @@ test("the host's list: search, mute her, invite her to unmute, mute all with and
   await zw.page.getByTestId("mute-all-audio").click();
   await choice.click();
   await expect(choice).toHaveAttribute("aria-pressed", "true");
-  await zw.page.getByTestId("mute-all-confirm").click();
+  await zw.page.getByTestId("mute-all-dialog-yes").click();
   await expect(toast(zw.page, "您已进行全体静音")).toBeVisible();
   await zw.page.getByTestId("mute-all-audio").click();
   await expect(choice).toHaveAttribute("aria-pressed", "true");
-  await zw.page.getByTestId("mute-all-cancel").click();
+  await zw.page.getByTestId("mute-all-dialog-no").click();
   await expect(zw.page.getByTestId("mute-all-dialog")).toHaveCount(0);
 
   // Locked: a third person's join is refused.

@@ -26,20 +26,21 @@ const kCheckGlyph = iconFont(59247, kMeetingAssetsPackage);
 const kNicknameMaxLength = 20;
 
 /**
- * "否" / "是" on the meeting's navigator, so that it goes with the meeting; a tap outside is "否".
- * Resolves true for "是".
+ * A two-action dialog on the meeting's navigator, so that it goes with the meeting; a tap
+ * outside is the first action. Resolves true for the second.
  */
-export async function showConfirmDialog(
+async function showTwoActionDialog(
   context: BuildContext,
-  title: string,
-  content: string,
   testId: string,
+  title: string,
+  content: ReactNode,
+  [no, yes]: readonly [string, string],
 ): Promise<boolean> {
   const answer = await showDialog<boolean>(context, (dialog) => (
     <IosAlertDialog
       testId={testId}
       title={title}
-      content={<div style={{ whiteSpace: "pre-wrap" }}>{content}</div>}
+      content={content}
       actions={[
         <IosDialogAction
           key="no"
@@ -47,7 +48,7 @@ export async function showConfirmDialog(
           color={kCancelColor}
           onPress={() => navigatorOf(dialog).pop(false)}
         >
-          否
+          {no}
         </IosDialogAction>,
         <IosDialogAction
           key="yes"
@@ -55,12 +56,28 @@ export async function showConfirmDialog(
           color={kAcceptColor}
           onPress={() => navigatorOf(dialog).pop(true)}
         >
-          是
+          {yes}
         </IosDialogAction>,
       ]}
     />
   ));
   return answer === true;
+}
+
+/** "否" / "是"; resolves true for "是". */
+export function showConfirmDialog(
+  context: BuildContext,
+  title: string,
+  content: string,
+  testId: string,
+): Promise<boolean> {
+  return showTwoActionDialog(
+    context,
+    testId,
+    title,
+    <div style={{ whiteSpace: "pre-wrap" }}>{content}</div>,
+    ["否", "是"],
+  );
 }
 
 export interface MuteAllDialogTexts {
@@ -105,33 +122,11 @@ function ChoiceLine(props: { texts: MuteAllDialogTexts }): ReactNode {
 }
 
 /** Mute everybody's audio or video, with the self-on choice; resolves true when confirmed. */
-export async function showMuteAllDialog(context: BuildContext, texts: MuteAllDialogTexts): Promise<boolean> {
-  const answer = await showDialog<boolean>(context, (dialog) => (
-    <IosAlertDialog
-      testId="mute-all-dialog"
-      title={texts.title}
-      content={<ChoiceLine texts={texts} />}
-      actions={[
-        <IosDialogAction
-          key="cancel"
-          testId="mute-all-cancel"
-          color={kCancelColor}
-          onPress={() => navigatorOf(dialog).pop(false)}
-        >
-          取消
-        </IosDialogAction>,
-        <IosDialogAction
-          key="ok"
-          testId="mute-all-confirm"
-          color={kAcceptColor}
-          onPress={() => navigatorOf(dialog).pop(true)}
-        >
-          {texts.action}
-        </IosDialogAction>,
-      ]}
-    />
-  ));
-  return answer === true;
+export function showMuteAllDialog(context: BuildContext, texts: MuteAllDialogTexts): Promise<boolean> {
+  return showTwoActionDialog(context, "mute-all-dialog", texts.title, <ChoiceLine texts={texts} />, [
+    "取消",
+    texts.action,
+  ]);
 }
 
 function RenameDialog(props: {
