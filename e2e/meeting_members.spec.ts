@@ -109,15 +109,31 @@ test("the host's list: search, mute her, invite her to unmute, mute all with and
   await expect(toast(zw.page, "您已进行全体静音")).toBeVisible();
   await expect(toast(ln.page, "主持人设置了全体静音")).toBeVisible();
   await expect(ownMic(ln, "muted")).toBeVisible();
+  // She may not turn it back on herself: she is offered the raised hand instead.
+  await ln.page.getByTestId("meeting-page").getByTestId("menu-item-0").click();
+  await expect(ln.page.getByTestId("common-dialog")).toContainText("主持人已将全体静音，您可以举手申请发言");
+  await ln.page.getByTestId("common-dialog-cancel").click();
+  await expect(ownMic(ln, "muted")).toBeVisible();
   await zw.page.getByTestId("unmute-all-audio").click();
   await expect(toast(zw.page, "您已请求解除全体静音")).toBeVisible();
+  // The lift asks her to reopen her microphone; she keeps it closed.
+  await ln.page.locator("[data-testid=common-dialog]", { hasText: "打开麦克风" }).waitFor();
+  await ln.page.getByTestId("common-dialog-cancel").click();
 
-  // With self-unmute: the choice is kept for the next time the dialog opens.
+  // With self-unmute: her open microphone is closed, she may open it again herself, and the
+  // choice is kept for the next time the dialog opens.
+  await ln.page.getByTestId("meeting-page").getByTestId("menu-item-0").click();
+  await expect(ownMic(ln, "on")).toBeVisible();
   await zw.page.getByTestId("mute-all-audio").click();
   await choice.click();
   await expect(choice).toHaveAttribute("aria-pressed", "true");
   await zw.page.getByTestId("mute-all-dialog-yes").click();
   await expect(toast(zw.page, "您已进行全体静音")).toBeVisible();
+  await expect(toast(ln.page, "主持人设置了全体静音")).toBeVisible();
+  await expect(ownMic(ln, "muted")).toBeVisible();
+  await ln.page.getByTestId("meeting-page").getByTestId("menu-item-0").click();
+  await expect(ownMic(ln, "on")).toBeVisible();
+  await expect(ln.page.getByTestId("common-dialog")).toHaveCount(0);
   await zw.page.getByTestId("mute-all-audio").click();
   await expect(choice).toHaveAttribute("aria-pressed", "true");
   await zw.page.getByTestId("mute-all-dialog-no").click();

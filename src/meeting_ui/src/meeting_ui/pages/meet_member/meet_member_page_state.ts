@@ -88,6 +88,7 @@ export class MeetMemberPageState extends LifecycleBaseState {
   override dispose(): void {
     this.searchFocusNode.dispose();
     this._searchTextEditingController.dispose();
+    this.renameController.dispose();
     if (this.roomEventCallback) this.roomContext.removeEventCallback(this.roomEventCallback);
     super.dispose();
   }
