@@ -308,6 +308,7 @@ test("a refused lock brings the switch back to the room's state", async ({ brows
   await zw.page.getByTestId("lock-switch").getByRole("switch").click();
   await expect(toast(zw.page, "会议锁定失败")).toBeVisible();
   await expect(zw.page.getByTestId("lock-switch")).toHaveAttribute("data-on", "false");
+  for (const p of [zw, ln]) expect(p.errors).toEqual([]);
   await closeAll(zw, ln);
 });
 
@@ -324,5 +325,6 @@ test("her rename dialog goes with the meeting when the host ends it", async ({ b
   await expect(ln.page.getByTestId("rename-dialog")).toHaveCount(0);
   await expect(ln.page.getByTestId("members-page")).toHaveCount(0);
   await expect(ln.page.getByTestId("kit-meeting-panel")).toBeVisible();
+  for (const p of [zw, ln]) expect(p.errors).toEqual([]);
   await closeAll(zw, ln);
 });
