@@ -78,6 +78,7 @@ test("the host's list: search, mute her, invite her to unmute, mute all with and
   await search.fill("李");
   await expect(title).toHaveText("参会者(1)");
   await expect(zw.page.getByTestId("member-name")).toHaveText(["李娜"]);
+  await shot(zw.page, info, "members-search");
   await search.fill("王");
   await expect(title).toHaveText("参会者(0)");
   await zw.page.getByTestId("members-search-clear").click();
@@ -105,6 +106,7 @@ test("the host's list: search, mute her, invite her to unmute, mute all with and
   const choice = zw.page.getByTestId("mute-all-choice");
   await expect(zw.page.getByTestId("mute-all-dialog")).toContainText("所有以及新加入成员将被静音");
   await expect(choice).toHaveAttribute("aria-pressed", "false");
+  await shot(zw.page, info, "mute-all-dialog");
   await zw.page.getByTestId("mute-all-dialog-yes").click();
   await expect(toast(zw.page, "您已进行全体静音")).toBeVisible();
   await expect(toast(ln.page, "主持人设置了全体静音")).toBeVisible();

@@ -63,7 +63,12 @@ function SearchField(props: { state: MeetMemberPageState }): ReactNode {
         hintText="搜索成员"
         onChanged={(text) => state.onSearchChanged(text)}
         prefix={<Icon icon={kSearchGlyph} size={16} color={argb(0xff999999)} />}
-        clearButton={<ClearIconButton testId="members-search-clear" onPressed={() => state.clearSearch()} />}
+        // While the field holds text, focused or not.
+        suffix={
+          state.searchKey ? (
+            <ClearIconButton testId="members-search-clear" onPressed={() => state.clearSearch()} />
+          ) : null
+        }
         containerStyle={{ height: 36, background: "#f2f3f5", borderRadius: 18, padding: "0 12px", gap: 6 }}
         style={{ fontSize: 14 }}
       />
