@@ -65,7 +65,9 @@ test("the start-up lines reach the log store in their order, and none carries th
   expect(startUp.filter((l) => l.includes("App env"))).toEqual([]);
   const deviceLine = startUp.indexOf("debug fistLog mainApp: {device}");
   expect(deviceLine).toBeGreaterThanOrEqual(0);
-  const rest = startUp.filter((_, i) => i !== deviceLine);
+  // Up to the sign-in's end: the screens' own requests (home asks for the enterprise) come after.
+  const signedIn = startUp.findIndex((l) => l.includes("MeetingSDK login result"));
+  const rest = startUp.slice(0, signedIn + 1).filter((_, i) => i !== deviceLine);
   expect(rest).toEqual([
     expect.stringMatching(
       /^info appInit : vName=\d+\.\d+\.\d+ vCode=\d+ time=\d{4}-\d\d-\d\d \d\d:\d\d:\d\d \d+$/,

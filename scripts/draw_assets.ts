@@ -155,6 +155,20 @@ const icons: Drawing[] = [
      <path d="M54 78h68M72 52v14M104 52v14" stroke="#fff" stroke-width="7" stroke-linecap="round"/>
      <path d="M88 88v12h10" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
   ),
+  {
+    path: appImages + "icon_warning.png",
+    width: 48,
+    height: 48,
+    svg: `<path d="M24 6 44 41H4z" fill="#FFA929" stroke="#FFA929" stroke-width="3" stroke-linejoin="round"/>
+          <path d="M24 18v12" stroke="#fff" stroke-width="4.5" stroke-linecap="round"/>
+          <circle cx="24" cy="35.5" r="2.6" fill="#fff"/>`,
+  },
+  {
+    path: appImages + "icon_close.png",
+    width: 48,
+    height: 48,
+    svg: `<path d="m13 13 22 22M35 13 13 35" stroke="#999999" stroke-width="4" stroke-linecap="round"/>`,
+  },
   ...tab("icon_tab_home", `<path d="M10 23 24 11l14 12v15a3 3 0 0 1-3 3h-7V31h-8v10h-7a3 3 0 0 1-3-3z"/>`),
   ...tab(
     "icon_tab_setting",

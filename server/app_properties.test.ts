@@ -122,4 +122,44 @@ describe("test hooks", () => {
     });
     expect((bad.json() as { code: number }).code).not.toBe(0);
   });
+
+  it("make an app of the test's own whose SDK configuration a test may change", async () => {
+    const server = await buildServer({ staticRoot: staticRoot(), testHooks: true });
+    app = server;
+    const post = (url: string, payload: Record<string, unknown>) =>
+      server.inject({ method: "POST", url, payload });
+    const made = await post("/test-hooks/apps", { appName: "测试企业" });
+    const { appKey } = (made.json() as { data: { appKey: string } }).data;
+    const shared = server.meetingStore.listApps()[0]!;
+    expect(server.meetingStore.getApp(appKey)?.sdkConfig).toEqual(shared.sdkConfig);
+
+    const off = await post("/test-hooks/sdk-config", {
+      appKey,
+      appConfig: { MEETING_BEAUTY: { enable: false } },
+    });
+    expect((off.json() as { code: number }).code).toBe(0);
+    const config = server.meetingStore.getApp(appKey)!.sdkConfig.appConfig as Record<string, unknown>;
+    expect(config.MEETING_BEAUTY).toEqual({ enable: false });
+    expect(config.MEETING_VIRTUAL_BACKGROUND).toEqual({ enable: true });
+    // The shared app keeps its own.
+    expect((shared.sdkConfig.appConfig as Record<string, unknown>).MEETING_BEAUTY).toEqual({ enable: true });
+
+    const account = await post("/test-hooks/accounts", {
+      appKey,
+      withShortNumber: true,
+      autoRegistered: true,
+    });
+    const { userUuid } = (account.json() as { data: { userUuid: string } }).data;
+    const view = server.meetingStore.getAccount(appKey, userUuid)!;
+    expect(view.shortMeetingNum).toMatch(/^\d{6}$/);
+    expect(view.autoRegistered).toBe(true);
+
+    for (const [url, payload] of [
+      ["/test-hooks/sdk-config", { appKey: "nope", appConfig: {} }],
+      ["/test-hooks/sdk-config", { appKey, appConfig: { MEETING_BEAUTY: true } }],
+      ["/test-hooks/apps", {}],
+    ] as const) {
+      expect(((await post(url, payload)).json() as { code: number }).code, url).not.toBe(0);
+    }
+  });
 });

@@ -5,8 +5,13 @@
  *   POST /test-hooks/sso-ticket {mobile, ticket?}           -> data.ticket, as the SSO login issues it
  *   GET  /test-hooks/update-requests                        -> data.requests [{method, path, headers}]:
  *        the package requests and their preflights, with the header names they carried
- *   POST /test-hooks/accounts {appKey?, nickname?, mobile?}  -> data {appKey, userUuid, token, nickname}:
- *        a new account of the test's own, so that parallel tests never meet
+ *   POST /test-hooks/accounts {appKey?, nickname?, mobile?, autoRegistered?, withShortNumber?}
+ *        -> data {appKey, userUuid, token, nickname}: a new account of the test's own, so that
+ *        parallel tests never meet
+ *   POST /test-hooks/apps {appName}                          -> data {appKey}: a new app with the
+ *        first app's SDK configuration, so that a test may change it without touching the others
+ *   POST /test-hooks/sdk-config {appKey, appConfig}          -> the app's SDK configuration with
+ *        these sections of "appConfig" replaced; the app picks it up at its next fetch
  * Answers use the meeting server's {"code", "msg", "data"} envelope.
  */
 import type { FastifyPluginAsync } from "fastify";
@@ -62,6 +67,25 @@ const accountBody = {
     appKey: { type: "string", minLength: 1, maxLength: 64 },
     nickname: { type: "string", minLength: 1, maxLength: 64 },
     mobile: { type: "string", pattern: mobilePattern },
+    autoRegistered: { type: "boolean" },
+    withShortNumber: { type: "boolean" },
+  },
+} as const;
+
+const appBody = {
+  type: "object",
+  required: ["appName"],
+  additionalProperties: false,
+  properties: { appName: { type: "string", minLength: 1, maxLength: 64 } },
+} as const;
+
+const sdkConfigBody = {
+  type: "object",
+  required: ["appKey", "appConfig"],
+  additionalProperties: false,
+  properties: {
+    appKey: { type: "string", minLength: 1, maxLength: 64 },
+    appConfig: { type: "object", maxProperties: 32, additionalProperties: { type: "object" } },
   },
 } as const;
 
@@ -86,17 +110,51 @@ export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, o
     },
   );
 
-  api.post<{ Body: { appKey?: string; nickname?: string; mobile?: string } | undefined }>(
-    "/accounts",
-    { schema: { body: accountBody } },
+  api.post<{
+    Body:
+      | {
+          appKey?: string;
+          nickname?: string;
+          mobile?: string;
+          autoRegistered?: boolean;
+          withShortNumber?: boolean;
+        }
+      | undefined;
+  }>("/accounts", { schema: { body: accountBody } }, async (request) => {
+    const {
+      appKey = store.listApps()[0]?.appKey ?? "",
+      nickname = "测试用户",
+      mobile,
+      autoRegistered,
+      withShortNumber,
+    } = request.body ?? {};
+    const { account, token } = store.createAccount({
+      appKey,
+      nickname,
+      mobile,
+      autoRegistered,
+      withShortNumber,
+    });
+    return success({ appKey, userUuid: account.userUuid, token, nickname: account.nickname });
+  });
+
+  api.post<{ Body: { appName: string } }>("/apps", { schema: { body: appBody } }, async (request) => {
+    const first = store.listApps()[0];
+    if (!first) throw new StoreError(Codes.appNotFound, "没有可复制的应用");
+    const app = store.createApp(request.body.appName, { ...first.sdkConfig });
+    return success({ appKey: app.appKey });
+  });
+
+  api.post<{ Body: { appKey: string; appConfig: Record<string, Record<string, unknown>> } }>(
+    "/sdk-config",
+    { schema: { body: sdkConfigBody } },
     async (request) => {
-      const {
-        appKey = store.listApps()[0]?.appKey ?? "",
-        nickname = "测试用户",
-        mobile,
-      } = request.body ?? {};
-      const { account, token } = store.createAccount({ appKey, nickname, mobile });
-      return success({ appKey, userUuid: account.userUuid, token, nickname: account.nickname });
+      const { appKey, appConfig } = request.body;
+      const app = store.getApp(appKey);
+      if (!app) throw new StoreError(Codes.appNotFound, "应用不存在");
+      const current = (app.sdkConfig.appConfig ?? {}) as Record<string, unknown>;
+      store.setSdkConfig(appKey, { ...app.sdkConfig, appConfig: { ...current, ...appConfig } });
+      return success();
     },
   );
 

@@ -209,6 +209,15 @@ export class KitEntryState extends ChangeNotifier {
     this.note(`加入 ${resultText(result)}`);
   }
 
+  /** The beauty and virtual-background screens outside a meeting, as the app's settings open them. */
+  async openBeauty(context: BuildContext): Promise<void> {
+    this.note(`美颜 ${resultText(await VLMeetingUIKit.instance.openBeautyUI(context))}`);
+  }
+
+  async openVirtualBackground(context: BuildContext): Promise<void> {
+    this.note(`虚拟背景 ${resultText(await VLMeetingUIKit.instance.openVirtualBackgroundBeautyUI(context))}`);
+  }
+
   /** The kit's own object on the same channels, as the in-meeting screen makes it. */
   listenWithKit(): void {
     if (this.kitListening) return;
@@ -367,6 +376,15 @@ export function KitEntryPanel(): ReactNode {
         </HarnessButton>
         <HarnessButton testId="kit-join" onClick={() => void state.join(context)}>
           加入会议
+        </HarnessButton>
+        <HarnessButton testId="kit-open-beauty" onClick={() => void state.openBeauty(context)}>
+          美颜设置
+        </HarnessButton>
+        <HarnessButton
+          testId="kit-open-virtual-background"
+          onClick={() => void state.openVirtualBackground(context)}
+        >
+          虚拟背景
         </HarnessButton>
       </Section>
       <Section title="状态记录" testId="kit-log">

@@ -8,6 +8,7 @@ import "../../src/meeting_ui/src/meeting_ui/pages/meeting_page/meeting_page";
 import { InMeetingService } from "../../src/meeting_ui/src/meeting_ui/uikit/in_meeting_service";
 import { VLMeetingUIKit } from "../../src/meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { nativeAlogStore } from "../../src/native/alog/native_alog";
+import { nativeCameraEffects } from "../../src/native/install";
 import { DeviceOrientation, NavigatorKey, SystemChrome } from "../../src/platform/ui/index";
 import {
   VLJoinMeetingOptions,
@@ -152,6 +153,8 @@ const harness = {
       button.click();
     });
   },
+  /** The engine's camera effects: the preview running, the background's path, the beauty levels. */
+  effects: () => nativeCameraEffects(),
   /** The log store's lines as text. */
   logText: () => (nativeAlogStore()?.read() ?? []).map((line) => `${line.tag} ${line.message}`).join("\n"),
 };

@@ -12,6 +12,8 @@
  * Apps
  *   getApp(appKey)                      -> AppView | undefined   (name and SDK configuration)
  *   listApps()                          -> every app, in seed order
+ *   createApp(appName, sdkConfig)       -> a new app with its own key (the tests' hook)
+ *   setSdkConfig(appKey, sdkConfig)     -> replaces the app's SDK configuration
  *
  * Accounts (one per app key and user uuid; tokens are kept only as digests)
  *   getAccount(appKey, userUuid)        -> AccountView | undefined
@@ -25,7 +27,8 @@
  *   findAccountByMobile(appKey, mobile) -> AccountView | undefined
  *   accountsOf(accountId)               -> the accounts of one person across apps
  *   accountsByMobile(mobile)            -> the accounts with that number, in every app
- *   createAccount({appKey, nickname, mobile?, accountId?, autoRegistered?}) -> { account, token }
+ *   createAccount({appKey, nickname, mobile?, accountId?, autoRegistered?, withShortNumber?})
+ *                                       -> { account, token }; a short number of 6 digits when asked
  *   updateAccount(appKey, userUuid, {nickname?, userIcon?, beautyLevel?}) -> AccountView; a new
  *                                          nickname clears the auto-registered mark
  *   signIn                              -> SignInStore (sign_in.ts): SMS and exchange codes, SSO
@@ -350,6 +353,18 @@ export class MeetingStore {
     return [...this.apps.values()];
   }
 
+  createApp(appName: string, sdkConfig: Record<string, unknown>): AppView {
+    const app: AppView = { appKey: `app-${randomUUID()}`, appName, sdkConfig: structuredClone(sdkConfig) };
+    this.apps.set(app.appKey, app);
+    return app;
+  }
+
+  setSdkConfig(appKey: string, sdkConfig: Record<string, unknown>): AppView {
+    const app: AppView = { ...this.requireApp(appKey), sdkConfig: structuredClone(sdkConfig) };
+    this.apps.set(appKey, app);
+    return app;
+  }
+
   getAccount(appKey: string, userUuid: string): AccountView | undefined {
     return this.accounts.get(accountKey(appKey, userUuid));
   }
@@ -410,6 +425,7 @@ export class MeetingStore {
     mobile?: string;
     accountId?: string;
     autoRegistered?: boolean;
+    withShortNumber?: boolean;
   }): {
     account: AccountView;
     token: string;
@@ -417,7 +433,8 @@ export class MeetingStore {
     if (!this.apps.has(input.appKey)) throw new StoreError(Codes.appNotFound, Messages.appNotFound);
     const userUuid = randomUUID();
     const privateMeetingNum = this.allocateNumber();
-    this.reserveNumbers(privateMeetingNum);
+    const shortMeetingNum = input.withShortNumber ? this.allocateShortNumber() : undefined;
+    this.reserveNumbers(privateMeetingNum, shortMeetingNum);
     const account: AccountRecord = {
       appKey: input.appKey,
       userUuid,
@@ -425,6 +442,7 @@ export class MeetingStore {
       nickname: input.nickname,
       mobile: input.mobile,
       privateMeetingNum,
+      shortMeetingNum,
       beautyLevel: 0,
       autoRegistered: input.autoRegistered ?? false,
       tokenDigests: new Set(),
@@ -698,6 +716,14 @@ export class MeetingStore {
       if (!this.reservedNumbers.has(candidate) && !this.byNumber.has(candidate)) return candidate;
     }
     throw new Error("No free meeting number");
+  }
+
+  private allocateShortNumber(): string {
+    for (let attempt = 0; attempt < 1000; attempt++) {
+      const candidate = String(randomInt(100_000, 1_000_000));
+      if (!this.reservedNumbers.has(candidate) && !this.byNumber.has(candidate)) return candidate;
+    }
+    throw new Error("No free short number");
   }
 
   private ownedMeeting(owner: AccountView, meetingId: number): MeetingRecord {

@@ -1,19 +1,24 @@
 import { FileStore } from "../platform/file_store";
+import { kDocumentsDirectory, kExternalStorageDirectory } from "../platform/paths";
 import { setFileImageReader } from "../platform/ui/image_provider";
 import { installNativeAlog } from "./alog/native_alog";
 import { engineFiles } from "./engine/engine_files";
 import { engineViews } from "./engine/engine_views";
 import { hostEngineViews } from "./engine/host_views";
 import { installRoomEngine } from "./engine/install_engine";
+import type { EffectsSnapshot } from "./engine/engine_effects";
+import type { RoomEngine } from "./engine/room_engine";
 import { installAppSettings } from "./permissions/app_settings";
 import { HostEvents } from "./meeting_plugin/host_events";
 import { mountHostEventsPanel } from "./meeting_plugin/host_events_panel";
+import { placeBuiltinBackgrounds } from "./meeting_plugin/builtin_backgrounds";
 import { MeetingPluginHost } from "./meeting_plugin/meeting_plugin_host";
 import { mountAppSettingsPanel } from "./permissions/app_settings_panel";
 
 /** The app's label on the device, as its settings page shows it. */
 const kHostAppLabel = "Linvo会议";
 let settingsPanelMounted = false;
+let installedEngine: RoomEngine | null = null;
 let meetingPlugin: MeetingPluginHost | null = null;
 let hostEvents: HostEvents | null = null;
 
@@ -22,8 +27,17 @@ export function installNativeHost(): void {
   installNativeAlog();
   // What the engine downloads is where the system looks for files.
   FileStore.setBackend(engineFiles);
+  // The built-in backgrounds are in place before anybody looks for them.
+  if (typeof fetch === "function" && typeof document !== "undefined") {
+    void engineFiles
+      .prepare((store) =>
+        placeBuiltinBackgrounds(store, (url) => fetch(url), [kExternalStorageDirectory, kDocumentsDirectory]),
+      )
+      .catch((error: unknown) => console.warn("built-in backgrounds not placed", error));
+  }
   // The engine answers its channels from now on; it connects and opens devices only when asked.
-  engineViews.attach(installRoomEngine().engine);
+  installedEngine = installRoomEngine().engine;
+  engineViews.attach(installedEngine);
   hostEngineViews();
   // Pictures by local path (sent and received files, thumbnails) come from the page's file store.
   setFileImageReader((path) => FileStore.read(path));
@@ -36,4 +50,9 @@ export function installNativeHost(): void {
     mountAppSettingsPanel(settingsPage, kHostAppLabel);
     mountHostEventsPanel(hostEvents);
   }
+}
+
+/** What the page's engine reports of the camera's effects; none before the host is installed. */
+export function nativeCameraEffects(): EffectsSnapshot | null {
+  return installedEngine ? installedEngine.effects.snapshot() : null;
 }

@@ -10,8 +10,8 @@ export interface DirectoryBackend {
   createRecursive(path: string): Promise<void>;
 }
 
-const kDocumentsDirectory = "/data/app/documents";
-const kExternalStorageDirectory = "/storage/emulated/0";
+export const kDocumentsDirectory = "/data/app/documents";
+export const kExternalStorageDirectory = "/storage/emulated/0";
 const kDatabasesDirectory = "/data/app/databases";
 
 function normalise(path: string): string {

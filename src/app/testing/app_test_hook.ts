@@ -3,7 +3,10 @@
  * sign-in as the server would, read the log store. Installed only when the page was served by the
  * server the tests start; `npm start` never serves that page.
  */
+import { SDKConfig } from "../../meeting_core/src/meeting_service/config/sdk_config";
 import { MeetingRepository } from "../../meeting_core/src/meeting_service/repository/meeting_repository";
+import { processEnd } from "../../platform/process_exit";
+import { AuthRepo } from "../service/repo/auth_repo";
 import { VLRoomKit } from "../../roomkit/src/roomkit";
 import { VLJoinRoomOptions, VLJoinRoomParams } from "../../roomkit_interface/src/types/room_service_models";
 import type { MeetingBusinessUiState } from "../../meeting_ui/src/meeting_ui/pages/meeting_page/meeting_business_ui_state";
@@ -112,6 +115,13 @@ export function createAppTestHook(host: AppTestHost) {
       return (NavUtils.navigatorKey.currentState?.routes ?? []).map((route) => route.settings.name ?? "");
     },
 
+    /** The text argument of each route of the root navigator, bottom first; null for any other. */
+    routeArguments(): (string | null)[] {
+      return (NavUtils.navigatorKey.currentState?.routes ?? []).map((route) =>
+        typeof route.settings.arguments === "string" ? route.settings.arguments : null,
+      );
+    },
+
     /** Signs an account in as the account-token screen does; the result code and message. */
     async signIn(account: { userUuid: string; token: string; appKey: string; nickname?: string }) {
       const result = await new AuthManager().loginMeetingKitWithToken(
@@ -125,6 +135,46 @@ export function createAppTestHook(host: AppTestHost) {
       );
       await new GlobalPreferences().loginInfoSettled();
       return { code: result.code, msg: result.msg ?? null };
+    },
+
+    /**
+     * Signs in with an SMS code as the mobile-number screens do: the code is asked for, read from
+     * the outbox of the server the tests started, and the home screen opens alone, as after the
+     * sign-in screens. The result code and message.
+     */
+    async signInByCode(mobile: string) {
+      const asked = await new AuthRepo().getAuthCode(mobile);
+      if (asked.code !== 0) return { code: asked.code, msg: asked.msg ?? null };
+      const outbox = (await (
+        await fetch(`/test-hooks/sms-outbox?mobile=${mobile}&source=meeting`)
+      ).json()) as { data: { messages: { code: string }[] } };
+      const code = outbox.data.messages.at(-1)?.code ?? "";
+      const result = await new AuthRepo().loginByVerify(mobile, code);
+      await new GlobalPreferences().loginInfoSettled();
+      if (result.code === 0) void navigator().pushNamedAndRemoveUntil("homePage", () => false);
+      return { code: result.code, msg: result.msg ?? null };
+    },
+
+    /** Fetches the SDK configuration again now, as the periodic refresh does. */
+    refreshSdkConfig(): Promise<boolean> {
+      return SDKConfig.instance.refresh();
+    },
+
+    /** The stored "versionName" and "meetingInfo"; a test writes them as an earlier run would have. */
+    async storedValues(): Promise<{ versionName: string | null; meetingInfo: string | null }> {
+      const preferences = new GlobalPreferences();
+      return { versionName: await preferences.versionName, meetingInfo: await preferences.meetingInfo };
+    },
+
+    async storeValues(values: { versionName?: string; meetingInfo?: string }): Promise<void> {
+      const preferences = new GlobalPreferences();
+      if (values.versionName !== undefined) await preferences.setVersionName(values.versionName);
+      if (values.meetingInfo !== undefined) await preferences.setMeetingInfo(values.meetingInfo);
+    },
+
+    /** The exit code the app ended with, or null while it runs. */
+    processEndCode(): number | null {
+      return processEnd.value?.code ?? null;
     },
 
     /** The signed-in account as the app keeps it, or null while nobody is signed in. */

@@ -36,6 +36,8 @@ export interface RoomEngineOptions {
   /** How long a request to the back end may take. */
   requestTimeoutMs?: number;
   clientType?: WireClientType;
+  /** Whether the device can cut the person out for a virtual background; the host's setting when absent. */
+  virtualBackgroundSupported?: () => boolean;
 }
 
 export interface Status {

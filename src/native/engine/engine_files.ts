@@ -1,4 +1,6 @@
 import { MemoryFileBackend, type FileStoreBackend, type StoredFile } from "../../platform/file_store";
+import { kDocumentsDirectory, kExternalStorageDirectory } from "../../platform/paths";
+import { PersistedFileBackend } from "../../platform/persisted_file_backend";
 
 /**
  * Files the engine reads and writes by local path: the files and images it sends, the
@@ -16,8 +18,11 @@ export class MemoryFileStore extends MemoryFileBackend {
   }
 }
 
-/** The page's own store, shared by the engine installed in the page and the platform's picker. */
-export const engineFiles = new MemoryFileStore();
+/**
+ * The page's own store, shared by the engine installed in the page and the platform's picker:
+ * the user's folders outlive a reload, as a phone's storage does.
+ */
+export const engineFiles = new PersistedFileBackend([kExternalStorageDirectory, kDocumentsDirectory]);
 
 /** Reads a path: an entry of the store, or the bytes behind a blob:, data: or http(s): address. */
 export async function readLocalFile(

@@ -700,9 +700,10 @@ describe("media", () => {
       expect((await call("RoomRtcControllerApi", op, m.roomUuid, ...args)).code, op).toBe(0);
       expect((await call("PreviewRoomRtcControllerApi", op, ...args)).code, op).toBe(0);
     }
-    // Only the two accepted virtual-background calls are reported.
+    // Only the two accepted virtual-background calls are reported; the preview's also to the room
+    // alice is in, whose picture comes from the same camera.
     await alice.waitFor("PreviewRoomEventSink", "onRtcVirtualBackgroundSourceEnabled");
-    expect(alice.named("onRtcVirtualBackgroundSourceEnabled")).toHaveLength(2);
+    expect(alice.named("onRtcVirtualBackgroundSourceEnabled")).toHaveLength(3);
   });
 
   it("live: the host starts it, the members hear its state", async () => {

@@ -1,10 +1,16 @@
 import type { PageController } from "../../../platform/ui/page_controller";
 import type { VLMeetingItem } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
 import type { HistoryMeetingItem } from "../history/history_meeting_item";
+import type { AppNotification } from "../../widget/app_notification";
 import type { ListItem } from "./home_list_item";
+import type { HomeSettingsModel } from "./home_settings_page";
 
 /** What the home view reads and calls of its state. */
-export interface HomePageModel {
+export interface HomePageModel extends HomeSettingsModel {
+  readonly noticeShown: boolean;
+  readonly notification: AppNotification;
+  closeNotice(): Promise<void>;
+  onBackPressed(): void;
   readonly rows: readonly ListItem[];
   readonly currentIndex: number;
   readonly _pageController: PageController;

@@ -10,8 +10,10 @@ import { SqfliteUtil } from "../../../meeting_ui/src/meeting_ui/utils/sqflite_ut
 import { forgetDatabasesForTest } from "../../../platform/sqflite/database";
 import { SqliteEngines } from "../../../platform/sqflite/database_factory";
 import { MemorySqliteEngine } from "../../../platform/sqflite/memory_engine";
+import { VLMeetingStatus } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_status";
 import { ListItemType } from "./home_list_item";
 import { _HomePageRouteState, kHomeSources } from "./home_page_route_state";
+import { FakeHomeStatusPorts } from "./home_test_support";
 
 const hour = 3_600_000;
 const today = (h: number) => new Date(2026, 11, 16, h, 0).getTime();
@@ -56,6 +58,7 @@ class HeldStates {
 let preMeeting: FakePreMeeting;
 let held: HeldStates;
 let state: _HomePageRouteState;
+let ports: FakeHomeStatusPorts;
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function open(): _HomePageRouteState {
@@ -64,6 +67,7 @@ function open(): _HomePageRouteState {
     preMeeting: () => preMeeting as unknown as VLPreMeetingService,
     meetingState: (id) => held.ask(id),
     userUuid: () => "me",
+    status: ports,
   });
   state.initState();
   return state;
@@ -91,6 +95,7 @@ beforeEach(() => {
   forgetDatabasesForTest();
   preMeeting = new FakePreMeeting();
   held = new HeldStates();
+  ports = new FakeHomeStatusPorts();
 });
 
 afterEach(() => {
@@ -169,5 +174,79 @@ describe("the recent section", () => {
     first(VLMeetingState.ended);
     await settle();
     expect(kinds()).toEqual(["recent", "ha:ended"]);
+  });
+});
+
+describe("the home screen's creation and disposal", () => {
+  it("registers the status listener, the auth listener and the link handler once, and removes them", async () => {
+    open();
+    await settle();
+    expect([ports.statusListeners, ports.authListeners, ports.linkCallbacks]).toEqual([1, 1, 1]);
+    state.dispose();
+    expect([ports.statusListeners, ports.authListeners, ports.linkCallbacks]).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ["a record 20 minutes old is deleted", 20, ""],
+    ["a record 10 minutes old is kept for the dialog", 10, "kept"],
+  ])("%s", async (_name, minutes, after) => {
+    ports.clock = 1_800_000_000_000;
+    const record = JSON.stringify({ meetingId: "1234567890", currentTime: ports.clock - minutes * 60_000 });
+    ports.meetingInfo = record;
+    open();
+    await settle();
+    expect(ports.meetingInfo).toBe(after === "kept" ? record : after);
+  });
+
+  it.each([
+    ["nothing stored", null, true],
+    ["another version stored", "0.9.0", true],
+    ["this version stored", "1.0.0", false],
+  ])("the notice bar with %s: shown %s", async (_name, stored, shown) => {
+    ports.versionName = stored;
+    open();
+    await settle();
+    expect(state.noticeShown).toBe(shown);
+  });
+
+  it("closing the notice stores the version, then hides the bar", async () => {
+    open();
+    await settle();
+    await state.closeNotice();
+    expect([ports.versionName, state.noticeShown]).toEqual(["1.0.0", false]);
+  });
+
+  it("the beauty entry follows each configuration fetch; the virtual background is asked once", async () => {
+    ports.beauty = true;
+    ports.virtualBackground = true;
+    open();
+    await settle();
+    expect([state.beautyEnabled, state.virtualBackgroundEnabled]).toEqual([true, true]);
+    ports.beauty = false;
+    ports.virtualBackground = false;
+    ports.fetched.add(true);
+    await settle();
+    expect([state.beautyEnabled, state.virtualBackgroundEnabled]).toEqual([false, true]);
+  });
+
+  it("a meeting's status writes the record; disposal stops its refresh", async () => {
+    ports.meetingId = "1234567890";
+    ports.clock = 1_800_000_000_000;
+    open();
+    await settle();
+    state.onMeetingStatus(new VLMeetingStatus(3));
+    expect(JSON.parse(ports.meetingInfo!)).toEqual({ meetingId: "1234567890", currentTime: ports.clock });
+    expect(state.recorder.refreshing).toBe(true);
+    state.dispose();
+    expect(state.recorder.refreshing).toBe(false);
+  });
+
+  it("answers that arrive after disposal change nothing", async () => {
+    ports.beauty = true;
+    ports.versionName = "0.9.0";
+    open();
+    state.dispose();
+    await settle();
+    expect([state.beautyEnabled, state.noticeShown]).toEqual([false, false]);
   });
 });

@@ -9,12 +9,41 @@ import { VLMeetingState } from "../../../meeting_core/src/meeting_service/model/
 import { VLMeetingItem } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
 import { MeetingRepository } from "../../../meeting_core/src/meeting_service/repository/meeting_repository";
 import { pushScheduleMeetingDetail } from "../../pre_meeting/schedule_meeting_detail/schedule_meeting_detail_route";
+import type { VLMeetingStatus } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_status";
+import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
+import type { VLMeetingAuthListener } from "../../../meeting_core/src/meeting_kit/meeting_kit";
+import { requestPermissions } from "../../../platform/permissions";
+import { SystemProcess } from "../../../platform/process_exit";
+import { ModalRoute } from "../../../platform/ui/routes";
+import { TextEditingController } from "../../../platform/ui/text_editing_controller";
+import { nextTurn } from "../../../common/turns";
 import { SqfliteUtil, type MeetingHistoryRow } from "../../../meeting_ui/src/meeting_ui/utils/sqflite_util";
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { PageController } from "../../../platform/ui/page_controller";
+import { isCurrentScreen } from "../../meeting/meeting_screen_exits";
 import { AuthManager } from "../../service/auth/auth_manager";
-import { LifecycleBaseState } from "../../uikit/ui_kit_seam";
+import type { AccountAppInfo } from "../../service/model/account_app_info";
+import { AppGlobals } from "../../state/app_globals";
+import { LifecycleBaseState, ToastUtils } from "../../uikit/ui_kit_seam";
+import { firstOpenUpdateCheck, kStartPermissions } from "../../utils/first_open_update_check";
 import { NavUtils } from "../../utils/nav_utils";
+import { PrivacyUtil } from "../../utils/privacy_util";
+import { AppNotification } from "../../widget/app_notification";
+import { DoubleBackExit, kPressAgainText } from "./home_back_press";
+import { handleHomeLink, type HomeLinkHost } from "./home_deep_link";
+import { createHomeLinkHost } from "./home_link_host";
+import {
+  kHostEndedMessage,
+  kHostEndedTitle,
+  MeetingStatusRecorder,
+  type ExitNotice,
+} from "./home_meeting_status";
+import { showHostEndedDialog } from "./home_host_ended_dialog";
+import { confirmNickname, showNicknamePrompt, type NicknameHost } from "./home_nickname_prompt";
+import { kStaleRecordLog, recoveryDecision } from "./home_recovery";
+import { offerRecovery, type RecoveryHost } from "./home_rejoin";
+import { enterpriseName, TapGate } from "./home_settings_tab";
+import { kHomeStatusPorts, type HomeStatusPorts } from "./home_status_ports";
 import { HistoryMeetingItem } from "../history/history_meeting_item";
 import { ParamOfMeetingDetail } from "../history/param_of_meeting_detail";
 import { applyScheduleChange, sortAndGroupData, sortRecent } from "./home_grouping";
@@ -22,6 +51,15 @@ import { ListItem, ListItemType } from "./home_list_item";
 import { HomePageView } from "./home_page_view";
 
 export const kHomePageTag = "HomePage";
+const kLogTag = "[quon]HomePage";
+
+/** The confidentiality reminder shown once per app version. */
+export const kHomeNotification = new AppNotification({
+  content:
+    "【保密提醒】仅限普通商密及公开会议，严禁涉及国家秘密、企业核心商密和内部信息，以及上级机关规定的其他不得在互联网传递的信息。",
+  type: 1,
+  enable: true,
+});
 const kListedStates = [VLMeetingState.init, VLMeetingState.started, VLMeetingState.ended] as const;
 
 /** What the home list reads of the outside; tests give their own. */
@@ -30,6 +68,8 @@ export interface HomeSources {
   history(userUuid: string): Promise<MeetingHistoryRow[]>;
   meetingState(meetingId: string): Promise<VLMeetingState>;
   userUuid(): string;
+  /** The meeting status, links, sign-in, store and settings the screen meets at creation. */
+  status: HomeStatusPorts;
 }
 
 export const kHomeSources: HomeSources = {
@@ -40,10 +80,15 @@ export const kHomeSources: HomeSources = {
     return result.data?.state ?? VLMeetingState.ended;
   },
   userUuid: () => new AuthManager().loginInfo?.userUuid ?? "",
+  status: kHomeStatusPorts,
 };
 
-/** The home screen: the meetings page with the scheduled and recent meetings, and the settings page. */
-export class _HomePageRouteState extends LifecycleBaseState {
+/**
+ * The home screen: the meetings page with the scheduled and recent meetings, and the settings page;
+ * it follows the meeting status, offers to rejoin a lost meeting, takes links while it lives and
+ * holds the back button.
+ */
+export class _HomePageRouteState extends LifecycleBaseState implements VLMeetingAuthListener {
   protected get typeName(): string {
     return "_HomePageRouteState";
   }
@@ -52,12 +97,42 @@ export class _HomePageRouteState extends LifecycleBaseState {
   currentIndex = 0;
   readonly _pageController = new PageController({ initialPage: 0 });
   private registered: ScheduleMeetingStatusListener | null = null;
+  _textController!: TextEditingController;
+
+  readonly recorder: MeetingStatusRecorder;
+  private readonly backPresses = new DoubleBackExit();
+  /** Whether the notice bar shows. */
+  noticeShown = false;
+  readonly notification = kHomeNotification;
+  appInfo: AccountAppInfo | null = null;
+  beautyEnabled = false;
+  virtualBackgroundEnabled = false;
+  private readonly beautyGate = new TapGate();
+  private readonly virtualBackgroundGate = new TapGate();
+  private beautyAsks = 0;
+
+  readonly _meetingStatusListener = (status: VLMeetingStatus): void => this.onMeetingStatus(status);
+  readonly _callback = (link: string): void => {
+    void handleHomeLink(link, this.linkHost).catch((error: unknown) =>
+      Alog.e(`link failed: ${String(error)}`, kLogTag),
+    );
+  };
 
   /** The clock of the day titles; tests fix it. */
   now: () => Date = () => new Date();
 
   constructor(private readonly sources: HomeSources = kHomeSources) {
     super();
+    const ports = sources.status;
+    this.recorder = new MeetingStatusRecorder({
+      currentMeetingId: () => ports.currentMeetingId(),
+      writeMeetingInfo: (text) => ports.writeMeetingInfo(text),
+      now: () => ports.now(),
+    });
+  }
+
+  private get ports(): HomeStatusPorts {
+    return this.sources.status;
   }
 
   readonly scheduleCallback: ScheduleMeetingStatusListener = (items, incremental) => {
@@ -68,15 +143,232 @@ export class _HomePageRouteState extends LifecycleBaseState {
 
   override initState(): void {
     super.initState();
+    const ports = this.ports;
+    this._textController = new TextEditingController();
+    this.lifecycleListen(ports.loginInfoStream(), () => this.setState());
+    void this.loadAppInfo();
+    ports.addStatusListener(this._meetingStatusListener);
+    ports.addAuthListener(this);
+    ports.listenLinks(this._callback);
     void this.scheduleMeeting();
+    this.lifecycleListen(ports.sdkConfigFetched(), () => this.refreshBeautyFlag());
+    void this.loadEntryFlags();
+    this.postOnFrame(() => {
+      if (this.mounted && ports.autoRegistered()) void this.askNickname();
+    });
+    void this.checkRecovery();
+    void this.checkNotice();
+    nextTurn(() => this.startTask());
   }
 
   override dispose(): void {
+    const ports = this.ports;
+    PrivacyUtil.dispose();
+    this._pageController.dispose();
+    this._textController.dispose();
+    ports.unListenLinks(this._callback);
+    ports.removeStatusListener(this._meetingStatusListener);
     if (this.registered) this.sources.preMeeting().unRegisterScheduleMeetingStatusChange(this.registered);
     this.registered = null;
-    this._pageController.dispose();
+    ports.removeAuthListener(this);
+    this.recorder.stop();
+    this.beautyGate.dispose();
+    this.virtualBackgroundGate.dispose();
     super.dispose();
   }
+
+  // ---- creation steps ----
+
+  private async loadAppInfo(): Promise<void> {
+    try {
+      const result = await this.lifecycleExecuteUI(this.ports.accountAppInfo());
+      if (result?.code !== 0 || this.isDisposed) return;
+      this.setState(() => (this.appInfo = result.data ?? null));
+    } catch (error) {
+      Alog.e(`enterprise information failed: ${String(error)}`, kLogTag);
+    }
+  }
+
+  private async loadEntryFlags(): Promise<void> {
+    const [beauty, virtualBackground] = await Promise.all([
+      this.lifecycleExecute(this.ports.isBeautyFaceEnabled()),
+      this.lifecycleExecute(this.ports.isVirtualBackgroundEnabled()),
+    ]);
+    if (this.isDisposed) return;
+    this.setState(() => {
+      this.beautyEnabled = beauty === true;
+      this.virtualBackgroundEnabled = virtualBackground === true;
+    });
+  }
+
+  /** The beauty switch asked again; the last question asked is the one that counts. */
+  refreshBeautyFlag(): void {
+    const ask = ++this.beautyAsks;
+    void this.lifecycleExecute(this.ports.isBeautyFaceEnabled()).then(
+      (enabled) => {
+        if (this.isDisposed || ask !== this.beautyAsks) return;
+        const value = enabled === true;
+        if (value !== this.beautyEnabled) this.setState(() => (this.beautyEnabled = value));
+      },
+      (error: unknown) => Alog.e(`beauty switch unknown: ${String(error)}`, kLogTag),
+    );
+  }
+
+  private async checkRecovery(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.lifecycleExecute(this.ports.readMeetingInfo());
+    } catch (error) {
+      Alog.e(`meetingInfo could not be read: ${String(error)}`, kLogTag);
+      return;
+    }
+    if (this.isDisposed) return;
+    const decision = recoveryDecision(text, this.ports.now());
+    switch (decision.kind) {
+      case "clear":
+        if (decision.stale) Alog.d(kStaleRecordLog, this.tag);
+        else Alog.i("unreadable meetingInfo cleared", kLogTag);
+        this.ports.writeMeetingInfo("");
+        break;
+      case "offer":
+        this.offerRecovery(decision.meetingId);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private async checkNotice(): Promise<void> {
+    let stored: string | null;
+    try {
+      stored = await this.lifecycleExecute(this.ports.readVersionName());
+    } catch (error) {
+      Alog.e(`versionName could not be read: ${String(error)}`, kLogTag);
+      stored = null;
+    }
+    if (this.isDisposed || stored === this.ports.appVersionName()) return;
+    this.setState(() => (this.noticeShown = true));
+  }
+
+  /** The notice bar's close: the version is stored, then the bar goes. */
+  async closeNotice(): Promise<void> {
+    try {
+      await this.ports.writeVersionName(this.ports.appVersionName());
+    } catch (error) {
+      Alog.e(`versionName could not be stored: ${String(error)}`, kLogTag);
+      return;
+    }
+    this.setState(() => (this.noticeShown = false));
+  }
+
+  /** On the next turn: the route's meeting number, the update check once per process, permissions. */
+  startTask(): void {
+    if (!this.mounted) return;
+    const argument = ModalRoute.of(this.context)?.settings.arguments;
+    Alog.v(`携带参数meetingId=${typeof argument === "string" ? argument : String(argument)}`, kLogTag);
+    if (typeof argument === "string") {
+      AppGlobals.pendingDeepLinkMeetingId = argument;
+      if (argument !== "" && isCurrentScreen(this.context)) this.openJoin();
+    }
+    // The first screen to open takes the check, with the permissions; home asks for these anyway.
+    if (!firstOpenUpdateCheck(this.context)) void requestPermissions(kStartPermissions);
+  }
+
+  // ---- meeting status ----
+
+  onMeetingStatus(status: VLMeetingStatus): void {
+    if (this.isDisposed) return;
+    this.tell(this.recorder.onStatus(status));
+  }
+
+  private tell(notice: ExitNotice): void {
+    if (!this.mounted) return;
+    if (notice.kind === "hostEnded")
+      void showHostEndedDialog(this.context, kHostEndedTitle, kHostEndedMessage);
+    else if (notice.kind === "toast") ToastUtils.showToast(this.context, notice.text, { key: "toast" });
+  }
+
+  // ---- recovery ----
+
+  private offerRecovery(meetingId: string): void {
+    if (this.mounted) offerRecovery(this.context, meetingId, this.recoveryHost);
+  }
+
+  private readonly recoveryHost: RecoveryHost = {
+    isDisposed: () => this.isDisposed,
+    forgetRecord: () => this.ports.writeMeetingInfo(""),
+    execute: (join) => this.lifecycleExecute(join),
+  };
+
+  // ---- links ----
+
+  private readonly linkHost: HomeLinkHost = createHomeLinkHost({
+    isMounted: () => this.mounted,
+    context: () => this.context,
+    lastStatus: () => this.recorder.lastStatus.status,
+    currentMeetingId: () => this.ports.currentMeetingId(),
+    openJoin: () => this.openJoin(),
+    reloadList: () => void this.scheduleMeeting(),
+    execute: (future) => this.lifecycleExecute(future),
+  });
+
+  /** The join screen; its "refresh" reloads the list. */
+  openJoin(): void {
+    if (!this.mounted) return;
+    void NavUtils.pushNamed(this.context, "meetJoin").then((result) => {
+      if (!this.isDisposed && result === "refresh") void this.scheduleMeeting();
+    });
+  }
+
+  // ---- back button ----
+
+  /** The system back never pops home: a second press within the window ends the app. */
+  onBackPressed(): void {
+    if (this.backPresses.press(this.ports.now()) === "exit") {
+      SystemProcess.exit(0);
+      return;
+    }
+    if (this.mounted) ToastUtils.showToast(this.context, kPressAgainText, { key: "toast" });
+  }
+
+  // ---- settings tab ----
+
+  openPersonalSetting(): void {
+    void NavUtils.pushNamed(this.context, "personalSetting", { arguments: enterpriseName(this.appInfo) });
+  }
+
+  openMeetingSetting(): void {
+    void NavUtils.pushNamed(this.context, "meetingSetting");
+  }
+
+  openAbout(): void {
+    void NavUtils.pushNamed(this.context, "about");
+  }
+
+  openBeauty(): void {
+    this.beautyGate.pass(() => void VLMeetingUIKit.instance.openBeautyUI(this.context));
+  }
+
+  openVirtualBackground(): void {
+    this.virtualBackgroundGate.pass(
+      () => void VLMeetingUIKit.instance.openVirtualBackgroundBeautyUI(this.context),
+    );
+  }
+
+  /** The new account's nickname, asked once per home screen. */
+  async askNickname(): Promise<void> {
+    await showNicknamePrompt(this.context, this._textController, (dialogContext) =>
+      confirmNickname(dialogContext, this.nicknameHost),
+    );
+  }
+
+  private readonly nicknameHost: NicknameHost = {
+    isDisposed: () => this.isDisposed,
+    context: () => this.context,
+    controller: () => this._textController,
+    execute: (future) => this.lifecycleExecuteUI(future),
+    redraw: () => this.setState(),
+  };
 
   /** Reload: the scheduled meetings, one schedule registration, then regroup. */
   async scheduleMeeting(): Promise<void> {

@@ -3,8 +3,11 @@ import { kFontStack } from "../../../platform/ui/font_stack";
 import { ImageView } from "../../../platform/ui/image";
 import { AssetImage } from "../../../platform/ui/image_provider";
 import { PageView } from "../../../platform/ui/page_view";
+import { PopScope } from "../../../platform/ui/pop_guard";
+import { MeetingAppNotificationBar } from "../../widget/meeting_app_notification_bar";
 import { HomeMeetingList } from "./home_meeting_list";
 import type { HomePageModel } from "./home_page_model";
+import { HomeSettingsPage } from "./home_settings_page";
 
 const kEntries = [
   { label: "即时会议", image: "assets/images/icon_create_meeting.png", route: "meetCreate" },
@@ -26,6 +29,14 @@ function MeetingsPage(props: { state: HomePageModel }): ReactNode {
           历史会议
         </button>
       </div>
+      {state.noticeShown && (
+        <div style={{ flex: "none", padding: "0 16px" }}>
+          <MeetingAppNotificationBar
+            notification={state.notification}
+            onClose={() => void state.closeNotice()}
+          />
+        </div>
+      )}
       <div
         style={{ flex: "none", display: "flex", justifyContent: "space-around", padding: "12px 8px 16px" }}
       >
@@ -83,30 +94,32 @@ function TabItem(props: { index: number; name: string; testId: string; state: Ho
 export function HomePageView(props: { state: HomePageModel }): ReactNode {
   const { state } = props;
   return (
-    <div
-      data-testid="home-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#fff",
-        fontFamily: kFontStack,
-      }}
-    >
-      <PageView
-        controller={state._pageController}
-        itemCount={2}
-        onPageChanged={(index) => state.onPageChanged(index)}
-        itemBuilder={(index) =>
-          index === 0 ? <MeetingsPage state={state} /> : <div data-testid="home-settings" />
-        }
-        style={{ flex: 1, minHeight: 0 }}
-      />
-      <div style={{ flex: "none", display: "flex", height: 56, borderTop: "0.5px solid #E9E9EB" }}>
-        <TabItem index={0} name="icon_tab_home" testId="tabHomeSelect" state={state} />
-        <TabItem index={1} name="icon_tab_setting" testId="tabSettingSelect" state={state} />
+    <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && state.onBackPressed()}>
+      <div
+        data-testid="home-page"
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          background: "#fff",
+          fontFamily: kFontStack,
+        }}
+      >
+        <PageView
+          controller={state._pageController}
+          itemCount={2}
+          onPageChanged={(index) => state.onPageChanged(index)}
+          itemBuilder={(index) =>
+            index === 0 ? <MeetingsPage state={state} /> : <HomeSettingsPage state={state} />
+          }
+          style={{ flex: 1, minHeight: 0 }}
+        />
+        <div style={{ flex: "none", display: "flex", height: 56, borderTop: "0.5px solid #E9E9EB" }}>
+          <TabItem index={0} name="icon_tab_home" testId="tabHomeSelect" state={state} />
+          <TabItem index={1} name="icon_tab_setting" testId="tabSettingSelect" state={state} />
+        </div>
       </div>
-    </div>
+    </PopScope>
   );
 }

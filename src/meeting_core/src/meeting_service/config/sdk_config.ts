@@ -131,6 +131,11 @@ export class SDKConfig {
     return this._doFetchConfig(appKey);
   }
 
+  /** Fetches the configuration of the current app key again now, as the periodic refresh does. */
+  refresh(): Promise<boolean> {
+    return this._doFetchConfig(SDKConfig._lastAppKey, true);
+  }
+
   get appRoomResConfig(): AppRoomResConfig {
     return AppRoomResConfig.fromJson(this._config("APP_ROOM_RESOURCE"));
   }

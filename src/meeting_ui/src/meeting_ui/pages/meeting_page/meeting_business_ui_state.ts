@@ -130,7 +130,7 @@ export class MeetingBusinessUiState
   }
 
   _onVirtualBackground(): void {
-    openers.notYetOpened(this, "_onVirtualBackground");
+    void openers.onVirtualBackground(this);
   }
 
   _onMeetingInfo(): void {

@@ -64,7 +64,9 @@ export function MeetingFrame(props: { state: MeetingBusinessUiState }): ReactNod
       >
         <BottomAppBar state={state} />
       </div>
-      {isMeetingEndTipShown(state) ? <MeetingEndTip state={state} topBarHeight={64 + media.padding.top} /> : null}
+      {isMeetingEndTipShown(state) ? (
+        <MeetingEndTip state={state} topBarHeight={64 + media.padding.top} />
+      ) : null}
       <div
         data-testid="meeting-top-slot"
         data-hidden={top.y <= -1}

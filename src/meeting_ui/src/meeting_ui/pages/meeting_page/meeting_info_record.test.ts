@@ -10,7 +10,15 @@ function screen(type: VLMeetingType, role: "host" | "coHost") {
   ];
   return {
     args: {
-      meetingInfo: { meetingId: 77, meetingNum: "123456789", shortMeetingNum: "6789", type, subject: "周会", startTime: 1, endTime: 2 },
+      meetingInfo: {
+        meetingId: 77,
+        meetingNum: "123456789",
+        shortMeetingNum: "6789",
+        type,
+        subject: "周会",
+        startTime: 1,
+        endTime: 2,
+      },
     },
     roomContext: { sipCid: "sip1", password: "pw", rtcStartTime: 1_000, isRoomLocked: true },
     meetingContext: { getHostUuid: () => "host", getAllUsers: () => members },

@@ -32,6 +32,11 @@ import {
   virtualBackgroundChoices,
   virtualBackgroundPathAt,
 } from "../virtual_background/virtual_background_choices";
+import {
+  kAddExternalVirtualListKey,
+  kBuiltinVirtualBackgroundListAllDelKey,
+  kCurrentVirtualSelectedKey,
+} from "../virtual_background/virtual_background_keys";
 import type { MeetingPageFields as MeetingBusinessUiState } from "./meeting_page_fields";
 import { countdownTick, remainingSecondsOf } from "./meeting_end_countdown";
 import type { MenuShowContext } from "./meeting_menus";
@@ -41,10 +46,6 @@ import { buildRoomEventCallback } from "./meeting_room_events";
 import { MeetingState } from "./meeting_state";
 import { MeetingExitCode } from "./end_reasons";
 
-/** Preference keys of the virtual background, shared with its screens. */
-const kCurrentVirtualSelectedKey = "currentVirtualSelectedKey";
-const kAddExternalVirtualListKey = "addExternalVirtualListKey";
-const kBuiltinVirtualBackgroundListAllDelKey = "builtinVirtualBackgroundListAllDelKey";
 const kTelephonyPrefix = "isTelephonyCalling=";
 
 /** The screen's start, after the base state's: everything in its order. */

@@ -2,6 +2,7 @@ import { showModalBottomSheet } from "../../../../../platform/ui";
 import { SettingsRepository } from "../../../../../meeting_core/src/meeting_service/repository/settings_repository";
 import { SliderWidget } from "../../widget/slider_widget";
 import { onChat as openChatRoom } from "../chatroom/chat_room_opener";
+import { openVirtualBackgroundPage } from "../virtual_background/virtual_background_opener";
 import { BeautySaves } from "./beauty_saves";
 import type { MeetingPageFields as MeetingBusinessUiState } from "./meeting_page_fields";
 import { cancelInComingTips } from "./incoming_chat_tip";
@@ -56,4 +57,17 @@ export function onBeauty(s: MeetingBusinessUiState): Promise<unknown> {
   return showModalBottomSheet(s.context, () => (
     <SliderWidget level={s.beautyLevel} onChange={(level) => void saves.changed(level)} />
   )).then(() => saves.closed());
+}
+
+/** The in-meeting virtual-background screen; the meeting shows the engine's complaints while it is open. */
+export function onVirtualBackground(s: MeetingBusinessUiState): Promise<unknown> {
+  s.isVirtualBackgroundPageOpen = true;
+  return openVirtualBackgroundPage(s.context, {
+    roomContext: s.roomContext,
+    renderer: s.localRenderer,
+    videoMute: s.args.videoMute,
+    onClose: () => {
+      s.isVirtualBackgroundPageOpen = false;
+    },
+  });
 }

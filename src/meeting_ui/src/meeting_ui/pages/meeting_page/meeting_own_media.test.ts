@@ -160,8 +160,20 @@ describe("the own microphone under the host's mute-all", () => {
 describe("screen share", () => {
   it.each([
     { name: "own share stops", init: { selfSharing: true }, toast: null, dialog: false, stop: true },
-    { name: "whiteboard shared", init: { whiteboardSharer: "me" }, toast: "共享白板时暂不支持屏幕共享", dialog: false, stop: false },
-    { name: "another shares", init: { screenSharer: "other" }, toast: "已有人在共享，您无法共享", dialog: false, stop: false },
+    {
+      name: "whiteboard shared",
+      init: { whiteboardSharer: "me" },
+      toast: "共享白板时暂不支持屏幕共享",
+      dialog: false,
+      stop: false,
+    },
+    {
+      name: "another shares",
+      init: { screenSharer: "other" },
+      toast: "已有人在共享，您无法共享",
+      dialog: false,
+      stop: false,
+    },
     { name: "free", init: {}, toast: null, dialog: true, stop: false },
   ])("$name", async (row) => {
     const { s, toasts, rtc } = fakeScreen(row.init);
@@ -222,12 +234,54 @@ describe("camera switch", () => {
 describe("audio route", () => {
   const D = VLAudioOutputDevice;
   it.each([
-    { from: D.kWiredHeadset, answer: 0, meanwhile: null, speaker: null, after: D.kWiredHeadset, toast: "您正在使用耳机" },
-    { from: D.kBluetoothHeadset, answer: 0, meanwhile: null, speaker: null, after: D.kBluetoothHeadset, toast: "您正在使用耳机" },
-    { from: D.kSpeakerPhone, answer: 0, meanwhile: null, speaker: false, after: D.kEarpiece, toast: "切换至听筒" },
-    { from: D.kEarpiece, answer: 0, meanwhile: null, speaker: true, after: D.kSpeakerPhone, toast: "切换至扬声器" },
-    { from: D.kEarpiece, answer: 0, meanwhile: D.kWiredHeadset, speaker: true, after: D.kWiredHeadset, toast: "切换至扬声器" },
-    { from: D.kSpeakerPhone, answer: 500, meanwhile: null, speaker: false, after: D.kSpeakerPhone, toast: null },
+    {
+      from: D.kWiredHeadset,
+      answer: 0,
+      meanwhile: null,
+      speaker: null,
+      after: D.kWiredHeadset,
+      toast: "您正在使用耳机",
+    },
+    {
+      from: D.kBluetoothHeadset,
+      answer: 0,
+      meanwhile: null,
+      speaker: null,
+      after: D.kBluetoothHeadset,
+      toast: "您正在使用耳机",
+    },
+    {
+      from: D.kSpeakerPhone,
+      answer: 0,
+      meanwhile: null,
+      speaker: false,
+      after: D.kEarpiece,
+      toast: "切换至听筒",
+    },
+    {
+      from: D.kEarpiece,
+      answer: 0,
+      meanwhile: null,
+      speaker: true,
+      after: D.kSpeakerPhone,
+      toast: "切换至扬声器",
+    },
+    {
+      from: D.kEarpiece,
+      answer: 0,
+      meanwhile: D.kWiredHeadset,
+      speaker: true,
+      after: D.kWiredHeadset,
+      toast: "切换至扬声器",
+    },
+    {
+      from: D.kSpeakerPhone,
+      answer: 500,
+      meanwhile: null,
+      speaker: false,
+      after: D.kSpeakerPhone,
+      toast: null,
+    },
   ])("from $from.name answered $answer", async (row) => {
     const f = fakeScreen();
     f.s.audioOutputDevice = row.from;

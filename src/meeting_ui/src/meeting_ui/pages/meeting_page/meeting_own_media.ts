@@ -129,7 +129,9 @@ export async function audioModeSwitch(s: MeetingBusinessUiState): Promise<void> 
     return;
   }
   const target =
-    seen === VLAudioOutputDevice.kEarpiece ? VLAudioOutputDevice.kSpeakerPhone : VLAudioOutputDevice.kEarpiece;
+    seen === VLAudioOutputDevice.kEarpiece
+      ? VLAudioOutputDevice.kSpeakerPhone
+      : VLAudioOutputDevice.kEarpiece;
   const speaker = target === VLAudioOutputDevice.kSpeakerPhone;
   const result = await s.rtcController.setSpeakerphoneOn(speaker);
   if (!s.mounted || !ok(result)) return;

@@ -149,11 +149,15 @@ describe("beauty saves", () => {
   it("a failed save does not stop the next", async () => {
     const server: number[] = [];
     let n = 0;
-    const saves = new BeautySaves(0, (level) => {
-      if (n++ === 0) return Promise.reject(new Error("offline"));
-      server.push(level);
-      return Promise.resolve(new VLResult<void>(0));
-    }, () => undefined);
+    const saves = new BeautySaves(
+      0,
+      (level) => {
+        if (n++ === 0) return Promise.reject(new Error("offline"));
+        server.push(level);
+        return Promise.resolve(new VLResult<void>(0));
+      },
+      () => undefined,
+    );
     await saves.changed(3);
     await saves.closed();
     expect(server).toEqual([3]);

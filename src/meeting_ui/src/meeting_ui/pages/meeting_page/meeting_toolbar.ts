@@ -69,7 +69,9 @@ export class MeetingToolbarArea {
   syncShares(): void {
     if (this.s.released) return;
     this.screenShareListenable.value = this.s.roomContext.localMember.isSharingScreen;
-    this.whiteBoardShareListenable.value = this.s.isSelf(this.s.whiteboardController.getWhiteboardSharingUserUuid());
+    this.whiteBoardShareListenable.value = this.s.isSelf(
+      this.s.whiteboardController.getWhiteboardSharingUserUuid(),
+    );
   }
 
   get fullMoreMenuItemList(): VLMeetingMenuItem[] {
@@ -257,4 +259,3 @@ function morePopupMenuAnimationListener(area: MeetingToolbarArea, status: Animat
   }
   area.moreMenuItemTipListenable.refresh();
 }
-

@@ -1,9 +1,5 @@
 import type { ReactNode } from "react";
-import {
-  argb,
-  useValueListenable,
-  type ValueListenable,
-} from "../../../../../platform/ui";
+import { argb, useValueListenable, type ValueListenable } from "../../../../../platform/ui";
 import { InternalMenuIDs, VLMenuIDs } from "../../menu/menu_ids";
 import {
   CheckableMenuItem,

@@ -88,7 +88,9 @@ function CompatibleMoreSheet(props: { state: MeetingBusinessUiState }): ReactNod
       title="更多"
       actions={toolbarOf(s)
         .shownMoreItems()
-        .map((item) => buildActionSheetItem(context, false, compatibleMoreMenuText(item, unread), item.itemId))}
+        .map((item) =>
+          buildActionSheetItem(context, false, compatibleMoreMenuText(item, unread), item.itemId),
+        )}
       cancelButton={buildActionSheetItem(context, true, "取消", InternalMenuIDs.cancel)}
     />
   );

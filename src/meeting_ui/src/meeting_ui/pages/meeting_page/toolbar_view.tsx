@@ -1,6 +1,16 @@
 import type { ReactNode } from "react";
-import { kMeetingAssetsPackage, VLMeetingImages } from "../../../../../common/meeting_assets/vl_meeting_images";
-import { argb, GestureDetector, Icon, iconFont, useListenable, useMediaQuery } from "../../../../../platform/ui";
+import {
+  kMeetingAssetsPackage,
+  VLMeetingImages,
+} from "../../../../../common/meeting_assets/vl_meeting_images";
+import {
+  argb,
+  GestureDetector,
+  Icon,
+  iconFont,
+  useListenable,
+  useMediaQuery,
+} from "../../../../../platform/ui";
 import { InternalMenuIDs, VLMenuIDs } from "../../menu/menu_ids";
 import { VLMenuItems } from "../../menu/menu_items";
 import { SingleStateMenuItem } from "../../menu/menu_item_views";
@@ -35,9 +45,20 @@ export function HandsUp(props: { text: string; onTap: () => void; testId: string
         }}
       >
         <Icon icon={kHandsUpGlyph} size={20} color="#fff" />
-        <span style={{ color: "#fff", fontSize: 8, lineHeight: "12px", whiteSpace: "nowrap" }}>{props.text}</span>
+        <span style={{ color: "#fff", fontSize: 8, lineHeight: "12px", whiteSpace: "nowrap" }}>
+          {props.text}
+        </span>
       </div>
-      <div style={{ position: "absolute", bottom: 0, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
+      <div
+        style={{
+          position: "absolute",
+          bottom: 0,
+          left: 0,
+          right: 0,
+          display: "flex",
+          justifyContent: "center",
+        }}
+      >
         <Icon icon={kHandsUpPointer} size={7} color={argb(kHandsUpBlue)} />
       </div>
     </GestureDetector>

@@ -26,7 +26,11 @@ function emptySlot(): ReactNode {
 }
 
 /** The top bar: audio route, camera switch, subject with the meeting time, leave. */
-export function TopAppBar(props: { state: MeetingBusinessUiState; height: number; statusBar: number }): ReactNode {
+export function TopAppBar(props: {
+  state: MeetingBusinessUiState;
+  height: number;
+  statusBar: number;
+}): ReactNode {
   const { state: s } = props;
   const args = s.args;
   const room = s.roomContext;
@@ -49,7 +53,11 @@ export function TopAppBar(props: { state: MeetingBusinessUiState; height: number
           style={{ padding: "0 8px 0 16px", cursor: "pointer", flex: "none" }}
         >
           <span data-audio-route={s.audioOutputDevice.name} style={{ display: "inline-flex" }}>
-            <Icon icon={iconFont(audioRouteCodePoint(s.audioOutputDevice), kMeetingAssetsPackage)} size={21} color="#fff" />
+            <Icon
+              icon={iconFont(audioRouteCodePoint(s.audioOutputDevice), kMeetingAssetsPackage)}
+              size={21}
+              color="#fff"
+            />
           </span>
         </GestureDetector>
       )}
@@ -67,7 +75,14 @@ export function TopAppBar(props: { state: MeetingBusinessUiState; height: number
       <GestureDetector
         testId="meeting-info"
         onTap={() => s._onMeetingInfo()}
-        style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", cursor: "pointer" }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          cursor: "pointer",
+        }}
       >
         <div style={{ display: "flex", alignItems: "center", maxWidth: "100%" }}>
           <span
@@ -111,7 +126,14 @@ export function MeetingEndTip(props: { state: MeetingBusinessUiState; topBarHeig
   useEffect(() => startMeetingEndTipHideTimer(s), [s, s.meetingEndTipMinutes]);
   return (
     <div
-      style={{ position: "absolute", left: 0, right: 0, top: props.topBarHeight + 10, display: "flex", justifyContent: "center" }}
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top: props.topBarHeight + 10,
+        display: "flex",
+        justifyContent: "center",
+      }}
     >
       <div
         data-testid="meeting-end-tip"
@@ -130,7 +152,13 @@ export function MeetingEndTip(props: { state: MeetingBusinessUiState; topBarHeig
         <GestureDetector
           testId="close"
           onTap={() => closeMeetingEndTip(s)}
-          style={{ minWidth: 40, minHeight: 40, display: "flex", alignItems: "center", justifyContent: "center" }}
+          style={{
+            minWidth: 40,
+            minHeight: 40,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
         >
           <Icon icon={kCloseGlyph} size={15} color={argb(0xff666666)} />
         </GestureDetector>

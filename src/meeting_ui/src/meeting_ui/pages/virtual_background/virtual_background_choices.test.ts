@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import {
   findBuiltinVirtualBackgroundFiles,
+  replaceBundleId,
   replaceBundleIdByStr,
+  userImageIndex,
   virtualBackgroundChoices,
   virtualBackgroundPathAt,
 } from "./virtual_background_choices";
@@ -68,5 +70,31 @@ describe("the stored virtual background in the choice list", () => {
     expect(replaceBundleIdByStr(stored, "/var/mobile/Containers/Data/Application/NEW/Documents", ios)).toBe(
       expected,
     );
+  });
+
+  it.each([
+    ["android keeps the list", false, ["-", "/a/b/c/d/e/OLD/x.png"]],
+    ["iOS rewrites all but none", true, ["-", "/a/b/c/d/e/NEW/x.png"]],
+  ])("replaceBundleId: %s", (_name, ios, expected) => {
+    expect(replaceBundleId("/a/b/c/d/e/NEW/Documents", ["-", "/a/b/c/d/e/OLD/x.png"], ios)).toEqual(expected);
+  });
+
+  it("a short path on iOS keeps its segments, without empty ones", () => {
+    expect(replaceBundleIdByStr("//tmp//x.png", "/var/mobile/Containers/Data/Application/NEW", true)).toBe(
+      "/tmp/x.png",
+    );
+  });
+});
+
+describe("which own picture a choice is, counted after the built-ins found", () => {
+  it.each([
+    ["six built-ins, the first own picture", 7, 6, 2, 0],
+    ["six built-ins, a built-in", 6, 6, 2, -1],
+    ["three built-ins, the second own picture", 5, 3, 2, 1],
+    ["three built-ins, past the own pictures (the add tile)", 6, 3, 2, -1],
+    ["none", 0, 6, 2, -1],
+    ["no built-ins at all", 1, 0, 1, 0],
+  ])("%s", (_name, selected, builtins, users, expected) => {
+    expect(userImageIndex(selected, builtins, users)).toBe(expected);
   });
 });

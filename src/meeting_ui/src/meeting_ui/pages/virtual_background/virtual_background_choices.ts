@@ -31,11 +31,7 @@ export async function findBuiltinVirtualBackgroundFiles(
 
 /** The choice list: none, the built-ins of the source in use, the user's images, the add tile. */
 export function virtualBackgroundChoices(sources: VirtualBackgroundSources): string[] {
-  const builtins =
-    sources.settingsBuiltins.length > 0 || sources.builtinsAllDeleted
-      ? sources.settingsBuiltins
-      : sources.builtinFiles;
-  return [kNoVirtualBackground, ...builtins, ...sources.userImages, kAddVirtualBackground];
+  return [kNoVirtualBackground, ...builtinsInUse(sources), ...sources.userImages, kAddVirtualBackground];
 }
 
 /**
@@ -67,4 +63,20 @@ export function replaceBundleIdByStr(path: string, baseDirectory: string, isIOS:
 export function replaceBundleId(baseDirectory: string, paths: readonly string[], isIOS: boolean): string[] {
   if (!isIOS) return [...paths];
   return paths.map((p) => (p === kNoVirtualBackground ? p : replaceBundleIdByStr(p, baseDirectory, true)));
+}
+
+/** The built-ins the choice list shows, from the source in use (see `virtualBackgroundChoices`). */
+export function builtinsInUse(sources: VirtualBackgroundSources): readonly string[] {
+  return sources.settingsBuiltins.length > 0 || sources.builtinsAllDeleted
+    ? sources.settingsBuiltins
+    : sources.builtinFiles;
+}
+
+/**
+ * Which of the user's images the choice at `selected` is, counted from the built-ins the list
+ * holds now; -1 when it is none of them.
+ */
+export function userImageIndex(selected: number, builtinCount: number, userCount: number): number {
+  const k = selected - 1 - builtinCount;
+  return Number.isInteger(k) && k >= 0 && k < userCount ? k : -1;
 }

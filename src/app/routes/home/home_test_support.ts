@@ -1,0 +1,80 @@
+import { StreamController } from "../../../platform/ui/broadcast_stream";
+import { Result } from "../../service/result";
+import type { AccountAppInfo } from "../../service/model/account_app_info";
+import type { HomeStatusPorts } from "./home_status_ports";
+
+/** Ports for the home screen's Node tests: a store of its own, settable answers, recorded registrations. */
+export class FakeHomeStatusPorts implements HomeStatusPorts {
+  statusListeners = 0;
+  linkCallbacks = 0;
+  authListeners = 0;
+  meetingInfo: string | null = null;
+  versionName: string | null = null;
+  version = "1.0.0";
+  meetingId: string | null = null;
+  beauty = false;
+  virtualBackground = false;
+  clock = 0;
+  readonly loginInfo = new StreamController<unknown>();
+  readonly fetched = new StreamController<boolean>();
+  appInfo = new Result<AccountAppInfo>(-1, "no enterprise");
+
+  addStatusListener(): void {
+    this.statusListeners++;
+  }
+  removeStatusListener(): void {
+    this.statusListeners--;
+  }
+  addAuthListener(): void {
+    this.authListeners++;
+  }
+  removeAuthListener(): void {
+    this.authListeners--;
+  }
+  listenLinks(): void {
+    this.linkCallbacks++;
+  }
+  unListenLinks(): void {
+    this.linkCallbacks--;
+  }
+  currentMeetingId(): string | null {
+    return this.meetingId;
+  }
+  loginInfoStream() {
+    return this.loginInfo.stream;
+  }
+  sdkConfigFetched() {
+    return this.fetched.stream;
+  }
+  accountAppInfo(): Promise<Result<AccountAppInfo>> {
+    return Promise.resolve(this.appInfo);
+  }
+  isBeautyFaceEnabled(): Promise<boolean> {
+    return Promise.resolve(this.beauty);
+  }
+  isVirtualBackgroundEnabled(): Promise<boolean> {
+    return Promise.resolve(this.virtualBackground);
+  }
+  readMeetingInfo(): Promise<string | null> {
+    return Promise.resolve(this.meetingInfo);
+  }
+  writeMeetingInfo(text: string): void {
+    this.meetingInfo = text;
+  }
+  readVersionName(): Promise<string | null> {
+    return Promise.resolve(this.versionName);
+  }
+  writeVersionName(text: string): Promise<void> {
+    this.versionName = text;
+    return Promise.resolve();
+  }
+  appVersionName(): string {
+    return this.version;
+  }
+  autoRegistered(): boolean {
+    return false;
+  }
+  now(): number {
+    return this.clock;
+  }
+}

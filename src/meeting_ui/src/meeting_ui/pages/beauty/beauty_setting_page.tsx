@@ -1,0 +1,82 @@
+import type { ReactNode } from "react";
+import { argb, usePopGuard, useMediaQuery } from "../../../../../platform/ui";
+import { useScreenState } from "../../state/use_screen_state";
+import { SliderWidget } from "../../widget/slider_widget";
+import { MeetingScreens } from "../proxy/meeting_screens";
+import { CameraPicture } from "../virtual_background/virtual_background_strip";
+import { BeautySettingPageState } from "./beauty_setting_state";
+
+/** The beauty screen outside a meeting: the own camera with the level, and the slider. */
+export function BeautySettingPage(props: { beautyLevel: number }): ReactNode {
+  const state = useScreenState(() => new BeautySettingPageState(props.beautyLevel));
+  const media = useMediaQuery();
+  // Back saves and closes; it never closes the screen by itself.
+  usePopGuard(() => {
+    state._requestPop();
+    return false;
+  });
+  return (
+    <div
+      data-testid="beauty-setting-page"
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}
+    >
+      <div
+        style={{
+          paddingTop: media.padding.top,
+          height: 44,
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          position: "relative",
+          background: "#fff",
+        }}
+      >
+        <button
+          type="button"
+          data-testid="back"
+          onClick={() => state._requestPop()}
+          style={{
+            width: 150,
+            height: 40,
+            border: "none",
+            background: "transparent",
+            color: argb(0xff337eff),
+            fontSize: 16,
+            textAlign: "left",
+            paddingLeft: 16,
+            cursor: "pointer",
+            position: "relative",
+            zIndex: 1,
+          }}
+        >
+          保存
+        </button>
+        <div
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            textAlign: "center",
+            fontSize: 17,
+            fontWeight: 600,
+            color: "#222",
+          }}
+        >
+          美颜
+        </div>
+      </div>
+      <div style={{ flex: 1, position: "relative", background: argb(0xff292933) }}>
+        <CameraPicture renderer={state.renderer} />
+      </div>
+      <div style={{ flex: "none", paddingBottom: media.padding.bottom }}>
+        <SliderWidget
+          level={state.beautyLevel}
+          isShowClose={false}
+          onChange={(level) => void state._setBeautyParams(level)}
+        />
+      </div>
+    </div>
+  );
+}
+
+MeetingScreens.beautySettingPage = (args) => <BeautySettingPage beautyLevel={args.beautyLevel} />;

@@ -1,0 +1,56 @@
+import { Permission, Permissions } from "../../../../../platform/permissions";
+import { Platform } from "../../../../../platform/platform_info";
+import { navigatorOf, type BuildContext } from "../../../../../platform/ui";
+import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
+import { PermissionHelper } from "../../utils/permission_helper";
+import { UINavUtils } from "../../utils/ui_nav_utils";
+import { PreviewAccess } from "./preview_access";
+
+/** A camera screen as its set-up sees it. */
+export interface CameraScreen {
+  readonly context: BuildContext;
+  readonly isDisposed: boolean;
+}
+
+/**
+ * The camera check of the beauty and virtual-background screens: true when granted, else asked
+ * for (explained under the title "相机"); false when it is still refused.
+ */
+export async function checkCameraPermission(context: BuildContext): Promise<boolean> {
+  if ((await Permissions.status(Permission.camera)).isGranted) return true;
+  return PermissionHelper.requestPermissionSingle(context, Permission.camera, "", "相机");
+}
+
+/**
+ * The check for `screen`, which closes when refused: "host" pops the root navigator (the screen's
+ * host), "self" only the screen from its own navigator. True when granted and the screen is still there.
+ */
+export async function cameraAllowedOrClose(screen: CameraScreen, closes: "host" | "self"): Promise<boolean> {
+  const granted = await checkCameraPermission(screen.context);
+  if (screen.isDisposed) return false;
+  if (!granted) {
+    if (closes === "host") UINavUtils.pop(screen.context);
+    else navigatorOf(screen.context).pop();
+  }
+  return granted;
+}
+
+/**
+ * A renderer of the own camera outside a meeting, attached and (on Android) mirrored. `keep`
+ * receives it as soon as it exists, so that the screen's close disposes it; made after the screen
+ * has closed it is disposed at once and none is answered.
+ */
+export async function attachedCameraRenderer(
+  screen: CameraScreen,
+  keep: (renderer: VLRtcVideoRenderer) => void,
+): Promise<VLRtcVideoRenderer | null> {
+  const renderer = await PreviewAccess.createVideoRenderer("");
+  if (screen.isDisposed) {
+    void renderer.dispose();
+    return null;
+  }
+  keep(renderer);
+  await renderer.attachToLocalVideo();
+  if (Platform.isAndroid && !screen.isDisposed) await renderer.setMirror(true);
+  return renderer;
+}
