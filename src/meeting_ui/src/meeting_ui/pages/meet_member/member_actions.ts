@@ -22,9 +22,6 @@ const kLogTag = "MeetMemberPage";
 /** The room's answer when a role has as many members as it may have. */
 const kRoleLimitCode = 1002;
 
-/** The longest name a member may give themselves, in characters. */
-export const kNicknameMaxLength = 20;
-
 /** Everything the sheet is built from, as it is at this moment. */
 export function memberActionFacts(s: MeetMemberPageState, member: VLRoomMember): MemberActionFacts {
   const meeting = s.meetingContext;
