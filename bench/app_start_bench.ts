@@ -6,13 +6,13 @@
  *
  *   npm run build && node --import tsx bench/app_start_bench.ts [--runs=15]
  */
-import { chromium, type Browser } from "@playwright/test";
+import type { Browser } from "@playwright/test";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, type Rolldown } from "vite";
 import { buildServer, defaultStaticRoot } from "../server/app";
-import { findChromium } from "../scripts/bootstrap_lib.mjs";
+import { launchBenchChromium } from "./bench_browser";
 
 const kGoal = 2;
 
@@ -76,12 +76,7 @@ app.get("/bench/bare.html", async (_req, reply) =>
 app.get("/bench/bare.js", async (_req, reply) => reply.type("text/javascript").send(bundle));
 const base = await app.listen({ port: 0, host: "127.0.0.1" });
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error("Chromium not found");
-const browser = await chromium.launch({
-  executablePath,
-  args: ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", "--disable-gpu"],
-});
+const browser = await launchBenchChromium();
 try {
   const appTimes: number[] = [];
   const bareTimes: number[] = [];

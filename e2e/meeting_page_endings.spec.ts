@@ -1,12 +1,11 @@
-import { expect, test, type BrowserContext, type WebSocketRoute } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import type { FastifyInstance } from "fastify";
 import { buildServer, defaultStaticRoot, type ServerOptions } from "../server/app";
 import { loadTestSeed } from "../server/store/seed";
+import { relayed } from "./room_socket_relay";
 import { back, closeAll, join, person, start, statuses, twoInMeeting } from "./meeting_page_support";
 
 test.describe.configure({ timeout: 90_000 });
-
-const kRoomSocket = /\/rooms\/v1\/socket$/;
 
 /** A server of the test's own, for settings the shared one does not have. */
 async function ownServer(options: Partial<ServerOptions>): Promise<{ url: string; app: FastifyInstance }> {
@@ -18,37 +17,6 @@ async function ownServer(options: Partial<ServerOptions>): Promise<{ url: string
   });
   const url = await app.listen({ port: 0, host: "127.0.0.1" });
   return { url, app };
-}
-
-/** A page whose room socket runs through the test: `edit` may hold or change frames either way. */
-function relayed(edit: {
-  toServer?: (frame: Record<string, unknown>) => Record<string, unknown> | null;
-  toPage?: (frame: Record<string, unknown>) => Record<string, unknown>;
-}) {
-  const links: { page: WebSocketRoute; server: WebSocketRoute }[] = [];
-  const state = { blocked: false, links };
-  const open = async (context: BrowserContext) => {
-    const page = await context.newPage();
-    await page.routeWebSocket(kRoomSocket, (ws) => {
-      if (state.blocked) {
-        void ws.close({ code: 1011, reason: "no network" });
-        return;
-      }
-      const server = ws.connectToServer();
-      ws.onMessage((message) => {
-        const frame = JSON.parse(String(message)) as Record<string, unknown>;
-        const sent = edit.toServer ? edit.toServer(frame) : frame;
-        if (sent) server.send(JSON.stringify(sent));
-      });
-      server.onMessage((message) => {
-        const frame = JSON.parse(String(message)) as Record<string, unknown>;
-        ws.send(JSON.stringify(edit.toPage ? edit.toPage(frame) : frame));
-      });
-      links.push({ page: ws, server });
-    });
-    return page;
-  };
-  return { open, state };
 }
 
 test("the host removes her: 通知, and 1 after 3 s", async ({ browser }) => {

@@ -58,6 +58,7 @@ const harness = {
     return info ? { ...info, userList: [...info.userList] } : null;
   },
   myUuid: () => room().localMember.uuid,
+  roomUuid: () => room().roomUuid,
   shareScreenButton: () =>
     gestureButton("harness-share-screen", "共享屏幕", () => room().rtcController.startScreenShare()),
   stopScreenShare: () =>

@@ -8,6 +8,7 @@ import type { VLMenuClickInfo } from "../../menu/vl_meeting_menu_item";
 import type { WindowMode } from "../../option/window_mode";
 import type { AudioManager, InMeetingDataServiceCallback } from "../../uikit/in_meeting_service";
 import { onLive } from "../live/live_opener";
+import { onMember } from "../meet_member/member_opener";
 import { currentMeetingInfo } from "./meeting_info_record";
 import * as joining from "./meeting_joining";
 import * as layouts from "./meeting_layouts";
@@ -101,7 +102,7 @@ export class MeetingBusinessUiState
   // ---- side screens ----
 
   _onMember(): void {
-    openers.notYetOpened(this, "_onMember");
+    void onMember(this);
   }
 
   _onInvite(): void {

@@ -1,0 +1,171 @@
+/**
+ * The participants popup of a full room: 1 000 members in one meeting, 999 of them socket
+ * clients from Node and the host in Chromium. The popup is scrolled from top to bottom (and round
+ * again) for 10 s while 10 members a second turn their microphone on or off, each a
+ * room-information event that rebuilds and re-sorts the list; beside it, in the same run, the
+ * same scroll with nobody changing anything. Prints each one's share of dropped frames and
+ * 95th-percentile frame time, and the ratio of the two p95s. The goal: under 5 % dropped, and a
+ * p95 within 1.5 times the quiet scroll's.
+ *
+ *   npm run build && node --import tsx bench/participants_bench.ts [--members=1000] [--seconds=10] [--speed=3000]
+ */
+import WebSocket from "ws";
+import { buildServer, defaultStaticRoot } from "../server/app";
+import { loadTestSeed } from "../server/store/seed";
+import { roomSocketUrl } from "../server/rooms/room_test_support";
+import { launchBenchChromium, requireBuiltApp } from "./bench_browser";
+import type { WireReply } from "../src/native/engine/room_wire";
+import { option } from "./bench_stats";
+import { goalLines, scrollRun, summary, summaryLine } from "./scroll_run";
+
+const kDroppedGoal = 0.05;
+const kRatioGoal = 1.5;
+const kAppKey = "linvo-local-dev";
+const kTogglesPerSecond = 10;
+const kJoinsAtOnce = 50;
+
+requireBuiltApp();
+const total = option("members", 1000);
+const seconds = option("seconds", 10);
+const speed = option("speed", 3000);
+
+/** A member on a socket of its own; it reads only the replies to its own requests. */
+class SocketMember {
+  private nextId = 1;
+  private readonly pending = new Map<number, (reply: WireReply) => void>();
+  audioOn = false;
+
+  private constructor(
+    readonly socket: WebSocket,
+    readonly uuid: string,
+  ) {
+    socket.on("message", (data) => {
+      const text = String(data);
+      if (!text.startsWith('{"type":"reply"')) return;
+      const reply = JSON.parse(text) as WireReply;
+      this.pending.get(reply.id)?.(reply);
+      this.pending.delete(reply.id);
+    });
+  }
+
+  static open(url: string, uuid: string): Promise<SocketMember> {
+    return new Promise((resolve, reject) => {
+      const socket = new WebSocket(url);
+      socket.once("open", () => resolve(new SocketMember(socket, uuid)));
+      socket.once("error", reject);
+    });
+  }
+
+  async request(op: string, args: unknown): Promise<void> {
+    const id = this.nextId++;
+    const reply = await new Promise<WireReply>((resolve) => {
+      this.pending.set(id, resolve);
+      this.socket.send(JSON.stringify({ id, op, args }));
+    });
+    if (reply.code !== 0) throw new Error(`${this.uuid} ${op}: ${reply.code} ${reply.msg}`);
+  }
+}
+
+const seed = loadTestSeed();
+const accounts = Array.from({ length: total - 1 }, (_, i) => ({
+  appKey: kAppKey,
+  userUuid: `bench-member-${i}`,
+  token: `bench-token-${i}`,
+  nickname: `成员${String(i).padStart(4, "0")}`,
+  privateMeetingNum: String(7100000000 + i),
+}));
+const app = await buildServer({
+  staticRoot: defaultStaticRoot,
+  seed: { apps: seed.apps, accounts: [...seed.accounts, ...accounts] },
+});
+const base = await app.listen({ port: 0, host: "127.0.0.1" });
+const browser = await launchBenchChromium();
+const members: SocketMember[] = [];
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    permissions: ["camera", "microphone"],
+  });
+  const page = await context.newPage();
+  await page.goto(`${base}/meeting-harness.html`);
+  await page.getByTestId("kit-account").selectOption("other");
+  await page.getByTestId("kit-user-uuid").fill("demo-zhangwei");
+  await page.getByTestId("kit-token").fill("local-dev-token-zhangwei");
+  await page.getByTestId("kit-init").click();
+  await page.getByTestId("kit-log-line").filter({ hasText: "初始化 0" }).waitFor();
+  await page.getByTestId("kit-login").click();
+  await page.getByTestId("kit-log-line").filter({ hasText: "登录 0" }).waitFor();
+  await page.getByTestId("kit-start").click();
+  await page.getByTestId("meeting-area").waitFor({ timeout: 30_000 });
+  const roomUuid = await page.evaluate(() => window.meetingHarness.roomUuid());
+
+  const url = roomSocketUrl(base);
+  const started = Date.now();
+  for (let i = 0; i < accounts.length; i += kJoinsAtOnce) {
+    await Promise.all(
+      accounts.slice(i, i + kJoinsAtOnce).map(async (account) => {
+        const member = await SocketMember.open(url, account.userUuid);
+        members.push(member);
+        await member.request("signIn", {
+          appKey: kAppKey,
+          userUuid: account.userUuid,
+          token: account.token,
+          clientType: "web",
+        });
+        await member.request("join", {
+          roomUuid,
+          userName: account.nickname,
+          avatar: null,
+          role: "",
+          password: null,
+          initialProperties: null,
+        });
+        await member.request("joinRtc", { roomUuid });
+      }),
+    );
+  }
+  console.log(`${members.length} members joined in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+
+  await page.getByTestId("meeting-toolbar").getByText("管理参会者", { exact: true }).click();
+  await page
+    .getByTestId("members-title")
+    .filter({ hasText: `参会者(${total})` })
+    .waitFor({ timeout: 60_000 });
+  const list = {
+    selector: '[data-testid="members-list"]',
+    seconds,
+    speed,
+    direction: "down",
+    wrap: true,
+  } as const;
+
+  const quiet = summary(await scrollRun(page, list));
+
+  let next = 0;
+  let toggles = 0;
+  const timer = setInterval(() => {
+    const member = members[next++ % members.length];
+    member.audioOn = !member.audioOn;
+    toggles++;
+    void member
+      .request("setMyMedia", { roomUuid, kind: "audio", on: member.audioOn })
+      .catch((error: unknown) => {
+        console.error(String(error));
+      });
+  }, 1000 / kTogglesPerSecond);
+  const busy = summary(await scrollRun(page, list));
+  clearInterval(timer);
+
+  console.log(
+    `scrolling the participants of ${total} members downwards at ${speed} px/s for ${seconds} s; ` +
+      `${toggles} microphone changes during the busy run`,
+  );
+  console.log(summaryLine("with member events:", busy));
+  console.log(summaryLine("quiet room:        ", quiet));
+  for (const line of goalLines(busy, quiet, kDroppedGoal, kRatioGoal)) console.log(line);
+} finally {
+  for (const member of members) member.socket.terminate();
+  await browser.close();
+  await app.close();
+}

@@ -1,0 +1,262 @@
+import {
+  VLMeetingContext,
+  VLMeetingRtcController,
+} from "../../../../../meeting_core/src/meeting_kit/meeting_context";
+import { FocusNode, TextEditingController, type Route } from "../../../../../platform/ui";
+import type { VLResult } from "../../../../../common/api_result";
+import {
+  VLRoomEventCallback,
+  type VLRoomContext,
+  type VLRoomMember,
+  type VLRoomRole,
+  type VLRoomRtcController,
+  type VLRoomWhiteboardController,
+} from "../../../../../roomkit/src/roomkit";
+import type { MembersArguments } from "../../arguments/members_arguments";
+import { LifecycleBaseState } from "../../state/lifecycle_base_state";
+import * as actions from "./member_actions";
+import type { MemberActionType } from "./member_action_entries";
+import { showMuteAllDialog } from "./member_dialogs";
+import {
+  compareUser,
+  listedMembers,
+  memberTitle,
+  parseMaxCountByContract,
+  type MemberOrderFacts,
+} from "./member_list_rules";
+
+/** The corners of the sheet's top edge. */
+const kRadius = 8;
+
+/**
+ * The participants screen: who is in the meeting, found by name, with the host bar for the host
+ * and co-hosts and each member's action sheet. The list is not kept: each build reads the room.
+ */
+export class MeetMemberPageState extends LifecycleBaseState {
+  static override typeName = "MeetMemberPageState";
+
+  readonly arguments: MembersArguments;
+  roomContext!: VLRoomContext;
+  rtcController!: VLRoomRtcController;
+  whiteboardController!: VLRoomWhiteboardController;
+  roomId = "";
+  maxCount = 0;
+  roomEventCallback: VLRoomEventCallback | null = null;
+  _searchTextEditingController!: TextEditingController;
+  readonly searchFocusNode = new FocusNode({ debugLabel: "memberSearch" });
+  searchKey: string | null = null;
+  lockSwitch = false;
+  /** Whether members may unmute themselves after a mute-all; kept for the screen's life. */
+  allowSelfAudioOn = false;
+  /** Whether members may turn their camera on after everybody's video is off; kept for the screen's life. */
+  allowSelfVideoOn = false;
+  /** The open action sheet's route; none while no sheet is open. */
+  sheetRoute: Route | null = null;
+  readonly renameController = new TextEditingController();
+  readonly _radius = kRadius;
+
+  constructor(args: MembersArguments) {
+    super();
+    this.arguments = args;
+  }
+
+  get isSheetOpen(): boolean {
+    return this.sheetRoute !== null;
+  }
+
+  get meetingContext(): VLMeetingContext {
+    return VLMeetingContext.of(this.roomContext);
+  }
+
+  override initState(): void {
+    super.initState();
+    this.roomContext = this.arguments.roomContext;
+    this.roomEventCallback = new VLRoomEventCallback({
+      memberRoleChanged: (member, oldRole, newRole) => this.onMemberRoleChanged(member, oldRole, newRole),
+      roomLockStateChanged: (locked) => this.onRoomLockStateChanged(locked),
+    });
+    this.roomContext.addEventCallback(this.roomEventCallback);
+    this.whiteboardController = this.roomContext.whiteboardController;
+    this.rtcController = this.roomContext.rtcController;
+    this.roomId = this.roomContext.roomUuid;
+    this.maxCount = parseMaxCountByContract(this.meetingContext.extraData);
+    this._searchTextEditingController = new TextEditingController();
+    this.lockSwitch = this.roomContext.isRoomLocked;
+    this.lifecycleListen(this.arguments.eventStream, () => this.setState());
+  }
+
+  override dispose(): void {
+    this.searchFocusNode.dispose();
+    this._searchTextEditingController.dispose();
+    this.renameController.dispose();
+    if (this.roomEventCallback) this.roomContext.removeEventCallback(this.roomEventCallback);
+    super.dispose();
+  }
+
+  // ---- who is who ----
+
+  isSelf(member: VLRoomMember): boolean {
+    return this.meetingContext.isMySelf(member.uuid);
+  }
+
+  isSelfHostOrCoHost(): boolean {
+    return this.meetingContext.isMySelfHost() || this.meetingContext.isMySelfCoHost();
+  }
+
+  isSelfCoHost(): boolean {
+    return this.meetingContext.isMySelfCoHost();
+  }
+
+  private readonly orderFacts: MemberOrderFacts = {
+    isSelf: (m) => this.isSelf(m),
+    sharesWhiteboard: (m) => this.whiteboardController.isWhiteboardSharing(m.uuid),
+  };
+
+  compareUser(a: VLRoomMember, b: VLRoomMember): number {
+    return compareUser(this.orderFacts, a, b);
+  }
+
+  /** The list as it stands now: everybody listed, narrowed by the search and ordered. */
+  members(): VLRoomMember[] {
+    return listedMembers(this.meetingContext.getAllUsers(), this.searchKey, this.orderFacts);
+  }
+
+  title(count: number): string {
+    return memberTitle(count, this.maxCount);
+  }
+
+  // ---- search and back ----
+
+  onSearchChanged(text: string): void {
+    this.setState(() => (this.searchKey = text));
+  }
+
+  clearSearch(): void {
+    this._searchTextEditingController.clear();
+    this.setState(() => (this.searchKey = null));
+  }
+
+  /** Back first takes the focus from the search field; only then does the screen close. */
+  onWillPop(): boolean {
+    if (this.searchFocusNode.hasFocus) {
+      this.searchFocusNode.unfocus();
+      return false;
+    }
+    return true;
+  }
+
+  // ---- room events ----
+
+  onRoomLockStateChanged(locked: boolean): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.lockSwitch = locked));
+  }
+
+  /** The entries of an open sheet were chosen for the old role: the sheet goes. */
+  onMemberRoleChanged(member: VLRoomMember, oldRole: VLRoomRole, newRole: VLRoomRole): void {
+    void oldRole;
+    void newRole;
+    if (!this.isSelf(member) || !this.sheetRoute) return;
+    const route = this.sheetRoute;
+    this.sheetRoute = null;
+    route.navigator?.removeRoute(route);
+  }
+
+  // ---- the host bar ----
+
+  /**
+   * The switch moves at once. A refusal brings it back to the room's own state: no lock event
+   * follows a refused change, so nothing else would correct it.
+   */
+  async updateLockState(lock: boolean): Promise<void> {
+    this.setState(() => (this.lockSwitch = lock));
+    const result = await this.lifecycleExecute(
+      lock ? this.roomContext.lockRoom() : this.roomContext.unlockRoom(),
+    );
+    if (result === null || !this.mounted) return;
+    if (result.isSuccess) {
+      this.showToast(lock ? "会议已锁定，新参会者将无法加入会议" : "会议已解锁，新参会者将可以加入会议");
+      return;
+    }
+    this.showToast(lock ? "会议锁定失败" : "会议解锁失败");
+    this.setState(() => (this.lockSwitch = this.roomContext.isRoomLocked));
+  }
+
+  private get meetingRtc(): VLMeetingRtcController {
+    return VLMeetingRtcController.of(this.rtcController);
+  }
+
+  private async allMembers(call: Promise<VLResult<void>>, done: string, failed: string): Promise<void> {
+    const result = await this.lifecycleExecute(call);
+    if (result === null || !this.mounted) return;
+    this.showToast(result.isSuccess ? done : result.msg || failed);
+  }
+
+  muteAllAudio2Server(): Promise<void> {
+    return this.allMembers(
+      this.meetingRtc.muteAllParticipantsAudio(this.allowSelfAudioOn),
+      "您已进行全体静音",
+      "全体静音失败",
+    );
+  }
+
+  unMuteAllAudio2Server(): Promise<void> {
+    return this.allMembers(
+      this.meetingRtc.unmuteAllParticipantsAudio(),
+      "您已请求解除全体静音",
+      "解除全体静音失败",
+    );
+  }
+
+  muteAllVideo2Server(): Promise<void> {
+    return this.allMembers(
+      this.meetingRtc.muteAllParticipantsVideo(this.allowSelfVideoOn),
+      "您已进行全体关闭视频",
+      "全体关闭视频失败",
+    );
+  }
+
+  unMuteAllVideo2Server(): Promise<void> {
+    return this.allMembers(
+      this.meetingRtc.unmuteAllParticipantsVideo(),
+      "您已请求全体打开视频",
+      "全体打开视频失败",
+    );
+  }
+
+  async _onMuteAllAudio(): Promise<void> {
+    const confirmed = await showMuteAllDialog(this.context, {
+      title: "所有以及新加入成员将被静音",
+      choice: "允许参会者自行解除静音",
+      action: "全体静音",
+      value: () => this.allowSelfAudioOn,
+      flip: () => (this.allowSelfAudioOn = !this.allowSelfAudioOn),
+    });
+    if (confirmed && this.mounted) await this.muteAllAudio2Server();
+  }
+
+  async _onMuteAllVideo(): Promise<void> {
+    const confirmed = await showMuteAllDialog(this.context, {
+      title: "所有以及新加入成员将被关闭摄像头",
+      choice: "允许参会者自行开启视频",
+      action: "全体关闭视频",
+      value: () => this.allowSelfVideoOn,
+      flip: () => (this.allowSelfVideoOn = !this.allowSelfVideoOn),
+    });
+    if (confirmed && this.mounted) await this.muteAllVideo2Server();
+  }
+
+  // ---- one member ----
+
+  _onTap(member: VLRoomMember): Promise<void> {
+    return actions.onTap(this, member);
+  }
+
+  handleAction(action: MemberActionType, member: VLRoomMember): Promise<void> {
+    return actions.handleAction(this, action, member);
+  }
+
+  _nicknameValid(): boolean {
+    return this.renameController.text !== "";
+  }
+}

@@ -1,0 +1,167 @@
+import { describe, expect, it } from "vitest";
+import { VLClientType } from "../../../../../roomkit_interface/src/types/room_service_models";
+import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
+import {
+  compareUser,
+  listedMembers,
+  memberTags,
+  memberTagsText,
+  memberTitle,
+  parseMaxCountByContract,
+  type MemberOrderFacts,
+} from "./member_list_rules";
+
+interface Init {
+  uuid?: string;
+  name?: string;
+  role?: string;
+  hand?: boolean;
+  screen?: boolean;
+  whiteboard?: boolean;
+  video?: boolean;
+  audio?: boolean;
+  sip?: boolean;
+}
+
+let count = 0;
+
+function member(init: Init = {}): VLRoomMember {
+  count++;
+  return {
+    uuid: init.uuid ?? `u${count}`,
+    name: init.name ?? `n${count}`,
+    avatar: null,
+    role: { name: init.role ?? "member" },
+    isAudioOn: init.audio ?? false,
+    isVideoOn: init.video ?? false,
+    isInRtcChannel: true,
+    isSharingScreen: init.screen ?? false,
+    isSharingWhiteboard: init.whiteboard ?? false,
+    clientType: init.sip ? VLClientType.sip : VLClientType.android,
+    properties: new Map(init.hand ? [["handsUp", "1"]] : []),
+  } as unknown as VLRoomMember;
+}
+
+const facts: MemberOrderFacts = {
+  isSelf: (m) => m.uuid === "me",
+  sharesWhiteboard: (m) => m.isSharingWhiteboard,
+};
+
+describe("the order of the list", () => {
+  // Each key decides against a member holding every later key and the earlier name.
+  it.each<[string, Init, Init]>([
+    [
+      "host",
+      { role: "host" },
+      { role: "cohost", uuid: "me", hand: true, screen: true, video: true, audio: true },
+    ],
+    [
+      "co-host",
+      { role: "cohost" },
+      { uuid: "me", hand: true, screen: true, whiteboard: true, video: true, audio: true },
+    ],
+    [
+      "the local member",
+      { uuid: "me" },
+      { hand: true, screen: true, whiteboard: true, video: true, audio: true },
+    ],
+    ["a raised hand", { hand: true }, { screen: true, whiteboard: true, video: true, audio: true }],
+    ["the screen share", { screen: true }, { whiteboard: true, video: true, audio: true }],
+    ["the whiteboard share", { whiteboard: true }, { video: true, audio: true }],
+    ["camera and microphone", { video: true, audio: true }, { video: true }],
+    ["the camera", { video: true }, { audio: true }],
+    ["the microphone", { audio: true }, {}],
+  ])("%s decides before everything after it", (_key, first, second) => {
+    const a = member({ ...first, name: "Zed" });
+    const b = member({ ...second, name: "Abe" });
+    expect(compareUser(facts, a, b)).toBeLessThan(0);
+    expect(compareUser(facts, b, a)).toBeGreaterThan(0);
+    expect(listedMembers([b, a], null, facts)).toEqual([a, b]);
+  });
+
+  it.each([
+    [
+      ["李娜", "张伟", "Zoe", "abe", "Abe"],
+      ["Abe", "Zoe", "abe", "张伟", "李娜"],
+    ],
+    [
+      ["b", "a", "a"],
+      ["a", "a", "b"],
+    ],
+    // UTF-16 code units: a character beyond the basic plane (surrogates, 0xD8xx) sorts before 0xFFxx.
+    [
+      ["\uff21", "\u{1f600}"],
+      ["\u{1f600}", "\uff21"],
+    ],
+  ])("equal on every key, by name in code units: %j", (names, ordered) => {
+    const members = names.map((name) => member({ name }));
+    expect(listedMembers(members, null, facts).map((m) => m.name)).toEqual(ordered);
+  });
+
+  it("two co-hosts with raised hands go by camera and microphone, then by name", () => {
+    const quiet = member({ role: "cohost", hand: true, name: "A" });
+    const talking = member({ role: "cohost", hand: true, audio: true, name: "Z" });
+    const both = member({ role: "cohost", hand: true, audio: true, video: true, name: "Y" });
+    expect(listedMembers([quiet, talking, both], null, facts)).toEqual([both, talking, quiet]);
+  });
+});
+
+describe("the search", () => {
+  const names = ["Li Na", "li na", "李娜", " 李", "张伟"];
+  const members = names.map((name) => member({ name }));
+  it.each<[string | null, string[]]>([
+    [null, [" 李", "Li Na", "li na", "张伟", "李娜"]],
+    ["", [" 李", "Li Na", "li na", "张伟", "李娜"]],
+    ["li", ["li na"]],
+    ["Li", ["Li Na"]],
+    ["李", [" 李", "李娜"]],
+    [" 李", [" 李"]],
+    ["李 ", []],
+    ["王", []],
+  ])("%j finds %j", (key, found) => {
+    expect(listedMembers(members, key, facts).map((m) => m.name)).toEqual(found);
+  });
+});
+
+describe("the member limit and the title", () => {
+  it.each<[string | null | undefined, number]>([
+    ['{"maxCount":300}', 300],
+    ['{"maxCount":300,"other":"x"}', 300],
+    ['{"maxCount":"300"}', 0],
+    ['{"maxCount":300.5}', 0],
+    ['{"maxCount":null}', 0],
+    ['{"other":1}', 0],
+    ["[300]", 0],
+    ["300", 0],
+    ["null", 0],
+    ["not json", 0],
+    ["", 0],
+    [null, 0],
+    [undefined, 0],
+  ])("extra data %j gives %d", (extraData, limit) => {
+    expect(parseMaxCountByContract(extraData)).toBe(limit);
+  });
+
+  it.each([
+    [5, 0, "参会者(5)"],
+    [5, 300, "参会者(5/300)"],
+    [0, 0, "参会者(0)"],
+    [0, 300, "参会者(0/300)"],
+  ])("%d listed with limit %d: %s", (n, max, title) => {
+    expect(memberTitle(n, max)).toBe(title);
+  });
+});
+
+describe("the tags", () => {
+  it.each<[Init, boolean, string | null]>([
+    [{ role: "host" }, true, "(主持人，我)"],
+    [{ role: "host" }, false, "(主持人)"],
+    [{ role: "cohost" }, true, "(联席主持人，我)"],
+    [{ role: "member" }, true, "(我)"],
+    [{ role: "member", sip: true }, false, "(sip)"],
+    [{ role: "cohost", sip: true }, false, "(联席主持人，sip)"],
+    [{ role: "member" }, false, null],
+  ])("%j, self %s: %s", (init, self, text) => {
+    expect(memberTagsText(memberTags(member(init), self))).toBe(text);
+  });
+});

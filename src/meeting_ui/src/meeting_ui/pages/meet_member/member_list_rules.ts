@@ -1,0 +1,103 @@
+import {
+  kRoleCoHost,
+  kRoleHost,
+  VLMeetingMember,
+} from "../../../../../meeting_core/src/meeting_kit/meeting_context";
+import { VLClientType } from "../../../../../roomkit_interface/src/types/room_service_models";
+import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
+
+/** Who the order and the tags need to know about: the local member, and who shares what. */
+export interface MemberOrderFacts {
+  isSelf(member: VLRoomMember): boolean;
+  sharesWhiteboard(member: VLRoomMember): boolean;
+}
+
+const isHost = (m: VLRoomMember) => m.role.name === kRoleHost;
+const isCoHost = (m: VLRoomMember) => m.role.name === kRoleCoHost;
+
+/** The keys of the order, first one first; the member that holds a key goes before one that does not. */
+function orderKeys(facts: MemberOrderFacts): ReadonlyArray<(m: VLRoomMember) => boolean> {
+  return [
+    isHost,
+    isCoHost,
+    (m) => facts.isSelf(m),
+    (m) => VLMeetingMember.of(m).isRaisingHand,
+    (m) => m.isSharingScreen,
+    (m) => facts.sharesWhiteboard(m),
+    (m) => m.isVideoOn && m.isAudioOn,
+    (m) => m.isVideoOn,
+    (m) => m.isAudioOn,
+  ];
+}
+
+/** Plain comparison of UTF-16 code units, as the names are ordered. */
+function compareCodeUnits(a: string, b: string): number {
+  if (a === b) return 0;
+  return a < b ? -1 : 1;
+}
+
+/** The keys as one number, the first key the highest bit: more means earlier in the list. */
+function orderRank(keys: ReadonlyArray<(m: VLRoomMember) => boolean>, member: VLRoomMember): number {
+  let rank = 0;
+  for (const key of keys) rank = rank * 2 + (key(member) ? 1 : 0);
+  return rank;
+}
+
+/** Negative when `a` goes first: the first key on which the two differ decides, then the name. */
+export function compareUser(facts: MemberOrderFacts, a: VLRoomMember, b: VLRoomMember): number {
+  const keys = orderKeys(facts);
+  return orderRank(keys, b) - orderRank(keys, a) || compareCodeUnits(a.name, b.name);
+}
+
+/**
+ * The members whose name holds `searchKey` as it was typed (case-sensitive, untrimmed), in list
+ * order. Each member's keys are read once, not at every comparison: reading a member's properties
+ * copies them, and a large room is sorted again at every change.
+ */
+export function listedMembers(
+  candidates: readonly VLRoomMember[],
+  searchKey: string | null,
+  facts: MemberOrderFacts,
+): VLRoomMember[] {
+  const key = searchKey ?? "";
+  const found = key === "" ? candidates : candidates.filter((m) => m.name.includes(key));
+  const keys = orderKeys(facts);
+  return found
+    .map((member) => ({ member, rank: orderRank(keys, member) }))
+    .sort((a, b) => b.rank - a.rank || compareCodeUnits(a.member.name, b.member.name))
+    .map((entry) => entry.member);
+}
+
+/** The member limit under "maxCount" of the room's extra data; 0 for anything but an integer there. */
+export function parseMaxCountByContract(extraData: string | null | undefined): number {
+  if (extraData === null || extraData === undefined) return 0;
+  let json: unknown;
+  try {
+    json = JSON.parse(extraData);
+  } catch {
+    return 0;
+  }
+  if (typeof json !== "object" || json === null || Array.isArray(json)) return 0;
+  const value = (json as Record<string, unknown>).maxCount;
+  return typeof value === "number" && Number.isInteger(value) ? value : 0;
+}
+
+/** "参会者(5)", or "参会者(5/300)" with a limit. */
+export function memberTitle(count: number, maxCount: number): string {
+  return maxCount > 0 ? `参会者(${count}/${maxCount})` : `参会者(${count})`;
+}
+
+/** The row's tags in order: host, co-host, the local user, a SIP device. */
+export function memberTags(member: VLRoomMember, self: boolean): string[] {
+  const tags: string[] = [];
+  if (isHost(member)) tags.push("主持人");
+  if (isCoHost(member)) tags.push("联席主持人");
+  if (self) tags.push("我");
+  if (member.clientType === VLClientType.sip) tags.push("sip");
+  return tags;
+}
+
+/** The tags as the row's second line: "(主持人，我)"; none without tags. */
+export function memberTagsText(tags: readonly string[]): string | null {
+  return tags.length === 0 ? null : `(${tags.join("，")})`;
+}
