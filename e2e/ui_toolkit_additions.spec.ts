@@ -76,6 +76,71 @@ test.describe("text input in the browser", () => {
     expect(errors).toEqual([]);
   });
 
+  test("fill, clear, a select-all and a caret set on the element replace what the field holds", async ({
+    page,
+    context,
+  }) => {
+    const errors = collectErrors(page);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openSection(page, "Text input");
+    const outside = page.getByText("No blanks");
+    const six = page.getByTestId("six");
+    const sixValue = page.getByTestId("six-value");
+
+    // Fields that hold text and have lost the focus (or never had it).
+    await six.click();
+    await page.keyboard.type("abcdef");
+    await outside.click();
+    await six.fill("qwertyui");
+    await expect(six).toHaveValue("qwerty");
+    await expect(sixValue).toHaveText("“qwerty”");
+    await six.fill("xy");
+    await expect(sixValue).toHaveText("“xy”");
+    await outside.click();
+    await six.clear();
+    await expect(sixValue).toHaveText("“”");
+
+    const nickname = page.getByTestId("nickname");
+    await nickname.fill("会议室");
+    await outside.click();
+    await nickname.fill("张三");
+    await expect(page.getByTestId("nickname-value")).toHaveText("“张三” length 4");
+
+    const grouped = page.getByTestId("grouped");
+    await grouped.fill("1380013");
+    await outside.click();
+    await grouped.fill("13900001111");
+    await expect(grouped).toHaveValue("139 0000 1111");
+
+    // A person selecting everything, then typing or pasting, at the length limit.
+    await six.fill("abcdef");
+    await page.keyboard.press("ControlOrMeta+A");
+    await page.keyboard.type("z");
+    await expect(sixValue).toHaveText("“z”");
+    await six.fill("abcdef");
+    await page.evaluate(() => navigator.clipboard.writeText("1234567"));
+    await page.keyboard.press("ControlOrMeta+A");
+    await page.keyboard.press("ControlOrMeta+V");
+    await expect(sixValue).toHaveText("“123456”");
+    await six.fill("word");
+    await outside.click();
+    await six.dblclick();
+    await page.keyboard.type("Q");
+    await expect(sixValue).toHaveText("“Q”");
+
+    // A selection set on the element before a focus from code is where the typing goes.
+    await six.fill("abc");
+    await outside.click();
+    await six.evaluate((el: HTMLInputElement) => {
+      el.setSelectionRange(1, 2);
+      el.focus();
+    });
+    await page.keyboard.type("X");
+    await expect(sixValue).toHaveText("“aXc”");
+    expect(await six.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
   test("a pinyin composition is cut only when it ends; one cut short by a blur is filtered", async ({
     page,
   }) => {

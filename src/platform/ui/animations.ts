@@ -15,6 +15,9 @@ abstract class ProxyAnimation<T> implements Animation<T> {
   removeListener(listener: () => void): void {
     this.parent.removeListener(listener);
   }
+  get notificationCount(): number | undefined {
+    return this.parent.notificationCount;
+  }
   addStatusListener(listener: AnimationStatusListener): void {
     this.parent.addStatusListener(listener);
   }

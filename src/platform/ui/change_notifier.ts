@@ -4,6 +4,11 @@ import { reportUiError } from "./ui_errors";
 export interface Listenable {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
+  /**
+   * How many times it has notified, listened to or not. A view that binds it after its first
+   * draw compares this to see a change made before its listener was added.
+   */
+  readonly notificationCount?: number;
 }
 
 /**
@@ -15,6 +20,11 @@ export interface Listenable {
 export class ChangeNotifier implements Listenable {
   private listeners: Array<() => void> = [];
   private disposed = false;
+  private notified = 0;
+
+  get notificationCount(): number {
+    return this.notified;
+  }
 
   get hasListeners(): boolean {
     return this.listeners.length > 0;
@@ -37,6 +47,7 @@ export class ChangeNotifier implements Listenable {
 
   notifyListeners(): void {
     if (this.disposed) return;
+    this.notified++;
     const snapshot = this.listeners;
     for (const listener of snapshot) {
       // Skip listeners removed by an earlier one in this round.
@@ -62,5 +73,13 @@ export function mergeListenables(...sources: Array<Listenable | null | undefined
   return {
     addListener: (l) => parts.forEach((p) => p.addListener(l)),
     removeListener: (l) => parts.forEach((p) => p.removeListener(l)),
+    get notificationCount() {
+      let sum = 0;
+      for (const p of parts) {
+        if (p.notificationCount === undefined) return undefined;
+        sum += p.notificationCount;
+      }
+      return sum;
+    },
   };
 }

@@ -4,14 +4,19 @@ import type { Stream } from "./broadcast_stream";
 import type { Listenable } from "./change_notifier";
 import type { ValueListenable } from "./value_notifier";
 
-/** Redraws the component on every notification of `listenable`; answers a change counter. */
+/**
+ * Redraws the component on every notification of `listenable`; answers a change counter.
+ * The listener is added after the first draw (with the other passive effects, children's first),
+ * so the counter is the listenable's own count where it keeps one: a notification made in that
+ * gap (a child's first effect) still shows as a change, and React draws again.
+ */
 export function useListenable(listenable: Listenable | null | undefined): number {
-  const version = useRef(0);
+  const heard = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!listenable) return () => {};
       const listener = () => {
-        version.current++;
+        heard.current++;
         onChange();
       };
       listenable.addListener(listener);
@@ -19,11 +24,8 @@ export function useListenable(listenable: Listenable | null | undefined): number
     },
     [listenable],
   );
-  return useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  const snapshot = useCallback(() => listenable?.notificationCount ?? heard.current, [listenable]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** The current value of a notifier; the component redraws when it notifies. */

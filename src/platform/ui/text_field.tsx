@@ -133,14 +133,16 @@ export function TextField(props: TextFieldProps): ReactNode {
     [controller],
   );
 
-  // The element follows the controller, whoever changed it.
+  // The element follows the controller, whoever changed it, its selection too while it has no
+  // focus: so the element's own selection is always the one to go by, and a focus (by code, a
+  // tap, or a select-all made before it) keeps whatever the element then selects.
   useLayoutEffect(() => {
     const el = inputRef.current;
     if (!el) return;
     const show = () => {
       const v = controller.value;
       if (el.value !== v.text) el.value = v.text;
-      if (el.ownerDocument.activeElement !== el || session.composing) return;
+      if (session.composing) return;
       const len = v.text.length;
       const valid = v.selection.isValid;
       const start = valid ? Math.min(v.selection.start, len) : len;
@@ -151,6 +153,9 @@ export function TextField(props: TextFieldProps): ReactNode {
     show();
     controller.addListener(show);
 
+    // The selection an edit replaces, read when the edit starts: its selectionchange may come
+    // later (a select-all by code, which focuses first), and the formatters measure against it.
+    const onBeforeInput = () => session.select(stateOf(el));
     const onInput = () => {
       session.edit(stateOf(el));
       show();
@@ -164,7 +169,7 @@ export function TextField(props: TextFieldProps): ReactNode {
       session.blur(stateOf(el));
       show();
     };
-    const onFocus = () => show();
+    const onFocus = () => session.select(stateOf(el));
     const onSelectionChange = () => {
       if (el.ownerDocument.activeElement === el) session.select(stateOf(el));
     };
@@ -179,6 +184,7 @@ export function TextField(props: TextFieldProps): ReactNode {
       else if (p.textInputAction !== "newline") focusNode.unfocus();
     };
     const handlers: Array<[EventTarget, string, (e: never) => void]> = [
+      [el, "beforeinput", onBeforeInput],
       [el, "input", onInput],
       [el, "compositionstart", onCompositionStart],
       [el, "compositionend", onCompositionEnd],

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, type MouseEvent, type ReactNode } from "react";
+import { useRef, type MouseEvent, type ReactNode } from "react";
 import { Alog } from "../../../alog/alog_interface";
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { FocusScope } from "../../../platform/ui/focus_node";
@@ -34,13 +34,6 @@ export interface DependentState extends LifecycleBaseState {
 /** Hosts a dependent state: made once, told of every dependency change before it builds. */
 export function DependentStateHost<S extends DependentState>(props: { create: () => S }): ReactNode {
   const state = useScreenState(props.create);
-  // Listening from the layout phase: an input that takes the focus in its first effect tells the
-  // state before a subscription made in the later passive phase would exist.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    state.addListener(redraw);
-    return () => state.removeListener(redraw);
-  }, [state]);
   const route = useRoute();
   const seen = useRef<{ route: unknown; argument: unknown } | null>(null);
   const argument = route?.settings.arguments;
