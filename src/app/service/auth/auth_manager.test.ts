@@ -265,13 +265,14 @@ describe("the stored sign-in at rest", () => {
     const manager = new AuthManager();
     const result = await manager.loginMeetingKitWithToken(
       LoginType.token,
-      new LoginInfo({ userUuid: "u1", userToken: "t1-secret", appKey: "app-key" }),
+      // Names with "-" cannot turn up by chance in the sealed text's Base64.
+      new LoginInfo({ userUuid: "user-uuid-1", userToken: "t1-secret", appKey: "app-key" }),
     );
     expect(result.code).toBe(0);
     await new GlobalPreferences().loginInfoSettled();
     const raw = (await PlatformPreferences.getInstance()).getString("loginInfo")!;
     expect(raw).not.toContain("t1-secret");
-    expect(raw).not.toContain("u1");
+    expect(raw).not.toContain("user-uuid-1");
     expect(JSON.parse((await new GlobalPreferences().loginInfo)!)).toMatchObject({
       userToken: "t1-secret",
       loginType: 0,
