@@ -181,6 +181,29 @@ test("revoked tokens: B's join shows the sign-out text and ends on ssoLogin alon
   await a.close();
 });
 
+test("a locked meeting refuses B's join by number with its text; B stays on the join screen with the number", async ({
+  browser,
+}) => {
+  const a = await phone(browser, "锁定甲");
+  const b = await phone(browser, "锁定乙");
+  await openCreate(a.page);
+  await a.page.getByTestId("createMeetingBtn").click();
+  const number = await inMeeting(a.page);
+  await a.page.getByTestId("meeting-toolbar").getByText("管理参会者", { exact: true }).click();
+  await expect(a.page.getByTestId("members-page")).toBeVisible();
+  await a.page.getByTestId("lock-switch").getByRole("switch").click();
+  await expect(a.page.getByTestId("lock-switch")).toHaveAttribute("data-on", "true");
+
+  await join(b.page, dashed(number));
+  await expect(toast(b.page)).toHaveText("会议已锁定");
+  await expectRoutes(b.page, ["ssoLogin", "meetJoin"]);
+  await expect(b.page.getByTestId("inputMeetingId")).toHaveValue(dashed(number));
+  await expect(b.page.getByTestId("joinMeetingBtn")).toHaveAttribute("aria-disabled", "false");
+  expect([...a.errors, ...b.errors]).toEqual([]);
+  await b.close();
+  await a.close();
+});
+
 test("signed out, a meeting link opens the join screen with its number; a press sends nothing and asks to sign in first", async ({
   browser,
 }) => {
