@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FilePicker } from "../../../../../platform/file_picker";
-import { FileStore } from "../../../../../platform/file_store";
+import { FileStore, MemoryFileBackend } from "../../../../../platform/file_store";
 import { Preferences } from "../../../../../platform/preferences";
 import { kMaxVirtualBackgroundBytes, pickFiles, pickRefusal } from "./pick_virtual_background";
 
@@ -89,6 +89,20 @@ describe("adding a picture", () => {
     expect(await add(choices)).toBeNull();
     expect(choices).toEqual(["-", "+"]);
     expect(toasts).toEqual(expectedToasts);
+    expect(prefs.getStringList("addExternalVirtualListKey")).toBeUndefined();
+  });
+
+  it("a write the store refuses adds nothing, stores nothing and says so", async () => {
+    const full = new MemoryFileBackend();
+    full.write = () => Promise.reject(new DOMException("full", "QuotaExceededError"));
+    FileStore.setBackend(full);
+    FilePicker.setChooserForTest(async () => [
+      new File([new Uint8Array([1])], "a.png", { type: "image/png" }),
+    ]);
+    const choices = ["-", "+"];
+    expect(await add(choices)).toBeNull();
+    expect(choices).toEqual(["-", "+"]);
+    expect(toasts).toEqual(["操作失败"]);
     expect(prefs.getStringList("addExternalVirtualListKey")).toBeUndefined();
   });
 });

@@ -55,8 +55,17 @@ export async function pickFiles(options: {
   }
   const folder = `${options.baseDirectory}/virtual`;
   const target = `${folder}/${crypto.randomUUID()}${allowedExtensionOf(file.name)!}`;
-  await Paths.createDirectory(folder);
-  await FileStore.write(target, bytes.bytes, bytes.type ?? undefined);
+  try {
+    await Paths.createDirectory(folder);
+    await FileStore.write(target, bytes.bytes, bytes.type ?? undefined);
+  } catch (error) {
+    // A full or failing store: nothing is added, and the user hears of it.
+    Alog.e(`virtual background not written: ${String(error)}`, "MeetingPage", {
+      moduleName: kMeetingUIModuleName,
+    });
+    options.toast("操作失败");
+    return null;
+  }
   const { choices, preferences } = options;
   if (choices[choices.length - 1] === kAddVirtualBackground) choices.pop();
   choices.push(target, kAddVirtualBackground);
