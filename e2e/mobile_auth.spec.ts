@@ -350,3 +350,23 @@ test("fake clock: the resend line counts 60 seconds down, then sends again and c
   await codeSentBy(request, kResendMobile, () => resend.click());
   await expect(countdown).toHaveText("60s后重新发送验证码");
 });
+
+test("pasted numbers and codes keep only their digits", async ({ page }) => {
+  await openPhoneScreen(page, "login");
+  const number = page.getByTestId("mobileInput");
+  await number.focus();
+  await page.keyboard.insertText("139-00 00a0107");
+  await expect(number).toHaveValue("139 0000 0107");
+  await expect(page.getByTestId("getCheckCodeButton")).toHaveAttribute("aria-disabled", "false");
+
+  await page.evaluate(
+    (mobile) =>
+      window.vlAppTest!.pushNamed("checkMobile", { kind: "AuthArguments", sceneType: "login", mobile }),
+    "13900000107",
+  );
+  const code = page.getByTestId("codeInput-input");
+  await code.focus();
+  await page.keyboard.insertText("12 3a-456");
+  await expect(code).toHaveValue("123456");
+  await expect(page.getByTestId("checkCodeNextButton")).toHaveAttribute("aria-disabled", "false");
+});

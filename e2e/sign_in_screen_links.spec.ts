@@ -132,7 +132,10 @@ test.describe("the recorded user's own ticket signs nobody in again", () => {
       const number = `60041000${c.mobile.slice(-2)}`;
       await sendLater(
         context,
-        appLink({ meetingId: number, ticket, ...(c.namesUser ? { userUuid: me.userUuid } : {}) }, "/g2/meeting"),
+        appLink(
+          { meetingId: number, ticket, ...(c.namesUser ? { userUuid: me.userUuid } : {}) },
+          "/g2/meeting",
+        ),
       );
 
       // The ticket was exchanged and named the account already signed in.
@@ -179,7 +182,10 @@ test.describe("a link without a ticket while signed in signs the meeting kit out
       page.on("request", (r) => sent.push(new URL(r.url()).pathname));
       await sendLater(
         context,
-        appLink({ meetingId: "6004500001", ...(c.namesUser ? { userUuid: me.userUuid } : {}) }, "/g2/meeting"),
+        appLink(
+          { meetingId: "6004500001", ...(c.namesUser ? { userUuid: me.userUuid } : {}) },
+          "/g2/meeting",
+        ),
       );
 
       await expect.poll(() => account(page)).toEqual({ record: null, kit: null });
@@ -201,5 +207,32 @@ test.describe("a link without a ticket while signed in signs the meeting kit out
       expect(await account(page)).toEqual({ record: null, kit: null });
       expect(errors).toEqual([]);
     });
+  }
+});
+
+test.describe("a later link with only a meeting while signed out", () => {
+  for (const covered of [false, true]) {
+    test(
+      covered ? "under a covering screen: the number only waits" : "on top: the join screen with the number",
+      async ({ page, context }) => {
+        const errors = collectErrors(page);
+        await openSignIn(page);
+        if (covered) {
+          await page.evaluate(() => window.vlAppTest!.pushNamed("backdoor"));
+          await expectRoutes(page, ["ssoLogin", "backdoor"]);
+        }
+        await sendLater(context, appLink({ meetingId: "246813579" }));
+        if (covered) {
+          await expect.poll(() => pending(page)).toBe("246813579");
+          await expectRoutes(page, ["ssoLogin", "backdoor"]);
+        } else {
+          // The join screen takes the waiting number into its field.
+          await expectRoutes(page, ["ssoLogin", "meetJoin"]);
+          await expect(page.getByTestId("inputMeetingId")).toHaveValue("246813579");
+        }
+        expect(await account(page)).toEqual({ record: null, kit: null });
+        expect(errors).toEqual([]);
+      },
+    );
   }
 });

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { expectRoutes, routes } from "./app_hook";
 import { collectErrors } from "./page_errors";
-import { askForCode } from "./sso_helpers";
+import { agreeAndSignIn, askForCode } from "./sso_helpers";
 
 // Office users of their own for these tests, so parallel tests never meet.
 const kMainMobile = "13600000027";
@@ -68,4 +68,65 @@ test("a wrong code shows the sign-in service's text, closes the overlay and keep
   await expectRoutes(page, ["ssoLogin"]);
   await expect(page.getByTestId("ssoMobile")).toHaveValue(kWrongCodeMobile);
   await expect(page.getByTestId("ssoCode")).toHaveValue(wrong);
+});
+
+test("the field rules, a short number's code request, the cached sign-in on reload and an unticked box on return", async ({
+  page,
+  request,
+}) => {
+  const mobile = "13600000029";
+  const login = page.getByTestId("ssoLoginButton");
+  const field = page.getByTestId("ssoMobile");
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("mobileCode/send")) asked.push(r.postData() ?? "");
+  });
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+
+  // A 3-digit number is sent as it is and the countdown starts at once.
+  await field.pressSequentially("1x2-3");
+  await expect(field).toHaveValue("123");
+  await page.getByTestId("vercodeTimer").click();
+  await expect(page.getByTestId("vercodeTimer")).toHaveText(/s后重发$/);
+  await expect.poll(() => asked.some((body) => body.includes("123"))).toBe(true);
+
+  await field.fill("");
+  await field.pressSequentially(`${mobile}99999`);
+  await expect(field).toHaveValue(`${mobile}9999`);
+  await field.fill(mobile.slice(0, 10));
+  await page.getByTestId("ssoCode").pressSequentially("1234567");
+  await expect(page.getByTestId("ssoCode")).toHaveValue("123456");
+  await expect(login).toHaveAttribute("aria-disabled", "true");
+  await field.pressSequentially(mobile.slice(10));
+  await expect(login).toHaveAttribute("aria-disabled", "false");
+
+  // The countdown of the short number still runs: a fresh screen asks for the real code.
+  await page.reload();
+  await expectRoutes(page, ["ssoLogin"]);
+  const fresh = await askForCode(page, request, mobile);
+  await page.getByTestId("ssoCode").pressSequentially(fresh);
+  await agreeAndSignIn(page);
+  await expectRoutes(page, ["homePage"]);
+  expect(await page.evaluate(() => window.vlAppTest!.routeArguments())).toEqual([null]);
+
+  // The sign-in is cached: a reload lands on home again without the form.
+  await page.reload();
+  await expectRoutes(page, ["homePage"]);
+
+  // Back on the sign-in screen the box starts unticked and, once agreed, a tap only toasts.
+  await page.evaluate(() => window.vlAppTest!.pushNamed("ssoLogin"));
+  await expect(page.getByTestId("ssoLoginButton")).toBeVisible();
+  await expect(page.getByRole("checkbox")).toHaveAttribute("aria-checked", "false");
+  await page.getByTestId("ssoMobile").pressSequentially(mobile);
+  await page.getByTestId("ssoCode").pressSequentially(fresh);
+  await page.getByTestId("ssoLoginButton").click();
+  await expect(page.getByText("请先勾选同意《用户协议》和《隐私政策》")).toBeVisible();
+  await expectRoutes(page, ["homePage", "ssoLogin"]);
+  await expect(page.getByTestId("privacyDialog")).toHaveCount(0);
+
+  // The log store keeps none of the codes.
+  const lines = await page.evaluate(() => window.vlAppTest!.readLog());
+  const text = lines.map((l) => l.message).join("\n");
+  for (const secret of [fresh]) expect(text).not.toContain(secret);
 });
