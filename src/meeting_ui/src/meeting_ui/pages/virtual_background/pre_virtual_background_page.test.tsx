@@ -88,6 +88,18 @@ describe("the pre-meeting screen's choice list", () => {
     expect(world.preview.background).toBe(selected === 0 ? null : state().choices[selected]);
   });
 
+  it("with the settings' list emptied in a meeting it shows no built-ins, as the meeting's start counts", async () => {
+    const world = await cameraWorld();
+    await storeUserImages(["/u/x.png"], 1);
+    await (await Preferences.getInstance()).setBool("builtinVirtualBackgroundListAllDelKey", true);
+    const state = captureState(PreVirtualBackgroundPageState);
+    await openHost(world, "virtualBackground");
+    expect(state().choices).toEqual(["-", "/u/x.png", "+"]);
+    expect(state().currentSelected).toBe(1);
+    expect(world.preview.background).toBe("/u/x.png");
+    expect(screen.getByTestId("vb-delete").style.opacity).toBe("1");
+  });
+
   it("the settings' built-ins show 删除 at all times", async () => {
     const world = await cameraWorld({ settings: ["/s/a.png"] });
     await openHost(world, "virtualBackground");

@@ -11,7 +11,11 @@ import {
   enableVirtualBackground,
   virtualBackgroundBaseDirectory,
 } from "./virtual_background_files";
-import { kAddExternalVirtualListKey, kCurrentVirtualSelectedKey } from "./virtual_background_keys";
+import {
+  kAddExternalVirtualListKey,
+  kBuiltinVirtualBackgroundListAllDelKey,
+  kCurrentVirtualSelectedKey,
+} from "./virtual_background_keys";
 
 /** The toast of each reason the engine gives for a background it could not use. */
 export function sourceStateToast(reason: number): string | null {
@@ -109,9 +113,12 @@ export class PreVirtualBackgroundPageState extends VirtualBackgroundBaseState {
     PreVirtualBackgroundPageState._sharedPreferences = prefs;
     this.preferences = prefs;
     this.builtinsFromSettings = settingsList.length > 0;
-    const builtins = this.builtinsFromSettings
-      ? replaceBundleId(base, settingsList, Platform.isIOS)
-      : await builtinVirtualBackgroundFiles(base);
+    // The same source as the meeting's start: a stored index means the same picture on both.
+    const allDeleted = prefs.getBool(kBuiltinVirtualBackgroundListAllDelKey) ?? false;
+    const builtins =
+      this.builtinsFromSettings || allDeleted
+        ? replaceBundleId(base, settingsList, Platform.isIOS)
+        : await builtinVirtualBackgroundFiles(base);
     if (this.closedDuringSetUp()) return;
     const stored = prefs.getStringList(kAddExternalVirtualListKey);
     const userList = stored ? replaceBundleId(base, stored, Platform.isIOS) : null;
