@@ -288,3 +288,40 @@ test("a device without virtual backgrounds is told so on the pre-meeting screen"
   expect(p.errors).toEqual([]);
   await closeAll(p);
 });
+
+test("in a meeting a picture is added to the own picture and deleted again, which switches it off", async ({
+  browser,
+}) => {
+  const p = await person(browser, "会中添加");
+  const { page } = p;
+  await start(p);
+  await page.getByTestId("menu-item-50").click();
+  await page.getByTestId("more-popup").getByTestId("menu-item-58").click();
+  const screen = page.getByTestId("virtual-background-page");
+  const tiles = screen.locator('[data-testid^="vb-tile-"]');
+  await expect(tiles).toHaveCount(8);
+
+  await addPicture(page, 7, "holiday.png", png(64, 36, [230, 20, 20]));
+  await expect(tiles).toHaveCount(9);
+  await expect(page.getByTestId("vb-tile-7")).toHaveAttribute("data-selected", "true");
+  const { index, list } = await storedSelection(page);
+  expect(index).toBe(7);
+  expect(list).toEqual([expect.stringMatching(/^\/storage\/emulated\/0\/virtual\/[0-9a-f-]{36}\.png$/)]);
+  await expect
+    .poll(() => page.evaluate(() => window.meetingHarness.effects()?.background))
+    .toBe((list as string[])[0]);
+  await expect
+    .poll(async () => isRed(await cornerColour(page, '[data-testid="virtual-background-page"]')))
+    .toBe(true);
+
+  await page.getByTestId("vb-delete").click();
+  await expect(tiles).toHaveCount(8);
+  await expect(page.getByTestId("vb-tile-0")).toHaveAttribute("data-selected", "true");
+  expect(await storedSelection(page)).toEqual({ index: 0, list: [] });
+  await expect.poll(() => page.evaluate(() => window.meetingHarness.effects()?.background)).toBe(null);
+  await page.getByTestId("vb-confirm").click();
+  await expect(screen).toHaveCount(0);
+  await expect(page.getByTestId("meeting-area")).toBeVisible();
+  expect(p.errors).toEqual([]);
+  await closeAll(p);
+});
