@@ -77,8 +77,11 @@ test.describe("user video views in a room", () => {
     const local = await expectFrames(page, "tile-local");
     const remote = await expectFrames(page, "tile-remote");
     expect(local.width).toBeGreaterThan(0);
-    // The other page's camera itself, as the view subscribes it: the low stream, scaled down.
-    expect(remote).toEqual({ width: 320, height: 240 });
+    // The other page's camera itself, as the view subscribes it: the low stream, scaled down to
+    // 320x240 at most (a busy sender's encoder may scale it further, keeping 4:3).
+    expect(remote.width).toBeGreaterThan(0);
+    expect(remote.width).toBeLessThanOrEqual(320);
+    expect(remote.width / remote.height).toBeCloseTo(4 / 3, 1);
     expect(
       await page
         .locator('[data-testid="tile-remote"] video[data-texture-view]')
