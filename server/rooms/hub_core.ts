@@ -124,6 +124,13 @@ export type RoomOps<K extends RoomOpName = RoomOpName> = { [P in K]: RoomOp<P> }
 
 export type RoomResource = "rtc" | "chatroom" | "live" | "whiteboard";
 
+const kResourceNames: Record<RoomResource, string> = {
+  rtc: "media channel",
+  chatroom: "chat room",
+  live: "live stream",
+  whiteboard: "whiteboard",
+};
+
 export function wireMember(m: Member): WireMember {
   return {
     uuid: m.uuid,
@@ -228,6 +235,12 @@ export class HubCore {
 
   supports(room: LiveRoom, resource: RoomResource): boolean {
     return this.store.getRoom(room.roomUuid)?.resources[resource] === true;
+  }
+
+  /** The refusal for a room made without the resource; null where it has it. */
+  lacking(room: LiveRoom, resource: RoomResource): Outcome | null {
+    if (this.supports(room, resource)) return null;
+    return fail(WireCodes.notSupported, `The room has no ${kResourceNames[resource]}`);
   }
 
   send(session: Session, frame: unknown): void {

@@ -43,8 +43,8 @@ export class RoomChat {
 
   readonly ops: RoomOps<"joinChatroom" | "chatText" | "chatAttachment" | "custom"> = {
     joinChatroom: (room, me) => {
-      if (!this.core.supports(room, "chatroom"))
-        return fail(WireCodes.notSupported, "The room has no chat room");
+      const lacking = this.core.lacking(room, "chatroom");
+      if (lacking) return lacking;
       if (me.isInChatroom) return ok(null);
       me.isInChatroom = true;
       return ok(null, () =>

@@ -17,7 +17,8 @@ export class RoomLive {
   constructor(private readonly core: HubCore) {}
 
   private check(room: LiveRoom, me: Member, request: WireLiveRequest): Outcome | null {
-    if (!this.core.supports(room, "live")) return fail(WireCodes.notSupported, "The room has no live stream");
+    const lacking = this.core.lacking(room, "live");
+    if (lacking) return lacking;
     if (!isManager(me)) return forbidden("run the live stream");
     const missing = request.userUuidList.find((uuid) => !room.members.has(uuid));
     if (missing !== undefined) return fail(WireCodes.notFound, `No member ${missing} in the room`);
@@ -25,11 +26,7 @@ export class RoomLive {
   }
 
   readonly ops: RoomOps<"getLiveInfo" | "startLive" | "updateLive" | "stopLive"> = {
-    getLiveInfo: (room) => {
-      if (!this.core.supports(room, "live"))
-        return fail(WireCodes.notSupported, "The room has no live stream");
-      return ok(room.live);
-    },
+    getLiveInfo: (room) => this.core.lacking(room, "live") ?? ok(room.live),
 
     startLive: (room, me, { request }) => {
       const refusal = this.check(room, me, request);
@@ -61,8 +58,8 @@ export class RoomLive {
     },
 
     stopLive: (room, me) => {
-      if (!this.core.supports(room, "live"))
-        return fail(WireCodes.notSupported, "The room has no live stream");
+      const lacking = this.core.lacking(room, "live");
+      if (lacking) return lacking;
       if (!isManager(me)) return forbidden("stop the live stream");
       if (room.live.state !== 2) return fail(WireCodes.conflict, "The live stream is not running");
       room.live = { ...room.live, state: 3 };

@@ -32,8 +32,8 @@ export class RoomMedia {
     switch (kind) {
       case "audio":
       case "video": {
-        if (on && !core.supports(room, "rtc"))
-          return fail(WireCodes.notSupported, "The room has no media channel");
+        const lacking = on ? core.lacking(room, "rtc") : null;
+        if (lacking) return lacking;
         const field = kind === "audio" ? "isAudioOn" : "isVideoOn";
         if (target[field] === on) return ok(null);
         target[field] = on;
@@ -49,8 +49,8 @@ export class RoomMedia {
         );
       }
       case "screen": {
-        if (on && !core.supports(room, "rtc"))
-          return fail(WireCodes.notSupported, "The room has no media channel");
+        const lacking = on ? core.lacking(room, "rtc") : null;
+        if (lacking) return lacking;
         if (on && others.some((m) => m.isSharingScreen))
           return fail(WireCodes.screenShareBusy, "Another member is sharing the screen");
         if (target.isSharingScreen === on) return ok(null);
@@ -66,8 +66,8 @@ export class RoomMedia {
         );
       }
       case "whiteboard": {
-        if (!core.supports(room, "whiteboard"))
-          return fail(WireCodes.notSupported, "The room has no whiteboard");
+        const lacking = core.lacking(room, "whiteboard");
+        if (lacking) return lacking;
         if (on && others.some((m) => m.isSharingWhiteboard)) {
           return fail(WireCodes.whiteboardShareBusy, "Another member is sharing the whiteboard");
         }
@@ -89,8 +89,8 @@ export class RoomMedia {
   readonly ops: RoomOps<"joinRtc" | "setMyMedia" | "stopMemberMedia" | "reportVolume" | "volumeIndication"> =
     {
       joinRtc: (room, me) => {
-        if (!this.core.supports(room, "rtc"))
-          return fail(WireCodes.notSupported, "The room has no media channel");
+        const lacking = this.core.lacking(room, "rtc");
+        if (lacking) return lacking;
         if (me.isInRtcChannel) return ok(null);
         me.isInRtcChannel = true;
         return ok(null, () =>

@@ -1,14 +1,5 @@
-import { WireCodes, type WireStroke } from "../../src/native/engine/room_wire";
-import {
-  fail,
-  forbidden,
-  isManager,
-  ok,
-  type HubCore,
-  type LiveRoom,
-  type Member,
-  type RoomOps,
-} from "./hub_core";
+import type { WireStroke } from "../../src/native/engine/room_wire";
+import { forbidden, isManager, ok, type HubCore, type LiveRoom, type Member, type RoomOps } from "./hub_core";
 
 /** What one room's whiteboard may hold. */
 const kWhiteboardBytes = 8 * 1024 * 1024;
@@ -26,15 +17,11 @@ export class RoomWhiteboard {
   }
 
   readonly ops: RoomOps<"whiteboardSnapshot" | "whiteboardDraw" | "whiteboardClear"> = {
-    whiteboardSnapshot: (room) => {
-      if (!this.core.supports(room, "whiteboard"))
-        return fail(WireCodes.notSupported, "The room has no whiteboard");
-      return ok({ strokes: room.strokes });
-    },
+    whiteboardSnapshot: (room) => this.core.lacking(room, "whiteboard") ?? ok({ strokes: room.strokes }),
 
     whiteboardDraw: (room, me, { stroke }) => {
-      if (!this.core.supports(room, "whiteboard"))
-        return fail(WireCodes.notSupported, "The room has no whiteboard");
+      const lacking = this.core.lacking(room, "whiteboard");
+      if (lacking) return lacking;
       if (!this.mayDraw(room, me)) return forbidden("draw on the whiteboard");
       const kept: WireStroke = {
         id: stroke.id,
@@ -60,8 +47,8 @@ export class RoomWhiteboard {
     },
 
     whiteboardClear: (room, me) => {
-      if (!this.core.supports(room, "whiteboard"))
-        return fail(WireCodes.notSupported, "The room has no whiteboard");
+      const lacking = this.core.lacking(room, "whiteboard");
+      if (lacking) return lacking;
       if (!isManager(me) && !me.isSharingWhiteboard) return forbidden("clear the whiteboard");
       room.strokes = [];
       room.strokeBytes = 0;
