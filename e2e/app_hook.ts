@@ -35,3 +35,17 @@ export function routes(page: Page): Promise<string[]> {
 export async function expectRoutes(page: Page, names: string[]): Promise<void> {
   await expect.poll(() => routes(page)).toEqual(names);
 }
+
+/** A fresh start of the app on the sign-in screen, then this account signed in through the hook. */
+export async function signInAtStart(page: Page, account: Omit<TestAccount, "others">): Promise<void> {
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), account)).code).toBe(0);
+}
+
+/** Signed in at a fresh start; after the reload the app starts on home alone. */
+export async function startOnHome(page: Page, account: Omit<TestAccount, "others">): Promise<void> {
+  await signInAtStart(page, account);
+  await page.reload();
+  await expectRoutes(page, ["homePage"]);
+}

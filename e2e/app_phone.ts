@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Browser, type Page } from "@playwright/test";
-import { expectRoutes, newAccount, type TestAccount } from "./app_hook";
+import { expectRoutes, newAccount, signInAtStart, startOnHome, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
 
 // Each browser context is one phone, signed in with a test account of its own through the test hook.
@@ -16,11 +16,11 @@ export async function phone(browser: Browser, nickname: string, signIn = true): 
   const page = await context.newPage();
   const errors = collectErrors(page);
   const account = await newAccount(context.request, nickname);
-  await page.goto("/");
-  await expectRoutes(page, ["ssoLogin"]);
   if (signIn) {
-    const result = await page.evaluate((a) => window.vlAppTest!.signIn(a), account);
-    expect(result.code).toBe(0);
+    await signInAtStart(page, account);
+  } else {
+    await page.goto("/");
+    await expectRoutes(page, ["ssoLogin"]);
   }
   return { page, account, errors, close: () => context.close() };
 }
@@ -45,11 +45,7 @@ export async function phoneOf(browser: Browser, account: TestAccount): Promise<P
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors = collectErrors(page);
-  await page.goto("/");
-  await expectRoutes(page, ["ssoLogin"]);
-  expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), account)).code).toBe(0);
-  await page.reload();
-  await expectRoutes(page, ["homePage"]);
+  await startOnHome(page, account);
   return { page, account, errors, close: () => context.close() };
 }
 

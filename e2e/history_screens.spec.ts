@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import type { TestHistoryRow } from "../src/app/testing/app_test_hook";
-import { expectRoutes, newAccount, type TestAccount } from "./app_hook";
+import { expectRoutes, newAccount, signInAtStart, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
 
 // The history screens read the UI kit's history database, a real SQLite file in the origin's
@@ -34,13 +34,6 @@ function row(
     fromUser: account.userUuid,
     ...extra,
   };
-}
-
-async function signIn(page: Page, account: TestAccount): Promise<void> {
-  await page.goto("/");
-  await expectRoutes(page, ["ssoLogin"]);
-  const result = await page.evaluate((a) => window.vlAppTest!.signIn(a), account);
-  expect(result.code).toBe(0);
 }
 
 async function writeHistory(page: Page, rows: TestHistoryRow[]): Promise<void> {
@@ -139,7 +132,7 @@ test.describe("the meeting history list", () => {
   }) => {
     const errors = collectErrors(page);
     const account = await newAccount(request, "空历史");
-    await signIn(page, account);
+    await signInAtStart(page, account);
     await openHistory(page);
     await expect(page.getByTestId("history-empty")).toContainText("暂无历史会议");
     await screenshotOf(page, "history-page", "test-results/history-empty.png");
@@ -156,7 +149,7 @@ test.describe("the meeting history list", () => {
     const errors = collectErrors(page);
     const a = await newAccount(request, "历史甲");
     const other = await newAccount(request, "历史乙");
-    await signIn(page, a);
+    await signInAtStart(page, a);
     // 5 today, then 15 three days ago: the first page ends inside that day.
     const mine = [
       ...Array.from({ length: 5 }, (_, i) => row(a, `81000000${i}`, dayAt(0, 8, 10 - i))),
@@ -217,7 +210,7 @@ test.describe("the meeting history list", () => {
   test("pull-to-refresh reads page 1 again, with a meeting written meanwhile", async ({ page, request }) => {
     const errors = collectErrors(page);
     const a = await newAccount(request, "刷新甲");
-    await signIn(page, a);
+    await signInAtStart(page, a);
     await writeHistory(page, [row(a, "8400000001", dayAt(1, 10))]);
     await openHistory(page);
     await expect(entries(page)).toHaveCount(1);
@@ -246,7 +239,7 @@ test.describe("the history meeting detail", () => {
   }) => {
     const errors = collectErrors(page);
     const a = await newAccount(request, "复制甲");
-    await signIn(page, a);
+    await signInAtStart(page, a);
     await writeHistory(page, [
       row(a, "1234567890", dayAt(0, 9), { meetingSuject: "产品评审", meetingPassword: "246810" }),
     ]);
@@ -282,7 +275,7 @@ test.describe("the history meeting detail", () => {
     const cancelled = await scheduleMeeting(request, a);
     await cancelMeeting(request, a, cancelled.meetingId);
     const booked = await scheduleMeeting(request, a);
-    await signIn(page, a);
+    await signInAtStart(page, a);
     const start = Date.now() + 2 * hour;
     await writeHistory(page, [
       // Booked from 23:30 to 00:30: both dates, the number on a line of its own.
@@ -316,7 +309,7 @@ test.describe("the history meeting detail", () => {
     const owner = await newAccount(request, "发起乙");
     const a = await newAccount(request, "重入甲");
     const number = await createMeeting(request, owner);
-    await signIn(page, a);
+    await signInAtStart(page, a);
     const start = Date.now() - 10 * 60_000;
     const recorded = row(a, number, start, {
       meetingCreatorName: owner.nickname,

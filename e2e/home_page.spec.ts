@@ -1,15 +1,11 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
-import { expectRoutes, newAccount } from "./app_hook";
+import { expectRoutes, newAccount, startOnHome } from "./app_hook";
 import { collectErrors } from "./page_errors";
 
 /** A new account signed in through the hook; after the reload the app starts on home alone. */
 async function signedInHome(page: Page, request: APIRequestContext, nickname: string): Promise<Locator> {
   const account = await newAccount(request, nickname);
-  await page.goto("/");
-  await expectRoutes(page, ["ssoLogin"]);
-  expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), account)).code).toBe(0);
-  await page.reload();
-  await expectRoutes(page, ["homePage"]);
+  await startOnHome(page, account);
   return page.locator('.ui-route[data-route="homePage"]');
 }
 

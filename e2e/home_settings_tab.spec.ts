@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
-import { expectRoutes, newAccount, type TestAccount } from "./app_hook";
+import { expectRoutes, newAccount, startOnHome, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
 
 async function post<T>(request: APIRequestContext, url: string, data: unknown): Promise<T> {
@@ -19,11 +19,7 @@ async function account(request: APIRequestContext, data: Record<string, unknown>
 
 /** Signed in through the hook; after the reload the app starts on home alone. */
 async function homeOf(page: Page, who: TestAccount): Promise<Locator> {
-  await page.goto("/");
-  await expectRoutes(page, ["ssoLogin"]);
-  expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), who)).code).toBe(0);
-  await page.reload();
-  await expectRoutes(page, ["homePage"]);
+  await startOnHome(page, who);
   return page.locator('.ui-route[data-route="homePage"]');
 }
 

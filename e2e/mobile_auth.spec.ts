@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { expectRoutes, routes } from "./app_hook";
+import { expectRoutes, routes, signInAtStart } from "./app_hook";
 import { collectErrors } from "./page_errors";
 
 // Numbers of these tests only, so parallel tests never meet.
@@ -42,9 +42,7 @@ async function registeredAccount(request: APIRequestContext, mobile: string, nic
 /** A fresh start of the app with the number's account signed in, as its owner left it. */
 async function signedIn(page: Page, request: APIRequestContext, mobile: string, nickname: string) {
   const account = await registeredAccount(request, mobile, nickname);
-  await page.goto("/");
-  await expectRoutes(page, ["ssoLogin"]);
-  expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), account)).code).toBe(0);
+  await signInAtStart(page, account);
 }
 
 /** A fresh profile on the sign-in screen, then the phone screen pushed as the chain's caller does. */

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 import { sealForTest } from "../src/common/testing/link_cipher_test_support";
-import { newAccount, type TestAccount } from "./app_hook";
+import { newAccount, signInAtStart, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { settled } from "./ui_touch";
 
@@ -15,13 +15,6 @@ const rowText = (t: number) => {
 };
 /** A start on the 10-minute grid, at least `ahead` from now. */
 const gridStart = (ahead: number) => Math.ceil((Date.now() + ahead) / (10 * minute)) * 10 * minute;
-
-async function signedIn(page: Page, account: TestAccount): Promise<void> {
-  await page.goto("/");
-  await expect.poll(() => page.evaluate(() => window.vlAppTest?.routes() ?? [])).toEqual(["ssoLogin"]);
-  const result = await page.evaluate((a) => window.vlAppTest!.signIn(a), account);
-  expect(result.code).toBe(0);
-}
 
 /** The meeting as the stand-in keeps it, asked as the account's own client would. */
 async function serverMeeting(request: APIRequestContext, account: TestAccount, num: string) {
@@ -83,7 +76,7 @@ test("schedule with the picker: turns, done, cancel and a tap outside; two quick
 }) => {
   const errors = collectErrors(page);
   const account = await newAccount(request, "预约者");
-  await signedIn(page, account);
+  await signInAtStart(page, account);
   const result = page.evaluate(() => window.vlAppTest!.pushNamedForResult("scheduleMeeting"));
   await expect(page.getByTestId("scheduleSubject")).toHaveValue("预约者预约的会议");
   await settled(page);
@@ -154,7 +147,7 @@ test("an edit keeps live for employees only and no recording, sends the empty pa
 }) => {
   const errors = collectErrors(page);
   const account = await newAccount(request, "编辑者");
-  await signedIn(page, account);
+  await signInAtStart(page, account);
   const item = await scheduleThroughKit(page, { subject: "直播会", start: gridStart(2 * hour), live: true });
   await openDetail(page, item.meetingNum!);
   await expect(page.getByTestId("scheduleDetailPassword")).toHaveText("123456");
@@ -196,7 +189,7 @@ test("a save the stand-in refuses leaves the detail's subject and times as they 
 }) => {
   const errors = collectErrors(page);
   const account = await newAccount(request, "被拒者");
-  await signedIn(page, account);
+  await signInAtStart(page, account);
   const item = await scheduleThroughKit(page, { subject: "原主题", start: gridStart(3 * hour) });
   await openDetail(page, item.meetingNum!);
   const times = await page.getByTestId("scheduleDetailTimes").textContent();
@@ -232,7 +225,7 @@ test("a save the stand-in refuses leaves the detail's subject and times as they 
 async function device(browser: Browser, account: TestAccount) {
   const context = await browser.newContext({ permissions: ["clipboard-read", "clipboard-write"] });
   const page = await context.newPage();
-  await signedIn(page, account);
+  await signInAtStart(page, account);
   return { context, page };
 }
 
@@ -287,7 +280,7 @@ test("two devices of one account: an edit and a cancellation on one reach the ot
 test("加入会议 from the detail opens the meeting with the stored defaults", async ({ page, request }) => {
   const errors = collectErrors(page);
   const account = await newAccount(request, "入会者");
-  await signedIn(page, account);
+  await signInAtStart(page, account);
   await page.evaluate(() =>
     window.vlAppTest!.setJoinDefaults({ video: true, audio: false, showTime: false }),
   );

@@ -3,7 +3,7 @@ import { expect, test, type Browser, type Locator, type Page } from "@playwright
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../server/app";
 import type { Release } from "../server/update/releases";
-import { expectRoutes, newAccount, type TestAccount } from "./app_hook";
+import { expectRoutes, newAccount, signInAtStart, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
 
 // The screens of the settings tab, each opened as the tab opens it (by its route name).
@@ -36,9 +36,7 @@ async function signedIn(
     withShortNumber: options.shortMeetingNum,
     alsoIn: options.alsoIn,
   });
-  await page.goto("/");
-  await expectRoutes(page, ["ssoLogin"]);
-  expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), account)).code).toBe(0);
+  await signInAtStart(page, account);
   return { page, account, errors };
 }
 
