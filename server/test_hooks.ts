@@ -171,7 +171,7 @@ export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, o
     async (request) => {
       const { appKey, appConfig } = request.body;
       const app = store.getApp(appKey);
-      if (!app) throw new StoreError(Codes.appNotFound, "应用不存在");
+      if (!app) throw new StoreError(Codes.appNotFound, Messages.appNotFound);
       const current = (app.sdkConfig.appConfig ?? {}) as Record<string, unknown>;
       store.setSdkConfig(appKey, { ...app.sdkConfig, appConfig: { ...current, ...appConfig } });
       return success();
