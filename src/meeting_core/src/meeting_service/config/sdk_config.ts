@@ -1,6 +1,5 @@
 import { Alogger } from "../../../../common/alogger";
 import { VLResult } from "../../../../common/api_result";
-import { maskText } from "../../../../common/log_mask";
 import { MapX } from "../../../../common/objectx";
 import { StreamController, type Stream } from "../../../../platform/ui/broadcast_stream";
 import { TypeCastError, Types } from "../../../../common/type_check";
@@ -196,7 +195,7 @@ export class SDKConfig {
     try {
       return await HttpApiHelper.execute(new _GetConfigApi(appKey));
     } catch (error) {
-      logger.e(maskText(`get global config failed: ${String(error)}`));
+      logger.e(`get global config failed: ${String(error)}`);
       return new VLResult<_SDKGlobalConfig>(-1, String(error));
     }
   }

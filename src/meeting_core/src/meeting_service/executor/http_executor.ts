@@ -112,17 +112,15 @@ export class _HttpExecutor {
     });
     client.interceptors.request.use((config) => {
       logger.i(
-        maskText(
-          `*** Request *** ${config.method?.toUpperCase() ?? ""} ${client.getUri(config)} ` +
-            `connectTimeout: ${timeouts.connect}, receiveTimeout: ${config.timeout ?? 0}, ` +
-            `responseType: ${config.responseType ?? ""}`,
-        ),
+        `*** Request *** ${config.method?.toUpperCase() ?? ""} ${client.getUri(config)} ` +
+          `connectTimeout: ${timeouts.connect}, receiveTimeout: ${config.timeout ?? 0}, ` +
+          `responseType: ${config.responseType ?? ""}`,
       );
       return config;
     });
     client.interceptors.response.use(undefined, (error: unknown) => {
       const uri = axios.isAxiosError(error) && error.config ? client.getUri(error.config) : "";
-      logger.i(maskText(`*** Request failed *** ${uri} ${errorText(error)}`));
+      logger.i(`*** Request failed *** ${uri} ${errorText(error)}`);
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     });
     return client;

@@ -1,6 +1,6 @@
 import { Alogger } from "../../../../../common/alogger";
 import { VLResult } from "../../../../../common/api_result";
-import { maskObject, maskText } from "../../../../../common/log_mask";
+import { maskObject } from "../../../../../common/log_mask";
 import { textOf } from "../../../../../common/text_form";
 import { Types } from "../../../../../common/type_check";
 import {
@@ -93,9 +93,7 @@ export abstract class HttpApi<T> extends BaseApi<T> {
       } catch (error) {
         const stack = error instanceof Error ? (error.stack ?? "") : "";
         logger.e(
-          maskText(
-            `HttpApi: parse result data error: path=${path}, exception=${String(error)}, stacktrace=\n${stack}`,
-          ),
+          `HttpApi: parse result data error: path=${path}, exception=${String(error)}, stacktrace=\n${stack}`,
         );
         return new VLResult<T>(501);
       }
