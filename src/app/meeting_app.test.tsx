@@ -14,7 +14,7 @@ import { Platform } from "../platform/platform_info";
 import { UrlLauncher } from "../platform/url_launcher";
 import { WebViewArguments } from "./arguments/webview_arguments";
 import { MeetingBaseState } from "./base/meeting_base_state";
-import { generateRoute, MeetingApp } from "./meeting_app";
+import { MeetingApp } from "./meeting_app";
 import { RoutesRegister } from "./routes/routes_register";
 import { AuthState } from "./service/auth/auth_state";
 import { AppConfig } from "./service/config/app_config";
@@ -23,6 +23,7 @@ import { StateHost } from "./uikit/ui_kit_seam";
 import { ErrorUtil } from "./utils/error_util";
 import { GlobalPreferences } from "./service/preferences/global_preferences";
 import { NavUtils } from "./utils/nav_utils";
+import { renderAppNavigator } from "./testing/app_navigator_render";
 
 let clock: FakeFrameClock;
 
@@ -73,17 +74,7 @@ describe("the route table", () => {
     ]);
   });
 
-  function renderNavigator() {
-    render(
-      <UiApp
-        navigatorKey={NavUtils.navigatorKey}
-        home={<span>home</span>}
-        routes={RoutesRegister.routes}
-        onGenerateRoute={generateRoute}
-        handleBrowserBack={false}
-      />,
-    );
-  }
+  const renderNavigator = () => renderAppNavigator({ generated: true });
 
   it.each<[string, string, unknown, string | null, number]>([
     ["a name of the table", "meetingSetting", undefined, "会议设置", 0],

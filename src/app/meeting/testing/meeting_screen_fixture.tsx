@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
 import {
@@ -18,15 +18,13 @@ import { hideLoading, loadingVisible } from "../../../platform/ui/loading";
 import { setRouteAnimationsEnabled } from "../../../platform/ui/routes";
 import { FakeFrameClock, SchedulerBinding } from "../../../platform/ui/scheduler";
 import { resetToastsForTest } from "../../../platform/ui/toast";
-import { UiApp } from "../../../platform/ui/ui_app";
 import type { ScriptedEngine } from "../../../roomkit/src/testing/scripted_engine";
-import { generateRoute } from "../../meeting_app";
-import { RoutesRegister } from "../../routes/routes_register";
 import { AuthManager } from "../../service/auth/auth_manager";
 import { LoginInfo } from "../../service/auth/login_info";
 import { AppConfig } from "../../service/config/app_config";
 import { propertiesText, resetAppForTest } from "../../testing/app_test_support";
 import { NavUtils } from "../../utils/nav_utils";
+import { renderAppNavigator } from "../../testing/app_navigator_render";
 
 /**
  * The app's navigator with the real route table and the real UI kit, whose meeting kit core answers
@@ -57,15 +55,7 @@ export async function setUpMeetingScreens(): Promise<MeetingScreenFixture> {
   UIKitConfigStore.resetForTest();
   const kit = new FakeMeetingKit().install();
   MeetingScreens.meetingPage = (args) => <div data-testid="meeting-page">{args.meetingInfo.meetingNum}</div>;
-  render(
-    <UiApp
-      navigatorKey={NavUtils.navigatorKey}
-      home={<span>home</span>}
-      routes={RoutesRegister.routes}
-      onGenerateRoute={generateRoute}
-      handleBrowserBack={false}
-    />,
-  );
+  renderAppNavigator({ generated: true });
   return { kit, engine, assets, clock };
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { vi } from "vitest";
 import { VLResult } from "../../../common/api_result";
 import type { MemoryAssetSource } from "../../../platform/asset_bundle";
@@ -10,11 +10,10 @@ import type { VLPreMeetingService } from "../../../meeting_core/src/meeting_kit/
 import { setRouteAnimationsEnabled } from "../../../platform/ui/routes";
 import { FakeFrameClock, SchedulerBinding } from "../../../platform/ui/scheduler";
 import { resetToastsForTest } from "../../../platform/ui/toast";
-import { UiApp } from "../../../platform/ui/ui_app";
-import { RoutesRegister } from "../../routes/routes_register";
 import { resetAppForTest } from "../../testing/app_test_support";
 import { ToastUtils } from "../../uikit/ui_kit_seam";
 import { NavUtils } from "../../utils/nav_utils";
+import { renderAppNavigator } from "../../testing/app_navigator_render";
 
 let clock: FakeFrameClock;
 
@@ -33,14 +32,7 @@ export function startScreens(now: Date): { toasts: string[]; assets: MemoryAsset
   vi.spyOn(ToastUtils, "showToast").mockImplementation(
     (_context, message) => void toasts.push(String(message)),
   );
-  render(
-    <UiApp
-      navigatorKey={NavUtils.navigatorKey}
-      home={<span>home</span>}
-      routes={RoutesRegister.routes}
-      handleBrowserBack={false}
-    />,
-  );
+  renderAppNavigator();
   return { toasts, assets };
 }
 

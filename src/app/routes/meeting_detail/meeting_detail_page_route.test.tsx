@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { Alog } from "../../../alog/alog_interface";
 import { VLResult } from "../../../common/api_result";
@@ -13,7 +13,6 @@ import { loadingVisible } from "../../../platform/ui/loading";
 import { setRouteAnimationsEnabled } from "../../../platform/ui/routes";
 import { FakeFrameClock, SchedulerBinding } from "../../../platform/ui/scheduler";
 import { resetToastsForTest } from "../../../platform/ui/toast";
-import { UiApp } from "../../../platform/ui/ui_app";
 import { AuthManager } from "../../service/auth/auth_manager";
 import { AppConfig } from "../../service/config/app_config";
 import { LoginInfo } from "../../service/auth/login_info";
@@ -21,9 +20,9 @@ import { resetAppForTest } from "../../testing/app_test_support";
 import { NavUtils } from "../../utils/nav_utils";
 import { HistoryMeetingItem } from "../history/history_meeting_item";
 import { ParamOfMeetingDetail } from "../history/param_of_meeting_detail";
-import { RoutesRegister } from "../routes_register";
 import { meetingInfoIn } from "./testing/meeting_info_fixture";
 import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
+import { renderAppNavigator } from "../../testing/app_navigator_render";
 
 const at = (d: number, h: number, mi = 0) => new Date(2024, 4, d, h, mi).getTime();
 
@@ -88,14 +87,7 @@ function item(overrides: Partial<HistoryMeetingItem> = {}): HistoryMeetingItem {
 
 /** The app's routes with "meetingDetail" pushed with that argument. */
 function openDetailWith(argument: unknown) {
-  render(
-    <UiApp
-      navigatorKey={NavUtils.navigatorKey}
-      home={<span>home</span>}
-      routes={RoutesRegister.routes}
-      handleBrowserBack={false}
-    />,
-  );
+  renderAppNavigator();
   act(() => void NavUtils.navigatorKey.currentState!.pushNamed("meetingDetail", { arguments: argument }));
 }
 
