@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import {
   argb,
   GestureDetector,
@@ -7,6 +7,7 @@ import {
   useValueListenable,
   type BuildContext,
 } from "../../../../platform/ui";
+import { FadingText } from "../widget/fading_text";
 import { _useBuiltinIconById } from "./menu_icons";
 import type { CyclicStateListController } from "./menu_state_controller";
 import {
@@ -26,34 +27,14 @@ export type MenuItemClick = (info: VLMenuClickInfo) => void;
 
 const kTextColor = argb(0xffecedef);
 
-/** One line of text that fades out at its end when it does not fit. */
-function FadingLabel(props: { text: string }): ReactNode {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el) setOverflows(el.scrollWidth > el.clientWidth);
-  }, [props.text]);
-  const fade = overflows ? "linear-gradient(to right, #000 70%, transparent)" : undefined;
-  return (
-    <span
-      ref={ref}
-      style={{
-        maxWidth: "100%",
-        color: kTextColor,
-        fontSize: 10,
-        fontWeight: 400,
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        lineHeight: 1.2,
-        maskImage: fade,
-        WebkitMaskImage: fade,
-      }}
-    >
-      {props.text}
-    </span>
-  );
-}
+const kLabelStyle = {
+  maxWidth: "100%",
+  color: kTextColor,
+  fontSize: 10,
+  fontWeight: 400,
+  whiteSpace: "nowrap",
+  lineHeight: 1.2,
+} as const;
 
 /** An item's look in one state: its icon box (or the tip builder's view in its place) over its text. */
 export function MenuItemInfo(props: {
@@ -85,7 +66,7 @@ export function MenuItemInfo(props: {
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
       {tip ?? iconBox}
       <div style={{ height: 2 }} />
-      <FadingLabel text={info.text.trim()} />
+      <FadingText text={info.text.trim()} solidPercent={70} style={kLabelStyle} />
     </div>
   );
 }

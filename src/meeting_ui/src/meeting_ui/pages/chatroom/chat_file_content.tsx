@@ -1,7 +1,8 @@
 import { X } from "lucide-react";
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { argb, GestureDetector, Image, useMediaQuery, useValueListenable } from "../../../../../platform/ui";
 import { FileTypeUtils } from "../../utils/file_type_utils";
+import { FadingText } from "../../widget/fading_text";
 import { buildCircularProgressIndicator } from "./chat_progress_ring";
 import {
   isInMessage,
@@ -53,31 +54,6 @@ function DownloadRing(props: { message: InMessage }): ReactNode {
   );
 }
 
-const kFade = "linear-gradient(to right, #000 75%, transparent)";
-
-/** One line of text that fades out at its end when it does not fit. */
-function FadingText(props: { text: string }): ReactNode {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el) setOverflows(el.scrollWidth > el.clientWidth);
-  }, [props.text]);
-  return (
-    <span
-      ref={ref}
-      style={{
-        overflow: "hidden",
-        minWidth: 0,
-        maskImage: overflows ? kFade : undefined,
-        WebkitMaskImage: overflows ? kFade : undefined,
-      }}
-    >
-      {props.text}
-    </span>
-  );
-}
-
 /**
  * A file bubble: the file-type icon with the transfer ring over it, the name (its base fading out
  * when too long, then the extension) and the size below. A tap is the chat room's to handle.
@@ -119,7 +95,7 @@ export function FileContent(props: {
             style={{ display: "flex", fontSize: 14, color: "#222", whiteSpace: "nowrap" }}
             data-testid="chat-file-name"
           >
-            <FadingText text={message.basename} />
+            <FadingText text={message.basename} solidPercent={75} style={{ minWidth: 0 }} />
             {message.extension ? <span style={{ flex: "none" }}>.{message.extension}</span> : null}
           </div>
           <div style={{ fontSize: 12, color: argb(0xff999999), marginTop: 4 }} data-testid="chat-file-size">
