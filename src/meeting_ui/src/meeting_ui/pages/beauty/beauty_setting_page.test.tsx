@@ -63,6 +63,21 @@ describe("the beauty level on the own picture", () => {
   });
 });
 
+describe("a preview room that refuses", () => {
+  it.each([
+    ["its own text", "摄像头被占用", "摄像头被占用"],
+    ["a default text", null, "操作失败"],
+  ])("is told with %s and starts no preview", async (_n, msg, told) => {
+    const world = await cameraWorld();
+    world.previewRefusal = { code: 1001, msg };
+    await openHost(world, "beauty", 3);
+    await settle();
+    expect(world.toasts).toEqual([told]);
+    expect(world.preview.calls).toEqual([]);
+    expect(world.renderers).toEqual([]);
+  });
+});
+
 describe("saving and closing", () => {
   it.each([
     ["保存", async () => void fireEvent.click(screen.getByTestId("back"))],

@@ -5,8 +5,11 @@ import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_r
 import type { VLPreviewRoomRtcController } from "../../../../../roomkit/src/roomkit";
 import { BaseState } from "../../state/base_state";
 import { UINavUtils } from "../../utils/ui_nav_utils";
-import { attachedCameraRenderer, cameraAllowedOrClose } from "../virtual_background/camera_set_up";
-import { PreviewAccess } from "../virtual_background/preview_access";
+import {
+  attachedCameraRenderer,
+  cameraAllowedOrClose,
+  previewRoomOrTell,
+} from "../virtual_background/camera_set_up";
 import { logVirtualBackground } from "../virtual_background/virtual_background_base_state";
 
 /** The four effects a level sets, in the order they are set; each gets level / 10. */
@@ -44,9 +47,9 @@ export class BeautySettingPageState extends BaseState {
 
   private async start(): Promise<void> {
     if (!(await cameraAllowedOrClose(this, "host"))) return;
-    const answer = await PreviewAccess.previewRoom();
-    if (this.isDisposed || !answer.data) return;
-    this.previewRoomRtcController = answer.data.previewController;
+    const room = await previewRoomOrTell(this);
+    if (this.isDisposed || !room) return;
+    this.previewRoomRtcController = room.previewController;
     await this.setUp().catch((error: unknown) =>
       logVirtualBackground(`beauty set up error: ${String(error)}`, true),
     );

@@ -102,6 +102,8 @@ export interface CameraWorld {
   root: () => NavigatorState;
   /** Held by the test: the preview room answers when it opens. */
   previewRoomGate: Promise<void> | null;
+  /** Set by the test: the preview room refuses with this code and message. */
+  previewRefusal: { code: number; msg: string | null } | null;
   rendererGate: Promise<void> | null;
 }
 
@@ -128,10 +130,13 @@ export async function cameraWorld(
     toasts: [],
     root: () => rootKey.currentState!,
     previewRoomGate: null,
+    previewRefusal: null,
     rendererGate: null,
   };
   vi.spyOn(PreviewAccess, "previewRoom").mockImplementation(async () => {
     await world.previewRoomGate;
+    const refusal = world.previewRefusal;
+    if (refusal) return new VLResult<VLPreviewRoomContext>(refusal.code, refusal.msg);
     return new VLResult<VLPreviewRoomContext>(0, null, world.preview);
   });
   vi.spyOn(PreviewAccess, "createVideoRenderer").mockImplementation(async () => {

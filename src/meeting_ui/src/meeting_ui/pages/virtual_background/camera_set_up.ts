@@ -2,9 +2,11 @@ import { Permission, Permissions } from "../../../../../platform/permissions";
 import { Platform } from "../../../../../platform/platform_info";
 import { navigatorOf, type BuildContext } from "../../../../../platform/ui";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
+import type { VLPreviewRoomContext } from "../../../../../roomkit/src/roomkit";
 import { PermissionHelper } from "../../utils/permission_helper";
 import { UINavUtils } from "../../utils/ui_nav_utils";
 import { PreviewAccess } from "./preview_access";
+import { logVirtualBackground } from "./virtual_background_base_state";
 
 /** A camera screen as its set-up sees it. */
 export interface CameraScreen {
@@ -53,4 +55,18 @@ export async function attachedCameraRenderer(
   await renderer.attachToLocalVideo();
   if (Platform.isAndroid && !screen.isDisposed) await renderer.setMirror(true);
   return renderer;
+}
+
+/**
+ * The preview room for a camera screen. A refusal leaves the picture empty, so it is logged and
+ * told (the service's text, else "操作失败") while the screen is still there; null then.
+ */
+export async function previewRoomOrTell(
+  screen: CameraScreen & { showToast(message: unknown): void },
+): Promise<VLPreviewRoomContext | null> {
+  const answer = await PreviewAccess.previewRoom();
+  if (answer.data) return answer.data;
+  logVirtualBackground(`preview room failed: ${answer.code} ${answer.msg ?? ""}`, true);
+  if (!screen.isDisposed) screen.showToast(answer.msg || "操作失败");
+  return null;
 }

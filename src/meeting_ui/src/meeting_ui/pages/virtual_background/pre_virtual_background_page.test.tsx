@@ -107,6 +107,17 @@ describe("the pre-meeting screen's choice list", () => {
   });
 });
 
+describe("a preview room that refuses", () => {
+  it("is told, and no preview starts", async () => {
+    const world = await cameraWorld();
+    world.previewRefusal = { code: 1001, msg: null };
+    await openHost(world, "virtualBackground");
+    await settle();
+    expect(world.toasts).toEqual(["操作失败"]);
+    expect(world.preview.calls).not.toContain("startPreview");
+  });
+});
+
 describe("taps on the strip", () => {
   it("a built-in is chosen and stored, none switches the background off", async () => {
     const world = await cameraWorld();

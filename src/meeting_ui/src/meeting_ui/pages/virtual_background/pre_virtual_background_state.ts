@@ -2,8 +2,7 @@ import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
 import { Platform } from "../../../../../platform/platform_info";
 import { Preferences } from "../../../../../platform/preferences";
 import { VLPreviewRoomEventCallback, type VLPreviewRoomContext } from "../../../../../roomkit/src/roomkit";
-import { attachedCameraRenderer, cameraAllowedOrClose } from "./camera_set_up";
-import { PreviewAccess } from "./preview_access";
+import { attachedCameraRenderer, cameraAllowedOrClose, previewRoomOrTell } from "./camera_set_up";
 import { replaceBundleId } from "./virtual_background_choices";
 import { VirtualBackgroundBaseState, logVirtualBackground } from "./virtual_background_base_state";
 import {
@@ -61,9 +60,8 @@ export class PreVirtualBackgroundPageState extends VirtualBackgroundBaseState {
 
   override initState(): void {
     super.initState();
-    this.previewRoomAnswered = PreviewAccess.previewRoom()
-      .then((answer) => {
-        const context = answer.data ?? null;
+    this.previewRoomAnswered = previewRoomOrTell(this)
+      .then((context) => {
         if (!context || this.isDisposed) return;
         this.previewRoomContext = context;
         context.addEventCallback(this.eventCallback);

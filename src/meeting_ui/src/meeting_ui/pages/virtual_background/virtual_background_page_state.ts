@@ -4,8 +4,7 @@ import { Preferences } from "../../../../../platform/preferences";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLRoomContext } from "../../../../../roomkit/src/roomkit";
 import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
-import { cameraAllowedOrClose } from "./camera_set_up";
-import { PreviewAccess } from "./preview_access";
+import { cameraAllowedOrClose, previewRoomOrTell } from "./camera_set_up";
 import { replaceBundleId } from "./virtual_background_choices";
 import { VirtualBackgroundBaseState, logVirtualBackground } from "./virtual_background_base_state";
 import {
@@ -60,9 +59,9 @@ export class VirtualBackgroundPageState extends VirtualBackgroundBaseState {
   private async start(): Promise<void> {
     // Refused, only this screen closes; the meeting goes on below it.
     if (!(await cameraAllowedOrClose(this, "self"))) return;
-    const answer = await PreviewAccess.previewRoom();
-    if (this.isDisposed || !answer.data) return;
-    this.previewRoomRtcController = answer.data.previewController;
+    const room = await previewRoomOrTell(this);
+    if (this.isDisposed || !room) return;
+    this.previewRoomRtcController = room.previewController;
     await this.setUp().catch((error: unknown) =>
       logVirtualBackground(`set up error: ${String(error)}`, true),
     );
