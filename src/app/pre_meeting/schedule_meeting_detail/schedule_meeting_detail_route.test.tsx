@@ -30,9 +30,9 @@ import {
 import {
   _ScheduleMeetingDetailRouteState,
   buttonsFor,
-  kShareScreenTips,
   pushScheduleMeetingDetail,
 } from "./schedule_meeting_detail_route";
+import { kShareScreenTips } from "../../meeting/meeting_ui_options";
 
 let toasts: string[];
 let state: _ScheduleMeetingDetailRouteState;

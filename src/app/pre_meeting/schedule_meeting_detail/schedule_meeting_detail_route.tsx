@@ -13,14 +13,13 @@ import { MeetingRepository } from "../../../meeting_core/src/meeting_service/rep
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { Clipboard } from "../../../platform/ui/clipboard";
 import { showActionSheet } from "../../../platform/ui/dialogs";
-import { VLMeetingUIOptions } from "../../../meeting_ui/src/meeting_ui/option/vl_meeting_ui_options";
 import { VLJoinMeetingUIParams } from "../../../meeting_ui/src/meeting_ui/option/vl_meeting_ui_params";
 import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { LoadingUtil } from "../../../meeting_ui/src/meeting_ui/utils/loading_util";
 import { navigatorOf, routeOf } from "../../../platform/ui/navigator_state";
 import { PageRoute } from "../../../platform/ui/routes";
-import { DeviceOrientation } from "../../../platform/ui/system_chrome";
 import { lastMeetingNickname } from "../../meeting/display_name";
+import { buildMeetingUIOptions } from "../../meeting/meeting_ui_options";
 import { numberToCopy } from "../../routes/meeting_detail/meeting_detail_rules";
 import { AuthManager } from "../../service/auth/auth_manager";
 import { HttpCode } from "../../service/http/http_code";
@@ -38,8 +37,6 @@ import {
 } from "./schedule_meeting_detail_view";
 
 const kTag = "[quon]ScheduleMeetingDetailRoute";
-export const kShareScreenTips =
-  "共享屏幕信息严禁涉及国家秘密、企业核心商密和内部信息，以及上级机关规定的其他内容，确认共享屏幕吗？";
 
 /** The buttons a meeting in this state offers. */
 export function buttonsFor(state: VLMeetingState): DetailButtons {
@@ -158,7 +155,8 @@ export class _ScheduleMeetingDetailRouteState
     if (item) this.setState(() => (this.item = item));
   }
 
-  async cancelMeeting(): Promise<void> {
+  /** "取消会议": asks first; only "取消会议" in the sheet cancels. */
+  async _cancelMeeting(): Promise<void> {
     const choice = await showActionSheet<"cancel" | "keep">(this.context, {
       title: "是否确定要取消会议？",
       actions: [{ label: "取消会议", value: "cancel", isDestructive: true, testId: "scheduleCancelConfirm" }],
@@ -207,13 +205,11 @@ export class _ScheduleMeetingDetailRouteState
         meetingId: this.meetingNum,
         displayName: name || MeetingUtil.getNickName(),
       });
-      const options = new VLMeetingUIOptions({
-        noVideo: !video,
-        noAudio: !audio,
+      // The options every join of the app sends, from the user's stored defaults.
+      const options = buildMeetingUIOptions({
+        openCamera: video === true,
+        openMicrophone: audio === true,
         showMeetingTime: elapsed === true,
-        restorePreferredOrientations: [DeviceOrientation.portraitUp],
-        extras: { shareScreenTips: kShareScreenTips },
-        noWhiteBoard: false,
       });
       const result = await this.lifecycleExecute(
         VLMeetingUIKit.instance.joinMeetingUI(this.context, params, options, {

@@ -38,7 +38,7 @@ export interface ScheduleMeetingDetailModel {
   copyPassword(): Promise<void>;
   copyInvitation(): Promise<void>;
   joinMeeting(): Promise<void>;
-  cancelMeeting(): Promise<void>;
+  _cancelMeeting(): Promise<void>;
 }
 
 /** The detail drawn on its 414 x 896 design, scaled to the screen. */
@@ -283,7 +283,7 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
             <button
               type="button"
               data-testid="scheduleCancel"
-              onClick={() => void state.cancelMeeting()}
+              onClick={() => void state._cancelMeeting()}
               style={{ ...bigButton, border: "1px solid #E6E7EB", background: "#fff", color: "#F24957" }}
             >
               取消会议
