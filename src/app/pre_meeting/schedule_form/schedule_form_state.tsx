@@ -43,8 +43,10 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
   abstract get buttonText(): string;
   /** The edit screen refuses an empty subject. */
   protected abstract get subjectRequired(): boolean;
-  /** Sends what the checks passed; runs with `busy` set. */
-  protected abstract send(subject: string, password: string): Promise<void>;
+  /** The button's step: the screen's own checks and request. */
+  abstract submit(): Promise<void>;
+  /** Sets the two times the screen opens with. */
+  abstract callTime(): void;
 
   private readonly redraw = () => this.setState();
 
@@ -65,10 +67,15 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
     this.setState(() => {
       this.passwordOn = on;
       if (on && this.meetingPasswordController.text.length === 0) {
-        this.storedPassword = randomMeetingPassword();
+        this.storedPassword = this.generatePassword();
         this.meetingPasswordController.text = this.storedPassword;
       }
     });
+  }
+
+  /** Six digits, 100000 to 999999, every one equally likely. */
+  generatePassword(): string {
+    return randomMeetingPassword();
   }
 
   clearSubject(): void {
@@ -129,8 +136,8 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
     apply(picked);
   }
 
-  /** The button: one request at a time, the checks in their order, then the screen's own request. */
-  async submit(): Promise<void> {
+  /** One request at a time, the checks in their order, then `send` with the trimmed texts. */
+  protected async checkThenSend(send: (subject: string, password: string) => Promise<void>): Promise<void> {
     if (this.busy) return;
     const subject = this.meetingSubjectController.text.trim();
     const password = this.meetingPasswordController.text.trim();
@@ -148,7 +155,7 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
     }
     this.busy = true;
     try {
-      await this.send(subject, password);
+      await send(subject, password);
     } catch (error) {
       // A request that failed outright is reported like any failed reply.
       if (this.mounted) this.toast(error instanceof Error ? error.message : String(error));

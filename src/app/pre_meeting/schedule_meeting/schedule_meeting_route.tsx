@@ -8,7 +8,6 @@ import {
 import { StateHost } from "../../uikit/ui_kit_seam";
 import { MeetingUtil } from "../../utils/meeting_util";
 import { ScheduleFormState } from "../schedule_form/schedule_form_state";
-import { randomMeetingPassword } from "../../meeting/meeting_password";
 import { defaultTimes, kDefaultDuration } from "../schedule_form/schedule_rules";
 
 const kTag = "[quon]ScheduleMeetingRoute";
@@ -40,9 +39,14 @@ export class _ScheduleMeetingRouteState extends ScheduleFormState {
   override initState(): void {
     super.initState();
     this.meetingItem = new VLMeetingItem();
-    this.storedPassword = randomMeetingPassword();
+    this.storedPassword = this.generatePassword();
     this.meetingPasswordController.text = this.storedPassword;
     this.meetingSubjectController.text = MeetingUtil.getNickName() + "预约的会议";
+    this.callTime();
+  }
+
+  /** The next half hour from the clock at opening, 30 minutes long. */
+  callTime(): void {
     const { start, end } = defaultTimes(this.now());
     this.startTime = start;
     this.endTime = end;
@@ -61,7 +65,16 @@ export class _ScheduleMeetingRouteState extends ScheduleFormState {
     return item;
   }
 
-  protected async send(subject: string, password: string): Promise<void> {
+  submit(): Promise<void> {
+    return this._scheduleMeeting();
+  }
+
+  /** "立即预约": the checks, then the new meeting; pops with the item the server sent back. */
+  _scheduleMeeting(): Promise<void> {
+    return this.checkThenSend((subject, password) => this.sendSchedule(subject, password));
+  }
+
+  private async sendSchedule(subject: string, password: string): Promise<void> {
     const item = this.fillItem(subject, password);
     Alog.v("scheduleMeeting", kTag);
     const result = await this.lifecycleExecuteUI(

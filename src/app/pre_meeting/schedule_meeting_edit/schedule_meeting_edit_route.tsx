@@ -61,8 +61,13 @@ export class _ScheduleMeetingEditRouteState extends ScheduleFormState {
     this.liveEmployeesOnly = settings.live?.liveWebAccessControlLevel === kEmployeesOnly;
     this.cloudRecordOn = settings.cloudRecordOn;
     this.meetingSubjectController.text = item.subject ?? "";
-    this.startTime = new Date(item.startTime);
-    this.endTime = new Date(item.endTime);
+    this.callTime();
+  }
+
+  /** The item's own times, as local date-times. */
+  callTime(): void {
+    this.startTime = new Date(this.item.startTime);
+    this.endTime = new Date(this.item.endTime);
   }
 
   /** The change as a copy of the item: the live and recording settings rebuilt from what was read. */
@@ -80,7 +85,16 @@ export class _ScheduleMeetingEditRouteState extends ScheduleFormState {
     return item;
   }
 
-  protected async send(subject: string, password: string): Promise<void> {
+  submit(): Promise<void> {
+    return this._editMeeting();
+  }
+
+  /** "保存": the checks, then the change; pops with "refresh" once the server took it. */
+  _editMeeting(): Promise<void> {
+    return this.checkThenSend((subject, password) => this.sendEdit(subject, password));
+  }
+
+  private async sendEdit(subject: string, password: string): Promise<void> {
     const item = this.fillItem(subject, password);
     Alog.v("editMeeting", kTag);
     const result = await this.lifecycleExecuteUI(

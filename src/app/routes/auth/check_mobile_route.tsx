@@ -101,9 +101,26 @@ export class CheckMobileState extends AuthBaseState {
   getSubject(context: BuildContext): ReactNode {
     return (
       <>
-        <p data-testid="verifyCodeTips" style={{ fontSize: 14, color: "#53576A", margin: "0 0 24px" }}>
-          验证码已经发送至 +86-{this.authModel.mobile}，请在下方输入验证码
-        </p>
+        {this.buildVerifyCodeTips()}
+        {this.buildInputBox()}
+        {this.buildNextBtn()}
+        {this.authModel.sceneType === SceneType.register ? this.protocolTips(context) : null}
+      </>
+    );
+  }
+
+  buildVerifyCodeTips(): ReactNode {
+    return (
+      <p data-testid="verifyCodeTips" style={{ fontSize: 14, color: "#53576A", margin: "0 0 24px" }}>
+        验证码已经发送至 +86-{this.authModel.mobile}，请在下方输入验证码
+      </p>
+    );
+  }
+
+  /** The six cells, and the resend control centred under them. */
+  buildInputBox(): ReactNode {
+    return (
+      <>
         <div style={{ display: "flex", justifyContent: "center" }}>
           <PinCodeField
             length={this.codeLength}
@@ -124,17 +141,21 @@ export class CheckMobileState extends AuthBaseState {
         <div style={{ margin: "20px 0 32px" }}>
           <CheckCodeWidget />
         </div>
-        <CustomButton
-          text="下一步"
-          testId="checkCodeNextButton"
-          enable={this.codeComplete}
-          buttonKey={this.buttonKey}
-          height={50}
-          radius={25}
-          onPressed={() => void this.getCheckCodeServer()}
-        />
-        {this.authModel.sceneType === SceneType.register ? this.protocolTips(context) : null}
       </>
+    );
+  }
+
+  buildNextBtn(): ReactNode {
+    return (
+      <CustomButton
+        text="下一步"
+        testId="checkCodeNextButton"
+        enable={this.codeComplete}
+        buttonKey={this.buttonKey}
+        height={50}
+        radius={25}
+        onPressed={() => void this.getCheckCodeServer()}
+      />
     );
   }
 

@@ -117,42 +117,60 @@ export class _RegisterUserInfoRouteState extends AuthBaseState {
   getSubject(_context: BuildContext): ReactNode {
     return (
       <>
-        <AuthInput
-          controller={this.nickController}
-          focusNode={this.nickFocus}
-          focused={this.nickFocus.hasFocus}
-          hint="请输入昵称"
-          testId="nicknameInput"
-          error={this.nickError}
-          formatters={nicknameFormatters}
-          autofocus
-          onChanged={() => this.checkNick()}
-        />
-        <AuthInput
-          controller={this.pwdController}
-          focusNode={this.pwdFocus}
-          focused={this.pwdFocus.hasFocus}
-          hint="请输入密码"
-          testId="passwordInput"
-          error={this.pwdError}
-          formatters={passwordFormatters}
-          shown={this.pwdShown}
-          toggleTestId="passwordShown"
-          onToggleShown={() => this.setState(() => (this.pwdShown = !this.pwdShown))}
-          onChanged={() => this.checkPassword()}
-        />
-        <div style={{ marginTop: 16 }}>
-          <CustomButton
-            text="注册"
-            testId="registerButton"
-            enable={this.registerEnabled}
-            buttonKey={this.registerKey}
-            height={50}
-            radius={25}
-            onPressed={() => void this.register()}
-          />
-        </div>
+        {this.buildNick()}
+        {this.buildPwd()}
+        {this.buildRegister()}
       </>
+    );
+  }
+
+  buildNick(): ReactNode {
+    return (
+      <AuthInput
+        controller={this.nickController}
+        focusNode={this.nickFocus}
+        focused={this.nickFocus.hasFocus}
+        hint="请输入昵称"
+        testId="nicknameInput"
+        error={this.nickError}
+        formatters={nicknameFormatters}
+        autofocus
+        onChanged={() => this.checkNick()}
+      />
+    );
+  }
+
+  buildPwd(): ReactNode {
+    return (
+      <AuthInput
+        controller={this.pwdController}
+        focusNode={this.pwdFocus}
+        focused={this.pwdFocus.hasFocus}
+        hint="请输入密码"
+        testId="passwordInput"
+        error={this.pwdError}
+        formatters={passwordFormatters}
+        shown={this.pwdShown}
+        toggleTestId="passwordShown"
+        onToggleShown={() => this.setState(() => (this.pwdShown = !this.pwdShown))}
+        onChanged={() => this.checkPassword()}
+      />
+    );
+  }
+
+  buildRegister(): ReactNode {
+    return (
+      <div style={{ marginTop: 16 }}>
+        <CustomButton
+          text="注册"
+          testId="registerButton"
+          enable={this.registerEnabled}
+          buttonKey={this.registerKey}
+          height={50}
+          radius={25}
+          onPressed={() => void this.register()}
+        />
+      </div>
     );
   }
 }

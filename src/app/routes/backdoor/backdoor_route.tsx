@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { SystemProcess } from "../../../platform/process_exit";
 import type { BuildContext } from "../../../platform/ui/build_context";
-import { showActionSheet } from "../../../platform/ui/dialogs";
+import { showActionSheet, type ActionSheetItem } from "../../../platform/ui/dialogs";
 import { MeetingBaseState } from "../../base/meeting_base_state";
 import { AuthManager } from "../../service/auth/auth_manager";
 import { AppConfig } from "../../service/config/app_config";
@@ -19,6 +19,14 @@ export function loginInfoText(
   accountId: string | null | undefined,
 ): string {
   return "appKey = " + (appKey ?? "null") + " accountId = " + (accountId ?? "null");
+}
+
+/** One sheet entry: closes the sheet with its own label as the result. */
+export function buildActionSheetItem(
+  label: string,
+  look: { isDestructive?: boolean; testId?: string } = {},
+): ActionSheetItem<string> {
+  return { label, value: label, ...look };
 }
 
 /** The developer screen: build facts, the debug and password-login flags, log level, environment. */
@@ -83,12 +91,9 @@ export class _BackdoorState extends MeetingBaseState implements BackdoorModel {
   async logLevel(): Promise<void> {
     const level = await showActionSheet<string>(this.context, {
       title: <span style={{ fontSize: 13, color: "#8F8F8F" }}>vlrtc log level</span>,
-      actions: kLogLevels.map((l) => ({
-        label: l,
-        value: l,
-        isDestructive: l !== "info",
-        testId: "logLevel-" + l,
-      })),
+      actions: kLogLevels.map((l) =>
+        buildActionSheetItem(l, { isDestructive: l !== "info", testId: "logLevel-" + l }),
+      ),
       cancel: { label: "取消", value: "取消", isDefault: true, testId: "logLevelCancel" },
     });
     if (level === undefined || level === "取消") return;

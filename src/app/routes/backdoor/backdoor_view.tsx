@@ -68,6 +68,59 @@ function SwitchItem(props: {
   );
 }
 
+function buildMeetingDebugItem(state: BackdoorModel): ReactNode {
+  return (
+    <SwitchItem
+      label="DEBUG模式"
+      value={state.debug}
+      onChanged={(v) => state.setDebug(v)}
+      testId="backdoorDebug"
+    />
+  );
+}
+
+function buildEnablePasswordLoginItem(state: BackdoorModel): ReactNode {
+  return (
+    <SwitchItem
+      label="允许使用密码登录"
+      value={state.passwordLogin}
+      onChanged={(v) => state.setPasswordLogin(v)}
+      testId="backdoorPasswordLogin"
+    />
+  );
+}
+
+function buildTimeItem(state: BackdoorModel): ReactNode {
+  return (
+    <Row label="构建时间">
+      <span data-testid="backdoorBuildTime" style={{ fontSize: 16, textAlign: "end", minWidth: 0 }}>
+        {state._buildTime}
+      </span>
+    </Row>
+  );
+}
+
+/** Shows "info" whatever level is stored. */
+function buildVlrtcLogItem(state: BackdoorModel): ReactNode {
+  return (
+    <Row label="Vlrtc Log leveal" testId="backdoorLogLevel" onTap={() => void state.logLevel()}>
+      <span>info</span>
+    </Row>
+  );
+}
+
+function buildLoginInfo(state: BackdoorModel): ReactNode {
+  return (
+    <Row label="loginInfo：" alignTop>
+      <div style={{ width: 200, height: 150, overflowX: "auto", overflowY: "hidden", flex: "none" }}>
+        <span data-testid="backdoorLoginInfo" style={{ whiteSpace: "nowrap" }}>
+          {state.loginInfoText}
+        </span>
+      </div>
+    </Row>
+  );
+}
+
 /** The rows in their order, then the environment button. */
 export function BackdoorView(props: { state: BackdoorModel }): ReactNode {
   const { state } = props;
@@ -77,33 +130,11 @@ export function BackdoorView(props: { state: BackdoorModel }): ReactNode {
         <TextItem label="版本名称" value={state._versionName} testId="backdoorVersionName" />
         <TextItem label="版本号" value={state._versionCode} testId="backdoorVersionCode" />
         <TextItem label="服务器环境" value={state._env} testId="backdoorEnv" />
-        <SwitchItem
-          label="DEBUG模式"
-          value={state.debug}
-          onChanged={(v) => state.setDebug(v)}
-          testId="backdoorDebug"
-        />
-        <SwitchItem
-          label="允许使用密码登录"
-          value={state.passwordLogin}
-          onChanged={(v) => state.setPasswordLogin(v)}
-          testId="backdoorPasswordLogin"
-        />
-        <Row label="构建时间">
-          <span data-testid="backdoorBuildTime" style={{ fontSize: 16, textAlign: "end", minWidth: 0 }}>
-            {state._buildTime}
-          </span>
-        </Row>
-        <Row label="Vlrtc Log leveal" testId="backdoorLogLevel" onTap={() => void state.logLevel()}>
-          <span>info</span>
-        </Row>
-        <Row label="loginInfo：" alignTop>
-          <div style={{ width: 200, height: 150, overflowX: "auto", overflowY: "hidden", flex: "none" }}>
-            <span data-testid="backdoorLoginInfo" style={{ whiteSpace: "nowrap" }}>
-              {state.loginInfoText}
-            </span>
-          </div>
-        </Row>
+        {buildMeetingDebugItem(state)}
+        {buildEnablePasswordLoginItem(state)}
+        {buildTimeItem(state)}
+        {buildVlrtcLogItem(state)}
+        {buildLoginInfo(state)}
         <div style={{ marginTop: 40 }}>
           <WideButton text="切换环境" enabled testId="backdoorSwitchEnv" onPressed={() => state.feedback()} />
         </div>

@@ -14,7 +14,12 @@ import { LoginInfo } from "../../service/auth/login_info";
 import { GlobalPreferences } from "../../service/preferences/global_preferences";
 import { AppGlobals } from "../../state/app_globals";
 import { PrivacyUtil } from "../../utils/privacy_util";
-import { nav, routeNames, startLinkScreens, stopLinkScreens } from "../sign_in_link/testing/link_screen_test_support";
+import {
+  nav,
+  routeNames,
+  startLinkScreens,
+  stopLinkScreens,
+} from "../sign_in_link/testing/link_screen_test_support";
 import { LogoTapCounter } from "./logo_tap_counter";
 
 let host: LinkHost | undefined;
@@ -48,7 +53,11 @@ function tapLogo(times: number, gapMs: number): void {
 
 describe("the logo's tap counter", () => {
   it.each<[string, number[], { opened: number[]; count: number }]>([
-    ["twenty taps 200 ms apart", Array.from({ length: 20 }, (_, i) => 1000 + i * 200), { opened: [19], count: 0 }],
+    [
+      "twenty taps 200 ms apart",
+      Array.from({ length: 20 }, (_, i) => 1000 + i * 200),
+      { opened: [19], count: 0 },
+    ],
     ["nineteen quick taps", Array.from({ length: 19 }, (_, i) => 1000 + i * 10), { opened: [], count: 19 }],
     [
       "a 201 ms pause before the twentieth",
@@ -122,7 +131,9 @@ describe("the entrance screen", () => {
 
   it("a link with only a meeting id while nobody is on record opens the join screen with it", async () => {
     await openEntrance(true);
-    act(() => new VLPlatformChannel()._onRedirected(`http://h/g2/meeting?meetingId=${sealForTest("123456789")}`));
+    act(() =>
+      new VLPlatformChannel()._onRedirected(`http://h/g2/meeting?meetingId=${sealForTest("123456789")}`),
+    );
     await settle();
     expect(routeNames()).toEqual(["entrance", "meetJoin"]);
     expect((screen.getByTestId("inputMeetingId") as HTMLInputElement).value).toBe("123456789");

@@ -7,7 +7,11 @@ import { LifecycleBaseState, ToastUtils } from "../../uikit/ui_kit_seam";
 import { NavUtils } from "../../utils/nav_utils";
 import { PrivacyUtil } from "../../utils/privacy_util";
 import { showPrivacyDialog } from "../../widget/privacy_dialog";
-import { handleSignInLink, type SignInLinkScreen } from "../sign_in_link/sign_in_link_handler";
+import {
+  handleSignInLink,
+  openAnonyMeetJoin,
+  type SignInLinkScreen,
+} from "../sign_in_link/sign_in_link_handler";
 import { signInToHome } from "../sign_in_link/sign_in_to_home";
 import { EntranceView } from "./entrance_view";
 import { LogoTapCounter } from "./logo_tap_counter";
@@ -73,8 +77,18 @@ export class _EntranceRouteState extends LifecycleBaseState implements SignInLin
     return handleSignInLink(this, link);
   }
 
+  /** A link's meeting, for a user not signed in. */
+  openAnonyMeetJoin(): void {
+    openAnonyMeetJoin(this.context);
+  }
+
   ssoLogin(userUuid: string, userToken: string, appKey: string, meetingId?: string): Promise<void> {
-    return signInToHome(this.context, kTag, { userUuid, userToken, appKey, meetingId }, { closeLoading: false });
+    return signInToHome(
+      this.context,
+      kTag,
+      { userUuid, userToken, appKey, meetingId },
+      { closeLoading: false },
+    );
   }
 
   build(context: BuildContext): ReactNode {

@@ -44,9 +44,7 @@ function buildIcon(onTap: () => void): ReactNode {
 }
 
 function buildRegisterAndLogin(onTap: () => void): ReactNode {
-  return (
-    <CustomButton text="注册/登录" testId="entranceEntry" enable radius={25} onPressed={onTap} />
-  );
+  return <CustomButton text="注册/登录" testId="entranceEntry" enable radius={25} onPressed={onTap} />;
 }
 
 /** The provider's mark has its place at the bottom but is never shown. */

@@ -24,6 +24,8 @@ export interface SignInLinkScreen {
   /** The line logged after a link without ticket signed the kit out. */
   readonly signedOutLine: string;
   lifecycleExecute<T>(future: Promise<T>): Promise<T | null>;
+  /** Opens the join screen for a link's meeting, signed out. */
+  openAnonyMeetJoin(): void;
   /** Signs the meeting kit in with the link's account and moves to home with the meeting id. */
   ssoLogin(userUuid: string, userToken: string, appKey: string, meetingId?: string): Promise<void>;
 }
@@ -35,11 +37,14 @@ function kitSignedIn(): boolean {
 /** The link's meeting waits for the join screen, which opens now while the screen is on top. */
 function keepMeetingForJoin(screen: SignInLinkScreen, meetingId: string | null): void {
   AppGlobals.pendingDeepLinkMeetingId = meetingId ?? undefined;
-  if (meetingId && isCurrentScreen(screen.context)) {
-    void NavUtils.pushNamed(screen.context, "meetJoin", {
-      arguments: new AuthArguments({ sceneType: SceneType.login }),
-    });
-  }
+  if (meetingId && isCurrentScreen(screen.context)) screen.openAnonyMeetJoin();
+}
+
+/** The join screen as a signed-out screen opens it: in the sign-in scene. */
+export function openAnonyMeetJoin(context: BuildContext): void {
+  void NavUtils.pushNamed(context, "meetJoin", {
+    arguments: new AuthArguments({ sceneType: SceneType.login }),
+  });
 }
 
 /**

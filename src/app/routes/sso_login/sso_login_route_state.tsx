@@ -19,7 +19,11 @@ import type { CustomButtonState } from "../../widget/custom_button";
 import { showPrivacyDialog } from "../../widget/privacy_dialog";
 import type { VercodeTimerState } from "../../widget/vercode_timer_widget";
 import { signInToHome } from "../sign_in_link/sign_in_to_home";
-import { handleSignInLink, type SignInLinkScreen } from "../sign_in_link/sign_in_link_handler";
+import {
+  handleSignInLink,
+  openAnonyMeetJoin,
+  type SignInLinkScreen,
+} from "../sign_in_link/sign_in_link_handler";
 import { SsoLoginView, type SsoLoginViewModel } from "./sso_login_view";
 
 const kTag = "[quon]LoginSsoPage";
@@ -75,6 +79,11 @@ export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginV
   /** A link while this screen lives: its meeting for the join screen, or its ticket's sign-in. */
   deepLink(link: string): Promise<void> {
     return handleSignInLink(this, link);
+  }
+
+  /** A link's meeting, for a user not signed in. */
+  openAnonyMeetJoin(): void {
+    openAnonyMeetJoin(this.context);
   }
 
   checkLoginBtn(): void {
@@ -141,7 +150,12 @@ export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginV
   }
 
   ssoLogin(userUuid: string, userToken: string, appKey: string, meetingId?: string): Promise<void> {
-    return signInToHome(this.context, kTag, { userUuid, userToken, appKey, meetingId }, { closeLoading: true });
+    return signInToHome(
+      this.context,
+      kTag,
+      { userUuid, userToken, appKey, meetingId },
+      { closeLoading: true },
+    );
   }
 
   get buildVersion(): string {

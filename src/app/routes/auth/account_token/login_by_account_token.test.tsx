@@ -9,7 +9,12 @@ import type { LoginInfo } from "../../../service/auth/login_info";
 import { LoginType } from "../../../service/auth/login_type";
 import { GlobalPreferences } from "../../../service/preferences/global_preferences";
 import { Result } from "../../../service/result";
-import { nav, routeNames, startLinkScreens, stopLinkScreens } from "../../sign_in_link/testing/link_screen_test_support";
+import {
+  nav,
+  routeNames,
+  startLinkScreens,
+  stopLinkScreens,
+} from "../../sign_in_link/testing/link_screen_test_support";
 import { accountTokenLoginEnabled } from "./login_by_account_token_state";
 
 let host: LinkHost | undefined;

@@ -37,7 +37,13 @@ export function LoginByAccountTokenView(props: { state: LoginByAccountTokenViewM
   return (
     <div
       data-testid="accountTokenLogin"
-      style={{ position: "absolute", inset: 0, background: "#fff", padding: "16px 30px", boxSizing: "border-box" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "#fff",
+        padding: "16px 30px",
+        boxSizing: "border-box",
+      }}
     >
       <h2 style={{ margin: "8px 0 40px", fontSize: 28, fontWeight: 500, color: "#222222" }}>登录</h2>
       <TextField

@@ -1,6 +1,9 @@
 import { cleanup } from "@testing-library/react";
 import { devLinkKeys } from "../../../../common/testing/link_cipher_test_support";
-import { MemoryPreferencesBackend, Preferences as PlatformPreferences } from "../../../../platform/preferences";
+import {
+  MemoryPreferencesBackend,
+  Preferences as PlatformPreferences,
+} from "../../../../platform/preferences";
 import { VLPlatformChannel } from "../../../channel/vl_platform_channel";
 import { startScreens, stopScreens } from "../../../pre_meeting/testing/pre_meeting_test_support";
 import { AppConfig } from "../../../service/config/app_config";
