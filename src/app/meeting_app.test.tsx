@@ -10,6 +10,8 @@ import { PageRoute, setRouteAnimationsEnabled } from "../platform/ui/routes";
 import { FakeFrameClock, SchedulerBinding } from "../platform/ui/scheduler";
 import { resetToastsForTest } from "../platform/ui/toast";
 import { UiApp } from "../platform/ui/ui_app";
+import { Localizations } from "../platform/ui/localizations";
+import { Theme } from "../platform/ui/theme";
 import { Platform } from "../platform/platform_info";
 import { UrlLauncher } from "../platform/url_launcher";
 import { WebViewArguments } from "./arguments/webview_arguments";
@@ -150,6 +152,23 @@ describe("MeetingApp", () => {
       "authState:state=4,errorTip=Token失效",
       "authState:state=4,errorTip=again",
     ]);
+  });
+
+  it.each([
+    [["en-GB", "fr-FR"], "en_US"],
+    [["zh-HK"], "zh_CN"],
+  ])("on a phone set to %j runs in %s, light and white, its texts in Chinese", async (languages, locale) => {
+    vi.stubGlobal("navigator", { ...navigator, languages, language: languages[0] });
+    try {
+      await startApp();
+      const context = NavUtils.navigatorKey.currentContext!;
+      expect(Localizations.localeOf(context)?.toString()).toBe(locale);
+      expect(Theme.of(context).brightness).toBe("light");
+      expect(document.querySelector('[lang="zh-CN"]')?.textContent).toContain("欢迎使用Linvo会议");
+      expect(document.querySelector('meta[name="theme-color"]')?.getAttribute("content")).toBe("#FFFFFF");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([0, 2])("state %i is only logged", async (state) => {

@@ -5,6 +5,14 @@ import { PhoneFrame } from "../platform/ui/phone_frame";
 import { PageRoute } from "../platform/ui/routes";
 import type { RouteSettings } from "../platform/ui/navigator_state";
 import { UiApp } from "../platform/ui/ui_app";
+import {
+  GlobalCupertinoLocalizations,
+  GlobalMaterialLocalizations,
+  GlobalWidgetsLocalizations,
+  Locale,
+  type LocalizationsDelegate,
+} from "../platform/ui/localizations";
+import { AppBarTheme, ThemeData, ThemeMode } from "../platform/ui/theme";
 import { EntranceArguments } from "./arguments/entrance_arguments";
 import { WebViewArguments } from "./arguments/webview_arguments";
 import { GeneratedScreens, RoutesRegister } from "./routes/routes_register";
@@ -59,6 +67,23 @@ function onAuthEvent(event: AuthEvent): void {
 
 /** The app's root: its navigator with the route table; made once, it follows the sign-in state for good. */
 export class MeetingApp {
+  /** Light, with the default app bar. */
+  static readonly theme = new ThemeData({
+    brightness: "light",
+    scaffoldBackgroundColor: "#FFFFFF",
+    appBarTheme: new AppBarTheme(),
+  });
+  static readonly themeMode = ThemeMode.light;
+  static readonly color = "#FFFFFF";
+  /** The platform's choice among these applies; the app's own texts are Chinese in both. */
+  static readonly supportedLocales: readonly Locale[] = [new Locale("en", "US"), new Locale("zh", "CN")];
+  /** The standard controls' texts. */
+  static readonly localizationsDelegates: readonly LocalizationsDelegate<unknown>[] = [
+    GlobalMaterialLocalizations.delegate,
+    GlobalWidgetsLocalizations.delegate,
+    GlobalCupertinoLocalizations.delegate,
+  ];
+
   constructor() {
     new AuthState().authState.listen(onAuthEvent);
   }
@@ -66,12 +91,17 @@ export class MeetingApp {
   build(): ReactNode {
     return (
       <PhoneFrame>
-        <div style={{ position: "absolute", inset: 0, background: "#fff", colorScheme: "light" }}>
+        <div style={{ position: "absolute", inset: 0, background: MeetingApp.color }}>
           <UiApp
             navigatorKey={NavUtils.navigatorKey}
             home={<WelcomePage />}
             routes={RoutesRegister.routes}
             onGenerateRoute={generateRoute}
+            theme={MeetingApp.theme}
+            themeMode={MeetingApp.themeMode}
+            color={MeetingApp.color}
+            localizationsDelegates={MeetingApp.localizationsDelegates}
+            supportedLocales={MeetingApp.supportedLocales}
           />
         </div>
       </PhoneFrame>

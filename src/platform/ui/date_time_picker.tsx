@@ -1,7 +1,8 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { showModalBottomSheet } from "./bottom_sheet";
 import type { BuildContext } from "./build_context";
-import { DateTimeWheelModel, type DateTimeWheelOptions } from "./date_time_wheel_model";
+import { DateTimeWheelModel, dayLabelIn, type DateTimeWheelOptions } from "./date_time_wheel_model";
+import { useCupertinoLocalizations } from "./localizations";
 import { useMediaQuery } from "./media_query";
 import { navigatorOf } from "./navigator_state";
 import { reportUiError } from "./ui_errors";
@@ -24,7 +25,10 @@ const two = (n: number) => String(n).padStart(2, "0");
  * range is read when it is first built.
  */
 export function DateTimeWheelPicker(props: DateTimeWheelPickerProps): ReactNode {
-  const [model] = useState(() => new DateTimeWheelModel(props));
+  const texts = useCupertinoLocalizations();
+  const [model] = useState(
+    () => new DateTimeWheelModel({ ...props, dayLabel: props.dayLabel ?? dayLabelIn(texts) }),
+  );
   const [value, setValue] = useState(model.value);
   const onChanged = useRef(props.onDateTimeChanged);
   onChanged.current = props.onDateTimeChanged;
@@ -63,7 +67,7 @@ export function DateTimeWheelPicker(props: DateTimeWheelPickerProps): ReactNode 
       />
       <WheelColumn
         testId={`${prefix}-day`}
-        ariaLabel="日期"
+        ariaLabel={texts.datePickerDayWheelLabel}
         style={{ flex: 2 }}
         height={props.height}
         itemExtent={extent}
@@ -74,7 +78,7 @@ export function DateTimeWheelPicker(props: DateTimeWheelPickerProps): ReactNode 
       />
       <WheelColumn
         testId={`${prefix}-hour`}
-        ariaLabel="时"
+        ariaLabel={texts.datePickerHourWheelLabel}
         style={{ flex: 1 }}
         height={props.height}
         itemExtent={extent}
@@ -85,7 +89,7 @@ export function DateTimeWheelPicker(props: DateTimeWheelPickerProps): ReactNode 
       />
       <WheelColumn
         testId={`${prefix}-minute`}
-        ariaLabel="分"
+        ariaLabel={texts.datePickerMinuteWheelLabel}
         style={{ flex: 1 }}
         height={props.height}
         itemExtent={extent}

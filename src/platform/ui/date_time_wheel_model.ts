@@ -1,3 +1,4 @@
+import { DefaultCupertinoLocalizations, type CupertinoLocalizations } from "./localizations";
 import { reportUiWarning } from "./ui_errors";
 
 export interface DateTimeWheelOptions {
@@ -11,16 +12,16 @@ export interface DateTimeWheelOptions {
   minuteInterval?: number;
   /** The day the labels call "today" (the clock's when absent). */
   today?: Date;
-  /** The day wheel's labels (default: "今天", else "6月12日 周三"). */
+  /** The day wheel's labels (default: the toolkit's texts, "今天", else "6月12日 周三"). */
   dayLabel?: (day: Date, isToday: boolean) => string;
 }
 
-const weekdays = "日一二三四五六";
-
-export function defaultDayLabel(day: Date, isToday: boolean): string {
-  if (isToday) return "今天";
-  return `${day.getMonth() + 1}月${day.getDate()}日 周${weekdays[day.getDay()]}`;
+/** A day wheel's labels in the texts of the wheel pickers. */
+export function dayLabelIn(texts: CupertinoLocalizations): (day: Date, isToday: boolean) => string {
+  return (day, isToday) => (isToday ? texts.todayLabel : texts.datePickerDayLabel(day));
 }
+
+export const defaultDayLabel = dayLabelIn(DefaultCupertinoLocalizations);
 
 function midnight(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());

@@ -283,3 +283,35 @@ export {
 export { BrokenImage, Image, ImageView, type BoxFit, type ImageProps } from "./image";
 export { PinCodeField, type PinCodeFieldProps } from "./pin_code_field";
 export { isLoadableAddress, WebPageView, webPageSandbox, type WebPageViewProps } from "./web_page_view";
+
+export {
+  basicLocaleListResolution,
+  DefaultCupertinoLocalizations,
+  DefaultMaterialLocalizations,
+  DefaultWidgetsLocalizations,
+  GlobalCupertinoLocalizations,
+  GlobalMaterialLocalizations,
+  GlobalWidgetsLocalizations,
+  Locale,
+  Localizations,
+  LocalizationsScope,
+  platformLocales,
+  useCupertinoLocalizations,
+  useLocale,
+  useMaterialLocalizations,
+  useWidgetsLocalizations,
+  type CupertinoLocalizations,
+  type LocalizationsDelegate,
+  type MaterialLocalizations,
+  type WidgetsLocalizations,
+} from "./localizations";
+export {
+  AppBarTheme,
+  Theme,
+  ThemeData,
+  ThemeMode,
+  ThemeScope,
+  themeFor,
+  useTheme,
+  type Brightness,
+} from "./theme";

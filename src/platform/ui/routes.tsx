@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { useBuildContext, type BuildContext } from "./build_context";
+import { useMaterialLocalizations } from "./localizations";
 import { Route, routeOf, type RouteSettings } from "./navigator_state";
 
 /** How a route comes in. */
@@ -107,6 +108,7 @@ export class ModalRoute<T = unknown> extends Route<T> {
 function ModalRouteView(props: { route: ModalRoute }): ReactNode {
   const { route } = props;
   const ctx = useBuildContext();
+  const texts = useMaterialLocalizations();
   const enterRef = useRef<HTMLDivElement>(null);
   const enterClassName = route.enterClassName;
   useLayoutEffect(() => {
@@ -149,7 +151,9 @@ function ModalRouteView(props: { route: ModalRoute }): ReactNode {
       <div
         className={`ui-barrier${enterClassName ? " ui-enter-fade" : ""}`}
         data-testid="ui-barrier"
-        aria-label={route.barrierLabel}
+        aria-label={
+          route.barrierLabel ?? (route.barrierDismissible ? texts.modalBarrierDismissLabel : undefined)
+        }
         onClick={onBarrierTap}
         style={{ position: "absolute", inset: 0, background: route.barrierColor ?? "transparent" }}
       />

@@ -9,6 +9,14 @@ import { Navigator, NavigatorKey } from "./navigator";
 import type { NavigatorObserver, RouteFactory, RouteSettings } from "./navigator_state";
 import { Overlay } from "./overlay";
 import { PageRoute } from "./routes";
+import {
+  Locale,
+  LocalizationsScope,
+  useMaterialLocalizations,
+  useWidgetsLocalizations,
+  type LocalizationsDelegate,
+} from "./localizations";
+import { ThemeData, ThemeMode, ThemeScope, themeFor, useSystemColor, useTheme } from "./theme";
 
 export interface UiAppProps {
   /** The root navigator's key; made by the app frame when not given. */
@@ -30,6 +38,42 @@ export interface UiAppProps {
   followLifecycle?: boolean;
   /** Replaces the default loading indicator. */
   loadingIndicator?: ReactNode;
+  /** The theme the standard controls fall back on (light by default). */
+  theme?: ThemeData;
+  darkTheme?: ThemeData;
+  /** Which of the two themes applies (the light one unless a dark theme is given and chosen). */
+  themeMode?: ThemeMode;
+  /** The app's colour in the system's chrome. */
+  color?: string;
+  /** Texts of the standard controls, loaded for the app's locale. */
+  localizationsDelegates?: readonly LocalizationsDelegate<unknown>[];
+  /** The locales the app offers; the platform's choice among them applies unless `locale` forces one. */
+  supportedLocales?: readonly Locale[];
+  locale?: Locale;
+}
+
+const kDefaultLocales: readonly Locale[] = [new Locale("en", "US")];
+const kNoDelegates: readonly LocalizationsDelegate<unknown>[] = [];
+const kDefaultTheme = ThemeData.light();
+
+function platformPrefersDark(): boolean {
+  return typeof window !== "undefined" && !!window.matchMedia?.("(prefers-color-scheme: dark)").matches;
+}
+
+/** The texts' language and direction and the theme's colour scheme, for the page below; takes no room. */
+function AppRootAttributes(props: { children?: ReactNode }): ReactNode {
+  const material = useMaterialLocalizations();
+  const widgets = useWidgetsLocalizations();
+  const theme = useTheme();
+  return (
+    <div
+      lang={material.languageTag}
+      dir={widgets.textDirection}
+      style={{ display: "contents", colorScheme: theme.brightness }}
+    >
+      {props.children}
+    </div>
+  );
 }
 
 /**
@@ -70,18 +114,36 @@ export function UiApp(props: UiAppProps): ReactNode {
     });
   }, [handleBrowserBack, key, onBackAtRoot]);
 
+  const theme = themeFor(
+    props.themeMode ?? ThemeMode.system,
+    props.theme ?? kDefaultTheme,
+    props.darkTheme,
+    platformPrefersDark(),
+  );
+  useSystemColor(props.color);
+
   return (
-    <MediaQuery.Ensure>
-      <Overlay debugLabel="root">
-        <Navigator
-          navigatorKey={key}
-          initialRoute={props.initialRoute}
-          onGenerateRoute={generate}
-          onUnknownRoute={props.onUnknownRoute}
-          observers={props.navigatorObservers}
-        />
-        <LoadingLayer indicator={props.loadingIndicator} />
-      </Overlay>
-    </MediaQuery.Ensure>
+    <ThemeScope data={theme}>
+      <LocalizationsScope
+        locale={props.locale}
+        supportedLocales={props.supportedLocales ?? kDefaultLocales}
+        delegates={props.localizationsDelegates ?? kNoDelegates}
+      >
+        <AppRootAttributes>
+          <MediaQuery.Ensure>
+            <Overlay debugLabel="root">
+              <Navigator
+                navigatorKey={key}
+                initialRoute={props.initialRoute}
+                onGenerateRoute={generate}
+                onUnknownRoute={props.onUnknownRoute}
+                observers={props.navigatorObservers}
+              />
+              <LoadingLayer indicator={props.loadingIndicator} />
+            </Overlay>
+          </MediaQuery.Ensure>
+        </AppRootAttributes>
+      </LocalizationsScope>
+    </ThemeScope>
   );
 }
