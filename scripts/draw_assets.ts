@@ -23,6 +23,29 @@ interface Drawing {
 
 const blue = "#337EFF";
 
+/**
+ * The app's one logo, in a 120 x 120 box: a blue tile with a camera whose body carries the
+ * name's initial. `id` keeps the gradients of two logos on one drawing apart.
+ */
+function appLogo(id: string): string {
+  return `<defs>
+      <linearGradient id="${id}t" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#5AA2FF"/><stop offset="1" stop-color="#2A62EC"/></linearGradient>
+      <linearGradient id="${id}s" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#fff" stop-opacity="0.22"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>
+    </defs>
+    <rect width="120" height="120" rx="30" fill="url(#${id}t)"/>
+    <path d="M30 0h60a30 30 0 0 1 30 30v14C84 30 40 28 0 46V30A30 30 0 0 1 30 0z" fill="url(#${id}s)"/>
+    <rect x="24" y="38" width="52" height="44" rx="12" fill="#fff"/>
+    <path d="M80 53.5 94.5 45a3 3 0 0 1 4.5 2.6v24.8a3 3 0 0 1-4.5 2.6L80 66.5z" fill="#fff"/>
+    <path d="M41 50v19h18" fill="none" stroke="#2F6BF0" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`;
+}
+
+/** The logo alone at `size` pixels square. */
+function logoTile(path: string, size: number): Drawing {
+  return { path, width: size, height: size, svg: `<g transform="scale(${size / 120})">${appLogo("l")}</g>` };
+}
+
 /** A home entry: the rounded tile drawn at twice its 88 x 88 size. */
 function homeEntry(name: string, colour: string, shape: string): Drawing[] {
   return [
@@ -160,11 +183,42 @@ const icons: Drawing[] = [
     width: 248,
     height: 236,
     // The about screen's logo, drawn at twice its 124 x 118 size: the app's tile over a soft shadow.
-    svg: `<ellipse cx="124" cy="214" rx="70" ry="10" fill="#DCE6F7"/>
-          <rect x="44" y="20" width="160" height="160" rx="40" fill="${blue}"/>
-          <rect x="76" y="70" width="70" height="60" rx="12" fill="#fff"/>
-          <path d="m152 90 24-14v48l-24-14z" fill="#fff"/>
-          <circle cx="100" cy="100" r="9" fill="${blue}"/>`,
+    svg: `<defs><filter id="b" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="7"/></filter></defs>
+          <ellipse cx="124" cy="186" rx="60" ry="12" fill="#2A62EC" fill-opacity="0.3" filter="url(#b)"/>
+          <g transform="translate(44 16) scale(${160 / 120})">${appLogo("a")}</g>`,
+  },
+  // The entrance's logo (96 x 96) and the sign-in screen's (64 x 64), drawn at three times their size.
+  logoTile(appImages + "icon_meet.png", 288),
+  logoTile(appImages + "icon_launcher_logo.png", 192),
+  {
+    // The provider's mark at the entrance's foot, drawn at twice its 120 x 24 size.
+    path: appImages + "icon_provider.png",
+    width: 240,
+    height: 48,
+    svg: `<g transform="translate(28 6) scale(${36 / 120})">${appLogo("p")}</g>
+          <text x="74" y="33" font-family="Noto Sans CJK SC, sans-serif" font-size="24" font-weight="500"
+            fill="#9AA1AE">Linvo会议</text>`,
+  },
+  {
+    // The sign-in screen's background, drawn at twice the phone's 390 x 844: a pale blue sky
+    // behind the logo and title that turns white before the fields.
+    path: appImages + "bg_login.png",
+    width: 780,
+    height: 1688,
+    svg: `<defs>
+            <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0" stop-color="#DCEAFF"/><stop offset="0.42" stop-color="#F4F8FF"/>
+              <stop offset="0.62" stop-color="#FFFFFF"/></linearGradient>
+            <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
+              <stop offset="0" stop-color="#8DBBFF" stop-opacity="0.45"/><stop offset="1" stop-color="#8DBBFF" stop-opacity="0"/></radialGradient>
+          </defs>
+          <rect width="780" height="1688" fill="url(#sky)"/>
+          <circle cx="690" cy="120" r="330" fill="url(#glow)"/>
+          <circle cx="40" cy="520" r="260" fill="url(#glow)" opacity="0.6"/>
+          <circle cx="660" cy="150" r="170" fill="none" stroke="#fff" stroke-opacity="0.55" stroke-width="3"/>
+          <circle cx="660" cy="150" r="250" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="3"/>
+          <path d="M0 760 C 200 700 420 800 780 700 V1688 H0Z" fill="#fff" fill-opacity="0.55"/>
+          <path d="M0 840 C 260 790 520 880 780 800 V1688 H0Z" fill="#fff"/>`,
   },
   {
     path: appImages + "icon_warning.png",

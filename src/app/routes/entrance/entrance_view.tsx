@@ -2,6 +2,9 @@ import type { ReactNode } from "react";
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { PrivacyUtil } from "../../utils/privacy_util";
 import { CustomButton } from "../../widget/custom_button";
+import { LoginBackground } from "../../widget/login_background";
+import { ImageView } from "../../../platform/ui/image";
+import { AssetImage } from "../../../platform/ui/image_provider";
 
 /** What the view reads of the entrance state and the taps it forwards. */
 export interface EntranceViewModel {
@@ -9,7 +12,10 @@ export interface EntranceViewModel {
   onEntryTap(): void;
 }
 
-/** The app's mark, drawn here: a rounded tile with a camera over the name's initial. */
+const logo = new AssetImage("assets/images/icon_meet.png");
+const providerMark = new AssetImage("assets/images/icon_provider.png");
+
+/** The app's logo; its taps count towards the developer screen. */
 function buildIcon(onTap: () => void): ReactNode {
   return (
     <button
@@ -20,25 +26,16 @@ function buildIcon(onTap: () => void): ReactNode {
       style={{
         width: 96,
         height: 96,
-        borderRadius: 24,
         border: "none",
         padding: 0,
-        background: "linear-gradient(135deg, #FFC46B 0%, #FF9A2E 100%)",
-        boxShadow: "0 8px 24px rgba(255, 154, 46, 0.35)",
+        background: "none",
+        borderRadius: 24,
+        boxShadow: "0 10px 24px rgba(42, 98, 236, 0.28)",
         cursor: "pointer",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
         touchAction: "manipulation",
       }}
     >
-      <svg width="56" height="56" viewBox="0 0 56 56" aria-hidden>
-        <rect x="6" y="16" width="32" height="24" rx="6" fill="#fff" />
-        <path d="M40 24 L50 18 L50 38 L40 32 Z" fill="#fff" />
-        <text x="22" y="34" textAnchor="middle" fontSize="16" fontWeight="700" fill="#FF9A2E">
-          L
-        </text>
-      </svg>
+      <ImageView image={logo} width={96} height={96} fit="contain" style={{ display: "block" }} />
     </button>
   );
 }
@@ -47,14 +44,16 @@ function buildRegisterAndLogin(onTap: () => void): ReactNode {
   return <CustomButton text="注册/登录" testId="entranceEntry" enable radius={25} onPressed={onTap} />;
 }
 
-/** The provider's mark has its place at the bottom but is never shown. */
+/** The provider's mark has its place at the bottom centre but is never shown. */
 function buildPowerBy(): ReactNode {
   return (
     <div
       data-testid="entranceProviderMark"
       aria-hidden
-      style={{ visibility: "hidden", height: 20, textAlign: "center", fontSize: 12 }}
-    />
+      style={{ visibility: "hidden", display: "flex", justifyContent: "center" }}
+    >
+      <ImageView image={providerMark} width={120} height={24} fit="contain" />
+    </div>
   );
 }
 
@@ -62,18 +61,9 @@ function buildPowerBy(): ReactNode {
 export function EntranceView(props: { state: EntranceViewModel; context: BuildContext }): ReactNode {
   const { state, context } = props;
   return (
-    <div
-      data-testid="entrancePage"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "linear-gradient(180deg, #FFF3E3 0%, #FFFFFF 55%)",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        padding: "120px 30px 24px",
-        boxSizing: "border-box",
-      }}
+    <LoginBackground
+      testId="entrancePage"
+      contentStyle={{ alignItems: "stretch", padding: "120px 30px 24px" }}
     >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         {buildIcon(() => state.onLogoTap())}
@@ -85,6 +75,6 @@ export function EntranceView(props: { state: EntranceViewModel; context: BuildCo
         {PrivacyUtil.protocolTips(context)}
       </div>
       <div style={{ marginTop: 24 }}>{buildPowerBy()}</div>
-    </div>
+    </LoginBackground>
   );
 }

@@ -7,6 +7,9 @@ import {
   type TextInputFormatter,
 } from "../../../platform/ui/text_input_formatter";
 import { PrivacyUtil } from "../../utils/privacy_util";
+import { ImageView } from "../../../platform/ui/image";
+import { AssetImage } from "../../../platform/ui/image_provider";
+import { LoginBackground } from "../../widget/login_background";
 import { CustomButton } from "../../widget/custom_button";
 import { VercodeTimerWidget } from "../../widget/vercode_timer_widget";
 import type { TextEditingController } from "../../../platform/ui/text_editing_controller";
@@ -35,6 +38,8 @@ const codeFormatters: readonly TextInputFormatter[] = [
   FilteringTextInputFormatter.digitsOnly,
   new LengthLimitingTextInputFormatter(6),
 ];
+
+const logo = new AssetImage("assets/images/icon_launcher_logo.png");
 
 const labelStyle = { fontSize: 14, color: "#53576A", margin: "0 0 6px" } as const;
 const hintStyle = { fontSize: 16, color: "#B0B6BE" } as const;
@@ -76,35 +81,15 @@ function DigitsField(props: {
 export function SsoLoginView(props: { state: SsoLoginViewModel; context: BuildContext }): ReactNode {
   const { state, context } = props;
   return (
-    <div
-      data-testid="ssoLoginPage"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "linear-gradient(180deg, #FFF3E3 0%, #FFFFFF 45%)",
-        display: "flex",
-        flexDirection: "column",
-        padding: "72px 30px 24px",
-        boxSizing: "border-box",
-      }}
-    >
-      <div
-        aria-hidden
-        style={{
-          width: 64,
-          height: 64,
-          borderRadius: 16,
-          background: "#FFB457",
-          color: "#fff",
-          fontSize: 34,
-          fontWeight: 600,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        L
-      </div>
+    <LoginBackground testId="ssoLoginPage" contentStyle={{ padding: "72px 30px 24px" }}>
+      <ImageView
+        image={logo}
+        testId="ssoLogo"
+        width={64}
+        height={64}
+        fit="contain"
+        style={{ borderRadius: 16, boxShadow: "0 8px 20px rgba(42, 98, 236, 0.25)" }}
+      />
       <h1 style={{ margin: "20px 0 40px", fontSize: 24, fontWeight: 500, color: "#1E1F27" }}>
         欢迎使用Linvo会议
       </h1>
@@ -149,6 +134,6 @@ export function SsoLoginView(props: { state: SsoLoginViewModel; context: BuildCo
       <p data-testid="ssoVersion" style={{ textAlign: "center", fontSize: 12, color: "#8D90A0", margin: 0 }}>
         {state.buildVersion}
       </p>
-    </div>
+    </LoginBackground>
   );
 }
