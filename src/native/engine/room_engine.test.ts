@@ -615,6 +615,31 @@ describe("media", () => {
     expect(e.totalVolume).toBe(e.volumes![0]!.volume);
   });
 
+  it("the others' levels never name the local member, whose own level is a report of its own", async () => {
+    const m = meeting();
+    const alice = await inRoom("alice", m.roomUuid);
+    const bob = await inRoom("bob", m.roomUuid);
+    for (const c of [alice, bob]) {
+      await c.call("RoomRtcControllerApi", "joinRtcChannel", m.roomUuid);
+      expect((await c.call("RoomRtcControllerApi", "unmuteMyAudio", m.roomUuid)).code).toBe(0);
+    }
+    await alice.call("RoomRtcControllerApi", "enableAudioVolumeIndication", m.roomUuid, true, 200);
+    await alice.waitFor("RoomEventSink", "onRtcAudioVolumeIndication", (x) =>
+      (x.volumes ?? []).some((v) => v?.userUuid === "bob"),
+    );
+    await new Promise((r) => setTimeout(r, 700));
+    const reports = alice
+      .named("onRtcAudioVolumeIndication")
+      .map((e) => e.args[0] as { volumes: { userUuid: string; volume: number }[]; totalVolume: number });
+    const own = reports.filter((r) => r.volumes.some((v) => v.userUuid === "alice"));
+    expect(own.length).toBeGreaterThan(0);
+    for (const r of own) {
+      expect(r.volumes).toHaveLength(1);
+      expect(r.totalVolume).toBe(r.volumes[0].volume);
+    }
+    expect(reports.some((r) => r.volumes.some((v) => v.userUuid === "bob"))).toBe(true);
+  });
+
   it("one screen share at a time; the host can stop it", async () => {
     const { room, alice, bob, carol } = await threeInRoom();
     const share = (c: EngineTestClient) =>
