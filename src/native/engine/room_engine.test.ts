@@ -597,6 +597,32 @@ describe("media", () => {
     );
   });
 
+  it("a texture set up again for the stream it already shows tells its size and first frame again", async () => {
+    // The renderer forgets the size on every detach, also one that the engine never heard of
+    // (another renderer owned the stream then): without the events it would stay blank.
+    const m = meeting();
+    const alice = await inRoom("alice", m.roomUuid);
+    await alice.call("RoomRtcControllerApi", "joinRtcChannel", m.roomUuid);
+    expect((await alice.call("RoomRtcControllerApi", "unmuteMyVideo", m.roomUuid)).code).toBe(0);
+    const textureId = (await alice.call("RoomRtcVideoRender", "createVideoRenderer", m.roomUuid)).code;
+    const frames: unknown[] = [];
+    new EventChannel(rendererEventChannel(textureId), undefined, alice.app)
+      .receiveBroadcastStream()
+      .listen((e) => frames.push((e as Map<string, unknown>).get("event")));
+    const setup = () => alice.call("RoomRtcVideoRender", "setupLocalVideoRenderer", textureId);
+    expect((await setup()).code).toBe(0);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(frames).toEqual(["onFrameResolutionChanged", "onFirstFrameRendered"]);
+    expect((await setup()).code).toBe(0);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(frames).toEqual([
+      "onFrameResolutionChanged",
+      "onFirstFrameRendered",
+      "onFrameResolutionChanged",
+      "onFirstFrameRendered",
+    ]);
+  });
+
   it("volume reports of the speakers come every interval", async () => {
     const m = meeting();
     const alice = await inRoom("alice", m.roomUuid);
