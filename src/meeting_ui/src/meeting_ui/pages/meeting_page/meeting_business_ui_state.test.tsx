@@ -8,7 +8,7 @@ import { wireMember, wireRole } from "../../../../../roomkit/src/testing/scripte
 import { MeetingArguments } from "../../arguments/meeting_arguments";
 import { InMeetingService } from "../../uikit/in_meeting_service";
 import { MeetingCore } from "../../uikit/meeting_core";
-import { SqfliteUtil } from "../../utils/sqflite_util";
+import { SqfliteUtil, type MeetingHistoryRow } from "../../utils/sqflite_util";
 import { VLMeetingContext } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
 import { MeetingInfo } from "../../../../../meeting_core/src/meeting_service/model/meeting_info";
 import { MeetingState } from "./meeting_state";
@@ -128,7 +128,7 @@ describe("joining", () => {
     ];
     it.each(cases)("$name", async ({ type, startFails, end }) => {
       // The table as insert-or-replace keeps it: one row per meeting and user.
-      const rows = new Map<number, Record<string, unknown>>();
+      const rows = new Map<number, MeetingHistoryRow>();
       let nextId = 1;
       vi.mocked(SqfliteUtil.queryByMeetingID).mockImplementation((id, user) =>
         Promise.resolve([...rows.values()].find((r) => r.meetingID === id && r.fromUser === user)),
