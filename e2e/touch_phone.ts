@@ -4,16 +4,23 @@ import type { Phone } from "./app_phone";
 import { collectErrors } from "./page_errors";
 import { tap } from "./tap";
 
-// A phone as a person holds it: a mobile, touch context of 390 by 844, signed in with an account
-// of its own and started on home.
+// A phone as a person holds it: a mobile, touch context of 390 by 844 with the fake camera and
+// microphone, signed in with an account of its own and started on home.
 
-export async function touchPhone(browser: Browser, nickname: string): Promise<Phone> {
+export async function touchPhone(
+  browser: Browser,
+  nickname: string,
+  options: { clock?: boolean } = {},
+): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
+    permissions: ["camera", "microphone"],
   });
   const page = await context.newPage();
+  // A clock the test can move on, so a meeting can last a minute without the test waiting one.
+  if (options.clock) await page.clock.install();
   const errors = collectErrors(page);
   const account = await newAccount(context.request, nickname);
   await startOnHome(page, account);
