@@ -124,7 +124,12 @@ describe("joining", () => {
       { name: "an instant meeting ends when the user left it", type: 1, startFails: false, end: "left" },
       { name: "a personal meeting ends when the user left it", type: 2, startFails: false, end: "left" },
       { name: "a scheduled meeting keeps its booked slot", type: 3, startFails: false, end: "booked" },
-      { name: "a row the start could not write is written at the end", type: 1, startFails: true, end: "left" },
+      {
+        name: "a row the start could not write is written at the end",
+        type: 1,
+        startFails: true,
+        end: "left",
+      },
     ];
     it.each(cases)("$name", async ({ type, startFails, end }) => {
       // The table as insert-or-replace keeps it: one row per meeting and user.
