@@ -19,6 +19,12 @@ const bigVideoPlaying = (page: Page) =>
     .locator("[data-testid=big-view] video")
     .evaluateAll((videos) => videos.some((v) => (v as HTMLVideoElement).videoWidth > 0));
 
+/** A file the app loads for itself at start: the beauty archive it unpacks, or a piece of its bundle. */
+function isStartUpAsset(url: string): boolean {
+  const path = new URL(url).pathname;
+  return path === "/assets/beauty_resources/beauty.zip" || /\.(js|css|wasm)$/.test(path);
+}
+
 /** The back button of the named route's app bar. */
 async function back(page: Page, route: string): Promise<void> {
   await page.locator(`.ui-route[data-route="${route}"]`).getByTestId("back").click();
@@ -213,8 +219,12 @@ test("signed out, a meeting link opens the join screen with its number; a press 
   await expect(page.getByTestId("inputMeetingId")).toHaveValue("6001000001");
   expect(await page.evaluate(() => window.vlAppTest!.pendingDeepLinkMeetingId())).toBeNull();
 
+  // What the app fetches for itself at start (the beauty archive, its chunks) is no request of the press.
+  await page.waitForLoadState("networkidle");
   const sent: string[] = [];
-  page.on("request", (request) => sent.push(request.url()));
+  page.on("request", (request) => {
+    if (!isStartUpAsset(request.url())) sent.push(request.url());
+  });
   page.on("websocket", (socket) => sent.push(socket.url()));
   await page.getByTestId("joinMeetingBtn").click();
   await expect(toast(page)).toHaveText("请先登录");

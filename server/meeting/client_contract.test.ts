@@ -146,7 +146,10 @@ describe("instant meetings as the meeting service reads them", () => {
     app.meetingStore.roomEnded(created.roomUuid);
     const over = ok(await MeetingRepository.getMeetingInfo(created.meetingNum));
     expect(over.state).toBe(VLMeetingState.ended);
-    expect({ ...over, state: created.state }).toEqual(created);
+    // Its end is now when it ended, no longer the longest it could have run.
+    expect(over.endTime).toBeLessThan(created.endTime);
+    expect(over.endTime).toBeGreaterThanOrEqual(created.startTime);
+    expect({ ...over, state: created.state, endTime: created.endTime }).toEqual(created);
   });
 
   it("refuses to start the personal meeting again while it runs", async () => {

@@ -94,6 +94,24 @@ describe("meeting states", () => {
     expect(m.state).toBe(MeetingState.ended);
   });
 
+  it.each([
+    { kind: "an instant meeting", type: 1 as const, ends: "at its end" },
+    { kind: "a personal meeting", type: 2 as const, ends: "at its end" },
+    { kind: "a scheduled meeting", type: 3 as const, ends: "at its booked end" },
+  ])("$kind that ended reports its start and end $ends", ({ type }) => {
+    const { store, owner, clock } = setup();
+    const booked = { startTime: clock.now + 60_000, endTime: clock.now + 3600_000 };
+    const m = type === 3 ? store.scheduleMeeting(owner, booked) : store.createInstantMeeting(owner, type, {});
+    const created = clock.now;
+    clock.now += 60_000;
+    store.roomStarted(m.roomUuid);
+    clock.now += 22 * 60_000;
+    store.roomEnded(m.roomUuid);
+    const seen = store.getMeeting(m.meetingId)!;
+    if (type === 3) expect([seen.startTime, seen.endTime]).toEqual([booked.startTime, booked.endTime]);
+    else expect([seen.startTime, seen.endTime]).toEqual([created, clock.now]);
+  });
+
   it("lets a scheduled meeting open again after it ended, but not once cancelled", () => {
     const { store, owner, clock } = setup();
     const m = store.scheduleMeeting(owner, { startTime: clock.now + 1000, endTime: clock.now + 3600_000 });

@@ -656,6 +656,8 @@ export class MeetingStore {
     const meeting = this.byRoom.get(roomUuid);
     if (!meeting || meeting.state !== MeetingState.started) return;
     this.resetRoom(meeting);
+    // Without a booked slot the end was only the longest it could run: now it is when it ended.
+    if (meeting.type !== MeetingType.scheduled) meeting.endTime = Math.max(this.now(), meeting.startTime);
     this.moveState(meeting, MeetingState.ended);
     this.notify(meeting, PassThroughType.stateChanged);
   }

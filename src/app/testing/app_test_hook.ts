@@ -241,6 +241,23 @@ export function createAppTestHook(host: AppTestHost) {
       return self ? { video: self.isVideoOn, audio: self.isAudioOn } : null;
     },
 
+    /** Who the meeting on screen takes for its speakers, and who the user is; null while none is. */
+    meetingSpeakers(): {
+      myUuid: string;
+      activeUid: string | null;
+      speakingUid: string | null;
+      volumes: { userUuid: string; volume: number }[] | null;
+    } | null {
+      const screen = InMeetingService.instance.serviceCallback as MeetingBusinessUiState | null;
+      if (!screen?.roomContext) return null;
+      return {
+        myUuid: screen.myUuid,
+        activeUid: screen.activeUid,
+        speakingUid: screen.speakingUid,
+        volumes: screen.lastVolumeInfos?.map((v) => ({ userUuid: v.userUuid, volume: v.volume })) ?? null,
+      };
+    },
+
     /**
      * The bare room join as the engine stand-in does it, for the join bench: the meeting's room is
      * looked up first (not counted), then the milliseconds of the room join's round trip; the room

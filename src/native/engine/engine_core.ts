@@ -38,6 +38,15 @@ export interface RoomEngineOptions {
   clientType?: WireClientType;
   /** Whether the device can cut the person out for a virtual background; the host's setting when absent. */
   virtualBackgroundSupported?: () => boolean;
+  /** Tells whether the device has a network, now and at each change; the platform's when absent. */
+  network?: NetworkSignal;
+}
+
+/** The device's network as the engine follows it. */
+export interface NetworkSignal {
+  isOnline(): boolean;
+  /** Calls `listener` at each change until the returned function is called. */
+  listen(listener: (online: boolean) => void): () => void;
 }
 
 export interface Status {
@@ -157,12 +166,20 @@ export class EngineCore {
 
   /** A request to the back end over the signed-in connection, connecting first when needed. */
   async call<O extends WireOpName>(op: O, args: WireOps[O]["args"]): Promise<WireReply<WireOps[O]["data"]>> {
-    const ready = await this.ensureConnected();
+    // A link being replaced is waited for as long as a request may take, no longer: the caller
+    // hears of its request in that time, done or failed, never long after.
+    const ready = await withinTime(this.ensureConnected(), this.timeoutMs, {
+      code: WireCodes.timeout,
+      msg: "The room server could not be reached in time",
+    });
     if (ready.code !== 0) {
       if (ready.code === WireCodes.notSignedIn) this.tokenExpired();
       return { type: "reply", id: 0, code: ready.code, msg: ready.msg };
     }
-    return this.connection!.request(op, args);
+    // Lost again in the meantime: the request has no link to go on.
+    if (!this.connection)
+      return { type: "reply", id: 0, code: WireCodes.unavailable, msg: "Room server unreachable" };
+    return this.connection.request(op, args);
   }
 
   /** The back end no longer takes the token: the app hears it once, and signs in again. */
@@ -228,4 +245,10 @@ export class EngineCore {
     for (const gone of this.roomGone) gone(room);
     this.syncMedia();
   }
+}
+
+function withinTime<T>(work: Promise<T>, ms: number, late: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<T>((resolve) => (timer = setTimeout(() => resolve(late), ms)));
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }

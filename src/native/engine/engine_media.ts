@@ -443,7 +443,9 @@ export class EngineMedia {
 
   /**
    * The back end names only the loudest speakers: one who drops out of its report is told once
-   * as silent, so its level does not stay where it was.
+   * as silent, so its level does not stay where it was. As a device engine does, the others'
+   * levels come as one report and the own level as a report of its own with that one entry, so
+   * the own voice is never taken for another speaker's.
    */
   private volumes(room: RoomMirror, reported: [string, number][]): void {
     this.peers.heard(room, reported);
@@ -463,13 +465,20 @@ export class EngineMedia {
         volumes.push(MemberVolumeInfo.create({ userUuid, volume: 0 }));
     }
     room.speaking = speaking;
-    if (me?.isAudioOn && this.mic) {
-      volumes.push(MemberVolumeInfo.create({ userUuid: room.localUuid, volume: this.mic.level() }));
-    }
     const totalVolume = volumes.reduce((max, v) => Math.max(max, v.volume), 0);
     this.core.emit(sink, "onRtcAudioVolumeIndication", [
       RtcVolumeEvent.create({ roomUuid: room.roomUuid, volumes, totalVolume }),
     ]);
+    if (me?.isAudioOn && this.mic) {
+      const volume = this.mic.level();
+      this.core.emit(sink, "onRtcAudioVolumeIndication", [
+        RtcVolumeEvent.create({
+          roomUuid: room.roomUuid,
+          volumes: [MemberVolumeInfo.create({ userUuid: room.localUuid, volume })],
+          totalVolume: volume,
+        }),
+      ]);
+    }
   }
 
   private toggled(room: RoomMirror, e: RoomEventOf<"memberAudio">): void {

@@ -39,7 +39,12 @@ afterEach(async () => {
 });
 
 /** Bob's engine (or another's), through a link that can be cut, and Alice (the host) beside it. */
-async function bobBehindALink(who: "bob" | "dave" = "bob") {
+async function bobBehindALink(
+  who: "bob" | "dave" = "bob",
+  at: { base: string; store: MeetingStore } = { base, store },
+  options: ConstructorParameters<typeof EngineTestClient>[1] = {},
+) {
+  const { base, store } = at;
   proxy = await LinkProxy.start(base);
   const roomUuid = store.createInstantMeeting(store.getAccount("app-a", "alice")!, 1, {}).roomUuid;
   const alice = await WireTestClient.open(roomSocketUrl(base));
@@ -47,7 +52,7 @@ async function bobBehindALink(who: "bob" | "dave" = "bob") {
   await alice.signInAs("alice");
   await alice.joinRoom(roomUuid, "Alice");
   await alice.request("joinChatroom", { roomUuid });
-  const bob = new EngineTestClient(proxy.base);
+  const bob = new EngineTestClient(proxy.base, options);
   clients.push(bob);
   expect(await bob.signIn("app-a", who, `${who}-token`)).toBe(0);
   expect((await bob.join(roomUuid, "Bob")).code).toBe(0);
@@ -104,6 +109,73 @@ describe("a lost connection", () => {
       .filter((e) => (e.args[0] as { status: string }).status === "TokenExpired");
     expect(expired).toHaveLength(1);
   }, 15_000);
+});
+
+/** A network the test switches off and on. */
+function switchableNetwork() {
+  let online = true;
+  const listeners = new Set<(online: boolean) => void>();
+  return {
+    isOnline: () => online,
+    listen(listener: (online: boolean) => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(next: boolean) {
+      online = next;
+      for (const listener of [...listeners]) listener(next);
+    },
+  };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe("the device's network", () => {
+  // Heartbeats and grace as a real deployment's, only shorter: a silent link takes seconds to notice.
+  let slow: FastifyInstance;
+  let slowBase: string;
+  beforeAll(async () => {
+    slow = await buildServer({
+      seed: roomTestSeed,
+      rooms: { hub: { heartbeatMs: 1000, resumeGraceMs: 12_000, emptyRoomGraceMs: 200 } },
+    });
+    slowBase = await slow.listen({ port: 0, host: "127.0.0.1" });
+  });
+  afterAll(async () => {
+    await slow.close();
+  });
+
+  it("gone, a request on the link fails at once; back, the engine is in the room at once and a request made meanwhile goes through", async () => {
+    const network = switchableNetwork();
+    const { roomUuid, alice, bob } = await bobBehindALink(
+      "bob",
+      { base: slowBase, store: slow.meetingStore },
+      { network },
+    );
+    const send = (text: string) =>
+      bob.call("RoomChatControllerApi", "sendBroadcastTextMessage", roomUuid, text);
+    proxy.silence();
+    proxy.refuse = true;
+    const lostAt = Date.now();
+    const onTheWay = send("on the way");
+    await sleep(50);
+    network.set(false);
+    expect((await onTheWay).code).not.toBe(0);
+    expect(Date.now() - lostAt).toBeLessThan(1000);
+
+    // Long enough down for the tries to have drawn apart.
+    await sleep(4000);
+    const meanwhile = send("while down");
+    await sleep(1000);
+    proxy.refuse = false;
+    const backAt = Date.now();
+    network.set(true);
+    expect((await meanwhile).code).toBe(0);
+    expect(Date.now() - backAt).toBeLessThan(1000);
+    await alice.waitFor((e) => e.event === "chatMessages" && e.messages[0].content === "while down");
+    expect(bob.named("onRoomEnd")).toEqual([]);
+    expect(alice.events.filter(leftRoom)).toEqual([]);
+  }, 20_000);
 });
 
 describe("requests too large for one frame", () => {

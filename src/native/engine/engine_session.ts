@@ -4,7 +4,15 @@ import {
   type InitializeRequest,
   type SimpleResponse,
 } from "../../roomkit_interface/src/protocol/room_messages";
-import { fromReply, status, type EngineCore, type RoomMirror, type Status } from "./engine_core";
+import { Connectivity, ConnectivityResult } from "../../platform/connectivity";
+import {
+  fromReply,
+  status,
+  type EngineCore,
+  type NetworkSignal,
+  type RoomMirror,
+  type Status,
+} from "./engine_core";
 import { RoomConnection, type TransportFactory, type WebSocketLike } from "./engine_transport";
 import {
   kRoomSocketPath,
@@ -50,8 +58,39 @@ export class EngineSession {
   onInterrupted: (room: RoomMirror) => void = () => {};
   onResumed: (room: RoomMirror) => void = () => {};
 
+  private readonly network: NetworkSignal;
+  private online: boolean;
+  private readonly stopListening: () => void;
+  /** Ends the wait before the next try at once (the network came back). */
+  private wake: (() => void) | null = null;
+
   constructor(private readonly core: EngineCore) {
     core.ensureConnected = () => this.ensureConnected();
+    this.network = core.options.network ?? platformNetwork();
+    this.online = this.network.isOnline();
+    this.stopListening = this.network.listen((online) => this.networkChanged(online));
+  }
+
+  /**
+   * The device lost its network: the link is given up at once, so what waits on it fails now
+   * and the rooms are ridden out. The network is back: the next try comes now, not after the
+   * back-off.
+   */
+  private networkChanged(online: boolean): void {
+    if (online === this.online) return;
+    this.online = online;
+    const core = this.core;
+    if (!online) {
+      if (core.rooms.size > 0) core.connection?.drop();
+      return;
+    }
+    this.wake?.();
+  }
+
+  /** Lets go of the network's changes; the engine is shutting down. */
+  stop(): void {
+    this.stopListening();
+    this.wake?.();
   }
 
   initialize(request: InitializeRequest): SimpleResponse {
@@ -242,8 +281,11 @@ export class EngineSession {
       if (core.credentials !== credentials) return { code: WireCodes.cancelled, msg: "Signed out meanwhile" };
       const left = deadline - Date.now();
       if (left <= 0) break;
-      outcome = await this.connect(Math.min(core.timeoutMs, left));
-      if (outcome.code === 0 && (await this.resumeRooms(core.connection!))) return outcome;
+      // Without a network a try cannot get through: it waits for the network or the next turn.
+      if (this.online) {
+        outcome = await this.connect(Math.min(core.timeoutMs, left));
+        if (outcome.code === 0 && (await this.resumeRooms(core.connection!))) return outcome;
+      }
       if (outcome.code === WireCodes.notSignedIn) {
         // The token no longer holds: nothing can be taken over.
         core.tokenExpired();
@@ -254,8 +296,16 @@ export class EngineSession {
       // The last try comes at the deadline itself.
       const wait = Math.min(delay * (0.75 + Math.random() / 2), deadline - Date.now());
       if (wait <= 0) break;
-      await new Promise((resolve) => setTimeout(resolve, wait));
-      delay = Math.min(delay * 2, kLastRetryMs);
+      const woken = await new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => resolve(false), wait);
+        this.wake = () => {
+          clearTimeout(timer);
+          resolve(true);
+        };
+      });
+      this.wake = null;
+      // Back on a network: the tries start over from the shortest wait.
+      delay = woken ? kFirstRetryMs : Math.min(delay * 2, kLastRetryMs);
     }
     for (const roomUuid of [...core.rooms.keys()])
       core.endRoomLocally(roomUuid, RoomEndReasons.syncDataError);
@@ -291,3 +341,28 @@ export class EngineSession {
 
 const kFirstRetryMs = 250;
 const kLastRetryMs = 4000;
+
+/** The platform's connectivity as the engine follows it: online until it says otherwise. */
+function platformNetwork(): NetworkSignal {
+  const connectivity = Connectivity.instance;
+  let online = true;
+  const listeners = new Set<(online: boolean) => void>();
+  const tell = (result: ConnectivityResult) => {
+    const now = result !== ConnectivityResult.none;
+    if (now === online) return;
+    online = now;
+    for (const listener of [...listeners]) listener(now);
+  };
+  void connectivity.checkConnectivity().then(tell);
+  const subscription = connectivity.onConnectivityChanged(tell);
+  return {
+    isOnline: () => online,
+    listen(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0) subscription.cancel();
+      };
+    },
+  };
+}

@@ -26,6 +26,7 @@ import {
 import { MemoryFileStore } from "./engine_files";
 import type { WebSocketLike } from "./engine_transport";
 import { installRoomEngine, type InstalledRoomEngine } from "./install_engine";
+import type { RoomEngineOptions } from "./engine_core";
 import { syntheticMediaPlatform } from "./local_media";
 import { kRoomSocketPath } from "./room_wire";
 
@@ -59,8 +60,9 @@ export class EngineTestClient {
   private waiters: { test: (e: SeenEvent) => boolean; resolve: (e: SeenEvent) => void }[] = [];
 
   /** Without `base` the engine finds its back end in the server configuration of `initialize`. */
-  constructor(base: string | null) {
+  constructor(base: string | null, options: Pick<RoomEngineOptions, "network"> = {}) {
     this.installed = installRoomEngine(this.app.peer, {
+      ...options,
       serverUrl: base === null ? undefined : base.replace(/^http/, "ws") + kRoomSocketPath,
       transportFactory: (url) => {
         const socket = new WebSocket(url);

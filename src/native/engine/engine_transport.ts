@@ -177,6 +177,17 @@ export class RoomConnection {
     this.drain();
   }
 
+  /** Gives the connection up as lost (the device's network went away): its owner rides it out. */
+  drop(): void {
+    if (this.ended) return;
+    try {
+      this.socket.close(4001, "network lost");
+    } catch {
+      // The socket is going anyway.
+    }
+    this.end();
+  }
+
   close(): void {
     if (this.ended) return;
     this.closing = true;

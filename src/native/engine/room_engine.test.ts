@@ -597,6 +597,32 @@ describe("media", () => {
     );
   });
 
+  it("a texture set up again for the stream it already shows tells its size and first frame again", async () => {
+    // The renderer forgets the size on every detach, also one that the engine never heard of
+    // (another renderer owned the stream then): without the events it would stay blank.
+    const m = meeting();
+    const alice = await inRoom("alice", m.roomUuid);
+    await alice.call("RoomRtcControllerApi", "joinRtcChannel", m.roomUuid);
+    expect((await alice.call("RoomRtcControllerApi", "unmuteMyVideo", m.roomUuid)).code).toBe(0);
+    const textureId = (await alice.call("RoomRtcVideoRender", "createVideoRenderer", m.roomUuid)).code;
+    const frames: unknown[] = [];
+    new EventChannel(rendererEventChannel(textureId), undefined, alice.app)
+      .receiveBroadcastStream()
+      .listen((e) => frames.push((e as Map<string, unknown>).get("event")));
+    const setup = () => alice.call("RoomRtcVideoRender", "setupLocalVideoRenderer", textureId);
+    expect((await setup()).code).toBe(0);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(frames).toEqual(["onFrameResolutionChanged", "onFirstFrameRendered"]);
+    expect((await setup()).code).toBe(0);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(frames).toEqual([
+      "onFrameResolutionChanged",
+      "onFirstFrameRendered",
+      "onFrameResolutionChanged",
+      "onFirstFrameRendered",
+    ]);
+  });
+
   it("volume reports of the speakers come every interval", async () => {
     const m = meeting();
     const alice = await inRoom("alice", m.roomUuid);
@@ -613,6 +639,31 @@ describe("media", () => {
     );
     expect(e.volumes![0]!.userUuid).toBe("bob");
     expect(e.totalVolume).toBe(e.volumes![0]!.volume);
+  });
+
+  it("the others' levels never name the local member, whose own level is a report of its own", async () => {
+    const m = meeting();
+    const alice = await inRoom("alice", m.roomUuid);
+    const bob = await inRoom("bob", m.roomUuid);
+    for (const c of [alice, bob]) {
+      await c.call("RoomRtcControllerApi", "joinRtcChannel", m.roomUuid);
+      expect((await c.call("RoomRtcControllerApi", "unmuteMyAudio", m.roomUuid)).code).toBe(0);
+    }
+    await alice.call("RoomRtcControllerApi", "enableAudioVolumeIndication", m.roomUuid, true, 200);
+    await alice.waitFor("RoomEventSink", "onRtcAudioVolumeIndication", (x) =>
+      (x.volumes ?? []).some((v) => v?.userUuid === "bob"),
+    );
+    await new Promise((r) => setTimeout(r, 700));
+    const reports = alice
+      .named("onRtcAudioVolumeIndication")
+      .map((e) => e.args[0] as { volumes: { userUuid: string; volume: number }[]; totalVolume: number });
+    const own = reports.filter((r) => r.volumes.some((v) => v.userUuid === "alice"));
+    expect(own.length).toBeGreaterThan(0);
+    for (const r of own) {
+      expect(r.volumes).toHaveLength(1);
+      expect(r.totalVolume).toBe(r.volumes[0].volume);
+    }
+    expect(reports.some((r) => r.volumes.some((v) => v.userUuid === "bob"))).toBe(true);
   });
 
   it("one screen share at a time; the host can stop it", async () => {

@@ -91,6 +91,7 @@ export class RoomEngine {
 
   /** Stops everything: devices, textures, the connection. */
   shutdown(): void {
+    this.session.stop();
     this.session.dropSession();
     this.effects.shutdown();
     this.media.shutdown();

@@ -110,8 +110,20 @@ export class VideoTextures {
   attach(id: number, key: SourceKey): boolean {
     const texture = this.textures.get(id);
     if (!texture) return false;
+    const before = texture.shown;
     texture.key = key;
     this.show(texture);
+    // Set up again for the picture it shows already: the renderer has forgotten its size on a
+    // detach that never reached the engine, so the size and first frame are told once more.
+    if (texture.shown !== null && texture.shown === before && texture.firstFrameSent) {
+      this.emit(texture, {
+        event: "onFrameResolutionChanged",
+        width: texture.width,
+        height: texture.height,
+        rotation: 0,
+      });
+      this.emit(texture, { event: "onFirstFrameRendered" });
+    }
     return true;
   }
 

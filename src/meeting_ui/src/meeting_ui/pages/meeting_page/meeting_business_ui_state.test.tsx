@@ -8,7 +8,9 @@ import { wireMember, wireRole } from "../../../../../roomkit/src/testing/scripte
 import { MeetingArguments } from "../../arguments/meeting_arguments";
 import { InMeetingService } from "../../uikit/in_meeting_service";
 import { MeetingCore } from "../../uikit/meeting_core";
-import { SqfliteUtil } from "../../utils/sqflite_util";
+import { SqfliteUtil, type MeetingHistoryRow } from "../../utils/sqflite_util";
+import { VLMeetingContext } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
+import { MeetingInfo } from "../../../../../meeting_core/src/meeting_service/model/meeting_info";
 import { MeetingState } from "./meeting_state";
 import {
   engine,
@@ -17,6 +19,7 @@ import {
   joinRtc,
   openMeetingPage,
   options,
+  testMeetingInfoMap,
   recordStatuses,
   toasts,
   meetingPageTestSetup,
@@ -112,6 +115,62 @@ describe("joining", () => {
     expect(insert).not.toHaveBeenCalled();
     expect(meeting.state().meetingState).toBe(MeetingState.joined);
     expect(await toastFrames()).toEqual([]);
+  });
+
+  describe("the history row at the end", () => {
+    const leftAfter = 95_000;
+    type Case = { name: string; type: number; startFails: boolean; end: "left" | "booked" };
+    const cases: Case[] = [
+      { name: "an instant meeting ends when the user left it", type: 1, startFails: false, end: "left" },
+      { name: "a personal meeting ends when the user left it", type: 2, startFails: false, end: "left" },
+      { name: "a scheduled meeting keeps its booked slot", type: 3, startFails: false, end: "booked" },
+      {
+        name: "a row the start could not write is written at the end",
+        type: 1,
+        startFails: true,
+        end: "left",
+      },
+    ];
+    it.each(cases)("$name", async ({ type, startFails, end }) => {
+      // The table as insert-or-replace keeps it: one row per meeting and user.
+      const rows = new Map<number, MeetingHistoryRow>();
+      let nextId = 1;
+      vi.mocked(SqfliteUtil.queryByMeetingID).mockImplementation((id, user) =>
+        Promise.resolve([...rows.values()].find((r) => r.meetingID === id && r.fromUser === user)),
+      );
+      let failing = startFails;
+      const insert = vi.mocked(SqfliteUtil.insertData).mockImplementation((unique, meetingID, ...rest) => {
+        if (failing) {
+          failing = false;
+          return Promise.reject(new Error("database is locked"));
+        }
+        const [, , meetingStartTime, meetingEndTime, , , , , fromUser] = rest;
+        const key = unique ?? nextId++;
+        rows.set(key, { meetingUniqueID: key, meetingID, meetingStartTime, meetingEndTime, fromUser });
+        return Promise.resolve();
+      });
+      const room = await joinedRoom();
+      const info = MeetingInfo.fromMap({ ...testMeetingInfoMap, type });
+      VLMeetingContext.of(room).setupMeetingEnv(info);
+      const meeting = await openMeetingPage(new MeetingArguments(room, options()));
+      await joinRtc("me");
+      await vi.waitFor(() => expect(insert).toHaveBeenCalledTimes(1));
+      const leftAt = Date.now() + leftAfter;
+      vi.spyOn(Date, "now").mockReturnValue(leftAt);
+      act(() => void meeting.state().finishPage());
+      await flush();
+      fireEvent.click(screen.getByTestId("action-sheet-52"));
+      await vi.waitFor(() => expect(insert).toHaveBeenCalledTimes(2));
+      expect([...rows.values()]).toEqual([
+        {
+          meetingUniqueID: 1,
+          meetingID: "1234567890",
+          meetingStartTime: info.startTime,
+          meetingEndTime: end === "left" ? leftAt : info.endTime,
+          fromUser: "me",
+        },
+      ]);
+    });
   });
 
   it("the join timeout leaves, shows the failure and closes with 11", async () => {

@@ -23,7 +23,6 @@ import { InMeetingService } from "../../uikit/in_meeting_service";
 import { MeetingCore } from "../../uikit/meeting_core";
 import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
 import { VLMeetingStatus } from "../../uikit/vl_meeting_status";
-import { SqfliteUtil } from "../../utils/sqflite_util";
 import { VLMeetingUIRtcController } from "../../utils/vl_meeting_ui_rtc_controller";
 import { ChatRoomMessageSource } from "../chatroom/chatroom_message_source";
 import {
@@ -38,6 +37,7 @@ import {
   kCurrentVirtualSelectedKey,
 } from "../virtual_background/virtual_background_keys";
 import type { MeetingPageFields as MeetingBusinessUiState } from "./meeting_page_fields";
+import { endedHistoryRow, writeHistoryRow, type MeetingHistoryValues } from "./meeting_history_row";
 import { countdownTick, remainingSecondsOf } from "./meeting_end_countdown";
 import type { MenuShowContext } from "./meeting_menus";
 import { logMeetingPage, logMeetingPageError } from "./meeting_page_log";
@@ -172,25 +172,35 @@ function meetingTypeNumber(type: VLMeetingType): number {
 /** The history row: looked up, then written with the id found; failures go unreported. */
 export function saveMeetingInfo(s: MeetingBusinessUiState): void {
   const info = VLMeetingContext.of(s.roomContext).meetingInfo;
-  const user = s.myUuid;
-  const joinTime = Date.now();
-  const password = s.roomContext.password ?? "";
-  void (async () => {
-    const found = await SqfliteUtil.queryByMeetingID(info.meetingNum, user);
-    await SqfliteUtil.insertData(
-      (found?.["meetingUniqueID"] as number | undefined) ?? null,
-      info.meetingNum,
-      meetingTypeNumber(info.type),
-      joinTime,
-      info.startTime,
-      info.endTime,
-      info.subject,
-      info.meetingCreatorName,
-      info.meetingCreatorId,
-      password,
-      user,
-    );
-  })().catch((error: unknown) => logMeetingPage(`save meeting history failed: ${String(error)}`));
+  const row: MeetingHistoryValues = {
+    meetingID: info.meetingNum,
+    meetingType: meetingTypeNumber(info.type),
+    meetingJoinTime: Date.now(),
+    meetingStartTime: info.startTime,
+    meetingEndTime: info.endTime,
+    meetingSuject: info.subject,
+    meetingCreatorName: info.meetingCreatorName,
+    meetingCreatorId: info.meetingCreatorId,
+    meetingPassword: s.roomContext.password ?? "",
+    fromUser: s.myUuid,
+  };
+  s.historyRow = row;
+  s.historySaved = writeHistoryRow(row).catch((error: unknown) =>
+    logMeetingPage(`save meeting history failed: ${String(error)}`),
+  );
+}
+
+/**
+ * Once out of a meeting it was in, the user's row is written again with the end it had for this
+ * user, after the start's write. A row that the start could not write is written now.
+ */
+export function saveMeetingEnd(s: MeetingBusinessUiState): void {
+  const row = s.historyRow;
+  if (!row || !s.connected) return;
+  const ended = endedHistoryRow(row, Date.now());
+  s.historySaved = s.historySaved
+    .then(() => writeHistoryRow(ended))
+    .catch((error: unknown) => logMeetingPage(`save meeting end failed: ${String(error)}`));
 }
 
 /** Starts waiting for the media channel; the timeout leaves the room. */

@@ -24,6 +24,7 @@ import { KickedNotice, LeaveSheet } from "./leave_sheet";
 import type { MeetingPageFields as MeetingBusinessUiState } from "./meeting_page_fields";
 import { logMeetingPage, logMeetingPageDebug } from "./meeting_page_log";
 import { MeetingState } from "./meeting_state";
+import { saveMeetingEnd } from "./meeting_joining";
 
 /** How long the removal notice waits before the screen closes by itself. */
 const kKickedNoticeMs = 3000;
@@ -91,6 +92,7 @@ export function release(s: MeetingBusinessUiState): void {
   s.restorePreferredOrientations();
   const service = InMeetingService.instance;
   service._updateHistoryMeetingItem(s.historyMeetingItem);
+  saveMeetingEnd(s);
   if (service.serviceCallback === s) service.serviceCallback = null;
   if (service.audioManager === s) service.audioManager = null;
   for (const timer of [s.joinTimeoutTimer, s.meetingEndTipHideTimer, s.kickedTimer]) {

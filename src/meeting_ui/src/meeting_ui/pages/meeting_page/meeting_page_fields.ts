@@ -1,3 +1,4 @@
+import type { MeetingHistoryValues } from "./meeting_history_row";
 import { VLResult } from "../../../../../common/api_result";
 import {
   VLMeetingContext,
@@ -94,6 +95,9 @@ export abstract class MeetingPageFields
   localAudioVolumeIndicatorAnim!: Animation<number>;
   localRenderer: VLRtcVideoRenderer | null = null;
   historyMeetingItem: VLHistoryMeetingItem | null = null;
+  /** The history row as written at the start, and that write; the end rewrites the row after it. */
+  historyRow: MeetingHistoryValues | null = null;
+  historySaved: Promise<void> = Promise.resolve();
   meetingBeginTime = 0;
 
   // ---- joining, room events and leaving ----

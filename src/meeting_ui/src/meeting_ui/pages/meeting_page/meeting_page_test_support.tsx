@@ -41,7 +41,7 @@ import { MeetingPage } from "./meeting_page";
 export const engine = new ScriptedEngine();
 const roomService = VLRoomKit.instance.roomService as _VLRoomServiceImpl;
 
-export const testMeetingInfo = MeetingInfo.fromMap({
+export const testMeetingInfoMap = {
   meetingId: 42,
   meetingNum: "1234567890",
   ownerNickname: "张伟",
@@ -52,7 +52,8 @@ export const testMeetingInfo = MeetingInfo.fromMap({
   state: 2,
   startTime: 1_700_000_000_000,
   endTime: 1_700_003_600_000,
-});
+};
+export const testMeetingInfo = MeetingInfo.fromMap(testMeetingInfoMap);
 
 type SnapshotInit = Parameters<typeof wireSnapshot>[1];
 
