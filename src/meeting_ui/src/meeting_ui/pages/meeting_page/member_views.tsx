@@ -83,7 +83,7 @@ function FadingLine(props: { text: string }): ReactNode {
   useLayoutEffect(() => {
     const el = ref.current;
     if (el) setCut(el.scrollWidth > el.clientWidth);
-  });
+  }, [props.text]);
   return (
     <span
       ref={ref}
