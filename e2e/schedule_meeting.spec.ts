@@ -84,15 +84,16 @@ test("schedule with the picker: turns, done, cancel and a tap outside; two quick
   const end = page.getByTestId("scheduleEndTimeText");
   const before = [await start.textContent(), await end.textContent()];
 
-  // The start picker opens at its minimum, a third of the screen high.
+  // The start picker opens at the row's start, or its minimum when that lies later; a third of the screen high.
   await page.getByTestId("scheduleStartTime").click();
   const sheet = page.getByTestId("scheduleStartPicker-sheet");
   await expect(sheet).toBeVisible();
   await settled(page);
   expect((await page.getByTestId("scheduleStartPicker").boundingBox())!.height).toBeCloseTo(844 / 3, 0);
   await expect(sheet.getByText("选择日期")).toBeVisible();
-  const minimum = new Date((await page.getByTestId("scheduleStartPicker").getAttribute("data-value"))!);
-  expect([0, 10]).toContain(minimum.getMinutes());
+  const opened = new Date((await page.getByTestId("scheduleStartPicker").getAttribute("data-value"))!);
+  expect([0, 10, 30]).toContain(opened.getMinutes());
+  expect(opened.getTime()).toBeGreaterThanOrEqual(new Date(before[0]!).getTime());
 
   // "取消" and a tap outside change nothing.
   await page.getByTestId("scheduleStartPicker-cancel").click();
@@ -104,12 +105,12 @@ test("schedule with the picker: turns, done, cancel and a tap outside; two quick
   await expect(sheet).toHaveCount(0);
   expect([await start.textContent(), await end.textContent()]).toEqual(before);
 
-  // A turn of the day wheel, then "完成": the start a day after the minimum, the end 30 minutes on.
+  // A turn of the day wheel, then "完成": the start a day after the opened time, the end 30 minutes on.
   await page.getByTestId("scheduleStartTime").click();
   await settled(page);
   await page.getByTestId("scheduleStartPicker-day").focus();
   await page.keyboard.press("ArrowDown");
-  const picked = minimum.getTime() + 24 * hour;
+  const picked = opened.getTime() + 24 * hour;
   await expect(page.getByTestId("scheduleStartPicker")).toHaveAttribute(
     "data-value",
     new Date(picked).toISOString(),
@@ -119,11 +120,12 @@ test("schedule with the picker: turns, done, cancel and a tap outside; two quick
   await expect(start).toHaveText(rowText(picked));
   await expect(end).toHaveText(rowText(picked + 30 * minute));
 
-  // The end picker's "完成" without a turn: a 10-minute meeting.
+  // The end picker's "完成" without a turn keeps the end it opened at.
   await page.getByTestId("scheduleEndTime").click();
   await settled(page);
   await page.getByTestId("scheduleEndPicker-done").click();
-  await expect(end).toHaveText(rowText(picked + 10 * minute));
+  await expect(page.getByTestId("scheduleEndPicker-sheet")).toHaveCount(0);
+  await expect(end).toHaveText(rowText(picked + 30 * minute));
 
   const creates: string[] = [];
   page.on("request", (r) => {
@@ -137,7 +139,7 @@ test("schedule with the picker: turns, done, cancel and a tap outside; two quick
   expect(creates).toHaveLength(1);
   expect(popped.meetingItem).toMatchObject({ subject: "预约者预约的会议", startTime: picked, state: "init" });
   const kept = await serverMeeting(request, account, popped.meetingItem.meetingNum);
-  expect(kept).toMatchObject({ startTime: picked, endTime: picked + 10 * minute, password: null, state: 1 });
+  expect(kept).toMatchObject({ startTime: picked, endTime: picked + 30 * minute, password: null, state: 1 });
   expect(errors).toEqual([]);
 });
 

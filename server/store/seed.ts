@@ -24,9 +24,28 @@ export interface SeedAccount {
   beautyLevel?: number;
 }
 
+/**
+ * A scheduled meeting that an account holds from the server's start, so that a new user finds
+ * what no screen of the app sets up (such as a live stream). Its times count from the start.
+ */
+export interface SeedMeeting {
+  appKey: string;
+  /** The owner's user uuid. */
+  owner: string;
+  subject: string;
+  /** Minutes from the server's start to the meeting's; the start then goes up to the 10-minute grid. */
+  startsInMinutes: number;
+  minutes: number;
+  /** Resources asked for, granted as the app allows (live, recording and SIP only when asked). */
+  resources?: Partial<Record<"rtc" | "chatroom" | "live" | "record" | "whiteboard" | "sip", boolean>>;
+  /** The live stream's settings, kept as the owner's client would send them. */
+  live?: { onlyEmployeesAllow: boolean; liveChatRoomEnable: boolean };
+}
+
 export interface Seed {
   apps: SeedApp[];
   accounts: SeedAccount[];
+  meetings?: SeedMeeting[];
 }
 
 export const defaultSeedPath = fileURLToPath(new URL("../seed/demo_seed.json", import.meta.url));
@@ -95,7 +114,48 @@ export function parseSeed(doc: unknown): Seed {
       beautyLevel: beautyLevel as number | undefined,
     };
   });
-  return { apps, accounts };
+  if (doc.meetings !== undefined && !Array.isArray(doc.meetings))
+    fail("document", '"meetings" must be a list');
+  const meetings = ((doc.meetings as unknown[] | undefined) ?? []).map((m: unknown, i): SeedMeeting => {
+    const where = `meetings[${i}]`;
+    if (!isObject(m)) fail(where, "must be an object");
+    const whole = (key: string, min: number, max: number): number => {
+      const v = m[key];
+      if (!Number.isInteger(v) || (v as number) < min || (v as number) > max) {
+        fail(where, `"${key}" must be a whole number from ${min} to ${max}`);
+      }
+      return v as number;
+    };
+    const resources = m.resources;
+    if (resources !== undefined) {
+      const known = ["rtc", "chatroom", "live", "record", "whiteboard", "sip"];
+      if (
+        !isObject(resources) ||
+        Object.entries(resources).some(([k, v]) => !known.includes(k) || typeof v !== "boolean")
+      ) {
+        fail(where, `"resources" must map ${known.join(", ")} to true or false`);
+      }
+    }
+    const live = m.live;
+    if (
+      live !== undefined &&
+      (!isObject(live) ||
+        typeof live.onlyEmployeesAllow !== "boolean" ||
+        typeof live.liveChatRoomEnable !== "boolean")
+    ) {
+      fail(where, '"live" must hold the flags "onlyEmployeesAllow" and "liveChatRoomEnable"');
+    }
+    return {
+      appKey: text(m, "appKey", where, idText),
+      owner: text(m, "owner", where, idText),
+      subject: text(m, "subject", where),
+      startsInMinutes: whole("startsInMinutes", 0, 7 * 24 * 60),
+      minutes: whole("minutes", 1, 24 * 60),
+      resources: resources as SeedMeeting["resources"],
+      live: live as SeedMeeting["live"],
+    };
+  });
+  return { apps, accounts, meetings };
 }
 
 export function loadSeed(path: string = defaultSeedPath): Seed {
@@ -106,5 +166,9 @@ export function loadSeed(path: string = defaultSeedPath): Seed {
 export function loadTestSeed(): Seed {
   const demo = loadSeed();
   const extra = loadSeed(testSeedPath);
-  return { apps: [...demo.apps, ...extra.apps], accounts: [...demo.accounts, ...extra.accounts] };
+  return {
+    apps: [...demo.apps, ...extra.apps],
+    accounts: [...demo.accounts, ...extra.accounts],
+    meetings: [...(demo.meetings ?? []), ...(extra.meetings ?? [])],
+  };
 }

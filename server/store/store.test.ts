@@ -250,6 +250,15 @@ describe("seed", () => {
   });
 
   const account = seed.accounts[0];
+  const seededMeeting = {
+    appKey: "app",
+    owner: "owner",
+    subject: "直播",
+    startsInMinutes: 30,
+    minutes: 60,
+    resources: { live: true },
+    live: { onlyEmployeesAllow: false, liveChatRoomEnable: true },
+  };
   it.each([
     ["no lists", {}, /lists/],
     ["an app key with a slash", { apps: [{ ...seed.apps[0], appKey: "a/b" }], accounts: [] }, /appKey/],
@@ -259,8 +268,50 @@ describe("seed", () => {
       { apps: seed.apps, accounts: [{ ...account, privateMeetingNum: "12ab567890" }] },
       /privateMeetingNum/,
     ],
+    ["a meeting of no length", { ...seed, meetings: [{ ...seededMeeting, minutes: 0 }] }, /minutes/],
+    ["a meeting longer than a day", { ...seed, meetings: [{ ...seededMeeting, minutes: 1441 }] }, /minutes/],
+    [
+      "a meeting asking an unknown resource",
+      { ...seed, meetings: [{ ...seededMeeting, resources: { tv: true } }] },
+      /resources/,
+    ],
+    [
+      "a meeting with a live flag as text",
+      {
+        ...seed,
+        meetings: [{ ...seededMeeting, live: { onlyEmployeesAllow: "no", liveChatRoomEnable: true } }],
+      },
+      /live/,
+    ],
   ])("refuses a seed with %s", (_name, doc, reason) => {
     expect(() => parseSeed(doc)).toThrow(reason);
+  });
+
+  it("holds a seeded meeting from the start: scheduled on the grid, live as asked, listed for its owner", () => {
+    const now = Date.UTC(2030, 5, 1, 8, 3);
+    const store = createStore(parseSeed({ ...seed, meetings: [seededMeeting] }), { now: () => now });
+    const [meeting] = store.listMeetings("app", "owner");
+    expect(meeting).toMatchObject({
+      type: 3,
+      state: MeetingState.init,
+      subject: "直播",
+      startTime: Date.UTC(2030, 5, 1, 8, 40),
+      endTime: Date.UTC(2030, 5, 1, 9, 40),
+      liveExtensionConfig: '{"onlyEmployeesAllow":false,"liveChatRoomEnable":true}',
+    });
+    expect(meeting.room.resources).toMatchObject({ live: true, rtc: true, record: false, sip: false });
+    expect(store.listMeetings("app", "guest")).toEqual([]);
+    expect(store.admitToRoom(meeting.roomUuid, "guest")).toMatchObject({ code: 0 });
+    expect(() => createStore({ ...seed, meetings: [{ ...seededMeeting, owner: "nobody" }] })).toThrow(
+      /unknown owner/,
+    );
+  });
+
+  it("gives 张伟 a live meeting open to everyone in the demo seed", () => {
+    const store = createStore(loadSeed(defaultSeedPath));
+    const live = store.listMeetings("linvo-local-dev", "demo-zhangwei").filter((m) => m.room.resources.live);
+    expect(live).toHaveLength(1);
+    expect(JSON.parse(live[0].liveExtensionConfig!)).toMatchObject({ onlyEmployeesAllow: false });
   });
 
   it("refuses a seed that gives one number twice or names an unknown app", () => {

@@ -82,7 +82,7 @@
 import { EventEmitter } from "node:events";
 import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from "node:crypto";
 import { Codes, Messages, StoreError } from "./codes";
-import type { Seed } from "./seed";
+import type { Seed, SeedMeeting } from "./seed";
 import { SignInStore } from "./sign_in";
 
 export const MeetingType = { random: 1, personal: 2, scheduled: 3 } as const;
@@ -341,6 +341,26 @@ export class MeetingStore {
         revokedDigests: new Set(),
       });
     }
+    for (const m of seed.meetings ?? []) this.seedMeeting(m);
+  }
+
+  /** A seeded scheduled meeting, made as its owner's client would schedule it. */
+  private seedMeeting(m: SeedMeeting): void {
+    const owner = this.accounts.get(accountKey(m.appKey, m.owner));
+    if (!owner) throw new Error(`Seed: meeting "${m.subject}" names an unknown owner ${m.owner}`);
+    const grid = 10 * 60_000;
+    const startTime = Math.ceil((this.now() + m.startsInMinutes * 60_000) / grid) * grid;
+    this.newMeeting(owner, this.requireApp(m.appKey), {
+      type: MeetingType.scheduled,
+      meetingNum: this.allocateNumber(),
+      subject: m.subject,
+      startTime,
+      endTime: startTime + m.minutes * 60_000,
+      setup: {
+        resources: m.resources ?? {},
+        liveExtensionConfig: m.live ? JSON.stringify(m.live) : undefined,
+      },
+    });
   }
 
   // ---- apps and accounts ----

@@ -168,7 +168,8 @@ export function IosAlertDialog(props: {
       style={{
         fontFamily: font,
         width: 270,
-        background: "rgba(255, 255, 255, 0.97)",
+        // Opaque: with no blur behind it, a translucent alert lets the video show through its text.
+        background: "#fff",
         borderRadius: 14,
         overflow: "hidden",
         textAlign: "center",
@@ -277,7 +278,7 @@ export function ActionSheet(props: {
   const actions = props.actions ?? [];
   const hasHeader = (props.title != null && props.title !== "") || props.message != null;
   const group: CSSProperties = {
-    background: "rgba(255, 255, 255, 0.97)",
+    background: "#fff",
     borderRadius: 13,
     overflow: "hidden",
     display: "flex",

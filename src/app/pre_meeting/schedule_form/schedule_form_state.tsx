@@ -8,6 +8,7 @@ import {
 import { VLRoomAudioControl } from "../../../meeting_core/src/meeting_service/model/vl_room_control";
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { showDateTimePicker } from "../../../platform/ui/date_time_picker";
+import { DateTimeWheelModel } from "../../../platform/ui/date_time_wheel_model";
 import { FocusNode } from "../../../platform/ui/focus_node";
 import { routeOf } from "../../../platform/ui/navigator_state";
 import { TextEditingController } from "../../../platform/ui/text_editing_controller";
@@ -21,6 +22,8 @@ import { endAfterStartMoved, endBounds, firstFailedCheck, startMinimum } from ".
 import { ScheduleFormBody, type ScheduleFormModel } from "./schedule_form_view";
 
 const kMeetingTooLong = 3412;
+/** The minute wheel's step. */
+const kMinuteStep = 10;
 
 /** What the schedule and edit screens share: the inputs, the two time rows with their pickers, the checks. */
 export abstract class ScheduleFormState extends MeetingBaseState implements ScheduleFormModel {
@@ -94,14 +97,16 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
   }
 
   openStartPicker(): Promise<void> {
-    return this.pickTime(startMinimum(this.now()), null, "scheduleStartPicker", (time) =>
+    return this.pickTime(startMinimum(this.now()), null, this.startTime, "scheduleStartPicker", (time) =>
       this.onStartPicked(time),
     );
   }
 
   openEndPicker(): Promise<void> {
     const { minimum, maximum } = endBounds(this.startTime);
-    return this.pickTime(minimum, maximum, "scheduleEndPicker", (time) => this.onEndPicked(time));
+    return this.pickTime(minimum, maximum, this.endTime, "scheduleEndPicker", (time) =>
+      this.onEndPicked(time),
+    );
   }
 
   /** A new start takes the end along when the end no longer fits after it. */
@@ -116,21 +121,34 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
     this.setState(() => (this.endTime = time));
   }
 
-  /** "完成" hands over the shown time, or the minimum when the wheels did not turn; anything else changes nothing. */
+  /**
+   * The wheels open at the row's time (moved onto the grid and into the range), so a person
+   * who turns one wheel keeps the others as the row showed them. "完成" hands over what the
+   * wheels show, turned or not; anything else changes nothing.
+   */
   private async pickTime(
     minimum: Date,
     maximum: Date | null,
+    current: Date,
     testId: string,
     apply: (time: Date) => void,
   ): Promise<void> {
+    const opening = new DateTimeWheelModel({
+      minimum,
+      maximum,
+      initial: current,
+      minuteInterval: kMinuteStep,
+    }).value;
     this.pickedTime = null;
     const result = await showDateTimePicker(this.context, {
       minimum,
       maximum,
+      initial: opening,
+      minuteInterval: kMinuteStep,
       testId,
       onDateTimeChanged: (value) => (this.pickedTime = value),
     });
-    const picked = this.pickedTime ?? minimum;
+    const picked = this.pickedTime ?? opening;
     this.pickedTime = null;
     if (result !== "done" || !this.mounted) return;
     apply(picked);

@@ -10,6 +10,7 @@ import { NavUtils } from "../../utils/nav_utils";
 import {
   deferred,
   failed,
+  frame,
   ok,
   preMeeting,
   routeCount,
@@ -114,6 +115,76 @@ describe("the start and the end", () => {
     act(() => state.onEndPicked(new Date(2024, 4, 11, 10, 20)));
     act(() => state.onStartPicked(new Date(2024, 4, 10, 10, 10)));
     expect(shown("scheduleEndTime")).toBe("2024-05-10 10:40");
+  });
+});
+
+describe("the time pickers", () => {
+  const value = (testId: string) => screen.getByTestId(testId).getAttribute("data-value");
+  const iso = (h: number, m: number) => new Date(2024, 4, 10, h, m).toISOString();
+
+  async function openPicker(row: string, picker: string) {
+    fireEvent.click(screen.getByTestId(row));
+    await settle();
+    expect(screen.getByTestId(`${picker}-sheet`)).toBeTruthy();
+  }
+
+  async function turnHourDown(picker: string) {
+    fireEvent.keyDown(screen.getByTestId(`${picker}-hour`), { key: "ArrowDown" });
+    for (let i = 0; i < 30; i++) frame();
+    await settle();
+  }
+
+  // Opened at 10:05 with start 10:30 and end 11:00; the start picker's minimum is 10:10, the end's 10:40.
+  it.each([
+    [
+      "start",
+      "scheduleStartTime",
+      "scheduleStartPicker",
+      iso(10, 30),
+      iso(11, 30),
+      ["2024-05-10 11:30", "2024-05-10 12:00"],
+    ],
+    [
+      "end",
+      "scheduleEndTime",
+      "scheduleEndPicker",
+      iso(11, 0),
+      iso(12, 0),
+      ["2024-05-10 10:30", "2024-05-10 12:00"],
+    ],
+  ])(
+    "the %s wheel opens at the row's time and a turn of the hour keeps its minutes",
+    async (_n, row, picker, opened, turned, rows) => {
+      await openPicker(row, picker);
+      expect(value(picker)).toBe(opened);
+      await turnHourDown(picker);
+      expect(value(picker)).toBe(turned);
+      fireEvent.click(screen.getByTestId(`${picker}-done`));
+      await settle();
+      expect([shown("scheduleStartTime"), shown("scheduleEndTime")]).toEqual(rows);
+    },
+  );
+
+  it.each([
+    ["start", "scheduleStartTime", "scheduleStartPicker"],
+    ["end", "scheduleEndTime", "scheduleEndPicker"],
+  ])("the %s picker's 完成 without a turn keeps the row's time", async (_n, row, picker) => {
+    await openPicker(row, picker);
+    fireEvent.click(screen.getByTestId(`${picker}-done`));
+    await settle();
+    expect([shown("scheduleStartTime"), shown("scheduleEndTime")]).toEqual([
+      "2024-05-10 10:30",
+      "2024-05-10 11:00",
+    ]);
+  });
+
+  it("a start that has fallen behind the picker's minimum opens, and is kept, at the minimum", async () => {
+    act(() => state.onStartPicked(new Date(2024, 4, 10, 10, 0)));
+    await openPicker("scheduleStartTime", "scheduleStartPicker");
+    expect(value("scheduleStartPicker")).toBe(iso(10, 10));
+    fireEvent.click(screen.getByTestId("scheduleStartPicker-done"));
+    await settle();
+    expect(shown("scheduleStartTime")).toBe("2024-05-10 10:10");
   });
 });
 

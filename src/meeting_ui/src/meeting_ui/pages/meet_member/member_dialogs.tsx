@@ -89,6 +89,33 @@ export interface MuteAllDialogTexts {
   flip: () => void;
 }
 
+/**
+ * The choice's check mark in a round box: white on a disc of the active colour while chosen; an
+ * empty grey ring while not, since a grey tick still reads as ticked.
+ */
+function CheckMark(props: { on: boolean }): ReactNode {
+  return (
+    <span
+      data-testid="mute-all-check"
+      data-on={props.on}
+      style={{
+        width: 18,
+        height: 18,
+        boxSizing: "border-box",
+        borderRadius: "50%",
+        border: `1px solid ${props.on ? kAcceptColor : kDisabledColor}`,
+        background: props.on ? kAcceptColor : "transparent",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flexShrink: 0,
+      }}
+    >
+      {props.on && <Icon icon={kCheckGlyph} size={12} color="#fff" />}
+    </span>
+  );
+}
+
 function ChoiceLine(props: { texts: MuteAllDialogTexts }): ReactNode {
   const [, redraw] = useState(0);
   const on = props.texts.value();
@@ -115,7 +142,7 @@ function ChoiceLine(props: { texts: MuteAllDialogTexts }): ReactNode {
         cursor: "pointer",
       }}
     >
-      <Icon icon={kCheckGlyph} size={14} color={on ? kAcceptColor : kDisabledColor} />
+      <CheckMark on={on} />
       {props.texts.choice}
     </button>
   );

@@ -204,6 +204,23 @@ describe("another member's shared screen", () => {
     expect(zoom.value.isIdentity).toBe(true);
   });
 
+  it("the sharer's tag clears the top bar; the speaker's stands under the small view, not over it", async () => {
+    const { meeting } = await sharing();
+    act(() => {
+      meeting.state().speakingUid = "li";
+      meeting.state().setState();
+    });
+    const px = (testId: string, side: "top" | "right" | "height") =>
+      parseFloat(screen.getByTestId(testId).style[side]);
+    const topBar = 64;
+    expect(px("sharer-name-tag", "top")).toBeGreaterThanOrEqual(topBar);
+    expect(px("speaking-name-tag", "top")).toBeGreaterThanOrEqual(
+      px("small-view", "top") + px("small-view", "height"),
+    );
+    expect(px("speaking-name-tag", "right")).toBe(px("small-view", "right"));
+    expect(screen.getByTestId("speaking-name-tag").textContent).toBe("正在讲话:  李娜");
+  });
+
   it("a share gone before the build shows a plain ground", async () => {
     const { meeting } = await sharing();
     vi.spyOn(meeting.state().rtcController, "getScreenSharingUserUuid").mockReturnValue("gone");

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { kMeetingAssetsPackage } from "../../../../../common/meeting_assets/vl_meeting_images";
 import {
   argb,
@@ -25,6 +25,18 @@ const kTagGround = argbWithOpacity(0xff000000, 0.54);
 export const kVideoGround = argb(0xff292933);
 
 const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden" };
+
+/** Top of the small view below the top bar (64 high plus the status bar), and its size. */
+export const kSmallViewTop = 64 + 20;
+export const kSmallViewSize = { width: 72, height: 128 };
+export const kSmallViewRight = 12;
+/**
+ * A tag at the top of the area moves this much further, as the whiteboard's tags do, so that
+ * it clears the top bar's buttons, which are drawn over the area.
+ */
+export const kTagClearOfTopBar = { x: 5, y: 70 };
+/** The speaker's tag beside a small view stands under it, aligned with its right edge. */
+export const kTagBelowSmallView = { x: -kSmallViewRight, y: kSmallViewTop + kSmallViewSize.height + 8 - 4 };
 
 /** A member's microphone: the live level while it is on, the red muted glyph while off. */
 export function RoomUserVolumeIndicator(props: {
@@ -60,6 +72,31 @@ export function RoomUserVolumeIndicator(props: {
   return (
     <span data-testid="mic-on" style={{ display: "inline-flex", width: size, height: size }}>
       {mic}
+    </span>
+  );
+}
+
+/** One line of a tag's white text that fades out at its end only when it does not fit. */
+function FadingLine(props: { text: string }): ReactNode {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [cut, setCut] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) setCut(el.scrollWidth > el.clientWidth);
+  }, [props.text]);
+  return (
+    <span
+      ref={ref}
+      data-testid="nickName"
+      data-cut={cut}
+      style={{
+        ...oneLine,
+        color: "#fff",
+        fontSize: 12,
+        maskImage: cut ? "linear-gradient(to right, #000 85%, transparent)" : undefined,
+      }}
+    >
+      {props.text}
     </span>
   );
 }
@@ -102,19 +139,7 @@ export function NameView(props: {
       }}
     >
       {member && <RoomUserVolumeIndicator state={state} uid={uid} size={12} />}
-      {name !== "" && (
-        <span
-          data-testid="nickName"
-          style={{
-            ...oneLine,
-            color: "#fff",
-            fontSize: 12,
-            maskImage: "linear-gradient(to right, #000 85%, transparent)",
-          }}
-        >
-          {`${props.prefix ?? ""} ${truncate(name)}${props.suffix ?? ""}`}
-        </span>
-      )}
+      {name !== "" && <FadingLine text={`${props.prefix ?? ""} ${truncate(name)}${props.suffix ?? ""}`} />}
     </div>
   );
 }

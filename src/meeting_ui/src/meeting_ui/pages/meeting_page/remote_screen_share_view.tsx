@@ -3,7 +3,7 @@ import { InteractiveViewer, useMediaQuery, type Orientation } from "../../../../
 import { VLRoomUserVideoView } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
 import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
 import { screenShareControllerFor, showScreenShareInteractionTip } from "./meeting_layouts";
-import { NameView, SpeakingNameView } from "./member_views";
+import { kTagBelowSmallView, kTagClearOfTopBar, NameView, SpeakingNameView } from "./member_views";
 import { SmallView } from "./speaker_page_view";
 
 /** Page 0 while another member shares: the shared screen, zoomable from 1x to 4x. */
@@ -46,9 +46,10 @@ export function RemoteScreenShare(props: { state: MeetingBusinessUiState }): Rea
         uid={sharer.uuid}
         align="topLeft"
         suffix="的共享屏幕"
+        offset={kTagClearOfTopBar}
         testId="sharer-name-tag"
       />
-      <SpeakingNameView state={state} />
+      <SpeakingNameView state={state} offset={kTagBelowSmallView} />
     </div>
   );
 }

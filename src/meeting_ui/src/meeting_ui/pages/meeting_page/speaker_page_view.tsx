@@ -5,7 +5,17 @@ import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
 import { isSwitchBigSmallViewsEnabled, onSmallViewTap } from "./meeting_layouts";
 import { Avatar } from "./member_avatar";
-import { kVideoGround, MemberVideo, NameView, RoomUserVolumeIndicator, SmallNameView } from "./member_views";
+import {
+  kSmallViewRight,
+  kSmallViewSize,
+  kSmallViewTop,
+  kTagClearOfTopBar,
+  kVideoGround,
+  MemberVideo,
+  NameView,
+  RoomUserVolumeIndicator,
+  SmallNameView,
+} from "./member_views";
 import { truncate } from "./member_names";
 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
@@ -105,10 +115,9 @@ export function SmallView(props: {
       data-uid={uid}
       style={{
         position: "absolute",
-        right: 12,
-        top: 64 + media.padding.top + 20,
-        width: 72,
-        height: 128,
+        right: kSmallViewRight,
+        top: kSmallViewTop + media.padding.top,
+        ...kSmallViewSize,
         boxSizing: "border-box",
         padding: 1,
         background: "#fff",
@@ -135,7 +144,13 @@ export function SpeakerPage(props: { state: MeetingBusinessUiState }): ReactNode
         {big && <BigVideoView state={state} member={big} />}
       </div>
       {big && showsVideo(big) && (
-        <NameView state={state} uid={big.uuid} align="topLeft" testId="big-name-tag" />
+        <NameView
+          state={state}
+          uid={big.uuid}
+          align="topLeft"
+          offset={kTagClearOfTopBar}
+          testId="big-name-tag"
+        />
       )}
       {state.smallUid && (
         <SmallView state={state} uid={state.smallUid} swappable={isSwitchBigSmallViewsEnabled(state)} />

@@ -91,6 +91,7 @@ export function BottomAppBar(props: { state: MeetingBusinessUiState }): ReactNod
     <div
       data-testid="meeting-bottom-bar"
       style={{
+        position: "relative",
         height: 126 + media.padding.bottom,
         paddingBottom: media.padding.bottom,
         boxSizing: "border-box",
@@ -100,22 +101,34 @@ export function BottomAppBar(props: { state: MeetingBusinessUiState }): ReactNod
         background: "linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.4))",
       }}
     >
-      <div style={{ display: "flex" }}>
-        {ids.map((id) => (
-          <div key={id} style={cells}>
-            {handsUpSlot(s, id)}
-          </div>
-        ))}
-      </div>
-      <div style={{ display: "flex", justifyContent: "flex-end", padding: "0 10px 15px 0" }}>
+      <div style={{ display: "flex", justifyContent: "flex-end", padding: "0 10px 15px 0", flexShrink: 0 }}>
         <GestureDetector testId="orientation-switch" onTap={() => void s._orientationModeSwitch()}>
           <img src={orientation.src} alt="" width={44} height={44} style={{ display: "block" }} />
         </GestureDetector>
+      </div>
+      {/* Badges stand right over their items, beside the orientation switch, so the box's 126 hold all three rows. */}
+      <div
+        data-testid="hands-up-row"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 54.5 + media.padding.bottom,
+          display: "flex",
+          pointerEvents: "none",
+        }}
+      >
+        {ids.map((id) => (
+          <div key={id} style={{ ...cells, alignItems: "flex-end" }}>
+            <div style={{ pointerEvents: "auto" }}>{handsUpSlot(s, id)}</div>
+          </div>
+        ))}
       </div>
       <div
         data-testid="meeting-toolbar"
         style={{
           height: 54,
+          flexShrink: 0,
           display: "flex",
           borderTop: "0.5px solid rgba(255, 255, 255, 0.08)",
           background: "linear-gradient(to bottom, rgba(41, 41, 51, 0.9), rgba(30, 30, 37, 0.95))",

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { WhiteBoardWebPage } from "../whiteboard/white_board_web_page";
 import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
 import { onWhiteboardEditChanged } from "./meeting_layouts";
-import { NameView, SpeakingNameView } from "./member_views";
+import { kTagClearOfTopBar, NameView, SpeakingNameView } from "./member_views";
 
 /** The shared whiteboard fills the area; the sharer's tag at the left, the speaker's at the right. */
 export function WhiteBoardShareUI(props: { state: MeetingBusinessUiState }): ReactNode {
@@ -23,11 +23,11 @@ export function WhiteBoardShareUI(props: { state: MeetingBusinessUiState }): Rea
           uid={sharer}
           align="topLeft"
           suffix="的共享白板"
-          offset={{ x: 5, y: 70 }}
+          offset={kTagClearOfTopBar}
           testId="whiteboard-sharer-tag"
         />
       )}
-      <SpeakingNameView state={state} offset={{ x: -5, y: 70 }} />
+      <SpeakingNameView state={state} offset={{ x: -kTagClearOfTopBar.x, y: kTagClearOfTopBar.y }} />
     </div>
   );
 }
