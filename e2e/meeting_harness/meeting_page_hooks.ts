@@ -16,6 +16,7 @@ import {
 } from "../../src/meeting_core/src/meeting_kit/meeting_service";
 import { MeetingKitAccess } from "../../src/meeting_ui/src/meeting_ui/uikit/meeting_kit_access";
 import { VLRoomEventCallback, type VLRoomContext } from "../../src/roomkit/src/roomkit";
+import { openPlainMemberList } from "./plain_member_list";
 
 // The in-meeting screen on the harness: importing this puts it into the meeting host. While a
 // meeting shows, `window.meetingHarness` does what later screens will put on buttons (share the
@@ -155,6 +156,8 @@ const harness = {
   },
   /** The engine's camera effects: the preview running, the background's path, the beauty levels. */
   effects: () => nativeCameraEffects(),
+  /** The room's members as plain rows where the participants screen opens (the benchmark's baseline). */
+  openPlainMemberList: () => void openPlainMemberList(screen().context, room()),
   /** The log store's lines as text. */
   logText: () => (nativeAlogStore()?.read() ?? []).map((line) => `${line.tag} ${line.message}`).join("\n"),
 };
