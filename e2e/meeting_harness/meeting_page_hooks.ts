@@ -9,7 +9,7 @@ import { InMeetingService } from "../../src/meeting_ui/src/meeting_ui/uikit/in_m
 import { VLMeetingUIKit } from "../../src/meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { nativeAlogStore } from "../../src/native/alog/native_alog";
 import { nativeCameraEffects } from "../../src/native/install";
-import { DeviceOrientation, NavigatorKey, SystemChrome } from "../../src/platform/ui/index";
+import { afterNextPaint, DeviceOrientation, NavigatorKey, SystemChrome } from "../../src/platform/ui/index";
 import {
   VLJoinMeetingOptions,
   VLJoinMeetingParams,
@@ -128,12 +128,13 @@ const harness = {
     });
     void joined.rtcController.joinRtcChannel();
     await inChannel;
+    await afterNextPaint();
     const took = performance.now() - started;
     joined.removeEventCallback(callback!);
     await joined.leaveRoom();
     return took;
   },
-  /** Clicks the panel's join and answers the milliseconds until the meeting area shows. */
+  /** Clicks the panel's join and answers the milliseconds until the meeting area shows, painted. */
   timedScreenJoin: (): Promise<number> => {
     const button = document.querySelector<HTMLButtonElement>('[data-testid="kit-join"]');
     if (!button) return Promise.reject(new Error("no join button"));
@@ -147,7 +148,7 @@ const harness = {
         if (!document.querySelector('[data-testid="meeting-area"]')) return;
         observer.disconnect();
         clearTimeout(giveUp);
-        resolve(performance.now() - started);
+        void afterNextPaint().then(() => resolve(performance.now() - started));
       });
       observer.observe(document.body, { childList: true, subtree: true });
       started = performance.now();

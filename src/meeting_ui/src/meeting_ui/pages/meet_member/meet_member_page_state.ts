@@ -132,7 +132,7 @@ export class MeetMemberPageState extends LifecycleBaseState {
 
   /** The list as it stands now: everybody listed, narrowed by the search and ordered. */
   members(): VLRoomMember[] {
-    return listedMembers(this.meetingContext.getAllUsers(), this.searchKey, this.orderFacts);
+    return listedMembers(this.meetingContext.getAllUsers(), this.searchKey, this.orderFacts, this._listed);
   }
 
   /** The list this build draws. */
