@@ -1,14 +1,17 @@
 /**
  * Joining a meeting with the in-meeting screen: on the meeting harness in Chromium over loopback,
- * the time from the join click to the meeting area replacing the joining view, beside the bare
- * kit join (the meeting and its media channel, no screen) in the same page and run, alternating.
+ * the time from the join click to the meeting area replacing the joining view and one frame
+ * painted after it, beside the bare kit join (the meeting and its media channel, no screen, to the
+ * local member in the channel and one painted frame) in the same page and run, alternating.
  * Prints both medians, the screen's p95 and the ratio of the medians. Goals: a median under
  * 300 ms, a ratio of at most 3 (what the screen adds).
  *
- * Then the app: with the same host, a guest on the app's join screen clicks "加入会议" and the
- * time runs until the in-meeting screen's first frame, beside the bare room join of the engine
- * stand-in (the room's round trip alone) in the same page and run, alternating. Prints both
- * medians and p95s and their ratio. Goal: a median under 300 ms.
+ * Then the app: with the same host, a guest on the app's join screen taps "加入会议" and the time
+ * runs to the same end (the joined meeting area, painted), beside the same bare kit join in the
+ * app's page, alternating. Prints both medians and p95s and their ratio; same goals.
+ *
+ * Everything runs at the machine's own speed and again with the guests' CPU slowed 4x, as on a
+ * phone; the median goal is for full speed, the ratio goal for both.
  *
  *   npm run build && node --import tsx bench/join_bench.ts [--runs=20]
  */
@@ -18,6 +21,7 @@ import { join } from "node:path";
 import { buildServer, defaultStaticRoot } from "../server/app";
 import { loadTestSeed } from "../server/store/seed";
 import { findChromium } from "../scripts/bootstrap_lib.mjs";
+import { cpuSpeedLabel, kCpuThrottleRates, throttleCpu } from "./bench_browser";
 
 const kMedianGoalMs = 300;
 const kRatioGoal = 3;
@@ -76,7 +80,7 @@ async function appSignedIn(page: Page, url: string, account: Account): Promise<v
   if (result.code !== 0) throw new Error(`sign-in refused: ${result.code} ${result.msg ?? ""}`);
 }
 
-/** Opens the join screen with the number typed, clicks 加入会议 and answers the milliseconds to the meeting screen's first frame. */
+/** Opens the join screen with the number typed, taps 加入会议 and answers the milliseconds to the joined meeting area, painted. */
 async function timedAppJoin(page: Page, number: string): Promise<number> {
   await page.evaluate(() => window.vlAppTest!.pushNamed("meetJoin"));
   const input = page.getByTestId("inputMeetingId");
@@ -90,14 +94,18 @@ async function timedAppJoin(page: Page, number: string): Promise<number> {
         let started = 0;
         const giveUp = setTimeout(() => {
           observer.disconnect();
-          reject(new Error("the meeting screen did not show within 10 s"));
+          reject(new Error("the meeting area did not show within 10 s"));
         }, 10_000);
         const observer = new MutationObserver(() => {
-          if (!document.querySelector('[data-testid="meeting-page"]')) return;
+          if (!document.querySelector('[data-testid="meeting-area"]')) return;
           observer.disconnect();
           clearTimeout(giveUp);
-          // The frame that draws it.
-          requestAnimationFrame(() => resolve(performance.now() - started));
+          // One frame painted with it: a message posted from the frame callback comes after the paint.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - started);
+            channel.port2.postMessage(null);
+          });
         });
         observer.observe(document.body, { childList: true, subtree: true });
         started = performance.now();
@@ -114,6 +122,23 @@ async function appLeave(page: Page): Promise<void> {
   await page.getByTestId("action-sheet-52").click();
   await page.getByTestId("meeting-page").waitFor({ state: "detached" });
   await page.waitForFunction(() => window.vlAppTest?.routes().join() === "ssoLogin");
+}
+
+/** Prints one half: the measured join beside the bare kit join, and how it stands to the goals. */
+function report(title: string, name: string, measured: number[], bare: number[], rate: number): void {
+  const measuredMedian = median(measured);
+  const bareMedian = median(bare);
+  const ratio = measuredMedian / bareMedian;
+  // The median goal is the machine's own speed; at a phone's, only what the screen adds counts.
+  const withinMedian = rate !== 1 || measuredMedian < kMedianGoalMs;
+  console.log(title);
+  console.log(`  ${name}: median ${measuredMedian.toFixed(1)} ms, p95 ${p95(measured).toFixed(1)} ms`);
+  console.log(`  bare kit join: median ${bareMedian.toFixed(1)} ms, p95 ${p95(bare).toFixed(1)} ms`);
+  console.log(
+    `  ratio of medians ${ratio.toFixed(2)} (goal <= ${kRatioGoal})` +
+      (rate === 1 ? `; median goal < ${kMedianGoalMs} ms` : ""),
+  );
+  console.log(`  ${withinMedian && ratio <= kRatioGoal ? "within" : "OUTSIDE"} the goals`);
 }
 
 async function main(): Promise<void> {
@@ -145,72 +170,74 @@ async function main(): Promise<void> {
     const number = await host.evaluate(() => window.meetingHarness.meetingNum());
     if (!number) throw new Error("no meeting number");
 
-    // The meeting server lets one account ask only so often: the joins take turns among guests,
-    // each in a page of its own, warmed by one join of each kind that is not counted.
-    const guests: Page[] = [];
-    for (let g = 0; g < Math.ceil(runs / kJoinsPerGuest); g++) {
-      const guest = await (await browser.newContext(options)).newPage();
-      await signedIn(guest, url, await newAccount(`参会者${g + 1}`));
-      await guest.getByTestId("kit-meeting-number").fill(number);
-      await guest.evaluate(() => window.meetingHarness.timedScreenJoin());
-      await leave(guest);
-      await guest.evaluate((n) => window.meetingHarness.bareJoin(n, "参会者"), number);
-      guests.push(guest);
-    }
+    for (const rate of kCpuThrottleRates) {
+      const speed = cpuSpeedLabel(rate);
+      // The meeting server lets one account ask only so often: the joins take turns among guests,
+      // each in a page of its own, warmed by one join of each kind that is not counted.
+      const guests: Page[] = [];
+      for (let g = 0; g < Math.ceil(runs / kJoinsPerGuest); g++) {
+        const guest = await (await browser.newContext(options)).newPage();
+        await throttleCpu(guest, rate);
+        await signedIn(guest, url, await newAccount(`参会者${rate}-${g + 1}`));
+        await guest.getByTestId("kit-meeting-number").fill(number);
+        await guest.evaluate(() => window.meetingHarness.timedScreenJoin());
+        await leave(guest);
+        await guest.evaluate((n) => window.meetingHarness.bareJoin(n, "参会者"), number);
+        guests.push(guest);
+      }
 
-    const screen: number[] = [];
-    const bare: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const guest = guests[i % guests.length]!;
-      screen.push(
-        await guest
-          .evaluate(() => window.meetingHarness.timedScreenJoin())
-          .catch(async (error: unknown) => {
-            const lines = await guest.getByTestId("kit-log-line").allTextContents();
-            throw new Error(`${String(error)}; the panel's last lines: ${lines.slice(-4).join(" | ")}`);
-          }),
+      const screen: number[] = [];
+      const bare: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const guest = guests[i % guests.length]!;
+        screen.push(
+          await guest
+            .evaluate(() => window.meetingHarness.timedScreenJoin())
+            .catch(async (error: unknown) => {
+              const lines = await guest.getByTestId("kit-log-line").allTextContents();
+              throw new Error(`${String(error)}; the panel's last lines: ${lines.slice(-4).join(" | ")}`);
+            }),
+        );
+        await leave(guest);
+        bare.push(await guest.evaluate((n) => window.meetingHarness.bareJoin(n, "参会者"), number));
+      }
+      for (const guest of guests) await guest.context().close();
+      report(
+        `${speed}: join with the in-meeting screen, ${runs} runs on loopback`,
+        "screen",
+        screen,
+        bare,
+        rate,
       );
-      await leave(guest);
-      bare.push(await guest.evaluate((n) => window.meetingHarness.bareJoin(n, "参会者"), number));
-    }
-    const screenMedian = median(screen);
-    const bareMedian = median(bare);
-    const ratio = screenMedian / bareMedian;
-    console.log(`join with the in-meeting screen, ${runs} runs on loopback`);
-    console.log(`  screen: median ${screenMedian.toFixed(1)} ms, p95 ${p95(screen).toFixed(1)} ms`);
-    console.log(`  bare kit join: median ${bareMedian.toFixed(1)} ms, p95 ${p95(bare).toFixed(1)} ms`);
-    console.log(
-      `  ratio of medians ${ratio.toFixed(2)} (goal <= ${kRatioGoal}); median goal < ${kMedianGoalMs} ms`,
-    );
-    console.log(`  ${screenMedian < kMedianGoalMs && ratio <= kRatioGoal ? "within" : "OUTSIDE"} the goals`);
 
-    // The app's join screen, guests of their own in the app's page, the same host.
-    const appGuests: Page[] = [];
-    for (let g = 0; g < Math.ceil(runs / kJoinsPerGuest); g++) {
-      const guest = await (await browser.newContext(options)).newPage();
-      await appSignedIn(guest, url, await newAccount(`应用参会者${g + 1}`));
-      await timedAppJoin(guest, number);
-      await appLeave(guest);
-      await guest.evaluate((n) => window.vlAppTest!.timedRoomJoin(n, "应用参会者"), number);
-      appGuests.push(guest);
+      // The app's join screen, guests of their own in the app's page, the same host.
+      const appGuests: Page[] = [];
+      for (let g = 0; g < Math.ceil(runs / kJoinsPerGuest); g++) {
+        const guest = await (await browser.newContext(options)).newPage();
+        await throttleCpu(guest, rate);
+        await appSignedIn(guest, url, await newAccount(`应用参会者${rate}-${g + 1}`));
+        await timedAppJoin(guest, number);
+        await appLeave(guest);
+        await guest.evaluate((n) => window.vlAppTest!.timedKitJoin(n, "应用参会者"), number);
+        appGuests.push(guest);
+      }
+      const app: number[] = [];
+      const kit: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const guest = appGuests[i % appGuests.length]!;
+        app.push(await timedAppJoin(guest, number));
+        await appLeave(guest);
+        kit.push(await guest.evaluate((n) => window.vlAppTest!.timedKitJoin(n, "应用参会者"), number));
+      }
+      for (const guest of appGuests) await guest.context().close();
+      report(
+        `${speed}: the app's join screen to the joined meeting, ${runs} runs on loopback`,
+        "app",
+        app,
+        kit,
+        rate,
+      );
     }
-    const app: number[] = [];
-    const room: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const guest = appGuests[i % appGuests.length]!;
-      app.push(await timedAppJoin(guest, number));
-      await appLeave(guest);
-      room.push(await guest.evaluate((n) => window.vlAppTest!.timedRoomJoin(n, "应用参会者"), number));
-    }
-    const appMedian = median(app);
-    const roomMedian = median(room);
-    console.log(`app join screen to the in-meeting screen's first frame, ${runs} runs on loopback`);
-    console.log(`  app: median ${appMedian.toFixed(1)} ms, p95 ${p95(app).toFixed(1)} ms`);
-    console.log(`  bare room join: median ${roomMedian.toFixed(1)} ms, p95 ${p95(room).toFixed(1)} ms`);
-    console.log(
-      `  ratio of medians ${(appMedian / roomMedian).toFixed(2)}; median goal < ${kMedianGoalMs} ms`,
-    );
-    console.log(`  ${appMedian < kMedianGoalMs ? "within" : "OUTSIDE"} the goal`);
   } finally {
     await browser.close();
     await app.close();

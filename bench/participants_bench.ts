@@ -2,10 +2,12 @@
  * The participants popup of a full room: 1 000 members in one meeting, 999 of them socket
  * clients from Node and the host in Chromium. The popup is scrolled from top to bottom (and round
  * again) for 10 s while 10 members a second turn their microphone on or off, each a
- * room-information event that rebuilds and re-sorts the list; beside it, in the same run, the
- * same scroll with nobody changing anything. Prints each one's share of dropped frames and
- * 95th-percentile frame time, and the ratio of the two p95s. The goal: under 5 % dropped, and a
- * p95 within 1.5 times the quiet scroll's.
+ * room-information event that orders the list again; beside it, in the same run, the baseline: a
+ * plain list of the same rows at the same place and size, scrolled the same way, with nothing
+ * changing. Both at the machine's own speed and with the CPU slowed 4x, as on a phone. Prints each
+ * one's share of dropped frames and frame times (and, for reference, the popup scrolled with
+ * nobody changing anything), and the ratios to the baseline. The goal: dropped frames and p95
+ * frame time each within 1.5 times the plain list's.
  *
  *   npm run build && node --import tsx bench/participants_bench.ts [--members=1000] [--seconds=10] [--speed=3000]
  */
@@ -13,12 +15,17 @@ import WebSocket from "ws";
 import { buildServer, defaultStaticRoot } from "../server/app";
 import { loadTestSeed } from "../server/store/seed";
 import { roomSocketUrl } from "../server/rooms/room_test_support";
-import { launchBenchChromium, requireBuiltApp } from "./bench_browser";
+import {
+  cpuSpeedLabel,
+  kCpuThrottleRates,
+  launchBenchChromium,
+  requireBuiltApp,
+  throttleCpu,
+} from "./bench_browser";
 import type { WireReply } from "../src/native/engine/room_wire";
 import { option } from "./bench_stats";
-import { goalLines, scrollRun, summary, summaryLine } from "./scroll_run";
+import { displayInterval, goalLines, scrollRun, summary, summaryLine } from "./scroll_run";
 
-const kDroppedGoal = 0.05;
 const kRatioGoal = 1.5;
 const kAppKey = "linvo-local-dev";
 const kTogglesPerSecond = 10;
@@ -127,43 +134,57 @@ try {
   }
   console.log(`${members.length} members joined in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
-  await page.getByTestId("meeting-toolbar").getByText("管理参会者", { exact: true }).click();
-  await page
-    .getByTestId("members-title")
-    .filter({ hasText: `参会者(${total})` })
-    .waitFor({ timeout: 60_000 });
-  const list = {
-    selector: '[data-testid="members-list"]',
-    seconds,
-    speed,
-    direction: "down",
-    wrap: true,
-  } as const;
+  const interval = await displayInterval(page);
+  const list = (selector: string) =>
+    ({ selector, seconds, speed, direction: "down", wrap: true, interval }) as const;
+  const openMembers = async () => {
+    await page.getByTestId("meeting-toolbar").getByText("管理参会者", { exact: true }).click();
+    await page
+      .getByTestId("members-title")
+      .filter({ hasText: `参会者(${total})` })
+      .waitFor({ timeout: 60_000 });
+  };
+  const closePopup = async (testId: string) => {
+    await page.evaluate(() => history.back());
+    await page.getByTestId(testId).waitFor({ state: "detached" });
+  };
 
-  const quiet = summary(await scrollRun(page, list));
+  for (const rate of kCpuThrottleRates) {
+    const throttle = await throttleCpu(page, rate);
+    await openMembers();
+    const quiet = summary(await scrollRun(page, list('[data-testid="members-list"]')));
 
-  let next = 0;
-  let toggles = 0;
-  const timer = setInterval(() => {
-    const member = members[next++ % members.length];
-    member.audioOn = !member.audioOn;
-    toggles++;
-    void member
-      .request("setMyMedia", { roomUuid, kind: "audio", on: member.audioOn })
-      .catch((error: unknown) => {
-        console.error(String(error));
-      });
-  }, 1000 / kTogglesPerSecond);
-  const busy = summary(await scrollRun(page, list));
-  clearInterval(timer);
+    let next = 0;
+    let toggles = 0;
+    const timer = setInterval(() => {
+      const member = members[next++ % members.length];
+      member.audioOn = !member.audioOn;
+      toggles++;
+      void member
+        .request("setMyMedia", { roomUuid, kind: "audio", on: member.audioOn })
+        .catch((error: unknown) => {
+          console.error(String(error));
+        });
+    }, 1000 / kTogglesPerSecond);
+    const busy = summary(await scrollRun(page, list('[data-testid="members-list"]')));
+    clearInterval(timer);
+    await closePopup("members-page");
 
-  console.log(
-    `scrolling the participants of ${total} members downwards at ${speed} px/s for ${seconds} s; ` +
-      `${toggles} microphone changes during the busy run`,
-  );
-  console.log(summaryLine("with member events:", busy));
-  console.log(summaryLine("quiet room:        ", quiet));
-  for (const line of goalLines(busy, quiet, kDroppedGoal, kRatioGoal)) console.log(line);
+    await page.evaluate(() => window.meetingHarness.openPlainMemberList());
+    await page.getByTestId("plain-members-page").waitFor();
+    const plain = summary(await scrollRun(page, list('[data-testid="plain-members-list"]')));
+    await closePopup("plain-members-page");
+    await throttle.detach();
+
+    console.log(
+      `${cpuSpeedLabel(rate)}: scrolling the participants of ${total} members downwards at ${speed} px/s ` +
+        `for ${seconds} s; ${toggles} microphone changes during the busy run`,
+    );
+    console.log(summaryLine("  with member events:", busy));
+    console.log(summaryLine("  plain list:        ", plain));
+    console.log(summaryLine("  quiet room:        ", quiet));
+    for (const line of goalLines(busy, plain, kRatioGoal)) console.log(`  ${line}`);
+  }
 } finally {
   for (const member of members) member.socket.terminate();
   await browser.close();

@@ -1,12 +1,16 @@
 /**
  * A steady scroll of a page's element, measured frame by frame: what the scrolling benches share.
- * The frame interval at rest is measured first; a frame more than 1.5 intervals after the one
- * before counts as dropped.
+ * Frames are timed by the clock at each frame callback, not by the timestamp the callback is
+ * given: a slowed CPU (the benches' phone speed) holds that timestamp back, and it is rounded to
+ * whole display frames, where the clock counts a slow frame by how slow it was. The frame
+ * interval at rest is measured first; dropped frames are the display's frames that came and went
+ * without a new frame of the page, as a share of all the display showed.
  */
 import type { Page } from "@playwright/test";
 
 export interface ScrollRun {
-  frames: number[];
+  /** The clock's time between the page's frame callbacks, in milliseconds. */
+  times: number[];
   interval: number;
   /** Pixels scrolled. */
   scrolled: number;
@@ -21,19 +25,25 @@ export interface ScrollOptions {
   direction: "up" | "down";
   /** At the far end, jump back to where the scroll began and go on. */
   wrap?: boolean;
+  /**
+   * The display's frame interval, measured before any load (see `displayInterval`); without it
+   * the run measures the interval at rest itself, which a load running already would stretch.
+   */
+  interval?: number;
 }
 
 // Runs in the page as written: a text, so that the bundler's helpers do not follow it there.
-const kScrollRun = `async ({ selector, seconds, speed, direction, wrap }) => {
+const kScrollRun = `async ({ selector, seconds, speed, direction, wrap, interval: given }) => {
   const el = document.querySelector(selector);
   if (!el) throw new Error("no " + selector);
   const frames = (n) =>
     new Promise((resolve) => {
       const out = [];
       let last = null;
-      const step = (t) => {
-        if (last !== null) out.push(t - last);
-        last = t;
+      const step = () => {
+        const now = performance.now();
+        if (last !== null) out.push(now - last);
+        last = now;
         if (out.length < n) requestAnimationFrame(step);
         else resolve(out);
       };
@@ -46,66 +56,111 @@ const kScrollRun = `async ({ selector, seconds, speed, direction, wrap }) => {
     begin();
     await frames(5);
   }
-  const rest = (await frames(60)).sort((a, b) => a - b);
+  const rest = given ? [given] : (await frames(60)).sort((a, b) => a - b);
   const interval = rest[rest.length >> 1];
   let scrolled = 0;
-  const deltas = await new Promise((resolve) => {
+  const times = await new Promise((resolve) => {
     const out = [];
     let last = null;
     let start = 0;
-    const step = (t) => {
-      if (last === null) start = t;
+    const step = () => {
+      const now = performance.now();
+      if (last === null) start = now;
       else {
-        out.push(t - last);
+        out.push(now - last);
         const before = el.scrollTop;
-        el.scrollTop += (sign * speed * (t - last)) / 1000;
+        el.scrollTop += (sign * speed * (now - last)) / 1000;
         scrolled += Math.abs(el.scrollTop - before);
         const atEnd = sign > 0 ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0;
         if (wrap && atEnd) begin();
       }
-      last = t;
-      if (t - start < seconds * 1000) requestAnimationFrame(step);
+      last = now;
+      if (now - start < seconds * 1000) requestAnimationFrame(step);
       else resolve(out);
     };
     requestAnimationFrame(step);
   });
-  return { frames: deltas, interval, scrolled };
+  return { times, interval, scrolled };
 }`;
+
+/** The display's frame interval as the page sees it at rest: the median of 60 frames. */
+export async function displayInterval(page: Page): Promise<number> {
+  const times = (await page.evaluate(`new Promise((resolve) => {
+    const out = [];
+    let last = null;
+    const step = () => {
+      const now = performance.now();
+      if (last !== null) out.push(now - last);
+      last = now;
+      if (out.length < 60) requestAnimationFrame(step);
+      else resolve(out);
+    };
+    requestAnimationFrame(step);
+  })`)) as number[];
+  return times.sort((a, b) => a - b)[times.length >> 1];
+}
 
 export function scrollRun(page: Page, options: ScrollOptions): Promise<ScrollRun> {
   return page.evaluate(`(${kScrollRun})(${JSON.stringify(options)})`) as Promise<ScrollRun>;
 }
 
 export interface ScrollSummary {
+  /** The share of the display's frames that showed no new frame of the page. */
   dropped: number;
+  /** Frame-time percentiles, in milliseconds. */
+  p50: number;
   p95: number;
   scrolled: number;
 }
 
+/** The value below which a share `q` of the sorted values lies, between neighbours. */
+export function percentile(sorted: readonly number[], q: number): number {
+  if (sorted.length === 0) return NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.min(sorted.length - 1, low + 1);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
 export function summary(run: ScrollRun): ScrollSummary {
-  const sorted = [...run.frames].sort((a, b) => a - b);
-  const dropped = run.frames.filter((d) => d > 1.5 * run.interval).length / run.frames.length;
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-  return { dropped, p95, scrolled: run.scrolled };
+  // A frame n display intervals after the one before stands for n display frames, n - 1 missed.
+  let shown = 0;
+  let missed = 0;
+  for (const d of run.times) {
+    const n = Math.max(1, Math.round(d / run.interval));
+    shown += n;
+    missed += n - 1;
+  }
+  const sorted = [...run.times].sort((a, b) => a - b);
+  return {
+    dropped: shown === 0 ? 0 : missed / shown,
+    p50: percentile(sorted, 0.5),
+    p95: percentile(sorted, 0.95),
+    scrolled: run.scrolled,
+  };
 }
 
 export const percent = (v: number) => `${(v * 100).toFixed(1)} %`;
 
-/** The run's line: dropped share, p95 frame time and distance. */
+/** The run's line: dropped share, frame times and distance. */
 export function summaryLine(name: string, r: ScrollSummary): string {
-  return `${name} ${percent(r.dropped)} dropped, p95 frame ${r.p95.toFixed(1)} ms, ${Math.round(r.scrolled)} px scrolled`;
+  return (
+    `${name} ${percent(r.dropped)} dropped, frame p50 ${r.p50.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms, ` +
+    `${Math.round(r.scrolled)} px scrolled`
+  );
 }
 
-/** The two goals: few dropped frames, and a p95 close to the quiet run's. */
-export function goalLines(
-  busy: ScrollSummary,
-  quiet: ScrollSummary,
-  droppedGoal: number,
-  ratioGoal: number,
-): string[] {
-  const ratio = busy.p95 / quiet.p95;
+/** Below this share a baseline counts as this share: a ratio to nothing dropped says nothing. */
+const kDroppedFloor = 0.01;
+
+/** The two goals against the baseline: dropped frames and p95 frame time, each within `ratioGoal` of it. */
+export function goalLines(measured: ScrollSummary, baseline: ScrollSummary, ratioGoal: number): string[] {
+  const dropped = measured.dropped / Math.max(baseline.dropped, kDroppedFloor);
+  const p95 = measured.p95 / baseline.p95;
+  const verdict = (ratio: number) => (ratio <= ratioGoal ? "met" : "NOT met");
   return [
-    `dropped ${percent(busy.dropped)} (goal: under ${percent(droppedGoal)}) ${busy.dropped < droppedGoal ? "met" : "NOT met"}`,
-    `p95 ratio ${ratio.toFixed(2)} (goal: at most ${ratioGoal}) ${ratio <= ratioGoal ? "met" : "NOT met"}`,
+    `dropped ratio ${dropped.toFixed(2)}x (${percent(measured.dropped)} against ${percent(baseline.dropped)}, ` +
+      `a baseline under ${percent(kDroppedFloor)} counted as that; goal: at most ${ratioGoal}x) ${verdict(dropped)}`,
+    `p95 ratio ${p95.toFixed(2)}x (goal: at most ${ratioGoal}x) ${verdict(p95)}`,
   ];
 }

@@ -9,13 +9,14 @@ import { InMeetingService } from "../../src/meeting_ui/src/meeting_ui/uikit/in_m
 import { VLMeetingUIKit } from "../../src/meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { nativeAlogStore } from "../../src/native/alog/native_alog";
 import { nativeCameraEffects } from "../../src/native/install";
-import { DeviceOrientation, NavigatorKey, SystemChrome } from "../../src/platform/ui/index";
+import { afterNextPaint, DeviceOrientation, NavigatorKey, SystemChrome } from "../../src/platform/ui/index";
 import {
   VLJoinMeetingOptions,
   VLJoinMeetingParams,
 } from "../../src/meeting_core/src/meeting_kit/meeting_service";
 import { MeetingKitAccess } from "../../src/meeting_ui/src/meeting_ui/uikit/meeting_kit_access";
 import { VLRoomEventCallback, type VLRoomContext } from "../../src/roomkit/src/roomkit";
+import { openPlainMemberList } from "./plain_member_list";
 
 // The in-meeting screen on the harness: importing this puts it into the meeting host. While a
 // meeting shows, `window.meetingHarness` does what later screens will put on buttons (share the
@@ -127,12 +128,13 @@ const harness = {
     });
     void joined.rtcController.joinRtcChannel();
     await inChannel;
+    await afterNextPaint();
     const took = performance.now() - started;
     joined.removeEventCallback(callback!);
     await joined.leaveRoom();
     return took;
   },
-  /** Clicks the panel's join and answers the milliseconds until the meeting area shows. */
+  /** Clicks the panel's join and answers the milliseconds until the meeting area shows, painted. */
   timedScreenJoin: (): Promise<number> => {
     const button = document.querySelector<HTMLButtonElement>('[data-testid="kit-join"]');
     if (!button) return Promise.reject(new Error("no join button"));
@@ -146,7 +148,7 @@ const harness = {
         if (!document.querySelector('[data-testid="meeting-area"]')) return;
         observer.disconnect();
         clearTimeout(giveUp);
-        resolve(performance.now() - started);
+        void afterNextPaint().then(() => resolve(performance.now() - started));
       });
       observer.observe(document.body, { childList: true, subtree: true });
       started = performance.now();
@@ -155,6 +157,8 @@ const harness = {
   },
   /** The engine's camera effects: the preview running, the background's path, the beauty levels. */
   effects: () => nativeCameraEffects(),
+  /** The room's members as plain rows where the participants screen opens (the benchmark's baseline). */
+  openPlainMemberList: () => void openPlainMemberList(screen().context, room()),
   /** The log store's lines as text. */
   logText: () => (nativeAlogStore()?.read() ?? []).map((line) => `${line.tag} ${line.message}`).join("\n"),
 };

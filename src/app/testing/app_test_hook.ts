@@ -9,8 +9,12 @@ import { SDKConfig } from "../../meeting_core/src/meeting_service/config/sdk_con
 import { MeetingRepository } from "../../meeting_core/src/meeting_service/repository/meeting_repository";
 import { processEnd } from "../../platform/process_exit";
 import { AuthRepo } from "../service/repo/auth_repo";
-import { VLRoomKit } from "../../roomkit/src/roomkit";
-import { VLJoinRoomOptions, VLJoinRoomParams } from "../../roomkit_interface/src/types/room_service_models";
+import { VLRoomEventCallback } from "../../roomkit/src/roomkit";
+import {
+  VLJoinMeetingOptions,
+  VLJoinMeetingParams,
+} from "../../meeting_core/src/meeting_kit/meeting_service";
+import { afterNextPaint } from "../../platform/ui";
 import type { MeetingBusinessUiState } from "../../meeting_ui/src/meeting_ui/pages/meeting_page/meeting_business_ui_state";
 import { InMeetingService } from "../../meeting_ui/src/meeting_ui/uikit/in_meeting_service";
 import { VLMeetingUIKit } from "../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
@@ -259,21 +263,32 @@ export function createAppTestHook(host: AppTestHost) {
     },
 
     /**
-     * The bare room join as the engine stand-in does it, for the join bench: the meeting's room is
-     * looked up first (not counted), then the milliseconds of the room join's round trip; the room
-     * is left again before the answer.
+     * The bare kit join, for the join bench: the meeting kit joins the meeting and its media
+     * channel, with no screen; the milliseconds from the call to the local member in the channel
+     * and one frame painted after it. The meeting is left again before the answer.
      */
-    async timedRoomJoin(meetingNum: string, userName: string): Promise<number> {
-      const info = await MeetingRepository.getMeetingInfo(meetingNum);
-      if (!info.isSuccess || !info.data) throw new Error(`no meeting ${meetingNum}: ${info.code}`);
+    async timedKitJoin(meetingId: string, displayName: string): Promise<number> {
       const started = performance.now();
-      const joined = await VLRoomKit.instance.roomService.joinRoom(
-        new VLJoinRoomParams({ roomUuid: info.data.roomUuid, userName, role: "" }),
-        new VLJoinRoomOptions(),
-      );
+      const result = await VLMeetingKit.instance
+        .getMeetingService()
+        .joinMeeting(new VLJoinMeetingParams({ meetingId, displayName }), new VLJoinMeetingOptions());
+      const joined = result.data;
+      if (!result.isSuccess || !joined) throw new Error(`join failed: ${result.code} ${result.msg ?? ""}`);
+      let callback: VLRoomEventCallback | null = null;
+      const inChannel = new Promise<void>((resolve) => {
+        callback = new VLRoomEventCallback({
+          memberJoinRtcChannel: (members) => {
+            if (members.some((m) => m.uuid === joined.localMember.uuid)) resolve();
+          },
+        });
+        joined.addEventCallback(callback);
+      });
+      void joined.rtcController.joinRtcChannel();
+      await inChannel;
+      await afterNextPaint();
       const took = performance.now() - started;
-      if (!joined.isSuccess || !joined.data) throw new Error(`room join failed: ${joined.code}`);
-      await joined.data.leaveRoom();
+      joined.removeEventCallback(callback!);
+      await joined.leaveRoom();
       return took;
     },
 

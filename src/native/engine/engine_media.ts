@@ -33,6 +33,8 @@ import { parseRemoteKey, remoteKey, type SourceKey, VideoTextures } from "./vide
 
 const sink = "RoomEventSink";
 const kPermissionDenied = "Permission denied";
+/** What the mesh reads for a member this page subscribed nothing of. */
+const kNotSubscribed = { main: null, sub: false } as const;
 
 function codeOf(error: unknown): Status {
   const name = error instanceof Error ? error.name : "";
@@ -68,6 +70,8 @@ export class EngineMedia {
   screen: VideoSource | null = null;
   /** Subscribed remote streams, with the stream type of a main stream (0 for a sub stream). */
   private readonly subscriptions = new Map<SourceKey, number>();
+  /** The same subscriptions by member, as the mesh reads them for every member at every change. */
+  private readonly subscribedBy = new Map<string, { main: number | null; sub: boolean }>();
   private readonly remoteSources = new Map<SourceKey, VideoSource>();
   private volumeTimer: ReturnType<typeof setInterval> | null = null;
   private speakerphone = true;
@@ -84,10 +88,7 @@ export class EngineMedia {
         main: videoTrackOf(this.effected ?? this.camera),
         sub: videoTrackOf(this.screen),
       }),
-      subscription: (userUuid) => ({
-        main: this.subscriptions.get(remoteKey(userUuid, false)) ?? null,
-        sub: this.subscriptions.has(remoteKey(userUuid, true)),
-      }),
+      subscription: (userUuid) => this.subscribedBy.get(userUuid) ?? kNotSubscribed,
       changed: (userUuid) => this.refreshRemote([remoteKey(userUuid, false), remoteKey(userUuid, true)]),
     });
     core.syncMedia = () => this.syncMedia();
@@ -363,6 +364,10 @@ export class EngineMedia {
     const key = remoteKey(userUuid, subStream);
     if (on) this.subscriptions.set(key, subStream ? 0 : streamType);
     else this.subscriptions.delete(key);
+    const main = this.subscriptions.get(remoteKey(userUuid, false)) ?? null;
+    const sub = this.subscriptions.has(remoteKey(userUuid, true));
+    if (main === null && !sub) this.subscribedBy.delete(userUuid);
+    else this.subscribedBy.set(userUuid, { main, sub });
     this.syncMedia();
     return status(0);
   }

@@ -24,3 +24,28 @@ describe("the voices a page takes", () => {
     expect(new Set(chosen)).toEqual(new Set(expected));
   });
 });
+
+describe("the voices of a large room", () => {
+  // The plain reading of the rule: sort everybody, take the first few.
+  const bySorting = (candidates: ReturnType<typeof members>) =>
+    candidates
+      .map((m, order) => ({ ...m, order }))
+      .sort((a, b) => b.spokeAt - a.spokeAt || Number(b.isAudioOn) - Number(a.isAudioOn) || a.order - b.order)
+      .slice(0, kVoiceLimit)
+      .map((m) => m.uuid);
+
+  it("are those a full sort would take, ties kept in the room's order", () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    for (let round = 0; round < 200; round++) {
+      const size = 9 + Math.floor(next() * 60);
+      const candidates = Array.from({ length: size }, (_, i) => ({
+        uuid: `m${i}`,
+        isAudioOn: next() < 0.5,
+        // Few distinct times, so that ties on time are common.
+        spokeAt: next() < 0.6 ? 0 : Math.floor(next() * 5) * 100,
+      }));
+      expect(new Set(chooseVoices(candidates))).toEqual(new Set(bySorting(candidates)));
+    }
+  });
+});

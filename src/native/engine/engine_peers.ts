@@ -21,6 +21,14 @@ const kConfig: RTCConfiguration = { iceServers: [], bundlePolicy: "max-bundle", 
 const kLowStream = 1;
 
 const wantsAny = (w: WireWant) => w.audio || w.main !== null || w.sub;
+/** A want in a few characters, to tell whether it changed since it was sent. */
+const wantKey = (w: WireWant) => `${w.audio ? 1 : 0}${w.main ?? "-"}${w.sub ? 1 : 0}`;
+
+function sameSet(a: ReadonlySet<string> | undefined, b: ReadonlySet<string>): boolean {
+  if (!a || a.size !== b.size) return false;
+  for (const v of b) if (!a.has(v)) return false;
+  return true;
+}
 
 /**
  * The members whose voices a page takes: every member while there are few, else those who spoke
@@ -31,10 +39,21 @@ export function chooseVoices(
   limit = kVoiceLimit,
 ): Set<string> {
   if (members.length <= limit) return new Set(members.map((m) => m.uuid));
-  const ranked = members
-    .map((m, order) => ({ ...m, order }))
-    .sort((a, b) => b.spokeAt - a.spokeAt || Number(b.isAudioOn) - Number(a.isAudioOn) || a.order - b.order);
-  return new Set(ranked.slice(0, limit).map((m) => m.uuid));
+  // The best few of a large room, kept in order as the room is read once: no sort of everybody.
+  const before = (a: (typeof members)[number], b: (typeof members)[number]) =>
+    a.spokeAt > b.spokeAt || (a.spokeAt === b.spokeAt && a.isAudioOn && !b.isAudioOn);
+  const best: (typeof members)[number][] = [];
+  for (const m of members) {
+    if (best.length === limit && !before(m, best[limit - 1])) continue;
+    let at = best.length === limit ? limit - 1 : best.length;
+    while (at > 0 && before(m, best[at - 1])) {
+      best[at] = best[at - 1];
+      at--;
+    }
+    best[at] = m;
+    if (best.length > limit) best.length = limit;
+  }
+  return new Set(best.map((m) => m.uuid));
 }
 
 /** Reads a want as it came; null when it is not one. */
@@ -107,7 +126,12 @@ interface Relation {
  */
 export class EnginePeers {
   private readonly relations = new Map<string, Relation>();
-  private readonly spokeAt = new Map<string, number>();
+  /** Each room's relations by member: a large room is walked at every change, without building keys. */
+  private readonly byRoom = new Map<string, Map<string, Relation>>();
+  /** When each member of each room was last heard speaking. */
+  private readonly spokeAt = new Map<string, Map<string, number>>();
+  /** The voices each room's links were last brought in line with. */
+  private readonly voices = new Map<string, ReadonlySet<string>>();
   private readonly received = new WeakMap<MediaStreamTrack, VideoSource>();
   readonly audio: RemoteAudio;
 
@@ -153,6 +177,8 @@ export class EnginePeers {
     for (const rel of [...this.relations.values()]) {
       if (!this.core.rooms.has(rel.roomUuid)) this.drop(rel);
     }
+    for (const roomUuid of [...this.voices.keys()])
+      if (!this.core.rooms.has(roomUuid)) this.voices.delete(roomUuid);
     if (!this.supported) return;
     for (const room of this.core.rooms.values()) this.syncRoom(room);
   }
@@ -161,9 +187,23 @@ export class EnginePeers {
   heard(room: RoomMirror, reported: readonly [string, number][]): void {
     const now = Date.now();
     for (const [uuid, level] of reported) {
-      if (level >= kSpeakingLevel) this.spokeAt.set(keyOf(room.roomUuid, uuid), now);
+      if (level < kSpeakingLevel) continue;
+      let heard = this.spokeAt.get(room.roomUuid);
+      if (!heard) this.spokeAt.set(room.roomUuid, (heard = new Map()));
+      heard.set(uuid, now);
     }
-    if (this.supported && this.peersOf(room).length > kVoiceLimit) this.syncRoom(room);
+    if (!this.supported) return;
+    // Levels come several times a second: the links change only when the voices taken do.
+    const peers = this.peersOf(room);
+    if (peers.length <= kVoiceLimit) return;
+    if (!sameSet(this.voices.get(room.roomUuid), this.voicesOf(room, peers))) this.syncRoom(room);
+  }
+
+  private voicesOf(room: RoomMirror, peers: readonly WireMember[]): Set<string> {
+    const heard = this.spokeAt.get(room.roomUuid);
+    return chooseVoices(
+      peers.map((m) => ({ uuid: m.uuid, isAudioOn: m.isAudioOn, spokeAt: heard?.get(m.uuid) ?? 0 })),
+    );
   }
 
   /** How many links there are and how they fare, and what each member's picture is. */
@@ -187,6 +227,7 @@ export class EnginePeers {
 
   shutdown(): void {
     for (const rel of [...this.relations.values()]) this.drop(rel);
+    this.voices.clear();
     this.audio.removeAll();
   }
 
@@ -200,8 +241,9 @@ export class EnginePeers {
 
   private syncRoom(room: RoomMirror): void {
     const me = this.core.local(room);
-    const mine = [...this.relations.values()].filter((r) => r.roomUuid === room.roomUuid);
+    const mine = [...(this.byRoom.get(room.roomUuid)?.values() ?? [])];
     if (!me?.isInRtcChannel) {
+      this.voices.delete(room.roomUuid);
       for (const rel of mine) {
         if (room.rtcInterrupted) this.pause(rel);
         else this.drop(rel);
@@ -211,13 +253,8 @@ export class EnginePeers {
     const peers = this.peersOf(room);
     const present = new Set(peers.map((m) => m.uuid));
     for (const rel of mine) if (!present.has(rel.peerUuid)) this.drop(rel);
-    const voices = chooseVoices(
-      peers.map((m) => ({
-        uuid: m.uuid,
-        isAudioOn: m.isAudioOn,
-        spokeAt: this.spokeAt.get(keyOf(room.roomUuid, m.uuid)) ?? 0,
-      })),
-    );
+    const voices = this.voicesOf(room, peers);
+    this.voices.set(room.roomUuid, voices);
     const tracks = this.side.localTracks();
     for (const member of peers) {
       const rel = this.relation(room, member.uuid);
@@ -228,7 +265,7 @@ export class EnginePeers {
         sub: subscribed.sub,
         reply: false,
       };
-      const told = JSON.stringify(want);
+      const told = wantKey(want);
       if (told !== rel.told || rel.askReply) {
         this.send(rel, "want", JSON.stringify({ ...want, reply: rel.askReply }), "");
         rel.told = told;
@@ -270,9 +307,11 @@ export class EnginePeers {
   }
 
   private relation(room: RoomMirror, peerUuid: string): Relation {
-    const key = keyOf(room.roomUuid, peerUuid);
-    let rel = this.relations.get(key);
+    let inRoom = this.byRoom.get(room.roomUuid);
+    if (!inRoom) this.byRoom.set(room.roomUuid, (inRoom = new Map()));
+    let rel = inRoom.get(peerUuid);
     if (!rel) {
+      const key = keyOf(room.roomUuid, peerUuid);
       rel = {
         key,
         roomUuid: room.roomUuid,
@@ -293,6 +332,7 @@ export class EnginePeers {
         linger: null,
       };
       this.relations.set(key, rel);
+      inRoom.set(peerUuid, rel);
     }
     return rel;
   }
@@ -437,7 +477,12 @@ export class EnginePeers {
     this.closeLink(rel);
     this.clearTimers(rel);
     this.relations.delete(rel.key);
-    this.spokeAt.delete(rel.key);
+    const inRoom = this.byRoom.get(rel.roomUuid);
+    if (inRoom?.get(rel.peerUuid) === rel) inRoom.delete(rel.peerUuid);
+    if (inRoom?.size === 0) this.byRoom.delete(rel.roomUuid);
+    const heard = this.spokeAt.get(rel.roomUuid);
+    heard?.delete(rel.peerUuid);
+    if (heard?.size === 0) this.spokeAt.delete(rel.roomUuid);
     this.audio.remove(rel.key);
     this.side.changed(rel.peerUuid);
   }

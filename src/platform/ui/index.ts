@@ -37,6 +37,7 @@ export {
 
 export {
   addPostFrameCallback,
+  afterNextPaint,
   BrowserFrameClock,
   FakeFrameClock,
   scheduleFrame,

@@ -237,3 +237,20 @@ export function addPostFrameCallback(callback: FrameCallback): void {
 export function scheduleFrame(): void {
   SchedulerBinding.instance.scheduleFrame();
 }
+
+/**
+ * Resolves once the browser has painted the frame after this call: the frame callback runs
+ * before the paint, and a message posted from it is handled after.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+}

@@ -213,7 +213,10 @@ export class _VLRoomContextImpl
   }
 
   get remoteMembers(): VLRoomMember[] {
-    return [...this._members].filter(([uuid]) => uuid !== this._localUuid).map(([, member]) => member);
+    // Read at every change of a large room: one pass, no entry arrays.
+    const remote: VLRoomMember[] = [];
+    for (const [uuid, member] of this._members) if (uuid !== this._localUuid) remote.push(member);
+    return remote;
   }
 
   get roomProperties(): Map<string, string> {

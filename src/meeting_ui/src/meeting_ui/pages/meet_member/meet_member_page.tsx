@@ -80,7 +80,7 @@ function SearchField(props: { state: MeetMemberPageState }): ReactNode {
 export function MeetMemberPage(props: { arguments: MembersArguments }): ReactNode {
   const state = useScreenState(() => new MeetMemberPageState(props.arguments));
   const media = useMediaQuery();
-  const members = state.members();
+  const members = state.listed;
   const radius = state._radius;
   return (
     <PopGuard onWillPop={() => state.onWillPop()}>

@@ -45,11 +45,31 @@ describe("who is listed", () => {
     s.clearSearch();
     expect(s.searchKey).toBeNull();
     expect(names()).toHaveLength(3);
-    // Every room-information event redraws the list.
+    // A room-information event builds the screen again only when the list's order or count (or
+    // the host bar) changed; otherwise the shown rows are told to read their members.
+    let rowsTold = 0;
+    const stop = s.subscribeRows(() => rowsTold++);
     const before = draws();
     events.add();
     await settle();
-    expect(draws()).toBe(before + 1);
+    expect([draws(), rowsTold]).toEqual([before, 1]);
+    await roleChanged("zq", "member");
+    events.add();
+    await settle();
+    expect([draws(), rowsTold, names()]).toEqual([before + 1, 1, ["李娜", "张伟", "赵强"]]);
+    expect(s.listed.map((m) => m.name)).toEqual(["李娜", "张伟", "赵强"]);
+    stop();
+  });
+
+  it("a row's facts stay the same object until what it shows changes", async () => {
+    const { s, room, events } = await openScreen({ remoteMembers: [ln()] });
+    const first = s.rowFacts(room.getMember("ln")!);
+    events.add();
+    await settle();
+    expect(s.rowFacts(room.getMember("ln")!)).toBe(first);
+    await nameChanged("ln", "李娜娜");
+    expect(s.rowFacts(room.getMember("ln")!)).toMatchObject({ name: "李娜娜" });
+    expect(s.rowFacts(room.getMember("ln")!)).not.toBe(first);
   });
 
   it('a "maxCount" given as text shows no limit', async () => {

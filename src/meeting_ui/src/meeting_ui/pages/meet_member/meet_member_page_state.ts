@@ -2,7 +2,7 @@ import {
   VLMeetingContext,
   VLMeetingRtcController,
 } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
-import { FocusNode, TextEditingController, type Route } from "../../../../../platform/ui";
+import { ChangeNotifier, FocusNode, TextEditingController, type Route } from "../../../../../platform/ui";
 import type { VLResult } from "../../../../../common/api_result";
 import {
   VLRoomEventCallback,
@@ -17,6 +17,7 @@ import { LifecycleBaseState } from "../../state/lifecycle_base_state";
 import * as actions from "./member_actions";
 import type { MemberActionType } from "./member_action_entries";
 import { showMuteAllDialog } from "./member_dialogs";
+import { memberRowFacts, sameFacts, type MemberRowFacts } from "./member_row_facts";
 import {
   compareUser,
   listedMembers,
@@ -30,7 +31,10 @@ const kRadius = 8;
 
 /**
  * The participants screen: who is in the meeting, found by name, with the host bar for the host
- * and co-hosts and each member's action sheet. The list is not kept: each build reads the room.
+ * and co-hosts and each member's action sheet. The list is read from the room afresh at every
+ * room event and search; when its order, its count and the host bar stay as they were (a
+ * microphone turned on or off), the screen is not built again: each shown row reads its own
+ * member, and only a row whose member changed is drawn again.
  */
 export class MeetMemberPageState extends LifecycleBaseState {
   static override typeName = "MeetMemberPageState";
@@ -54,6 +58,13 @@ export class MeetMemberPageState extends LifecycleBaseState {
   sheetRoute: Route | null = null;
   readonly renameController = new TextEditingController();
   readonly _radius = kRadius;
+  /** The list as the screen draws it, from the last room event or search. */
+  private _listed: VLRoomMember[] = [];
+  private _hostBarShown = false;
+  /** Told when the rows' members may have changed while the list's order stayed. */
+  private readonly rowsNotifier = new ChangeNotifier();
+  /** The facts each row was last drawn with. */
+  private readonly rowFactsCache = new Map<string, MemberRowFacts>();
 
   constructor(args: MembersArguments) {
     super();
@@ -82,7 +93,9 @@ export class MeetMemberPageState extends LifecycleBaseState {
     this.maxCount = parseMaxCountByContract(this.meetingContext.extraData);
     this._searchTextEditingController = new TextEditingController();
     this.lockSwitch = this.roomContext.isRoomLocked;
-    this.lifecycleListen(this.arguments.eventStream, () => this.setState());
+    this._listed = this.members();
+    this._hostBarShown = this.isSelfHostOrCoHost();
+    this.lifecycleListen(this.arguments.eventStream, () => this.onRoomInfoChanged());
   }
 
   override dispose(): void {
@@ -90,6 +103,7 @@ export class MeetMemberPageState extends LifecycleBaseState {
     this._searchTextEditingController.dispose();
     this.renameController.dispose();
     if (this.roomEventCallback) this.roomContext.removeEventCallback(this.roomEventCallback);
+    this.rowsNotifier.dispose();
     super.dispose();
   }
 
@@ -118,7 +132,43 @@ export class MeetMemberPageState extends LifecycleBaseState {
 
   /** The list as it stands now: everybody listed, narrowed by the search and ordered. */
   members(): VLRoomMember[] {
-    return listedMembers(this.meetingContext.getAllUsers(), this.searchKey, this.orderFacts);
+    return listedMembers(this.meetingContext.getAllUsers(), this.searchKey, this.orderFacts, this._listed);
+  }
+
+  /** The list this build draws. */
+  get listed(): readonly VLRoomMember[] {
+    return this._listed;
+  }
+
+  /** A row's facts as the room has them now; the same object while nothing the row shows changed. */
+  rowFacts(member: VLRoomMember): MemberRowFacts {
+    const facts = memberRowFacts(this, member);
+    const last = this.rowFactsCache.get(member.uuid);
+    if (last && sameFacts(last, facts)) return last;
+    this.rowFactsCache.set(member.uuid, facts);
+    return facts;
+  }
+
+  /** For the rows: told whenever their members may have changed. */
+  readonly subscribeRows = (listener: () => void): (() => void) => {
+    this.rowsNotifier.addListener(listener);
+    return () => this.rowsNotifier.removeListener(listener);
+  };
+
+  /** A room event: the screen is built again only when the list's order or the host bar changed. */
+  onRoomInfoChanged(): void {
+    const next = this.members();
+    const hostBar = this.isSelfHostOrCoHost();
+    const same = hostBar === this._hostBarShown && sameOrder(next, this._listed);
+    this._listed = next;
+    this._hostBarShown = hostBar;
+    if (same) {
+      this.rowsNotifier.notifyListeners();
+      return;
+    }
+    const listed = new Set(next.map((m) => m.uuid));
+    for (const uuid of [...this.rowFactsCache.keys()]) if (!listed.has(uuid)) this.rowFactsCache.delete(uuid);
+    this.setState();
   }
 
   title(count: number): string {
@@ -128,12 +178,18 @@ export class MeetMemberPageState extends LifecycleBaseState {
   // ---- search and back ----
 
   onSearchChanged(text: string): void {
-    this.setState(() => (this.searchKey = text));
+    this.setState(() => {
+      this.searchKey = text;
+      this._listed = this.members();
+    });
   }
 
   clearSearch(): void {
     this._searchTextEditingController.clear();
-    this.setState(() => (this.searchKey = null));
+    this.setState(() => {
+      this.searchKey = null;
+      this._listed = this.members();
+    });
   }
 
   /** Back first takes the focus from the search field; only then does the screen close. */
@@ -248,6 +304,12 @@ export class MeetMemberPageState extends LifecycleBaseState {
 
   // ---- one member ----
 
+  /** A row's tap, by the member's uuid: the sheet opens for the member as the room has it now. */
+  readonly onRowTap = (uuid: string): void => {
+    const member = this.roomContext.getMember(uuid);
+    if (member) void this._onTap(member);
+  };
+
   _onTap(member: VLRoomMember): Promise<void> {
     return actions.onTap(this, member);
   }
@@ -259,4 +321,10 @@ export class MeetMemberPageState extends LifecycleBaseState {
   _nicknameValid(): boolean {
     return this.renameController.text !== "";
   }
+}
+
+function sameOrder(a: readonly VLRoomMember[], b: readonly VLRoomMember[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

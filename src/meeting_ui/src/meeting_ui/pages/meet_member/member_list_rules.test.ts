@@ -98,6 +98,26 @@ describe("the order of the list", () => {
     expect(listedMembers(members, null, facts).map((m) => m.name)).toEqual(ordered);
   });
 
+  it("given the list as it was, orders the same as from scratch", () => {
+    let seed = 11;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const members = Array.from({ length: 40 }, (_, i) =>
+      member({
+        name: `m${String(i).padStart(2, "0")}`,
+        audio: next() < 0.5,
+        video: next() < 0.3,
+        hand: next() < 0.1,
+      }),
+    );
+    const shuffled = [...members].sort(() => next() - 0.5);
+    const fresh = listedMembers(members, null, facts);
+    expect(listedMembers(members, null, facts, shuffled)).toEqual(fresh);
+    // Somebody left, and the previous list still names them.
+    expect(listedMembers(members.slice(1), null, facts, fresh)).toEqual(
+      fresh.filter((m) => m !== members[0]),
+    );
+  });
+
   it("two co-hosts with raised hands go by camera and microphone, then by name", () => {
     const quiet = member({ role: "cohost", hand: true, name: "A" });
     const talking = member({ role: "cohost", hand: true, audio: true, name: "Z" });

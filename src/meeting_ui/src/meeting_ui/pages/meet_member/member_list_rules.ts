@@ -52,20 +52,43 @@ export function compareUser(facts: MemberOrderFacts, a: VLRoomMember, b: VLRoomM
 /**
  * The members whose name holds `searchKey` as it was typed (case-sensitive, untrimmed), in list
  * order. Each member's keys are read once, not at every comparison: reading a member's properties
- * copies them, and a large room is sorted again at every change.
+ * copies them, and a large room is sorted again at every change. Given the list as it was last,
+ * the candidates go into the sort in that order, which one change leaves nearly sorted: the sort
+ * then costs little more than a pass. The order is the same either way, but that members alike
+ * in every key and in name keep the places they had.
  */
 export function listedMembers(
   candidates: readonly VLRoomMember[],
   searchKey: string | null,
   facts: MemberOrderFacts,
+  previous: readonly VLRoomMember[] = [],
 ): VLRoomMember[] {
   const key = searchKey ?? "";
-  const found = key === "" ? candidates : candidates.filter((m) => m.name.includes(key));
+  const matching = key === "" ? candidates : candidates.filter((m) => m.name.includes(key));
+  const found = previous.length === 0 ? matching : inPreviousOrder(matching, previous);
   const keys = orderKeys(facts);
   return found
     .map((member) => ({ member, rank: orderRank(keys, member) }))
     .sort((a, b) => b.rank - a.rank || compareCodeUnits(a.member.name, b.member.name))
     .map((entry) => entry.member);
+}
+
+/** The members, those of `previous` first in its order, then the others in theirs. */
+function inPreviousOrder(
+  members: readonly VLRoomMember[],
+  previous: readonly VLRoomMember[],
+): VLRoomMember[] {
+  const present = new Set(members);
+  const ordered: VLRoomMember[] = [];
+  const placed = new Set<VLRoomMember>();
+  for (const m of previous) {
+    if (present.has(m) && !placed.has(m)) {
+      ordered.push(m);
+      placed.add(m);
+    }
+  }
+  for (const m of members) if (!placed.has(m)) ordered.push(m);
+  return ordered;
 }
 
 /** The member limit under "maxCount" of the room's extra data; 0 for anything but an integer there. */

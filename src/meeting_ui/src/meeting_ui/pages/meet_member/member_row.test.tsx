@@ -2,7 +2,8 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { StreamController } from "../../../../../platform/ui";
-import { inRoom, memberScreenTestHooks, openScreen } from "./meet_member_test_support";
+import { act } from "react";
+import { inRoom, memberScreenTestHooks, nameChanged, openScreen, settle } from "./meet_member_test_support";
 import { MemberRow } from "./member_row";
 
 memberScreenTestHooks();
@@ -44,5 +45,22 @@ describe("a member's row", () => {
     expect(view.getByTestId("member-tags").textContent).toBe("(主持人，我)");
     expect(view.queryByTestId("member-screen-share")).not.toBeNull();
     expect(view.queryByTestId("member-camera-on")).not.toBeNull();
+  });
+
+  it("follows its own member on a room event that leaves the list's order as it was", async () => {
+    const { s, room, events, draws } = await openScreen({
+      localMember: inRoom("me", "张伟", "host"),
+      remoteMembers: [inRoom("ln", "李娜")],
+    });
+    const view = render(<MemberRow state={s} member={room.getMember("ln")!} />);
+    const before = draws();
+    await nameChanged("ln", "李娜娜");
+    await act(async () => {
+      events.add();
+      await settle();
+    });
+    expect(view.getByTestId("member-name").textContent).toBe("李娜娜");
+    // The screen itself was not built again.
+    expect(draws()).toBe(before);
   });
 });

@@ -1,11 +1,10 @@
-import type { CSSProperties, ReactNode } from "react";
+import { memo, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { kMeetingAssetsPackage } from "../../../../../common/meeting_assets/vl_meeting_images";
-import { VLMeetingMember } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
-import { argb, Icon, iconFont } from "../../../../../platform/ui";
+import { argb, Icon, iconFont, type Stream } from "../../../../../platform/ui";
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import { AnimatedMicphoneVolume } from "../../widget/animated_micphone_volume";
 import type { MeetMemberPageState } from "./meet_member_page_state";
-import { memberTags, memberTagsText } from "./member_list_rules";
+import type { MemberRowFacts } from "./member_row_facts";
 
 const glyph = (codePoint: number) => iconFont(codePoint, kMeetingAssetsPackage);
 const kScreenShareGlyph = glyph(59321);
@@ -26,29 +25,28 @@ const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textO
 const gap = <div style={{ width: 20, flex: "none" }} />;
 
 /** The name, and below it the tags in small grey type; names are shown as text, never as markup. */
-function MemberNick(props: { member: VLRoomMember; self: boolean }): ReactNode {
-  const tags = memberTagsText(memberTags(props.member, props.self));
+function MemberNick(props: { name: string; tags: string | null }): ReactNode {
   return (
     <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
       <div data-testid="member-name" style={{ ...oneLine, fontSize: 16, color: "#333" }}>
-        {props.member.name}
+        {props.name}
       </div>
-      {tags !== null && (
+      {props.tags !== null && (
         <div data-testid="member-tags" style={{ ...oneLine, fontSize: 12, color: "#999" }}>
-          {tags}
+          {props.tags}
         </div>
       )}
     </div>
   );
 }
 
-function MicCell(props: { state: MeetMemberPageState; member: VLRoomMember }): ReactNode {
-  const volume = props.state.arguments.audioVolumeStreams.get(props.member.uuid);
+/** The microphone cell; the animated indicator follows its stream by itself, without the row. */
+function MicCell(props: { volume: Stream<number> | null }): ReactNode {
   return (
     <div style={{ width: 20, height: 20, flex: "none", display: "flex", alignItems: "center" }}>
-      {props.member.isAudioOn && volume ? (
+      {props.volume ? (
         <span data-testid="member-mic-on" style={{ display: "inline-flex" }}>
-          <AnimatedMicphoneVolume volume={volume.stream} color={kMicColor} width={20} height={20} />
+          <AnimatedMicphoneVolume volume={props.volume} color={kMicColor} width={20} height={20} />
         </span>
       ) : (
         <span data-testid="member-mic-off" style={{ display: "inline-flex" }}>
@@ -59,59 +57,72 @@ function MicCell(props: { state: MeetMemberPageState; member: VLRoomMember }): R
   );
 }
 
-/** One member: name and tags, what they share, a raised hand for the host's eyes, camera and microphone. */
+const kRowStyle: CSSProperties = {
+  height: kMemberRowHeight,
+  display: "flex",
+  alignItems: "center",
+  padding: "0 20px",
+  boxSizing: "border-box",
+  cursor: "pointer",
+  borderBottom: "0.5px solid #e1e3e6",
+  background: "#fff",
+};
+
+/**
+ * One member's row from its facts: name and tags, what they share, a raised hand for the host's
+ * eyes, camera and microphone. Memoised on the facts, so a change of one member draws one row.
+ */
+export const MemberRowView = memo(
+  function MemberRowView(props: { facts: MemberRowFacts; onTap: (uuid: string) => void }): ReactNode {
+    const { facts, onTap } = props;
+    const { sharesScreen, sharesWhiteboard } = facts;
+    return (
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="member-row"
+        data-uuid={facts.uuid}
+        onClick={() => onTap(facts.uuid)}
+        style={kRowStyle}
+      >
+        <MemberNick name={facts.name} tags={facts.tags} />
+        {sharesScreen && (
+          <span data-testid="member-screen-share" style={{ display: "inline-flex" }}>
+            <Icon icon={kScreenShareGlyph} size={20} color={kIconColor} />
+          </span>
+        )}
+        {sharesWhiteboard && (
+          <span data-testid="member-whiteboard" style={{ display: "inline-flex" }}>
+            <Icon icon={kWhiteboardGlyph} size={20} color={kIconColor} />
+          </span>
+        )}
+        {(sharesScreen || sharesWhiteboard) && gap}
+        {facts.handUp && (
+          <span data-testid="member-hand" style={{ display: "inline-flex" }}>
+            <Icon icon={kHandGlyph} size={20} color={kHandColor} />
+          </span>
+        )}
+        {gap}
+        {facts.videoOn ? (
+          <span data-testid="member-camera-on" style={{ display: "inline-flex" }}>
+            <Icon icon={kCameraOnGlyph} size={20} color={kIconColor} />
+          </span>
+        ) : (
+          <span data-testid="member-camera-off" style={{ display: "inline-flex" }}>
+            <Icon icon={kCameraOffGlyph} size={20} color={kMutedRed} />
+          </span>
+        )}
+        {gap}
+        <MicCell volume={facts.volume} />
+      </div>
+    );
+  },
+  (a, b) => a.onTap === b.onTap && a.facts === b.facts,
+);
+
+/** One member of the screen, as the list draws it: it follows its member by itself. */
 export function MemberRow(props: { state: MeetMemberPageState; member: VLRoomMember }): ReactNode {
   const { state, member } = props;
-  const sharesScreen = member.isSharingScreen;
-  const sharesWhiteboard = state.whiteboardController.isWhiteboardSharing(member.uuid);
-  const handUp = VLMeetingMember.of(member).isRaisingHand && state.isSelfHostOrCoHost();
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="member-row"
-      data-uuid={member.uuid}
-      onClick={() => void state._onTap(member)}
-      style={{
-        height: kMemberRowHeight,
-        display: "flex",
-        alignItems: "center",
-        padding: "0 20px",
-        boxSizing: "border-box",
-        cursor: "pointer",
-        borderBottom: "0.5px solid #e1e3e6",
-        background: "#fff",
-      }}
-    >
-      <MemberNick member={member} self={state.isSelf(member)} />
-      {sharesScreen && (
-        <span data-testid="member-screen-share" style={{ display: "inline-flex" }}>
-          <Icon icon={kScreenShareGlyph} size={20} color={kIconColor} />
-        </span>
-      )}
-      {sharesWhiteboard && (
-        <span data-testid="member-whiteboard" style={{ display: "inline-flex" }}>
-          <Icon icon={kWhiteboardGlyph} size={20} color={kIconColor} />
-        </span>
-      )}
-      {(sharesScreen || sharesWhiteboard) && gap}
-      {handUp && (
-        <span data-testid="member-hand" style={{ display: "inline-flex" }}>
-          <Icon icon={kHandGlyph} size={20} color={kHandColor} />
-        </span>
-      )}
-      {gap}
-      {member.isVideoOn ? (
-        <span data-testid="member-camera-on" style={{ display: "inline-flex" }}>
-          <Icon icon={kCameraOnGlyph} size={20} color={kIconColor} />
-        </span>
-      ) : (
-        <span data-testid="member-camera-off" style={{ display: "inline-flex" }}>
-          <Icon icon={kCameraOffGlyph} size={20} color={kMutedRed} />
-        </span>
-      )}
-      {gap}
-      <MicCell state={state} member={member} />
-    </div>
-  );
+  const facts = useSyncExternalStore(state.subscribeRows, () => state.rowFacts(member));
+  return <MemberRowView facts={facts} onTap={state.onRowTap} />;
 }
