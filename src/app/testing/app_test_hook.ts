@@ -6,7 +6,6 @@
 import { VLMeetingKit } from "../../meeting_core/src/meeting_kit/meeting_core";
 import { DebugOptions } from "../../meeting_core/src/meeting_service/api/meeting_service";
 import { SDKConfig } from "../../meeting_core/src/meeting_service/config/sdk_config";
-import { MeetingRepository } from "../../meeting_core/src/meeting_service/repository/meeting_repository";
 import { processEnd } from "../../platform/process_exit";
 import { AuthRepo } from "../service/repo/auth_repo";
 import { VLRoomEventCallback } from "../../roomkit/src/roomkit";
