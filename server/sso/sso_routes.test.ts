@@ -288,8 +288,31 @@ describe("signed requests", () => {
 });
 
 describe("SMS codes", () => {
-  it("sends to office users only", async () => {
-    expectRefusal(await sendCode("13500000000", "text/plain"), 400, "USER_NOT_FOUND");
+  it("answers an office number and any other alike, and sends codes to office users only", async () => {
+    const office = officeMobile();
+    const outsider = "13500000000";
+    const replies = [await sendCode(office, "text/plain"), await sendCode(outsider, "text/plain")];
+    expect(replies.map((r) => [r.status, r.body.code])).toEqual([
+      [200, "0"],
+      [200, "0"],
+    ]);
+    expect(Object.keys(replies[0].body).sort()).toEqual(Object.keys(replies[1].body).sort());
+    // The minute's rule holds for both alike.
+    expectRefusal(await sendCode(office, "text/plain"), 429, "CODE_SEND_TOO_FREQUENT");
+    expectRefusal(await sendCode(outsider, "text/plain"), 429, "CODE_SEND_TOO_FREQUENT");
+    const outbox = await fetch(`${base}/test-hooks/sms-outbox?source=sso`);
+    const sent = ((await outbox.json()) as { data: { messages: { mobile: string }[] } }).data.messages;
+    expect(sent.map((m) => m.mobile)).toContain(office);
+    expect(sent.map((m) => m.mobile)).not.toContain(outsider);
+    expect(printed.some((line) => line.includes(outsider))).toBe(false);
+    // No code was made for the outsider, so no guess signs it in.
+    const id = await contextId();
+    for (const guess of ["000000", "123456"]) {
+      expectRefusal(await login(loginText(id, outsider, guess)), 401, "MOBILE_CODE_INVALID");
+    }
+  });
+
+  it("refuses what is not a bare number", async () => {
     expectRefusal(await sendCode('"13600000001"', "application/json"), 400, "INVALID_PARAMETER");
     expectRefusal(await sendCode("", "text/plain"), 400, "INVALID_PARAMETER");
   });

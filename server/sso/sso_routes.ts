@@ -1,7 +1,9 @@
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
 import { randomBytes } from "node:crypto";
 import type { SmsOutbox } from "../sms_outbox";
+import { callerKey } from "../store/abuse_limits";
 import { sameSecret } from "../store/one_time_codes";
+import type { CallerBudget } from "../store/sign_in";
 import type { MeetingStore } from "../store/store";
 import { BodyError, parseStrictJson, strictBodyCompiler } from "../strict_json";
 import type { OfficeUser } from "./directory";
@@ -40,10 +42,10 @@ const refusals = {
   once: () => new SsoError(401, "ONCE_REUSED", "请求已被使用，请勿重复提交"),
   signature: () => new SsoError(401, "SIGNATURE_INVALID", "签名校验失败"),
   service: () => new SsoError(400, "SERVICE_INVALID", "service参数无效"),
-  notOffice: () => new SsoError(400, "USER_NOT_FOUND", "该手机号未开通企业账号"),
   tooSoon: () => new SsoError(429, "CODE_SEND_TOO_FREQUENT", "验证码发送过于频繁，请1分钟后再试"),
   context: () => new SsoError(401, "AUTHN_CONTEXT_INVALID", "认证会话无效或已过期"),
   code: () => new SsoError(401, "MOBILE_CODE_INVALID", "验证码错误"),
+  busy: () => new SsoError(429, "TOO_MANY_REQUESTS", "请求过于频繁，请稍后再试"),
 };
 
 const mobilePattern = "^1[3-9][0-9]{9}$";
@@ -180,6 +182,15 @@ export const ssoRoutes: FastifyPluginAsync<SsoRoutesOptions> = async (api, optio
 
   const signed = { preValidation: verifySigned, preHandler: keepOnce };
 
+  /** The caller address's budget, kept apart from the meeting server's under the same kinds. */
+  function spendCallerBudget(request: FastifyRequest, kind: CallerBudget): void {
+    try {
+      store.signIn.takeCallerBudget(kind, `sso ${callerKey(request.ip)}`);
+    } catch {
+      throw refusals.busy();
+    }
+  }
+
   api.post<{ Body: { data: { service: string } } }>(
     "/authn-api/v5/authn/sdk/single/init",
     { ...signed, schema: { body: initBody } },
@@ -192,10 +203,11 @@ export const ssoRoutes: FastifyPluginAsync<SsoRoutesOptions> = async (api, optio
   api.post<{ Body: string | undefined }>("/authn-api/v5/mobileCode/send", async (request) => {
     const mobile = typeof request.body === "string" ? request.body : "";
     if (!new RegExp(mobilePattern).test(mobile)) throw refusals.badBody("手机号格式不正确");
-    if (!office.has(mobile)) throw refusals.notOffice();
-    const code = state.sendCode(mobile);
-    if (code === undefined) throw refusals.tooSoon();
-    outbox.send("sso", mobile, code);
+    spendCallerBudget(request, "codeRequests");
+    // Unsigned: whoever asks learns nothing of the directory. Every number keeps the minute's
+    // rule alike, and only an office user's phone gets a code.
+    if (!state.maySend(mobile)) throw refusals.tooSoon();
+    if (office.has(mobile)) outbox.send("sso", mobile, state.codes.issue(mobile));
     return ok();
   });
 
@@ -205,6 +217,8 @@ export const ssoRoutes: FastifyPluginAsync<SsoRoutesOptions> = async (api, optio
     async (request) => {
       const { authnContextId, mobileCode } = request.body;
       if (!state.contextOpen(authnContextId)) throw refusals.context();
+      // Only an office user's phone ever gets a code; any other number signs nobody in.
+      if (!office.has(mobileCode.mobile)) throw refusals.code();
       if (!state.codes.use(mobileCode.mobile, mobileCode.code)) throw refusals.code();
       state.closeContext(authnContextId);
       return ok({ ticket: store.signIn.issueTicket(mobileCode.mobile) });
