@@ -1,5 +1,4 @@
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
-import { randomBytes } from "node:crypto";
 import type { SmsOutbox } from "../sms_outbox";
 import { callerKey } from "../store/abuse_limits";
 import { sameSecret } from "../store/one_time_codes";
@@ -7,6 +6,7 @@ import type { CallerBudget } from "../store/sign_in";
 import type { MeetingStore } from "../store/store";
 import { BodyError, parseStrictJson, strictBodyCompiler } from "../strict_json";
 import type { OfficeUser } from "./directory";
+import { ssoEnvelope, type SsoExtra } from "./sso_envelope";
 import type { SsoConfig } from "./sso_config";
 import { signature, signText } from "./signature";
 import { signedRequestWindowMs, SsoState } from "./sso_state";
@@ -89,16 +89,6 @@ type LoginBody = {
   mobileCode: { code: string; mobile: string };
 };
 
-type Extra = { error?: string; result?: unknown };
-
-function envelope(code: string, extra: Extra, timestamp: number): Record<string, unknown> {
-  const body: Record<string, unknown> = { code, traceId: randomBytes(8).toString("hex") };
-  if (extra.error !== undefined) body.error = extra.error;
-  body.timestamp = timestamp;
-  if (extra.result !== undefined) body.result = extra.result;
-  return body;
-}
-
 function headerText(request: FastifyRequest, name: string, pattern: RegExp): string {
   const value = request.headers[name.toLowerCase()];
   if (typeof value !== "string" || !pattern.test(value)) throw refusals.badHeader(name);
@@ -118,7 +108,7 @@ export const ssoRoutes: FastifyPluginAsync<SsoRoutesOptions> = async (api, optio
   const state = new SsoState(now);
   const office = new Set(options.directory.map((u) => u.mobile));
   const signedOnce = new WeakMap<FastifyRequest, string>();
-  const answer = (code: string, extra: Extra) => envelope(code, extra, now());
+  const answer = (code: string, extra: SsoExtra) => ssoEnvelope(code, extra, now());
   const ok = (result?: unknown) => answer("0", { result });
 
   api.setValidatorCompiler(strictBodyCompiler);
