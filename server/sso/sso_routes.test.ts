@@ -355,6 +355,32 @@ describe("sign-in by code", () => {
     expectRefusal(await login(loginText(id, mobile, code)), 401, "MOBILE_CODE_INVALID");
   });
 
+  it("counts wrong codes of a number across its codes and then takes none, not even the right one", async () => {
+    const mobile = officeMobile();
+    const id = await contextId();
+    const first = await codeFor(mobile);
+    for (let i = 0; i < 5; i++) {
+      expectRefusal(await login(loginText(id, mobile, wrong(first))), 401, "MOBILE_CODE_INVALID");
+    }
+    now += 60_000;
+    const second = await codeFor(mobile);
+    for (let i = 0; i < 4; i++) {
+      expectRefusal(await login(loginText(id, mobile, wrong(second))), 401, "MOBILE_CODE_INVALID");
+    }
+    expectRefusal(
+      await login(loginText(id, mobile, wrong(second))),
+      429,
+      "MOBILE_CODE_LOCKED",
+      "验证码错误次数过多，请30分钟后再试",
+    );
+    now += 60_000;
+    const third = await codeFor(mobile);
+    expectRefusal(await login(loginText(id, mobile, third)), 429, "MOBILE_CODE_LOCKED");
+    now += 30 * 60_000;
+    const later = await contextId();
+    expect((await login(loginText(later, mobile, await codeFor(mobile)))).status).toBe(200);
+  });
+
   it("opens a context for one sign-in within ten minutes", async () => {
     const mobile = officeMobile();
     const id = await contextId();

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
 import type { SmsOutbox } from "../sms_outbox";
-import { callerKey } from "../store/abuse_limits";
+import { callerKey, FailureLocks, minutesText } from "../store/abuse_limits";
 import { sameSecret } from "../store/one_time_codes";
 import type { CallerBudget } from "../store/sign_in";
 import type { MeetingStore } from "../store/store";
@@ -46,6 +46,8 @@ const refusals = {
   context: () => new SsoError(401, "AUTHN_CONTEXT_INVALID", "认证会话无效或已过期"),
   code: () => new SsoError(401, "MOBILE_CODE_INVALID", "验证码错误"),
   busy: () => new SsoError(429, "TOO_MANY_REQUESTS", "请求过于频繁，请稍后再试"),
+  locked: (minutes: number) =>
+    new SsoError(429, "MOBILE_CODE_LOCKED", `验证码错误次数过多，请${minutes}分钟后再试`),
 };
 
 const mobilePattern = "^1[3-9][0-9]{9}$";
@@ -106,6 +108,8 @@ export const ssoRoutes: FastifyPluginAsync<SsoRoutesOptions> = async (api, optio
   const { store, outbox, config } = options;
   const now = options.now ?? Date.now;
   const state = new SsoState(now);
+  // Wrong codes of a number count across its codes, as at the meeting server.
+  const codeLocks = new FailureLocks(now, store.signIn.limits.codeFailures);
   const office = new Set(options.directory.map((u) => u.mobile));
   const signedOnce = new WeakMap<FastifyRequest, string>();
   const answer = (code: string, extra: SsoExtra) => ssoEnvelope(code, extra, now());
@@ -206,12 +210,19 @@ export const ssoRoutes: FastifyPluginAsync<SsoRoutesOptions> = async (api, optio
     { ...signed, schema: { body: loginBody } },
     async (request) => {
       const { authnContextId, mobileCode } = request.body;
+      spendCallerBudget(request, "signIns");
       if (!state.contextOpen(authnContextId)) throw refusals.context();
+      const mobile = mobileCode.mobile;
+      const locked = codeLocks.lockedFor(mobile);
+      if (locked > 0) throw refusals.locked(minutesText(locked));
       // Only an office user's phone ever gets a code; any other number signs nobody in.
-      if (!office.has(mobileCode.mobile)) throw refusals.code();
-      if (!state.codes.use(mobileCode.mobile, mobileCode.code)) throw refusals.code();
+      if (!office.has(mobile) || !state.codes.use(mobile, mobileCode.code)) {
+        if (codeLocks.fail(mobile)) throw refusals.locked(minutesText(codeLocks.lockedFor(mobile)));
+        throw refusals.code();
+      }
+      codeLocks.succeed(mobile);
       state.closeContext(authnContextId);
-      return ok({ ticket: store.signIn.issueTicket(mobileCode.mobile) });
+      return ok({ ticket: store.signIn.issueTicket(mobile) });
     },
   );
 };
