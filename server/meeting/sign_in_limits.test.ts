@@ -89,11 +89,11 @@ beforeEach(() => {
 });
 
 describe("SMS codes per number", () => {
-  it("sends one code a minute, refused with the wait in Chinese", async () => {
+  it("sends one code a minute (less a second for the app's countdown), refused with the wait in Chinese", async () => {
     const c = client(app);
     const mobile = freshMobile();
     await c.code(mobile);
-    now += 59_999;
+    now += 58_999;
     expect(await c.send(mobile)).toEqual({ code: 429, msg: "验证码发送过于频繁，请1分钟后再试" });
     now += 1;
     expect((await c.send(mobile)).code).toBe(0);

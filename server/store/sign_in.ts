@@ -51,6 +51,8 @@ function hashDigest(digestHex: string, salt: Buffer): Promise<Buffer> {
 /** What a caller address spends: code requests, sign-in attempts, password hashing. */
 export type CallerBudget = "codeRequests" | "signIns" | "passwordHashes";
 
+const resendGraceMs = 1000;
+
 const tooMany = () => new StoreError(Codes.tooManyRequests, Messages.tooManyRequests);
 
 export class SignInStore {
@@ -99,7 +101,10 @@ export class SignInStore {
   issueSmsCode(mobile: string): string {
     this.refuseLocked(mobile);
     const now = this.now();
-    for (const [k, at] of this.lastSent) if (now - at >= this.limits.smsResendMs) this.lastSent.delete(k);
+    // The app counts its minute from the tap; that request may reach us a moment later than the
+    // last one did, and its countdown must not promise a code that is then refused.
+    const resendMs = this.limits.smsResendMs - resendGraceMs;
+    for (const [k, at] of this.lastSent) if (now - at >= resendMs) this.lastSent.delete(k);
     if (this.lastSent.has(mobile)) throw new StoreError(Codes.tooManyRequests, Messages.smsTooFrequent);
     if (!this.smsPerNumber.take(mobile)) throw new StoreError(Codes.tooManyRequests, Messages.smsTooMany);
     this.lastSent.set(mobile, now);
