@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { expectRoutes, newAccount, routes } from "./app_hook";
 import { inMeeting, leaveMeeting, phone, type Phone } from "./app_phone";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
 
 // The instant-meeting and join screens of the app against the meeting server, the room back end
 // and the engine stand-in, on two phones.
@@ -205,6 +206,43 @@ test("a locked meeting refuses B's join by number with its text; B stays on the 
   await expectRoutes(b.page, ["ssoLogin", "meetJoin"]);
   await expect(b.page.getByTestId("inputMeetingId")).toHaveValue(dashed(number));
   await expect(b.page.getByTestId("joinMeetingBtn")).toHaveAttribute("aria-disabled", "false");
+  expect([...a.errors, ...b.errors]).toEqual([]);
+  await b.close();
+  await a.close();
+});
+
+test("five wrong passwords lock B out: the password screen closes, the join screen tells how long, and tells it again at once", async ({
+  browser,
+}) => {
+  const a = await phone(browser, "密码甲");
+  const b = await phone(browser, "猜码乙");
+  await openCreate(a.page);
+  await tap(a.page.getByTestId("schedulePwdSwitch"));
+  const password = await a.page.getByTestId("schedulePwdInput").inputValue();
+  await tap(a.page.getByTestId("createMeetingBtn"));
+  const number = await inMeeting(a.page);
+
+  await openJoin(b.page);
+  await b.page.getByTestId("inputMeetingId").pressSequentially(dashed(number));
+  await tap(b.page.getByTestId("joinMeetingBtn"));
+  const field = b.page.getByTestId("inputMeetingPassword");
+  const wrongOnes = ["111111", "222222", "333333", "444444", "555555"]
+    .filter((p) => p !== password)
+    .slice(0, 5);
+  for (const [i, guess] of wrongOnes.entries()) {
+    await field.fill(guess);
+    await tap(b.page.getByTestId("inputMeetingPasswordJoinMeeting"));
+    if (i < 4) await expect(b.page.getByTestId("wrongPassword")).toHaveText("密码错误");
+  }
+  await expect(toast(b.page)).toHaveText("密码错误次数过多，请10分钟后再试");
+  await expect(b.page.getByTestId("meetingPasswordDialog")).toHaveCount(0);
+  await expectRoutes(b.page, ["ssoLogin", "meetJoin"]);
+  await b.page.screenshot({ path: "test-results/meet-join-password-locked.png" });
+  // Asked again, the lock answers at once: no password screen to guess in.
+  await tap(b.page.getByTestId("joinMeetingBtn"));
+  await expect(toast(b.page).last()).toHaveText(/^密码错误次数过多，请\d+分钟后再试$/);
+  await expect(b.page.getByTestId("meetingPasswordDialog")).toHaveCount(0);
+  await expectRoutes(b.page, ["ssoLogin", "meetJoin"]);
   expect([...a.errors, ...b.errors]).toEqual([]);
   await b.close();
   await a.close();

@@ -11,6 +11,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     sso: { directory: loadDirectory(defaultDirectoryPath, testDirectoryPath) },
     testHooks: true,
     printSms: () => {},
+    // Every test signs in accounts of its own, all from 127.0.0.1: that address gets the budget of
+    // a crowd. The limits per number, account and room stay as they are.
+    storeOptions: {
+      limits: {
+        callerCodeRequests: { max: 5000, windowMs: 60_000 },
+        callerSignIns: { max: 5000, windowMs: 60_000 },
+        callerPasswordHashes: { max: 5000, windowMs: 60_000 },
+      },
+    },
     // No test sends media anywhere but this machine's loopback.
     rooms: { hub: { mediaPolicy: "loopback" } },
   });

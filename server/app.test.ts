@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { connect } from "node:net";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -41,4 +42,100 @@ describe("local server", () => {
       expect((await app.inject({ method, url })).statusCode).toBe(404);
     }
   });
+});
+
+/** Sends `request` as raw bytes and answers the status line, the headers and the body. */
+async function rawExchange(base: string, request: string) {
+  const { port } = new URL(base);
+  const text = await new Promise<string>((resolve, reject) => {
+    const socket = connect(Number(port), "127.0.0.1", () => socket.end(request));
+    let got = "";
+    socket.setEncoding("utf8");
+    socket.on("data", (chunk: string) => (got += chunk));
+    socket.on("close", () => resolve(got));
+    // The server may answer and close before it read all that was sent.
+    socket.on("error", (err: NodeJS.ErrnoException) =>
+      err.code === "EPIPE" || err.code === "ECONNRESET" ? resolve(got) : reject(err),
+    );
+  });
+  const [head, ...rest] = text.split("\r\n\r\n");
+  const [statusLine, ...headers] = head.split("\r\n");
+  return {
+    status: Number(statusLine.split(" ")[1]),
+    headers: headers.join("\n").toLowerCase(),
+    body: rest.join("\r\n\r\n"),
+  };
+}
+
+describe("refused requests", () => {
+  let app: FastifyInstance | undefined;
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  async function listening(): Promise<string> {
+    app = await buildServer({ printSms: () => {} });
+    return app.listen({ port: 0, host: "127.0.0.1" });
+  }
+
+  it.each([
+    [
+      "a far too long invitation link",
+      `GET /g2/meeting?meetingId=${"A".repeat(100_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      414,
+    ],
+    [
+      "a page address with far too many headers",
+      `GET /g2/meeting?meetingId=Ab HTTP/1.1\r\nHost: x\r\nAccept: text/html\r\nCookie: ${"c".repeat(40_000)}\r\n\r\n`,
+      431,
+    ],
+  ])("%s opened cold gets a small page in the app's words", async (_name, request, status) => {
+    const reply = await rawExchange(await listening(), request);
+    expect(reply.status).toBe(status);
+    expect(reply.headers).toContain("content-type: text/html; charset=utf-8");
+    expect(reply.body).toContain("无法打开此链接");
+    expect(reply.body).toContain('href="/"');
+    expect(reply.body).not.toContain('"code"');
+    expect(reply.body).not.toContain("AAAA");
+  });
+
+  it.each([
+    ["the meeting server", "/scene/meeting/app/v1/config"],
+    ["the SSO service", "/sso/authn-api/v5/mobileCode/send"],
+  ])("an oversized request to %s keeps the envelope", async (_name, path) => {
+    const request = `GET ${path}?x=${"A".repeat(100_000)} HTTP/1.1\r\nHost: x\r\n\r\n`;
+    const reply = await rawExchange(await listening(), request);
+    expect(reply.status).toBe(414);
+    expect(JSON.parse(reply.body)).toEqual({ code: 400, msg: "请求地址过长" });
+  });
+
+  it("answers a page address with a broken escape with the page, an SSO one in the SSO envelope", async () => {
+    app = await buildServer({ printSms: () => {} });
+    const page = await app.inject({ url: "/g2/meet%zzing", headers: { accept: "text/html" } });
+    expect(page.statusCode).toBe(400);
+    expect(page.body).toContain("无法打开此链接");
+    const sso = await app.inject({ method: "POST", url: "/sso/authn-api/v5/mobile%zzCode/send" });
+    expect(sso.statusCode).toBe(400);
+    expect(sso.json()).toMatchObject({ code: "INVALID_REQUEST", error: "请求路径无效" });
+    const meeting = await app.inject({ url: "/scene/meeting/app/v1/con%zzfig" });
+    expect(meeting.statusCode).toBe(200);
+    expect(meeting.json()).toEqual({ code: 400, msg: "请求路径无效" });
+  });
+
+  it.each(["GET", "PUT", "DELETE", "PATCH"] as const)(
+    "answers %s on a POST-only SSO route in the SSO envelope",
+    async (method) => {
+      app = await buildServer({ printSms: () => {} });
+      for (const path of ["mobileCode/send", "authn/sdk/single/init", "authn/sdk/single/login"]) {
+        const reply = await app.inject({
+          method,
+          url: `/sso/authn-api/v5/${path}`,
+          headers: { accept: "text/html,application/json" },
+        });
+        expect(reply.statusCode).toBe(404);
+        expect(reply.json()).toMatchObject({ code: "NOT_FOUND", error: "接口不存在" });
+        expect(typeof reply.json<{ traceId: unknown }>().traceId).toBe("string");
+      }
+    },
+  );
 });

@@ -144,8 +144,11 @@ describe("SMS codes", () => {
 
   it("keeps one live code per number: a new one voids the last", async () => {
     const old = await smsCode("13900000002");
-    let fresh = await smsCode("13900000002");
-    while (fresh === old) fresh = await smsCode("13900000002");
+    let fresh = old;
+    while (fresh === old) {
+      now += 60_000;
+      fresh = await smsCode("13900000002");
+    }
     expect((await codeLogin("13900000002", old)).code).toBe(3407);
     expect((await codeLogin("13900000002", fresh)).code).toBe(0);
   });
@@ -241,7 +244,7 @@ describe("exchange codes and registration", () => {
       verifyExchangeCode: code,
     });
     expect(reset.code).toBe(0);
-    expect(store.signIn.checkPassword("p-dana", digest("newpass99"))).toBe(true);
+    expect(await store.signIn.checkPassword("p-dana", digest("newpass99"))).toBe(true);
   });
 
   it("keeps only a salted hash of the password digest", async () => {
@@ -262,9 +265,9 @@ describe("exchange codes and registration", () => {
     expect(records[0].salt).not.toBe(records[1].salt);
     expect(records[0].hash).not.toBe(records[1].hash);
     const accountId = store.findAccountByMobile("app-a", first)!.accountId;
-    expect(store.signIn.checkPassword(accountId, d)).toBe(true);
-    expect(store.signIn.checkPassword(accountId, d.toUpperCase())).toBe(true);
-    expect(store.signIn.checkPassword(accountId, digest("abcd12345"))).toBe(false);
+    expect(await store.signIn.checkPassword(accountId, d)).toBe(true);
+    expect(await store.signIn.checkPassword(accountId, d.toUpperCase())).toBe(true);
+    expect(await store.signIn.checkPassword(accountId, digest("abcd12345"))).toBe(false);
   });
 
   it("changes the signed-in person's password", async () => {
@@ -276,7 +279,7 @@ describe("exchange codes and registration", () => {
       as("erik", token, "app-a"),
     );
     expect(reply.code).toBe(0);
-    expect(store.signIn.checkPassword("erik", digest("erikpass1"))).toBe(true);
+    expect(await store.signIn.checkPassword("erik", digest("erikpass1"))).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyPluginAsync } from "fastify";
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastify";
+import { callerKey } from "../store/abuse_limits";
 import { Codes, Messages, StoreError } from "../store/codes";
 import type { MeetingStore } from "../store/store";
 import {
@@ -45,15 +46,19 @@ export const accountServiceRoutes: FastifyPluginAsync<AccountServiceOptions> = a
 ) => {
   answerWithEnvelopes(api);
   const signIn = store.signIn;
+  /** Before a password is hashed: the caller's budget and that of the person or the number. */
+  const spendHash = (request: FastifyRequest, key: string) => {
+    signIn.takeCallerBudget("passwordHashes", callerKey(request.ip));
+    signIn.takeHashBudget(key);
+  };
 
   api.post<{ Body: CheckCodeBody }>(
     "/checkMobileVerifyCode",
     { schema: { body: checkCodeBody } },
     async (request) => {
       const { mobile, verifyCode, scene } = request.body;
-      if (!signIn.useSmsCode(mobile, verifyCode)) {
-        throw new StoreError(Codes.verifyCodeWrong, Messages.verifyCodeWrong);
-      }
+      signIn.takeCallerBudget("signIns", callerKey(request.ip));
+      signIn.proveSmsCode(mobile, verifyCode);
       if (scene === SceneNumber.resetPwd && store.accountsByMobile(mobile).length === 0) {
         throw new StoreError(Codes.mobileNotRegistered, Messages.mobileNotRegistered);
       }
@@ -76,6 +81,7 @@ export const accountServiceRoutes: FastifyPluginAsync<AccountServiceOptions> = a
       }
       // A refused nickname leaves the exchange code usable, so the user can correct it.
       if (!nicknameAllowed(nickname)) throw new StoreError(Codes.nicknameInvalid, Messages.nicknameInvalid);
+      spendHash(request, mobile);
       signIn.takeExchangeCode(verifyExchangeCode, mobile, SceneNumber.register);
       const { account, token } = store.createAccount({
         appKey,
@@ -83,7 +89,7 @@ export const accountServiceRoutes: FastifyPluginAsync<AccountServiceOptions> = a
         mobile,
         accountId: store.accountsByMobile(mobile)[0]?.accountId,
       });
-      signIn.setPassword(account.accountId, password);
+      await signIn.setPassword(account.accountId, password);
       return success(loginInfoToWire(account, token));
     },
   );
@@ -98,8 +104,9 @@ export const accountServiceRoutes: FastifyPluginAsync<AccountServiceOptions> = a
       }
       const people = new Set(store.accountsByMobile(mobile).map((a) => a.accountId));
       if (people.size === 0) throw new StoreError(Codes.mobileNotRegistered, Messages.mobileNotRegistered);
+      spendHash(request, mobile);
       signIn.takeExchangeCode(verifyExchangeCode, mobile, SceneNumber.resetPwd);
-      for (const accountId of people) signIn.setPassword(accountId, password);
+      for (const accountId of people) await signIn.setPassword(accountId, password);
       return success();
     },
   );
@@ -116,7 +123,9 @@ export const accountServiceRoutes: FastifyPluginAsync<AccountServiceOptions> = a
       "/changeAccountPassword",
       { schema: { body: passwordBody } },
       async (request) => {
-        signIn.setPassword(signedInAccount(request).accountId, request.body.password);
+        const accountId = signedInAccount(request).accountId;
+        spendHash(request, `person:${accountId}`);
+        await signIn.setPassword(accountId, request.body.password);
         return success();
       },
     );

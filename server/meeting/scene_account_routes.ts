@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastify";
+import { callerKey } from "../store/abuse_limits";
 import { Codes, Messages, StoreError } from "../store/codes";
 import type { MeetingStore } from "../store/store";
 import type { SmsOutbox } from "../sms_outbox";
@@ -38,6 +39,7 @@ export const sceneAccountRoutes: FastifyPluginAsync<AccountRoutesOptions> = asyn
     "/sms/:mobile/:scene",
     { schema: { params: smsParams } },
     async (request) => {
+      signIn.takeCallerBudget("codeRequests", callerKey(request.ip));
       requireApp(store, request.params.appKey);
       // Sent to any valid number: a number that is not registered yet needs one to register.
       const mobile = request.params.mobile;
@@ -51,11 +53,10 @@ export const sceneAccountRoutes: FastifyPluginAsync<AccountRoutesOptions> = asyn
     { schema: { params: mobileLoginParams, body: verifyCodeBody } },
     async (request) => {
       const { appKey, mobile } = request.params;
+      signIn.takeCallerBudget("signIns", callerKey(request.ip));
       requireApp(store, appKey);
       // The code is proved first, so that the answer tells nothing about an unproved number.
-      if (!signIn.useSmsCode(mobile, request.body.verifyCode)) {
-        throw new StoreError(Codes.verifyCodeWrong, Messages.verifyCodeWrong);
-      }
+      signIn.proveSmsCode(mobile, request.body.verifyCode);
       const account = store.findAccountByMobile(appKey, mobile);
       if (!account) throw new StoreError(Codes.mobileNotRegistered, Messages.mobileNotRegistered);
       return success(loginInfoToWire(account, store.issueToken(appKey, account.userUuid)));
@@ -67,6 +68,7 @@ export const sceneAccountRoutes: FastifyPluginAsync<AccountRoutesOptions> = asyn
     { schema: { params: appParams, querystring: ticketQuery } },
     async (request) => {
       const appKey = request.params.appKey;
+      signIn.takeCallerBudget("signIns", callerKey(request.ip));
       requireApp(store, appKey);
       const mobile = signIn.takeTicket(request.query.ticket);
       if (mobile === undefined) throw new StoreError(Codes.ticketInvalid, Messages.ticketInvalid);

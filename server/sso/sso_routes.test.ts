@@ -288,8 +288,31 @@ describe("signed requests", () => {
 });
 
 describe("SMS codes", () => {
-  it("sends to office users only", async () => {
-    expectRefusal(await sendCode("13500000000", "text/plain"), 400, "USER_NOT_FOUND");
+  it("answers an office number and any other alike, and sends codes to office users only", async () => {
+    const office = officeMobile();
+    const outsider = "13500000000";
+    const replies = [await sendCode(office, "text/plain"), await sendCode(outsider, "text/plain")];
+    expect(replies.map((r) => [r.status, r.body.code])).toEqual([
+      [200, "0"],
+      [200, "0"],
+    ]);
+    expect(Object.keys(replies[0].body).sort()).toEqual(Object.keys(replies[1].body).sort());
+    // The minute's rule holds for both alike.
+    expectRefusal(await sendCode(office, "text/plain"), 429, "CODE_SEND_TOO_FREQUENT");
+    expectRefusal(await sendCode(outsider, "text/plain"), 429, "CODE_SEND_TOO_FREQUENT");
+    const outbox = await fetch(`${base}/test-hooks/sms-outbox?source=sso`);
+    const sent = ((await outbox.json()) as { data: { messages: { mobile: string }[] } }).data.messages;
+    expect(sent.map((m) => m.mobile)).toContain(office);
+    expect(sent.map((m) => m.mobile)).not.toContain(outsider);
+    expect(printed.some((line) => line.includes(outsider))).toBe(false);
+    // No code was made for the outsider, so no guess signs it in.
+    const id = await contextId();
+    for (const guess of ["000000", "123456"]) {
+      expectRefusal(await login(loginText(id, outsider, guess)), 401, "MOBILE_CODE_INVALID");
+    }
+  });
+
+  it("refuses what is not a bare number", async () => {
     expectRefusal(await sendCode('"13600000001"', "application/json"), 400, "INVALID_PARAMETER");
     expectRefusal(await sendCode("", "text/plain"), 400, "INVALID_PARAMETER");
   });
@@ -330,6 +353,32 @@ describe("sign-in by code", () => {
       );
     }
     expectRefusal(await login(loginText(id, mobile, code)), 401, "MOBILE_CODE_INVALID");
+  });
+
+  it("counts wrong codes of a number across its codes and then takes none, not even the right one", async () => {
+    const mobile = officeMobile();
+    const id = await contextId();
+    const first = await codeFor(mobile);
+    for (let i = 0; i < 5; i++) {
+      expectRefusal(await login(loginText(id, mobile, wrong(first))), 401, "MOBILE_CODE_INVALID");
+    }
+    now += 60_000;
+    const second = await codeFor(mobile);
+    for (let i = 0; i < 4; i++) {
+      expectRefusal(await login(loginText(id, mobile, wrong(second))), 401, "MOBILE_CODE_INVALID");
+    }
+    expectRefusal(
+      await login(loginText(id, mobile, wrong(second))),
+      429,
+      "MOBILE_CODE_LOCKED",
+      "验证码错误次数过多，请30分钟后再试",
+    );
+    now += 60_000;
+    const third = await codeFor(mobile);
+    expectRefusal(await login(loginText(id, mobile, third)), 429, "MOBILE_CODE_LOCKED");
+    now += 30 * 60_000;
+    const later = await contextId();
+    expect((await login(loginText(later, mobile, await codeFor(mobile)))).status).toBe(200);
   });
 
   it("opens a context for one sign-in within ten minutes", async () => {

@@ -1,10 +1,12 @@
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from "fastify";
-import { randomBytes } from "node:crypto";
 import type { SmsOutbox } from "../sms_outbox";
+import { callerKey, FailureLocks, minutesText } from "../store/abuse_limits";
 import { sameSecret } from "../store/one_time_codes";
+import type { CallerBudget } from "../store/sign_in";
 import type { MeetingStore } from "../store/store";
 import { BodyError, parseStrictJson, strictBodyCompiler } from "../strict_json";
 import type { OfficeUser } from "./directory";
+import { ssoEnvelope, type SsoExtra } from "./sso_envelope";
 import type { SsoConfig } from "./sso_config";
 import { signature, signText } from "./signature";
 import { signedRequestWindowMs, SsoState } from "./sso_state";
@@ -40,10 +42,12 @@ const refusals = {
   once: () => new SsoError(401, "ONCE_REUSED", "请求已被使用，请勿重复提交"),
   signature: () => new SsoError(401, "SIGNATURE_INVALID", "签名校验失败"),
   service: () => new SsoError(400, "SERVICE_INVALID", "service参数无效"),
-  notOffice: () => new SsoError(400, "USER_NOT_FOUND", "该手机号未开通企业账号"),
   tooSoon: () => new SsoError(429, "CODE_SEND_TOO_FREQUENT", "验证码发送过于频繁，请1分钟后再试"),
   context: () => new SsoError(401, "AUTHN_CONTEXT_INVALID", "认证会话无效或已过期"),
   code: () => new SsoError(401, "MOBILE_CODE_INVALID", "验证码错误"),
+  busy: () => new SsoError(429, "TOO_MANY_REQUESTS", "请求过于频繁，请稍后再试"),
+  locked: (minutes: number) =>
+    new SsoError(429, "MOBILE_CODE_LOCKED", `验证码错误次数过多，请${minutes}分钟后再试`),
 };
 
 const mobilePattern = "^1[3-9][0-9]{9}$";
@@ -87,16 +91,6 @@ type LoginBody = {
   mobileCode: { code: string; mobile: string };
 };
 
-type Extra = { error?: string; result?: unknown };
-
-function envelope(code: string, extra: Extra, timestamp: number): Record<string, unknown> {
-  const body: Record<string, unknown> = { code, traceId: randomBytes(8).toString("hex") };
-  if (extra.error !== undefined) body.error = extra.error;
-  body.timestamp = timestamp;
-  if (extra.result !== undefined) body.result = extra.result;
-  return body;
-}
-
 function headerText(request: FastifyRequest, name: string, pattern: RegExp): string {
   const value = request.headers[name.toLowerCase()];
   if (typeof value !== "string" || !pattern.test(value)) throw refusals.badHeader(name);
@@ -114,9 +108,11 @@ export const ssoRoutes: FastifyPluginAsync<SsoRoutesOptions> = async (api, optio
   const { store, outbox, config } = options;
   const now = options.now ?? Date.now;
   const state = new SsoState(now);
+  // Wrong codes of a number count across its codes, as at the meeting server.
+  const codeLocks = new FailureLocks(now, store.signIn.limits.codeFailures);
   const office = new Set(options.directory.map((u) => u.mobile));
   const signedOnce = new WeakMap<FastifyRequest, string>();
-  const answer = (code: string, extra: Extra) => envelope(code, extra, now());
+  const answer = (code: string, extra: SsoExtra) => ssoEnvelope(code, extra, now());
   const ok = (result?: unknown) => answer("0", { result });
 
   api.setValidatorCompiler(strictBodyCompiler);
@@ -180,6 +176,15 @@ export const ssoRoutes: FastifyPluginAsync<SsoRoutesOptions> = async (api, optio
 
   const signed = { preValidation: verifySigned, preHandler: keepOnce };
 
+  /** The caller address's budget, kept apart from the meeting server's under the same kinds. */
+  function spendCallerBudget(request: FastifyRequest, kind: CallerBudget): void {
+    try {
+      store.signIn.takeCallerBudget(kind, `sso ${callerKey(request.ip)}`);
+    } catch {
+      throw refusals.busy();
+    }
+  }
+
   api.post<{ Body: { data: { service: string } } }>(
     "/authn-api/v5/authn/sdk/single/init",
     { ...signed, schema: { body: initBody } },
@@ -192,10 +197,11 @@ export const ssoRoutes: FastifyPluginAsync<SsoRoutesOptions> = async (api, optio
   api.post<{ Body: string | undefined }>("/authn-api/v5/mobileCode/send", async (request) => {
     const mobile = typeof request.body === "string" ? request.body : "";
     if (!new RegExp(mobilePattern).test(mobile)) throw refusals.badBody("手机号格式不正确");
-    if (!office.has(mobile)) throw refusals.notOffice();
-    const code = state.sendCode(mobile);
-    if (code === undefined) throw refusals.tooSoon();
-    outbox.send("sso", mobile, code);
+    spendCallerBudget(request, "codeRequests");
+    // Unsigned: whoever asks learns nothing of the directory. Every number keeps the minute's
+    // rule alike, and only an office user's phone gets a code.
+    if (!state.maySend(mobile)) throw refusals.tooSoon();
+    if (office.has(mobile)) outbox.send("sso", mobile, state.codes.issue(mobile));
     return ok();
   });
 
@@ -204,10 +210,19 @@ export const ssoRoutes: FastifyPluginAsync<SsoRoutesOptions> = async (api, optio
     { ...signed, schema: { body: loginBody } },
     async (request) => {
       const { authnContextId, mobileCode } = request.body;
+      spendCallerBudget(request, "signIns");
       if (!state.contextOpen(authnContextId)) throw refusals.context();
-      if (!state.codes.use(mobileCode.mobile, mobileCode.code)) throw refusals.code();
+      const mobile = mobileCode.mobile;
+      const locked = codeLocks.lockedFor(mobile);
+      if (locked > 0) throw refusals.locked(minutesText(locked));
+      // Only an office user's phone ever gets a code; any other number signs nobody in.
+      if (!office.has(mobile) || !state.codes.use(mobile, mobileCode.code)) {
+        if (codeLocks.fail(mobile)) throw refusals.locked(minutesText(codeLocks.lockedFor(mobile)));
+        throw refusals.code();
+      }
+      codeLocks.succeed(mobile);
       state.closeContext(authnContextId);
-      return ok({ ticket: store.signIn.issueTicket(mobileCode.mobile) });
+      return ok({ ticket: store.signIn.issueTicket(mobile) });
     },
   );
 };

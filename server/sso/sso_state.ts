@@ -50,13 +50,16 @@ export class SsoState {
     this.contexts.delete(id);
   }
 
-  /** A new code for the number, or undefined while the last one is less than a minute old. */
-  sendCode(mobile: string): string | undefined {
+  /**
+   * Whether a code may go to the number now (false while the last request for it is less than a
+   * minute old); true also marks the minute as begun. Kept for every number asked about alike.
+   */
+  maySend(mobile: string): boolean {
     const now = this.now();
     const last = this.lastSent.get(mobile);
-    if (last !== undefined && now - last < codeResendMs) return undefined;
+    if (last !== undefined && now - last < codeResendMs) return false;
     for (const [k, at] of this.lastSent) if (now - at >= codeResendMs) this.lastSent.delete(k);
     this.lastSent.set(mobile, now);
-    return this.codes.issue(mobile);
+    return true;
   }
 }

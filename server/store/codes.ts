@@ -20,6 +20,8 @@ export const Codes = {
   tokenRevoked: 1006,
   meetingLocked: 1019,
   roomPasswordWrong: 1020,
+  /** Too many wrong passwords of this account for this room: its joins wait out the lock. */
+  roomPasswordLocked: 1021,
   personalMeetingExists: 3100,
   meetingIdNotFound: 3104,
   meetingStateConflict: 3105,
@@ -31,6 +33,10 @@ export const Codes = {
   ticketInvalid: 3411,
   meetingTooLong: 3412,
   notInApp: 3413,
+  /** Too many wrong codes for the number: no code, not even the right one, is taken for a while. */
+  verifyCodeLocked: 3414,
+  /** A caller, number or account over its budget; the message says what to wait for. */
+  tooManyRequests: 429,
 } as const;
 
 export type Code = (typeof Codes)[keyof typeof Codes];
@@ -58,7 +64,15 @@ export const Messages = {
   nicknameInvalid: "最多20个字符，支持汉字、字母、数字",
   ticketInvalid: "登录凭证无效或已过期",
   notInApp: "当前账号未加入该企业",
+  tooManyRequests: "操作过于频繁，请稍后再试",
+  smsTooFrequent: "验证码发送过于频繁，请1分钟后再试",
+  smsTooMany: "验证码发送次数过多，请稍后再试",
 } as const;
+
+/** The refusal of a number whose wrong codes locked it. */
+export const verifyCodeLockedMessage = (minutes: number) => `验证码错误次数过多，请${minutes}分钟后再试`;
+/** The refusal of a join whose wrong passwords locked this account out of the room. */
+export const roomPasswordLockedMessage = (minutes: number) => `密码错误次数过多，请${minutes}分钟后再试`;
 
 /** A refusal with the code and message the client should see. */
 export class StoreError extends Error {

@@ -5,8 +5,13 @@
  * once by the meeting server's ticket exchange) and the accounts' password hashes.
  * SMS codes are compared in constant time; exchange codes and tickets are long random keys. Each
  * is gone once used or expired.
+ * The limits against guessing live here too: codes per number (one a minute, a few an hour), a
+ * lock after a run of wrong codes of a number whatever code they were meant for, and budgets per
+ * caller address and per person for sign-ins, code requests and password hashing.
  */
-import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
+import { abuseLimits, Budgets, FailureLocks, minutesText, type AbuseLimits } from "./abuse_limits";
+import { Codes, Messages, StoreError, verifyCodeLockedMessage } from "./codes";
 import { OneTimeCodes } from "./one_time_codes";
 
 export const smsCodeTtlMs = 5 * 60_000;
@@ -34,24 +39,96 @@ export interface PasswordRecord {
 
 const scryptOptions = { N: 16384, r: 8, p: 1 };
 
+/** scrypt on the thread pool: the event loop goes on while a password is hashed. */
+function hashDigest(digestHex: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(digestHex.toLowerCase(), salt, 32, scryptOptions, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
+  });
+}
+
+/** What a caller address spends: code requests, sign-in attempts, password hashing. */
+export type CallerBudget = "codeRequests" | "signIns" | "passwordHashes";
+
+const resendGraceMs = 1000;
+
+const tooMany = () => new StoreError(Codes.tooManyRequests, Messages.tooManyRequests);
+
 export class SignInStore {
   private readonly smsCodes: OneTimeCodes;
   private readonly exchangeCodes = new Map<string, ExchangeCode>();
   private readonly tickets = new Map<string, Ticket>();
   private readonly passwords = new Map<string, PasswordRecord>();
+  /** When each number was last sent a code, within the resend time. */
+  private readonly lastSent = new Map<string, number>();
+  private readonly smsPerNumber: Budgets;
+  private readonly codeLocks: FailureLocks;
+  private readonly callers: Record<CallerBudget, Budgets>;
+  private readonly hashesPerAccount: Budgets;
+  readonly limits: AbuseLimits;
 
-  constructor(private readonly now: () => number) {
+  constructor(
+    private readonly now: () => number,
+    limits: Partial<AbuseLimits> = {},
+  ) {
+    this.limits = abuseLimits(limits);
     this.smsCodes = new OneTimeCodes(now, smsCodeTtlMs, smsCodeMaxWrongTries);
+    this.smsPerNumber = new Budgets(now, this.limits.smsPerNumber);
+    this.codeLocks = new FailureLocks(now, this.limits.codeFailures);
+    this.callers = {
+      codeRequests: new Budgets(now, this.limits.callerCodeRequests),
+      signIns: new Budgets(now, this.limits.callerSignIns),
+      passwordHashes: new Budgets(now, this.limits.callerPasswordHashes),
+    };
+    this.hashesPerAccount = new Budgets(now, this.limits.accountPasswordHashes);
   }
 
-  /** A new code for the number; an earlier one of the same number stops working. */
+  /** Spends one of the caller's budget of that kind, or refuses with 429. */
+  takeCallerBudget(kind: CallerBudget, caller: string): void {
+    if (!this.callers[kind].take(caller)) throw tooMany();
+  }
+
+  /** Spends one password hash of the person (or the number, before there is a person). */
+  takeHashBudget(key: string): void {
+    if (!this.hashesPerAccount.take(key)) throw tooMany();
+  }
+
+  /**
+   * A new code for the number (an earlier one stops working), or a refusal: a locked number, a
+   * code less than a minute old, or the number's codes of the hour spent.
+   */
   issueSmsCode(mobile: string): string {
+    this.refuseLocked(mobile);
+    const now = this.now();
+    // The app counts its minute from the tap; that request may reach us a moment later than the
+    // last one did, and its countdown must not promise a code that is then refused.
+    const resendMs = this.limits.smsResendMs - resendGraceMs;
+    for (const [k, at] of this.lastSent) if (now - at >= resendMs) this.lastSent.delete(k);
+    if (this.lastSent.has(mobile)) throw new StoreError(Codes.tooManyRequests, Messages.smsTooFrequent);
+    if (!this.smsPerNumber.take(mobile)) throw new StoreError(Codes.tooManyRequests, Messages.smsTooMany);
+    this.lastSent.set(mobile, now);
     return this.smsCodes.issue(mobile);
   }
 
-  /** True once for the live code of the number; a wrong try counts towards voiding it. */
-  useSmsCode(mobile: string, code: string): boolean {
-    return this.smsCodes.use(mobile, code);
+  /**
+   * Proves the live code of the number, which is then used up. A wrong code answers 3407 and
+   * counts against the number across its codes; a locked number answers 3414 for any code.
+   */
+  proveSmsCode(mobile: string, code: string): void {
+    this.refuseLocked(mobile);
+    if (!this.smsCodes.use(mobile, code)) {
+      if (this.codeLocks.fail(mobile)) this.refuseLocked(mobile);
+      throw new StoreError(Codes.verifyCodeWrong, Messages.verifyCodeWrong);
+    }
+    this.codeLocks.succeed(mobile);
+    // Whoever proved the code holds the phone: the next step may need a new code at once.
+    this.lastSent.delete(mobile);
+  }
+
+  private refuseLocked(mobile: string): void {
+    const left = this.codeLocks.lockedFor(mobile);
+    if (left > 0) throw new StoreError(Codes.verifyCodeLocked, verifyCodeLockedMessage(minutesText(left)));
   }
 
   issueExchangeCode(mobile: string, scene: number): string {
@@ -96,16 +173,17 @@ export class SignInStore {
   }
 
   /** Keeps a salted hash of the password digest (32 hex digits) of one person. */
-  setPassword(accountId: string, digestHex: string): void {
+  async setPassword(accountId: string, digestHex: string): Promise<void> {
     const salt = randomBytes(16);
-    const hash = scryptSync(digestHex.toLowerCase(), salt, 32, scryptOptions);
+    const hash = await hashDigest(digestHex, salt);
     this.passwords.set(accountId, { salt: salt.toString("hex"), hash: hash.toString("hex") });
   }
 
-  checkPassword(accountId: string, digestHex: string): boolean {
+  async checkPassword(accountId: string, digestHex: string): Promise<boolean> {
     const record = this.passwords.get(accountId);
     if (!record) return false;
-    const hash = scryptSync(digestHex.toLowerCase(), Buffer.from(record.salt, "hex"), 32, scryptOptions);
+    const hash = await hashDigest(digestHex, Buffer.from(record.salt, "hex"));
+    // Compared with the record the hash was made from, also when a new password came meanwhile.
     return timingSafeEqual(hash, Buffer.from(record.hash, "hex"));
   }
 

@@ -203,6 +203,44 @@ describe("admission to a room", () => {
     expect(store.admitToRoom(m.roomUuid, user, ask)).toMatchObject(expected);
   });
 
+  it("locks an account out of a room after five wrong passwords, whatever comes next", () => {
+    const { store, m, clock } = room("1234");
+    const other = store.scheduleMeeting(store.getAccount("app", "owner")!, {
+      startTime: clock.now + 1000,
+      endTime: clock.now + 3600_000,
+      password: "1234",
+    });
+    // Asking without a password is no guess.
+    for (let i = 0; i < 10; i++) expect(store.admitToRoom(m.roomUuid, "guest").code).toBe(1020);
+    for (let i = 0; i < 4; i++) {
+      expect(store.admitToRoom(m.roomUuid, "guest", { password: `000${i}` }).code).toBe(1020);
+    }
+    expect(store.admitToRoom(m.roomUuid, "guest", { password: "0004" })).toEqual({
+      code: 1021,
+      msg: "密码错误次数过多，请10分钟后再试",
+    });
+    clock.now += 60_000;
+    expect(store.admitToRoom(m.roomUuid, "guest", { password: "1234" })).toEqual({
+      code: 1021,
+      msg: "密码错误次数过多，请9分钟后再试",
+    });
+    // Another account, another room and the owner are not held by it.
+    expect(store.admitToRoom(m.roomUuid, "cohost1", { password: "1234" }).code).toBe(0);
+    expect(store.admitToRoom(other.roomUuid, "guest", { password: "1234" }).code).toBe(0);
+    expect(store.admitToRoom(m.roomUuid, "owner").code).toBe(0);
+    clock.now += 9 * 60_000;
+    expect(store.admitToRoom(m.roomUuid, "guest", { password: "1234" }).code).toBe(0);
+  });
+
+  it("forgets an account's wrong passwords once it gave the right one", () => {
+    const { store, m } = room("1234");
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 4; i++)
+        expect(store.admitToRoom(m.roomUuid, "guest", { password: "9" }).code).toBe(1020);
+      expect(store.admitToRoom(m.roomUuid, "guest", { password: "1234" }).code).toBe(0);
+    }
+  });
+
   it("keeps guests out of a locked room but lets the owner and bound hosts in", () => {
     const { store, m } = room();
     store.setRoomLocked(m.roomUuid, true);

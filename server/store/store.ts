@@ -56,11 +56,13 @@
  *     the meeting controls such as "audioOff", "videoOff", "focus", "extraData" are preset from
  *     the meeting), resources, roleBinds, locked, members present, SIP invitations
  *   admitToRoom(roomUuid, userUuid, {password?, role?}) -> { code: 0, role } or { code, msg }:
- *     3104 no such meeting or it is over, 1019 locked, 1020 password missing or wrong. The owner
- *     needs no password; the owner and role-bound hosts and co-hosts may enter a locked room.
- *     The role is the role-bound one, else "host" for the owner and "member" for anyone else;
- *     asking for "host" grants nothing more. Admission changes nothing: call memberJoined (and
- *     roomStarted for the first member) once the member is in.
+ *     3104 no such meeting or it is over, 1019 locked, 1020 password missing or wrong, 1021 too
+ *     many wrong passwords of this account for this room lately (any password is refused until
+ *     the lock ends). The owner needs no password; the owner and role-bound hosts and co-hosts
+ *     may enter a locked room. The role is the role-bound one, else "host" for the owner and
+ *     "member" for anyone else; asking for "host" grants nothing more. Admission changes
+ *     nothing but the count of wrong passwords: call memberJoined (and roomStarted for the first
+ *     member) once the member is in.
  *   roomStarted(roomUuid) -> boolean    call when the room opens; init (or a scheduled meeting's
  *                                        ended) -> started; false when the meeting cannot open
  *   roomEnded(roomUuid)                 call when the room closes; started -> ended; the room is
@@ -81,8 +83,9 @@
  */
 import { EventEmitter } from "node:events";
 import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from "node:crypto";
-import { Codes, Messages, StoreError } from "./codes";
+import { Codes, Messages, roomPasswordLockedMessage, StoreError } from "./codes";
 import type { Seed, SeedMeeting } from "./seed";
+import { FailureLocks, minutesText, type AbuseLimits } from "./abuse_limits";
 import { SignInStore } from "./sign_in";
 
 export const MeetingType = { random: 1, personal: 2, scheduled: 3 } as const;
@@ -218,6 +221,8 @@ export interface StoreOptions {
   retentionMs?: number;
   /** The planned length of an instant meeting. */
   instantDurationMs?: number;
+  /** Budgets and locks against guessing; the defaults where absent. */
+  limits?: Partial<AbuseLimits>;
 }
 
 /** The longest scheduled meeting. */
@@ -303,6 +308,8 @@ export class MeetingStore {
   /** Meeting number -> the meeting that holds it now (never a recycled one). */
   private readonly byNumber = new Map<string, MeetingRecord>();
   private nextMeetingId = 100001;
+  /** Wrong room passwords, per room and account. */
+  private readonly passwordLocks: FailureLocks;
 
   private readonly now: () => number;
   private readonly nextMeetingNumber: () => string;
@@ -315,7 +322,8 @@ export class MeetingStore {
       options.nextMeetingNumber ?? (() => String(randomInt(1_000_000_000, 10_000_000_000)));
     this.retentionMs = options.retentionMs ?? defaultRetentionMs;
     this.instantDurationMs = options.instantDurationMs ?? maxScheduledDurationMs;
-    this.signIn = new SignInStore(this.now);
+    this.signIn = new SignInStore(this.now, options.limits);
+    this.passwordLocks = new FailureLocks(this.now, this.signIn.limits.roomPasswordFailures);
     for (const app of seed.apps) {
       if (this.apps.has(app.appKey)) throw new Error(`Seed: app key ${app.appKey} appears twice`);
       this.apps.set(app.appKey, { appKey: app.appKey, appName: app.appName, sdkConfig: app.sdkConfig });
@@ -655,8 +663,21 @@ export class MeetingStore {
     if (room.locked && !isOwner && bound !== "host" && bound !== "cohost") {
       return { code: Codes.meetingLocked, msg: Messages.meetingLocked };
     }
-    if (room.password !== null && !isOwner && !sameText(ask.password ?? "", room.password)) {
-      return { code: Codes.roomPasswordWrong, msg: Messages.roomPasswordWrong };
+    if (room.password !== null && !isOwner) {
+      // Counted per account and room, whatever connection or route the guesses come through.
+      const key = `${roomUuid}\n${userUuid}`;
+      const locked = () => {
+        const left = this.passwordLocks.lockedFor(key);
+        return { code: Codes.roomPasswordLocked, msg: roomPasswordLockedMessage(minutesText(left)) };
+      };
+      if (this.passwordLocks.lockedFor(key) > 0) return locked();
+      const given = ask.password ?? "";
+      if (!sameText(given, room.password)) {
+        // A join without a password asks for one; only a wrong one is a guess.
+        if (given !== "" && this.passwordLocks.fail(key)) return locked();
+        return { code: Codes.roomPasswordWrong, msg: Messages.roomPasswordWrong };
+      }
+      this.passwordLocks.succeed(key);
     }
     return { code: 0, role };
   }

@@ -104,11 +104,13 @@ describe("sign-in by SSO", () => {
     expect((await new SsoRepo().login("no-such-context", mobile, code)).code).toBe("AUTHN_CONTEXT_INVALID");
   });
 
-  it("codes go to office users only, one a minute", async () => {
+  it("codes go to office users only, one a minute; any number is answered alike", async () => {
     const notOffice = await new SsoRepo().getAuthCode("13900000009");
-    expect([notOffice.code, notOffice.error]).toEqual(["USER_NOT_FOUND", "该手机号未开通企业账号"]);
+    expect(notOffice.code).toBe("0");
+    await expect(lastSmsCode(base, "13900000009", "sso")).rejects.toThrow("no sso code");
     await smsCode("13600000003");
     expect((await new SsoRepo().getAuthCode("13600000003")).code).toBe("CODE_SEND_TOO_FREQUENT");
+    expect((await new SsoRepo().getAuthCode("13900000009")).code).toBe("CODE_SEND_TOO_FREQUENT");
   });
 });
 

@@ -206,6 +206,11 @@ describe("the codes of a join", () => {
     ],
     ["an unknown number", new VLResult(1004, "会议不存在"), ["会议不存在"]],
     ["a locked meeting", new VLResult(1019, "会议已锁定"), ["会议已锁定"]],
+    [
+      "an account locked out by wrong passwords",
+      new VLResult(1021, "密码错误次数过多，请10分钟后再试"),
+      ["密码错误次数过多，请10分钟后再试"],
+    ],
     ["a failure without text", new VLResult(-1, ""), ["加入会议失败"]],
   ])("%s; the screen stays as it was", async (_name, answer, shown) => {
     signInAccount();

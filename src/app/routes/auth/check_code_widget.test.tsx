@@ -43,10 +43,25 @@ describe("the resend line", () => {
   });
 
   it.each([
-    ["a sent code", () => Promise.resolve(reply<void>(0))],
-    ["a refused one (not reported)", () => Promise.resolve(reply<void>(1010, "发送太频繁"))],
-    ["a request that fails outright (not reported)", () => Promise.reject(new Error("offline"))],
-  ])("a tap on 重新发送 asks again and counts anew after %s", async (_, answer) => {
+    ["a sent code", () => Promise.resolve(reply<void>(0)), null],
+    [
+      "a code asked too soon",
+      () => Promise.resolve(reply<void>(429, "验证码发送过于频繁，请1分钟后再试")),
+      "验证码发送过于频繁，请1分钟后再试",
+    ],
+    [
+      "the hour's codes spent",
+      () => Promise.resolve(reply<void>(429, "验证码发送次数过多，请稍后再试")),
+      "验证码发送次数过多，请稍后再试",
+    ],
+    [
+      "a number locked by wrong codes",
+      () => Promise.resolve(reply<void>(3414, "验证码错误次数过多，请30分钟后再试")),
+      "验证码错误次数过多，请30分钟后再试",
+    ],
+    ["no reply from any server (not reported)", () => Promise.resolve(reply<void>(-1)), null],
+    ["a request that fails outright (not reported)", () => Promise.reject(new Error("offline")), null],
+  ])("a tap on 重新发送 asks again and counts anew after %s", async (_, answer, shown) => {
     const send = vi.spyOn(AuthRepo.prototype, "getAuthCode").mockImplementation(answer);
     await openCodeScreen({ mobile: "13900000101", sceneType: SceneType.register });
     await advance(60_000);
@@ -54,7 +69,7 @@ describe("the resend line", () => {
     await advance(0);
     expect(send).toHaveBeenCalledWith("13900000101");
     expect(line()).toBe("60s后重新发送验证码");
-    expect(screen.queryAllByTestId("error-banner")).toEqual([]);
+    expect(screen.queryAllByTestId("error-banner").map((b) => b.textContent)).toEqual(shown ? [shown] : []);
     await advance(30_000);
     expect(line()).toBe("30s后重新发送验证码");
   });

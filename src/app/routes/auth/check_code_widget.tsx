@@ -7,7 +7,12 @@ import { AuthArguments, sceneTypeName } from "../../arguments/auth_arguments";
 import { AuthRepo } from "../../service/repo/auth_repo";
 import { LifecycleBaseState } from "../../uikit/ui_kit_seam";
 import { kAppModuleName } from "../../utils/app_log";
-import { authArgumentsOf, DependentStateHost, type DependentState } from "./auth_base_state";
+import {
+  authArgumentsOf,
+  DependentStateHost,
+  showErrorBeyondScreen,
+  type DependentState,
+} from "./auth_base_state";
 
 export const kResendSeconds = 60;
 const blue = argb(0xff3382ff);
@@ -56,7 +61,11 @@ export class _CheckCodeState extends LifecycleBaseState implements DependentStat
     this._getAuthCode();
   }
 
-  /** Sends the code again; whatever the answer, the countdown starts over. */
+  /**
+   * Sends the code again; whatever the answer, the countdown starts over, as the server takes
+   * one code a minute. A refusal of the server (too soon, too many, a locked number) says why no
+   * code comes; a request that reached no server stays silent.
+   */
   _getAuthCode(): void {
     const { mobile, sceneType } = this.authModel;
     Alog.d(
@@ -65,8 +74,12 @@ export class _CheckCodeState extends LifecycleBaseState implements DependentStat
       { moduleName: kAppModuleName },
     );
     if (!mobile || sceneType === undefined) return;
-    // A failed resend is not reported: the user may ask again when the countdown ends.
-    this.lifecycleExecuteUI(new AuthRepo().getAuthCode(mobile)).catch(() => undefined);
+    const context = this.context;
+    this.lifecycleExecuteUI(new AuthRepo().getAuthCode(mobile))
+      .then((result) => {
+        if (result && result.code > 0 && result.msg) showErrorBeyondScreen(context, result.msg);
+      })
+      .catch(() => undefined);
     this.setState(() => this._countDown());
   }
 

@@ -108,6 +108,22 @@ describe("asking for a code", () => {
       title: "新用户注册",
       banner: "该手机号未注册",
     },
+    ...(
+      [
+        [SceneType.login, 429, "验证码发送过于频繁，请1分钟后再试"],
+        [SceneType.register, 429, "验证码发送次数过多，请稍后再试"],
+        [SceneType.resetPwd, 3414, "验证码错误次数过多，请30分钟后再试"],
+      ] as const
+    ).map(([scene, code, msg]) => ({
+      name: `a refused code (${code}, ${msg}): the server's text, the screen stays`,
+      scene,
+      code,
+      msg,
+      routes: ["/", "getMobileCheckCode"],
+      sceneAfter: scene,
+      title: scene === SceneType.register ? "新用户注册" : "验证手机号",
+      banner: msg,
+    })),
     {
       name: "another code without a text: the default text, the screen stays",
       scene: SceneType.resetPwd,
@@ -131,7 +147,7 @@ describe("asking for a code", () => {
     expect(topInput("mobileInput").value).toBe("139 0000 0101");
     expect(enabled("getCheckCodeButton")).toBe(true);
     // Replaced or not, as the case says.
-    expect(topOf("authPage") === first).toBe(scene !== SceneType.login);
+    expect(topOf("authPage") === first).toBe(!(scene === SceneType.login && code === 1004));
   });
 
   it("a reply after the screen was closed changes nothing", async () => {

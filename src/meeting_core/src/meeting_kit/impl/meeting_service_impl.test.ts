@@ -255,10 +255,13 @@ describe("result codes", () => {
     expect([mapped.code, mapped.msg]).toEqual([outCode, outMsg]);
   });
 
-  it("returns the engine's refusal unchanged: 1020 asks for the password", async () => {
-    answerJoin(engine, null, 1020, "password required");
+  it.each([
+    [1020, "password required"],
+    [1021, "密码错误次数过多，请10分钟后再试"],
+  ])("returns the engine's refusal %i unchanged (1020 asks for the password)", async (code, msg) => {
+    answerJoin(engine, null, code, msg);
     const result = await join();
-    expect([result.code, result.msg, result.data]).toEqual([1020, "password required", undefined]);
+    expect([result.code, result.msg, result.data]).toEqual([code, msg, undefined]);
     expect(roomService._roomContexts.size).toBe(0);
   });
 });

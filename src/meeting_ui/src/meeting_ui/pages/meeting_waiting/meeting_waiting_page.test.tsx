@@ -189,6 +189,23 @@ describe("the password screen", () => {
     expect([result.code, result.msg]).toEqual([500, "服务器错误"]);
   });
 
+  it("a wrong password that locks the account out ends the screen with the server's code and text", async () => {
+    fake.joinAnswers.push(
+      new VLResult(1020, "密码错误"),
+      new VLResult(1021, "密码错误次数过多，请10分钟后再试"),
+    );
+    const { ended } = await open();
+    type("1111");
+    act(() => join().click());
+    await flushTurns();
+    expect(screen.getByTestId("wrongPassword").textContent).toBe("密码错误");
+    type("2222");
+    act(() => join().click());
+    await flushTurns();
+    const result = (await ended) as VLResult;
+    expect([result.code, result.msg]).toEqual([1021, "密码错误次数过多，请10分钟后再试"]);
+  });
+
   it("a join that succeeds after 取消 is ignored here and its room is left", async () => {
     const room = fakeRoomContext();
     let answer!: (r: VLResult<VLRoomContext>) => void;
