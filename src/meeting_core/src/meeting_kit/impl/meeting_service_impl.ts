@@ -174,13 +174,13 @@ export class _VLMeetingServiceImpl extends _AloggerMixin implements VLMeetingSer
     switch (code) {
       case 0:
         return new VLResult(0);
-      case 401:
+      case MeetingServerCodes.unauthorized:
         return new VLResult(-7, kept(message, "登录状态已过期，请重新登录"));
-      case 1004:
-        return new VLResult(1004, "会议不存在");
+      case MeetingServerCodes.meetingNotFound:
+        return new VLResult(MeetingServerCodes.meetingNotFound, "会议不存在");
       case MeetingServerCodes.meetingLocked:
         return new VLResult(MeetingServerCodes.meetingLocked, "会议已锁定");
-      case 3100:
+      case MeetingServerCodes.personalMeetingExists:
         return new VLResult(-4, kept(message, "meeting already exist"));
       case MeetingServerCodes.meetingIdNotFound:
         return new VLResult(MeetingServerCodes.meetingIdNotFound, "会议不存在");
