@@ -53,10 +53,19 @@ module.exports = {
     },
     {
       name: "server-not-to-src",
-      comment: "the stand-in servers are a separate program",
+      comment:
+        "the stand-in servers are a separate program: of src/ they read the shared wire folder only " +
+        "(and the room protocol's shapes, until those join it)",
       severity: "error",
       from: { path: "^server/" },
-      to: { path: "^src/(?!.*wire)" },
+      to: { path: "^src/(?!shared_wire/|native/engine/room_wire\\.ts$)" },
+    },
+    {
+      name: "shared-wire-stands-alone",
+      comment: "what the page and the server both speak imports nothing of either side",
+      severity: "error",
+      from: { path: "^src/shared_wire/" },
+      to: { path: "^(src/(?!shared_wire/)|server/|node_modules/)" },
     },
     {
       name: "no-circular",

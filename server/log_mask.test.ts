@@ -10,6 +10,10 @@ describe("log masking", () => {
     ["/a?%74oken=abc", "/a?%74oken=***"],
     ["/a?user-token=1&token2=2&pwdMD5=3&signData=4", "/a?user-token=***&token2=***&pwdMD5=***&signData=***"],
     ["/a?exchangeCode=1&verifyExchangeCode=2", "/a?exchangeCode=***&verifyExchangeCode=***"],
+    [
+      "/a?passcode=1&pass=2&Authorization=3&cookie=4",
+      "/a?passcode=***&pass=***&Authorization=***&cookie=***",
+    ],
     ["/a?states=1&states=2", "/a?states=1&states=2"],
     ["/no/query", "/no/query"],
   ])("masks %s", (url, masked) => {

@@ -1,25 +1,7 @@
 import type { FastifyRequest } from "fastify";
+import { isSecretKey } from "../src/shared_wire/secret_keys";
 
-/** Words that make a query key secret wherever they stand in it ("user-token", "token2", "pwdMD5"). */
-const secretWords = [
-  "password",
-  "passwd",
-  "pwd",
-  "token",
-  "ticket",
-  "secret",
-  "signdata",
-  "exchangecode",
-  "verifycode",
-  "checkcode",
-  "smscode",
-];
 export const mask = "***";
-
-function isSecretKey(key: string): boolean {
-  const k = key.toLowerCase().replace(/[-_]/g, "");
-  return secretWords.some((word) => k.includes(word));
-}
 
 /** The URL with the values of secret query parameters replaced by the mask. */
 export function maskUrl(url: string): string {

@@ -1,5 +1,7 @@
 /** JSON schemas of the meeting server's routes, checked by fastify's validator before a handler runs. */
 
+import { kMeetingPasswordOrNonePattern } from "../../src/shared_wire/meeting_password";
+
 const appKey = { type: "string", pattern: "^[A-Za-z0-9_-]{1,64}$" } as const;
 const digitsId = { type: "string", pattern: "^[0-9]{1,15}$" } as const;
 const meetingNum = { type: "string", pattern: "^[0-9]{1,20}$" } as const;
@@ -49,7 +51,7 @@ export const roomParams = {
 } as const;
 
 /** 4 to 20 letters or digits; the empty text and null mean no password. */
-const password = { type: ["string", "null"], pattern: "^([0-9a-zA-Z]{4,20})?$" } as const;
+const password = { type: ["string", "null"], pattern: kMeetingPasswordOrNonePattern } as const;
 const subject = { type: ["string", "null"], maxLength: 100 } as const;
 const flag = { type: ["boolean", "null"] } as const;
 

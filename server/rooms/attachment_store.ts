@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { appendFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { WireCodes, WireLimits, type UploadRequest } from "../../src/native/engine/room_wire";
+import { WireLimits, type UploadRequest } from "../../src/native/engine/room_wire";
+import { WireCodes } from "../../src/shared_wire/result_codes";
 import { imageSize } from "./image_size";
 
 /** A refusal with the code the client should see. */

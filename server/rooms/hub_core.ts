@@ -1,5 +1,4 @@
 import {
-  WireCodes,
   type RoomEndReason,
   type WireClientType,
   type WireEvent,
@@ -11,6 +10,7 @@ import {
   type WireRoleName,
   type WireStroke,
 } from "../../src/native/engine/room_wire";
+import { WireCodes } from "../../src/shared_wire/result_codes";
 import type { AccountView, MeetingStore } from "../store/store";
 import type { AttachmentStore } from "./attachment_store";
 import { defaultBudgets, RateBudgets, type Budget, type BudgetKind } from "./rate_budget";

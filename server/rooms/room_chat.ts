@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
-import { kAttachmentPath, WireCodes, type WireChatMessage } from "../../src/native/engine/room_wire";
+import { kAttachmentPath, type WireChatMessage } from "../../src/native/engine/room_wire";
+import { WireCodes } from "../../src/shared_wire/result_codes";
 import type { PassThroughMessage } from "../store/store";
 import { AttachmentError } from "./attachment_store";
 import {

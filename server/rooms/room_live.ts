@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
-import { WireCodes, type WireLiveRequest } from "../../src/native/engine/room_wire";
+import { type WireLiveRequest } from "../../src/native/engine/room_wire";
+import { WireCodes } from "../../src/shared_wire/result_codes";
 import {
   fail,
   forbidden,

@@ -1,7 +1,6 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import {
   RoomEndReasons,
-  WireCodes,
   type RoomEndReason,
   type WireLiveInfo,
   type WireOps,
@@ -10,6 +9,7 @@ import {
   type WireRoleName,
   type WireSnapshot,
 } from "../../src/native/engine/room_wire";
+import { WireCodes } from "../../src/shared_wire/result_codes";
 import type { AccountView } from "../store/store";
 import {
   fail,

@@ -5,12 +5,12 @@ import { buildServer } from "../app";
 import type { MeetingStore, MeetingView } from "../store/store";
 import {
   kAttachmentPath,
-  WireCodes,
   WireLimits,
   type WireOpName,
   type WireOps,
   type WireReply,
 } from "../../src/native/engine/room_wire";
+import { WireCodes } from "../../src/shared_wire/result_codes";
 import { roomSocketUrl, roomTestSeed, WireTestClient } from "./room_test_support";
 import { defaultBudgets, type BudgetKind } from "./rate_budget";
 

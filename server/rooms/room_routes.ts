@@ -4,10 +4,10 @@ import { createReadStream } from "node:fs";
 import {
   kAttachmentPath,
   kRoomSocketPath,
-  WireCodes,
   WireLimits,
   type UploadRequest,
 } from "../../src/native/engine/room_wire";
+import { WireCodes } from "../../src/shared_wire/result_codes";
 import type { AccountView, MeetingStore } from "../store/store";
 import { AttachmentError, AttachmentStore, type AttachmentQuota } from "./attachment_store";
 import { RoomHub, type RoomHubOptions } from "./room_hub";

@@ -1,11 +1,11 @@
 import { randomBytes } from "node:crypto";
 import {
   RoomEndReasons,
-  WireCodes,
   type RoomEndReason,
   type WireAuthStatus,
   type WireOps,
 } from "../../src/native/engine/room_wire";
+import { WireCodes } from "../../src/shared_wire/result_codes";
 import { accountKey, fail, ok, type HubCore, type Outcome, type RoomSocket, type Session } from "./hub_core";
 import type { RoomMembers } from "./room_members";
 

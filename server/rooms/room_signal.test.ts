@@ -3,12 +3,12 @@ import type { FastifyInstance } from "fastify";
 import { buildServer } from "../app";
 import type { MeetingStore } from "../store/store";
 import {
-  WireCodes,
   WireLimits,
   type WireEventFrame,
   type WireOps,
   type WireSignalKind,
 } from "../../src/native/engine/room_wire";
+import { WireCodes } from "../../src/shared_wire/result_codes";
 import { defaultBudgets } from "./rate_budget";
 import { roomSocketUrl, roomTestSeed, WireTestClient } from "./room_test_support";
 

@@ -1,4 +1,5 @@
-import { WireCodes, WireLimits, type WireSignalKind } from "../../src/native/engine/room_wire";
+import { WireLimits, type WireSignalKind } from "../../src/native/engine/room_wire";
+import { WireCodes } from "../../src/shared_wire/result_codes";
 import { fail, noMember, ok, type HubCore, type Outcome, type RoomOps } from "./hub_core";
 
 const kPrintable = /^[\x20-\x7e]*$/;

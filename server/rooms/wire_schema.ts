@@ -1,11 +1,11 @@
 import {
   kWireRoles,
   kWireSignalKinds,
-  WireCodes,
   WireLimits,
   type WireOpName,
   type WireRequest,
 } from "../../src/native/engine/room_wire";
+import { WireCodes } from "../../src/shared_wire/result_codes";
 
 /**
  * The schema of every request of the room socket, and the one reader that checks a frame against

@@ -1,45 +1,11 @@
 /**
- * Result codes of the meeting server and the room back end, as the clients read them from the
- * {"code", "msg", "data"} envelope. The numbered business codes are the ones the clients act on;
- * the small ones follow HTTP's meaning but always travel inside an HTTP 200 reply, because the
- * clients treat any other status as "no response".
+ * The server's side of the result codes: the numbers are the shared ones the clients read; the
+ * messages and the refusal type are the server's own.
  */
-export const Codes = {
-  ok: 0,
-  badRequest: 400,
-  unauthorized: 401,
-  forbidden: 403,
-  notFound: 404,
-  internal: 500,
-  appNotFound: 1002,
-  meetingNotFound: 1004,
-  /** Account routes: no account has this mobile number (in that app). */
-  mobileNotRegistered: 1004,
-  /** The app's signed-in account routes: a token never issued, or one that was revoked. */
-  tokenUnknown: 1005,
-  tokenRevoked: 1006,
-  meetingLocked: 1019,
-  roomPasswordWrong: 1020,
-  /** Too many wrong passwords of this account for this room: its joins wait out the lock. */
-  roomPasswordLocked: 1021,
-  personalMeetingExists: 3100,
-  meetingIdNotFound: 3104,
-  meetingStateConflict: 3105,
-  sipNotEnabled: 3106,
-  verifyCodeWrong: 3407,
-  exchangeCodeInvalid: 3408,
-  mobileRegistered: 3409,
-  nicknameInvalid: 3410,
-  ticketInvalid: 3411,
-  meetingTooLong: 3412,
-  notInApp: 3413,
-  /** Too many wrong codes for the number: no code, not even the right one, is taken for a while. */
-  verifyCodeLocked: 3414,
-  /** A caller, number or account over its budget; the message says what to wait for. */
-  tooManyRequests: 429,
-} as const;
-
-export type Code = (typeof Codes)[keyof typeof Codes];
+export {
+  MeetingServerCodes as Codes,
+  type MeetingServerCode as Code,
+} from "../../src/shared_wire/result_codes";
 
 export const Messages = {
   ok: "success",

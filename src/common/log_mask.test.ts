@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isSecretKey, kLogMask, maskObject, maskText } from "./log_mask";
+import { kLogMask, maskObject, maskText } from "./log_mask";
 
 const M = kLogMask;
 
@@ -20,26 +20,6 @@ describe("log masking", () => {
       ticket: "null",
       data: `{"pwd":"${M}"}`,
     });
-  });
-
-  it.each([
-    ["password", true],
-    ["user-token", true],
-    ["token2", true],
-    ["userToken", true],
-    ["pwdMD5", true],
-    ["ticket", true],
-    ["signData", true],
-    ["exchangeCode", true],
-    ["verifyCode", true],
-    ["verifyExchangeCode", true],
-    ["Authorization", true],
-    ["pass", true],
-    ["meetingNum", false],
-    ["passThrough", false],
-    ["subject", false],
-  ])("isSecretKey(%s) is %s", (key, secret) => {
-    expect(isSecretKey(key)).toBe(secret);
   });
 
   it.each([

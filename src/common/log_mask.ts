@@ -1,3 +1,5 @@
+import { isSecretKey, normalisedKey } from "../shared_wire/secret_keys";
+
 /**
  * The one masking helper for log text: passwords, tokens and tickets never reach a log line.
  * Text is read by one forward scan (no regular expression), so its cost stays linear in the
@@ -5,36 +7,8 @@
  */
 export const kLogMask = "******";
 
-/** Words that make a key secret wherever they stand in it ("user-token", "token2", "pwdMD5"). */
-const secretWords = [
-  "password",
-  "passwd",
-  "passcode",
-  "passphrase",
-  "pwd",
-  "token",
-  "ticket",
-  "secret",
-  "authorization",
-  "cookie",
-  "signdata",
-  "exchangecode",
-  "verifycode",
-  "checkcode",
-  "smscode",
-];
-
 /** Keys whose value is a whole header line: "Authorization: Bearer x", "Cookie: a=1; sid=2". */
 const headerWords = ["authorization", "cookie"];
-
-function normalisedKey(key: string): string {
-  return key.toLowerCase().replace(/[-_]/g, "");
-}
-
-export function isSecretKey(key: string): boolean {
-  const k = normalisedKey(key);
-  return k === "pass" || secretWords.some((word) => k.includes(word));
-}
 
 function isHeaderKey(key: string): boolean {
   const k = normalisedKey(key);

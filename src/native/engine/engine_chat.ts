@@ -20,12 +20,12 @@ import {
 import { baseName, pathSegment, readLocalFile } from "./engine_files";
 import {
   kAttachmentPath,
-  WireCodes,
   WireLimits,
   type UploadGrant,
   type WireChatMessage,
   type WireEventFrame,
 } from "./room_wire";
+import { WireCodes } from "../../shared_wire/result_codes";
 
 const sink = "RoomEventSink";
 

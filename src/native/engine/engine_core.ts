@@ -11,7 +11,6 @@ import type { RoomConnection, TransportFactory } from "./engine_transport";
 import { defaultMediaPlatform, type MediaPlatform } from "./local_media";
 import {
   kRoomSocketPath,
-  WireCodes,
   type WireAttachment,
   type WireClientType,
   type WireEventFrame,
@@ -21,6 +20,7 @@ import {
   type WireOps,
   type WireReply,
 } from "./room_wire";
+import { WireCodes } from "../../shared_wire/result_codes";
 
 export interface RoomEngineOptions {
   /** Opens the WebSocket to the room back end; the page's own WebSocket when absent. */

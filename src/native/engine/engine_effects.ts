@@ -6,7 +6,7 @@ import { hostSupportsVirtualBackground } from "./device_features";
 import { readLocalFile } from "./engine_files";
 import type { EngineMedia } from "./engine_media";
 import type { BackgroundSpec, VideoEffects } from "./local_media";
-import { WireCodes } from "./room_wire";
+import { WireCodes } from "../../shared_wire/result_codes";
 
 interface BeautyState {
   beauty: boolean;

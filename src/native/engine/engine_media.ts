@@ -28,7 +28,8 @@ import {
   type VideoSource,
   videoTrackOf,
 } from "./local_media";
-import { WireCodes, type WireMediaKind, type WireMember } from "./room_wire";
+import { type WireMediaKind, type WireMember } from "./room_wire";
+import { WireCodes } from "../../shared_wire/result_codes";
 import { parseRemoteKey, remoteKey, type SourceKey, VideoTextures } from "./video_textures";
 
 const sink = "RoomEventSink";

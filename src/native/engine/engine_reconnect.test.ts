@@ -9,7 +9,8 @@ import {
 } from "../../../server/rooms/room_test_support";
 import type { MeetingStore } from "../../../server/store/store";
 import { EngineTestClient } from "./engine_test_client";
-import { WireCodes, WireLimits, type WireEventFrame } from "./room_wire";
+import { WireLimits, type WireEventFrame } from "./room_wire";
+import { WireCodes } from "../../shared_wire/result_codes";
 
 const kHeartbeatMs = 100;
 const kGraceMs = 2500;

@@ -14,13 +14,8 @@ import {
   type Status,
 } from "./engine_core";
 import { RoomConnection, type TransportFactory, type WebSocketLike } from "./engine_transport";
-import {
-  kRoomSocketPath,
-  RoomEndReasons,
-  WireCodes,
-  type WireEventFrame,
-  type WireResumeRefusal,
-} from "./room_wire";
+import { kRoomSocketPath, RoomEndReasons, type WireEventFrame, type WireResumeRefusal } from "./room_wire";
+import { WireCodes } from "../../shared_wire/result_codes";
 
 export const kEngineVersions = {
   imVersion: "2.3.0",

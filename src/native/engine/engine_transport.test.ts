@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoomConnection, type WebSocketLike } from "./engine_transport";
-import { WireCodes, WireLimits } from "./room_wire";
+import { WireLimits } from "./room_wire";
+import { WireCodes } from "../../shared_wire/result_codes";
 
 /** A socket the test plays the server for. */
 class FakeSocket implements WebSocketLike {

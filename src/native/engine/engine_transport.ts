@@ -1,5 +1,4 @@
 import {
-  WireCodes,
   WireLimits,
   type WireEventFrame,
   type WireOpName,
@@ -7,6 +6,7 @@ import {
   type WireReply,
   type WireServerFrame,
 } from "./room_wire";
+import { WireCodes } from "../../shared_wire/result_codes";
 
 /** What the engine needs of a WebSocket: the browser's, or the `ws` package's under Node. */
 export interface WebSocketLike {

@@ -22,7 +22,7 @@ import {
 } from "../../roomkit_interface/src/protocol/room_messages";
 import { EngineTestClient } from "./engine_test_client";
 import type { MediaPlatform } from "./local_media";
-import { WireCodes } from "./room_wire";
+import { WireCodes } from "../../shared_wire/result_codes";
 import { parseRemoteKey, remoteKey } from "./video_textures";
 
 let app: FastifyInstance;

@@ -33,8 +33,8 @@
  *   - Every room operation names its room; one that is not joined answers `notInRoom`.
  *
  * Replies (server to client): `{ "type": "reply", "id": n, "code": c, "msg": text, "data"?: ... }`
- *   `code` 0 is success; the other codes are `WireCodes` (a refused join keeps the meeting
- *   server's codes 1019, 1020 and 3104).
+ *   `code` 0 is success; the other codes are `WireCodes` of the shared result codes (a refused
+ *   join keeps the meeting server's codes).
  *
  * Events (server to client): `{ "type": "event", "event": name, ...payload }`
  *   Every effect of an operation is pushed to every member of the room, the actor included,
@@ -91,37 +91,6 @@ export const WireLimits = {
   /** Longest reason of a restart or a goodbye. */
   signalReason: 64,
 } as const;
-
-/** Result codes of the room back end (0 success). */
-export const WireCodes = {
-  ok: 0,
-  badRequest: 400,
-  notSignedIn: 401,
-  forbidden: 403,
-  notFound: 404,
-  timeout: 408,
-  conflict: 409,
-  tooLarge: 413,
-  /** Beyond the member's rate budget for that kind of operation. */
-  tooManyRequests: 429,
-  unavailable: 503,
-  notInitialized: 1000,
-  roleLimit: 1002,
-  notInRoom: 1003,
-  notSupported: 1005,
-  /** Another member shares the whiteboard already. */
-  whiteboardShareBusy: 1006,
-  deviceUnavailable: 1010,
-  cancelled: 1011,
-  /** Another member shares the screen already. */
-  screenShareBusy: 1012,
-  locked: 1019,
-  passwordWrong: 1020,
-  /** Screen capture was not permitted (or the picker was dismissed). */
-  screenCaptureDenied: 1024,
-  roomNotFound: 3104,
-} as const;
-export type WireCode = (typeof WireCodes)[keyof typeof WireCodes];
 
 /** The reason texts of a room's end, as the room kit reads them. */
 export const RoomEndReasons = {

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from "axios";
 import { Alog } from "../../../alog/alog_interface";
+import { ConnectTimeout } from "../../../platform/connect_timeout";
 import { kAppModuleName } from "../../utils/app_log";
 
 /** A reply as the app's clients read it: the status and the body, decoded when it is declared JSON. */
@@ -120,13 +121,8 @@ export class LoggedHttpClient {
 
   /** Sends one request; a reply from 200 to 299 comes back, anything else raises `HttpClientError`. */
   async send(options: SendOptions): Promise<HttpReply> {
-    const controller = new AbortController();
-    let connectTimedOut = false;
     // Until the reply starts only the connect time-out applies.
-    const connectTimer = setTimeout(() => {
-      connectTimedOut = true;
-      controller.abort();
-    }, this.timeouts.connectTimeout);
+    const connect = new ConnectTimeout(this.timeouts.connectTimeout);
     const bytes = options.bytes ?? false;
     let lastReceived = -1;
     const headers: Record<string, string> = { ...options.headers };
@@ -137,16 +133,16 @@ export class LoggedHttpClient {
         method: options.method,
         headers,
         data: options.body,
-        signal: controller.signal,
+        signal: connect.signal,
         timeout: options.receiveTimeout ?? 0,
         responseType: bytes ? "arraybuffer" : "text",
         onDownloadProgress: (event) => {
-          clearTimeout(connectTimer);
+          connect.stop();
           lastReceived = event.loaded;
           options.onReceiveProgress?.(event.loaded, event.total ?? -1);
         },
       });
-      clearTimeout(connectTimer);
+      connect.stop();
       const { data, decoded } = decodeBody(response, bytes);
       if (!decoded) throw new HttpClientError("ERR_BAD_RESPONSE", response.status, undefined);
       if (bytes && options.onReceiveProgress) {
@@ -160,7 +156,7 @@ export class LoggedHttpClient {
       return { status: response.status, data };
     } catch (error) {
       if (error instanceof HttpClientError) throw error;
-      if (connectTimedOut) throw new HttpClientError("ERR_CONNECT_TIMEOUT", undefined, undefined);
+      if (connect.timedOut) throw new HttpClientError("ERR_CONNECT_TIMEOUT", undefined, undefined);
       if (axios.isCancel(error)) throw new HttpClientError("ERR_CANCELED", undefined, undefined);
       if (!axios.isAxiosError(error)) throw error;
       const response = error.response;
@@ -169,7 +165,7 @@ export class LoggedHttpClient {
         : undefined;
       throw new HttpClientError(error.code ?? "ERR_NETWORK", response?.status, reply);
     } finally {
-      clearTimeout(connectTimer);
+      connect.stop();
     }
   }
 }

@@ -1,5 +1,6 @@
 import type { VLResult } from "../../../common/api_result";
 import type { VLRoomContext } from "../../../roomkit/src/roomkit";
+import { WireCodes } from "../../../shared_wire/result_codes";
 import type { MeetingFeatureFlags } from "../meeting_service/remote/http/meeting_api";
 
 /** What starting a meeting needs; the meeting UI kit passes a subclass with fields of its own. */
@@ -103,7 +104,7 @@ export const VLMeetingResultCode = {
   loginExpired: -7,
   cancelled: -9,
   /** The engine's answer when the meeting's password is missing or wrong. */
-  passwordNeeded: 1020,
+  passwordNeeded: WireCodes.passwordWrong,
 } as const;
 
 /** Turns a meeting into a joined room. */

@@ -5,6 +5,8 @@ import {
   VLJoinRoomParams,
 } from "../../../../roomkit_interface/src/types/room_service_models";
 import { VLRoomKit, type VLRoomContext, type VLRoomService } from "../../../../roomkit/src/roomkit";
+import { isMeetingPassword } from "../../../../shared_wire/meeting_password";
+import { MeetingServerCodes } from "../../../../shared_wire/result_codes";
 import { VLMeetingType } from "../../meeting_service/model/meeting_enums";
 import type { MeetingInfo } from "../../meeting_service/model/meeting_info";
 import type { VLAccountInfo } from "../../meeting_service/model/vl_account_info";
@@ -21,7 +23,6 @@ import {
 } from "../meeting_service";
 import { _AloggerMixin } from "./alogger_mixin";
 
-const kPasswordPattern = /^[0-9a-zA-Z]*$/;
 const kRoleHostOnJoin = "host";
 
 /** Answers the signed-in account, or none. */
@@ -159,10 +160,7 @@ export class _VLMeetingServiceImpl extends _AloggerMixin implements VLMeetingSer
     if (params instanceof VLStartMeetingParams) {
       if (!params.displayName) return new VLResult(-5, "昵称不能为空");
       const password = params.password;
-      if (
-        password !== undefined &&
-        (password.length < 4 || password.length > 20 || !kPasswordPattern.test(password))
-      ) {
+      if (password !== undefined && !isMeetingPassword(password)) {
         return new VLResult(-5, "会议密码不合法");
       }
     } else if (params instanceof VLJoinMeetingParams) {
@@ -176,16 +174,16 @@ export class _VLMeetingServiceImpl extends _AloggerMixin implements VLMeetingSer
     switch (code) {
       case 0:
         return new VLResult(0);
-      case 401:
+      case MeetingServerCodes.unauthorized:
         return new VLResult(-7, kept(message, "登录状态已过期，请重新登录"));
-      case 1004:
-        return new VLResult(1004, "会议不存在");
-      case 1019:
-        return new VLResult(1019, "会议已锁定");
-      case 3100:
+      case MeetingServerCodes.meetingNotFound:
+        return new VLResult(MeetingServerCodes.meetingNotFound, "会议不存在");
+      case MeetingServerCodes.meetingLocked:
+        return new VLResult(MeetingServerCodes.meetingLocked, "会议已锁定");
+      case MeetingServerCodes.personalMeetingExists:
         return new VLResult(-4, kept(message, "meeting already exist"));
-      case 3104:
-        return new VLResult(3104, "会议不存在");
+      case MeetingServerCodes.meetingIdNotFound:
+        return new VLResult(MeetingServerCodes.meetingIdNotFound, "会议不存在");
       case -4:
         return new VLResult(-3, kept(message, "no network"));
       case -8:

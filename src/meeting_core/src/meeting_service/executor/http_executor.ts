@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from "axios";
 import { Alogger } from "../../../../common/alogger";
 import { maskObject, maskText } from "../../../../common/log_mask";
 import { textOf } from "../../../../common/text_form";
+import { ConnectTimeout } from "../../../../platform/connect_timeout";
 import { MeetingServerSettings } from "../config/meeting_server_settings";
 import { ServersConfig } from "../config/servers_config";
 import { DeviceInfo } from "../local/device_info";
@@ -141,14 +142,8 @@ export class _HttpExecutor {
       logger.e(`MeetingSDK, HttpExecutor: res path=${path} error=${this.refusal}`);
       throw new InsecureServerAddressError(this.refusal);
     }
-    const controller = new AbortController();
-    let connectTimedOut = false;
     // Until the reply starts the connect time-out applies; afterwards the receive time-out alone.
-    const connectTimer = setTimeout(() => {
-      connectTimedOut = true;
-      controller.abort();
-    }, timeouts.connect);
-    const replyStarted = () => clearTimeout(connectTimer);
+    const connect = new ConnectTimeout(timeouts.connect);
     const withBody = method !== undefined && method !== "GET";
     try {
       const response = await this.client.request<string>({
@@ -156,8 +151,8 @@ export class _HttpExecutor {
         method,
         headers: { ...headerValues(headers), "Content-Type": kContentType },
         data: withBody ? JSON.stringify(data) : undefined,
-        signal: controller.signal,
-        onDownloadProgress: replyStarted,
+        signal: connect.signal,
+        onDownloadProgress: connect.stop,
       });
       const text = response.data;
       let body: unknown;
@@ -170,11 +165,11 @@ export class _HttpExecutor {
       return { statusCode: response.status, statusMessage: response.statusText, data: body };
     } catch (error) {
       if (!axios.isAxiosError(error) && !axios.isCancel(error)) throw error;
-      const text = connectTimedOut ? `connect timeout of ${timeouts.connect}ms exceeded` : errorText(error);
+      const text = connect.timedOut ? `connect timeout of ${timeouts.connect}ms exceeded` : errorText(error);
       logger.e(`MeetingSDK, HttpExecutor: res path=${path} error=${text}`);
       return null;
     } finally {
-      clearTimeout(connectTimer);
+      connect.stop();
     }
   }
 

@@ -3,6 +3,7 @@ import { kMeetingAssetsPackage } from "../../../../common/meeting_assets/vl_meet
 import { VLMeetingKitServerConfig } from "../../../../meeting_core/src/meeting_kit/meeting_kit";
 import {
   VLJoinMeetingOptions,
+  VLMeetingResultCode,
   VLStartMeetingOptions,
 } from "../../../../meeting_core/src/meeting_kit/meeting_service";
 import type { VLMeetingInfo } from "../../../../meeting_core/src/meeting_service/model/vl_meeting_info";
@@ -41,7 +42,6 @@ export type VLMeetingStatusListener = (status: VLMeetingStatus) => void;
 export type RouteWillPushCallback = () => Promise<void> | void;
 
 const kJoiningImage = "assets/images/icon_meeting_joining.png";
-const kPasswordNeeded = 1020;
 const kPushErrorMessage = "push meeting page error}";
 
 function isRoomContext(value: unknown): value is VLRoomContext {
@@ -185,7 +185,9 @@ export class _VLMeetingUIKitImpl extends _AloggerMixin {
     if (result.isSuccess && result.data) {
       return this.openMeetingPage(navigator, result.data, opts, callbacks.onMeetingPageRouteWillPush);
     }
-    if (result.code !== kPasswordNeeded) return new VLResult<void>(result.code, result.msg);
+    if (result.code !== VLMeetingResultCode.passwordNeeded) {
+      return new VLResult<void>(result.code, result.msg);
+    }
 
     await callbacks.onPasswordPageRouteWillPush?.();
     const waiting = new MeetingWaitingArguments(result.code, result.msg ?? null, param, joinOptions);

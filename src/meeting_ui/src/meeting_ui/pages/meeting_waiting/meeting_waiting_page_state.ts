@@ -1,7 +1,10 @@
 import { Alog } from "../../../../../alog/alog_interface";
 import { VLResult } from "../../../../../common/api_result";
 import { EventBus, kPageDisposedEvent } from "../../../../../common/event_bus";
-import { VLJoinMeetingOptions } from "../../../../../meeting_core/src/meeting_kit/meeting_service";
+import {
+  VLJoinMeetingOptions,
+  VLMeetingResultCode,
+} from "../../../../../meeting_core/src/meeting_kit/meeting_service";
 import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
 import {
   FilteringTextInputFormatter,
@@ -11,6 +14,11 @@ import {
   type TextInputFormatter,
 } from "../../../../../platform/ui";
 import type { VLRoomContext } from "../../../../../roomkit/src/roomkit";
+import {
+  isMeetingPasswordLength,
+  kMeetingPasswordCharacter,
+  kMeetingPasswordMaxLength,
+} from "../../../../../shared_wire/meeting_password";
 import type { MeetingWaitingArguments } from "../../arguments/meeting_waiting_arguments";
 import { BaseState } from "../../state/base_state";
 import { MeetingCore } from "../../uikit/meeting_core";
@@ -18,10 +26,8 @@ import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
 import { kWaitingForPasswordArg, VLMeetingStatus } from "../../uikit/vl_meeting_status";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
 
-export const kPasswordMinLength = 4;
-export const kPasswordMaxLength = 20;
 /** The code of a missing or wrong password. */
-export const kWrongPasswordCode = 1020;
+export const kWrongPasswordCode = VLMeetingResultCode.passwordNeeded;
 export const kCancelCode = -9;
 export const kNoNetworkCode = -4;
 
@@ -29,8 +35,8 @@ const kTag = "MeetingWaitingPage";
 
 /** At most 20 characters, then only letters and digits: typed or pasted alike. */
 export const kPasswordInputFormatters: readonly TextInputFormatter[] = [
-  new LengthLimitingTextInputFormatter(kPasswordMaxLength),
-  FilteringTextInputFormatter.allow(/[0-9a-zA-Z]/),
+  new LengthLimitingTextInputFormatter(kMeetingPasswordMaxLength),
+  FilteringTextInputFormatter.allow(kMeetingPasswordCharacter),
 ];
 
 /** Asks for a meeting's password and retries the join with it until it joins or is cancelled. */
@@ -63,12 +69,10 @@ export class MeetingWaitingPageState extends BaseState {
   }
 
   get canRetryJoining(): boolean {
-    const length = this.passwordController.text.length;
     return (
       !this.isJoining &&
       !this.isCancelled &&
-      length >= kPasswordMinLength &&
-      length <= kPasswordMaxLength &&
+      isMeetingPasswordLength(this.passwordController.text.length) &&
       this.errorCode === null
     );
   }
