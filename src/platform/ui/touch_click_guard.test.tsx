@@ -171,4 +171,30 @@ describe("the mouse events of a touch stay in the layer it went down in", () => 
     fireEvent.click(screen.getByTestId("in-layer"), { detail: 0 });
     expect(log).toEqual(["home-button", "in-layer"]);
   });
+
+  it("the touch's mousedown leaves the focus its tap gave; on the focused field itself it passes", () => {
+    const { log } = renderHome((c, l) =>
+      navigatorOf(c).push(
+        new PageRoute({
+          builder: () => (
+            <>
+              <input data-testid="field" ref={(el) => el?.focus()} />
+              <Layer log={l} />
+            </>
+          ),
+        }),
+      ),
+    );
+    touchDownUp(screen.getByTestId("opener"));
+    const field = screen.getByTestId("field");
+    expect(document.activeElement).toBe(field);
+    // The finger went down on the opener; its mousedown reaches that layer's element or the new one.
+    for (const lands of [screen.getByTestId("opener"), screen.getByTestId("in-layer")]) {
+      expect(fireEvent.mouseDown(lands, { detail: 1 })).toBe(false);
+    }
+    fireEvent.click(screen.getByTestId("in-layer"), { detail: 1 });
+    expect(log).toEqual([]);
+    touchDownUp(field);
+    expect(fireEvent.mouseDown(field, { detail: 1 })).toBe(true);
+  });
 });

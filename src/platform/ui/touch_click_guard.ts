@@ -4,7 +4,8 @@
  * so those events would land on the new layer (a barrier that closes it at once, a button of
  * the new dialog) or on the one uncovered below. They belong to the touch only: they may reach
  * the layer the finger went down in, never another. Each route's and overlay entry's element
- * carries `data-ui-layer`.
+ * carries `data-ui-layer`. Nor does their mousedown take away a focus the tap's own handler gave
+ * (a screen opened with its field focused), as a mouse's mousedown, which comes first, cannot.
  */
 
 /** Longer than a browser waits between a touch's lift and its click (a double-tap check). */
@@ -14,6 +15,8 @@ interface TouchDown {
   readonly pointerId: number;
   /** The layer the finger went down in; null outside every layer. */
   readonly layer: Element | null;
+  /** What had the focus when the finger went down. */
+  readonly focused: Element | null;
   liftedAt: number | null;
 }
 
@@ -35,6 +38,13 @@ function madeFromTouch(e: SourcedMouseEvent, touch: TouchDown): boolean {
   return e.timeStamp - touch.liftedAt < compatWindowMs;
 }
 
+/** Whether something other than the touched element got the focus while the finger was down. */
+function focusGivenMeanwhile(doc: Document, touch: TouchDown, target: EventTarget | null): boolean {
+  const focused = doc.activeElement;
+  if (!focused || focused === doc.body || focused === touch.focused) return false;
+  return !(target instanceof Node && focused.contains(target));
+}
+
 const guarded = new WeakSet<Window>();
 
 /** Installs the guard on the page's window; once is enough, more calls do nothing. */
@@ -50,7 +60,12 @@ export function installTouchClickGuard(win: Window | undefined = globalThis.wind
       touch =
         e.pointerType === "mouse"
           ? null
-          : { pointerId: e.pointerId, layer: layerOf(e.target), liftedAt: null };
+          : {
+              pointerId: e.pointerId,
+              layer: layerOf(e.target),
+              focused: win.document.activeElement,
+              liftedAt: null,
+            };
     },
     options,
   );
@@ -72,6 +87,7 @@ export function installTouchClickGuard(win: Window | undefined = globalThis.wind
     const t = touch;
     if (!t || !madeFromTouch(e, t)) return;
     if (e.type === "click") touch = null;
+    if (e.type === "mousedown" && focusGivenMeanwhile(win.document, t, e.target)) e.preventDefault();
     if (layerOf(e.target) === t.layer) return;
     e.preventDefault();
     e.stopImmediatePropagation();
