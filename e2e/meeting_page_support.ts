@@ -1,6 +1,7 @@
 import { expect, type Browser, type BrowserContext, type Page } from "@playwright/test";
 import { newAccount, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
 
 /** One person in a meeting: an account of the test's own in a browser context of its own. */
 export interface Person {
@@ -49,9 +50,9 @@ export async function person(
   await page.getByTestId("kit-account").selectOption("other");
   await page.getByTestId("kit-user-uuid").fill(account.userUuid);
   await page.getByTestId("kit-token").fill(account.token);
-  await page.getByTestId("kit-init").click();
+  await tap(page.getByTestId("kit-init"));
   await expect(log.filter({ hasText: "初始化" })).toHaveText(["初始化 0"]);
-  await page.getByTestId("kit-login").click();
+  await tap(page.getByTestId("kit-login"));
   await expect(log.filter({ hasText: "登录" })).toHaveText(["登录 0"]);
   await expect(page.getByTestId("kit-display-name")).toHaveValue(account.nickname);
   return { page, context, account, name, errors };
@@ -69,7 +70,7 @@ export async function start(
 ): Promise<string> {
   if (options.password) await p.page.getByTestId("kit-password").fill(options.password);
   await camera(p, options.video !== false);
-  await p.page.getByTestId("kit-start").click();
+  await tap(p.page.getByTestId("kit-start"));
   await inMeeting(p);
   const number = await p.page.evaluate(() => window.meetingHarness.meetingNum());
   expect(number).toMatch(/^\d+$/);
@@ -80,7 +81,7 @@ export async function start(
 export async function join(p: Person, meetingNum: string, options: { video?: boolean; wait?: boolean } = {}) {
   await p.page.getByTestId("kit-meeting-number").fill(meetingNum);
   await camera(p, options.video !== false);
-  await p.page.getByTestId("kit-join").click();
+  await tap(p.page.getByTestId("kit-join"));
   if (options.wait !== false) await inMeeting(p);
 }
 
