@@ -9,6 +9,7 @@ import {
   op,
   type EngineAccount,
 } from "./engine_pages";
+import { tap } from "./tap";
 
 const appKey = "linvo-local-dev";
 const accounts = {
@@ -180,7 +181,7 @@ test("the whiteboard: the sharer draws, the other tab sees the ink", async ({ co
     await window.engineHarness.writePicture(0, "/pictures/chart.png", "#25b864");
     window.engineHarness.chooseFile(0, "/pictures/chart.png");
   });
-  await board.getByRole("button", { name: "图片" }).click();
+  await tap(board.getByRole("button", { name: "图片" }));
   await expect
     .poll(async () => (await events(host, "onWhiteboardShowFileChooser")).map((e) => e.args))
     .toEqual([[{ roomUuid, types: ["image/*"] }]]);
@@ -260,7 +261,7 @@ test("a screen share: the browser's screen for the sharer, the same screen for t
     expect((await op(p, "RoomRtcControllerApi", "joinRtcChannel", roomUuid)).code).toBe(0);
   }
   await guest.evaluate((r) => window.engineHarness.shareButton(0, r), roomUuid);
-  await guest.getByTestId("share-screen").click();
+  await tap(guest.getByTestId("share-screen"));
   await expect.poll(() => guest.evaluate(() => window.engineHarness.lastShare)).toMatchObject({ code: 0 });
   expect(await guest.evaluate(() => window.engineHarness.capturing(0))).toBe(true);
   await expect
