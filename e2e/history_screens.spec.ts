@@ -3,6 +3,7 @@ import type { TestHistoryRow } from "../src/app/testing/app_test_hook";
 import { expectRoutes, newAccount, signInAtStart, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { tap } from "./tap";
+import { touchDrag } from "./ui_touch";
 
 // The history screens read the UI kit's history database, a real SQLite file in the origin's
 // private file system; rows are written through the kit's own writer in the page.
@@ -221,10 +222,8 @@ test.describe("the meeting history list", () => {
     await writeHistory(page, [row(a, "8400000002", dayAt(0, 0, 5))]);
     const list = page.getByTestId("history-list");
     const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    for (let y = 40; y <= 260; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
-    await page.mouse.up();
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 260 }, 12);
     await expect(entries(page)).toHaveCount(2);
     await expect(page.getByTestId("history-no-meeting-today")).toHaveCount(0);
     expect(errors).toEqual([]);

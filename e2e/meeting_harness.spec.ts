@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { collectErrors } from "./page_errors";
 import { tap } from "./tap";
+import { touchDrag } from "./ui_touch";
 
 /**
  * Puts the browser's own decision on a device back to "ask": its prompt (answered by the fake UI)
@@ -292,10 +293,8 @@ test.describe("the meeting controls", () => {
     await expect(page.getByTestId("popup-menu")).toHaveCount(0);
     const longPress = async () => {
       const box = (await bubble.boundingBox())!;
-      await page.mouse.move(box.x + 20, box.y + 10);
-      await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
+      const at = { x: box.x + 20, y: box.y + 10 };
+      await touchDrag(page, at, at, 1, { holdMs: 700 });
     };
     await longPress();
     const menu = page.getByTestId("popup-menu");

@@ -2,6 +2,7 @@ import { expect, type Browser, type BrowserContext, type Page } from "@playwrigh
 import { newAccount, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { tap } from "./tap";
+import { touchDrag } from "./ui_touch";
 
 /** One person in a meeting: an account of the test's own in a browser context of its own. */
 export interface Person {
@@ -117,11 +118,10 @@ export async function twoInMeeting(browser: Browser): Promise<{ zw: Person; ln: 
   return { zw, ln, number };
 }
 
-/** A swipe from right to left over the meeting's pages: the next page. */
+/** A finger's swipe from right to left over the meeting's pages: the next page. */
 export async function swipeToNextPage(p: Person): Promise<void> {
   const box = (await p.page.getByTestId("gallery-pages").boundingBox())!;
-  await p.page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await p.page.mouse.down();
-  await p.page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
-  await p.page.mouse.up();
+  const y = box.y + box.height / 2;
+  // Still for a moment before the lift: a fling would swallow the next tap.
+  await touchDrag(p.page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y }, 8, { holdMs: 100 });
 }

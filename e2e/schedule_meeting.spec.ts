@@ -130,7 +130,11 @@ test("schedule with the picker: turns, done, cancel and a tap outside; two quick
   page.on("request", (r) => {
     if (r.url().includes("/create/3")) creates.push(r.postData() ?? "");
   });
-  await page.getByTestId("scheduleBtn").dblclick();
+  // Two quick taps on 预约: one meeting.
+  const button = (await page.getByTestId("scheduleBtn").boundingBox())!;
+  const at = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+  await tap(page, at);
+  await tap(page, at);
   await expect(page.getByTestId("scheduleMeetingSuccessToast")).toHaveText("会议预约成功");
   const popped = (await result) as {
     meetingItem: { meetingNum: string; subject: string; startTime: number };
