@@ -12,11 +12,12 @@ export default defineConfig({
   retries: 0,
   reporter: [["list"]],
   timeout: 30_000,
+  // A phone: every context, the test's own and those made with browser.newContext(), gets these.
   use: {
     ...devices["Desktop Chrome"],
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    isMobile: false,
+    isMobile: true,
     hasTouch: true,
     baseURL: process.env.E2E_BASE_URL,
     permissions: ["camera", "microphone"],

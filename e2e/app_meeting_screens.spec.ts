@@ -28,7 +28,7 @@ function isStartUpAsset(url: string): boolean {
 
 /** The back button of the named route's app bar. */
 async function back(page: Page, route: string): Promise<void> {
-  await page.locator(`.ui-route[data-route="${route}"]`).getByTestId("back").click();
+  await tap(page.locator(`.ui-route[data-route="${route}"]`).getByTestId("back"));
   await expect(page.locator(`.ui-route[data-route="${route}"]`)).toHaveCount(0);
 }
 
@@ -52,7 +52,7 @@ async function openJoin(page: Page): Promise<void> {
 async function join(page: Page, typed: string): Promise<void> {
   await openJoin(page);
   await page.getByTestId("inputMeetingId").pressSequentially(typed);
-  await page.getByTestId("joinMeetingBtn").click();
+  await tap(page.getByTestId("joinMeetingBtn"));
 }
 
 test("A starts with a password and the camera on; B joins by the dashed number through the password screen", async ({
@@ -63,13 +63,13 @@ test("A starts with a password and the camera on; B joins by the dashed number t
 
   await openCreate(a.page);
   await expect(a.page.getByTestId("schedulePwdInput")).toHaveCount(0);
-  await a.page.getByTestId("schedulePwdSwitch").click();
+  await tap(a.page.getByTestId("schedulePwdSwitch"));
   const password = await a.page.getByTestId("schedulePwdInput").inputValue();
   expect(password).toMatch(/^[1-9]\d{5}$/);
-  await a.page.getByTestId("openCameraCreateMeeting").click();
+  await tap(a.page.getByTestId("openCameraCreateMeeting"));
   await a.page.waitForTimeout(300);
   await a.page.screenshot({ path: "test-results/meet-create.png" });
-  await a.page.getByTestId("createMeetingBtn").click();
+  await tap(a.page.getByTestId("createMeetingBtn"));
   const number = await inMeeting(a.page);
   // The instant screen left with "refresh" just before the meeting screen came.
   expect(await popped(a.page)).toEqual([{ name: "meetCreate", value: "refresh" }]);
@@ -86,16 +86,16 @@ test("A starts with a password and the camera on; B joins by the dashed number t
   await b.page.getByTestId("inputMeetingId").pressSequentially(dashed(number));
   await expect(b.page.getByTestId("inputMeetingId")).toHaveValue(dashed(number));
   await b.page.screenshot({ path: "test-results/meet-join.png" });
-  await b.page.getByTestId("joinMeetingBtn").click();
+  await tap(b.page.getByTestId("joinMeetingBtn"));
 
   const field = b.page.getByTestId("inputMeetingPassword");
   await expect(b.page.getByTestId("meetingPasswordDialog")).toBeVisible();
   await expect(b.page.getByTestId("meetJoinPage")).toBeAttached();
   await field.fill(password === "111111" ? "222222" : "111111");
-  await b.page.getByTestId("inputMeetingPasswordJoinMeeting").click();
+  await tap(b.page.getByTestId("inputMeetingPasswordJoinMeeting"));
   await expect(b.page.getByTestId("wrongPassword")).toHaveText("密码错误");
   await field.fill(password);
-  await b.page.getByTestId("inputMeetingPasswordJoinMeeting").click();
+  await tap(b.page.getByTestId("inputMeetingPasswordJoinMeeting"));
 
   expect(await inMeeting(b.page)).toBe(number);
   expect(await popped(b.page)).toEqual([{ name: "meetJoin", value: "refresh" }]);
@@ -123,8 +123,8 @@ test("the personal number: A starts under it, B joins, A leaves; the next start 
   const personal = await a.page.getByTestId("personalMeetingId").textContent();
   expect(personal).toMatch(/^\d{3}-\d{3}-\d{3,4}$/);
   const digits = personal!.replace(/-/g, "");
-  await a.page.getByTestId("userSelfMeetingIdCreateMeeting").click();
-  await a.page.getByTestId("createMeetingBtn").click();
+  await tap(a.page.getByTestId("userSelfMeetingIdCreateMeeting"));
+  await tap(a.page.getByTestId("createMeetingBtn"));
   expect(await inMeeting(a.page)).toBe(digits);
 
   await join(b.page, digits);
@@ -133,21 +133,21 @@ test("the personal number: A starts under it, B joins, A leaves; the next start 
   await expectRoutes(a.page, ["ssoLogin"]);
 
   await openCreate(a.page);
-  await a.page.getByTestId("userSelfMeetingIdCreateMeeting").click();
-  await a.page.getByTestId("createMeetingBtn").click();
+  await tap(a.page.getByTestId("userSelfMeetingIdCreateMeeting"));
+  await tap(a.page.getByTestId("createMeetingBtn"));
   const dialog = a.page.getByTestId("common-dialog");
   await expect(dialog).toContainText("这个会议还在进行中，要加入这个会议吗？");
   // The dialog's fade has ended before the picture is taken.
   await a.page.waitForTimeout(400);
   await a.page.screenshot({ path: "test-results/meet-create-running.png" });
-  await a.page.getByTestId("common-dialog-cancel").click();
+  await tap(a.page.getByTestId("common-dialog-cancel"));
   await expect(dialog).toHaveCount(0);
   await expectRoutes(a.page, ["ssoLogin", "meetCreate"]);
   await expect(a.page.getByTestId("userSelfMeetingIdCreateMeeting")).toHaveAttribute("aria-checked", "true");
 
-  await a.page.getByTestId("createMeetingBtn").click();
+  await tap(a.page.getByTestId("createMeetingBtn"));
   await expect(dialog).toBeVisible();
-  await a.page.getByTestId("common-dialog-accept").click();
+  await tap(a.page.getByTestId("common-dialog-accept"));
   expect(await inMeeting(a.page)).toBe(digits);
   expect(await routes(a.page)).toEqual(["ssoLogin", ""]);
   await expect(b.page.getByTestId("big-view")).toHaveAttribute("data-uid", a.account.userUuid);
@@ -163,7 +163,7 @@ test("revoked tokens: B's join shows the sign-out text and ends on ssoLogin alon
   const a = await phone(browser, "吊销甲");
   const b = await phone(browser, "吊销乙");
   await openCreate(a.page);
-  await a.page.getByTestId("createMeetingBtn").click();
+  await tap(a.page.getByTestId("createMeetingBtn"));
   const number = await inMeeting(a.page);
   await leaveMeeting(a.page);
 
@@ -180,7 +180,7 @@ test("revoked tokens: B's join shows the sign-out text and ends on ssoLogin alon
 
   await revoke(a);
   await openCreate(a.page);
-  await a.page.getByTestId("createMeetingBtn").click();
+  await tap(a.page.getByTestId("createMeetingBtn"));
   await expect(toast(a.page)).toHaveText("请先登录");
   await expectRoutes(a.page, ["ssoLogin"]);
   expect([...a.errors, ...b.errors]).toEqual([]);
@@ -194,11 +194,11 @@ test("a locked meeting refuses B's join by number with its text; B stays on the 
   const a = await phone(browser, "锁定甲");
   const b = await phone(browser, "锁定乙");
   await openCreate(a.page);
-  await a.page.getByTestId("createMeetingBtn").click();
+  await tap(a.page.getByTestId("createMeetingBtn"));
   const number = await inMeeting(a.page);
-  await a.page.getByTestId("meeting-toolbar").getByText("管理参会者", { exact: true }).click();
+  await tap(a.page.getByTestId("meeting-toolbar").getByText("管理参会者", { exact: true }));
   await expect(a.page.getByTestId("members-page")).toBeVisible();
-  await a.page.getByTestId("lock-switch").getByRole("switch").click();
+  await tap(a.page.getByTestId("lock-switch").getByRole("switch"));
   await expect(a.page.getByTestId("lock-switch")).toHaveAttribute("data-on", "true");
 
   await join(b.page, dashed(number));
@@ -264,7 +264,7 @@ test("signed out, a meeting link opens the join screen with its number; a press 
     if (!isStartUpAsset(request.url())) sent.push(request.url());
   });
   page.on("websocket", (socket) => sent.push(socket.url()));
-  await page.getByTestId("joinMeetingBtn").click();
+  await tap(page.getByTestId("joinMeetingBtn"));
   await expect(toast(page)).toHaveText("请先登录");
   await expectRoutes(page, ["ssoLogin"]);
   expect(sent).toEqual([]);
@@ -297,7 +297,7 @@ test("bad input and unknown numbers on the join screen; the configuration asset 
   const input = page.getByTestId("inputMeetingId");
   await input.pressSequentially("ab12 34");
   await expect(input).toHaveValue("1234");
-  await page.getByTestId("clearInputMeetingId").click();
+  await tap(page.getByTestId("clearInputMeetingId"));
   await expect(input).toHaveValue("");
   await expect(page.getByTestId("joinMeetingBtn")).toHaveAttribute("aria-disabled", "true");
   await input.pressSequentially("--");
@@ -307,7 +307,7 @@ test("bad input and unknown numbers on the join screen; the configuration asset 
   await input.fill("");
   await input.pressSequentially("999-999-99999");
   await expect(input).toHaveValue("999-999-9999");
-  await page.getByTestId("joinMeetingBtn").click();
+  await tap(page.getByTestId("joinMeetingBtn"));
   await expect(toast(page)).toHaveText("会议不存在");
   await expectRoutes(page, ["ssoLogin", "meetJoin"]);
   await expect(input).toHaveValue("999-999-9999");
@@ -316,15 +316,15 @@ test("bad input and unknown numbers on the join screen; the configuration asset 
   await openCreate(page);
   await back(page, "meetCreate");
   await openCreate(page);
-  await page.getByTestId("schedulePwdSwitch").click();
+  await tap(page.getByTestId("schedulePwdSwitch"));
   const pwd = page.getByTestId("schedulePwdInput");
   // One digit less disables, the clear button empties; letters and a seventh digit are refused.
-  await pwd.click();
+  await tap(pwd);
   await pwd.press("End");
   await pwd.press("Backspace");
   await expect(pwd).toHaveValue(/^\d{5}$/);
   await expect(page.getByTestId("createMeetingBtn")).toHaveAttribute("aria-disabled", "true");
-  await page.getByTestId("clearInputMeetingPassword").click();
+  await tap(page.getByTestId("clearInputMeetingPassword"));
   await expect(pwd).toHaveValue("");
   await expect(page.getByTestId("createMeetingBtn")).toHaveAttribute("aria-disabled", "true");
   await pwd.pressSequentially("12a3-4567");

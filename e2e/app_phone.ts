@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 import { expectRoutes, newAccount, signInAtStart, startOnHome, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
 
 // Each browser context is one phone, signed in with a test account of its own through the test hook.
 
@@ -36,7 +37,7 @@ export async function inMeeting(page: Page): Promise<string> {
 /** Back, then 离开会议 on the leave sheet. */
 export async function leaveMeeting(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
-  await page.getByTestId("action-sheet-52").click();
+  await tap(page.getByTestId("action-sheet-52"));
   await expect(page.getByTestId("meeting-page")).toHaveCount(0);
 }
 
@@ -68,15 +69,15 @@ export async function ssoPhone(browser: Browser, mobile: string, nickname: strin
   await expectRoutes(page, ["ssoLogin"]);
   await page.getByTestId("ssoMobile").pressSequentially(mobile);
   const sent = (await ssoCodes(context.request, mobile)).length;
-  await page.getByTestId("vercodeTimer").click();
+  await tap(page.getByTestId("vercodeTimer"));
   await expect(page.getByTestId("vercodeTimer")).toHaveText(/s后重发$/);
   // The code of this request, not one an earlier test had sent to the number.
   await expect.poll(async () => (await ssoCodes(context.request, mobile)).length).toBe(sent + 1);
   await page.getByTestId("ssoCode").pressSequentially((await ssoCodes(context.request, mobile)).at(-1)!);
-  await page.getByTestId("ssoLoginButton").click();
-  await page.getByTestId("privacyDialogAgree").click();
+  await tap(page.getByTestId("ssoLoginButton"));
+  await tap(page.getByTestId("privacyDialogAgree"));
   await expect(page.getByTestId("privacyDialog")).toHaveCount(0);
-  await page.getByTestId("ssoLoginButton").click();
+  await tap(page.getByTestId("ssoLoginButton"));
   await expectRoutes(page, ["homePage"]);
   return { page, account, errors, close: () => context.close() };
 }

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { expectRoutes, newAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
 
 test("a signed-in account opens home alone at the next start", async ({ page, request }) => {
   const errors = collectErrors(page);
@@ -39,7 +40,7 @@ test("an invalid token with two routes open: the tip as a toast, then the entran
   await expect(page.getByTestId("toast")).toHaveText("Token失效");
   // A device that never agreed: the entrance asks over itself first.
   await expectRoutes(page, ["entrance", ""]);
-  await page.getByTestId("privacyDialogAgree").click();
+  await tap(page.getByTestId("privacyDialogAgree"));
   await expectRoutes(page, ["entrance"]);
   await expect(page.locator(".ui-route")).toHaveCount(1);
 

@@ -6,6 +6,7 @@ import { packageBytes } from "../server/update/packages";
 import type { Release } from "../server/update/releases";
 import { expectRoutes, newAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
 
 /** The releases of this file's update service; each group is announced by a server of its own. */
 function release(group: string, extra: Partial<Release>): Release {
@@ -114,14 +115,14 @@ test("a forced update: no 取消, back and a tap outside keep it, then the packa
   await page.screenshot({ path: test.info().outputPath("update-forced-offer.png") });
 
   await page.goBack();
-  await page.mouse.click(20, 120);
+  await tap(page, { x: 20, y: 120 });
   await page.waitForTimeout(300);
   await expect(dialog(page)).toBeVisible();
 
   await throttle(page, 1_500_000);
   await recordPercents(page);
   const download = page.waitForEvent("download");
-  await page.getByTestId("updateNow").click();
+  await tap(page.getByTestId("updateNow"));
   await expect(page.getByText("下载中，请稍后")).toBeVisible();
   await expect(page.getByTestId("updateSize")).toContainText("/3.00M");
   await expect.poll(() => page.getByTestId("updatePercent").textContent()).not.toBe("0%");
@@ -158,7 +159,7 @@ test("a transfer cut mid-way shows 下载失败 and offers 立即升级 again", 
   await expect(page.getByTestId("updateCancel")).toHaveCount(0);
   let downloads = 0;
   page.on("download", () => downloads++);
-  await page.getByTestId("updateNow").click();
+  await tap(page.getByTestId("updateNow"));
   await expect(page.getByTestId("toast")).toHaveText("下载失败");
   await expect(page.getByTestId("updateNow")).toBeVisible();
   await expect(page.getByTestId("updateCancel")).toHaveCount(0);
@@ -168,7 +169,7 @@ test("a transfer cut mid-way shows 下载失败 and offers 立即升级 again", 
   await expect(dialog(page)).toBeVisible();
   await expect(page.getByTestId("toast")).toHaveCount(0);
   await throttle(page, 1_000_000);
-  await page.getByTestId("updateNow").click();
+  await tap(page.getByTestId("updateNow"));
   await expect(page.getByText("下载中，请稍后")).toBeVisible();
   await expect(page.getByTestId("toast")).toHaveText("下载失败", { timeout: 10_000 });
   await expect(page.getByTestId("updateNow")).toBeVisible();
@@ -182,7 +183,7 @@ test("without an announced length the received size shows alone at 0%", async ({
   await expect(page.getByTestId("updateCancel")).toBeVisible();
   await throttle(page, 800_000);
   const download = page.waitForEvent("download");
-  await page.getByTestId("updateNow").click();
+  await tap(page.getByTestId("updateNow"));
   await expect(page.getByTestId("updateSize")).toHaveText(/^[1-9][0-9.]*(KB|M)$/);
   await expect(page.getByTestId("updatePercent")).toHaveText("0%");
   await page.screenshot({ path: test.info().outputPath("update-no-length.png") });
@@ -201,7 +202,7 @@ test("an optional update: 取消 closes it; the manual page opens from the downl
   await expect(page.getByTestId("updateCancel")).toHaveText("取消");
   await page.waitForTimeout(400);
   await page.screenshot({ path: test.info().outputPath("update-optional-offer.png") });
-  await page.getByTestId("updateCancel").click();
+  await tap(page.getByTestId("updateCancel"));
   await expect(dialog(page)).toHaveCount(0);
 
   // Again, and this time into the download view, where the manual page is offered.
@@ -211,9 +212,9 @@ test("an optional update: 取消 closes it; the manual page opens from the downl
     downloadUrl: `${originOf("optional")}/update/packages/${releases[1]!.package}`,
   });
   await throttle(page, 200_000);
-  await page.getByTestId("updateNow").click();
+  await tap(page.getByTestId("updateNow"));
   const manual = page.context().waitForEvent("page");
-  await page.getByTestId("updateManual").click();
+  await tap(page.getByTestId("updateManual"));
   const opened = await manual;
   await opened.waitForLoadState();
   expect(opened.url()).toBe(`${originOf("optional")}/update/manual`);
@@ -237,7 +238,7 @@ test("the first screen asks once per process: a second sign-in screen offers not
     if (r.url().includes("/api/linvoMeetingClient/version")) versionRequests.push(r.url());
   });
   await openApp(page, "optional");
-  await page.getByTestId("updateCancel").click();
+  await tap(page.getByTestId("updateCancel"));
   await expect(dialog(page)).toHaveCount(0);
   expect(versionRequests).toHaveLength(1);
   expect(versionRequests[0]).toContain("osType=2");

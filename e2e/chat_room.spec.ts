@@ -13,6 +13,7 @@ import {
   sendText,
 } from "./chat_room_harness";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
 
 test.describe("the chat room between two participants", () => {
   test("张伟's text reaches 李娜 as text; markup stays text", async ({ browser, request }) => {
@@ -44,7 +45,7 @@ test.describe("the chat list follows new messages", () => {
   }) => {
     const [zhang, li] = await meetingOfTwo(browser, request, { openChat: false });
     await li.page.getByTestId("chat-fill-count").fill("60");
-    await li.page.getByTestId("chat-fill").click();
+    await tap(li.page.getByTestId("chat-fill"));
     await openChat(zhang);
     await openChat(li);
     const scroller = chatScroller(li);
@@ -64,7 +65,7 @@ test.describe("the chat list follows new messages", () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(offset);
     await expect(chatRoom(li).getByText("看这里")).not.toBeInViewport();
 
-    await tip.click();
+    await tap(tip);
     await expect(chatRoom(li).getByText("看这里")).toBeInViewport();
     await expect(tip).toHaveCount(0);
 
@@ -129,18 +130,18 @@ test.describe("images", () => {
 
     const theirs = bubbles(li).last();
     await expect(theirs.getByTestId("chat-image-picture")).toHaveAttribute("data-image-state", "loaded");
-    await theirs.getByTestId("chat-image").click();
+    await tap(theirs.getByTestId("chat-image"));
     const viewer = li.page.getByTestId("image-viewer");
     await expect(viewer).toBeVisible();
     await expect(viewer).toHaveAttribute("data-full-image", "true");
     await expect(viewer.getByTestId("image-viewer-picture")).toHaveAttribute("data-image-state", "loaded");
 
     const download = li.page.waitForEvent("download");
-    await viewer.getByTestId("image-viewer-save").click();
+    await tap(viewer.getByTestId("image-viewer-save"));
     expect((await download).suggestedFilename()).toBe("photo.png");
     await expect(li.page.getByTestId("viewer-toast")).toHaveText("已保存到系统相册");
 
-    await viewer.getByTestId("image-viewer-close").click();
+    await tap(viewer.getByTestId("image-viewer-close"));
     await expect(viewer).toHaveCount(0);
     await expect(chatRoom(li)).toBeVisible();
     expect(errors.flat()).toEqual([]);
@@ -152,18 +153,18 @@ test.describe("images", () => {
   }) => {
     const [zhang, li] = await meetingOfTwo(browser, request, { openChat: false });
     // The user denies storage on the host's settings page of the app.
-    await li.page.getByTestId("open-app-settings").click();
-    await li.page.getByTestId("host-setting-storage-deny").click();
-    await li.page.getByTestId("host-settings-close").click();
+    await tap(li.page.getByTestId("open-app-settings"));
+    await tap(li.page.getByTestId("host-setting-storage-deny"));
+    await tap(li.page.getByTestId("host-settings-close"));
     await openChat(zhang);
     await openChat(li);
     await pick(zhang, "image", { name: "photo.png", mimeType: "image/png", buffer: kPicture });
-    await bubbles(li).last().getByTestId("chat-image").click();
+    await tap(bubbles(li).last().getByTestId("chat-image"));
     const viewer = li.page.getByTestId("image-viewer");
     await expect(viewer).toHaveAttribute("data-full-image", "true");
     let downloads = 0;
     li.page.on("download", () => downloads++);
-    await viewer.getByTestId("image-viewer-save").click();
+    await tap(viewer.getByTestId("image-viewer-save"));
     await expect(li.page.getByTestId("viewer-toast")).toHaveText("无操作权限");
     expect(downloads).toBe(0);
   });
@@ -202,10 +203,10 @@ test.describe("files", () => {
     // The download is held on its way, so it is under way when tapped again.
     const held: Route[] = [];
     await li.context.route(/\/rooms\/v1\/attachments\/files\//, (route) => void held.push(route));
-    await file.getByTestId("chat-file").click();
+    await tap(file.getByTestId("chat-file"));
     await expect(file.getByTestId("chat-file-download-progress")).toBeVisible();
     await expect.poll(() => held.length).toBe(1);
-    await file.getByTestId("chat-file").click();
+    await tap(file.getByTestId("chat-file"));
     await expect(file.getByTestId("chat-file-download-progress")).toHaveCount(0);
     await li.page.waitForTimeout(300);
     await expect(file.getByTestId("chat-failure-mark")).toHaveCount(0);
@@ -213,12 +214,12 @@ test.describe("files", () => {
     await li.context.unroute(/\/rooms\/v1\/attachments\/files\//);
     let downloads = 0;
     li.page.on("download", () => downloads++);
-    await file.getByTestId("chat-file").click();
+    await tap(file.getByTestId("chat-file"));
     await expect(file.getByTestId("chat-file-download-progress")).toHaveCount(0);
     await li.page.waitForTimeout(300);
     expect(downloads).toBe(0);
     const download = li.page.waitForEvent("download");
-    await file.getByTestId("chat-file").click();
+    await tap(file.getByTestId("chat-file"));
     expect((await download).suggestedFilename()).toBe("季度报告.pdf");
     expect(errors.flat()).toEqual([]);
   });
@@ -229,13 +230,13 @@ test.describe("files", () => {
     const file = bubbles(li).last();
     await expect(file).toBeVisible();
     await li.context.route(/\/rooms\/v1\/attachments\/files\//, (route) => route.abort("connectionreset"));
-    await file.getByTestId("chat-file").click();
+    await tap(file.getByTestId("chat-file"));
     await expect(file.getByTestId("chat-failure-mark")).toBeVisible();
     await li.context.unroute(/\/rooms\/v1\/attachments\/files\//);
-    await file.getByTestId("chat-failure-mark").click();
+    await tap(file.getByTestId("chat-failure-mark"));
     await expect(file.getByTestId("chat-failure-mark")).toHaveCount(0);
     const download = li.page.waitForEvent("download");
-    await file.getByTestId("chat-file").click();
+    await tap(file.getByTestId("chat-file"));
     expect((await download).suggestedFilename()).toBe("notes.txt");
   });
 
@@ -259,7 +260,7 @@ test.describe("files", () => {
     await expect(bubbles(li)).toHaveCount(1);
 
     await zhang.context.unroute(/\/rooms\/v1\/attachments\/uploads$/);
-    await failed.getByTestId("chat-failure-mark").click();
+    await tap(failed.getByTestId("chat-failure-mark"));
     await expect(failed).toHaveCount(0);
     await expect(bubbles(zhang)).toHaveCount(2);
     await expect(bubbles(zhang).last().getByTestId("chat-file-name")).toHaveText("plan.docx");
@@ -316,11 +317,11 @@ test.describe("received pages and hostile names", () => {
 
     const url = li.page.url();
     const title = await li.page.title();
-    await html.getByTestId("chat-file").click();
+    await tap(html.getByTestId("chat-file"));
     await expect(html.getByTestId("chat-file-download-progress")).toHaveCount(0);
     await li.page.waitForTimeout(300);
     const download = li.page.waitForEvent("download");
-    await html.getByTestId("chat-file").click();
+    await tap(html.getByTestId("chat-file"));
     const got = await download;
     expect(got.suggestedFilename()).toBe("x.html");
     expect(readFileSync((await got.path())!, "utf8")).toBe(page);

@@ -8,6 +8,7 @@ import {
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { newAccount } from "./app_hook";
+import { tap } from "./tap";
 
 /** One participant: a browser context of its own, signed in on the meeting harness page. */
 export interface Participant {
@@ -31,7 +32,7 @@ export async function participant(
     chatName: name,
   });
   await page.goto(`/meeting-harness.html?${query}`);
-  await page.getByTestId("chat-sign-in").click();
+  await tap(page.getByTestId("chat-sign-in"));
   await expect(page.getByTestId("chat-outcome")).toHaveText(/^已登录/, { timeout: 15_000 });
   return { name, context, page };
 }
@@ -49,11 +50,11 @@ export async function meetingOfTwo(
     participant(browser, request, "张伟"),
     participant(browser, request, "李娜"),
   ]);
-  await zhang.page.getByTestId("chat-start").click();
+  await tap(zhang.page.getByTestId("chat-start"));
   const number = zhang.page.getByTestId("chat-meeting-num");
   await expect(number).toHaveText(/^\d+$/, { timeout: 15_000 });
   await li.page.getByTestId("chat-join-number").fill((await number.textContent())!);
-  await li.page.getByTestId("chat-join").click();
+  await tap(li.page.getByTestId("chat-join"));
   await expect(li.page.getByTestId("chat-outcome")).toHaveText(/^在会议中/, { timeout: 15_000 });
   if (options.openChat !== false) {
     for (const p of [zhang, li]) await openChat(p);
@@ -62,7 +63,7 @@ export async function meetingOfTwo(
 }
 
 export async function openChat(p: Participant): Promise<void> {
-  await p.page.getByTestId("chat-open").click();
+  await tap(p.page.getByTestId("chat-open"));
   await expect(chatRoom(p)).toBeVisible();
 }
 
@@ -82,9 +83,7 @@ export async function pick(
   files: Parameters<import("@playwright/test").FileChooser["setFiles"]>[0],
 ): Promise<void> {
   const chooser = p.page.waitForEvent("filechooser");
-  await chatRoom(p)
-    .getByTestId(kind === "image" ? "chat-pick-image" : "chat-pick-file")
-    .click();
+  await tap(chatRoom(p).getByTestId(kind === "image" ? "chat-pick-image" : "chat-pick-file"));
   await (await chooser).setFiles(files);
 }
 

@@ -9,6 +9,8 @@ import {
   op,
   type EngineAccount,
 } from "./engine_pages";
+import { tap } from "./tap";
+import { touchDrag } from "./ui_touch";
 
 const appKey = "linvo-local-dev";
 const accounts = {
@@ -168,10 +170,7 @@ test("the whiteboard: the sharer draws, the other tab sees the ink", async ({ co
   await host.bringToFront();
   const board = host.getByTestId("whiteboard-0");
   const box = (await board.boundingBox())!;
-  await host.mouse.move(box.x + 40, box.y + 40);
-  await host.mouse.down();
-  await host.mouse.move(box.x + 200, box.y + 150, { steps: 8 });
-  await host.mouse.up();
+  await touchDrag(host, { x: box.x + 40, y: box.y + 40 }, { x: box.x + 200, y: box.y + 150 }, 8);
   await expect.poll(() => guest.evaluate(() => window.engineHarness.inkOf(0))).toBeGreaterThan(50);
   const inkOfStroke = await guest.evaluate(() => window.engineHarness.inkOf(0));
 
@@ -180,7 +179,7 @@ test("the whiteboard: the sharer draws, the other tab sees the ink", async ({ co
     await window.engineHarness.writePicture(0, "/pictures/chart.png", "#25b864");
     window.engineHarness.chooseFile(0, "/pictures/chart.png");
   });
-  await board.getByRole("button", { name: "图片" }).click();
+  await tap(board.getByRole("button", { name: "图片" }));
   await expect
     .poll(async () => (await events(host, "onWhiteboardShowFileChooser")).map((e) => e.args))
     .toEqual([[{ roomUuid, types: ["image/*"] }]]);
@@ -193,10 +192,7 @@ test("the whiteboard: the sharer draws, the other tab sees the ink", async ({ co
   await guest.bringToFront();
   const guestBoard = guest.getByTestId("whiteboard-0");
   const gbox = (await guestBoard.boundingBox())!;
-  await guest.mouse.move(gbox.x + 250, gbox.y + 30);
-  await guest.mouse.down();
-  await guest.mouse.move(gbox.x + 280, gbox.y + 60, { steps: 4 });
-  await guest.mouse.up();
+  await touchDrag(guest, { x: gbox.x + 250, y: gbox.y + 30 }, { x: gbox.x + 280, y: gbox.y + 60 }, 4);
   await expect.poll(async () => (await events(guest, "onWhiteboardError")).length).toBe(1);
 });
 
@@ -260,7 +256,7 @@ test("a screen share: the browser's screen for the sharer, the same screen for t
     expect((await op(p, "RoomRtcControllerApi", "joinRtcChannel", roomUuid)).code).toBe(0);
   }
   await guest.evaluate((r) => window.engineHarness.shareButton(0, r), roomUuid);
-  await guest.getByTestId("share-screen").click();
+  await tap(guest.getByTestId("share-screen"));
   await expect.poll(() => guest.evaluate(() => window.engineHarness.lastShare)).toMatchObject({ code: 0 });
   expect(await guest.evaluate(() => window.engineHarness.capturing(0))).toBe(true);
   await expect

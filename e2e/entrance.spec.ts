@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { expectRoutes, newAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { openSignIn } from "./sso_helpers";
+import { tap } from "./tap";
 
 const kAgreeFirst = "请先勾选同意《用户协议》和《隐私政策》";
 
@@ -22,13 +23,13 @@ async function revokedOnFreshDevice(page: Page): Promise<void> {
 async function tapLogoAt(page: Page, times: number[]): Promise<void> {
   for (const time of times) {
     await page.clock.setFixedTime(time);
-    await page.getByTestId("entranceLogo").click();
+    await tap(page.getByTestId("entranceLogo"));
   }
 }
 
 /** Empties the field as a person does (select all, delete) and types the text key by key. */
 async function retype(field: Locator, text: string): Promise<void> {
-  await field.click();
+  await tap(field);
   await field.press("ControlOrMeta+a");
   await field.press("Backspace");
   await field.pressSequentially(text);
@@ -45,18 +46,18 @@ test("a revoked token leads to the entrance: the toast, the agreement asked once
   await expect(page.getByTestId("toast").first()).toBeVisible();
   await expect(page.getByTestId("privacyDialog")).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("entrance-dialog.png") });
-  await page.getByTestId("privacyDialogAgree").click();
+  await tap(page.getByTestId("privacyDialogAgree"));
   await expectRoutes(page, ["entrance"]);
   await expect(page.getByRole("checkbox")).toHaveAttribute("aria-checked", "false");
   await expect(page.getByTestId("entranceProviderMark")).toBeHidden();
   await page.waitForTimeout(2500);
   await page.screenshot({ path: test.info().outputPath("entrance.png") });
 
-  await page.getByTestId("entranceEntry").click();
+  await tap(page.getByTestId("entranceEntry"));
   await expect(page.getByTestId("toast")).toHaveText(kAgreeFirst);
   await expectRoutes(page, ["entrance"]);
-  await page.getByRole("checkbox").click();
-  await page.getByTestId("entranceEntry").click();
+  await tap(page.getByRole("checkbox"));
+  await tap(page.getByTestId("entranceEntry"));
   await expectRoutes(page, ["entrance", "login"]);
   expect(errors.filter((e) => !e.includes("401") && !e.includes("status of"))).toEqual([]);
 });
@@ -65,7 +66,7 @@ test("twenty quick logo taps open the developer screen; a 201 ms pause starts th
   page,
 }) => {
   await revokedOnFreshDevice(page);
-  await page.getByTestId("privacyDialogAgree").click();
+  await tap(page.getByTestId("privacyDialogAgree"));
   await expectRoutes(page, ["entrance"]);
 
   const start = Date.now() + 60_000;
@@ -85,9 +86,9 @@ test("the account sign-in from the entrance signs in the typed account; wrong va
   const errors = collectErrors(page);
   const mine = await newAccount(page.request, "账号登录用户");
   await revokedOnFreshDevice(page);
-  await page.getByTestId("privacyDialogAgree").click();
-  await page.getByRole("checkbox").click();
-  await page.getByTestId("entranceEntry").click();
+  await tap(page.getByTestId("privacyDialogAgree"));
+  await tap(page.getByRole("checkbox"));
+  await tap(page.getByTestId("entranceEntry"));
   await expectRoutes(page, ["entrance", "login"]);
   const account = page.getByTestId("accountId");
   const password = page.getByTestId("hintPassword");
@@ -101,11 +102,11 @@ test("the account sign-in from the entrance signs in the typed account; wrong va
   await retype(account, mine.userUuid);
   await retype(password, "wrong-token");
   await expect(login).toHaveAttribute("aria-disabled", "false");
-  await page.getByTestId("showPassword").click();
+  await tap(page.getByTestId("showPassword"));
   await expect(password).toHaveAttribute("type", "text");
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: test.info().outputPath("account-token-login.png") });
-  await login.click();
+  await tap(login);
   const banner = page.getByTestId("error-banner");
   await expect(banner).toBeVisible();
   expect(((await banner.textContent()) ?? "").length).toBeGreaterThan(0);

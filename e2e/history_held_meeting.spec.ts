@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { expectRoutes } from "./app_hook";
 import { inMeeting, leaveMeeting, phone } from "./app_phone";
+import { tap } from "./tap";
 
 // Two phones hold a meeting through the app's own screens; the in-meeting screen writes each
 // one's history, which the history screens then read back from the real database file.
@@ -14,7 +15,7 @@ async function startMeeting(page: Page): Promise<string> {
   await expect
     .poll(() => page.getByTestId("openCameraCreateMeeting").getAttribute("aria-checked"))
     .toBe("false");
-  await page.getByTestId("createMeetingBtn").click();
+  await tap(page.getByTestId("createMeetingBtn"));
   return inMeeting(page);
 }
 
@@ -45,7 +46,7 @@ test("a meeting held by two is in both histories under 今天 after a reload; th
   await push(b.page, "meetJoin");
   await expect(b.page.getByTestId("inputMeetingId")).toBeFocused();
   await b.page.getByTestId("inputMeetingId").pressSequentially(first);
-  await b.page.getByTestId("joinMeetingBtn").click();
+  await tap(b.page.getByTestId("joinMeetingBtn"));
   expect(await inMeeting(b.page)).toBe(first);
   await expect(a.page.getByTestId("big-view")).toHaveAttribute("data-uid", b.account.userUuid);
   await leaveMeeting(b.page);
@@ -94,7 +95,7 @@ test("a meeting held by two is in both histories under 今天 after a reload; th
   // Not opened to join: the detail stays until tapped.
   await b.page.waitForTimeout(300);
   await expect(b.page.getByTestId("meeting-page")).toHaveCount(0);
-  await rejoin.click();
+  await tap(rejoin);
   expect(await inMeeting(b.page)).toBe(second);
   await expect(a.page.getByTestId("big-view")).toHaveAttribute("data-uid", b.account.userUuid);
   expect(await b.page.evaluate(() => window.vlAppTest!.meetingSelf())).toEqual({

@@ -2,6 +2,8 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from "@
 import type { TestHistoryRow } from "../src/app/testing/app_test_hook";
 import { expectRoutes, newAccount, signInAtStart, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
+import { touchDrag } from "./ui_touch";
 
 // The history screens read the UI kit's history database, a real SQLite file in the origin's
 // private file system; rows are written through the kit's own writer in the page.
@@ -137,7 +139,7 @@ test.describe("the meeting history list", () => {
     await expect(page.getByTestId("history-empty")).toContainText("暂无历史会议");
     await screenshotOf(page, "history-page", "test-results/history-empty.png");
     await expect(page.getByRole("heading", { name: "历史记录" })).toBeVisible();
-    await page.getByTestId("history-page").getByTestId("back").click();
+    await tap(page.getByTestId("history-page").getByTestId("back"));
     await expectRoutes(page, ["ssoLogin"]);
     expect(errors).toEqual([]);
   });
@@ -220,10 +222,8 @@ test.describe("the meeting history list", () => {
     await writeHistory(page, [row(a, "8400000002", dayAt(0, 0, 5))]);
     const list = page.getByTestId("history-list");
     const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    for (let y = 40; y <= 260; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
-    await page.mouse.up();
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 260 }, 12);
     await expect(entries(page)).toHaveCount(2);
     await expect(page.getByTestId("history-no-meeting-today")).toHaveCount(0);
     expect(errors).toEqual([]);
@@ -244,7 +244,7 @@ test.describe("the history meeting detail", () => {
       row(a, "1234567890", dayAt(0, 9), { meetingSuject: "产品评审", meetingPassword: "246810" }),
     ]);
     await openHistory(page);
-    await entries(page).first().click();
+    await tap(entries(page).first());
     await expectRoutes(page, ["ssoLogin", "meetingHistory", "meetingDetail"]);
     await expect(page.getByTestId("meeting-detail-subject")).toHaveText("产品评审");
     await expect(page.getByTestId("meeting-detail-number")).toHaveText("123 456 7890");
@@ -252,16 +252,16 @@ test.describe("the history meeting detail", () => {
     await expect(page.getByTestId("meeting-detail-join")).toHaveText("会议已结束");
     await screenshotOf(page, "meeting-detail", "test-results/history-detail.png");
 
-    await page.getByTestId("copy-meeting-number").click();
+    await tap(page.getByTestId("copy-meeting-number"));
     await expect(page.getByText("复制成功")).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("1234567890");
     await expect(page.getByText("复制成功")).toHaveCount(0, { timeout: 5000 });
 
-    await page.getByTestId("copy-password").click();
+    await tap(page.getByTestId("copy-password"));
     await expect(page.getByText("复制成功")).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("246810");
 
-    await page.getByTestId("meeting-detail").getByTestId("back").click();
+    await tap(page.getByTestId("meeting-detail").getByTestId("back"));
     await expectRoutes(page, ["ssoLogin", "meetingHistory"]);
     expect(errors).toEqual([]);
   });
@@ -285,18 +285,18 @@ test.describe("the history meeting detail", () => {
     await openHistory(page);
     await expect(entries(page)).toHaveCount(2);
 
-    await page.locator(`[data-key$="&${cancelled.meetingNum}"]`).click();
+    await tap(page.locator(`[data-key$="&${cancelled.meetingNum}"]`));
     await expect(page.getByTestId("meeting-detail-join")).toHaveText("会议已结束");
     await expect(page.getByTestId("meeting-detail-number-line")).toContainText(/\d{3} \d{3} \d{4}/);
     await expect(page.getByTestId("meeting-detail-header")).toHaveAttribute("data-header-height", "400");
     await screenshotOf(page, "meeting-detail", "test-results/history-detail-two-dates.png");
-    await page.getByTestId("meeting-detail-join").click();
+    await tap(page.getByTestId("meeting-detail-join"));
     await page.waitForTimeout(300);
     await expect(page.getByTestId("ui-loading")).toHaveCount(0);
     await expectRoutes(page, ["ssoLogin", "meetingHistory", "meetingDetail"]);
-    await page.getByTestId("meeting-detail").getByTestId("back").click();
+    await tap(page.getByTestId("meeting-detail").getByTestId("back"));
 
-    await page.locator(`[data-key$="&${booked.meetingNum}"]`).click();
+    await tap(page.locator(`[data-key$="&${booked.meetingNum}"]`));
     await expect(page.getByTestId("meeting-detail-join")).toHaveText("重新入会");
     await screenshotOf(page, "meeting-detail", "test-results/history-detail-rejoin.png");
     expect(errors).toEqual([]);
@@ -362,7 +362,7 @@ test.describe("the history meeting detail", () => {
       .toBe(false);
 
     await page.evaluate(() => history.back());
-    await page.getByTestId("action-sheet-52").click();
+    await tap(page.getByTestId("action-sheet-52"));
     await expect(page.getByTestId("meeting-page")).toHaveCount(0);
     await expectRoutes(page, ["ssoLogin"]);
     expect(errors).toEqual([]);

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { expectRoutes, newAccount } from "./app_hook";
 import { inMeeting, leaveMeeting, phoneOf, ssoPhone, type Phone } from "./app_phone";
 import { settled, touchDrag } from "./ui_touch";
+import { tap } from "./tap";
 
 // The home screen on phones of their own: two office users meet through its entries and find the
 // meeting among their recent ones; what one device schedules, edits or cancels reaches the other
@@ -38,43 +39,43 @@ function rowKinds(page: Page): Promise<string[]> {
 /** The host's back, then 结束会议 on the leave sheet: the meeting ends for everybody. */
 async function endMeeting(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
-  await page.getByTestId("action-sheet-53").click();
+  await tap(page.getByTestId("action-sheet-53"));
   await expect(page.getByTestId("meeting-page")).toHaveCount(0);
 }
 
 async function startWithPassword(host: Phone): Promise<{ number: string; password: string }> {
-  await home(host.page).getByRole("button", { name: "即时会议" }).click();
+  await tap(home(host.page).getByRole("button", { name: "即时会议" }));
   await expect(host.page.getByTestId("meetCreatePage")).toBeVisible();
   await expect
     .poll(() => host.page.getByTestId("openCameraCreateMeeting").getAttribute("aria-checked"))
     .toBe("false");
-  await host.page.getByTestId("schedulePwdSwitch").click();
+  await tap(host.page.getByTestId("schedulePwdSwitch"));
   const password = await host.page.getByTestId("schedulePwdInput").inputValue();
   expect(password).toMatch(/^\d{6}$/);
-  await host.page.getByTestId("createMeetingBtn").click();
+  await tap(host.page.getByTestId("createMeetingBtn"));
   return { number: await inMeeting(host.page), password };
 }
 
 async function joinFromHome(guest: Phone, number: string, password?: string): Promise<void> {
-  await home(guest.page).getByRole("button", { name: "加入会议" }).click();
+  await tap(home(guest.page).getByRole("button", { name: "加入会议" }));
   await expect(guest.page.getByTestId("inputMeetingId")).toBeFocused();
   await guest.page.getByTestId("inputMeetingId").pressSequentially(number);
-  await guest.page.getByTestId("joinMeetingBtn").click();
+  await tap(guest.page.getByTestId("joinMeetingBtn"));
   if (password !== undefined) {
     await expect(guest.page.getByTestId("meetingPasswordDialog")).toBeVisible();
     await guest.page.getByTestId("inputMeetingPassword").fill(password);
-    await guest.page.getByTestId("inputMeetingPasswordJoinMeeting").click();
+    await tap(guest.page.getByTestId("inputMeetingPasswordJoinMeeting"));
   }
   expect(await inMeeting(guest.page)).toBe(number);
 }
 
 /** Schedules from home with the screen's defaults under that subject; back on home. */
 async function scheduleFromHome(page: Page, subject: string): Promise<void> {
-  await home(page).getByRole("button", { name: "预约会议" }).click();
+  await tap(home(page).getByRole("button", { name: "预约会议" }));
   await expectRoutes(page, ["homePage", "scheduleMeeting"]);
-  await page.getByTestId("scheduleSubject").click();
+  await tap(page.getByTestId("scheduleSubject"));
   await page.getByTestId("scheduleSubject").fill(subject);
-  await page.getByTestId("scheduleBtn").click();
+  await tap(page.getByTestId("scheduleBtn"));
   await expectRoutes(page, ["homePage"]);
 }
 
@@ -123,12 +124,12 @@ test("two office users meet through the home entries; both homes list it as ende
   await settled(a.page);
   await a.page.screenshot({ path: test.info().outputPath("home-scheduled-and-recent.png") });
 
-  await scheduled.click();
+  await tap(scheduled);
   await expect(a.page.getByTestId("scheduleDetail")).toBeVisible();
   await expect(a.page.getByTestId("scheduleDetailSubject")).toHaveText("主路预约会");
-  await a.page.getByTestId("back").last().click();
+  await tap(a.page.getByTestId("back").last());
   await expectRoutes(a.page, ["homePage"]);
-  await recentRow(a.page, number).click();
+  await tap(recentRow(a.page, number));
   await expectRoutes(a.page, ["homePage", "meetingDetail"]);
   await expect(a.page.getByTestId("meeting-detail-number")).toHaveText(
     `${number.slice(0, 3)} ${number.slice(3, 6)} ${number.slice(6)}`,
@@ -150,17 +151,17 @@ test("an edit and a cancellation on one phone change and remove the row on the a
   await expect(row).toContainText("双机周会");
   await expect(row).toContainText("待开始");
 
-  await home(one.page).getByTestId("home-meeting").click();
-  await one.page.getByTestId("scheduleEdit").click();
+  await tap(home(one.page).getByTestId("home-meeting"));
+  await tap(one.page.getByTestId("scheduleEdit"));
   await settled(one.page);
-  await one.page.getByTestId("scheduleSubject").click();
+  await tap(one.page.getByTestId("scheduleSubject"));
   await one.page.getByTestId("scheduleSubject").fill("双机周会（改）");
-  await one.page.getByTestId("scheduleBtn").click();
+  await tap(one.page.getByTestId("scheduleBtn"));
   await expect(row).toHaveCount(1);
   await expect(row).toContainText("双机周会（改）");
 
-  await one.page.getByTestId("scheduleCancel").click();
-  await one.page.getByTestId("scheduleCancelConfirm").click();
+  await tap(one.page.getByTestId("scheduleCancel"));
+  await tap(one.page.getByTestId("scheduleCancelConfirm"));
   await expectRoutes(one.page, ["homePage"]);
   await expect(home(one.page).getByTestId("home-meeting")).toHaveCount(0);
   await expect(row).toHaveCount(0);
@@ -190,9 +191,9 @@ test("a meeting that names another account as co-host appears on that account's 
   await expect(row).toHaveAttribute("data-key", `${made.item!.meetingUniqueId}&${made.item!.meetingNum}`);
 
   const own = home(owner.page).getByTestId("home-meeting");
-  await own.click();
-  await owner.page.getByTestId("scheduleCancel").click();
-  await owner.page.getByTestId("scheduleCancelConfirm").click();
+  await tap(own);
+  await tap(owner.page.getByTestId("scheduleCancel"));
+  await tap(owner.page.getByTestId("scheduleCancelConfirm"));
   await expectRoutes(owner.page, ["homePage"]);
   await expect(own).toHaveCount(0);
   await expect(row).toHaveCount(0);
@@ -206,8 +207,8 @@ test("a recent meeting that still runs offers 重新入会, which rejoins it", a
   test.setTimeout(90_000);
   const host = await phoneOf(browser, await newAccount(request, "重入发起"));
   const guest = await phoneOf(browser, await newAccount(request, "重入参会"));
-  await home(host.page).getByRole("button", { name: "即时会议" }).click();
-  await host.page.getByTestId("createMeetingBtn").click();
+  await tap(home(host.page).getByRole("button", { name: "即时会议" }));
+  await tap(host.page.getByTestId("createMeetingBtn"));
   const number = await inMeeting(host.page);
   await joinFromHome(guest, number);
   await leaveMeeting(guest.page);
@@ -220,7 +221,7 @@ test("a recent meeting that still runs offers 重新入会, which rejoins it", a
   await expect(rejoin).toBeVisible();
   await settled(guest.page);
   await guest.page.screenshot({ path: test.info().outputPath("home-recent-running.png") });
-  await rejoin.click();
+  await tap(rejoin);
   expect(await inMeeting(guest.page)).toBe(number);
   await expect(host.page.getByTestId("big-view")).toHaveAttribute("data-uid", guest.account.userUuid);
 
@@ -229,7 +230,7 @@ test("a recent meeting that still runs offers 重新入会, which rejoins it", a
   await pull(guest.page);
   await expect(recentRow(guest.page, number)).toContainText("已结束");
   // The title row's link opens the whole history, which holds the meeting once.
-  await home(guest.page).getByRole("button", { name: "历史会议" }).click();
+  await tap(home(guest.page).getByRole("button", { name: "历史会议" }));
   await expectRoutes(guest.page, ["homePage", "meetingHistory"]);
   await expect(guest.page.getByTestId("history-meeting")).toHaveAttribute(
     "data-key",
@@ -248,14 +249,17 @@ test("a pull on the empty view asks nothing; a finger swipes between the pages o
   const one = await phoneOf(browser, await newAccount(request, "滑动首页"));
   const page = one.page;
   const tab = (id: string) => home(page).getByTestId(id);
-  /** A sideways finger across the middle of that element. */
+  /**
+   * A sideways finger across the middle of that element, still for a moment before it lifts:
+   * a lift in full motion would fling, and the browser swallows the tap that stops a fling.
+   */
   const swipe = async (over: Locator, leftwards: boolean) => {
     const box = (await over.boundingBox())!;
     const y = box.y + box.height / 2;
     const [from, to] = leftwards
       ? [box.x + box.width - 30, box.x + 40]
       : [box.x + 40, box.x + box.width - 30];
-    await touchDrag(page, { x: from, y }, { x: to, y }, 10);
+    await touchDrag(page, { x: from, y }, { x: to, y }, 10, { holdMs: 100 });
   };
   const onSettings = async () => {
     await expect(tab("tabSettingSelect")).toHaveAttribute("aria-pressed", "true");
@@ -277,7 +281,7 @@ test("a pull on the empty view asks nothing; a finger swipes between the pages o
 
   await swipe(home(page).getByTestId("home-empty"), true);
   await onSettings();
-  await tab("tabHomeSelect").click();
+  await tap(tab("tabHomeSelect"));
   await expect(tab("tabHomeSelect")).toHaveAttribute("aria-pressed", "true");
   // No move in between: the meetings page is in place at once.
   expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);

@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Locator, type Page } from "@playwright
 import { sealForTest } from "../src/common/testing/link_cipher_test_support";
 import { expectRoutes } from "./app_hook";
 import { inMeeting, phone, type Phone } from "./app_phone";
+import { tap } from "./tap";
 
 // Home while meetings come and go: the end told by the host, the record of the meeting in
 // progress that a reload offers to rejoin, links from other tabs, and the notice bar.
@@ -25,24 +26,24 @@ async function startFromHome(
   page: Page,
   withPassword = false,
 ): Promise<{ number: string; password: string }> {
-  await homeOf(page).getByRole("button", { name: "即时会议" }).click();
+  await tap(homeOf(page).getByRole("button", { name: "即时会议" }));
   await expect(page.getByTestId("meetCreatePage")).toBeVisible();
   let password = "";
   if (withPassword) {
-    await page.getByTestId("schedulePwdSwitch").click();
+    await tap(page.getByTestId("schedulePwdSwitch"));
     password = await page.getByTestId("schedulePwdInput").inputValue();
   }
-  await page.getByTestId("createMeetingBtn").click();
+  await tap(page.getByTestId("createMeetingBtn"));
   return { number: await inMeeting(page), password };
 }
 
 async function joinFromHome(page: Page, number: string, password?: string): Promise<void> {
-  await homeOf(page).getByRole("button", { name: "加入会议" }).click();
+  await tap(homeOf(page).getByRole("button", { name: "加入会议" }));
   await page.getByTestId("inputMeetingId").pressSequentially(number);
-  await page.getByTestId("joinMeetingBtn").click();
+  await tap(page.getByTestId("joinMeetingBtn"));
   if (password) {
     await page.getByTestId("inputMeetingPassword").fill(password);
-    await page.getByTestId("inputMeetingPasswordJoinMeeting").click();
+    await tap(page.getByTestId("inputMeetingPasswordJoinMeeting"));
   }
   expect(await inMeeting(page)).toBe(number);
 }
@@ -74,7 +75,7 @@ test("the host ends the meeting: the member's home shows 主持人已结束会�
   await recorded(b.page, number);
 
   await a.page.evaluate(() => history.back());
-  await a.page.getByTestId("action-sheet-53").click();
+  await tap(a.page.getByTestId("action-sheet-53"));
   const dialog = b.page.getByTestId("host-ended-dialog");
   await expect(dialog).toContainText("通知");
   await expect(dialog).toContainText("主持人已结束会议");
@@ -82,7 +83,7 @@ test("the host ends the meeting: the member's home shows 主持人已结束会�
   expect((await stored(b.page)).meetingInfo).toBe("");
   await b.page.waitForTimeout(400);
   await b.page.screenshot({ path: test.info().outputPath("home-host-ended.png") });
-  await dialog.getByRole("button", { name: "确定" }).click();
+  await tap(dialog.getByRole("button", { name: "确定" }));
   await expectRoutes(b.page, ["homePage"]);
   expect([...a.errors, ...b.errors]).toEqual([]);
   await b.close();
@@ -105,7 +106,7 @@ test("a window closed during a meeting offers 恢复 when reopened; back keeps t
   await expectRoutes(a.page, ["homePage"]);
   await recorded(a.page, number);
   await restartDuringMeeting(a.page);
-  await recoveryDialog(a.page).getByRole("button", { name: "取消" }).click();
+  await tap(recoveryDialog(a.page).getByRole("button", { name: "取消" }));
   await expectRoutes(a.page, ["homePage"]);
   expect((await stored(a.page)).meetingInfo).toBe("");
   await a.page.reload();
@@ -128,15 +129,15 @@ test("恢复 rejoins the lost meeting, also one whose password is typed on the k
 
   // The owner needs no password.
   await restartDuringMeeting(a.page);
-  await recoveryDialog(a.page).getByRole("button", { name: "恢复" }).click();
+  await tap(recoveryDialog(a.page).getByRole("button", { name: "恢复" }));
   expect(await inMeeting(a.page)).toBe(number);
 
   await restartDuringMeeting(b.page);
-  await recoveryDialog(b.page).getByRole("button", { name: "恢复" }).click();
+  await tap(recoveryDialog(b.page).getByRole("button", { name: "恢复" }));
   // The loading overlay has gone: the password screen takes the typing.
   await expect(b.page.getByTestId("meetingPasswordDialog")).toBeVisible();
   await b.page.getByTestId("inputMeetingPassword").fill(password);
-  await b.page.getByTestId("inputMeetingPasswordJoinMeeting").click();
+  await tap(b.page.getByTestId("inputMeetingPasswordJoinMeeting"));
   expect(await inMeeting(b.page)).toBe(number);
   await recorded(b.page, number);
   expect([...a.errors, ...b.errors]).toEqual([]);
@@ -149,7 +150,7 @@ test("a rejoin that fails forgets the meeting and tells why", async ({ browser }
   const record = JSON.stringify({ meetingId: "1000000009", currentTime: Date.now() - 60_000 });
   await a.page.evaluate((text) => window.vlAppTest!.storeValues({ meetingInfo: text }), record);
   await restartDuringMeeting(a.page);
-  await recoveryDialog(a.page).getByRole("button", { name: "恢复" }).click();
+  await tap(recoveryDialog(a.page).getByRole("button", { name: "恢复" }));
   await expect(a.page.getByText("会议不存在")).toBeVisible();
   await expect.poll(async () => (await stored(a.page)).meetingInfo).toBe("");
   await expectRoutes(a.page, ["homePage"]);
@@ -167,7 +168,7 @@ test("the notice bar stays closed at the next start and returns after a version 
   await expect.poll(async () => (await home.boundingBox())?.x).toBe(0);
   await a.page.screenshot({ path: test.info().outputPath("home-notice.png") });
 
-  await bar.getByTestId("notification-bar-close").click();
+  await tap(bar.getByTestId("notification-bar-close"));
   await expect(bar).toHaveCount(0);
   const version = (await stored(a.page)).versionName;
   expect(version).toMatch(/^\d+\.\d+\.\d+/);
@@ -211,7 +212,7 @@ test("links during a meeting: another number shows 温馨提示, the same number
   await expect(dialog).toContainText("温馨提示");
   await expect(dialog).toContainText("您当前已在其他会议中，无法同时进入多个会议");
   await a.page.screenshot({ path: test.info().outputPath("home-in-meeting-link.png") });
-  await dialog.getByRole("button", { name: "我知道了" }).click();
+  await tap(dialog.getByRole("button", { name: "我知道了" }));
   await expect(dialog).toHaveCount(0);
   await expect(a.page.getByTestId("meeting-area")).toBeVisible();
   expect(a.errors).toEqual([]);
@@ -226,9 +227,9 @@ test("an invitation link opens the join screen and keeps the user signed in; ano
   await openLink(a, meetingLink("1234567890"));
   await expectRoutes(a.page, ["homePage", "meetJoin"]);
   await expect(a.page.getByTestId("inputMeetingId")).toHaveValue("1234567890");
-  await a.page.locator('.ui-route[data-route="meetJoin"]').getByTestId("back").click();
+  await tap(a.page.locator('.ui-route[data-route="meetJoin"]').getByTestId("back"));
   await expectRoutes(a.page, ["homePage"]);
-  await homeOf(a.page).getByTestId("tabSettingSelect").click();
+  await tap(homeOf(a.page).getByTestId("tabSettingSelect"));
   await expect(homeOf(a.page).getByTestId("nickName")).toHaveText("链接首页甲");
 
   const ticket = async () => {
@@ -238,12 +239,12 @@ test("an invitation link opens the join screen and keeps the user signed in; ano
   const question = a.page.getByTestId("common-dialog");
   await openLink(a, `ticket=${await ticket()}`);
   await expect(question).toContainText("链接中的账号与当前登录账号不同，是否切换账号？");
-  await question.getByRole("button", { name: "取消" }).click();
+  await tap(question.getByRole("button", { name: "取消" }));
   await expectRoutes(a.page, ["homePage"]);
   await expect(homeOf(a.page).getByTestId("nickName")).toHaveText("链接首页甲");
 
   await openLink(a, `ticket=${await ticket()}`);
-  await question.getByRole("button", { name: "切换" }).click();
+  await tap(question.getByRole("button", { name: "切换" }));
   await expect(homeOf(a.page).getByTestId("nickName")).toHaveText("用户0030");
   await expectRoutes(a.page, ["homePage"]);
   expect(a.errors).toEqual([]);

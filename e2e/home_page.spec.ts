@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import { expectRoutes, newAccount, startOnHome } from "./app_hook";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
 
 /** A new account signed in through the hook; after the reload the app starts on home alone. */
 async function signedInHome(page: Page, request: APIRequestContext, nickname: string): Promise<Locator> {
@@ -26,7 +27,7 @@ test("a fresh account lands on home with the empty view and opens the join scree
   await expect.poll(async () => (await home.boundingBox())?.x).toBe(0);
   await page.screenshot({ path: test.info().outputPath("home-empty.png") });
 
-  await home.getByRole("button", { name: "加入会议" }).click();
+  await tap(home.getByRole("button", { name: "加入会议" }));
   await expectRoutes(page, ["homePage", "meetJoin"]);
   expect(errors).toEqual([]);
 });
@@ -39,9 +40,9 @@ test("a meeting scheduled from home appears under its day and opens its detail",
   const home = await signedInHome(page, request, "首页预约");
   await expect(home.getByTestId("home-empty")).toBeVisible();
 
-  await home.getByRole("button", { name: "预约会议" }).click();
+  await tap(home.getByRole("button", { name: "预约会议" }));
   await expectRoutes(page, ["homePage", "scheduleMeeting"]);
-  await page.getByTestId("scheduleBtn").click();
+  await tap(page.getByTestId("scheduleBtn"));
   await expectRoutes(page, ["homePage"]);
   const row = home.getByTestId("home-meeting");
   await expect(row).toHaveCount(1);
@@ -50,7 +51,7 @@ test("a meeting scheduled from home appears under its day and opens its detail",
   await expect.poll(async () => (await home.boundingBox())?.x).toBe(0);
   await page.screenshot({ path: test.info().outputPath("home-scheduled.png") });
 
-  await row.click();
+  await tap(row);
   await expect(page.getByTestId("scheduleDetail")).toBeVisible();
   expect(errors).toEqual([]);
 });

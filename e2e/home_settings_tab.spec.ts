@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import { expectRoutes, newAccount, startOnHome, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
 
 async function post<T>(request: APIRequestContext, url: string, data: unknown): Promise<T> {
   const body = (await (await request.post(url, { data })).json()) as { code: number; data: T };
@@ -24,7 +25,7 @@ async function homeOf(page: Page, who: TestAccount): Promise<Locator> {
 }
 
 async function settingsTab(page: Page, home: Locator): Promise<Locator> {
-  await home.getByTestId("tabSettingSelect").click();
+  await tap(home.getByTestId("tabSettingSelect"));
   const settings = home.getByTestId("home-settings");
   await expect(settings).toBeInViewport();
   await expect.poll(async () => (await settings.boundingBox())?.x).toBe(0);
@@ -52,18 +53,18 @@ test("the settings tab shows the account with its numbers and opens its entries"
   await page.screenshot({ path: test.info().outputPath("home-settings.png") });
 
   // The user row passes the enterprise's name to the personal centre.
-  await settings.getByTestId("personalSetting").click();
+  await tap(settings.getByTestId("personalSetting"));
   await expectRoutes(page, ["homePage", "personalSetting"]);
   const popped = await page.evaluate(() => window.vlAppTest!.routeArguments());
   expect(popped.at(-1)).toBe("设置测试企业");
   await page.evaluate(() => history.back());
   await expectRoutes(page, ["homePage"]);
 
-  await settings.getByRole("button", { name: "会议设置" }).click();
+  await tap(settings.getByRole("button", { name: "会议设置" }));
   await expectRoutes(page, ["homePage", "meetingSetting"]);
   await page.evaluate(() => history.back());
   await expectRoutes(page, ["homePage"]);
-  await settings.getByRole("button", { name: "关于" }).click();
+  await tap(settings.getByRole("button", { name: "关于" }));
   await expectRoutes(page, ["homePage", "about"]);
   expect(errors).toEqual([]);
 });
@@ -94,11 +95,11 @@ test("an account without a short number shows no short-number row; two quick 美
   await expect.poll(routeCount).toBe(1);
   // Past the gate's 500 ms a tap opens it again.
   await page.waitForTimeout(500);
-  await beauty.click();
+  await tap(beauty);
   await expect.poll(routeCount).toBe(2);
   await page.evaluate(() => history.back());
   await expect.poll(routeCount).toBe(1);
-  await settings.getByRole("button", { name: "虚拟背景" }).click();
+  await tap(settings.getByRole("button", { name: "虚拟背景" }));
   await expect.poll(routeCount).toBe(2);
   await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath("home-virtual-background.png") });
@@ -147,9 +148,9 @@ test("an automatically registered account is asked for a nickname until a valid 
   await page.screenshot({ path: test.info().outputPath("home-nickname-prompt.png") });
 
   // A tap outside does nothing; an empty nickname is refused here.
-  await page.mouse.click(20, 20);
+  await tap(page, { x: 20, y: 20 });
   await expect(prompt).toBeVisible();
-  await prompt.getByTestId("nickname-confirm").click();
+  await tap(prompt.getByTestId("nickname-confirm"));
   await expect(page.getByText("最多20个字符，支持汉字、字母、数字")).toBeVisible();
 
   // Twenty units at most: ten ideographs or twenty letters and digits.
@@ -157,11 +158,11 @@ test("an automatically registered account is asked for a nickname until a valid 
   await expect(input).toHaveValue("abcdefghij0123456789");
   await input.fill("");
   await input.pressSequentially("会议");
-  await prompt.getByTestId("nickname-confirm").click();
+  await tap(prompt.getByTestId("nickname-confirm"));
   await expect(page.getByText("修改成功")).toBeVisible();
   await expect(prompt).toHaveCount(0);
 
-  await home.getByTestId("tabSettingSelect").click();
+  await tap(home.getByTestId("tabSettingSelect"));
   await expect(home.getByTestId("nickName")).toHaveText("会议");
   expect(errors).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import { expectRoutes } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { agreeAndSignIn, appLink, askForCode } from "./sso_helpers";
+import { tap } from "./tap";
 
 // An office user of this test alone.
 const kMobile = "13611000004";
@@ -21,7 +22,7 @@ test("an invitation address in a signed-out window: the join screen with the num
   const sent: string[] = [];
   page.on("request", (r) => sent.push(r.url()));
   page.on("websocket", (s) => sent.push(s.url()));
-  await page.getByTestId("joinMeetingBtn").click();
+  await tap(page.getByTestId("joinMeetingBtn"));
   await expect(page.getByTestId("toast")).toHaveText("请先登录");
   await expectRoutes(page, ["ssoLogin"]);
   expect(sent).toEqual([]);
@@ -30,7 +31,7 @@ test("an invitation address in a signed-out window: the join screen with the num
   await page.getByTestId("ssoCode").pressSequentially(code);
   await agreeAndSignIn(page);
   await expect.poll(async () => (await page.evaluate(() => window.vlAppTest!.routes()))[0]).toBe("homePage");
-  await page.getByTestId("home-page").getByText("加入会议", { exact: true }).click();
+  await tap(page.getByTestId("home-page").getByText("加入会议", { exact: true }));
   await expect(page.getByTestId("meetJoinPage")).toBeVisible();
   await expect(input).toHaveValue("6001000001");
   expect(errors).toEqual([]);

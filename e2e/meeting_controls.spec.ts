@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { closeAll, twoInMeeting } from "./meeting_page_support";
+import { tap } from "./tap";
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -18,16 +19,16 @@ test("her microphone from item 0 is seen by him; the whiteboard starts and stops
   // Her microphone, from item 0: on, then off again; he sees both.
   const mic = her.getByTestId("menu-item-0");
   await expect(mic).toContainText("解除静音");
-  await mic.click();
+  await tap(mic);
   await expect(mic).toContainText("静音");
   await expect(mic).not.toContainText("解除");
   await expect(his.getByTestId("mic-on").first()).toBeVisible();
-  await mic.click();
+  await tap(mic);
   await expect(mic).toContainText("解除静音");
   await expect(his.getByTestId("mic-on")).toHaveCount(0);
 
   // The more popup: open, swallowing taps while it slides, closed by a tap outside once open.
-  await her.getByTestId("menu-item-50").click();
+  await tap(her.getByTestId("menu-item-50"));
   const popup = ln.page.getByTestId("more-popup");
   await expect(popup).toHaveAttribute("data-open", "true");
   await ln.page.screenshot({ path: "test-results/controls-more.png" });
@@ -35,15 +36,15 @@ test("her microphone from item 0 is seen by him; the whiteboard starts and stops
   await expect(popup).toHaveCount(0);
 
   // Item 22 starts the whiteboard for both, and stops it.
-  await her.getByTestId("menu-item-50").click();
+  await tap(her.getByTestId("menu-item-50"));
   await expect(popup).toHaveAttribute("data-open", "true");
-  await ln.page.getByTestId("more-popup").getByTestId("menu-item-22").click();
+  await tap(ln.page.getByTestId("more-popup").getByTestId("menu-item-22"));
   await expect(popup).toHaveCount(0);
   await expect(his.getByTestId("meeting-center")).toHaveAttribute("data-window-mode", "whiteBoard");
   await expect(her.getByTestId("meeting-center")).toHaveAttribute("data-window-mode", "whiteBoard");
-  await her.getByTestId("menu-item-50").click();
+  await tap(her.getByTestId("menu-item-50"));
   await expect(ln.page.getByTestId("more-popup").getByTestId("menu-item-22")).toContainText("退出白板");
-  await ln.page.getByTestId("more-popup").getByTestId("menu-item-22").click();
+  await tap(ln.page.getByTestId("more-popup").getByTestId("menu-item-22"));
   await expect(his.getByTestId("meeting-center")).toHaveAttribute("data-window-mode", "gallery");
   await expect(her.getByTestId("meeting-center")).toHaveAttribute("data-window-mode", "gallery");
   await closeAll(zw, ln);
@@ -57,24 +58,24 @@ test("under a mute-all without self-unmute her hand goes up; she shares through 
   const his = zw.page.getByTestId("meeting-page");
   expect(await zw.page.evaluate(() => window.meetingHarness.muteAllAudio(false))).toBe(0);
 
-  await her.getByTestId("menu-item-0").click();
+  await tap(her.getByTestId("menu-item-0"));
   const dialog = ln.page.getByTestId("common-dialog");
   await expect(dialog).toContainText("全体静音");
   await expect(dialog).toContainText("主持人已将全体静音，您可以举手申请发言");
-  await ln.page.getByTestId("common-dialog-accept").click();
+  await tap(ln.page.getByTestId("common-dialog-accept"));
   await expect(ln.page.locator(".ui-toast", { hasText: "举手成功，等待主持人处理" })).toBeVisible();
   await expect(his.getByTestId("hands-up-count")).toContainText("1");
   await expect(her.getByTestId("hands-up-mine")).toContainText("举手中");
   // With the hand up, the next tap only says so.
-  await her.getByTestId("menu-item-0").click();
+  await tap(her.getByTestId("menu-item-0"));
   await expect(ln.page.locator(".ui-toast", { hasText: "您已举手，请等待主持人处理" })).toBeVisible();
 
-  await her.getByTestId("menu-item-2").click();
+  await tap(her.getByTestId("menu-item-2"));
   await expect(ln.page.getByTestId("share-screen-dialog")).toContainText("将开始截取您的屏幕上显示的所有内容。");
-  await ln.page.getByTestId("share-screen-yes").click();
+  await tap(ln.page.getByTestId("share-screen-yes"));
   await expect(his.getByTestId("remote-screen-share")).toHaveAttribute("data-uid", ln.account.userUuid);
   await expect(her.getByTestId("menu-item-2")).toContainText("结束共享");
-  await his.getByTestId("menu-item-2").click();
+  await tap(his.getByTestId("menu-item-2"));
   await expect(zw.page.locator(".ui-toast", { hasText: "已有人在共享，您无法共享" })).toBeVisible();
   await closeAll(zw, ln);
 });
@@ -87,8 +88,8 @@ test("the more item's unread badge leaves while the popup is open; back closes t
   const his = zw.page.getByTestId("meeting-page");
 
   // He writes from the chat room, opened from his more menu.
-  await his.getByTestId("menu-item-50").click();
-  await zw.page.getByTestId("more-popup").getByTestId("menu-item-21").click();
+  await tap(his.getByTestId("menu-item-50"));
+  await tap(zw.page.getByTestId("more-popup").getByTestId("menu-item-21"));
   await expect(zw.page.getByTestId("chat-room-page")).toBeVisible();
   const field = zw.page.getByTestId("chat-room-page").getByTestId("inputMessageKey");
   await field.fill("大家好");
@@ -96,7 +97,7 @@ test("the more item's unread badge leaves while the popup is open; back closes t
 
   const moreBadge = her.getByTestId("menu-item-50").getByTestId("menu-item-badge-50");
   await expect(moreBadge).toHaveText("1");
-  await her.getByTestId("menu-item-50").click();
+  await tap(her.getByTestId("menu-item-50"));
   const popup = ln.page.getByTestId("more-popup");
   await expect(popup).toHaveAttribute("data-open", "true");
   await expect(moreBadge).toHaveCount(0);
@@ -107,9 +108,9 @@ test("the more item's unread badge leaves while the popup is open; back closes t
   await expect(ln.page.getByTestId("leave-sheet")).toHaveCount(0);
   await expect(moreBadge).toHaveText("1");
 
-  await her.getByTestId("menu-item-50").click();
+  await tap(her.getByTestId("menu-item-50"));
   await expect(popup).toHaveAttribute("data-open", "true");
-  await popup.getByTestId("menu-item-54").click();
+  await tap(popup.getByTestId("menu-item-54"));
   await expect(ln.page.getByTestId("beauty-panel")).toBeVisible();
   // The item's click closed the popup first.
   await expect(popup).toHaveCount(0);

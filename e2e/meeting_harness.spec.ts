@@ -1,5 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
+import { touchDrag } from "./ui_touch";
 
 /**
  * Puts the browser's own decision on a device back to "ask": its prompt (answered by the fake UI)
@@ -82,9 +84,9 @@ test.describe("the meeting UI kit's dialogs", () => {
       ["open-child-popup", "child-popup", "任意内容的底部弹窗完成", "child-popup-done", "child popup: 完成"],
     ];
     for (const [open, dialog, text, action, outcome] of cases) {
-      await home(page).getByTestId(open).click();
+      await tap(home(page).getByTestId(open));
       await expect(page.getByTestId(dialog)).toHaveText(text);
-      await page.getByTestId(action).click();
+      await tap(page.getByTestId(action));
       await expect(page.getByTestId(dialog)).toHaveCount(0);
       await expect(home(page).getByTestId("dialog-outcome")).toHaveText(outcome);
     }
@@ -93,17 +95,17 @@ test.describe("the meeting UI kit's dialogs", () => {
 
   test("canBack false survives back and a tap outside; a dialog that may go back goes", async ({ page }) => {
     await openHarness(page);
-    await page.getByTestId("open-locked-dialog").click();
+    await tap(page.getByTestId("open-locked-dialog"));
     const dialog = page.getByTestId("common-dialog");
     await expect(dialog).toBeVisible();
     await page.goBack();
-    await page.mouse.click(20, 120);
+    await tap(page, { x: 20, y: 120 });
     await page.waitForTimeout(300);
     await expect(dialog).toBeVisible();
-    await page.getByTestId("common-dialog-accept").click();
+    await tap(page.getByTestId("common-dialog-accept"));
     await expect(page.getByTestId("dialog-outcome")).toHaveText("locked: 确定");
 
-    await page.getByTestId("open-common-dialog").click();
+    await tap(page.getByTestId("open-common-dialog"));
     await expect(dialog).toBeVisible();
     await page.goBack();
     await expect(dialog).toHaveCount(0);
@@ -113,9 +115,9 @@ test.describe("the meeting UI kit's dialogs", () => {
   test("a dialog on the meeting's nested navigator goes with that navigator", async ({ page }) => {
     const errors = collectErrors(page);
     await openHarness(page);
-    await page.getByTestId("open-meeting").click();
+    await tap(page.getByTestId("open-meeting"));
     await expect(meeting(page)).toBeVisible();
-    await meeting(page).getByTestId("open-locked-dialog").click();
+    await tap(meeting(page).getByTestId("open-locked-dialog"));
     const dialog = page.getByTestId("common-dialog");
     await expect(dialog).toBeVisible();
     // Back reaches the meeting's navigator, whose dialog refuses it: the meeting stays too.
@@ -123,10 +125,10 @@ test.describe("the meeting UI kit's dialogs", () => {
     await page.waitForTimeout(300);
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId("meeting-outcome")).toHaveText("在会议中");
-    await page.getByTestId("common-dialog-cancel").click();
+    await tap(page.getByTestId("common-dialog-cancel"));
 
-    await meeting(page).getByTestId("end-meeting-later").click();
-    await meeting(page).getByTestId("open-locked-dialog").click();
+    await tap(meeting(page).getByTestId("end-meeting-later"));
+    await tap(meeting(page).getByTestId("open-locked-dialog"));
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId("meeting-outcome")).toHaveText("会议已结束", { timeout: 5000 });
     await expect(dialog).toHaveCount(0);
@@ -140,7 +142,7 @@ test.describe("toasts and the loading indicator", () => {
   test("ten toasts asked at once run in order, one at a time", async ({ page }) => {
     test.setTimeout(60_000);
     await openHarness(page);
-    await page.getByTestId("ten-toasts").click();
+    await tap(page.getByTestId("ten-toasts"));
     const toast = page.getByTestId("harnessToast");
     for (let i = 1; i <= 10; i++) {
       await expect(toast).toHaveText(`第 ${i} 条提示`, { timeout: 3000 });
@@ -151,7 +153,7 @@ test.describe("toasts and the loading indicator", () => {
 
   test("one cancel closes two loading indicators", async ({ page }) => {
     await openHarness(page);
-    await page.getByTestId("two-loadings").click();
+    await tap(page.getByTestId("two-loadings"));
     const loading = page.getByTestId("ui-loading");
     await expect(loading).toHaveCount(1);
     await expect(loading).toBeVisible();
@@ -162,7 +164,7 @@ test.describe("toasts and the loading indicator", () => {
 test.describe("camera and microphone requests on Android", () => {
   test("granted already: no explanation, true", async ({ page }) => {
     await openHarness(page);
-    await page.getByTestId("request-camera").click();
+    await tap(page.getByTestId("request-camera"));
     await expect(page.getByTestId("permission-outcome")).toHaveText("camera: true");
     await expect(page.getByTestId("permission-dialog")).toHaveCount(0);
   });
@@ -175,26 +177,26 @@ test.describe("camera and microphone requests on Android", () => {
     }) => {
       await openHarness(page);
       await browserAsks(page, "camera");
-      await page.getByTestId("request-camera").click();
+      await tap(page.getByTestId("request-camera"));
       const alert = page.getByTestId("permission-dialog");
       await expect(alert).toHaveText(
         "无法使用相机音视频会议需要申请相机权限，用于会议中的视频交流取消前往设置",
       );
       await expect(page.getByTestId("permission-outcome")).toHaveText("camera: …");
-      await page.getByRole("button", { name: "前往设置" }).click();
+      await tap(page.getByRole("button", { name: "前往设置" }));
       await expect(page.getByTestId("permission-outcome")).toHaveText("camera: true");
       await expect(page.getByTestId("host-settings-panel")).toHaveCount(0);
       // The system's answer shows on the app's settings page from now on.
-      await page.getByTestId("open-app-settings").click();
+      await tap(page.getByTestId("open-app-settings"));
       await expect(page.getByTestId("host-setting-camera-allow")).toHaveAttribute("aria-checked", "true");
     });
 
     test("the explanation closed by a tap outside is a refusal: false", async ({ page }) => {
       await openHarness(page);
       await browserAsks(page, "microphone");
-      await page.getByTestId("request-microphone").click();
+      await tap(page.getByTestId("request-microphone"));
       await expect(page.getByTestId("permission-dialog")).toBeVisible();
-      await page.mouse.click(20, 120);
+      await tap(page, { x: 20, y: 120 });
       await expect(page.getByTestId("permission-outcome")).toHaveText("microphone: false");
       await expect(page.getByTestId("permission-dialog")).toHaveCount(0);
     });
@@ -202,22 +204,22 @@ test.describe("camera and microphone requests on Android", () => {
 
   test("denied on the settings page: false, and the settings page opens", async ({ page }) => {
     await openHarness(page);
-    await page.getByTestId("open-app-settings").click();
+    await tap(page.getByTestId("open-app-settings"));
     const panel = page.getByTestId("host-settings-panel");
     await expect(panel).toBeVisible();
-    await page.getByTestId("host-setting-camera-deny").click();
+    await tap(page.getByTestId("host-setting-camera-deny"));
     await expect(page.getByTestId("host-setting-camera-deny")).toHaveAttribute("aria-checked", "true");
-    await page.getByTestId("host-settings-close").click();
+    await tap(page.getByTestId("host-settings-close"));
     await expect(panel).toHaveCount(0);
 
-    await page.getByTestId("request-camera").click();
-    await page.getByRole("button", { name: "前往设置" }).click();
+    await tap(page.getByTestId("request-camera"));
+    await tap(page.getByRole("button", { name: "前往设置" }));
     await expect(page.getByTestId("permission-outcome")).toHaveText("camera: false");
     await expect(panel).toBeVisible();
     // Allowed again on the page, the camera comes back without a prompt.
-    await page.getByTestId("host-setting-camera-allow").click();
-    await page.getByTestId("host-settings-close").click();
-    await page.getByTestId("request-camera").click();
+    await tap(page.getByTestId("host-setting-camera-allow"));
+    await tap(page.getByTestId("host-settings-close"));
+    await tap(page.getByTestId("request-camera"));
     await expect(page.getByTestId("permission-outcome")).toHaveText("camera: true");
   });
 
@@ -227,9 +229,9 @@ test.describe("camera and microphone requests on Android", () => {
     test("an explanation opened in the meeting goes away when the meeting ends", async ({ page }) => {
       await openHarness(page);
       await browserAsks(page, "camera");
-      await page.getByTestId("open-meeting").click();
-      await meeting(page).getByTestId("end-meeting-later").click();
-      await meeting(page).getByTestId("request-camera").click();
+      await tap(page.getByTestId("open-meeting"));
+      await tap(meeting(page).getByTestId("end-meeting-later"));
+      await tap(meeting(page).getByTestId("request-camera"));
       await expect(page.getByTestId("permission-dialog")).toBeVisible();
       await expect(page.getByTestId("meeting-outcome")).toHaveText("会议已结束", { timeout: 5000 });
       await expect(page.getByTestId("permission-dialog")).toHaveCount(0);
@@ -244,7 +246,7 @@ test.describe("camera requests on iOS", () => {
     await openHarness(page);
     await page.getByTestId("os-ios").check();
     await browserAsks(page, "camera");
-    await page.getByTestId("request-camera").click();
+    await tap(page.getByTestId("request-camera"));
     await expect(page.getByTestId("permission-outcome")).toHaveText("camera: true");
     await expect(page.getByTestId("permission-dialog")).toHaveCount(0);
   });
@@ -257,14 +259,14 @@ test.describe("the mobile-number field and meeting numbers", () => {
     const errors = collectErrors(page);
     await openHarness(page);
     const field = page.getByTestId("mobile-field");
-    await field.click();
+    await tap(field);
     await field.pressSequentially("12a3");
     await expect(field).toHaveValue("123");
     await field.fill("");
     await field.fill("138-1234-5678");
     await expect(field).toHaveValue("138 1234 5678");
     await expect(page.getByTestId("mobile-outcome")).toHaveText("138 1234 5678 | 13");
-    await page.getByTestId("mobile-clear").click();
+    await tap(page.getByTestId("mobile-clear"));
     await expect(field).toHaveValue("");
     await expect(field).toBeFocused();
     expect(errors).toEqual([]);
@@ -287,14 +289,12 @@ test.describe("the meeting controls", () => {
     await openHarness(page);
     const bubble = page.getByTestId("chat-bubble");
     await bubble.scrollIntoViewIfNeeded();
-    await bubble.click();
+    await tap(bubble);
     await expect(page.getByTestId("popup-menu")).toHaveCount(0);
     const longPress = async () => {
       const box = (await bubble.boundingBox())!;
-      await page.mouse.move(box.x + 20, box.y + 10);
-      await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
+      const at = { x: box.x + 20, y: box.y + 10 };
+      await touchDrag(page, at, at, 1, { holdMs: 700 });
     };
     await longPress();
     const menu = page.getByTestId("popup-menu");
@@ -303,13 +303,13 @@ test.describe("the meeting controls", () => {
     const bubbleBox = (await bubble.boundingBox())!;
     expect(menuBox.width).toBe(40);
     expect(menuBox.y + menuBox.height).toBeCloseTo(bubbleBox.y, 0);
-    await page.getByRole("button", { name: "复制" }).click();
+    await tap(page.getByRole("button", { name: "复制" }));
     await expect(menu).toHaveCount(0);
     await expect(page.getByTestId("bubble-outcome")).toHaveText("选择 0，菜单已关闭");
 
     await longPress();
     await expect(page.getByTestId("bubble-outcome")).toHaveText("菜单已打开");
-    await page.mouse.click(200, 60);
+    await tap(page, { x: 200, y: 60 });
     await expect(menu).toHaveCount(0);
     await expect(page.getByTestId("bubble-outcome")).toHaveText("菜单已打开，菜单已关闭");
     expect(errors).toEqual([]);

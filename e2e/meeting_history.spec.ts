@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
 
 // The history database is a real SQLite file in the origin's private file system: what one tab
 // writes survives a reload, a killed renderer and a second tab writing at the same time.
@@ -17,7 +18,7 @@ async function recordMeeting(page: Page, meetingID: string, subject: string, cou
   await page.getByTestId("history-meeting-id").fill(meetingID);
   await page.getByTestId("history-subject").fill(subject);
   await page.getByTestId("history-count").fill(String(count));
-  await page.getByTestId("history-record").click();
+  await tap(page.getByTestId("history-record"));
 }
 
 const listed = (page: Page) => page.getByTestId("history-row");
@@ -85,7 +86,7 @@ test.describe("meeting history on the device", () => {
     const seven = [1, 2, 3, 4, 5, 6, 7];
     const expected = [...seven.map((i) => `A-${i}`), ...seven.map((i) => `B-${i}`)].sort();
     for (const page of [a, b]) {
-      await page.getByTestId("history-refresh").click();
+      await tap(page.getByTestId("history-refresh"));
       await expect(listed(page)).toHaveCount(14);
       expect(await listedIds(page)).toEqual(expected);
       await page.reload();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { createCipheriv } from "node:crypto";
 import { closeAll, inMeeting, join, person, swipeToNextPage, type Person } from "./meeting_page_support";
+import { tap } from "./tap";
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -49,7 +50,7 @@ async function sipMeeting(browser: Parameters<typeof person>[0]) {
   );
   await ln.page.getByTestId("kit-more-json").fill(JSON.stringify([{ id: 21, text: "聊天" }]));
   await zw.page.getByTestId("kit-opt-noVideo").setChecked(true);
-  await zw.page.getByTestId("kit-start").click();
+  await tap(zw.page.getByTestId("kit-start"));
   await inMeeting(zw);
   const number = (await zw.page.evaluate(() => window.meetingHarness.meetingNum()))!;
   await join(ln, number, { video: false });
@@ -71,31 +72,31 @@ test("the invitation from the more menu copies exactly its text; the sheet copie
   expect(info.sipCid).toBeTruthy();
 
   // 更多 → 邀请 → 会议邀请 → 复制邀请.
-  await zw.page.getByTestId("menu-item-50").click();
-  await zw.page.getByTestId("more-popup").getByTestId("menu-item-20").click();
+  await tap(zw.page.getByTestId("menu-item-50"));
+  await tap(zw.page.getByTestId("more-popup").getByTestId("menu-item-20"));
   const dialog = zw.page.getByTestId("invite-dialog");
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText("会议邀请");
   await expect(zw.page.getByTestId("invite-dialog-text")).toHaveText(expected, { useInnerText: true });
   await shot(zw.page, "invite_dialog");
-  await zw.page.getByTestId("invite-dialog-copy").click();
+  await tap(zw.page.getByTestId("invite-dialog-copy"));
   await toast(zw, "已复制会议邀请内容");
   await expect(dialog).toHaveCount(0);
   expect(await clipboard(zw)).toBe(expected);
 
   // From her toolbar the same invitation, hers; a tap outside closes it and copies nothing.
   const before = await clipboard(ln);
-  await ln.page.getByTestId("meeting-toolbar").getByTestId("menu-item-20").click();
+  await tap(ln.page.getByTestId("meeting-toolbar").getByTestId("menu-item-20"));
   await expect(ln.page.getByTestId("invite-dialog-text")).toHaveText(
     expected.replace(zw.account.nickname, ln.account.nickname),
     { useInnerText: true },
   );
-  await ln.page.mouse.click(20, 60);
+  await tap(ln.page, { x: 20, y: 60 });
   await expect(ln.page.getByTestId("invite-dialog")).toHaveCount(0);
   expect(await clipboard(ln)).toBe(before);
 
   // The title opens the information sheet; the long number copies as digits.
-  await ln.page.getByTestId("meeting-info").click();
+  await tap(ln.page.getByTestId("meeting-info"));
   const sheet = ln.page.getByTestId("meeting-info-page");
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId("meeting-info-title")).toHaveText(info.subject);
@@ -105,10 +106,10 @@ test("the invitation from the more menu copies exactly its text; the sheet copie
   await expect(row("link").getByTestId("meeting-info-value")).toHaveText(/^http:\/\/127\.\.\.$/);
   await expect(row("sip").getByTestId("meeting-info-value")).toHaveText(info.sipCid!);
   await shot(ln.page, "meeting_info_sheet");
-  await row("meetingNum").getByTestId("copy").click();
+  await tap(row("meetingNum").getByTestId("copy"));
   await toast(ln, "复制成功");
   expect(await clipboard(ln)).toBe(number);
-  await row("link").getByTestId("copy").click();
+  await tap(row("link").getByTestId("copy"));
   await expect.poll(() => clipboard(ln)).toBe(link);
 
   // While the sheet is open the host hands over to her: her name shows after the event.
@@ -117,7 +118,7 @@ test("the invitation from the more menu copies exactly its text; the sheet copie
   await expect(row("host").getByTestId("meeting-info-value")).toHaveText(ln.account.nickname);
 
   // A tap outside closes it.
-  await ln.page.mouse.click(195, 120);
+  await tap(ln.page, { x: 195, y: 120 });
   await expect(sheet).toHaveCount(0);
   expect([...zw.errors, ...ln.errors]).toEqual([]);
   await closeAll(zw, ln);
@@ -128,8 +129,8 @@ test("a SIP device invited from the SIP screen is listed and joins the meeting f
 }) => {
   const { zw, ln } = await sipMeeting(browser);
   const page = zw.page;
-  await page.getByTestId("menu-item-50").click();
-  await page.getByTestId("more-popup").getByTestId("menu-item-57").click();
+  await tap(page.getByTestId("menu-item-50"));
+  await tap(page.getByTestId("more-popup").getByTestId("menu-item-57"));
   const screen = page.getByTestId("sip-invite-page");
   await expect(screen).toBeVisible();
   await expect(page.getByTestId("sip-num-input")).toBeFocused();
@@ -143,7 +144,7 @@ test("a SIP device invited from the SIP screen is listed and joins the meeting f
   await page.getByTestId("sip-num-input").fill(" 1001 ");
   await expect(page.getByTestId("sip-invite-button")).toBeEnabled();
   await shot(page, "sip_invite_filled");
-  await page.getByTestId("sip-invite-button").click();
+  await tap(page.getByTestId("sip-invite-button"));
   await toast(zw, "已发起邀请");
   await expect(page.getByTestId("sip-num-input")).toHaveValue("");
   await expect(page.getByTestId("sip-host-input")).toHaveValue("");
@@ -154,14 +155,14 @@ test("a SIP device invited from the SIP screen is listed and joins the meeting f
   // Markup the server's schema refuses: its message, and the fields stay for a correction.
   await page.getByTestId("sip-num-input").fill("<b>1002</b>");
   await page.getByTestId("sip-host-input").fill("10.0.0.2");
-  await page.getByTestId("sip-invite-button").click();
+  await tap(page.getByTestId("sip-invite-button"));
   await expect(page.locator(".ui-toast")).toBeVisible();
   await expect(page.locator(".ui-toast")).not.toHaveText("已发起邀请");
   await expect(page.getByTestId("sip-num-input")).toHaveValue("<b>1002</b>");
   await expect(page.getByTestId("sip-invite-row")).toHaveText(["1001"]);
   await shot(page, "sip_invite_list");
 
-  await page.getByTestId("sip-invite-back").click();
+  await tap(page.getByTestId("sip-invite-back"));
   await expect(screen).toHaveCount(0);
 
   // Both see the device in the meeting: a tile of its own on the gallery page, named by its number.

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { closeAll, join, person, type Person } from "./meeting_page_support";
+import { tap } from "./tap";
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -57,30 +58,30 @@ test("the host picks anchors and a layout, starts a passworded stream, sees the 
   await shot(page, "live_not_running_empty");
 
   // 直播视图设置: the other member first, the host last; 李娜 then himself, in the focus layout.
-  await page.getByTestId("liveLayoutSetting").tap();
+  await tap(page.getByTestId("liveLayoutSetting"));
   const setting = page.getByTestId("meeting-live-setting-page");
   await expect(setting).toBeVisible();
   await expect(setting.getByTestId("live-member-name")).toHaveText(["李娜", "张伟"]);
-  await setting.getByTestId("live-member-row").nth(0).tap();
-  await setting.getByTestId("live-member-row").nth(1).tap();
-  await setting.getByTestId("liveLayoutFocus").tap();
+  await tap(setting.getByTestId("live-member-row").nth(0));
+  await tap(setting.getByTestId("live-member-row").nth(1));
+  await tap(setting.getByTestId("liveLayoutFocus"));
   await expect(setting.getByTestId("live-member-position")).toHaveText(["1", "2"]);
   await expect(setting).toHaveAttribute("data-layout", "focus");
   await shot(page, "live_setting");
-  await setting.getByTestId("liveLayoutSave").tap();
+  await tap(setting.getByTestId("liveLayoutSave"));
   await expect(setting).toHaveCount(0);
   await expect(page.getByTestId("liveLayoutSettingTip")).toHaveText("已选择2人");
   await expect(page.getByTestId("live-preview")).toHaveAttribute("data-layout", "focus");
 
   // A password: the switch fills in a generated one, the host types his own.
-  await page.getByTestId("livePwdSwitch").click();
+  await tap(page.getByTestId("livePwdSwitch"));
   await expect(page.getByTestId("livePwdInput")).toHaveValue(/^[1-9]\d{5}$/);
-  await page.getByTestId("clearInputLivePassword").click();
+  await tap(page.getByTestId("clearInputLivePassword"));
   await expect(page.getByTestId("livePwdInput")).toHaveValue("");
   await page.getByTestId("livePwdInput").pressSequentially("24681x05");
   await expect(page.getByTestId("livePwdInput")).toHaveValue("246810");
   await shot(page, "live_not_running_ready");
-  await page.getByTestId("liveStartBtn").click();
+  await tap(page.getByTestId("liveStartBtn"));
   await expect(page.getByText("直播开始成功")).toBeVisible();
   await expect(page.getByTestId("meeting-live-page")).toHaveCount(0);
 
@@ -94,13 +95,13 @@ test("the host picks anchors and a layout, starts a passworded stream, sees the 
   await expect(page.getByTestId("liveUpdateBtn")).toBeDisabled();
   await expect(page.getByTestId("liveStopBtn")).toBeEnabled();
   await expect(page.getByTestId("liveLayoutSettingTip")).toHaveText("");
-  await page.getByTestId("copyLivePassword").tap();
+  await tap(page.getByTestId("copyLivePassword"));
   await expect(page.getByText("复制成功")).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("246810");
   await shot(page, "live_running");
 
   // While it runs, who may watch stays as it is.
-  await page.getByTestId("liveLevel").click();
+  await tap(page.getByTestId("liveLevel"));
   await expect(page.getByText("直播过程中，不能修改观看直播权限")).toBeVisible();
   await expect(page.getByTestId("liveLevel")).toHaveAttribute("aria-checked", "false");
 
@@ -111,14 +112,14 @@ test("the host picks anchors and a layout, starts a passworded stream, sees the 
   await expect(tip).toHaveCSS("color", "rgb(230, 53, 43)");
   await expect(page.getByTestId("liveUpdateBtn")).toBeEnabled();
   await shot(page, "live_running_changed");
-  await page.getByTestId("liveUpdateBtn").click();
+  await tap(page.getByTestId("liveUpdateBtn"));
   await expect(page.getByText("直播更新成功")).toBeVisible();
   await expect(page.getByTestId("meeting-live-page")).toHaveCount(0);
 
   // The stream now shows him alone; stopping closes the screen first.
   await openLive(zw);
   await expect(page.getByTestId("live-preview-tile")).toHaveText(["1"]);
-  await page.getByTestId("liveStopBtn").click();
+  await tap(page.getByTestId("liveStopBtn"));
   await expect(page.getByTestId("meeting-live-page")).toHaveCount(0);
   await expect(page.getByText("直播停止成功")).toBeVisible();
   await openLive(zw);

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
 import { back, closeAll, join, person, start, statuses, type Person } from "./meeting_page_support";
 import { relayed } from "./room_socket_relay";
+import { tap } from "./tap";
 
 // The participants screen as people see it: the host manages a member from the list, the member
 // sees each action on her own phone, and everybody may rename themselves.
@@ -38,7 +39,7 @@ function toast(page: Page, text: string) {
 
 /** The toolbar's participants item: "管理参会者" for the host and co-hosts, "参会者" for others. */
 async function openMembers(p: Person, label: string): Promise<void> {
-  await p.page.getByTestId("meeting-toolbar").getByText(label, { exact: true }).click();
+  await tap(p.page.getByTestId("meeting-toolbar").getByText(label, { exact: true }));
   await expect(p.page.getByTestId("members-page")).toBeVisible();
 }
 
@@ -48,8 +49,8 @@ function row(p: Person, of: Person) {
 
 /** Taps the member's row and chooses an entry of the sheet. */
 async function act(p: Person, of: Person, action: string): Promise<void> {
-  await row(p, of).click();
-  await p.page.getByTestId(`member-action-${action}`).click();
+  await tap(row(p, of));
+  await tap(p.page.getByTestId(`member-action-${action}`));
   await expect(p.page.getByTestId("member-action-sheet")).toHaveCount(0);
 }
 
@@ -81,14 +82,14 @@ test("the host's list: search, mute her, invite her to unmute, mute all with and
   await shot(zw.page, info, "members-search");
   await search.fill("王");
   await expect(title).toHaveText("参会者(0)");
-  await zw.page.getByTestId("members-search-clear").click();
+  await tap(zw.page.getByTestId("members-search-clear"));
   await expect(title).toHaveText("参会者(2)");
 
   // Muting acts: her own microphone goes red and she is told.
-  await row(zw, ln).click();
+  await tap(row(zw, ln));
   await expect(zw.page.getByTestId("member-action-sheet")).toContainText("李娜");
   await shot(zw.page, info, "member-action-sheet");
-  await zw.page.getByTestId("member-action-hostMuteAudio").click();
+  await tap(zw.page.getByTestId("member-action-hostMuteAudio"));
   await expect(toast(ln.page, "您已被静音")).toBeVisible();
   await expect(ownMic(ln, "muted")).toBeVisible();
   await expect(row(zw, ln).getByTestId("member-mic-off")).toBeVisible();
@@ -97,52 +98,52 @@ test("the host's list: search, mute her, invite her to unmute, mute all with and
   await act(zw, ln, "hostUnMuteAudio");
   const ask = ln.page.locator("[data-testid=common-dialog]", { hasText: "打开麦克风" });
   await expect(ask).toContainText("主持人已重新打开您的麦克风，确认打开？");
-  await ln.page.getByTestId("common-dialog-accept").click();
+  await tap(ln.page.getByTestId("common-dialog-accept"));
   await expect(ownMic(ln, "on")).toBeVisible();
   await expect(row(zw, ln).getByTestId("member-mic-on")).toBeVisible();
 
   // Mute all without self-unmute: she is muted and told.
-  await zw.page.getByTestId("mute-all-audio").click();
+  await tap(zw.page.getByTestId("mute-all-audio"));
   const choice = zw.page.getByTestId("mute-all-choice");
   await expect(zw.page.getByTestId("mute-all-dialog")).toContainText("所有以及新加入成员将被静音");
   await expect(choice).toHaveAttribute("aria-pressed", "false");
   await shot(zw.page, info, "mute-all-dialog");
-  await zw.page.getByTestId("mute-all-dialog-yes").click();
+  await tap(zw.page.getByTestId("mute-all-dialog-yes"));
   await expect(toast(zw.page, "您已进行全体静音")).toBeVisible();
   await expect(toast(ln.page, "主持人设置了全体静音")).toBeVisible();
   await expect(ownMic(ln, "muted")).toBeVisible();
   // She may not turn it back on herself: she is offered the raised hand instead.
-  await ln.page.getByTestId("meeting-page").getByTestId("menu-item-0").click();
+  await tap(ln.page.getByTestId("meeting-page").getByTestId("menu-item-0"));
   await expect(ln.page.getByTestId("common-dialog")).toContainText("主持人已将全体静音，您可以举手申请发言");
-  await ln.page.getByTestId("common-dialog-cancel").click();
+  await tap(ln.page.getByTestId("common-dialog-cancel"));
   await expect(ownMic(ln, "muted")).toBeVisible();
-  await zw.page.getByTestId("unmute-all-audio").click();
+  await tap(zw.page.getByTestId("unmute-all-audio"));
   await expect(toast(zw.page, "您已请求解除全体静音")).toBeVisible();
   // The lift asks her to reopen her microphone; she keeps it closed.
   await ln.page.locator("[data-testid=common-dialog]", { hasText: "打开麦克风" }).waitFor();
-  await ln.page.getByTestId("common-dialog-cancel").click();
+  await tap(ln.page.getByTestId("common-dialog-cancel"));
 
   // With self-unmute: her open microphone is closed, she may open it again herself, and the
   // choice is kept for the next time the dialog opens.
-  await ln.page.getByTestId("meeting-page").getByTestId("menu-item-0").click();
+  await tap(ln.page.getByTestId("meeting-page").getByTestId("menu-item-0"));
   await expect(ownMic(ln, "on")).toBeVisible();
-  await zw.page.getByTestId("mute-all-audio").click();
-  await choice.click();
+  await tap(zw.page.getByTestId("mute-all-audio"));
+  await tap(choice);
   await expect(choice).toHaveAttribute("aria-pressed", "true");
-  await zw.page.getByTestId("mute-all-dialog-yes").click();
+  await tap(zw.page.getByTestId("mute-all-dialog-yes"));
   await expect(toast(zw.page, "您已进行全体静音")).toBeVisible();
   await expect(toast(ln.page, "主持人设置了全体静音")).toBeVisible();
   await expect(ownMic(ln, "muted")).toBeVisible();
-  await ln.page.getByTestId("meeting-page").getByTestId("menu-item-0").click();
+  await tap(ln.page.getByTestId("meeting-page").getByTestId("menu-item-0"));
   await expect(ownMic(ln, "on")).toBeVisible();
   await expect(ln.page.getByTestId("common-dialog")).toHaveCount(0);
-  await zw.page.getByTestId("mute-all-audio").click();
+  await tap(zw.page.getByTestId("mute-all-audio"));
   await expect(choice).toHaveAttribute("aria-pressed", "true");
-  await zw.page.getByTestId("mute-all-dialog-no").click();
+  await tap(zw.page.getByTestId("mute-all-dialog-no"));
   await expect(zw.page.getByTestId("mute-all-dialog")).toHaveCount(0);
 
   // Locked: a third person's join is refused.
-  await zw.page.getByTestId("lock-switch").getByRole("switch").click();
+  await tap(zw.page.getByTestId("lock-switch").getByRole("switch"));
   await expect(toast(zw.page, "会议已锁定，新参会者将无法加入会议")).toBeVisible();
   await expect(zw.page.getByTestId("lock-switch")).toHaveAttribute("data-on", "true");
   const wf = await person(browser, "王芳");
@@ -150,7 +151,7 @@ test("the host's list: search, mute her, invite her to unmute, mute all with and
   await expect(wf.page.getByTestId("kit-log-line").filter({ hasText: "加入" })).toHaveText([
     "加入 1019 会议已锁定",
   ]);
-  await zw.page.getByTestId("lock-switch").getByRole("switch").click();
+  await tap(zw.page.getByTestId("lock-switch").getByRole("switch"));
   await expect(toast(zw.page, "会议已解锁，新参会者将可以加入会议")).toBeVisible();
   await join(wf, number, { video: false });
   await expect(title).toHaveText("参会者(3)");
@@ -171,30 +172,30 @@ test("co-host, her own rename seen by both, the host role handed over, and the n
   // As co-host she has the host bar, and on her own row she renames herself.
   await openMembers(ln, "管理参会者");
   await expect(ln.page.getByTestId("host-bar")).toBeVisible();
-  await row(ln, zw).click();
+  await tap(row(ln, zw));
   await expect(ln.page.getByTestId("member-action-sheet")).not.toContainText("移除");
-  await ln.page.getByTestId("member-action-cancel").click();
+  await tap(ln.page.getByTestId("member-action-cancel"));
   await act(ln, ln, "updateNick");
   const field = ln.page.getByTestId("rename-field");
   await expect(field).toHaveValue("李娜");
   // The unchanged name keeps the dialog open; a long paste is cut to 20 characters.
-  await ln.page.getByTestId("rename-done").click();
+  await tap(ln.page.getByTestId("rename-done"));
   await expect(ln.page.getByTestId("rename-dialog")).toBeVisible();
   await field.fill("一二三四五六七八九十一二三四五六七八九十廿");
   await expect(field).toHaveValue("一二三四五六七八九十一二三四五六七八九十");
   await field.fill("<b>娜娜</b>");
   await shot(ln.page, info, "rename-dialog");
-  await ln.page.getByTestId("rename-done").click();
+  await tap(ln.page.getByTestId("rename-done"));
   await expect(ln.page.getByTestId("rename-dialog")).toHaveCount(0);
   await expect(toast(ln.page, "改名成功")).toBeVisible();
   await expect(row(ln, ln).getByTestId("member-name")).toHaveText("<b>娜娜</b>");
   await expect(row(zw, ln).getByTestId("member-name")).toHaveText("<b>娜娜</b>");
-  await ln.page.getByTestId("members-close").click();
+  await tap(ln.page.getByTestId("members-close"));
 
   // The host hands his role over: she is told, and his host bar goes.
   await act(zw, ln, "changeHost");
   await expect(zw.page.getByTestId("hand-over-dialog")).toContainText("确认将主持人移交给<b>娜娜</b>?");
-  await zw.page.getByTestId("hand-over-dialog-yes").click();
+  await tap(zw.page.getByTestId("hand-over-dialog-yes"));
   await expect(toast(ln.page, "您已经成为主持人")).toBeVisible();
   await expect(zw.page.getByTestId("host-bar")).toHaveCount(0);
   await expect(row(zw, ln).getByTestId("member-tags")).toHaveText("(主持人)");
@@ -203,7 +204,7 @@ test("co-host, her own rename seen by both, the host role handed over, and the n
   await openMembers(ln, "管理参会者");
   await act(ln, zw, "removeMember");
   await expect(ln.page.getByTestId("remove-dialog")).toContainText("确认移除张伟?");
-  await ln.page.getByTestId("remove-dialog-yes").click();
+  await tap(ln.page.getByTestId("remove-dialog-yes"));
   await expect(zw.page.getByTestId("kicked-notice")).toContainText("通知");
   await expect.poll(() => statuses(zw), { timeout: 8000 }).toEqual(["2,-1", "3,-1", "5,1", "0,-1"]);
   await expect(ln.page.getByTestId("members-title")).toHaveText("参会者(1)");
@@ -227,18 +228,18 @@ test("a SIP device invited through the meeting server: tagged sip, muted and rem
   await expect(zw.page.getByTestId("members-title")).toHaveText("参会者(3)");
   const device = zw.page.locator("[data-testid=member-row]", { hasText: "8001" });
   await expect(device.getByTestId("member-tags")).toHaveText("(sip)");
-  await device.click();
+  await tap(device);
   const sheet = zw.page.getByTestId("member-action-sheet");
   await expect(sheet).toContainText("静音");
   await expect(sheet).toContainText("移除");
   await expect(sheet).not.toContainText("联席主持人");
   await expect(sheet).not.toContainText("移交主持人");
   await shot(zw.page, info, "sip-member-sheet");
-  await zw.page.getByTestId("member-action-hostMuteAudio").click();
+  await tap(zw.page.getByTestId("member-action-hostMuteAudio"));
   await expect(device.getByTestId("member-mic-off")).toBeVisible();
-  await device.click();
-  await zw.page.getByTestId("member-action-removeMember").click();
-  await zw.page.getByTestId("remove-dialog-yes").click();
+  await tap(device);
+  await tap(zw.page.getByTestId("member-action-removeMember"));
+  await tap(zw.page.getByTestId("remove-dialog-yes"));
   await expect(zw.page.getByTestId("members-title")).toHaveText("参会者(2)");
   await expect(device).toHaveCount(0);
   for (const p of [zw, ln]) expect(p.errors).toEqual([]);
@@ -247,10 +248,10 @@ test("a SIP device invited through the meeting server: tagged sip, muted and rem
 
 /** One action of the harness's host panel, for what the person does outside the list. */
 async function panel(p: Person, action: string): Promise<void> {
-  await p.page.getByTestId("host-panel-open").click();
-  await p.page.getByTestId(action).click();
+  await tap(p.page.getByTestId("host-panel-open"));
+  await tap(p.page.getByTestId(action));
   await expect(p.page.getByTestId("host-panel-outcome")).toHaveText(/ 0$/);
-  await p.page.getByTestId("host-panel-close").click();
+  await tap(p.page.getByTestId("host-panel-close"));
 }
 
 test("raised hands show to the host only and are lowered from the list; a role taken away closes her open sheet", async ({
@@ -265,9 +266,9 @@ test("raised hands show to the host only and are lowered from the list; a role t
   await expect(ln.page.getByTestId("member-hand")).toHaveCount(0);
   await expect(ln.page.getByTestId("host-bar")).toHaveCount(0);
   // A plain member's tap on another's row opens nothing.
-  await row(ln, zw).click();
+  await tap(row(ln, zw));
   await expect(ln.page.getByTestId("member-action-sheet")).toHaveCount(0);
-  await ln.page.getByTestId("members-close").click();
+  await tap(ln.page.getByTestId("members-close"));
   await expect(ln.page.getByTestId("members-page")).toHaveCount(0);
 
   await act(zw, ln, "hostRejectHandsUp");
@@ -275,7 +276,7 @@ test("raised hands show to the host only and are lowered from the list; a role t
 
   await act(zw, ln, "makeCoHost");
   await openMembers(ln, "管理参会者");
-  await row(ln, zw).click();
+  await tap(row(ln, zw));
   await expect(ln.page.getByTestId("member-action-sheet")).toBeVisible();
   await act(zw, ln, "cancelCoHost");
   await expect(toast(zw.page, "李娜已被取消联席主持人")).toBeVisible();
@@ -284,7 +285,7 @@ test("raised hands show to the host only and are lowered from the list; a role t
   await expect(ln.page.getByTestId("members-page")).toBeVisible();
 
   // Back first takes the focus from the search field, then closes the list.
-  await ln.page.getByTestId("members-search").click();
+  await tap(ln.page.getByTestId("members-search"));
   await expect(ln.page.getByTestId("members-search")).toBeFocused();
   await back(ln);
   await expect(ln.page.getByTestId("members-search")).not.toBeFocused();
@@ -307,7 +308,7 @@ test("a refused lock brings the switch back to the room's state", async ({ brows
   });
   const { zw, ln } = await meeting(browser, { page: relay.open });
   await openMembers(zw, "管理参会者");
-  await zw.page.getByTestId("lock-switch").getByRole("switch").click();
+  await tap(zw.page.getByTestId("lock-switch").getByRole("switch"));
   await expect(toast(zw.page, "会议锁定失败")).toBeVisible();
   await expect(zw.page.getByTestId("lock-switch")).toHaveAttribute("data-on", "false");
   for (const p of [zw, ln]) expect(p.errors).toEqual([]);
@@ -322,7 +323,7 @@ test("her rename dialog goes with the meeting when the host ends it", async ({ b
   await expect(ln.page.getByTestId("rename-dialog")).toBeVisible();
   await zw.page.getByTestId("meeting-toolbar").waitFor();
   await zw.page.evaluate(() => history.back());
-  await zw.page.getByTestId("action-sheet-53").click();
+  await tap(zw.page.getByTestId("action-sheet-53"));
   await expect.poll(() => statuses(ln)).toEqual(["2,-1", "3,-1", "5,2", "0,-1"]);
   await expect(ln.page.getByTestId("rename-dialog")).toHaveCount(0);
   await expect(ln.page.getByTestId("members-page")).toHaveCount(0);

@@ -9,6 +9,7 @@ import {
   statuses,
   swipeToNextPage,
 } from "./meeting_page_support";
+import { tap } from "./tap";
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -34,23 +35,23 @@ test("two people in one meeting: each sees the other big and itself small, a tap
   await expect(zw.page.getByTestId("big-name-tag")).toHaveText(" 李娜");
   await expect(zw.page.locator("[data-testid=big-view] video")).toBeVisible();
 
-  await zw.page.getByTestId("small-view-swap").tap();
+  await tap(zw.page.getByTestId("small-view-swap"));
   await expect.poll(() => bigOf(zw)).toBe(zw.account.userUuid);
   await expect.poll(() => smallOf(zw)).toBe(ln.account.userUuid);
-  await zw.page.getByTestId("small-view-swap").tap();
+  await tap(zw.page.getByTestId("small-view-swap"));
   await expect.poll(() => bigOf(zw)).toBe(ln.account.userUuid);
 
   await back(ln);
   await expect(ln.page.getByTestId("leave-sheet")).toBeVisible();
   await expect(ln.page.getByTestId("leave-sheet")).toHaveText("离开会议取消");
-  await ln.page.getByTestId("action-sheet-52").click();
+  await tap(ln.page.getByTestId("action-sheet-52"));
   await expect(ln.page.getByTestId("kit-meeting-panel")).toBeVisible();
   await expect.poll(() => statuses(ln)).toEqual(["2,-1", "3,-1", "5,0", "0,-1"]);
   // The other side sees the leave: alone again, big is itself.
   await expect.poll(() => bigOf(zw)).toBe(zw.account.userUuid);
   await expect(zw.page.getByTestId("small-view")).toHaveCount(0);
   // The meeting is in the history of the one who left.
-  await ln.page.getByTestId("history-refresh").click();
+  await tap(ln.page.getByTestId("history-refresh"));
   await expect(ln.page.locator(`[data-testid=history-row][data-meeting-id="${number}"]`)).toHaveCount(1);
   for (const p of [zw, ln]) expect(p.errors).toEqual([]);
   await closeAll(zw, ln);
@@ -70,7 +71,7 @@ test("the host ends the meeting: a member closes with 2, a co-host with 4, the h
   );
   await back(zw);
   await expect(zw.page.getByTestId("leave-sheet")).toHaveText("离开会议结束会议取消");
-  await zw.page.getByTestId("action-sheet-53").click();
+  await tap(zw.page.getByTestId("action-sheet-53"));
   await expect.poll(() => statuses(zw)).toEqual(["2,-1", "3,-1", "5,4", "0,-1"]);
   await expect.poll(() => statuses(ln)).toEqual(["2,-1", "3,-1", "5,2", "0,-1"]);
   await expect.poll(() => statuses(wf)).toEqual(["2,-1", "3,-1", "5,4", "0,-1"]);
@@ -98,7 +99,7 @@ test("a third person adds page 2 with the local member first", async ({ browser 
   ]);
   // 王芳 leaves: the second page goes and the view comes back to the first.
   await back(wf);
-  await wf.page.getByTestId("action-sheet-52").click();
+  await tap(wf.page.getByTestId("action-sheet-52"));
   await expect(zw.page.getByTestId("gallery")).toHaveAttribute("data-pages", "1");
   await expect(zw.page.getByTestId("speaker-page")).toBeVisible();
   await closeAll(zw, ln, wf);
@@ -106,7 +107,7 @@ test("a third person adds page 2 with the local member first", async ({ browser 
 
 test("the meeting area replaces the joining view only once joined", async ({ browser }) => {
   const zw = await person(browser, "张伟");
-  await zw.page.getByTestId("kit-start").click();
+  await tap(zw.page.getByTestId("kit-start"));
   await inMeeting(zw);
   await expect(zw.page.getByTestId("meeting-joining")).toHaveCount(0);
   await expect(zw.page.getByTestId("meeting-leave")).toHaveText("结束");

@@ -4,6 +4,7 @@ import { buildServer, defaultStaticRoot, type ServerOptions } from "../server/ap
 import { loadTestSeed } from "../server/store/seed";
 import { relayed } from "./room_socket_relay";
 import { back, closeAll, join, person, start, statuses, twoInMeeting } from "./meeting_page_support";
+import { tap } from "./tap";
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -173,7 +174,7 @@ test("back twice: the sheet, then its cancel leaves the meeting as it was", asyn
   await start(zw, { video: false });
   await back(zw);
   await expect(zw.page.getByTestId("leave-sheet")).toBeVisible();
-  await zw.page.getByTestId("action-sheet-51").click();
+  await tap(zw.page.getByTestId("action-sheet-51"));
   await expect(zw.page.getByTestId("leave-sheet")).toHaveCount(0);
   await expect(zw.page.getByTestId("meeting-area")).toBeVisible();
   expect(await statuses(zw)).toEqual(["2,-1", "3,-1"]);

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
 import { closeAll, join, person, start, type Person } from "./meeting_page_support";
+import { tap } from "./tap";
 
 // The in-meeting screen follows the host: one window acts as host through the harness's host
 // panel, the other is a plain member.
@@ -31,11 +32,11 @@ function ownMic(p: Person, state: "on" | "muted") {
 /** Runs one action of the host panel on the member chosen (the other window's by default). */
 async function panel(p: Person, action: string, member?: Person): Promise<void> {
   const page = p.page;
-  if (!(await page.getByTestId("host-panel").isVisible())) await page.getByTestId("host-panel-open").click();
+  if (!(await page.getByTestId("host-panel").isVisible())) await tap(page.getByTestId("host-panel-open"));
   if (member) await page.getByTestId("host-panel-member").selectOption(member.account.userUuid);
-  await page.getByTestId(action).click();
+  await tap(page.getByTestId(action));
   await expect(page.getByTestId("host-panel-outcome")).toHaveText(/ 0$/);
-  await page.getByTestId("host-panel-close").click();
+  await tap(page.getByTestId("host-panel-close"));
 }
 
 function toast(page: Page, text: string) {
@@ -52,12 +53,12 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
 
 /** The member's line in the host's panel, with ✋ while the hand is up. */
 async function handOf(host: Person, member: Person): Promise<boolean> {
-  await host.page.getByTestId("host-panel-open").click();
+  await tap(host.page.getByTestId("host-panel-open"));
   const label = await host.page
     .getByTestId("host-panel-member")
     .locator(`option[value="${member.account.userUuid}"]`)
     .textContent();
-  await host.page.getByTestId("host-panel-close").click();
+  await tap(host.page.getByTestId("host-panel-close"));
   return label?.includes("✋") ?? false;
 }
 
@@ -72,7 +73,7 @@ test("mute-all without self-unmute, its lift with and without a raised hand, and
   await expect(zw.page.locator("[data-testid=common-dialog]")).toHaveCount(0);
   await expect(ownMic(zw, "muted")).toBeVisible();
 
-  await zw.page.getByTestId("host-panel-open").click();
+  await tap(zw.page.getByTestId("host-panel-open"));
   await shot(zw.page, info, "host-panel");
   await panel(zw, "host-mute-all-forbid");
   await expect(toast(ln.page, "主持人设置了全体静音")).toBeVisible();
@@ -95,7 +96,7 @@ test("mute-all without self-unmute, its lift with and without a raised hand, and
   await expect(ask).toContainText("主持人已重新打开您的麦克风，确认打开？");
   await expect(ln.page.locator(".ui-toast")).toHaveCount(0);
   await shot(ln.page, info, "open-mic-dialog");
-  await ln.page.getByTestId("common-dialog-accept").click();
+  await tap(ln.page.getByTestId("common-dialog-accept"));
   await expect(ask).toHaveCount(0);
   await expect(ownMic(ln, "on")).toBeVisible();
 
@@ -103,7 +104,7 @@ test("mute-all without self-unmute, its lift with and without a raised hand, and
   await panel(zw, "host-mute-all-forbid");
   await expect(ownMic(ln, "muted")).toBeVisible();
   await panel(zw, "host-invite-audio");
-  await ln.page.getByTestId("common-dialog-accept").click();
+  await tap(ln.page.getByTestId("common-dialog-accept"));
   await expect(ownMic(ln, "on")).toBeVisible();
   for (const p of [zw, ln]) expect(p.errors).toEqual([]);
   await closeAll(zw, ln);
@@ -122,7 +123,7 @@ test("the camera's lift asks even with a raised hand; focus and co-host are told
   const ask = dialog(ln.page, "打开摄像头");
   await expect(ask).toContainText("主持人已重新打开您的摄像头，确认打开？");
   await expect.poll(() => handOf(zw, ln)).toBe(false);
-  await ln.page.getByTestId("common-dialog-accept").click();
+  await tap(ln.page.getByTestId("common-dialog-accept"));
   await expect(zw.page.locator("[data-testid=big-view] video")).toBeVisible();
 
   await panel(zw, "host-focus");
@@ -154,11 +155,11 @@ test("a chat message shows its tip at the bottom right for 5 s; none while the c
 }, info) => {
   const { zw, ln } = await meeting(browser);
   const send = async (text: string) => {
-    await zw.page.getByTestId("host-panel-open").click();
+    await tap(zw.page.getByTestId("host-panel-open"));
     await zw.page.getByTestId("host-chat-text").fill(text);
-    await zw.page.getByTestId("host-chat-send").click();
+    await tap(zw.page.getByTestId("host-chat-send"));
     await expect(zw.page.getByTestId("host-panel-outcome")).toHaveText("发送消息 0");
-    await zw.page.getByTestId("host-panel-close").click();
+    await tap(zw.page.getByTestId("host-panel-close"));
   };
   const tip = ln.page.getByTestId("incoming-chat-tip");
 
@@ -178,7 +179,7 @@ test("a chat message shows its tip at the bottom right for 5 s; none while the c
 
   // A tap opens the chat room; what comes meanwhile gets no tip over it.
   await send("第二条");
-  await tip.click();
+  await tap(tip);
   await expect(ln.page.getByTestId("chat-room-page")).toBeVisible();
   await expect(tip).toHaveCount(0);
   await send("第三条");

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { closeAll, join, person, start, twoInMeeting } from "./meeting_page_support";
+import { tap } from "./tap";
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -40,7 +41,7 @@ test("another's shared screen: the zoom tip once, a pinch zooms it, a turn of th
   const number = await start(zw, { video: false });
   await join(ln, number, { video: false });
   await ln.page.evaluate(() => window.meetingHarness.shareScreenButton());
-  await ln.page.getByTestId("harness-share-screen").click();
+  await tap(ln.page.getByTestId("harness-share-screen"));
   await expect(ln.page.getByTestId("own-screen-share")).toHaveText("李娜正在共享屏幕");
 
   const share = zw.page.getByTestId("remote-screen-share");
@@ -65,7 +66,7 @@ test("another's shared screen: the zoom tip once, a pinch zooms it, a turn of th
     timeout: 5000,
   });
   await ln.page.evaluate(() => window.meetingHarness.shareScreenButton());
-  await ln.page.getByTestId("harness-share-screen").click();
+  await tap(ln.page.getByTestId("harness-share-screen"));
   await expect(share).toBeVisible();
   await zw.page.waitForTimeout(500);
   await expect(zw.page.locator(".ui-toast", { hasText: "双指分开放大画面" })).toHaveCount(0);
@@ -92,11 +93,11 @@ test("her whiteboard fills his area; with the right to draw 编辑 and 收起 sw
   await expect(edit).toHaveText("收起");
   await expect(tools).toBeVisible();
   await expect(topBar).toHaveAttribute("data-hidden", "true");
-  await edit.click();
+  await tap(edit);
   await expect(edit).toHaveText("编辑");
   await expect(tools).toBeHidden();
   await expect(topBar).toHaveAttribute("data-hidden", "false");
-  await edit.click();
+  await tap(edit);
   await expect(edit).toHaveText("收起");
   await expect(tools).toBeVisible();
   await expect(topBar).toHaveAttribute("data-hidden", "true");

@@ -1,6 +1,8 @@
 import { expect, type Browser, type BrowserContext, type Page } from "@playwright/test";
 import { newAccount, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
+import { touchDrag } from "./ui_touch";
 
 /** One person in a meeting: an account of the test's own in a browser context of its own. */
 export interface Person {
@@ -49,9 +51,9 @@ export async function person(
   await page.getByTestId("kit-account").selectOption("other");
   await page.getByTestId("kit-user-uuid").fill(account.userUuid);
   await page.getByTestId("kit-token").fill(account.token);
-  await page.getByTestId("kit-init").click();
+  await tap(page.getByTestId("kit-init"));
   await expect(log.filter({ hasText: "初始化" })).toHaveText(["初始化 0"]);
-  await page.getByTestId("kit-login").click();
+  await tap(page.getByTestId("kit-login"));
   await expect(log.filter({ hasText: "登录" })).toHaveText(["登录 0"]);
   await expect(page.getByTestId("kit-display-name")).toHaveValue(account.nickname);
   return { page, context, account, name, errors };
@@ -69,7 +71,7 @@ export async function start(
 ): Promise<string> {
   if (options.password) await p.page.getByTestId("kit-password").fill(options.password);
   await camera(p, options.video !== false);
-  await p.page.getByTestId("kit-start").click();
+  await tap(p.page.getByTestId("kit-start"));
   await inMeeting(p);
   const number = await p.page.evaluate(() => window.meetingHarness.meetingNum());
   expect(number).toMatch(/^\d+$/);
@@ -80,7 +82,7 @@ export async function start(
 export async function join(p: Person, meetingNum: string, options: { video?: boolean; wait?: boolean } = {}) {
   await p.page.getByTestId("kit-meeting-number").fill(meetingNum);
   await camera(p, options.video !== false);
-  await p.page.getByTestId("kit-join").click();
+  await tap(p.page.getByTestId("kit-join"));
   if (options.wait !== false) await inMeeting(p);
 }
 
@@ -116,11 +118,10 @@ export async function twoInMeeting(browser: Browser): Promise<{ zw: Person; ln: 
   return { zw, ln, number };
 }
 
-/** A swipe from right to left over the meeting's pages: the next page. */
+/** A finger's swipe from right to left over the meeting's pages: the next page. */
 export async function swipeToNextPage(p: Person): Promise<void> {
   const box = (await p.page.getByTestId("gallery-pages").boundingBox())!;
-  await p.page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await p.page.mouse.down();
-  await p.page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
-  await p.page.mouse.up();
+  const y = box.y + box.height / 2;
+  // Still for a moment before the lift: a fling would swallow the next tap.
+  await touchDrag(p.page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y }, 8, { holdMs: 100 });
 }

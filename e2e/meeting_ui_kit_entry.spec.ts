@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from "@playwright/test";
 import { newAccount, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
 
 // The UI kit's entry on the harness page, against the meeting server and the room back end: a
 // passworded meeting started in one browser and joined through the password screen in another.
@@ -30,9 +31,9 @@ async function client(
   await page.getByTestId("kit-account").selectOption("other");
   await page.getByTestId("kit-user-uuid").fill(account.userUuid);
   await page.getByTestId("kit-token").fill(account.token);
-  await page.getByTestId("kit-init").click();
+  await tap(page.getByTestId("kit-init"));
   await expect(log(page).filter({ hasText: "初始化" })).toHaveText(["初始化 0"]);
-  await page.getByTestId("kit-login").click();
+  await tap(page.getByTestId("kit-login"));
   await expect(log(page).filter({ hasText: "登录" })).toHaveText(["登录 0"]);
   await expect(page.getByTestId("kit-display-name")).toHaveValue(nickname);
   return { page, account, errors, close: () => context.close() };
@@ -41,7 +42,7 @@ async function client(
 /** Starts a meeting with a random number and the password; answers its number. */
 async function startWithPassword(host: Client, password: string): Promise<string> {
   await host.page.getByTestId("kit-password").fill(password);
-  await host.page.getByTestId("kit-start").click();
+  await tap(host.page.getByTestId("kit-start"));
   await expect(log(host.page).filter({ hasText: "发起" })).toHaveText(["发起 0"]);
   await expect(host.page.getByTestId("meeting-area")).toBeVisible();
   const number = await meetingNumber(host.page);
@@ -56,7 +57,7 @@ function meetingNumber(page: Page): Promise<string | null> {
 
 async function joinByNumber(guest: Client, number: string): Promise<void> {
   await guest.page.getByTestId("kit-meeting-number").fill(number);
-  await guest.page.getByTestId("kit-join").click();
+  await tap(guest.page.getByTestId("kit-join"));
 }
 
 test.describe("joining a passworded meeting", () => {
@@ -80,12 +81,12 @@ test.describe("joining a passworded meeting", () => {
     await passwordField(guest.page).pressSequentially("0-0 00");
     await expect(passwordField(guest.page)).toHaveValue("0000");
     await expect(joinButton(guest.page)).toBeEnabled();
-    await joinButton(guest.page).click();
+    await tap(joinButton(guest.page));
     await expect(guest.page.getByTestId("wrongPassword")).toHaveText("密码错误");
     await expect(joinButton(guest.page)).toBeDisabled();
     await guest.page.screenshot({ path: "test-results/password-screen-wrong.png" });
     // An edit: the user taps into the field and takes the last character away.
-    await passwordField(guest.page).click();
+    await tap(passwordField(guest.page));
     await passwordField(guest.page).press("End");
     await passwordField(guest.page).press("Backspace");
     await expect(passwordField(guest.page)).toHaveValue("000");
@@ -95,7 +96,7 @@ test.describe("joining a passworded meeting", () => {
     await passwordField(guest.page).fill("1234");
     await expect(joinButton(guest.page)).toBeEnabled();
     await guest.page.screenshot({ path: "test-results/password-screen.png" });
-    await joinButton(guest.page).click();
+    await tap(joinButton(guest.page));
 
     await expect(guest.page.getByTestId("meeting-area")).toBeVisible();
     await expect.poll(() => meetingNumber(guest.page)).toBe(number);
@@ -112,7 +113,7 @@ test.describe("joining a passworded meeting", () => {
     const number = await startWithPassword(host, "5678");
     await joinByNumber(guest, number);
     await expect(guest.page.getByTestId("meetingPasswordDialog")).toBeVisible();
-    await guest.page.getByText("取消", { exact: true }).click();
+    await tap(guest.page.getByText("取消", { exact: true }));
     await expect(log(guest.page).filter({ hasText: "加入" })).toHaveText(["加入 -9"]);
     await expect(guest.page.getByTestId("meetingPasswordDialog")).toHaveCount(0);
     await expect(guest.page.getByTestId("kit-join")).toBeVisible();
@@ -136,9 +137,9 @@ test.describe("joining a passworded meeting", () => {
       await route.continue();
     });
     await passwordField(guest.page).fill("2468");
-    await joinButton(guest.page).click();
+    await tap(joinButton(guest.page));
     await expect(guest.page.getByTestId("joiningSpinner")).toBeVisible();
-    await guest.page.getByText("取消", { exact: true }).click();
+    await tap(guest.page.getByText("取消", { exact: true }));
     await expect(log(guest.page).filter({ hasText: "加入" })).toHaveText(["加入 -9"]);
     release();
 
@@ -163,23 +164,23 @@ test.describe("the kit's entry on the harness", () => {
     const page = host.page;
     const five = [100, 101, 102, 103, 104].map((id) => ({ id, text: `菜单${id}` }));
     await page.getByTestId("kit-toolbar-json").fill(JSON.stringify(five));
-    await page.getByTestId("kit-start").click();
+    await tap(page.getByTestId("kit-start"));
     await expect(log(page).filter({ hasText: "发起" })).toHaveText([
       "发起 -5 'Toolbar'菜单列表最多允许同时显示4个菜单项",
     ]);
     await page.getByTestId("kit-toolbar-json").fill('[{"id": 0, "kind": "checkable"}]');
     await page.getByTestId("kit-more-json").fill('[{"id": 3}]');
-    await page.getByTestId("kit-start").click();
+    await tap(page.getByTestId("kit-start"));
     await expect(log(page).filter({ hasText: "发起" }).last()).toHaveText(
       "发起 -5 该菜单项不允许添加到'更多'菜单中: id=3",
     );
     await page.getByTestId("kit-more-json").fill('[{"id": 23}]');
-    await page.getByTestId("kit-join").click();
+    await tap(page.getByTestId("kit-join"));
     await expect(log(page).filter({ hasText: "加入" })).toHaveText([
       "加入 -5 不允许添加非预置或非自定义的菜单项: id=23",
     ]);
     await page.getByTestId("kit-more-json").fill("[{");
-    await page.getByTestId("kit-join").click();
+    await tap(page.getByTestId("kit-join"));
     await expect(log(page).last()).toHaveText("选项有误 菜单不是合法的 JSON");
     await expect(page.getByTestId("meeting-page")).toHaveCount(0);
     expect(host.errors).toEqual([]);
@@ -193,15 +194,15 @@ test.describe("the kit's entry on the harness", () => {
     const host = await client(browser, "测试用户38", { width: 1000, height: 900 });
     const page = host.page;
     await expect(page.getByTestId("host-events-panel")).toBeVisible();
-    await page.getByTestId("kit-listen-telephony").click();
+    await tap(page.getByTestId("kit-listen-telephony"));
     await expect(page.getByTestId("kit-kit-listening")).toHaveText("组件已监听");
     await page.getByTestId("host-link-input").fill("https://linvo.example/g2/meeting?meetingId=abc");
-    await page.getByTestId("host-link-send").click();
+    await tap(page.getByTestId("host-link-send"));
     await expect(page.getByTestId("kit-app-link")).toHaveText([
       "https://linvo.example/g2/meeting?meetingId=abc",
     ]);
-    await page.getByTestId("host-call-start").click();
-    await page.getByTestId("host-call-end").click();
+    await tap(page.getByTestId("host-call-start"));
+    await tap(page.getByTestId("host-call-end"));
     await expect(page.getByTestId("kit-telephony")).toHaveText([
       "isTelephonyCalling=true",
       "isTelephonyCalling=false",
@@ -213,7 +214,7 @@ test.describe("the kit's entry on the harness", () => {
     await expect(mark).toHaveAttribute("data-text", "Linvo会议正在运行中");
     // Leaving by back and the sheet's 离开会议.
     await page.evaluate(() => history.back());
-    await page.getByTestId("action-sheet-52").click();
+    await tap(page.getByTestId("action-sheet-52"));
     await expect(mark).toHaveCount(0);
     await expect(page.getByTestId("meeting-page")).toHaveCount(0);
     expect(host.errors).toEqual([]);

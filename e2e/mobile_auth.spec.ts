@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { expectRoutes, routes, signInAtStart } from "./app_hook";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
 
 // Numbers of these tests only, so parallel tests never meet.
 const kSignInMobile = "13900000101";
@@ -79,9 +80,9 @@ async function shot(page: Page, name: string): Promise<void> {
 /** Ticks the agreement and asks for a code; answers the code the outbox got. */
 async function requestCode(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
   const box = top(page).getByTestId("protocolCheckBox");
-  if ((await box.getAttribute("aria-checked")) !== "true") await box.click();
+  if ((await box.getAttribute("aria-checked")) !== "true") await tap(box);
   return codeSentBy(request, mobile, async () => {
-    await top(page).getByTestId("getCheckCodeButton").click();
+    await tap(top(page).getByTestId("getCheckCodeButton"));
     await expect.poll(async () => (await routes(page)).at(-1)).toBe("checkMobile");
   });
 }
@@ -121,7 +122,7 @@ test("login scene: a wrong code keeps it, the right one signs the number in and 
   await shot(page, "phone");
 
   // Not ticked: the toast, no request.
-  await next.click();
+  await tap(next);
   await expect(page.getByText("请先勾选同意《用户协议》和《隐私政策》")).toBeVisible();
   expect(await outboxCodes(request, kSignInMobile)).toEqual([]);
 
@@ -142,13 +143,13 @@ test("login scene: a wrong code keeps it, the right one signs the number in and 
   await typeCode(page, wrong);
   await expect(done).toHaveAttribute("aria-disabled", "false");
   await shot(page, "code");
-  await done.click();
+  await tap(done);
   await expect(banner(page)).toHaveText("验证码不正确");
   await expect(page.getByTestId("codeInput-input")).toHaveValue(wrong);
   await expectRoutes(page, ["ssoLogin", "getMobileCheckCode", "checkMobile"]);
 
   await typeCode(page, code);
-  await done.click();
+  await tap(done);
   await expectRoutes(page, ["homePage"]);
   expect(await page.evaluate(() => window.vlAppTest!.account()?.mobile)).toBe(kSignInMobile);
   expect(await logText(page)).not.toContain(code);
@@ -165,7 +166,7 @@ test("a new number: refused sign-in turns into the registration, which signs the
   await expect(page.getByTestId("mobileInput")).toHaveValue("139 0000 0102");
   const firstCode = await requestCode(page, request, kNewMobile);
   await typeCode(page, firstCode);
-  await page.getByTestId("checkCodeNextButton").click();
+  await tap(page.getByTestId("checkCodeNextButton"));
   await expect(banner(page)).toHaveText("该手机号未注册");
   // The code screen gives way to a fresh phone screen of the registration.
   await expectRoutes(page, ["ssoLogin", "getMobileCheckCode", "getMobileCheckCode"]);
@@ -183,7 +184,7 @@ test("a new number: refused sign-in turns into the registration, which signs the
   await shot(page, "code_register");
   const exchange = page.waitForResponse(/checkMobileVerifyCode/);
   await typeCode(page, code);
-  await page.getByTestId("checkCodeNextButton").click();
+  await tap(page.getByTestId("checkCodeNextButton"));
   const exchangeCode = ((await (await exchange).json()) as { data: { exchangeCode: string } }).data
     .exchangeCode;
   await expectRoutes(page, [
@@ -219,12 +220,12 @@ test("a new number: refused sign-in turns into the registration, which signs the
   await password.pressSequentially("678901234");
   await expect(password).toHaveValue("abc1234567890123");
   await expect(password).toHaveAttribute("type", "password");
-  await page.getByTestId("passwordShown").click();
+  await tap(page.getByTestId("passwordShown"));
   await expect(password).not.toHaveAttribute("type", "password");
   await shot(page, "register");
 
   const sent = page.waitForRequest(/registerByMobileVerifyExchangeCode/);
-  await register.click();
+  await tap(register);
   const body = (await sent).postDataJSON() as { password: string };
   expect(body.password).toMatch(/^[0-9a-f]{32}$/);
   await expectRoutes(page, ["homePage"]);
@@ -246,7 +247,7 @@ test("reset scene: an unknown number goes back to the registration; a known one 
   await openPhoneScreen(page, "resetPwd", kResetUnknownMobile);
   const unknownCode = await requestCode(page, request, kResetUnknownMobile);
   await typeCode(page, unknownCode);
-  await page.getByTestId("checkCodeNextButton").click();
+  await tap(page.getByTestId("checkCodeNextButton"));
   await expectRoutes(page, ["ssoLogin", "getMobileCheckCode", "getMobileCheckCode"]);
   await expect(heading(page)).toHaveText("新用户注册");
   await expect(banner(page)).toHaveCount(0);
@@ -257,7 +258,7 @@ test("reset scene: an unknown number goes back to the registration; a known one 
   const code = await requestCode(page, request, kResetMobile);
   const exchange = page.waitForResponse(/checkMobileVerifyCode/);
   await typeCode(page, code);
-  await page.getByTestId("checkCodeNextButton").click();
+  await tap(page.getByTestId("checkCodeNextButton"));
   const exchangeCode = ((await (await exchange).json()) as { data: { exchangeCode: string } }).data
     .exchangeCode;
   await expectRoutes(page, ["ssoLogin", "getMobileCheckCode", "checkMobile", "passwordModify"]);
@@ -273,7 +274,7 @@ test("reset scene: an unknown number goes back to the registration; a known one 
   await second.pressSequentially("b");
   await expect(done).toHaveAttribute("aria-disabled", "false");
   await shot(page, "password");
-  await done.click();
+  await tap(done);
   await expect(banner(page)).toHaveText("两次输入的新密码不一致，请重新输入");
   await expect(first).toHaveValue("");
   await expect(second).toHaveValue("");
@@ -282,7 +283,7 @@ test("reset scene: an unknown number goes back to the registration; a known one 
 
   await first.pressSequentially("abc1234");
   await second.pressSequentially("abc1234");
-  await done.click();
+  await tap(done);
   await expect(banner(page).last()).toHaveText("密码格式错误，请重新输入");
   await expect(first).toHaveValue("");
   await expect(second).toHaveValue("");
@@ -290,7 +291,7 @@ test("reset scene: an unknown number goes back to the registration; a known one 
   await first.pressSequentially("newpass99");
   await second.pressSequentially("newpass99");
   const sent = page.waitForRequest(/changePasswordByMobileVerifyExchangeCode/);
-  await done.click();
+  await tap(done);
   const digest = ((await sent).postDataJSON() as { password: string }).password;
   await expectRoutes(page, ["ssoLogin"]);
   expect(await page.evaluate(() => window.vlAppTest!.account())).toBeNull();
@@ -314,7 +315,7 @@ test("the signed-in account changes its password without a code and is signed ou
   await page.getByTestId("hintNewPassword").pressSequentially("changed88");
   await page.getByTestId("hintConfirmPassword").pressSequentially("changed88");
   const sent = page.waitForRequest(/changeAccountPassword/);
-  await page.getByTestId("modifyPasswordButton").click();
+  await tap(page.getByTestId("modifyPasswordButton"));
   expect(((await sent).postDataJSON() as { password: string }).password).toMatch(/^[0-9a-f]{32}$/);
   await expectRoutes(page, ["ssoLogin"]);
   await page.reload();
@@ -345,7 +346,7 @@ test("fake clock: the resend line counts 60 seconds down, then sends again and c
   await expect(countdown).toHaveCount(0);
   const resend = page.getByTestId("checkCodeResend");
   await expect(resend).toHaveText("重新发送");
-  await codeSentBy(request, kResendMobile, () => resend.click());
+  await codeSentBy(request, kResendMobile, () => tap(resend));
   await expect(countdown).toHaveText("60s后重新发送验证码");
 });
 

@@ -3,6 +3,7 @@ import { sealForTest } from "../src/common/testing/link_cipher_test_support";
 import { newAccount, signInAtStart, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { settled } from "./ui_touch";
+import { tap } from "./tap";
 
 // Scheduling, showing, editing and cancelling a meeting, through the screens and the stand-in.
 
@@ -66,7 +67,7 @@ const toast = (page: Page, text: string) => page.getByRole("status").filter({ ha
 
 /** A person taps the input first, then replaces its text. */
 async function retype(page: Page, testId: string, text: string): Promise<void> {
-  await page.getByTestId(testId).click();
+  await tap(page.getByTestId(testId));
   await page.getByTestId(testId).fill(text);
 }
 
@@ -85,7 +86,7 @@ test("schedule with the picker: turns, done, cancel and a tap outside; two quick
   const before = [await start.textContent(), await end.textContent()];
 
   // The start picker opens at the row's start, or its minimum when that lies later; a third of the screen high.
-  await page.getByTestId("scheduleStartTime").click();
+  await tap(page.getByTestId("scheduleStartTime"));
   const sheet = page.getByTestId("scheduleStartPicker-sheet");
   await expect(sheet).toBeVisible();
   await settled(page);
@@ -96,17 +97,17 @@ test("schedule with the picker: turns, done, cancel and a tap outside; two quick
   expect(opened.getTime()).toBeGreaterThanOrEqual(new Date(before[0]!).getTime());
 
   // "取消" and a tap outside change nothing.
-  await page.getByTestId("scheduleStartPicker-cancel").click();
+  await tap(page.getByTestId("scheduleStartPicker-cancel"));
   await expect(sheet).toHaveCount(0);
-  await page.getByTestId("scheduleStartTime").click();
+  await tap(page.getByTestId("scheduleStartTime"));
   await expect(sheet).toBeVisible();
   await settled(page);
-  await page.mouse.click(195, 120);
+  await tap(page, { x: 195, y: 120 });
   await expect(sheet).toHaveCount(0);
   expect([await start.textContent(), await end.textContent()]).toEqual(before);
 
   // A turn of the day wheel, then "完成": the start a day after the opened time, the end 30 minutes on.
-  await page.getByTestId("scheduleStartTime").click();
+  await tap(page.getByTestId("scheduleStartTime"));
   await settled(page);
   await page.getByTestId("scheduleStartPicker-day").focus();
   await page.keyboard.press("ArrowDown");
@@ -115,15 +116,15 @@ test("schedule with the picker: turns, done, cancel and a tap outside; two quick
     "data-value",
     new Date(picked).toISOString(),
   );
-  await page.getByTestId("scheduleStartPicker-done").click();
+  await tap(page.getByTestId("scheduleStartPicker-done"));
   await expect(sheet).toHaveCount(0);
   await expect(start).toHaveText(rowText(picked));
   await expect(end).toHaveText(rowText(picked + 30 * minute));
 
   // The end picker's "完成" without a turn keeps the end it opened at.
-  await page.getByTestId("scheduleEndTime").click();
+  await tap(page.getByTestId("scheduleEndTime"));
   await settled(page);
-  await page.getByTestId("scheduleEndPicker-done").click();
+  await tap(page.getByTestId("scheduleEndPicker-done"));
   await expect(page.getByTestId("scheduleEndPicker-sheet")).toHaveCount(0);
   await expect(end).toHaveText(rowText(picked + 30 * minute));
 
@@ -131,7 +132,11 @@ test("schedule with the picker: turns, done, cancel and a tap outside; two quick
   page.on("request", (r) => {
     if (r.url().includes("/create/3")) creates.push(r.postData() ?? "");
   });
-  await page.getByTestId("scheduleBtn").dblclick();
+  // Two quick taps on 预约: one meeting.
+  const button = (await page.getByTestId("scheduleBtn").boundingBox())!;
+  const at = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+  await tap(page, at);
+  await tap(page, at);
   await expect(page.getByTestId("scheduleMeetingSuccessToast")).toHaveText("会议预约成功");
   const popped = (await result) as {
     meetingItem: { meetingNum: string; subject: string; startTime: number };
@@ -158,21 +163,21 @@ test("an edit keeps live for employees only and no recording, sends the empty pa
   page.on("request", (r) => {
     if (r.url().includes("/info/")) infos.push(r.url());
   });
-  await page.getByTestId("scheduleEdit").click();
+  await tap(page.getByTestId("scheduleEdit"));
   await expect(page.getByRole("heading", { name: "编辑会议" })).toBeVisible();
   await settled(page);
-  await page.getByTestId("back").last().click();
+  await tap(page.getByTestId("back").last());
   await settled(page);
   await page.waitForTimeout(300);
   expect(infos).toEqual([]);
 
-  await page.getByTestId("scheduleEdit").click();
+  await tap(page.getByTestId("scheduleEdit"));
   await settled(page);
   await expect(page.getByTestId("schedulePwdInput")).toHaveValue("123456");
-  await page.getByTestId("schedulePwdSwitch").click();
+  await tap(page.getByTestId("schedulePwdSwitch"));
   await retype(page, "scheduleSubject", "直播会（改）");
   const edit = page.waitForRequest((r) => r.url().includes("/edit/"));
-  await page.getByTestId("scheduleBtn").click();
+  await tap(page.getByTestId("scheduleBtn"));
   expect((await edit).postDataJSON()).toMatchObject({ subject: "直播会（改）", password: "" });
   await expect(page.getByTestId("scheduleMeetingEditSuccessToast")).toHaveText("会议修改成功");
   await expect(page.getByTestId("scheduleDetailSubject")).toHaveText("直播会（改）");
@@ -196,15 +201,15 @@ test("a save the stand-in refuses leaves the detail's subject and times as they 
   await openDetail(page, item.meetingNum!);
   const times = await page.getByTestId("scheduleDetailTimes").textContent();
 
-  await page.getByTestId("scheduleEdit").click();
+  await tap(page.getByTestId("scheduleEdit"));
   await settled(page);
   await retype(page, "scheduleSubject", "不会保存的主题");
-  await page.getByTestId("scheduleStartTime").click();
+  await tap(page.getByTestId("scheduleStartTime"));
   await settled(page);
   await page.getByTestId("scheduleStartPicker-day").focus();
   await page.keyboard.press("ArrowDown");
   await expect(page.getByTestId("scheduleStartPicker-day")).not.toHaveAttribute("aria-valuetext", "今天");
-  await page.getByTestId("scheduleStartPicker-done").click();
+  await tap(page.getByTestId("scheduleStartPicker-done"));
   await settled(page);
 
   // Cancelled elsewhere meanwhile.
@@ -215,9 +220,9 @@ test("a save the stand-in refuses leaves the detail's subject and times as they 
     },
   );
   expect(((await cancelled.json()) as { code: number }).code).toBe(0);
-  await page.getByTestId("scheduleBtn").click();
+  await tap(page.getByTestId("scheduleBtn"));
   await expect(toast(page, "会议当前状态不允许此操作")).toBeVisible();
-  await page.getByTestId("back").last().click();
+  await tap(page.getByTestId("back").last());
   await settled(page);
   await expect(page.getByTestId("scheduleDetailSubject")).toHaveText("原主题");
   await expect(page.getByTestId("scheduleDetailTimes")).toHaveText(times!);
@@ -243,17 +248,17 @@ test("two devices of one account: an edit and a cancellation on one reach the ot
   // Scheduled on the first device, shown on the second.
   const result = one.page.evaluate(() => window.vlAppTest!.pushNamedForResult("scheduleMeeting"));
   await retype(one.page, "scheduleSubject", "双端会议");
-  await one.page.getByTestId("scheduleBtn").click();
+  await tap(one.page.getByTestId("scheduleBtn"));
   const made = ((await result) as { meetingItem: { meetingNum: string } }).meetingItem;
   const { popped: firstDetail } = await openDetail(one.page, made.meetingNum);
   await openDetail(other.page, made.meetingNum);
   await expect(other.page.getByTestId("scheduleDetailSubject")).toHaveText("双端会议");
 
   // Edited on the first: the second follows.
-  await one.page.getByTestId("scheduleEdit").click();
+  await tap(one.page.getByTestId("scheduleEdit"));
   await settled(one.page);
   await retype(one.page, "scheduleSubject", "双端会议（改）");
-  await one.page.getByTestId("scheduleBtn").click();
+  await tap(one.page.getByTestId("scheduleBtn"));
   await expect(other.page.getByTestId("scheduleDetailSubject")).toHaveText("双端会议（改）");
 
   // "暂不取消" first sends nothing.
@@ -261,14 +266,14 @@ test("two devices of one account: an edit and a cancellation on one reach the ot
   one.page.on("request", (r) => {
     if (r.url().includes("/cancel/")) cancels.push(r.url());
   });
-  await one.page.getByTestId("scheduleCancel").click();
-  await one.page.getByTestId("scheduleCancelKeep").click();
+  await tap(one.page.getByTestId("scheduleCancel"));
+  await tap(one.page.getByTestId("scheduleCancelKeep"));
   await settled(one.page);
   expect(cancels).toEqual([]);
   await expect(other.page.getByTestId("scheduleCancel")).toBeVisible();
 
-  await one.page.getByTestId("scheduleCancel").click();
-  await one.page.getByTestId("scheduleCancelConfirm").click();
+  await tap(one.page.getByTestId("scheduleCancel"));
+  await tap(one.page.getByTestId("scheduleCancelConfirm"));
   expect(await firstDetail).toBe("refresh");
   expect(cancels).toHaveLength(1);
   await expect(other.page.getByTestId("scheduleJoin")).toHaveCount(0);
@@ -289,7 +294,7 @@ test("加入会议 from the detail opens the meeting with the stored defaults", 
   const item = await scheduleThroughKit(page, { subject: "入会测试", start: gridStart(hour) });
   const { popped } = await openDetail(page, item.meetingNum!);
 
-  await page.getByTestId("scheduleJoin").click();
+  await tap(page.getByTestId("scheduleJoin"));
   // The meeting opens with the stored defaults: camera on, microphone off; the detail made way.
   await expect(page.getByTestId("meeting-area")).toBeVisible({ timeout: 15_000 });
   expect(await page.evaluate(() => window.vlAppTest!.currentMeetingNumber())).toBe(item.meetingNum);
@@ -316,7 +321,7 @@ test("the copied invitation is the meeting's invitation text with its link", asy
   const start = gridStart(2 * hour);
   const item = await scheduleThroughKit(page, { subject: "邀请测试", start });
   await openDetail(page, item.meetingNum!);
-  await page.getByTestId("scheduleCopyInvite").click();
+  await tap(page.getByTestId("scheduleCopyInvite"));
   await expect(toast(page, "复制成功")).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
 

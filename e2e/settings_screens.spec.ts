@@ -5,6 +5,7 @@ import { buildServer } from "../server/app";
 import type { Release } from "../server/update/releases";
 import { expectRoutes, newAccount, signInAtStart, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
 
 // The screens of the settings tab, each opened as the tab opens it (by its route name).
 
@@ -63,7 +64,7 @@ async function settingsTab(page: Page): Promise<Locator> {
   await page.reload();
   await expectRoutes(page, ["homePage"]);
   const home = route(page, "homePage");
-  await home.getByTestId("tabSettingSelect").click();
+  await tap(home.getByTestId("tabSettingSelect"));
   const settings = home.getByTestId("home-settings");
   await expect.poll(async () => (await settings.boundingBox())?.x).toBe(0);
   return settings;
@@ -88,10 +89,10 @@ test.describe("personal centre", () => {
     await picture(page, "personalSetting", "personal-centre-short-number.png");
 
     const numbers = [centre.getByTestId("personalMeetingNum"), centre.getByTestId("personalShortMeetingNum")];
-    for (let i = 0; i < 4; i++) await numbers[i % 2]!.click();
+    for (let i = 0; i < 4; i++) await tap(numbers[i % 2]!);
     await page.waitForTimeout(2100);
     await expectRoutes(page, ["ssoLogin", "personalSetting"]);
-    for (let i = 0; i < 5; i++) await numbers[i % 2]!.click();
+    for (let i = 0; i < 5; i++) await tap(numbers[i % 2]!);
     await expectRoutes(page, ["ssoLogin", "personalSetting", "backdoor"]);
     await expect(route(page, "backdoor").getByRole("heading")).toHaveText("开发者");
     expect(errors).toEqual([]);
@@ -109,7 +110,7 @@ test.describe("personal centre", () => {
     const ios = await signedIn(browser, "个人中心丙", { os: "ios" });
     await push(ios.page, "personalSetting", "Linvo会议");
     const iosCentre = route(ios.page, "personalSetting");
-    await iosCentre.getByTestId("cancelAccount").click();
+    await tap(iosCentre.getByTestId("cancelAccount"));
     await expectRoutes(ios.page, ["ssoLogin", "personalSetting", "webview"]);
     const web = route(ios.page, "webview");
     await expect(web.getByRole("heading")).toHaveText("注销用户");
@@ -124,7 +125,7 @@ test.describe("personal centre", () => {
   test("a saved nickname reaches the server and the open personal centre at once", async ({ browser }) => {
     const { page, account, errors } = await signedIn(browser, "改名前");
     await push(page, "personalSetting", "Linvo会议");
-    await route(page, "personalSetting").getByTestId("personalNickRow").click();
+    await tap(route(page, "personalSetting").getByTestId("personalNickRow"));
     await expectRoutes(page, ["ssoLogin", "personalSetting", "nickSetting"]);
     const nick = route(page, "nickSetting");
     await expect(nick.getByTestId("nickInput")).toHaveValue("改名前");
@@ -132,12 +133,12 @@ test.describe("personal centre", () => {
 
     // A blank is refused on 完成: the input is emptied and nothing is sent.
     await nick.getByTestId("nickInput").fill("改 名");
-    await nick.getByTestId("nickCommit").click();
+    await tap(nick.getByTestId("nickCommit"));
     await expect(toast(page)).toHaveText("最多20个字符，支持汉字、字母、数字");
     await expect(nick.getByTestId("nickInput")).toHaveValue("");
 
     await nick.getByTestId("nickInput").fill("改名后2");
-    await nick.getByTestId("nickCommit").click();
+    await tap(nick.getByTestId("nickCommit"));
     await expectRoutes(page, ["ssoLogin", "personalSetting"]);
     await expect(toast(page).last()).toHaveText("修改成功");
     await expect(route(page, "personalSetting").getByTestId("personalNickname")).toHaveText("改名后2");
@@ -156,11 +157,11 @@ test.describe("personal centre", () => {
     await page.reload();
     await expectRoutes(page, ["homePage"]);
     await push(page, "personalSetting", "Linvo会议");
-    await route(page, "personalSetting").getByTestId("logout").click();
+    await tap(route(page, "personalSetting").getByTestId("logout"));
     await expect(page.getByText("确定要退出登录？")).toBeVisible();
     await settled(page);
     await page.screenshot({ path: test.info().outputPath("logout-sheet.png") });
-    await page.getByTestId("logoutByDialog").click();
+    await tap(page.getByTestId("logoutByDialog"));
     await expectRoutes(page, ["ssoLogin"]);
     await page.reload();
     await expectRoutes(page, ["ssoLogin"]);
@@ -186,12 +187,12 @@ test.describe("company switch", () => {
     await expect(company.getByTestId("companyMark").first()).toHaveAttribute("aria-pressed", "true");
     await picture(page, "companySetting", "company-switch.png");
 
-    await company.getByTestId("companyName").nth(1).click();
-    await company.getByTestId("companyMark").first().click();
+    await tap(company.getByTestId("companyName").nth(1));
+    await tap(company.getByTestId("companyMark").first());
     await page.waitForTimeout(300);
     expect(switches).toEqual([]);
 
-    await company.getByTestId("companyMark").nth(1).click();
+    await tap(company.getByTestId("companyMark").nth(1));
     await expectRoutes(page, ["homePage"]);
     expect(switches).toEqual(["linvo-local-dev-2"]);
     const there = account.others[0]!;
@@ -217,7 +218,7 @@ test.describe("company switch", () => {
     await page.route("**/vl-meeting-account/switchApp", (r) => r.abort("connectionrefused"));
     await push(page, "companySetting");
     const company = route(page, "companySetting");
-    await company.getByTestId("companyMark").nth(1).click();
+    await tap(company.getByTestId("companyMark").nth(1));
     await expect(toast(page)).toHaveText("切换企业失败，请检查当前网络");
     await expectRoutes(page, ["ssoLogin", "companySetting"]);
     await expect(company.getByTestId("companyMark").first()).toHaveAttribute("aria-pressed", "true");
@@ -239,8 +240,8 @@ test.describe("meeting settings", () => {
     await expect(settings.getByRole("heading")).toHaveText("会议设置");
     await expect.poll(() => states(settings)).toEqual(["false", "false", "true", "false"]);
     await picture(page, "meetingSetting", "meeting-settings.png");
-    await settings.getByTestId("openCameraMeeting").click();
-    await settings.getByTestId("audioAINS").click();
+    await tap(settings.getByTestId("openCameraMeeting"));
+    await tap(settings.getByTestId("audioAINS"));
     await expect.poll(() => states(settings)).toEqual(["true", "false", "true", "true"]);
 
     await page.reload();
@@ -274,17 +275,17 @@ test.describe("about and web page", () => {
     await expect(about.getByRole("heading")).toHaveText("关于");
     await expect(about.getByTestId("aboutVersion")).toHaveText("V" + version);
     await picture(page, "about", "about.png");
-    await about.getByTestId("aboutCheckUpdate").click();
+    await tap(about.getByTestId("aboutCheckUpdate"));
     await expect(toast(page)).toHaveText("已经是最新版本了");
     await expect(page.getByTestId("ui-loading")).toHaveCount(0);
 
-    await about.getByTestId("aboutPrivacy").click();
+    await tap(about.getByTestId("aboutPrivacy"));
     const web = route(page, "webview");
     await expect(web.getByRole("heading")).toHaveText("隐私政策");
     await expect(
       web.frameLocator("iframe").getByRole("heading", { name: "Linvo会议隐私政策" }),
     ).toBeVisible();
-    await web.getByTestId("back").click();
+    await tap(web.getByTestId("back"));
     await expectRoutes(page, ["ssoLogin", "about"]);
     expect(errors).toEqual([]);
   });
@@ -318,7 +319,7 @@ test.describe("about and web page", () => {
       await opened.page.reload();
       // The first start's own check offers the release on android: closed before the about screen's.
       if (!os) {
-        await opened.page.getByTestId("updateCancel").click();
+        await tap(opened.page.getByTestId("updateCancel"));
         await expect(opened.page.getByTestId("updateAppDialog")).toHaveCount(0);
       } else {
         // On iOS it opened the store page.
@@ -332,9 +333,9 @@ test.describe("about and web page", () => {
     test("android: the update dialog, which a tap outside does not close", async ({ browser }) => {
       const { page } = await aboutWithRelease(browser, "关于乙");
       const about = route(page, "about");
-      await about.getByTestId("aboutCheckUpdate").click();
+      await tap(about.getByTestId("aboutCheckUpdate"));
       await expect(page.getByTestId("updateContent").last()).toHaveText("1. 会议更稳定");
-      await page.mouse.click(195, 60);
+      await tap(page, { x: 195, y: 60 });
       await expect(page.getByTestId("updateContent").last()).toBeVisible();
       await settled(page);
       await page.screenshot({ path: test.info().outputPath("about-update-dialog.png") });
@@ -342,7 +343,7 @@ test.describe("about and web page", () => {
 
     test("iOS: the store page opens, no dialog", async ({ browser }) => {
       const { page } = await aboutWithRelease(browser, "关于丙", "ios");
-      await route(page, "about").getByTestId("aboutCheckUpdate").click();
+      await tap(route(page, "about").getByTestId("aboutCheckUpdate"));
       await expect.poll(() => page.context().pages().length).toBe(3);
       const store = page.context().pages()[2]!;
       await expect.poll(() => store.url()).toMatch(/\/update\/manual$/);
@@ -364,7 +365,7 @@ test.describe("about and web page", () => {
     const web = route(page, "webview");
     await expect(web.getByRole("heading")).toHaveText("存储探测");
     await expect(web.frameLocator("iframe").getByTestId("probe")).toHaveText("storage refused");
-    await web.getByTestId("back").click();
+    await tap(web.getByTestId("back"));
     await expectRoutes(page, ["ssoLogin"]);
 
     await page.evaluate(() =>
@@ -393,14 +394,14 @@ test.describe("developer screen", () => {
       "appKey = linvo-local-dev accountId = ",
     );
     await picture(page, "backdoor", "developer.png");
-    await door.getByTestId("backdoorLogLevel").click();
-    await page.getByTestId("logLevel-warning").click();
+    await tap(door.getByTestId("backdoorLogLevel"));
+    await tap(page.getByTestId("logLevel-warning"));
     await expect(door.getByTestId("backdoorLogLevel")).toContainText("info");
     await expect
       .poll(() => page.evaluate(() => window.vlAppTest!.developerPreferences()))
       .toMatchObject({ vlrtcLogLevel: "warning" });
-    await door.getByTestId("backdoorLogLevel").click();
-    await page.getByTestId("logLevelCancel").click();
+    await tap(door.getByTestId("backdoorLogLevel"));
+    await tap(page.getByTestId("logLevelCancel"));
     await expect(door.getByTestId("backdoorLogLevel")).toContainText("info");
     expect((await page.evaluate(() => window.vlAppTest!.developerPreferences())).vlrtcLogLevel).toBe(
       "warning",
@@ -421,7 +422,7 @@ test.describe("developer screen", () => {
     await push(page, "backdoor");
     const door = route(page, "backdoor");
     await expect(door.getByTestId("backdoorEnv")).toHaveText("LOCAL");
-    await door.getByTestId("backdoorDebug").click();
+    await tap(door.getByTestId("backdoorDebug"));
     await expect(door.getByTestId("backdoorDebug")).toHaveAttribute("aria-checked", "true");
     expect((await accountState(page)).debugMode).toBe(false);
 
@@ -434,9 +435,9 @@ test.describe("developer screen", () => {
       "true",
     );
 
-    await route(page, "backdoor").getByTestId("backdoorSwitchEnv").click();
+    await tap(route(page, "backdoor").getByTestId("backdoorSwitchEnv"));
     await expect(page.getByText("请选择环境(会立即重启)")).toBeVisible();
-    await page.getByTestId("env-ONLINE").click();
+    await tap(page.getByTestId("env-ONLINE"));
     await expect(page.getByTestId("process-ended")).toBeVisible();
     expect(await page.evaluate(() => window.vlAppTest!.developerPreferences())).toMatchObject({
       meetingEnv: "ONLINE",
@@ -449,8 +450,8 @@ test.describe("developer screen", () => {
     await push(page, "backdoor");
     const again = route(page, "backdoor");
     await expect(again.getByTestId("backdoorEnv")).toHaveText("ONLINE");
-    await again.getByTestId("backdoorSwitchEnv").click();
-    await page.getByTestId("env-ONLINE").click();
+    await tap(again.getByTestId("backdoorSwitchEnv"));
+    await tap(page.getByTestId("env-ONLINE"));
     await expect(page.getByText("请选择环境(会立即重启)")).toHaveCount(0);
     await expectRoutes(page, ["homePage", "backdoor"]);
     expect(errors).toEqual([]);
@@ -465,26 +466,26 @@ test.describe("from the settings tab", () => {
     const settings = await settingsTab(page);
     await expect(settings.getByRole("button", { name: "美颜" })).toBeVisible();
 
-    await settings.getByRole("button", { name: "会议设置" }).click();
+    await tap(settings.getByRole("button", { name: "会议设置" }));
     await expectRoutes(page, ["homePage", "meetingSetting"]);
-    await route(page, "meetingSetting").getByTestId("back").click();
-    await settings.getByRole("button", { name: "关于" }).click();
+    await tap(route(page, "meetingSetting").getByTestId("back"));
+    await tap(settings.getByRole("button", { name: "关于" }));
     await expectRoutes(page, ["homePage", "about"]);
-    await route(page, "about").getByTestId("back").click();
+    await tap(route(page, "about").getByTestId("back"));
 
-    await settings.getByTestId("personalSetting").click();
+    await tap(settings.getByTestId("personalSetting"));
     await expectRoutes(page, ["homePage", "personalSetting"]);
-    await route(page, "personalSetting").getByTestId("personalNickRow").click();
+    await tap(route(page, "personalSetting").getByTestId("personalNickRow"));
     const nick = route(page, "nickSetting");
-    await nick.getByTestId("nickClear").click();
+    await tap(nick.getByTestId("nickClear"));
     await nick.getByTestId("nickInput").fill("设置页乙");
-    await nick.getByTestId("nickCommit").click();
+    await tap(nick.getByTestId("nickCommit"));
     await expectRoutes(page, ["homePage", "personalSetting"]);
     await expect(route(page, "personalSetting").getByTestId("personalNickname")).toHaveText("设置页乙");
     await expect(settings.getByTestId("nickName")).toHaveText("设置页乙");
 
-    await route(page, "personalSetting").getByTestId("logout").click();
-    await page.getByTestId("logoutByDialog").click();
+    await tap(route(page, "personalSetting").getByTestId("logout"));
+    await tap(page.getByTestId("logoutByDialog"));
     await expectRoutes(page, ["ssoLogin"]);
     expect(errors).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { expect, test, type BrowserContext, type Page } from "@playwright/test";
 import { expectRoutes, newAccount, routes, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { agreeAndSignIn, appLink, askForCode, openSignIn, ssoTicket } from "./sso_helpers";
+import { tap } from "./tap";
 
 // Office users of these tests alone, so parallel tests never meet.
 const kFormSignInMobile = "13611000044";
@@ -48,7 +49,7 @@ async function signedInOn(page: Page, screen: Screen, me: TestAccount): Promise<
   await openSignIn(page);
   if (screen === "entrance") {
     await page.evaluate(() => window.vlAppTest!.tokenIllegal("登录状态已失效"));
-    await page.getByTestId("privacyDialogAgree").click();
+    await tap(page.getByTestId("privacyDialogAgree"));
     await expectRoutes(page, ["entrance"]);
     // The refusal's own toast has gone before the test's link comes.
     await expect(page.getByTestId("toast")).toHaveCount(0);
@@ -76,7 +77,7 @@ test("a ticket without a user while nobody is recorded signs nobody in: only the
   expect(await logOf(page, kTag.ssoLogin)).toContain("就是当前用户，不需要登录，保持现状");
 
   // Signed out, the join keeps the number for after the sign-in.
-  await page.getByTestId("joinMeetingBtn").click();
+  await tap(page.getByTestId("joinMeetingBtn"));
   await expect(page.getByTestId("toast")).toHaveText("请先登录");
   await expectRoutes(page, ["ssoLogin"]);
   expect(await pending(page)).toBe("6004400001");
@@ -88,7 +89,7 @@ test("a ticket without a user while nobody is recorded signs nobody in: only the
   // The link's ticket was never spent: the form's own ticket was the only exchange.
   expect(exchanged).toHaveLength(1);
   expect(exchanged[0]).not.toBe(ticket);
-  await page.getByTestId("home-page").getByText("加入会议", { exact: true }).click();
+  await tap(page.getByTestId("home-page").getByText("加入会议", { exact: true }));
   await expect(page.getByTestId("meetJoinPage")).toBeVisible();
   await expect(input).toHaveValue("6004400001");
   expect(errors).toEqual([]);
@@ -124,7 +125,7 @@ test.describe("the recorded user's own ticket signs nobody in again", () => {
       const me = await newAccount(request, `链接测试${c.mobile.slice(-2)}`, c.mobile);
       await signedInOn(page, c.screen, me);
       if (c.covered) {
-        await page.getByTestId("ssoLoginPage").getByTestId("userProtocolLink").click();
+        await tap(page.getByTestId("ssoLoginPage").getByTestId("userProtocolLink"));
         await expectRoutes(page, [c.screen, "webview"]);
       }
       const exchanged = watchExchanges(page);

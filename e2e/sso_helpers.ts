@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { sealForTest } from "../src/common/testing/link_cipher_test_support";
 import { expectRoutes } from "./app_hook";
+import { tap } from "./tap";
 
 /** The SMS code the SSO service sent last to the number, from the outbox of the tests' server. */
 export async function latestSsoCode(request: APIRequestContext, mobile: string): Promise<string> {
@@ -19,7 +20,7 @@ export async function latestSsoCode(request: APIRequestContext, mobile: string):
 /** On the open sign-in screen: types the number, asks for a code and reads it from the outbox. */
 export async function askForCode(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
   await page.getByTestId("ssoMobile").pressSequentially(mobile);
-  await page.getByTestId("vercodeTimer").click();
+  await tap(page.getByTestId("vercodeTimer"));
   await expect(page.getByTestId("vercodeTimer")).toHaveText(/s后重发$/);
   return latestSsoCode(request, mobile);
 }
@@ -32,10 +33,10 @@ export async function openSignIn(page: Page): Promise<void> {
 
 /** "登录" on a device that never agreed: the dialog, "同意", then "登录" again. */
 export async function agreeAndSignIn(page: Page): Promise<void> {
-  await page.getByTestId("ssoLoginButton").click();
-  await page.getByTestId("privacyDialogAgree").click();
+  await tap(page.getByTestId("ssoLoginButton"));
+  await tap(page.getByTestId("privacyDialogAgree"));
   await expect(page.getByTestId("privacyDialog")).toHaveCount(0);
-  await page.getByTestId("ssoLoginButton").click();
+  await tap(page.getByTestId("ssoLoginButton"));
 }
 
 /** A ticket the SSO service issued for the office user, as its sign-in would. */

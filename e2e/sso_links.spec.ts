@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { expectRoutes, newAccount, routes } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { agreeAndSignIn, appLink, askForCode, officeAccount, openSignIn, ssoTicket } from "./sso_helpers";
+import { tap } from "./tap";
 
 // Office users of these tests alone, so parallel tests never meet.
 const kRefusedMobile = "13611000001";
@@ -55,7 +56,7 @@ test.describe("the sign-in screen's failures", () => {
       await expectRoutes(page, ["ssoLogin"]);
       await expect(page.getByTestId("ssoMobile")).toHaveValue("13611000009");
       // Nothing blocks the screen: the box can be ticked off and on again.
-      await page.getByRole("checkbox").click();
+      await tap(page.getByRole("checkbox"));
       await expect(page.getByRole("checkbox")).toHaveAttribute("aria-checked", "false");
       expect(errors.filter((e) => !e.includes("net::") && !e.includes("ssoAppKey"))).toEqual([]);
     });
@@ -124,17 +125,17 @@ test.describe("links on the sign-in screen", () => {
     await expect(page.getByTestId("common-dialog-cancel")).toHaveText("取消");
     await expect(page.getByTestId("common-dialog-accept")).toHaveText("切换");
     await page.screenshot({ path: test.info().outputPath("switch-account-dialog.png") });
-    await page.getByTestId("common-dialog-cancel").click();
+    await tap(page.getByTestId("common-dialog-cancel"));
     // Kept: the link's meeting waits on the join screen for the current account.
     await expectRoutes(page, ["ssoLogin", "meetJoin"]);
     await expect(page.getByTestId("inputMeetingId")).toHaveValue("987654321");
     expect(await account(page)).toEqual({ record: me.userUuid, kit: me.userUuid });
 
-    await page.getByRole("button", { name: "返回" }).click();
+    await tap(page.getByRole("button", { name: "返回" }));
     await expectRoutes(page, ["ssoLogin"]);
     const again = await ssoTicket(request, kSwitchMobile);
     await second.goto(appLink({ meetingId: "987654321", userUuid: otherUuid, ticket: again }));
-    await page.getByTestId("common-dialog-accept").click();
+    await tap(page.getByTestId("common-dialog-accept"));
     await expect.poll(async () => (await routes(page))[0]).toBe("homePage");
     expect(await account(page)).toEqual({ record: otherUuid, kit: otherUuid });
     const log = await logText(page);

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from "@playwright/tes
 import { expectRoutes, routes } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { agreeAndSignIn, askForCode } from "./sso_helpers";
+import { tap } from "./tap";
 
 // Office users of their own for these tests, so parallel tests never meet.
 const kMainMobile = "13600000027";
@@ -20,7 +21,7 @@ test("an office user on a fresh profile agrees once and lands on home alone", as
   await expectRoutes(page, ["ssoLogin"]);
 
   // No number: the banner, and the control keeps its get-code face.
-  await page.getByTestId("vercodeTimer").click();
+  await tap(page.getByTestId("vercodeTimer"));
   await expect(page.getByTestId("error-banner")).toHaveText("请输入手机号");
   await expect(page.getByTestId("vercodeTimer")).toHaveText("获取验证码");
 
@@ -35,15 +36,15 @@ test("an office user on a fresh profile agrees once and lands on home alone", as
   await page.screenshot({ path: "test-results/sso_login.png" });
 
   // Never agreed on this device: the first tap only asks.
-  await login.click();
+  await tap(login);
   await expect(page.getByTestId("privacyDialog")).toBeVisible();
   expect(await routes(page)).not.toContain("homePage");
-  await page.getByTestId("privacyDialogAgree").click();
+  await tap(page.getByTestId("privacyDialogAgree"));
   await expect(page.getByTestId("privacyDialog")).toHaveCount(0);
   await expectRoutes(page, ["ssoLogin"]);
   await expect(page.getByRole("checkbox")).toHaveAttribute("aria-checked", "true");
 
-  await login.click();
+  await tap(login);
   await expectRoutes(page, ["homePage"]);
   await expect(page.locator(".ui-route")).toHaveCount(1);
   await expect(page.getByTestId("ui-loading")).toHaveCount(0);
@@ -57,9 +58,9 @@ test("a wrong code shows the sign-in service's text, closes the overlay and keep
   const code = await typeNumberAndGetCode(page, request, kWrongCodeMobile);
   const wrong = code === "000000" ? "111111" : "000000";
   await page.getByTestId("ssoCode").pressSequentially(wrong);
-  await page.getByTestId("ssoLoginButton").click();
-  await page.getByTestId("privacyDialogAgree").click();
-  await page.getByTestId("ssoLoginButton").click();
+  await tap(page.getByTestId("ssoLoginButton"));
+  await tap(page.getByTestId("privacyDialogAgree"));
+  await tap(page.getByTestId("ssoLoginButton"));
 
   const banner = page.getByTestId("error-banner");
   await expect(banner).toBeVisible();
@@ -87,7 +88,7 @@ test("the field rules, a short number's code request, the cached sign-in on relo
   // A 3-digit number is sent as it is and the countdown starts at once.
   await field.pressSequentially("1x2-3");
   await expect(field).toHaveValue("123");
-  await page.getByTestId("vercodeTimer").click();
+  await tap(page.getByTestId("vercodeTimer"));
   await expect(page.getByTestId("vercodeTimer")).toHaveText(/s后重发$/);
   await expect.poll(() => asked.some((body) => body.includes("123"))).toBe(true);
 
@@ -120,7 +121,7 @@ test("the field rules, a short number's code request, the cached sign-in on relo
   await expect(page.getByRole("checkbox")).toHaveAttribute("aria-checked", "false");
   await page.getByTestId("ssoMobile").pressSequentially(mobile);
   await page.getByTestId("ssoCode").pressSequentially(fresh);
-  await page.getByTestId("ssoLoginButton").click();
+  await tap(page.getByTestId("ssoLoginButton"));
   await expect(page.getByText("请先勾选同意《用户协议》和《隐私政策》")).toBeVisible();
   await expectRoutes(page, ["homePage", "ssoLogin"]);
   await expect(page.getByTestId("privacyDialog")).toHaveCount(0);

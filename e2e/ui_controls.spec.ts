@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { mouseDrag, openSection, settled, touchDrag, touchTap } from "./ui_touch";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
 
 // Switches, sliders and the sheet around them, by mouse, touch and keyboard.
 
@@ -71,7 +72,7 @@ test.describe("small controls", () => {
     }) => {
       const errors = collectErrors(page);
       await openSection(page, "Controls");
-      await page.getByRole("button", { name: "Open slider sheet" }).click();
+      await tap(page.getByRole("button", { name: "Open slider sheet" }));
       const sheet = page.getByTestId("slider-sheet");
       await expect(sheet).toBeVisible();
       await settled(page);
@@ -87,7 +88,7 @@ test.describe("small controls", () => {
       await expect(sheet).toBeVisible();
       expect((await sheet.boundingBox())!.y).toBeCloseTo(before.y, 0);
       await expect(page.getByTestId("slider-sheet-result")).toHaveText("sheet: -");
-      await page.getByTestId("slider-sheet-close").click();
+      await tap(page.getByTestId("slider-sheet-close"));
       await expect(page.getByTestId("slider-sheet-result")).toHaveText("sheet: closed");
       expect(errors).toEqual([]);
     });
@@ -95,7 +96,7 @@ test.describe("small controls", () => {
 
   test("a drag down on the sheet outside the slider still closes it", async ({ page }) => {
     await openSection(page, "Controls");
-    await page.getByRole("button", { name: "Open slider sheet" }).click();
+    await tap(page.getByRole("button", { name: "Open slider sheet" }));
     const sheet = page.getByTestId("slider-sheet");
     await settled(page);
     const box = (await sheet.boundingBox())!;
@@ -107,7 +108,7 @@ test.describe("small controls", () => {
   test("a child's rectangle in its overlay", async ({ page }) => {
     await openSection(page, "Controls");
     const anchor = page.getByTestId("anchor");
-    await anchor.click();
+    await tap(anchor);
     const box = (await anchor.boundingBox())!;
     const frame = (await page.getByTestId("phone-frame").boundingBox())!;
     const left = Math.round(box.x - frame.x);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { mouseDrag, openSection, settled, touchDrag } from "./ui_touch";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
 
 // The date-time wheel in its sheet, as the schedule screens open it.
 
@@ -13,7 +14,7 @@ async function shownValue(page: Page): Promise<Date> {
 }
 
 async function openStart(page: Page) {
-  await page.getByTestId("pick-start").click();
+  await tap(page.getByTestId("pick-start"));
   await expect(page.getByTestId("date-time-picker-sheet")).toBeVisible();
   await settled(page);
 }
@@ -36,7 +37,7 @@ test.describe("date-time picker", () => {
     expect(opened.getTime()).toBeGreaterThan(Date.now() - 60_000);
     expect(opened.getTime() - Date.now()).toBeLessThanOrEqual(60 * 60_000);
     await expect(page.getByTestId("date-time-picker-day")).toHaveAttribute("aria-valuetext", "今天");
-    await page.getByRole("button", { name: "完成" }).click();
+    await tap(page.getByRole("button", { name: "完成" }));
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId("picker-report")).toHaveText("turns: 0; sheet: done");
     await expect(page.getByTestId("pick-start")).toHaveText(`开始时间  ${show(opened)}`);
@@ -86,7 +87,7 @@ test.describe("date-time picker", () => {
     await expect(report).toHaveText(new RegExp(`^turns: ${turns + 2};`));
     const turned = await shownValue(page);
     expect(turned.getTime()).toBe(base.getTime() + (wheeled - 1) * 3_600_000 + 10 * 60_000);
-    await page.getByRole("button", { name: "完成" }).click();
+    await tap(page.getByRole("button", { name: "完成" }));
     await expect(page.getByTestId("pick-start")).toHaveText(`开始时间  ${show(turned)}`);
   });
 
@@ -120,10 +121,10 @@ test.describe("date-time picker", () => {
     await page.getByTestId("date-time-picker-hour").focus();
     await page.keyboard.press("ArrowDown");
     await expect(page.getByTestId("picker-report")).toHaveText(/^turns: 1;/);
-    await page.getByRole("button", { name: "取消" }).click();
+    await tap(page.getByRole("button", { name: "取消" }));
     await expect(page.getByTestId("picker-report")).toHaveText("turns: 1; sheet: undefined");
     await openStart(page);
-    await page.mouse.click(20, 100);
+    await tap(page, { x: 20, y: 100 });
     await expect(page.getByTestId("date-time-picker-sheet")).toHaveCount(0);
     await openStart(page);
     await page.goBack();
@@ -139,7 +140,7 @@ test.describe("date-time picker", () => {
       if (msg.type() === "warning") warnings.push(msg.text());
     });
     await openSection(page, "Date-time picker");
-    await page.getByTestId("pick-end").click();
+    await tap(page.getByTestId("pick-end"));
     await settled(page);
     const start = await shownValue(page);
     const day = page.getByTestId("date-time-picker-day");
@@ -153,12 +154,12 @@ test.describe("date-time picker", () => {
     await settled(page);
     // start + 10 min was the minimum: the maximum is 24 hours after the start.
     expect((await shownValue(page)).getTime()).toBe(start.getTime() - 10 * 60_000 + 86_400_000);
-    await page.getByRole("button", { name: "完成" }).click();
-    await page.getByTestId("pick-reversed").click();
+    await tap(page.getByRole("button", { name: "完成" }));
+    await tap(page.getByTestId("pick-reversed"));
     await settled(page);
     expect(warnings.some((w) => w.includes("clamped"))).toBe(true);
     await expect(page.getByTestId("date-time-picker-hour")).toBeVisible();
-    await page.getByRole("button", { name: "完成" }).click();
+    await tap(page.getByRole("button", { name: "完成" }));
     await expect(page.getByTestId("picker-report")).toHaveText("turns: 0; sheet: done");
   });
 });

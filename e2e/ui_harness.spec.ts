@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
 
 const route = (page: Page, name: string) => page.locator(`.ui-route[data-route="${name}"]`);
 
@@ -8,12 +9,12 @@ test.describe("toolkit navigation in the browser", () => {
     const errors = collectErrors(page);
     await page.goto("/ui-harness.html");
     await page.getByTestId("note").fill("kept");
-    await page.getByRole("button", { name: "Open detail" }).click();
+    await tap(page.getByRole("button", { name: "Open detail" }));
     await expect(page.getByTestId("detail-arg")).toHaveText("argument: 42");
     await expect(route(page, "/")).toBeHidden();
     const ticksUnder = Number((await page.getByTestId("ticks").textContent())?.replace(/\D/g, ""));
     await page.waitForTimeout(300);
-    await page.getByRole("button", { name: "Return result" }).click();
+    await tap(page.getByRole("button", { name: "Return result" }));
     await expect(page.getByTestId("last-result")).toHaveText("result: picked:42");
     await expect(route(page, "detail")).toHaveCount(0);
     await expect(page.getByTestId("note")).toHaveValue("kept");
@@ -27,12 +28,12 @@ test.describe("toolkit navigation in the browser", () => {
   }) => {
     const errors = collectErrors(page);
     await page.goto("/ui-harness.html");
-    await page.getByRole("button", { name: "Open detail" }).click();
-    await page.getByRole("button", { name: "Open dialog here" }).click();
+    await tap(page.getByRole("button", { name: "Open detail" }));
+    await tap(page.getByRole("button", { name: "Open dialog here" }));
     const dialog = page.getByTestId("ios-dialog");
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId("detail-arg")).toBeVisible();
-    await page.mouse.click(20, 800);
+    await tap(page, { x: 20, y: 800 });
     await expect(dialog).toBeVisible();
     await page.goBack();
     await expect(dialog).toHaveCount(0);
@@ -47,8 +48,8 @@ test.describe("toolkit navigation in the browser", () => {
     page,
   }) => {
     await page.goto("/ui-harness.html");
-    await page.getByRole("button", { name: "Open detail" }).click();
-    await page.getByRole("button", { name: "Deeper" }).click();
+    await tap(page.getByRole("button", { name: "Open detail" }));
+    await tap(page.getByRole("button", { name: "Deeper" }));
     await expect(page.getByTestId("detail-arg").last()).toHaveText("argument: 43");
     await page.goBack();
     await expect(page.locator(".ui-route")).toHaveCount(2);
@@ -62,32 +63,32 @@ test.describe("toolkit navigation in the browser", () => {
 
   test("a guarded alert ignores back and taps outside; its own button closes it", async ({ page }) => {
     await page.goto("/ui-harness.html");
-    await page.getByRole("button", { name: "Open guarded alert" }).click();
+    await tap(page.getByRole("button", { name: "Open guarded alert" }));
     const alert = page.getByTestId("guarded-alert");
     await expect(alert).toBeVisible();
-    await page.mouse.click(20, 20);
+    await tap(page, { x: 20, y: 20 });
     await page.goBack();
     await expect(alert).toBeVisible();
-    await page.getByTestId("alert-ok").click();
+    await tap(page.getByTestId("alert-ok"));
     await expect(alert).toHaveCount(0);
     await expect(page.getByTestId("last-result")).toHaveText("result: ok");
   });
 
   test("sheets answer with the chosen value, or nothing when closed from outside", async ({ page }) => {
     await page.goto("/ui-harness.html");
-    await page.getByRole("button", { name: "Open action sheet" }).click();
-    await page.getByRole("button", { name: "结束会议" }).click();
+    await tap(page.getByRole("button", { name: "Open action sheet" }));
+    await tap(page.getByRole("button", { name: "结束会议" }));
     await expect(page.getByTestId("last-result")).toHaveText("result: 53");
-    await page.getByRole("button", { name: "Open sheet" }).click();
+    await tap(page.getByRole("button", { name: "Open sheet" }));
     await expect(page.getByTestId("sheet")).toBeVisible();
-    await page.mouse.click(20, 20);
+    await tap(page, { x: 20, y: 20 });
     await expect(page.getByTestId("sheet")).toHaveCount(0);
     await expect(page.getByTestId("last-result")).toHaveText("result: undefined");
   });
 
   test("a page view follows a drag and settles on the next page", async ({ page }) => {
     await page.goto("/ui-harness.html");
-    await page.getByRole("button", { name: "Open pages" }).click();
+    await tap(page.getByRole("button", { name: "Open pages" }));
     const view = page.getByTestId("page-view");
     await expect(view).toBeVisible();
     // Measure once the page has finished sliding in.
@@ -104,7 +105,7 @@ test.describe("toolkit navigation in the browser", () => {
 
   test("a pinch zooms the interactive viewer within its limits and a reset undoes it", async ({ page }) => {
     await page.goto("/ui-harness.html");
-    await page.getByRole("button", { name: "Open zoom" }).click();
+    await tap(page.getByRole("button", { name: "Open zoom" }));
     const view = page.getByTestId("zoom-view");
     await expect(view).toBeVisible();
     await page.waitForFunction(() => document.getAnimations().length === 0);
@@ -126,13 +127,13 @@ test.describe("toolkit navigation in the browser", () => {
     }
     expect(scale).toBeGreaterThan(1);
     expect(scale).toBeLessThanOrEqual(4);
-    await page.getByRole("button", { name: "Reset zoom" }).click();
+    await tap(page.getByRole("button", { name: "Reset zoom" }));
     await expect(page.getByTestId("zoom-scale")).toHaveText("scale: 1.00");
   });
 
   test("a toast shows in the root overlay and goes after two seconds", async ({ page }) => {
     await page.goto("/ui-harness.html");
-    await page.getByRole("button", { name: "Show toast" }).click();
+    await tap(page.getByRole("button", { name: "Show toast" }));
     await expect(page.getByTestId("toast")).toHaveText("Toast text");
     await expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 4000 });
   });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { mouseDrag, openSection, settled, touchDrag } from "./ui_touch";
 import { collectErrors } from "./page_errors";
+import { tap } from "./tap";
 
 // The positioned list over ten thousand rows, pull-to-refresh and load-more, by touch and mouse.
 
@@ -33,14 +34,14 @@ test.describe("positioned list", () => {
 
   test("scrolls to an item with an alignment, to its end and back to its top", async ({ page }) => {
     await openSection(page, "Positioned list");
-    await page.getByRole("button", { name: "To 5000" }).click();
+    await tap(page.getByRole("button", { name: "To 5000" }));
     await expect(page.getByTestId("visible-5000")).not.toHaveText("row 5000: -");
     await settled(page);
     await expect(async () => {
       const row = (await edges(page, "visible-5000"))!;
       expect(row[1]).toBeCloseTo(0.5, 2);
     }).toPass();
-    await page.getByRole("button", { name: "To end" }).click();
+    await tap(page.getByRole("button", { name: "To end" }));
     await expect(async () => {
       const last = (await edges(page, "visible-last"))!;
       expect(last[0]).toBe(9999);
@@ -48,7 +49,7 @@ test.describe("positioned list", () => {
       const box = await listBox(page);
       expect(last[2]).toBeCloseTo((box.height - 2 - 16) / (box.height - 2), 2);
     }).toPass();
-    await page.getByRole("button", { name: "Top" }).click();
+    await tap(page.getByRole("button", { name: "Top" }));
     await expect(page.getByTestId("visible-first")).toHaveText(/^first: 0 \[0\.000, /);
   });
 
@@ -68,7 +69,7 @@ test.describe("positioned list", () => {
       page,
     }) => {
       await openSection(page, "Positioned list");
-      await page.getByRole("button", { name: "Top" }).click();
+      await tap(page.getByRole("button", { name: "Top" }));
       await expect(page.getByTestId("visible-first")).toHaveText(/^first: 0 /);
       const box = await listBox(page);
       const from = { x: box.x + box.width / 2, y: box.y + 30 };

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { openSection, settled } from "./ui_touch";
+import { tap } from "./tap";
 
 // Slide, fade and size changes on the frame clock; the running time on the stopwatch clock.
 
@@ -7,15 +8,15 @@ test("a panel slides and fades in and out, and a box follows its content's heigh
   await openSection(page, "Motion");
   const panel = page.getByTestId("slide-panel");
   await expect(panel).toHaveCSS("transform", "matrix(1, 0, 0, 1, -358, 0)");
-  await page.getByRole("button", { name: "Show panel" }).click();
+  await tap(page.getByRole("button", { name: "Show panel" }));
   await expect(panel).toHaveCSS("transform", "none");
   await expect(panel.locator("> div")).toHaveCSS("opacity", "1");
-  await page.getByRole("button", { name: "Hide panel" }).click();
+  await tap(page.getByRole("button", { name: "Hide panel" }));
   await expect(panel).toHaveCSS("transform", "matrix(1, 0, 0, 1, -358, 0)");
 
   const box = page.getByTestId("animated-size");
   const small = (await box.boundingBox())!.height;
-  await page.getByRole("button", { name: "More text" }).click();
+  await tap(page.getByRole("button", { name: "More text" }));
   // Part way through, the box is between its two heights, its text clipped.
   await page.waitForTimeout(100);
   const between = (await box.boundingBox())!.height;
@@ -33,7 +34,7 @@ test("the running time moves on once a second and passes the hour", async ({ pag
   const time = page.getByTestId("running-time");
   await expect(time).toHaveText(/^59:5\d$/);
   await page.clock.install();
-  await page.getByRole("button", { name: "Restart" }).click();
+  await tap(page.getByRole("button", { name: "Restart" }));
   await expect(time).toHaveText("59:50");
   await page.clock.runFor(9_000);
   await expect(time).toHaveText("59:59");

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { openSection } from "./ui_touch";
+import { tap } from "./tap";
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -31,7 +32,7 @@ test.describe("text input in the browser", () => {
     await openSection(page, "Text input");
 
     const nickname = page.getByTestId("nickname");
-    await nickname.click();
+    await tap(nickname);
     await page.keyboard.insertText("会议室");
     await page.keyboard.type("ab");
     await expect(nickname).toHaveValue("会议室ab");
@@ -44,12 +45,12 @@ test.describe("text input in the browser", () => {
     expect(await nickname.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(11);
     await nickname.screenshot({ path: test.info().outputPath("nickname.png") });
     // The clear button empties it and keeps the focus.
-    await page.getByTestId("nickname-clear").click();
+    await tap(page.getByTestId("nickname-clear"));
     await expect(nickname).toHaveValue("");
     await expect(nickname).toBeFocused();
 
     const phone = page.getByTestId("phone");
-    await phone.click();
+    await tap(phone);
     await page.evaluate(() => navigator.clipboard.writeText("ab-138 0013 8000 999"));
     await page.keyboard.press("ControlOrMeta+V");
     await expect(phone).toHaveValue("13800138000");
@@ -57,19 +58,19 @@ test.describe("text input in the browser", () => {
     await expect(phone).toHaveValue("13800138000");
 
     const grouped = page.getByTestId("grouped");
-    await grouped.click();
+    await tap(grouped);
     await page.keyboard.type("1380013");
     await expect(grouped).toHaveValue("138 0013");
     expect(await grouped.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(8);
 
     const search = page.getByTestId("search");
-    await search.click();
+    await tap(search);
     await page.keyboard.type("张三");
     await page.keyboard.press("Enter");
     await expect(page.getByTestId("submitted")).toHaveText("submitted: 张三");
     await expect(search).not.toBeFocused();
 
-    await page.getByTestId("code").click();
+    await tap(page.getByTestId("code"));
     await page.keyboard.type("12a3456789");
     await expect(page.getByTestId("code-complete")).toHaveText("complete: 123456");
     await expect(page.locator("[data-cell][data-filled]")).toHaveCount(6);
@@ -88,27 +89,27 @@ test.describe("text input in the browser", () => {
     const sixValue = page.getByTestId("six-value");
 
     // Fields that hold text and have lost the focus (or never had it).
-    await six.click();
+    await tap(six);
     await page.keyboard.type("abcdef");
-    await outside.click();
+    await tap(outside);
     await six.fill("qwertyui");
     await expect(six).toHaveValue("qwerty");
     await expect(sixValue).toHaveText("“qwerty”");
     await six.fill("xy");
     await expect(sixValue).toHaveText("“xy”");
-    await outside.click();
+    await tap(outside);
     await six.clear();
     await expect(sixValue).toHaveText("“”");
 
     const nickname = page.getByTestId("nickname");
     await nickname.fill("会议室");
-    await outside.click();
+    await tap(outside);
     await nickname.fill("张三");
     await expect(page.getByTestId("nickname-value")).toHaveText("“张三” length 4");
 
     const grouped = page.getByTestId("grouped");
     await grouped.fill("1380013");
-    await outside.click();
+    await tap(outside);
     await grouped.fill("13900001111");
     await expect(grouped).toHaveValue("139 0000 1111");
 
@@ -123,14 +124,14 @@ test.describe("text input in the browser", () => {
     await page.keyboard.press("ControlOrMeta+V");
     await expect(sixValue).toHaveText("“123456”");
     await six.fill("word");
-    await outside.click();
+    await tap(outside);
     await six.dblclick();
     await page.keyboard.type("Q");
     await expect(sixValue).toHaveText("“Q”");
 
     // A selection set on the element before a focus from code is where the typing goes.
     await six.fill("abc");
-    await outside.click();
+    await tap(outside);
     await six.evaluate((el: HTMLInputElement) => {
       el.setSelectionRange(1, 2);
       el.focus();
@@ -146,7 +147,7 @@ test.describe("text input in the browser", () => {
   }) => {
     await openSection(page, "Text input");
     const six = page.getByTestId("six");
-    await six.click();
+    await tap(six);
     await page.keyboard.type("abcd");
     await compose(page, ["n", "ni", "nih", "niha", "nihao"], "你好");
     await expect(six).toHaveValue("abcd你好");
@@ -157,12 +158,12 @@ test.describe("text input in the browser", () => {
     await expect(six).toHaveValue("abcd你好");
 
     const phone = page.getByTestId("phone");
-    await phone.click();
+    await tap(phone);
     await page.keyboard.type("138");
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Input.imeSetComposition", { text: "ni", selectionStart: 2, selectionEnd: 2 });
     await expect(phone).toHaveValue("138ni");
-    await page.getByText("Six-cell code").click();
+    await tap(page.getByText("Six-cell code"));
     await expect(phone).toHaveValue("138");
     await expect(page.getByTestId("phone-value")).toHaveText("“138”");
     await cdp.detach();
@@ -170,15 +171,15 @@ test.describe("text input in the browser", () => {
 
   test("back takes the focus from an input first; a tap outside does too", async ({ page }) => {
     await openSection(page, "Text input");
-    await page.getByTestId("search").click();
+    await tap(page.getByTestId("search"));
     await expect(page.getByTestId("focus-state")).toHaveText("focus: TextField");
     await page.goBack();
     await expect(page.getByTestId("focus-state")).toHaveText("focus: none");
     await expect(page.getByRole("heading", { name: "Text input" })).toBeVisible();
 
-    await page.getByTestId("nickname").click();
+    await tap(page.getByTestId("nickname"));
     await expect(page.getByTestId("focus-state")).toHaveText("focus: TextField");
-    await page.getByText("No blanks").click();
+    await tap(page.getByText("No blanks"));
     await expect(page.getByTestId("focus-state")).toHaveText("focus: none");
 
     await page.goBack();
@@ -220,13 +221,13 @@ test.describe("system services in the browser", () => {
     const errors = collectErrors(page);
     await openSection(page, "System services");
     // Without the permission the browser refuses to read.
-    await page.getByRole("button", { name: "Read clipboard" }).click();
+    await tap(page.getByRole("button", { name: "Read clipboard" }));
     await expect(page.getByTestId("clipboard-result")).toHaveText(/^paste failed: NotAllowedError/);
 
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-    await page.getByRole("button", { name: "Copy" }).click();
+    await tap(page.getByRole("button", { name: "Copy" }));
     await expect(page.getByTestId("clipboard-result")).toHaveText("copied");
-    await page.getByRole("button", { name: "Read clipboard" }).click();
+    await tap(page.getByRole("button", { name: "Read clipboard" }));
     await expect(page.getByTestId("clipboard-result")).toHaveText("pasted: 会议号 123 456 7890");
     expect(errors).toEqual([]);
   });
@@ -238,20 +239,20 @@ test.describe("system services in the browser", () => {
     await openSection(page, "System services");
     const frame = page.getByTestId("phone-frame");
     await expect(frame).toHaveAttribute("data-orientation", "portrait");
-    await page.getByRole("button", { name: "Turn to landscape" }).click();
+    await tap(page.getByRole("button", { name: "Turn to landscape" }));
     await expect(frame).toHaveAttribute("data-orientation", "landscape");
     expect((await frame.boundingBox())?.width).toBe(844);
 
-    await page.getByRole("button", { name: "Portrait only" }).click();
+    await tap(page.getByRole("button", { name: "Portrait only" }));
     await expect(frame).toHaveAttribute("data-orientation", "portrait");
     await expect(frame).toHaveAttribute("data-orientation-lock", "portrait");
     expect((await frame.boundingBox())?.width).toBe(390);
 
-    await page.getByRole("button", { name: "Any" }).click();
+    await tap(page.getByRole("button", { name: "Any" }));
     await expect(frame).toHaveAttribute("data-orientation", "landscape");
-    await page.getByRole("button", { name: "Turn to portrait" }).click();
+    await tap(page.getByRole("button", { name: "Turn to portrait" }));
 
-    await page.getByRole("button", { name: "Light content" }).click();
+    await tap(page.getByRole("button", { name: "Light content" }));
     await expect(frame).toHaveAttribute("data-status-bar", "light");
     await page.screenshot({ path: test.info().outputPath("framed.png") });
   });
@@ -268,7 +269,7 @@ test.describe("icons, images and web pages in the browser", () => {
     const broken = page.getByTestId("image-broken");
     await expect(broken).toHaveAttribute("data-image-state", "failed");
     await expect(broken.locator(".ui-image-broken")).toBeVisible();
-    await page.getByRole("button", { name: "Clear image cache" }).click();
+    await tap(page.getByRole("button", { name: "Clear image cache" }));
     await expect(page.getByTestId("image-file")).toHaveAttribute("data-image-state", "loaded");
   });
 
@@ -285,7 +286,7 @@ test.describe("icons, images and web pages in the browser", () => {
     await expect(frame.getByText("scripts: run")).toBeVisible();
     await expect(frame.getByText(/storage: refused/)).toBeVisible();
     await expect(page.getByTestId("web-log")).toContainText("finished");
-    await page.getByRole("button", { name: "Try a script address" }).click();
+    await tap(page.getByRole("button", { name: "Try a script address" }));
     await expect(page.getByTestId("web-page")).toHaveAttribute("data-refused", "true");
     await expect(page.getByTestId("web-log")).toContainText("refused javascript:alert(1)");
     expect(dialogs).toEqual([]);

@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Page } from "@playwright/test";
+import { tap } from "./tap";
 
 // Input helpers for the toolkit's browser tests: real touches through the browser's input
 // pipeline (so it scrolls, cancels and targets as for a finger), mouse drags in steps.
@@ -11,7 +12,7 @@ export interface Point {
 /** Opens the harness and the widget page of that title, once the page has slid in. */
 export async function openSection(page: Page, title: string): Promise<void> {
   await page.goto("/ui-harness.html");
-  await page.getByRole("button", { name: title }).click();
+  await tap(page.getByRole("button", { name: title }));
   await expect(page.getByRole("heading", { name: title })).toBeVisible();
   await settled(page);
 }

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { tap } from "./tap";
 
 const appKey = "linvo-local-dev";
 const host = { user: "demo-zhangwei", token: "local-dev-token-zhangwei", name: "张伟" };
@@ -109,9 +110,9 @@ test.describe("user video views in a room", () => {
       .getAttribute("data-renderer");
     expect(before).toContain(remoteTexture);
 
-    await page.getByRole("button", { name: "Hide remote" }).click();
+    await tap(page.getByRole("button", { name: "Hide remote" }));
     await expect(page.locator(`[data-user-video="${peer.user}"]`)).toHaveCount(0);
-    await page.getByRole("button", { name: "Show remote" }).click();
+    await tap(page.getByRole("button", { name: "Show remote" }));
     // The view that comes back takes the idle renderer instead of making a third one.
     await expect(page.locator(`[data-user-video="${peer.user}"]`)).toHaveAttribute(
       "data-renderer",
@@ -121,7 +122,7 @@ test.describe("user video views in a room", () => {
     expect(await texturesOf(page)).toEqual(before);
 
     // The room's whiteboard is the engine's own element, hosted in a platform view.
-    await page.getByRole("button", { name: "Show whiteboard" }).click();
+    await tap(page.getByRole("button", { name: "Show whiteboard" }));
     await expect(
       page.locator(
         '[data-testid="board"] [data-view-type$="/whiteboardView"] [data-testid="engine-whiteboard"]',

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { deflateSync } from "node:zlib";
 import { closeAll, person, start, type Person } from "./meeting_page_support";
+import { tap } from "./tap";
 
 // Virtual backgrounds and beauty as a person uses them: before a meeting from the kit's entry,
 // and during one from the more menu; what is chosen and added is there again after a reload.
@@ -68,15 +69,15 @@ async function signInAgain(p: Person): Promise<void> {
   await p.page.getByTestId("kit-account").selectOption("other");
   await p.page.getByTestId("kit-user-uuid").fill(p.account.userUuid);
   await p.page.getByTestId("kit-token").fill(p.account.token);
-  await p.page.getByTestId("kit-init").click();
+  await tap(p.page.getByTestId("kit-init"));
   await expect(log.filter({ hasText: "初始化" })).toHaveText(["初始化 0"]);
-  await p.page.getByTestId("kit-login").click();
+  await tap(p.page.getByTestId("kit-login"));
   await expect(log.filter({ hasText: "登录" })).toHaveText(["登录 0"]);
 }
 
 async function addPicture(page: Page, index: number, name: string, bytes: Buffer): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId(`vb-tile-${index}`).click();
+  await tap(page.getByTestId(`vb-tile-${index}`));
   await (await chooser).setFiles({ name, mimeType: "image/png", buffer: bytes });
 }
 
@@ -85,7 +86,7 @@ test("before a meeting: none, six pictures and add; an added picture is chosen, 
 }) => {
   const p = await person(browser, "背景");
   const { page } = p;
-  await page.getByTestId("kit-open-virtual-background").click();
+  await tap(page.getByTestId("kit-open-virtual-background"));
   const screen = page.getByTestId("pre-virtual-background-page");
   await expect(screen).toBeVisible();
   const tiles = screen.locator('[data-testid^="vb-tile-"]');
@@ -117,13 +118,13 @@ test("before a meeting: none, six pictures and add; an added picture is chosen, 
     .poll(async () => isRed(await cornerColour(page, '[data-testid="pre-virtual-background-page"]')))
     .toBe(true);
   await page.screenshot({ path: "test-results/vb-pre-added.png" });
-  await page.getByTestId("vb-confirm").click();
+  await tap(page.getByTestId("vb-confirm"));
   await expect(screen).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.meetingHarness.effects()?.previewing)).toBe(false);
 
   await page.reload();
   await signInAgain(p);
-  await page.getByTestId("kit-open-virtual-background").click();
+  await tap(page.getByTestId("kit-open-virtual-background"));
   await expect(tiles).toHaveCount(9);
   await expect(page.getByTestId("vb-tile-7")).toHaveAttribute("data-selected", "true");
   await expect(page.getByTestId("vb-tile-7").locator("img")).toBeVisible();
@@ -132,8 +133,8 @@ test("before a meeting: none, six pictures and add; an added picture is chosen, 
     .toBe(true);
 
   // Two taps within the guard's time delete one picture.
-  await page.getByTestId("vb-delete").click();
-  await page.getByTestId("vb-delete").click();
+  await tap(page.getByTestId("vb-delete"));
+  await tap(page.getByTestId("vb-delete"));
   await expect(tiles).toHaveCount(8);
   await expect(page.getByTestId("vb-tile-0")).toHaveAttribute("data-selected", "true");
   expect(await storedSelection(page)).toEqual({ index: 0, list: [] });
@@ -147,7 +148,7 @@ test("the beauty page at 7 sets the four effects to 0.7, the meeting server then
 }) => {
   const p = await person(browser, "美颜");
   const { page } = p;
-  await page.getByTestId("kit-open-beauty").click();
+  await tap(page.getByTestId("kit-open-beauty"));
   await expect(page.getByTestId("beauty-setting-page")).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.meetingHarness.effects()?.previewing)).toBe(true);
   const slider = page.getByTestId("beautyLevelSlider");
@@ -163,7 +164,7 @@ test("the beauty page at 7 sets the four effects to 0.7, the meeting server then
     .poll(async () => (await cornerColour(page, '[data-testid="beauty-setting-page"]')).length)
     .toBe(3);
   await page.screenshot({ path: "test-results/beauty-page.png" });
-  await page.getByTestId("back").click();
+  await tap(page.getByTestId("back"));
   await expect(page.getByTestId("beauty-setting-page")).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.meetingHarness.effects()?.previewing)).toBe(false);
   await expect
@@ -177,9 +178,9 @@ test("the beauty page at 7 sets the four effects to 0.7, the meeting server then
     .toBe(7);
 
   // A background chosen before, too; closing the screen took it off the preview.
-  await page.getByTestId("kit-open-virtual-background").click();
-  await page.getByTestId("vb-tile-4").click();
-  await page.getByTestId("vb-confirm").click();
+  await tap(page.getByTestId("kit-open-virtual-background"));
+  await tap(page.getByTestId("vb-tile-4"));
+  await tap(page.getByTestId("vb-confirm"));
   await expect.poll(() => page.evaluate(() => window.meetingHarness.effects()?.background)).toBe(null);
 
   // The next meeting starts with the level and the background.
@@ -222,11 +223,11 @@ test("in a meeting the more menu's virtual background changes the own picture; a
   const p = await person(browser, "会中");
   const { page } = p;
   // Before the meeting: an own picture chosen, whose file then goes.
-  await page.getByTestId("kit-open-virtual-background").click();
+  await tap(page.getByTestId("kit-open-virtual-background"));
   await addPicture(page, 7, "mine.png", png(64, 36, [230, 20, 20]));
   await expect(page.getByTestId("vb-tile-7")).toHaveAttribute("data-selected", "true");
   const { list } = await storedSelection(page);
-  await page.getByTestId("vb-confirm").click();
+  await tap(page.getByTestId("vb-confirm"));
   await deleteStoredFile(page, (list as string[])[0]!);
 
   await start(p);
@@ -236,15 +237,15 @@ test("in a meeting the more menu's virtual background changes the own picture; a
     .toContain("onRtcVirtualBackgroundSourceEnabled enabled=false,reason:1");
   await expect(page.getByText("自定义背景图片不存在")).toHaveCount(0);
 
-  await page.getByTestId("menu-item-50").click();
-  await page.getByTestId("more-popup").getByTestId("menu-item-58").click();
+  await tap(page.getByTestId("menu-item-50"));
+  await tap(page.getByTestId("more-popup").getByTestId("menu-item-58"));
   const screen = page.getByTestId("virtual-background-page");
   await expect(screen).toBeVisible();
   await expect(screen.locator('[data-testid^="vb-tile-"]')).toHaveCount(9);
   // The screen applies the stored choice again: now the meeting tells it.
   await expect(page.getByText("自定义背景图片不存在")).toBeVisible();
 
-  await page.getByTestId("vb-tile-3").click();
+  await tap(page.getByTestId("vb-tile-3"));
   await expect(page.getByTestId("vb-tile-3")).toHaveAttribute("data-selected", "true");
   await expect
     .poll(() => page.evaluate(() => window.meetingHarness.effects()?.background))
@@ -258,13 +259,13 @@ test("in a meeting the more menu's virtual background changes the own picture; a
   await page.screenshot({ path: "test-results/vb-in-meeting.png" });
 
   // "删除" on a built-in switches the background off and keeps the choice.
-  await page.getByTestId("vb-delete").click();
+  await tap(page.getByTestId("vb-delete"));
   await expect.poll(() => page.evaluate(() => window.meetingHarness.effects()?.background)).toBe(null);
   await expect(page.getByTestId("vb-tile-3")).toHaveAttribute("data-selected", "true");
   expect((await storedSelection(page)).index).toBe(3);
 
-  await page.getByTestId("vb-tile-2").click();
-  await page.getByTestId("vb-confirm").click();
+  await tap(page.getByTestId("vb-tile-2"));
+  await tap(page.getByTestId("vb-confirm"));
   await expect(screen).toHaveCount(0);
   await expect(page.getByTestId("meeting-area")).toBeVisible();
   await expect
@@ -280,8 +281,8 @@ test("a device without virtual backgrounds is told so on the pre-meeting screen"
   const { page } = p;
   // The host's setting, as the device reports it.
   await page.evaluate(() => localStorage.setItem("velmora.host.virtualBackgroundSupported", "false"));
-  await page.getByTestId("kit-open-virtual-background").click();
-  await page.getByTestId("vb-tile-1").click();
+  await tap(page.getByTestId("kit-open-virtual-background"));
+  await tap(page.getByTestId("vb-tile-1"));
   await expect(page.getByText("该设备不支持使用虚拟背景")).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.meetingHarness.effects()?.background)).toBe(null);
   await page.screenshot({ path: "test-results/vb-unsupported.png" });
@@ -295,8 +296,8 @@ test("in a meeting a picture is added to the own picture and deleted again, whic
   const p = await person(browser, "会中添加");
   const { page } = p;
   await start(p);
-  await page.getByTestId("menu-item-50").click();
-  await page.getByTestId("more-popup").getByTestId("menu-item-58").click();
+  await tap(page.getByTestId("menu-item-50"));
+  await tap(page.getByTestId("more-popup").getByTestId("menu-item-58"));
   const screen = page.getByTestId("virtual-background-page");
   const tiles = screen.locator('[data-testid^="vb-tile-"]');
   await expect(tiles).toHaveCount(8);
@@ -314,12 +315,12 @@ test("in a meeting a picture is added to the own picture and deleted again, whic
     .poll(async () => isRed(await cornerColour(page, '[data-testid="virtual-background-page"]')))
     .toBe(true);
 
-  await page.getByTestId("vb-delete").click();
+  await tap(page.getByTestId("vb-delete"));
   await expect(tiles).toHaveCount(8);
   await expect(page.getByTestId("vb-tile-0")).toHaveAttribute("data-selected", "true");
   expect(await storedSelection(page)).toEqual({ index: 0, list: [] });
   await expect.poll(() => page.evaluate(() => window.meetingHarness.effects()?.background)).toBe(null);
-  await page.getByTestId("vb-confirm").click();
+  await tap(page.getByTestId("vb-confirm"));
   await expect(screen).toHaveCount(0);
   await expect(page.getByTestId("meeting-area")).toBeVisible();
   expect(p.errors).toEqual([]);

@@ -14,6 +14,7 @@ import {
 } from "./navigator_state";
 import { OverlayView } from "./overlay";
 import { ensureRouteStyles } from "./route_styles";
+import { installTouchClickGuard } from "./touch_click_guard";
 import { nextTurn } from "../turns";
 
 /** A handle on a navigator from outside it (a process-wide key, a host's nested navigator). */
@@ -55,6 +56,7 @@ const RouteHost = memo(function RouteHost(props: { route: Route; hidden: boolean
         className="ui-route"
         data-route={route.settings.name ?? route.runtimeType}
         data-route-kind={route.runtimeType}
+        data-ui-layer="route"
         aria-hidden={hidden || undefined}
         inert={hidden}
         style={{ position: "absolute", inset: 0, visibility: hidden ? "hidden" : undefined }}
@@ -115,6 +117,7 @@ function NavigatorComponent(props: NavigatorProps): ReactNode {
   useLayoutEffect(() => state.setObservers(observers ?? []), [state, observers]);
   useLayoutEffect(() => {
     ensureRouteStyles();
+    installTouchClickGuard();
     if (navigatorKey) navigatorKey.state = state;
     state.attach();
     return () => {

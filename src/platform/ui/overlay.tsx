@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode 
 import { ScopeKey, ScopeProvider, useBuildContext, useScope, type BuildContext } from "./build_context";
 import { ChangeNotifier } from "./change_notifier";
 import { useListenable } from "./listenable_hooks";
+import { installTouchClickGuard } from "./touch_click_guard";
 
 let nextEntryId = 1;
 
@@ -117,7 +118,12 @@ function EntryView(props: { entry: OverlayEntry }): ReactNode {
       entry.rendered = false;
     };
   }, [entry]);
-  return entry.builder(ctx);
+  // A box-less wrapper: the entry's content still places itself in the overlay.
+  return (
+    <div data-ui-layer="overlay-entry" style={{ display: "contents" }}>
+      {entry.builder(ctx)}
+    </div>
+  );
 }
 
 /**
@@ -135,6 +141,7 @@ export function OverlayView(props: {
   const chain = useMemo<readonly OverlayState[]>(() => [...(parentChain ?? []), state], [parentChain, state]);
   useListenable(state);
   useLayoutEffect(() => {
+    installTouchClickGuard();
     state.parent = parentChain && parentChain.length > 0 ? parentChain[parentChain.length - 1] : null;
     state.mountCount++;
     const isRoot = state.parent === null;
