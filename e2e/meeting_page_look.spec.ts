@@ -113,9 +113,7 @@ test("under a raised hand the toolbar keeps its labels whole; notice dialogs are
   expect(Math.abs(badge.x + badge.width / 2 - (members.x + members.width / 2))).toBeLessThan(2);
 
   // The mute-all choice: an empty ring while off, the tick on the active colour while on.
-  // TEMPORARY: a mouse click until the toolkit stops a touch's compatibility click from closing
-  // the route that its pointer-up opened; then a tap() again.
-  await zw.page.getByTestId("meeting-toolbar").getByText("管理参会者", { exact: true }).click();
+  await tap(zw.page.getByTestId("meeting-toolbar").getByText("管理参会者", { exact: true }));
   await expect(zw.page.getByTestId("members-page")).toBeVisible();
   await tap(zw.page.getByTestId("mute-all-audio"));
   const choice = zw.page.getByTestId("mute-all-choice");
