@@ -92,8 +92,11 @@ async function scopedRoutes(app: FastifyInstance, hub: RoomHub, attachments: Att
         close: (code, reason) => {
           socket.close(code, reason);
           if (code !== 1008) return;
-          // Refused: nothing more of it is read, and it does not get to hold the close open.
+          // Refused: nothing more of it is read, and it does not get to hold the close open. The
+          // close frame goes out ahead of our end of the stream: cut with unread bytes waiting, a
+          // link would be reset and the frame could be lost.
           socket.pause();
+          (socket as unknown as { _socket?: { end(): void } })._socket?.end();
           setTimeout(() => socket.terminate(), 500).unref();
         },
         bufferedAmount: () => socket.bufferedAmount,
