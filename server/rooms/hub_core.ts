@@ -13,7 +13,8 @@ import {
 import { WireCodes } from "../../src/shared_wire/result_codes";
 import type { AccountView, MeetingStore } from "../store/store";
 import type { AttachmentStore } from "./attachment_store";
-import { defaultBudgets, RateBudgets, type Budget, type BudgetKind } from "./rate_budget";
+import { BudgetBook, defaultBudgets, RateBudgets, type Budget, type BudgetKind } from "./rate_budget";
+import { defaultRefusalRules, RefusalGuard, type RefusalRules } from "./refusal_guard";
 import { RoomFeed } from "./room_feed";
 
 /** The server's end of one client connection. */
@@ -38,8 +39,10 @@ export interface RoomHubOptions {
   resumeGraceMs?: number;
   /** How long a connection may take to sign in before it is closed. */
   signInTimeoutMs?: number;
-  /** Rate budgets per kind of operation, per connection. */
+  /** Rate budgets per kind of operation, per member of a room (an account and the room). */
   budgets?: Partial<Record<BudgetKind, Budget>>;
+  /** The budget of refused frames, and the waits of accounts that overdrew it. */
+  refusals?: Partial<RefusalRules>;
   /** How many of the loudest members a volume report names. */
   volumeReportSize?: number;
   /** "loopback" keeps the pages' media on 127.0.0.1 and ::1 (the tests' server); "any" otherwise. */
@@ -52,11 +55,14 @@ export interface Session {
   readonly id: number;
   readonly socket: RoomSocket;
   readonly origin: string;
+  /** The client's address, whose refusals before sign-in are counted together. */
+  readonly caller: string;
   account: AccountView | null;
   ticket: string | null;
   clientType: WireClientType;
   readonly rooms: Set<string>;
-  readonly budgets: RateBudgets;
+  /** Set once the connection is being closed for its refusals: nothing more of it is read. */
+  shut: boolean;
   signInTimer: ReturnType<typeof setTimeout> | null;
 }
 
@@ -197,7 +203,9 @@ export class HubCore {
   readonly volumeReportSize: number;
   readonly mediaPolicy: WireMediaPolicy;
   readonly log: (line: string) => void;
-  private readonly budgets: Readonly<Record<BudgetKind, Budget>>;
+  readonly refusals: RefusalGuard;
+  /** Each member's budgets, by account and room, whichever connection it uses. */
+  private readonly memberBudgets: BudgetBook<RateBudgets>;
 
   constructor(
     readonly store: MeetingStore,
@@ -208,17 +216,25 @@ export class HubCore {
     this.emptyRoomGraceMs = options.emptyRoomGraceMs ?? 120_000;
     this.cohostLimit = options.cohostLimit ?? 4;
     this.strokeLimit = options.whiteboardStrokeLimit ?? 5000;
-    this.heartbeatMs = options.heartbeatMs ?? 10_000;
+    // A peer gone silent is noticed within two of these.
+    this.heartbeatMs = options.heartbeatMs ?? 4000;
     this.resumeGraceMs = options.resumeGraceMs ?? 20_000;
     this.signInTimeoutMs = options.signInTimeoutMs ?? 10_000;
     this.volumeReportSize = options.volumeReportSize ?? 16;
     this.mediaPolicy = options.mediaPolicy ?? "any";
     this.log = options.log ?? ((line) => console.warn(line));
-    this.budgets = { ...defaultBudgets, ...options.budgets };
+    const budgets = { ...defaultBudgets, ...options.budgets };
+    this.memberBudgets = new BudgetBook(() => new RateBudgets(budgets), RateBudgets.fillMs(budgets));
+    this.refusals = new RefusalGuard({ ...defaultRefusalRules, ...options.refusals });
   }
 
-  newBudgets(): RateBudgets {
-    return new RateBudgets(this.budgets);
+  /**
+   * The budgets of an account in a room. A room that is not open has none of its own: what names
+   * one is counted under the account as a whole, so made-up rooms buy nothing.
+   */
+  budgetsOf(account: AccountView, roomUuid: string | null): RateBudgets {
+    const room = roomUuid !== null && this.rooms.has(roomUuid) ? roomUuid : "";
+    return this.memberBudgets.get(`${accountKey(account.appKey, account.userUuid)}\u0000${room}`, this.now());
   }
 
   /** A room's event feed keeps what a member may have missed until it is too late to come back. */

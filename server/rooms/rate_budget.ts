@@ -22,8 +22,8 @@ export const defaultBudgets: Readonly<Record<BudgetKind, Budget>> = {
 };
 
 /**
- * Which budget each operation draws on. Sign-in, sign-out and a room's resume are once per
- * connection; volume reports keep only their latest value, so they cost nothing to others.
+ * Which budget each operation draws on. Sign-in and sign-out are once per connection; volume
+ * reports keep only their latest value, so they cost nothing to others.
  */
 const kindOf: Readonly<Partial<Record<WireOpName, BudgetKind>>> = {
   chatText: "chat",
@@ -38,6 +38,7 @@ const kindOf: Readonly<Partial<Record<WireOpName, BudgetKind>>> = {
   whiteboardClear: "strokes",
   signal: "signal",
   join: "actions",
+  resume: "actions",
   leave: "actions",
   end: "actions",
   setLocked: "actions",
@@ -56,6 +57,9 @@ const kindOf: Readonly<Partial<Record<WireOpName, BudgetKind>>> = {
   whiteboardSnapshot: "actions",
 };
 
+/** The budget an operation draws on; none for those that cost nothing to others. */
+export const budgetKindOf = (op: WireOpName): BudgetKind | undefined => kindOf[op];
+
 const refusals: Readonly<Record<BudgetKind, string>> = {
   chat: "Too many chat messages: wait a moment before sending more",
   passThrough: "Too many pass-through messages: wait a moment before sending more",
@@ -65,10 +69,37 @@ const refusals: Readonly<Record<BudgetKind, string>> = {
   actions: "Too many requests: wait a moment before trying again",
 };
 
-/** Token buckets of one connection, one per kind, refilled by the time that passed. */
+/** One token bucket: refilled by the time that passed, at most its burst. */
+class Bucket {
+  private tokens: number;
+  private at: number;
+
+  constructor(
+    private readonly budget: Budget,
+    now: number,
+  ) {
+    this.tokens = budget.burst;
+    this.at = now;
+  }
+
+  /** Takes a token; false when there is none. */
+  take(now: number): boolean {
+    const { burst, perSecond } = this.budget;
+    this.tokens = Math.min(burst, this.tokens + (Math.max(0, now - this.at) / 1000) * perSecond);
+    this.at = now;
+    if (this.tokens < 1) return false;
+    this.tokens -= 1;
+    return true;
+  }
+}
+
+/** How long a budget takes to fill from empty: an entry idle that long is as good as new. */
+const fillMs = (b: Budget) => Math.ceil((b.burst / b.perSecond) * 1000);
+
+/** A member's token buckets, one per kind; a kind not used yet holds its full burst. */
 export class RateBudgets {
-  private readonly tokens = new Map<BudgetKind, number>();
-  private readonly at = new Map<BudgetKind, number>();
+  private readonly buckets = new Map<BudgetKind, Bucket>();
+  lastAt = 0;
 
   constructor(private readonly budgets: Readonly<Record<BudgetKind, Budget>>) {}
 
@@ -76,19 +107,74 @@ export class RateBudgets {
   take(op: WireOpName, now: number): string | null {
     const kind = kindOf[op];
     if (!kind) return null;
-    const budget = this.budgets[kind];
-    const last = this.at.get(kind);
-    const held = last === undefined ? budget.burst : (this.tokens.get(kind) ?? 0);
-    const refilled = Math.min(
-      budget.burst,
-      held + (Math.max(0, now - (last ?? now)) / 1000) * budget.perSecond,
-    );
-    this.at.set(kind, now);
-    if (refilled < 1) {
-      this.tokens.set(kind, refilled);
-      return refusals[kind];
+    this.lastAt = now;
+    let bucket = this.buckets.get(kind);
+    if (!bucket) this.buckets.set(kind, (bucket = new Bucket(this.budgets[kind], now)));
+    return bucket.take(now) ? null : refusals[kind];
+  }
+
+  static fillMs(budgets: Readonly<Record<BudgetKind, Budget>>): number {
+    return Math.max(...Object.values(budgets).map(fillMs));
+  }
+}
+
+/** One bucket with the time it was last drawn on, for a book of them. */
+export class SingleBudget {
+  private readonly bucket: Bucket;
+  lastAt: number;
+
+  constructor(budget: Budget, now: number) {
+    this.bucket = new Bucket(budget, now);
+    this.lastAt = now;
+  }
+
+  take(now: number): boolean {
+    this.lastAt = now;
+    return this.bucket.take(now);
+  }
+
+  static fillMs(budget: Budget): number {
+    return fillMs(budget);
+  }
+}
+
+/**
+ * Budgets by key (an account, a member of a room, a caller), kept across connections. Entries
+ * stay in the order they were last used; one idle until it would be full again is dropped, since
+ * a fresh one is the same, so the book holds only who is busy now.
+ */
+export class BudgetBook<T extends { lastAt: number }> {
+  private readonly entries = new Map<string, T>();
+  private sweptAt = 0;
+
+  constructor(
+    private readonly create: (now: number) => T,
+    private readonly idleMs: number,
+  ) {}
+
+  get(key: string, now: number): T {
+    this.sweep(now);
+    let entry = this.entries.get(key);
+    if (entry) this.entries.delete(key);
+    else entry = this.create(now);
+    this.entries.set(key, entry);
+    return entry;
+  }
+
+  delete(key: string): void {
+    this.entries.delete(key);
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  private sweep(now: number): void {
+    if (now - this.sweptAt < 1000) return;
+    this.sweptAt = now;
+    for (const [key, entry] of this.entries) {
+      if (now - entry.lastAt < this.idleMs) break;
+      this.entries.delete(key);
     }
-    this.tokens.set(kind, refilled - 1);
-    return null;
   }
 }

@@ -182,6 +182,31 @@ describe("joining", () => {
     expect((await ask(bob, m.roomUuid)).code).toBe(WireCodes.locked);
   });
 
+  it.each([
+    ['{"maxCount":2}', 2],
+    ['{"maxCount":"2"}', 0],
+    ['{"maxCount":2.5}', 0],
+    ['{"maxCount":0}', 0],
+    ["[2]", 0],
+    ["not json", 0],
+  ])("a room whose extra data is %s takes %i members at most (0: no limit)", async (extraData, limit) => {
+    const m = meeting("alice", { properties: { extraData } });
+    await joined("alice", m.roomUuid);
+    await joined("bob", m.roomUuid);
+    const carol = await signedIn("carol");
+    const reply = await carol.joinRoom(m.roomUuid, "CAROL");
+    if (limit === 0) {
+      expect(reply.code).toBe(0);
+      return;
+    }
+    expect(reply).toMatchObject({ code: WireCodes.roomFull, msg: "会议人数已达上限" });
+    // A member coming in again on another connection takes its own place.
+    const bobAgain = await joined("bob", m.roomUuid);
+    expect((await bobAgain.request("leave", { roomUuid: m.roomUuid })).code).toBe(0);
+    await nextTurn();
+    expect((await carol.joinRoom(m.roomUuid, "CAROL")).code).toBe(0);
+  });
+
   it("a join from a second connection of the same user ends the first with selfKick", async () => {
     const m = meeting("alice");
     const alice = await joined("alice", m.roomUuid);

@@ -3,6 +3,7 @@ import { WireCodes } from "../../src/shared_wire/result_codes";
 import type { AccountView, MeetingStore, PassThroughMessage, SipInvitation } from "../store/store";
 import type { AttachmentStore } from "./attachment_store";
 import {
+  accountKey,
   fail,
   HubCore,
   isConnected,
@@ -24,7 +25,8 @@ import { RoomSessions } from "./room_sessions";
 import { RoomSignal } from "./room_signal";
 import { RoomSip } from "./room_sip";
 import { RoomWhiteboard } from "./room_whiteboard";
-import { parseRequest } from "./wire_schema";
+import { budgetKindOf } from "./rate_budget";
+import { checkArgs, readFrame, roomOf } from "./wire_schema";
 
 export type { RoomHubOptions, RoomSocket } from "./hub_core";
 export { sipMemberUuid } from "./room_sip";
@@ -75,10 +77,14 @@ export class RoomHub {
   connect(
     socket: RoomSocket,
     origin: string,
-  ): { message(text: string): void; closed(onPurpose: boolean): void } {
-    const session = this.sessions.open(socket, origin);
+    caller = "",
+  ): { message(data: string | Buffer): void; binary(): void; closed(onPurpose: boolean): void } {
+    const session = this.sessions.open(socket, origin, caller);
     return {
-      message: (text) => this.handleFrame(session, text),
+      message: (data) => this.handleFrame(session, data),
+      binary: () => {
+        if (!session.shut) this.refuse(session, null, WireCodes.badRequest, "Binary frames are not read");
+      },
       closed: (onPurpose) => this.sessions.dropped(session, onPurpose),
     };
   }
@@ -116,18 +122,36 @@ export class RoomHub {
     this.unsubscribe();
   }
 
-  private handleFrame(session: Session, text: string): void {
-    const parsed = parseRequest(text);
-    if (!parsed.ok) {
-      if (parsed.id !== null && parsed.id > 0) {
-        this.core.send(session, { type: "reply", id: parsed.id, code: parsed.code, msg: parsed.msg });
-      } else if (parsed.id === null) {
-        const frame = { type: "error", code: parsed.code, msg: parsed.msg };
-        this.core.send(session, parsed.bytes === undefined ? frame : { ...frame, bytes: parsed.bytes });
-      }
+  /**
+   * One frame, in the order of its cheapest checks: size, parse, envelope, sign-in, budget, then
+   * the arguments. A refused frame is answered and counted, and nothing more is done with it.
+   */
+  private handleFrame(session: Session, data: string | Buffer): void {
+    if (session.shut) return;
+    const frame = readFrame(data);
+    if (!frame.ok) {
+      this.refuse(session, frame.id, frame.code, frame.msg, frame.bytes);
       return;
     }
-    const request = parsed.request;
+    const { id, op, args } = frame;
+    const account = session.account;
+    if (op !== "signIn" && !account) {
+      this.refuse(session, id, WireCodes.notSignedIn, "Not signed in");
+      return;
+    }
+    if (account && budgetKindOf(op)) {
+      const refusal = this.core.budgetsOf(account, roomOf(args)).take(op, this.core.now());
+      if (refusal) {
+        this.refuse(session, id, WireCodes.tooManyRequests, refusal);
+        return;
+      }
+    }
+    const problem = checkArgs(op, args);
+    if (problem) {
+      this.refuse(session, id, WireCodes.badRequest, problem);
+      return;
+    }
+    const request = { id, op, args } as WireRequest;
     let outcome: Outcome;
     try {
       outcome = this.dispatch(session, request);
@@ -135,13 +159,13 @@ export class RoomHub {
       outcome = fail(WireCodes.badRequest, error instanceof Error ? error.message : "Request failed");
       console.error(`room back end: ${request.op} failed:`, error);
     }
-    if (request.id > 0) {
-      const reply: Record<string, unknown> = {
-        type: "reply",
-        id: request.id,
-        code: outcome.code,
-        msg: outcome.msg,
-      };
+    // A sign-in refused is a refusal before sign-in: guessing costs like junk does.
+    if (op === "signIn" && outcome.code !== 0) {
+      this.refuse(session, id, outcome.code, outcome.msg, undefined, outcome.data);
+      return;
+    }
+    if (id > 0) {
+      const reply: Record<string, unknown> = { type: "reply", id, code: outcome.code, msg: outcome.msg };
       if (outcome.data !== undefined) reply.data = outcome.data;
       const json = JSON.stringify(reply);
       // Raw data is spliced in as written: events the member missed, exactly as they went out.
@@ -157,13 +181,39 @@ export class RoomHub {
     }
   }
 
+  /**
+   * Answers a refused frame (with its id when it has one, else with an error frame) and counts
+   * it: the account's or caller's refusals overdrawn, the connection is closed.
+   */
+  private refuse(
+    session: Session,
+    id: number | null,
+    code: number,
+    msg: string,
+    bytes?: number,
+    data?: unknown,
+  ): void {
+    const core = this.core;
+    if (id !== null && id > 0) {
+      core.send(
+        session,
+        data === undefined ? { type: "reply", id, code, msg } : { type: "reply", id, code, msg, data },
+      );
+    } else if (id === null) {
+      core.send(
+        session,
+        bytes === undefined ? { type: "error", code, msg } : { type: "error", code, msg, bytes },
+      );
+    }
+    const account = session.account;
+    const key = account ? accountKey(account.appKey, account.userUuid) : null;
+    if (!core.refusals.refused(key, session.caller, core.now())) this.sessions.shutOut(session);
+  }
+
   private dispatch(session: Session, request: WireRequest): Outcome {
     if (request.op === "signIn") return this.sessions.signIn(session, request.args);
-    const account = session.account;
-    if (!account) return fail(WireCodes.notSignedIn, "Not signed in");
+    const account = session.account!;
     if (request.op === "signOut") return this.sessions.signOut(session);
-    const refusal = session.budgets.take(request.op, this.core.now());
-    if (refusal) return fail(WireCodes.tooManyRequests, refusal);
     if (request.op === "join") return this.members.join(session, account, request.args);
     if (request.op === "resume") return this.members.resume(session, account, request.args);
     const args = request.args as { roomUuid: string };

@@ -40,6 +40,20 @@ function sameToken(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** The member limit under "maxCount" of the room's extra data; 0 (none) unless a whole number. */
+function memberLimitOf(extraData: string | undefined): number {
+  if (!extraData) return 0;
+  let json: unknown;
+  try {
+    json = JSON.parse(extraData);
+  } catch {
+    return 0;
+  }
+  if (typeof json !== "object" || json === null || Array.isArray(json)) return 0;
+  const value = (json as Record<string, unknown>).maxCount;
+  return typeof value === "number" && Number.isInteger(value) && value > 0 ? value : 0;
+}
+
 /** A room's live stream before its first start: set up (state 1), nothing chosen yet. */
 function emptyLive(): WireLiveInfo {
   return {
@@ -87,6 +101,11 @@ export class RoomMembers {
     if (room && previous?.session === session) {
       // Joined already on this connection: the room as it is now.
       return ok(this.joined(room, previous));
+    }
+    const limit = memberLimitOf(store.getRoom(args.roomUuid)?.properties.get("extraData"));
+    // One who is a member already (on another connection, or away) takes its own place again.
+    if (limit > 0 && !previous && (room?.members.size ?? 0) >= limit) {
+      return fail(WireCodes.roomFull, "会议人数已达上限");
     }
     if (!room) {
       if (!store.roomStarted(args.roomUuid)) return fail(WireCodes.roomNotFound, "会议不存在");

@@ -9,6 +9,7 @@ import {
   type WireOpName,
   type WireOps,
   type WireReply,
+  type WireSignInRefusal,
 } from "../../src/native/engine/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 import { roomSocketUrl, roomTestSeed, WireTestClient } from "./room_test_support";
@@ -16,6 +17,8 @@ import { defaultBudgets, type BudgetKind } from "./rate_budget";
 
 const kHeartbeatMs = 100;
 const kGraceMs = 600;
+const kPenaltyMs = 200;
+const kRefusals = { burst: 200, perSecond: 20 };
 
 let app: FastifyInstance;
 let base: string;
@@ -31,6 +34,8 @@ beforeAll(async () => {
         resumeGraceMs: kGraceMs,
         signInTimeoutMs: 300,
         emptyRoomGraceMs: 100,
+        // Deep, so that the floods of the budget tests leave the next test a budget to go on with.
+        refusals: { budget: kRefusals, firstPenaltyMs: kPenaltyMs, maxPenaltyMs: 4 * kPenaltyMs },
       },
       attachmentQuota: { memberFiles: 2, memberBytes: 3000, roomFiles: 3, roomBytes: 5000 },
     },
@@ -136,7 +141,8 @@ describe("flood", () => {
           0,
         );
       }
-      const n = 300;
+      // Beyond the budget, though not so far that the refusals close the connection.
+      const n = defaultBudgets[kind].burst + 30;
       const replies = await Promise.all(
         Array.from({ length: n }, (_, i) => bob.request(op, args(room, i) as WireOps[typeof op]["args"])),
       );
@@ -185,6 +191,196 @@ describe("flood", () => {
     }
     await alice.waitFor(() => alice.eventsOf("chatMessages").length === 15);
     expect(alice.closed).toBe(false);
+  });
+});
+
+describe("a member's budgets", () => {
+  it("are kept across drops, reconnects and resumes: a new connection buys nothing", async () => {
+    const { room, alice, bob } = await pair();
+    const started = Date.now();
+    let current: Joined = bob;
+    let accepted = 0;
+    for (let round = 0; round < 8; round++) {
+      const replies = await Promise.all(
+        Array.from({ length: 5 }, () => current.request("chatText", { roomUuid: room, text: `r${round}` })),
+      );
+      accepted += replies.filter((r) => r.code === 0).length;
+      for (const r of replies) expect([0, WireCodes.tooManyRequests]).toContain(r.code);
+      // Cut the link, or leave it open and take over from another socket.
+      if (round % 2 === 0) current.socket.terminate();
+      const { c, reply } = await resume("bob", current, room);
+      expect(reply.code).toBe(0);
+      current = Object.assign(c, {
+        resumeToken: bob.resumeToken,
+        joinSeq: (reply.data as { seq: number }).seq,
+      });
+    }
+    const { burst, perSecond } = defaultBudgets.chat;
+    expect(accepted).toBeGreaterThanOrEqual(burst);
+    expect(accepted).toBeLessThanOrEqual(burst + Math.ceil(((Date.now() - started) / 1000) * perSecond) + 1);
+    await alice.waitFor(() => alice.eventsOf("chatMessages").length === accepted);
+    await sleep(3 * kHeartbeatMs);
+    expect(alice.eventsOf("chatMessages")).toHaveLength(accepted);
+    expect(alice.eventsOf("memberLeaveRoom")).toEqual([]);
+  });
+
+  it("are one for all sockets of the account at once", async () => {
+    const { room, bob } = await pair();
+    const other = await signedIn("bob");
+    // The second socket is not the member's, yet what it asks of the room is counted all the same.
+    const spent = await Promise.all(
+      Array.from({ length: defaultBudgets.chat.burst }, () =>
+        other.request("chatText", { roomUuid: room, text: "x" }),
+      ),
+    );
+    expect(new Set(spent.map((r) => r.code))).toEqual(new Set([WireCodes.notInRoom]));
+    expect((await bob.request("chatText", { roomUuid: room, text: "y" })).code).toBe(
+      WireCodes.tooManyRequests,
+    );
+    // Another room of the same account has budgets of its own.
+    const elsewhere = meeting();
+    expect((await bob.joinRoom(elsewhere.roomUuid, "BOB")).code).toBe(0);
+    expect((await bob.request("joinChatroom", { roomUuid: elsewhere.roomUuid })).code).toBe(0);
+    expect((await bob.request("chatText", { roomUuid: elsewhere.roomUuid, text: "z" })).code).toBe(0);
+  });
+});
+
+describe("refused frames", () => {
+  /** Signs the account in once its wait after a closing is over. */
+  async function signInWhenLetIn(who: Who): Promise<WireTestClient> {
+    for (;;) {
+      const c = await client();
+      const reply = await c.signInAs(who);
+      if (reply.code === 0) return c;
+      expect(reply.code).toBe(WireCodes.tooManyRequests);
+      await c.close();
+      await sleep((reply.data as unknown as WireSignInRefusal).retryAfterMs + 10);
+    }
+  }
+
+  /** Waits for the closing's own refusal, the last frame before the close. */
+  async function shutOut(c: WireTestClient): Promise<void> {
+    for (
+      let i = 0;
+      i < 200 && !c.errors.some((e) => /connection is closed/.test((e as { msg: string }).msg));
+      i++
+    )
+      await sleep(10);
+    expect(c.errors.at(-1)).toMatchObject({ type: "error", code: WireCodes.tooManyRequests });
+  }
+
+  type Flood = [string, Who | null, (c: WireTestClient, room: string, i: number) => void];
+  const floods: Flood[] = [
+    ["not JSON", "carol", (c) => void c.raw("{oops")],
+    ["an unknown operation", "carol", (c, _room, i) => void c.raw({ id: i + 1, op: "explode", args: {} })],
+    [
+      "beyond the chat budget",
+      "carol",
+      (c, room, i) => void c.raw({ id: i + 1, op: "chatText", args: { roomUuid: room, text: "x" } }),
+    ],
+    ["binary", "carol", (c) => c.socket.send(Buffer.from([1, 2, 3]), { binary: true })],
+    [
+      "before sign-in",
+      null,
+      (c, room, i) => void c.raw({ id: i + 1, op: "chatText", args: { roomUuid: room, text: "x" } }),
+    ],
+    [
+      "a wrong token",
+      null,
+      (c, _room, i) =>
+        void c.raw({
+          id: i + 1,
+          op: "signIn",
+          args: { appKey: "app-a", userUuid: "carol", token: `guess-${i}`, clientType: "web" },
+        }),
+    ],
+  ];
+
+  it.each(floods.map((f, i) => [...f, `127.0.0.${20 + i}`] as const))(
+    "%s, again and again: the connection is closed as a policy violation; the room goes on",
+    async (_what, who, send, from) => {
+      const { room, alice, bob } = await pair();
+      const c = await WireTestClient.open(roomSocketUrl(base), from);
+      open.push(c);
+      if (who) {
+        expect((await c.signInAs(who)).code).toBe(0);
+        expect((await c.joinRoom(room, "CAROL")).code).toBe(0);
+        expect((await c.request("joinChatroom", { roomUuid: room })).code).toBe(0);
+      }
+      let answers = 0;
+      c.socket.on("message", () => answers++);
+      const before = answers;
+      const started = Date.now();
+      for (let i = 0; i < 3 * kRefusals.burst; i++) send(c, room, i);
+      expect(await c.ended()).toBe(1008);
+      // The refused were answered up to the budget (and what the chat budget let through), then no more.
+      const slack = Math.ceil(((Date.now() - started) / 1000) * kRefusals.perSecond) + 2;
+      const heard = answers - before;
+      expect(heard).toBeGreaterThan(kRefusals.burst);
+      expect(heard).toBeLessThanOrEqual(kRefusals.burst + defaultBudgets.chat.burst + slack + 1);
+      // Everyone else goes on as before.
+      expect((await bob.request("chatText", { roomUuid: room, text: "still here" })).code).toBe(0);
+      await alice.waitFor((e) => e.event === "chatMessages" && e.messages[0].content === "still here");
+      expect(alice.closed || bob.closed).toBe(false);
+      if (who) await (await signInWhenLetIn(who)).close();
+    },
+  );
+
+  it("the closed account waits before it signs in again, longer each time; then it resumes", async () => {
+    const { room, alice, bob } = await pair();
+    let current: Joined = bob;
+    for (const expected of [kPenaltyMs, 2 * kPenaltyMs]) {
+      for (let i = 0; i <= 3 * kRefusals.burst; i++) void current.raw("junk");
+      await shutOut(current);
+      const again = await client();
+      const refused = await again.signInAs("bob");
+      expect(refused.code).toBe(WireCodes.tooManyRequests);
+      const { retryAfterMs } = refused.data as unknown as WireSignInRefusal;
+      expect(retryAfterMs).toBeGreaterThan(expected / 2);
+      expect(retryAfterMs).toBeLessThanOrEqual(expected);
+      // Its other sign-ins wait just the same.
+      expect((await (await client()).signInAs("bob")).code).toBe(WireCodes.tooManyRequests);
+      expect(await current.ended()).toBe(1008);
+      await sleep(retryAfterMs + 10);
+      const { c, reply } = await resume("bob", current, room);
+      expect(reply.code).toBe(0);
+      current = Object.assign(c, {
+        resumeToken: bob.resumeToken,
+        joinSeq: (reply.data as { seq: number }).seq,
+      });
+    }
+    // It was away, not gone: the others heard nothing.
+    expect(alice.eventsOf("memberLeaveRoom")).toEqual([]);
+    expect((await current.request("chatText", { roomUuid: room, text: "back" })).code).toBe(0);
+    await sleep(4 * kPenaltyMs);
+  });
+
+  it("before sign-in they are counted per caller: a new connection starts where the last left off", async () => {
+    const from = "127.0.0.40";
+    const first = await WireTestClient.open(roomSocketUrl(base), from);
+    open.push(first);
+    for (let i = 0; i <= 3 * kRefusals.burst; i++) void first.raw("junk");
+    await shutOut(first);
+    const started = Date.now();
+    const next = await WireTestClient.open(roomSocketUrl(base), from);
+    open.push(next);
+    for (let i = 0; i < 40; i++) void next.raw("junk");
+    await shutOut(next);
+    // Only what refilled meanwhile was answered, not a fresh connection's whole budget.
+    const refilled = Math.ceil(((Date.now() - started) / 1000) * kRefusals.perSecond) + 1;
+    expect(next.errors.length - 1).toBeLessThanOrEqual(refilled);
+    expect(refilled).toBeLessThan(40);
+    expect(await next.ended()).toBe(1008);
+    // Signing in is no refusal: the same caller still gets in, and so does another caller.
+    const member = await WireTestClient.open(roomSocketUrl(base), from);
+    open.push(member);
+    expect((await member.signInAs("carol")).code).toBe(0);
+    const elsewhere = await WireTestClient.open(roomSocketUrl(base), "127.0.0.41");
+    open.push(elsewhere);
+    await elsewhere.raw("junk");
+    await sleep(50);
+    expect(elsewhere.errors).toHaveLength(1);
+    expect(elsewhere.closed).toBe(false);
   });
 });
 

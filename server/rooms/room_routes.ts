@@ -89,10 +89,20 @@ async function scopedRoutes(app: FastifyInstance, hub: RoomHub, attachments: Att
           written += Buffer.byteLength(text);
           socket.send(text);
         },
-        close: (code, reason) => socket.close(code, reason),
+        close: (code, reason) => {
+          socket.close(code, reason);
+          if (code !== 1008) return;
+          // Refused: nothing more of it is read, and it does not get to hold the close open. The
+          // close frame goes out ahead of our end of the stream: cut with unread bytes waiting, a
+          // link would be reset and the frame could be lost.
+          socket.pause();
+          (socket as unknown as { _socket?: { end(): void } })._socket?.end();
+          setTimeout(() => socket.terminate(), 500).unref();
+        },
         bufferedAmount: () => socket.bufferedAmount,
       },
       origin,
+      request.ip,
     );
     // A peer that answers the ping is alive. One whose ping waits behind frames still going out is
     // given time while those drain: it reads, only slowly. Nothing drained and no answer: gone.
@@ -122,12 +132,13 @@ async function scopedRoutes(app: FastifyInstance, hub: RoomHub, attachments: Att
     // Frames coming in prove nothing: a peer that sends but never reads is gone all the same.
     socket.on("message", (data, isBinary) => {
       if (isBinary) {
-        socket.send(
-          JSON.stringify({ type: "error", code: WireCodes.badRequest, msg: "Binary frames are not read" }),
-        );
+        connection.binary();
         return;
       }
-      connection.message(Array.isArray(data) ? Buffer.concat(data).toString("utf8") : data.toString());
+      // Bytes as they came: the size is checked before anything is made of them.
+      connection.message(
+        Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data),
+      );
     });
     socket.on("error", () => socket.terminate());
     socket.on("close", (code) => {

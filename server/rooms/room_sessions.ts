@@ -4,6 +4,7 @@ import {
   type RoomEndReason,
   type WireAuthStatus,
   type WireOps,
+  type WireSignInRefusal,
 } from "../../src/native/engine/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 import { accountKey, fail, ok, type HubCore, type Outcome, type RoomSocket, type Session } from "./hub_core";
@@ -18,16 +19,17 @@ export class RoomSessions {
     private readonly members: RoomMembers,
   ) {}
 
-  open(socket: RoomSocket, origin: string): Session {
+  open(socket: RoomSocket, origin: string, caller: string): Session {
     const session: Session = {
       id: this.nextSessionId++,
       socket,
       origin,
+      caller,
       account: null,
       ticket: null,
       clientType: "web",
       rooms: new Set(),
-      budgets: this.core.newBudgets(),
+      shut: false,
       signInTimer: null,
     };
     this.core.sessions.add(session);
@@ -65,6 +67,15 @@ export class RoomSessions {
       return fail(WireCodes.conflict, "Another account is signed in on this connection");
     }
     if (!session.account) {
+      const waitMs = core.refusals.waitOf(accountKey(account.appKey, account.userUuid), core.now());
+      if (waitMs > 0) {
+        const refusal: WireSignInRefusal = { retryAfterMs: waitMs };
+        const seconds = Math.ceil(waitMs / 1000);
+        const msg = `Too many refused requests: sign in again in ${seconds} s`;
+        return { code: WireCodes.tooManyRequests, msg, data: refusal };
+      }
+    }
+    if (!session.account) {
       if (session.signInTimer) clearTimeout(session.signInTimer);
       session.signInTimer = null;
       session.account = account;
@@ -95,6 +106,32 @@ export class RoomSessions {
       this.authStatus(session, "LoggedOut", false);
       this.awaitSignIn(session);
     });
+  }
+
+  /**
+   * The connection was refused once too often: it is closed as a policy violation, and its
+   * account, if any, waits before it may sign in again. Its members are away, as after a loss.
+   */
+  shutOut(session: Session): void {
+    const core = this.core;
+    if (session.shut) return;
+    session.shut = true;
+    const account = session.account;
+    const waitMs = account
+      ? core.refusals.penalize(accountKey(account.appKey, account.userUuid), core.now())
+      : 0;
+    const msg = "Too many refused requests: the connection is closed";
+    core.send(session, {
+      type: "error",
+      code: WireCodes.tooManyRequests,
+      msg,
+      ...(account ? { retryAfterMs: waitMs } : {}),
+    });
+    try {
+      session.socket.close(1008, "too many refused requests");
+    } catch {
+      // Gone already.
+    }
   }
 
   private authStatus(session: Session, status: WireAuthStatus, isLoggedIn: boolean): void {

@@ -304,7 +304,8 @@ describe("the signalling relay", () => {
 
   it("beyond its budget is refused to the sender alone", async () => {
     const r = await rooms();
-    const n = 400;
+    // Beyond the budget, though not so far that the refusals close the connection.
+    const n = defaultBudgets.signal.burst + 30;
     const replies = await Promise.all(
       Array.from({ length: n }, () =>
         r.alice.request("signal", signal(r.room, "bob", "candidate", candidate)),

@@ -59,8 +59,10 @@ export class WireTestClient {
   private constructor(readonly socket: WebSocket) {
     socket.on("message", (data) => {
       const frame = JSON.parse(String(data)) as { type: string; id?: number };
-      if (frame.type === "reply") this.pending.get(frame.id!)?.(frame as WireReply);
-      else if (frame.type === "event") {
+      if (frame.type === "reply") {
+        this.pending.get(frame.id!)?.(frame as WireReply);
+        this.pending.delete(frame.id!);
+      } else if (frame.type === "event") {
         const event = frame as WireEventFrame;
         this.events.push(event);
         this.waiters = this.waiters.filter((w) => {
@@ -71,12 +73,28 @@ export class WireTestClient {
       } else if (frame.type === "heartbeat") this.heartbeats++;
       else this.errors.push(frame);
     });
-    socket.on("close", () => (this.closed = true));
+    socket.on("close", (code) => {
+      this.closed = true;
+      this.closeCode = code;
+      // Requests the server will not answer any more.
+      for (const [id, resolve] of this.pending) resolve({ type: "reply", id, code: -1, msg: "closed" });
+      this.pending.clear();
+    });
   }
 
-  static open(url: string): Promise<WireTestClient> {
+  /** The close code the connection ended with. */
+  closeCode: number | null = null;
+
+  /** Resolves with the close code once the connection has ended. */
+  ended(): Promise<number> {
+    if (this.closed) return Promise.resolve(this.closeCode ?? 1006);
+    return new Promise((resolve) => this.socket.once("close", (code: number) => resolve(code)));
+  }
+
+  /** A client of the socket at `url`; `from` picks the local address it connects from. */
+  static open(url: string, from?: string): Promise<WireTestClient> {
     return new Promise((resolve, reject) => {
-      const socket = new WebSocket(url);
+      const socket = new WebSocket(url, from ? { localAddress: from } : undefined);
       socket.once("open", () => resolve(new WireTestClient(socket)));
       socket.once("error", reject);
     });

@@ -3,7 +3,6 @@ import {
   kWireSignalKinds,
   WireLimits,
   type WireOpName,
-  type WireRequest,
 } from "../../src/native/engine/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 
@@ -194,37 +193,30 @@ function checkFields(fields: Fields, value: unknown, where: string): string | nu
   return null;
 }
 
-export type ParsedFrame =
-  | { ok: true; request: WireRequest }
+/** A frame read as far as its envelope: its id, a known operation and the arguments unchecked. */
+export type FrameRead =
+  | { ok: true; id: number; op: WireOpName; args: unknown }
   | { ok: false; id: number | null; code: number; msg: string; bytes?: number };
 
 /** The id of a request as clients write it, first: read without parsing the whole frame. */
 const leadingId = /^\s*\{\s*"id"\s*:\s*(\d{1,16})\s*[,}]/;
 
-/** The id of a frame too large to be read as a request, when it can be found. */
-function idOfOversize(frame: string): number | null {
-  const lead = leadingId.exec(frame.slice(0, 64));
-  let id: unknown = lead ? Number(lead[1]) : undefined;
-  if (id === undefined) {
-    try {
-      id = (JSON.parse(frame) as { id?: unknown } | null)?.id;
-    } catch {
-      return null;
-    }
-  }
-  return Number.isSafeInteger(id) && (id as number) >= 0 ? (id as number) : null;
-}
-
-/** Reads one text frame of the socket as a request, or says what is wrong with it. */
-export function parseRequest(frame: string): ParsedFrame {
-  const bytes = Buffer.byteLength(frame, "utf8");
+/**
+ * Reads one text frame of the socket as far as its envelope, or says what is wrong with it. The
+ * size comes first: a frame too large is not parsed at all (its id is looked for at its start).
+ */
+export function readFrame(data: string | Buffer): FrameRead {
+  const bytes = typeof data === "string" ? Buffer.byteLength(data, "utf8") : data.length;
   if (bytes > WireLimits.messageBytes) {
     const msg = `Message too large: ${bytes} bytes, at most ${WireLimits.messageBytes}`;
-    return { ok: false, id: idOfOversize(frame), code: WireCodes.tooLarge, msg, bytes };
+    const head = typeof data === "string" ? data.slice(0, 64) : data.subarray(0, 64).toString("latin1");
+    const lead = leadingId.exec(head);
+    const id = lead && Number.isSafeInteger(Number(lead[1])) ? Number(lead[1]) : null;
+    return { ok: false, id, code: WireCodes.tooLarge, msg, bytes };
   }
   let value: unknown;
   try {
-    value = JSON.parse(frame);
+    value = JSON.parse(typeof data === "string" ? data : data.toString("utf8"));
   } catch {
     return { ok: false, id: null, code: WireCodes.badRequest, msg: "Message is not JSON" };
   }
@@ -233,7 +225,7 @@ export function parseRequest(frame: string): ParsedFrame {
   }
   const rawId = value.id;
   const id = Number.isSafeInteger(rawId) && (rawId as number) >= 0 ? (rawId as number) : null;
-  const fail = (msg: string, code: number = WireCodes.badRequest): ParsedFrame => ({
+  const fail = (msg: string, code: number = WireCodes.badRequest): FrameRead => ({
     ok: false,
     id,
     code,
@@ -241,7 +233,7 @@ export function parseRequest(frame: string): ParsedFrame {
   });
   if (id === null) return fail("id must be a non-negative integer");
   for (const key of Object.keys(value)) {
-    if (key !== "id" && key !== "op" && key !== "args") return fail(`${key} is not known`);
+    if (key !== "id" && key !== "op" && key !== "args") return fail(`${key.slice(0, 64)} is not known`);
   }
   const op = value.op;
   if (typeof op !== "string" || !Object.hasOwn(requestSchemas, op)) {
@@ -250,7 +242,17 @@ export function parseRequest(frame: string): ParsedFrame {
       WireCodes.notFound,
     );
   }
-  const problem = checkFields(requestSchemas[op as WireOpName], value.args, "args");
-  if (problem) return fail(problem);
-  return { ok: true, request: value as unknown as WireRequest };
+  return { ok: true, id, op: op as WireOpName, args: value.args };
+}
+
+/** The first problem of a request's arguments against its operation's schema; null when sound. */
+export function checkArgs(op: WireOpName, args: unknown): string | null {
+  return checkFields(requestSchemas[op], args, "args");
+}
+
+/** The room a request names, read before its arguments are checked; null when it names none. */
+export function roomOf(args: unknown): string | null {
+  if (!isPlainObject(args)) return null;
+  const room = args.roomUuid;
+  return typeof room === "string" && room.length <= WireLimits.text ? room : null;
 }

@@ -71,6 +71,8 @@ export const WireCodes = {
   // A refused join keeps the meeting server's codes: the room is the meeting's.
   locked: MeetingServerCodes.meetingLocked,
   passwordWrong: MeetingServerCodes.roomPasswordWrong,
+  /** The room holds as many members as its extra data's "maxCount" allows. */
+  roomFull: 1022,
   /** Screen capture was not permitted (or the picker was dismissed). */
   screenCaptureDenied: 1024,
   roomNotFound: MeetingServerCodes.meetingIdNotFound,

@@ -14,7 +14,13 @@ import {
   type Status,
 } from "./engine_core";
 import { RoomConnection, type TransportFactory, type WebSocketLike } from "./engine_transport";
-import { kRoomSocketPath, RoomEndReasons, type WireEventFrame, type WireResumeRefusal } from "./room_wire";
+import {
+  kRoomSocketPath,
+  RoomEndReasons,
+  type WireEventFrame,
+  type WireResumeRefusal,
+  type WireSignInRefusal,
+} from "./room_wire";
 import { WireCodes } from "../../shared_wire/result_codes";
 
 export const kEngineVersions = {
@@ -288,8 +294,10 @@ export class EngineSession {
           core.endRoomLocally(roomUuid, RoomEndReasons.loginStateError);
         return outcome;
       }
-      // The last try comes at the deadline itself.
-      const wait = Math.min(delay * (0.75 + Math.random() / 2), deadline - Date.now());
+      // The back end may ask this account to wait before it signs in again; the last try comes
+      // at the deadline itself.
+      const asked = outcome.code === WireCodes.tooManyRequests ? retryAfterOf(outcome) : 0;
+      const wait = Math.min(Math.max(asked, delay * (0.75 + Math.random() / 2)), deadline - Date.now());
       if (wait <= 0) break;
       const woken = await new Promise<boolean>((resolve) => {
         const timer = setTimeout(() => resolve(false), wait);
@@ -332,6 +340,13 @@ export class EngineSession {
     }
     return true;
   }
+}
+
+/** How long a refused sign-in asks to wait; 0 when it does not say. */
+function retryAfterOf(outcome: Status): number {
+  const data = (outcome as { data?: Partial<WireSignInRefusal> | null }).data;
+  const ms = data?.retryAfterMs;
+  return typeof ms === "number" && Number.isFinite(ms) && ms > 0 ? ms : 0;
 }
 
 const kFirstRetryMs = 250;

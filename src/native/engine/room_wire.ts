@@ -8,14 +8,19 @@
  *   is closed (1008). Every frame is one JSON text of at most `WireLimits.messageBytes` bytes. A
  *   frame that is not JSON, breaks a request's schema, names an unknown operation or is too large
  *   is answered with an error (a reply when its id can be read, else an `error` frame); the
- *   connection and every room stay as they were. Frames beyond `WireLimits.hardMessageBytes`
- *   close the connection (1009). The server answers frames in the order they came.
+ *   rooms stay as they were. Frames beyond `WireLimits.hardMessageBytes` close the connection
+ *   (1009). The server answers frames in the order they came.
  *
  * Liveness and flood control
  *   The server pings every `heartbeatMs` (given in the sign-in reply) and sends a `heartbeat`
- *   frame when it had nothing else to send, so each side notices a dead peer. Each member has a
- *   rate budget per kind of operation (chat, pass-through, properties, strokes, other actions);
- *   a request beyond it is refused with `tooManyRequests`. A receiver that reads slowly gets the
+ *   frame when it had nothing else to send, so each side notices a dead peer. Each member (an
+ *   account in a room, whichever connections it uses) has a rate budget per kind of operation
+ *   (chat, pass-through, properties, strokes, other actions); a request beyond it is refused with
+ *   `tooManyRequests`. Refusals (unreadable, unknown, before sign-in, beyond a budget, a sign-in
+ *   refused) have a budget of their own, per account and, before sign-in, per client address: the
+ *   connection refused past it gets an `error` frame and is closed (1008), its members are away as
+ *   after a loss, and the account's next sign-in is refused with `tooManyRequests` and a
+ *   `WireSignInRefusal` for a while, longer each time. A receiver that reads slowly gets the
  *   volume reports of the latest tick only; one that stops reading altogether is dropped.
  *
  * Reconnection
@@ -34,7 +39,8 @@
  *
  * Replies (server to client): `{ "type": "reply", "id": n, "code": c, "msg": text, "data"?: ... }`
  *   `code` 0 is success; the other codes are `WireCodes` of the shared result codes (a refused
- *   join keeps the meeting server's codes).
+ *   join keeps the meeting server's codes, and says `roomFull` when the room holds as many
+ *   members as the "maxCount" of its "extraData" property allows).
  *
  * Events (server to client): `{ "type": "event", "event": name, ...payload }`
  *   Every effect of an operation is pushed to every member of the room, the actor included,
@@ -265,6 +271,12 @@ export interface WireWant {
   sub: boolean;
   /** Asks the receiver to say what it wants in turn (after a join or a reconnection). */
   reply: boolean;
+}
+
+/** The data of a sign-in refused because the account's connection was closed for its refusals. */
+export interface WireSignInRefusal {
+  /** How long the account still waits before it may sign in. */
+  retryAfterMs: number;
 }
 
 /** Which candidates the members' pages may offer and accept. */
