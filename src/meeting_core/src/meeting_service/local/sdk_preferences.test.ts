@@ -26,6 +26,14 @@ beforeEach(() => {
 });
 
 describe("the login cache", () => {
+  it("a removal asked while a write is still sealing comes after it: a sign-out is not undone", async () => {
+    const write = SDKPreferences.setLoginInfo(new LoginInfo("app", "user-1", "token-secret-1"));
+    const remove = SDKPreferences.setLoginInfo(null);
+    await Promise.all([write, remove]);
+    expect(await SDKPreferences.getLoginInfo()).toBeUndefined();
+    expect(backend.values.has("meeting_sdk_login_info")).toBe(false);
+  });
+
   it("is stored sealed under its key and read back after a restart", async () => {
     await SDKPreferences.setLoginInfo(new LoginInfo("app", "user-1", "token-secret-1"));
     const stored = backend.values.get("meeting_sdk_login_info");

@@ -15,17 +15,29 @@ function preferences(): Promise<Preferences> {
   return store;
 }
 
+async function writeLoginInfo(info: LoginInfo | null | undefined): Promise<void> {
+  const prefs = await preferences();
+  if (!info) {
+    await prefs.remove(kLoginInfoKey);
+    return;
+  }
+  const sealed = await loginInfoSeal().seal(JSON.stringify(info.toJson()), kLoginInfoKey);
+  await prefs.setString(kLoginInfoKey, sealed);
+}
+
+/**
+ * The cache's writes, one after the other: sealing takes a while, and a sign-in's write still
+ * sealing when the sign-out removes the cache would otherwise put it back afterwards.
+ */
+let loginInfoWrites: Promise<void> = Promise.resolve();
+
 /** The meeting kit's stored preferences: its login cache and the device id. */
 export const SDKPreferences = {
-  /** Stores the cache sealed at rest; none removes it. */
-  async setLoginInfo(info: LoginInfo | null | undefined): Promise<void> {
-    const prefs = await preferences();
-    if (!info) {
-      await prefs.remove(kLoginInfoKey);
-      return;
-    }
-    const sealed = await loginInfoSeal().seal(JSON.stringify(info.toJson()), kLoginInfoKey);
-    await prefs.setString(kLoginInfoKey, sealed);
+  /** Stores the cache sealed at rest; none removes it. Writes land in the order they were asked. */
+  setLoginInfo(info: LoginInfo | null | undefined): Promise<void> {
+    const write = loginInfoWrites.then(() => writeLoginInfo(info));
+    loginInfoWrites = write.catch(() => undefined);
+    return write;
   },
 
   /** None when absent, when it cannot be opened, or when it is not the object of three texts; nothing is removed. */
@@ -65,5 +77,6 @@ export const SDKPreferences = {
   /** Forgets the obtained store (with `Preferences.resetForTest`, as a new process would). */
   resetForTest(): void {
     store = undefined;
+    loginInfoWrites = Promise.resolve();
   },
 };
