@@ -109,6 +109,11 @@ export function toolbarOf(s: MeetingBusinessUiState): MeetingToolbarArea {
   return area;
 }
 
+/** Disposes the more popup's animation with the screen, when it was ever made. */
+export function disposeMorePopupAnimation(s: MeetingBusinessUiState): void {
+  areas.get(s)?.morePopupAnimation?.dispose();
+}
+
 const states = [VLMenuItemState.uncheck, VLMenuItemState.checked];
 
 /** A two-state item's controller, moved once per change of its source. */
