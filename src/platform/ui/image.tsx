@@ -77,7 +77,11 @@ export function ImageView(props: ImageProps): ReactNode {
     let live = true;
     const provider = latest.current;
     imageCache
-      .load(key, () => provider.resolve())
+      .load(
+        key,
+        () => provider.resolve(),
+        (error) => provider.decodeFailed(error),
+      )
       .then(
         (loaded) => live && setPhase({ key, image: loaded, error: null }),
         (error: unknown) => live && setPhase({ key, image: null, error: error ?? "failed" }),

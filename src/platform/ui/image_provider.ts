@@ -13,6 +13,8 @@ export abstract class ImageProvider {
   abstract readonly key: string;
   /** The URL to load and whether it is an object URL made for it. */
   abstract resolve(): Promise<{ url: string; owned: boolean }>;
+  /** Told when what `resolve` gave does not decode; most sources leave it to the view. */
+  decodeFailed(_error: unknown): void {}
 }
 
 function objectUrl(bytes: Uint8Array, type: string | null): string {
