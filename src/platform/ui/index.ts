@@ -178,7 +178,16 @@ export { kFontStack } from "./font_stack";
 
 export { CircularProgressIndicator, type CircularProgressIndicatorProps } from "./progress_ring";
 export { Switch, type SwitchProps } from "./switch";
-export { Slider, sliderValueAt, type SliderProps } from "./slider";
+export {
+  paintSliderTrack,
+  Slider,
+  sliderValueAt,
+  type SliderProps,
+  type SliderRect,
+  type SliderThemeData,
+  type SliderTrackCanvas,
+  type SliderTrackShape,
+} from "./slider";
 export { childRectInOverlay, RelativeRect, type ChildInOverlay, type Rect } from "./overlay_rect";
 
 export {
