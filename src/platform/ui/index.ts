@@ -286,9 +286,11 @@ export {
   ImageProvider,
   MemoryImage,
   NetworkImage,
+  ResizeImage,
   setFileImageReader,
   type FileImageReader,
 } from "./image_provider";
+export { Hero, kHeroFlightMillis } from "./hero";
 export { BrokenImage, Image, ImageView, type BoxFit, type ImageProps } from "./image";
 export { PinCodeField, type PinCodeFieldProps } from "./pin_code_field";
 export { isLoadableAddress, WebPageView, webPageSandbox, type WebPageViewProps } from "./web_page_view";
