@@ -44,7 +44,9 @@ test("a tall picture flies into the viewer, fitted and decoded at the screen's h
   ]);
   // Fitted inside the screen keeping its proportions: as high as the screen.
   const hero = viewer.getByTestId("image-viewer-hero");
-  await expect.poll(async () => hero.evaluate((el) => [el.offsetWidth, el.offsetHeight])).toEqual([211, 844]);
+  await expect
+    .poll(async () => hero.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight]))
+    .toEqual([211, 844]);
   expect(await hero.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe("0.2s, 0.2s");
   await li.page.screenshot({ path: test.info().outputPath("viewer-open.png") });
 
