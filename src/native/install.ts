@@ -50,7 +50,13 @@ export function installNativeHost(): void {
   if (typeof document !== "undefined" && !settingsPanelMounted) {
     settingsPanelMounted = true;
     mountAppSettingsPanel(settingsPage, kHostAppLabel);
-    mountHostEventsPanel(hostEvents);
+    const engine = installedEngine;
+    mountHostEventsPanel(hostEvents, {
+      get plugged() {
+        return engine.media.isWiredHeadsetPlugged;
+      },
+      setPlugged: (plugged) => engine.media.setWiredHeadsetPlugged(plugged),
+    });
   }
 }
 

@@ -76,6 +76,8 @@ export class EngineMedia {
   private readonly remoteSources = new Map<SourceKey, VideoSource>();
   private volumeTimer: ReturnType<typeof setInterval> | null = null;
   private speakerphone = true;
+  /** A wired headset is in the phone: it takes the sound, whatever the loudspeaker choice. */
+  private wiredHeadset = false;
   /** Whether the camera runs for the preview outside any room; the effects area tells. */
   previewing: () => boolean = () => false;
   /** The effects the camera's picture gets now; the effects area tells. */
@@ -235,6 +237,8 @@ export class EngineMedia {
     if (result.code !== 0 && this.core.room(roomUuid)) {
       this.core.emit(sink, "onRtcChannelError", [CommonEvent.create({ roomUuid, arg1: result.code })]);
     }
+    // A meeting starts on the loudspeaker unless told otherwise: a headset in the phone is told.
+    if (result.code === 0 && this.wiredHeadset) this.emitAudioRoute(roomUuid);
     return result;
   }
 
@@ -334,19 +338,41 @@ export class EngineMedia {
     return fromReply(opened);
   }
 
+  /**
+   * The loudspeaker or the earpiece. While a wired headset is in, the choice is kept for when it
+   * comes out and the sound stays in the headset.
+   */
   setSpeakerphoneOn(roomUuid: string, enable: boolean): SimpleResponse {
     const refusal = this.core.notInRoom(roomUuid);
     if (refusal) return refusal;
     if (this.speakerphone !== enable) {
       this.speakerphone = enable;
-      // The voices move to that output where the page can choose one.
-      void this.peers.audio.route(enable);
-      // Audio device wire values: 0 speakerphone, 2 earpiece.
-      this.core.emit(sink, "onRtcAudioOutputDeviceChanged", [
-        CommonEvent.create({ roomUuid, arg1: enable ? 0 : 2 }),
-      ]);
+      if (!this.wiredHeadset) this.routeChanged([roomUuid]);
     }
     return status(0);
+  }
+
+  /** The host's wired headset went in or out: the sound follows, and every joined room hears of it. */
+  setWiredHeadsetPlugged(plugged: boolean): void {
+    if (this.wiredHeadset === plugged) return;
+    this.wiredHeadset = plugged;
+    this.routeChanged([...this.core.rooms.keys()]);
+  }
+
+  get isWiredHeadsetPlugged(): boolean {
+    return this.wiredHeadset;
+  }
+
+  private routeChanged(roomUuids: readonly string[]): void {
+    // The voices move to the output held to the ear, or to the room's, where the page can choose.
+    void this.peers.audio.route(this.speakerphone && !this.wiredHeadset);
+    for (const roomUuid of roomUuids) this.emitAudioRoute(roomUuid);
+  }
+
+  private emitAudioRoute(roomUuid: string): void {
+    // Audio device wire values: 0 speakerphone, 1 wired headset, 2 earpiece.
+    const device = this.wiredHeadset ? 1 : this.speakerphone ? 0 : 2;
+    this.core.emit(sink, "onRtcAudioOutputDeviceChanged", [CommonEvent.create({ roomUuid, arg1: device })]);
   }
 
   /**

@@ -623,6 +623,28 @@ describe("media", () => {
     ]);
   });
 
+  it("a wired headset takes the sound while it is in; the loudspeaker choice waits for it to come out", async () => {
+    const m = meeting();
+    const bob = await inRoom("bob", m.roomUuid);
+    const media = bob.installed.engine.media;
+    const routes = async () => {
+      await new Promise((r) => setTimeout(r, 20));
+      return bob.named("onRtcAudioOutputDeviceChanged").map((e) => (e.args[0] as { arg1: number }).arg1);
+    };
+    // Plugged before the media channel: the meeting hears of it once it is in.
+    media.setWiredHeadsetPlugged(true);
+    expect(await routes()).toEqual([1]);
+    expect((await bob.call("RoomRtcControllerApi", "joinRtcChannel", m.roomUuid)).code).toBe(0);
+    expect(await routes()).toEqual([1, 1]);
+    media.setWiredHeadsetPlugged(true);
+    expect((await bob.call("RoomRtcControllerApi", "setSpeakerphoneOn", m.roomUuid, false)).code).toBe(0);
+    expect(await routes()).toEqual([1, 1]);
+    // Out again: the choice made meanwhile, the earpiece; then back to the loudspeaker.
+    media.setWiredHeadsetPlugged(false);
+    expect((await bob.call("RoomRtcControllerApi", "setSpeakerphoneOn", m.roomUuid, true)).code).toBe(0);
+    expect(await routes()).toEqual([1, 1, 2, 0]);
+  });
+
   it("volume reports of the speakers come every interval", async () => {
     const m = meeting();
     const alice = await inRoom("alice", m.roomUuid);

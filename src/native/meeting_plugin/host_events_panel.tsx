@@ -17,9 +17,21 @@ const button: CSSProperties = {
   cursor: "pointer",
 };
 
-/** The host's own controls beside the phone: a phone call starting and ending, a link arriving. */
-export function HostEventsPanel(props: { events: HostEvents }): ReactNode {
-  const { events } = props;
+const pressed: CSSProperties = { background: "#1a73e8", color: "#fff" };
+
+/** The phone's headphone socket, as the room engine hears it. */
+export interface WiredHeadsetSocket {
+  readonly plugged: boolean;
+  setPlugged(plugged: boolean): void;
+}
+
+/**
+ * The host's own controls beside the phone: a phone call starting and ending, a link arriving,
+ * a wired headset going in and out.
+ */
+export function HostEventsPanel(props: { events: HostEvents; headset?: WiredHeadsetSocket }): ReactNode {
+  const { events, headset } = props;
+  const [plugged, setPlugged] = useState(() => headset?.plugged ?? false);
   const [wide, setWide] = useState(() => window.innerWidth >= kFramedMinWidth);
   const [link, setLink] = useState("");
   const [sent, setSent] = useState("");
@@ -68,6 +80,21 @@ export function HostEventsPanel(props: { events: HostEvents }): ReactNode {
           挂断
         </button>
       </div>
+      {headset ? (
+        <button
+          type="button"
+          data-testid="host-headset"
+          aria-pressed={plugged}
+          style={{ ...button, display: "block", marginBottom: 10, ...(plugged ? pressed : null) }}
+          onClick={() => {
+            headset.setPlugged(!plugged);
+            setPlugged(headset.plugged);
+            setSent(headset.plugged ? "耳机已插入" : "耳机已拔出");
+          }}
+        >
+          {plugged ? "拔出耳机" : "插入耳机"}
+        </button>
+      ) : null}
       <input
         data-testid="host-link-input"
         aria-label="链接"
@@ -92,9 +119,9 @@ export function HostEventsPanel(props: { events: HostEvents }): ReactNode {
   );
 }
 
-export function mountHostEventsPanel(events: HostEvents): void {
+export function mountHostEventsPanel(events: HostEvents, headset?: WiredHeadsetSocket): void {
   const container = document.createElement("div");
   container.setAttribute("data-host", "events");
   document.body.appendChild(container);
-  createRoot(container).render(<HostEventsPanel events={events} />);
+  createRoot(container).render(<HostEventsPanel events={events} headset={headset} />);
 }

@@ -40,6 +40,8 @@ export interface ImageProps {
   semanticLabel?: string;
   testId?: string;
   style?: CSSProperties;
+  /** Told the picture's size once it is loaded. */
+  onLoaded?: (image: LoadedImage) => void;
 }
 
 type Phase = { key: string; image: LoadedImage | null; error: unknown };
@@ -71,15 +73,25 @@ export function ImageView(props: ImageProps): ReactNode {
   const [phase, setPhase] = useState<Phase>({ key: "", image: null, error: null });
   const latest = useRef(image);
   latest.current = image;
+  const onLoadedRef = useRef(props.onLoaded);
+  onLoadedRef.current = props.onLoaded;
   // Providers are often made anew on every build: the key, not the object, says which image.
   const key = image.key;
   useEffect(() => {
     let live = true;
     const provider = latest.current;
     imageCache
-      .load(key, () => provider.resolve())
+      .load(
+        key,
+        () => provider.resolve(),
+        (error) => provider.decodeFailed(error),
+      )
       .then(
-        (loaded) => live && setPhase({ key, image: loaded, error: null }),
+        (loaded) => {
+          if (!live) return;
+          setPhase({ key, image: loaded, error: null });
+          onLoadedRef.current?.(loaded);
+        },
         (error: unknown) => live && setPhase({ key, image: null, error: error ?? "failed" }),
       );
     return () => {

@@ -46,9 +46,13 @@ export class ImageCache {
 
   /**
    * The image of `key`: the cached one, else `resolve` gives its URL (and whether the URL is an
-   * object URL the cache owns) and the decoder loads it.
+   * object URL the cache owns) and the decoder loads it; `decodeFailed` hears when it does not decode.
    */
-  load(key: string, resolve: () => Promise<{ url: string; owned: boolean }>): Promise<LoadedImage> {
+  load(
+    key: string,
+    resolve: () => Promise<{ url: string; owned: boolean }>,
+    decodeFailed?: (error: unknown) => void,
+  ): Promise<LoadedImage> {
     const hit = this.entries.get(key);
     if (hit) {
       this.entries.delete(key);
@@ -61,8 +65,12 @@ export class ImageCache {
       loading: (async () => {
         const { url, owned } = await resolve();
         if (owned) holder.ownedUrl = url;
-        const size = await decode(url);
-        return { url, ...size };
+        try {
+          return { url, ...(await decode(url)) };
+        } catch (error) {
+          decodeFailed?.(error);
+          throw error;
+        }
       })(),
     });
     this.entries.set(key, entry);

@@ -13,6 +13,8 @@ export abstract class ImageProvider {
   abstract readonly key: string;
   /** The URL to load and whether it is an object URL made for it. */
   abstract resolve(): Promise<{ url: string; owned: boolean }>;
+  /** Told when what `resolve` gave does not decode; most sources leave it to the view. */
+  decodeFailed(_error: unknown): void {}
 }
 
 function objectUrl(bytes: Uint8Array, type: string | null): string {
@@ -94,5 +96,57 @@ export class MemoryImage extends ImageProvider {
 
   resolve() {
     return Promise.resolve({ url: objectUrl(this.bytes, this.type), owned: true });
+  }
+}
+
+/**
+ * Another provider's image decoded at most `maxHeight` high (its width in proportion), so a large
+ * picture costs no more memory than the screen can show; a smaller one stays as it is.
+ */
+export class ResizeImage extends ImageProvider {
+  readonly key: string;
+
+  constructor(
+    readonly image: ImageProvider,
+    readonly maxHeight: number,
+  ) {
+    super();
+    this.key = `${image.key}@h${maxHeight}`;
+  }
+
+  async resolve(): Promise<{ url: string; owned: boolean }> {
+    const inner = await this.image.resolve();
+    if (typeof createImageBitmap !== "function" || typeof OffscreenCanvas === "undefined") return inner;
+    let scaled: Blob | null = null;
+    try {
+      const blob = await (await fetch(inner.url)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const { width, height } = bitmap;
+      bitmap.close();
+      if (height > this.maxHeight) {
+        const targetWidth = Math.max(1, Math.round((width * this.maxHeight) / height));
+        const small = await createImageBitmap(blob, {
+          resizeHeight: this.maxHeight,
+          resizeWidth: targetWidth,
+          resizeQuality: "high",
+        });
+        const canvas = new OffscreenCanvas(small.width, small.height);
+        canvas.getContext("2d")?.drawImage(small, 0, 0);
+        small.close();
+        scaled = await canvas.convertToBlob({
+          type: blob.type === "image/jpeg" ? "image/jpeg" : "image/png",
+        });
+      }
+    } catch {
+      // Not decodable here: the view's own decoder says so.
+      return inner;
+    }
+    if (!scaled) return inner;
+    if (inner.owned) URL.revokeObjectURL(inner.url);
+    return { url: URL.createObjectURL(scaled), owned: true };
+  }
+
+  override decodeFailed(error: unknown): void {
+    this.image.decodeFailed(error);
   }
 }

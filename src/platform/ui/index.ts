@@ -179,7 +179,16 @@ export { kFontStack } from "./font_stack";
 
 export { CircularProgressIndicator, type CircularProgressIndicatorProps } from "./progress_ring";
 export { Switch, type SwitchProps } from "./switch";
-export { Slider, sliderValueAt, type SliderProps } from "./slider";
+export {
+  paintSliderTrack,
+  Slider,
+  sliderValueAt,
+  type SliderProps,
+  type SliderRect,
+  type SliderThemeData,
+  type SliderTrackCanvas,
+  type SliderTrackShape,
+} from "./slider";
 export { childRectInOverlay, RelativeRect, type ChildInOverlay, type Rect } from "./overlay_rect";
 
 export {
@@ -278,9 +287,11 @@ export {
   ImageProvider,
   MemoryImage,
   NetworkImage,
+  ResizeImage,
   setFileImageReader,
   type FileImageReader,
 } from "./image_provider";
+export { Hero, kHeroFlightMillis } from "./hero";
 export { BrokenImage, Image, ImageView, type BoxFit, type ImageProps } from "./image";
 export { PinCodeField, type PinCodeFieldProps } from "./pin_code_field";
 export { isLoadableAddress, WebPageView, webPageSandbox, type WebPageViewProps } from "./web_page_view";

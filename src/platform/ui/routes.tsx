@@ -40,6 +40,11 @@ export function setRouteAnimationsEnabled(enabled: boolean): void {
   animationsEnabled = enabled;
 }
 
+/** Whether routes animate (shared elements fly only then). */
+export function routeAnimationsEnabled(): boolean {
+  return animationsEnabled;
+}
+
 /**
  * A route that blocks the routes below: content over a barrier. Opaque routes hide what is
  * below once their entry animation has ended, so the page below shows while one slides in.
@@ -201,13 +206,15 @@ export class PageRoute<T = unknown> extends ModalRoute<T> {
     fullscreenDialog?: boolean;
     /** CSS background behind the page; white by default. */
     backgroundColor?: string;
+    /** How the page comes in, where it is not the side or the bottom (a page a shared element flies into fades). */
+    transition?: "fade";
   }) {
     super({
       builder: options.builder,
       settings: options.settings,
       backgroundColor: options.backgroundColor ?? "#fff",
       opaque: true,
-      transition: options.fullscreenDialog ? "slideUp" : "page",
+      transition: options.transition ?? (options.fullscreenDialog ? "slideUp" : "page"),
       alignment: "fill",
     });
     this.fullscreenDialog = options.fullscreenDialog ?? false;

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -14,6 +15,56 @@ import {
   type ArenaMember,
   type PointerArena,
 } from "./gestures";
+
+/** A rectangle in the slider's own coordinates. */
+export interface SliderRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What a track shape paints on: rounded rectangles in a colour. */
+export interface SliderTrackCanvas {
+  drawRRect(rect: SliderRect, radius: number, color: string): void;
+}
+
+/** The slider's look as a track shape reads it; colours are 0xAARRGGBB. */
+export interface SliderThemeData {
+  readonly trackHeight: number | null;
+  readonly activeTrackColor: number;
+  readonly inactiveTrackColor: number;
+  readonly disabledActiveTrackColor: number;
+  readonly disabledInactiveTrackColor: number;
+  /** The halo's width: the track keeps half of it from each end. */
+  readonly overlayWidth: number;
+  readonly thumbWidth: number;
+}
+
+/** Where the track lies and how it is painted, in place of the slider's plain bar. */
+export interface SliderTrackShape {
+  getPreferredRect(args: {
+    parentBox: { width: number; height: number };
+    offset?: { dx: number; dy: number };
+    sliderTheme: SliderThemeData;
+    isEnabled: boolean;
+    isDiscrete: boolean;
+  }): SliderRect;
+  paint(
+    canvas: SliderTrackCanvas,
+    offset: { dx: number; dy: number },
+    args: {
+      parentBox: { width: number; height: number };
+      sliderTheme: SliderThemeData;
+      /** 0 disabled to 1 enabled. */
+      enableAnimation: number;
+      textDirection: "ltr" | "rtl";
+      thumbCenter: { dx: number; dy: number };
+      isEnabled: boolean;
+      isDiscrete: boolean;
+    },
+  ): void;
+}
 
 export interface SliderProps {
   value: number;
@@ -41,6 +92,38 @@ export interface SliderProps {
   ariaLabel?: string;
   style?: CSSProperties;
   testId?: string;
+  /** Paints the track in place of the plain bar; its theme colours are then the ones used. */
+  trackShape?: SliderTrackShape;
+  /** The theme the track shape reads (with `trackShape`). */
+  sliderTheme?: Omit<SliderThemeData, "overlayWidth" | "thumbWidth">;
+}
+
+/** The rounded rectangles a track shape paints for a slider of this size, with the thumb at `t`. */
+export function paintSliderTrack(
+  shape: SliderTrackShape,
+  theme: SliderThemeData,
+  size: { width: number; height: number },
+  t: number,
+  isEnabled: boolean,
+  isDiscrete: boolean,
+): { rect: SliderRect; radius: number; color: string }[] {
+  const drawn: { rect: SliderRect; radius: number; color: string }[] = [];
+  const track = shape.getPreferredRect({ parentBox: size, sliderTheme: theme, isEnabled, isDiscrete });
+  const thumbCenter = { dx: track.left + track.width * t, dy: track.top + track.height / 2 };
+  shape.paint(
+    { drawRRect: (rect, radius, color) => void drawn.push({ rect, radius, color }) },
+    { dx: 0, dy: 0 },
+    {
+      parentBox: size,
+      sliderTheme: theme,
+      enableAnimation: isEnabled ? 1 : 0,
+      textDirection: "ltr",
+      thumbCenter,
+      isEnabled,
+      isDiscrete,
+    },
+  );
+  return drawn;
 }
 
 /** The value at `x` (from the slider's left side) on a slider `width` wide. */
@@ -86,6 +169,25 @@ export function Slider(props: SliderProps): ReactNode {
   useEffect(() => {
     latest.current = props;
   });
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const shaped = props.trackShape !== undefined;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!shaped || !element) return;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      setSize((old) =>
+        old && old.width === rect.width && old.height === rect.height
+          ? old
+          : { width: rect.width, height: rect.height },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [shaped]);
 
   const value = Math.min(max, Math.max(min, Number.isFinite(props.value) ? props.value : min));
   const t = max > min ? (value - min) / (max - min) : 0;
@@ -239,28 +341,65 @@ export function Slider(props: SliderProps): ReactNode {
         ...props.style,
       }}
     >
-      <div
-        style={{
-          position: "absolute",
-          left: inset,
-          right: inset,
-          top: `calc(50% - ${trackHeight / 2}px)`,
-          height: trackHeight,
-          borderRadius: 5,
-          background: props.inactiveColor ?? "#F0F0F2",
-        }}
-      />
-      <div
-        style={{
-          position: "absolute",
-          left: inset,
-          width: `calc((100% - ${inset * 2}px) * ${t})`,
-          top: `calc(50% - ${trackHeight / 2}px)`,
-          height: trackHeight,
-          borderRadius: 5,
-          background: activeColor,
-        }}
-      />
+      {props.trackShape ? (
+        size &&
+        paintSliderTrack(
+          props.trackShape,
+          {
+            trackHeight: trackHeight,
+            activeTrackColor: 0xff337eff,
+            inactiveTrackColor: 0xfff0f0f2,
+            disabledActiveTrackColor: 0x52337eff,
+            disabledInactiveTrackColor: 0x1f000000,
+            ...props.sliderTheme,
+            overlayWidth: inset * 2,
+            thumbWidth: thumbRadius * 2,
+          },
+          size,
+          t,
+          enabled,
+          props.divisions !== undefined,
+        ).map(({ rect, radius, color }, i) => (
+          <div
+            key={i}
+            data-slider-track=""
+            style={{
+              position: "absolute",
+              left: rect.left,
+              top: rect.top,
+              width: Math.max(0, rect.width),
+              height: rect.height,
+              borderRadius: radius,
+              background: color,
+            }}
+          />
+        ))
+      ) : (
+        <>
+          <div
+            style={{
+              position: "absolute",
+              left: inset,
+              right: inset,
+              top: `calc(50% - ${trackHeight / 2}px)`,
+              height: trackHeight,
+              borderRadius: 5,
+              background: props.inactiveColor ?? "#F0F0F2",
+            }}
+          />
+          <div
+            style={{
+              position: "absolute",
+              left: inset,
+              width: `calc((100% - ${inset * 2}px) * ${t})`,
+              top: `calc(50% - ${trackHeight / 2}px)`,
+              height: trackHeight,
+              borderRadius: 5,
+              background: activeColor,
+            }}
+          />
+        </>
+      )}
       <div
         data-slider-thumb=""
         style={{

@@ -8,7 +8,9 @@ import { PlatformException } from "../../../platform/channels/platform_exception
 import { LinkChannels } from "../../../platform/link_channels";
 import { Platform } from "../../../platform/platform_info";
 import { StatusBarNotifications } from "../../../platform/ui/status_bar_notifications";
+import { imageCache } from "../../../platform/ui/image_cache";
 import { setUiErrorHandler } from "../../../platform/ui/ui_errors";
+import { setUncaughtErrorHandler } from "../../../platform/zone";
 import { VLPlatformChannel } from "../meeting_ui/channel/vl_platform_channel";
 import { VLForegroundServiceConfig } from "../meeting_ui/option/vl_foreground_service_config";
 import { MeetingPluginChannel } from "./plugin_channel";
@@ -135,11 +137,37 @@ describe("platform images", () => {
     URL.revokeObjectURL(url);
   });
 
-  it("an unknown key shows nothing; the failure is only reported", async () => {
+  it("a reply of none goes to the zone's handler alone, and the image never comes", async () => {
+    const reported: string[] = [];
+    const uncaught: unknown[] = [];
+    setUiErrorHandler((_e, context) => reported.push(context));
+    setUncaughtErrorHandler((error) => uncaught.push(error));
+    let settled = false;
+    void new PlatformImage("nothing.png").resolve().finally(() => (settled = true));
+    await vi.waitFor(() => expect(uncaught).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    setUiErrorHandler(null);
+    setUncaughtErrorHandler(null);
+    expect(String(uncaught[0])).toContain("nothing.png");
+    expect([reported, settled]).toEqual([[], false]);
+  });
+
+  it.each([
+    ["a reply without bytes", new Map<string, unknown>([["scale", 2]]), null],
+    ["bytes that do not decode", new Map<string, unknown>([["data", new Uint8Array([1, 2])]]), "bad"],
+  ])("%s is reported while decoding, never shown", async (_n, reply, decodeError) => {
     const reported: string[] = [];
     setUiErrorHandler((_e, context) => reported.push(context));
-    await expect(new PlatformImage("nothing.png").resolve()).rejects.toThrow();
+    setUncaughtErrorHandler(() => reported.push("zone"));
+    vi.spyOn(MeetingPluginChannel.instance.channel, "invokeMethod").mockResolvedValue(reply);
+    imageCache.setDecoderForTest(() => Promise.reject(new Error(String(decodeError))));
+    const image = new PlatformImage("broken.png");
+    await expect(
+      imageCache.load(image.key, () => image.resolve(), (error) => image.decodeFailed(error)),
+    ).rejects.toThrow();
+    imageCache.setDecoderForTest(null);
     setUiErrorHandler(null);
+    setUncaughtErrorHandler(null);
     expect(reported).toEqual(["resolving a single-frame image stream"]);
   });
 });

@@ -43,6 +43,9 @@ describe("the log directory", () => {
     expect(store.path).toBe(root);
     expect(VLRoomLogService.instance.logRootPath).toBe(root);
     expect(printed).toEqual([`RoomLogService init with path: ${root}, success: true`]);
+    expect(store.read().map((l) => [l.level, l.moduleName, l.tag, l.message])).toEqual([
+      ["info", "meeting_kit", "VLRoomLogService", `RoomLogService init with path: ${root}, success: true`],
+    ]);
 
     // The second caller is answered at once.
     expect(await new VLRoomLogService().init()).toBe(true);

@@ -1,6 +1,9 @@
 import { Alog, type ALoggerConfig } from "../../../../alog/alog_interface";
 import { Paths } from "../../../../platform/paths";
 import { Platform } from "../../../../platform/platform_info";
+import { kMeetingKitModuleName } from "../impl/alogger_mixin";
+
+const kTag = "VLRoomLogService";
 
 /** Readies the log directory of the meeting kit and the native log library in it, once per process. */
 export class VLRoomLogService {
@@ -48,7 +51,10 @@ export class VLRoomLogService {
     }
     this.rootPath = root;
     const initialised = Alog.init(root);
-    console.log("RoomLogService init with path: " + root + ", success: " + String(initialised));
+    const line = "RoomLogService init with path: " + root + ", success: " + String(initialised);
+    console.log(line);
+    // Into the log as well, so that a log read back from a device tells where it is kept.
+    Alog.i(line, kTag, { moduleName: kMeetingKitModuleName });
     if (!initialised) this.rootPath = undefined;
     return initialised;
   }

@@ -49,6 +49,20 @@ describe("SliderWidget", () => {
     expect(slider.getAttribute("aria-valuenow")).toBe(String(level));
   });
 
+  it("its track is the round shape's: blue up to the thumb, grey after, round at both ends", () => {
+    layOutSlider();
+    render(<SliderWidget level={3} onChange={() => undefined} />);
+    const pieces = [
+      ...screen.getByTestId("beautyLevelSlider").querySelectorAll<HTMLElement>("[data-slider-track]"),
+    ];
+    expect(
+      pieces.map((p) => [p.style.left, p.style.width, p.style.borderRadius, p.style.background]),
+    ).toEqual([
+      ["12px", "30px", "5px", "rgba(51, 126, 255, 1)"],
+      ["42px", "70px", "5px", "rgba(240, 240, 242, 1)"],
+    ]);
+  });
+
   it("the close mark pops the sheet; the dispose callback runs when the panel goes", async () => {
     const key = new NavigatorKey("root");
     const onDispose = vi.fn();

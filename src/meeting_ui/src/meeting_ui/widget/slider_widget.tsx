@@ -9,8 +9,12 @@ import {
   useBuildContext,
   useMediaQuery,
 } from "../../../../platform/ui";
+import { RoundSliderTrackShape } from "./round_slider_track_shape";
 
 const kCloseGlyph = iconFont(0xe768, kMeetingAssetsPackage);
+const kTrackShape = new RoundSliderTrackShape();
+const kActiveTrack = 0xff337eff;
+const kInactiveTrack = 0xfff0f0f2;
 const emptyCell = <div style={{ width: 40, height: 48 }} />;
 
 /**
@@ -85,9 +89,18 @@ export function SliderWidget(props: {
           max={10}
           value={level}
           label={String(level)}
-          activeColor={argb(0xff337eff)}
-          inactiveColor={argb(0xfff0f0f2)}
+          activeColor={argb(kActiveTrack)}
+          inactiveColor={argb(kInactiveTrack)}
           trackHeight={4}
+          trackShape={kTrackShape}
+          sliderTheme={{
+            trackHeight: 4,
+            activeTrackColor: kActiveTrack,
+            inactiveTrackColor: kInactiveTrack,
+            // Disabled, the track fades as the toolkit's own slider does.
+            disabledActiveTrackColor: 0x52337eff,
+            disabledInactiveTrackColor: 0x1f000000,
+          }}
           thumbColor="#fff"
           thumbRadius={10}
           overlayRadius={12}

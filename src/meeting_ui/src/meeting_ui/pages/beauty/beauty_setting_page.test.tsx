@@ -63,11 +63,11 @@ describe("the beauty level on the own picture", () => {
   });
 });
 
-describe("a preview room that refuses", () => {
+describe("the preview room's answer", () => {
   it.each([
     ["its own text", "摄像头被占用", "摄像头被占用"],
     ["a default text", null, "操作失败"],
-  ])("is told with %s and starts no preview", async (_n, msg, told) => {
+  ])("a refusal is told with %s and starts no preview", async (_n, msg, told) => {
     const world = await cameraWorld();
     world.previewRefusal = { code: 1001, msg };
     await openHost(world, "beauty", 3);
@@ -75,6 +75,15 @@ describe("a preview room that refuses", () => {
     expect(world.toasts).toEqual([told]);
     expect(world.preview.calls).toEqual([]);
     expect(world.renderers).toEqual([]);
+  });
+
+  it("code 200 counts as opened", async () => {
+    const world = await cameraWorld();
+    world.previewRefusal = { code: 200, msg: "OK" };
+    await openHost(world, "beauty", 3);
+    await settle();
+    expect(world.toasts).toEqual([]);
+    expect(world.preview.calls.slice(0, 3)).toEqual(["startPreview", "startBeauty", "enableBeauty(true)"]);
   });
 });
 

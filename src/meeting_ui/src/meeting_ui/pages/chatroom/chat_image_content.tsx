@@ -5,6 +5,7 @@ import { FileStore } from "../../../../../platform/file_store";
 import {
   addPostFrameCallback,
   GestureDetector,
+  Hero,
   Image,
   useMediaQuery,
   useValueListenable,
@@ -103,8 +104,8 @@ export function ImageContent(props: {
   const size = imageCellSize(info.width, info.height, media.size);
   return (
     <GestureDetector testId="chat-image" onTap={() => props.onTap(message)}>
-      <div
-        data-hero-tag={message.uuid}
+      <Hero
+        tag={message.uuid}
         style={{
           position: "relative",
           width: size.width,
@@ -121,7 +122,7 @@ export function ImageContent(props: {
           errorBuilder: (error) => <ImageErrorMark error={error} onShown={() => onBroken(error)} />,
         })}
         {isOutMessage(message) && <SendProgressLayer message={message} />}
-      </div>
+      </Hero>
     </GestureDetector>
   );
 }

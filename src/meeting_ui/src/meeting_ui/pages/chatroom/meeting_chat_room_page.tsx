@@ -107,6 +107,8 @@ function openImageViewer(context: BuildContext, state: MeetingChatRoomState, mes
     new PageRoute({
       settings: { name: "MeetingImageMessageViewer" },
       backgroundColor: "#000",
+      // The picture flies in from its cell while the page fades in.
+      transition: "fade",
       builder: () => (
         <MeetingImageMessageViewer message={message} onDownload={state._onImageDownloadRequest} />
       ),

@@ -1,10 +1,13 @@
 import { Check, Download, X } from "lucide-react";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import {
+  FileImage,
   GestureDetector,
+  Hero,
   Image,
   InteractiveViewer,
   navigatorOf,
+  ResizeImage,
   useBuildContext,
   useMediaQuery,
   type BuildContext,
@@ -67,6 +70,24 @@ function roundButton(testId: string, label: string, icon: ReactNode, onTap: () =
   );
 }
 
+/** How long the picture takes to grow or shrink to a new size (the full image after the small one). */
+export const kImageSizeMillis = 200;
+
+/** The picture's box: its size fitted inside the screen keeping its proportions; the whole screen until known. */
+export function fittedSize(
+  picture: { width: number; height: number } | null,
+  screen: { width: number; height: number },
+): { width: number; height: number } {
+  if (!picture || picture.width <= 0 || picture.height <= 0) return screen;
+  const scale = Math.min(screen.width / picture.width, screen.height / picture.height);
+  return { width: picture.width * scale, height: picture.height * scale };
+}
+
+/** The highest the picture is decoded: the screen's longer side in logical pixels, rounded up. */
+export function decodeHeightLimit(screen: { width: number; height: number }): number {
+  return Math.ceil(Math.max(screen.width, screen.height));
+}
+
 /**
  * One chat image on black, full screen: the small version at once, the full one when its file is
  * there; zoom and pan with the fingers; the cross (or a tap anywhere else) closes, the arrow saves.
@@ -82,6 +103,8 @@ export function MeetingImageMessageViewer(props: {
   );
   const path = state.displayPath;
   const close = () => navigatorOf(context).pop();
+  const [picture, setPicture] = useState<{ path: string; width: number; height: number } | null>(null);
+  const box = fittedSize(picture && picture.path === path ? picture : null, media.size);
   return (
     <div
       data-testid="image-viewer"
@@ -91,7 +114,6 @@ export function MeetingImageMessageViewer(props: {
       <GestureDetector onTap={close} style={{ position: "absolute", inset: 0 }}>
         <InteractiveViewer minScale={1} maxScale={4}>
           <div
-            data-hero-tag={props.message.uuid}
             style={{
               width: media.size.width,
               height: media.size.height,
@@ -100,13 +122,27 @@ export function MeetingImageMessageViewer(props: {
               justifyContent: "center",
             }}
           >
-            {path &&
-              Image.file(path, {
-                testId: "image-viewer-picture",
-                width: "100%",
-                height: "100%",
-                fit: "contain",
-              })}
+            <Hero
+              tag={props.message.uuid}
+              testId="image-viewer-hero"
+              flightFit="contain"
+              style={{
+                width: box.width,
+                height: box.height,
+                transition: `width ${kImageSizeMillis}ms, height ${kImageSizeMillis}ms`,
+              }}
+            >
+              {path && (
+                <Image
+                  image={new ResizeImage(new FileImage(path), decodeHeightLimit(media.size))}
+                  testId="image-viewer-picture"
+                  width="100%"
+                  height="100%"
+                  fit="contain"
+                  onLoaded={(loaded) => setPicture({ path, width: loaded.width, height: loaded.height })}
+                />
+              )}
+            </Hero>
           </div>
         </InteractiveViewer>
       </GestureDetector>

@@ -41,6 +41,30 @@ const other = (uuid: string, init: Parameters<typeof wireMember>[1] = {}) =>
   wireMember(uuid, { isInRtcChannel: true, ...init });
 
 describe("joining", () => {
+  it("under strict mode one screen starts: one status 2, one join of the media channel, and it stays up", async () => {
+    const statuses = recordStatuses();
+    const room = await joinedRoom();
+    const join = vi.spyOn(room.rtcController, "joinRtcChannel");
+    const callbacks = vi.spyOn(room, "addEventCallback");
+    const meeting = await openMeetingPage(new MeetingArguments(room, options()), { strict: true });
+    await joinRtc("me");
+    await flush();
+    expect(join).toHaveBeenCalledTimes(1);
+    expect(callbacks).toHaveBeenCalledTimes(1);
+    expect(meeting.state().meetingState).toBe(MeetingState.joined);
+    expect(meeting.state().isDisposed).toBe(false);
+    expect(statuses).toEqual([
+      [2, -1],
+      [3, -1],
+    ]);
+    meeting.removeHost();
+    await flush();
+    expect(statuses.slice(2)).toEqual([
+      [5, 0],
+      [0, -1],
+    ]);
+  });
+
   it("reports connecting before asking for the media channel, then in-meeting once joined", async () => {
     const statuses = recordStatuses();
     const order: string[] = [];

@@ -251,16 +251,8 @@ export class MeetingBusinessUiState
   }
 
   onFrameResolutionChanged(userUuid: string, width: number, height: number, rotation: number): void {
-    layouts.onFrameResolutionChanged(this, userUuid, width, height, rotation, false);
+    layouts.onFrameResolutionChanged(this, userUuid, width, height, rotation);
   }
-
-  /** The listener of the shared screen's own view: only its sizes reset the zoom. */
-  readonly shareStreamListener: VLRoomUserVideoViewListener = {
-    onRendererAvailable: (uid, renderer) => this.onRendererAvailable(uid, renderer),
-    onFirstFrameRendered: (uid) => this.onFirstFrameRendered(uid),
-    onFrameResolutionChanged: (uid, width, height, rotation) =>
-      layouts.onFrameResolutionChanged(this, uid, width, height, rotation, true),
-  };
 
   // ---- leaving ----
 

@@ -192,8 +192,8 @@ export function onFirstFrameRendered(uid: string): void {
 }
 
 /**
- * A new frame size: only the shared screen's own view resets the zoom when its size changes;
- * the sharer's camera view carries the same uid and is left out.
+ * A new frame size of the screen sharer resets the zoom when the size differs from the last one.
+ * The sharer's camera view reports under the same uid and passes the same test.
  */
 export function onFrameResolutionChanged(
   s: MeetingBusinessUiState,
@@ -201,10 +201,9 @@ export function onFrameResolutionChanged(
   width: number,
   height: number,
   rotation: number,
-  fromShare: boolean,
 ): void {
   logMeetingPage(`onFrameResolutionChanged uid=${uid} width=${width} height=${height} rotation=${rotation}`);
-  if (!fromShare || uid !== s.getScreenShareUserId() || !s.screenShareController) return;
+  if (uid !== s.getScreenShareUserId() || !s.screenShareController) return;
   const [w, h] = s.lastShareFrameSize;
   if (w === width && h === height) return;
   s.lastShareFrameSize = [width, height];

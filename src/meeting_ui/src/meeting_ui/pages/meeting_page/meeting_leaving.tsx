@@ -23,6 +23,7 @@ import { cancelInComingTips } from "./incoming_chat_tip";
 import { KickedNotice, LeaveSheet } from "./leave_sheet";
 import type { MeetingPageFields as MeetingBusinessUiState } from "./meeting_page_fields";
 import { logMeetingPage, logMeetingPageDebug } from "./meeting_page_log";
+import { disposeMorePopupAnimation } from "./meeting_toolbar";
 import { MeetingState } from "./meeting_state";
 import { saveMeetingEnd } from "./meeting_joining";
 
@@ -114,6 +115,7 @@ export function release(s: MeetingBusinessUiState): void {
     logMeetingPage("MeetingPage request detach from engine");
   }
   s.appBarAnimController.dispose();
+  disposeMorePopupAnimation(s);
   const core = MeetingCore.instance;
   core.notifyStatusChange(new VLMeetingStatus(VLMeetingStatus.disconnecting, s.exitCode));
   core.notifyStatusChange(new VLMeetingStatus(VLMeetingStatus.idle, -1));

@@ -7,13 +7,7 @@ import { BeautySaves } from "./beauty_saves";
 import type { MeetingPageFields as MeetingBusinessUiState } from "./meeting_page_fields";
 import { cancelInComingTips } from "./incoming_chat_tip";
 import { isOtherWhiteBoardSharing, isSelfWhiteBoardSharing, kOtherSharingText } from "./meeting_own_media";
-import { logMeetingPage, logMeetingPageError } from "./meeting_page_log";
-
-/** Side screens still to come: their items show, and a tap says so rather than doing nothing. */
-export function notYetOpened(s: MeetingBusinessUiState, name: string): void {
-  logMeetingPage(`${name}: not available in this build`);
-  s.showToast("敬请期待");
-}
+import { logMeetingPageError } from "./meeting_page_log";
 
 export function onChat(s: MeetingBusinessUiState): void {
   void openChatRoom(s.context, {

@@ -35,7 +35,6 @@ import type {
   VLRoomWhiteboardController,
 } from "../../../../../roomkit/src/roomkit";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
-import type { VLRoomUserVideoViewListener } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
 import type { MeetingArguments } from "../../arguments/meeting_arguments";
 import { WindowMode } from "../../option/window_mode";
 import type { AudioManager, InMeetingDataServiceCallback } from "../../uikit/in_meeting_service";
@@ -226,7 +225,6 @@ export abstract class MeetingPageFields
 
   // ---- what the areas ask of the screen ----
 
-  abstract readonly shareStreamListener: VLRoomUserVideoViewListener;
   abstract onConnected(): void;
   abstract finishPage(): Promise<void>;
   abstract _onCancel(options?: { exitCode?: number; reason?: string }): void;

@@ -1,4 +1,5 @@
 import { act, cleanup, render } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { MeetingInfo } from "../../../../../meeting_core/src/meeting_service/model/meeting_info";
 import { VLMeetingContext } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
@@ -99,8 +100,14 @@ export interface OpenMeeting {
   removeHost: () => void;
 }
 
-/** The app with a meeting host page whose nested navigator holds the meeting screen. */
-export async function openMeetingPage(args: MeetingArguments): Promise<OpenMeeting> {
+/**
+ * The app with a meeting host page whose nested navigator holds the meeting screen; `strict`
+ * renders it as React's strict mode does (every new view rendered twice, removed and added back).
+ */
+export async function openMeetingPage(
+  args: MeetingArguments,
+  options: { strict?: boolean } = {},
+): Promise<OpenMeeting> {
   const rootKey = new NavigatorKey("root");
   const nestedKey = new NavigatorKey("meeting");
   const made: MeetingBusinessUiState[] = [];
@@ -111,7 +118,8 @@ export async function openMeetingPage(args: MeetingArguments): Promise<OpenMeeti
     made.push(this);
     original.call(this);
   });
-  render(<UiApp navigatorKey={rootKey} home={<div>home</div>} handleBrowserBack={false} />);
+  const app = <UiApp navigatorKey={rootKey} home={<div>home</div>} handleBrowserBack={false} />;
+  render(options.strict ? <StrictMode>{app}</StrictMode> : app);
   let hostRoute!: PageRoute;
   let closed!: Promise<unknown>;
   act(() => {

@@ -183,19 +183,23 @@ describe("another member's shared screen", () => {
     expect(toasts().filter((t) => t === "双指分开放大画面")).toHaveLength(1);
   });
 
-  it("the zoom starts over on a turn and on a new size of the shared screen, not on the camera's sizes", async () => {
+  it("the zoom starts over on a turn and on a new size of the sharer's video, camera or screen", async () => {
     const { meeting } = await sharing();
     const s = meeting.state();
     const zoom = s.screenShareController!;
     const zoomed = new Transform2D(3, -100, -200);
     act(() => void (zoom.value = zoomed));
-    s.shareStreamListener.onFrameResolutionChanged("li", 1280, 720, 0);
+    s.onFrameResolutionChanged("li", 1280, 720, 0);
     expect(zoom.value.isIdentity).toBe(true);
     act(() => void (zoom.value = zoomed));
-    s.shareStreamListener.onFrameResolutionChanged("li", 1280, 720, 0);
+    s.onFrameResolutionChanged("li", 1280, 720, 0);
     expect(zoom.value).toBe(zoomed);
-    // The sharer's camera view reports other sizes under the same uid.
+    // The sharer's camera view reports under the same uid: another size resets too.
     s.onFrameResolutionChanged("li", 640, 480, 0);
+    expect(zoom.value.isIdentity).toBe(true);
+    act(() => void (zoom.value = zoomed));
+    // Another member's sizes are not the sharer's.
+    s.onFrameResolutionChanged("wang", 320, 240, 0);
     expect(zoom.value).toBe(zoomed);
     // The test window is landscape; the same orientation again keeps the zoom, a turn resets it.
     act(() => void screenShareControllerFor(s, "landscape"));

@@ -1,7 +1,6 @@
 import {
   AnimationController,
   AnimationStatus,
-  ValueNotifier,
   type OverlayEntry,
   type ValueListenable,
 } from "../../../../../platform/ui";
@@ -46,31 +45,15 @@ export function compatibleMoreMenuText(item: VLMeetingMenuItem, unread: number):
 /** What the toolbar and the more menu keep for the screen's life. */
 export class MeetingToolbarArea {
   readonly controllers = new Map<number, CyclicStateListController<VLMenuItemState>>();
-  readonly screenShareListenable: ValueNotifier<boolean>;
-  readonly whiteBoardShareListenable: ValueNotifier<boolean>;
   readonly moreMenuItemTipListenable: ValueNotifierAdapter<number, number>;
   morePopupMenuEntry: OverlayEntry | null = null;
   morePopupAnimation: AnimationController | null = null;
 
   constructor(readonly s: MeetingBusinessUiState) {
-    this.screenShareListenable = new ValueNotifier(s.roomContext.localMember.isSharingScreen);
-    this.whiteBoardShareListenable = new ValueNotifier(
-      s.isSelf(s.whiteboardController.getWhiteboardSharingUserUuid()),
-    );
-    // The share flags follow the screen's own redraws, which every share event makes.
-    s.addListener(() => this.syncShares());
     const unread: ValueListenable<number> = s._messageSource.unreadMessageListenable;
     this.moreMenuItemTipListenable = new ValueNotifierAdapter(
       (count: number) => (this.morePopupAnimation?.isCompleted ? 0 : count),
       unread,
-    );
-  }
-
-  syncShares(): void {
-    if (this.s.released) return;
-    this.screenShareListenable.value = this.s.roomContext.localMember.isSharingScreen;
-    this.whiteBoardShareListenable.value = this.s.isSelf(
-      this.s.whiteboardController.getWhiteboardSharingUserUuid(),
     );
   }
 
@@ -126,6 +109,11 @@ export function toolbarOf(s: MeetingBusinessUiState): MeetingToolbarArea {
   return area;
 }
 
+/** Disposes the more popup's animation with the screen, when it was ever made. */
+export function disposeMorePopupAnimation(s: MeetingBusinessUiState): void {
+  areas.get(s)?.morePopupAnimation?.dispose();
+}
+
 const states = [VLMenuItemState.uncheck, VLMenuItemState.checked];
 
 /** A two-state item's controller, moved once per change of its source. */
@@ -141,10 +129,11 @@ export function getMenuItemStateController(
       return make(s.args.audioMuteListenable, s.args.audioMute);
     case VLMenuIDs.camera:
       return make(s.args.videoMuteListenable, s.args.videoMute);
+    // The share items follow the notifiers that the sharing events set.
     case VLMenuIDs.screenShare:
-      return make(area.screenShareListenable, area.screenShareListenable.value);
+      return make(s.screenShareListenable, s.screenShareListenable.value);
     case VLMenuIDs.whiteBoard:
-      return make(area.whiteBoardShareListenable, area.whiteBoardShareListenable.value);
+      return make(s.whiteBoardShareListenable, s.whiteBoardShareListenable.value);
     default:
       return make(null, false);
   }

@@ -37,7 +37,7 @@ export function RemoteScreenShare(props: { state: MeetingBusinessUiState }): Rea
         <VLRoomUserVideoView.subStream
           userUuid={sharer.uuid}
           displayName={sharer.name}
-          listener={state.shareStreamListener}
+          listener={state}
         />
       </InteractiveViewer>
       <SmallView state={state} uid={sharer.uuid} swappable={false} />

@@ -106,16 +106,20 @@ describe("mute-all of cameras", () => {
 });
 
 describe("other room properties", () => {
-  it("a change of another key clears the invitations and is no change of the room's information", async () => {
+  it.each([
+    ["another key", { extraData: "x" }, [true, true], 0],
+    ["the focus alone", { focus: "h" }, [true, true], 1],
+    ["the microphones' mute-all", { audioOff: "offAllowSelfOn_1" }, [false, false], 1],
+    ["the cameras' mute-all", { videoOff: "offAllowSelfOn_1" }, [false, false], 1],
+  ])("a change of %s: invitations %j, %i room-information events", async (_n, props, inviting, count) => {
     const { meeting } = await joinedMeeting(memberWithHost);
     const s = meeting.state();
     const events = roomInfoEvents(meeting);
     s.invitingToOpenAudio = s.invitingToOpenVideo = true;
-    await roomPropertiesChanged({ extraData: "x" });
-    expect([s.invitingToOpenAudio, s.invitingToOpenVideo, events.length, dialogTitles()]).toEqual([
-      false,
-      false,
-      0,
+    await roomPropertiesChanged(props);
+    expect([[s.invitingToOpenAudio, s.invitingToOpenVideo], events.length, dialogTitles()]).toEqual([
+      inviting,
+      count,
       [],
     ]);
   });

@@ -25,17 +25,19 @@ export function updateFocus(s: MeetingBusinessUiState): boolean {
 }
 
 /**
- * A change of the mute-all state of microphones or cameras. Any change ends the host's
- * earlier invitations; only the two mute-all keys count as a change.
+ * A change of the mute-all state of microphones or cameras. Such a change ends the host's
+ * earlier invitations; other keys (a new focus, say) leave them standing.
  */
 export function updateAllMuteState(s: MeetingBusinessUiState, properties: Map<string, string>): boolean {
-  s.invitingToOpenAudio = false;
-  s.invitingToOpenVideo = false;
   const meeting = s.meetingContext;
   const privileged = s.isSelfHostOrCoHost();
   const local = s.roomContext.localMember;
   const audio = properties.has(kRoomPropertyAudioOff);
   const video = properties.has(kRoomPropertyVideoOff);
+  if (audio || video) {
+    s.invitingToOpenAudio = false;
+    s.invitingToOpenVideo = false;
+  }
   if (audio) {
     if (!privileged && meeting.isAllAudioMuted && local.isAudioOn) {
       s.showToast("主持人设置了全体静音");

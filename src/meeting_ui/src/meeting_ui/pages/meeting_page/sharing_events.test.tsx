@@ -13,6 +13,9 @@ import {
   toastFrames,
   toggled,
 } from "./room_event_test_support";
+import { VLMenuItems } from "../../menu/menu_items";
+import { VLMenuItemState } from "../../menu/vl_meeting_menu_item";
+import { toolbarOf } from "./meeting_toolbar";
 
 reactionTestHooks();
 
@@ -52,6 +55,22 @@ describe("the own shared screen", () => {
     await joinedMeeting({ ...room, localMember: me("member", { properties: raisedHand }) });
     await toggled("ScreenShare", "me", true);
     expect(callsOf("RoomContextApi", "deleteMemberProperty")).toEqual([["r1", "me", "handsUp"]]);
+  });
+});
+
+describe("the share items of the toolbar", () => {
+  it.each([
+    ["screen share", "ScreenShare", VLMenuItems.screenShare, "screenShareListenable"],
+    ["whiteboard", "WhiteboardShare", VLMenuItems.whiteBoard, "whiteBoardShareListenable"],
+  ] as const)("the %s item follows the notifier its sharing event sets", async (_n, kind, item, notifier) => {
+    const { meeting } = await joinedMeeting(room);
+    const s = meeting.state();
+    const controller = toolbarOf(s).controllerOf(item);
+    await toggled(kind, "me", true);
+    expect([s[notifier].value, controller.value]).toEqual([true, VLMenuItemState.checked]);
+    // One source: the item moves with the notifier itself, not with a redraw.
+    s[notifier].value = false;
+    expect(controller.value).toBe(VLMenuItemState.uncheck);
   });
 });
 

@@ -135,8 +135,9 @@ export async function cameraWorld(
   };
   vi.spyOn(PreviewAccess, "previewRoom").mockImplementation(async () => {
     await world.previewRoomGate;
+    // As the room kit: the context always comes, the code is the engine's answer.
     const refusal = world.previewRefusal;
-    if (refusal) return new VLResult<VLPreviewRoomContext>(refusal.code, refusal.msg);
+    if (refusal) return new VLResult<VLPreviewRoomContext>(refusal.code, refusal.msg, world.preview);
     return new VLResult<VLPreviewRoomContext>(0, null, world.preview);
   });
   vi.spyOn(PreviewAccess, "createVideoRenderer").mockImplementation(async () => {

@@ -58,14 +58,16 @@ export async function attachedCameraRenderer(
 }
 
 /**
- * The preview room for a camera screen. A refusal leaves the picture empty, so it is logged and
- * told (the service's text, else "操作失败") while the screen is still there; null then.
+ * The preview room for a camera screen. The room kit always hands over the context; its code is
+ * the engine's answer to opening the camera. A refusal would leave the picture empty without a
+ * word, so it is logged and told (the engine's text, else "操作失败") while the screen is still
+ * there, and no preview is set up: null then.
  */
 export async function previewRoomOrTell(
   screen: CameraScreen & { showToast(message: unknown): void },
 ): Promise<VLPreviewRoomContext | null> {
   const answer = await PreviewAccess.previewRoom();
-  if (answer.data) return answer.data;
+  if (answer.isSuccess && answer.data) return answer.data;
   logVirtualBackground(`preview room failed: ${answer.code} ${answer.msg ?? ""}`, true);
   if (!screen.isDisposed) screen.showToast(answer.msg || "操作失败");
   return null;

@@ -115,6 +115,7 @@ describe("a preview room that refuses", () => {
     await settle();
     expect(world.toasts).toEqual(["操作失败"]);
     expect(world.preview.calls).not.toContain("startPreview");
+    expect(world.preview.callbacks.size).toBe(0);
   });
 });
 

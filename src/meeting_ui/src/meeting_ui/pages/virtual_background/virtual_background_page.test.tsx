@@ -207,6 +207,16 @@ describe("closing in a meeting", () => {
     expect(world.preview.calls).not.toContain("stopPreview");
   });
 
+  it("a preview room that refuses is told; nothing is started and the screen stays", async () => {
+    const world = await cameraWorld();
+    world.previewRefusal = { code: 1001, msg: "摄像头被占用" };
+    await openInMeeting(world);
+    await redrawn();
+    expect(world.toasts).toEqual(["摄像头被占用"]);
+    expect(world.preview.calls).toEqual([]);
+    expect(screen.getByTestId("virtual-background-page")).toBeTruthy();
+  });
+
   it("a refused camera closes only this screen; the meeting stays", async () => {
     const world = await cameraWorld({ camera: "denied" });
     const page = await openInMeeting(world);
