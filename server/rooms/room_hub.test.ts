@@ -301,7 +301,9 @@ describe("rights", () => {
     for (const c of [alice, bob]) {
       await c.waitFor((e) => e.event === "memberVideo" && !e.isOn);
     }
-    expect(alice.events.slice(before)).toMatchObject([
+    // The meeting server's own pass-through notices may come in between at any time.
+    const memberEvents = alice.events.slice(before).filter((e) => e.event !== "passThrough");
+    expect(memberEvents).toMatchObject([
       { event: "memberRoleChanged", userUuid: "bob", role: "hide" },
       { event: "memberAudio", userUuid: "bob", operateUuid: "alice", isOn: false },
       { event: "memberVideo", userUuid: "bob", operateUuid: "alice", isOn: false },
