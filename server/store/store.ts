@@ -9,7 +9,7 @@
  *   AccountStore  (account_store.ts)  apps, accounts, tokens
  *   MeetingBook   (meeting_book.ts)   meetings made, changed and found over HTTP; SIP invitations
  *   RoomStore     (room_store.ts)     the rooms, for the room back end: admission, open and close
- *   SignInStore   (sign_in.ts)        SMS and exchange codes, SSO tickets, password hashes
+ * and the short-lived sign-in secrets keep to their own SignInStore (sign_in.ts, as `signIn`).
  *
  * Identifiers: app keys, user uuids, room uuids, meeting numbers and short numbers are texts;
  * the meeting id is the server's integer id. Meeting numbers are texts of 10 digits; each
