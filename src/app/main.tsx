@@ -6,8 +6,8 @@ import { runApp } from "../platform/ui/run_app";
 import { DeviceOrientation, SystemChrome } from "../platform/ui/system_chrome";
 import { setUiErrorHandler } from "../platform/ui/ui_errors";
 import { isDevelopment } from "../platform/platform_info";
-// The in-meeting screen: the UI kit's meeting host opens it for every start and join.
-import "../meeting_ui/src/meeting_ui/pages/meeting_page/meeting_page";
+// The in-meeting screen, which the UI kit's meeting host opens for every start and join.
+import "./routes/screen_preload";
 import { MeetingApp } from "./meeting_app";
 import { AuthManager } from "./service/auth/auth_manager";
 import { AppConfig } from "./service/config/app_config";

@@ -5,7 +5,8 @@ import { installNativeAlog } from "./alog/native_alog";
 import { engineFiles } from "./engine/engine_files";
 import { engineViews } from "./engine/engine_views";
 import { hostEngineViews } from "./engine/host_views";
-import { installRoomEngine } from "./engine/install_engine";
+import { hostBinaryMessenger } from "../platform/channels/binary_messenger";
+import { kChannelPrefix } from "../roomkit_interface/src/protocol/channel_names";
 import type { EffectsSnapshot } from "./engine/engine_effects";
 import type { RoomEngine } from "./engine/room_engine";
 import { installHostOperatingSystem } from "./host_os";
@@ -37,9 +38,9 @@ export function installNativeHost(): void {
       )
       .catch((error: unknown) => console.warn("built-in backgrounds not placed", error));
   }
-  // The engine answers its channels from now on; it connects and opens devices only when asked.
-  installedEngine = installRoomEngine().engine;
-  engineViews.attach(installedEngine);
+  // The engine answers its channels from its first call on (its code arrives then, or once the
+  // first screen has painted); it connects and opens devices only when asked.
+  hostBinaryMessenger.setDeferredHandlers(kChannelPrefix, () => loadRoomEngine().then(() => undefined));
   hostEngineViews();
   // Pictures by local path (sent and received files, thumbnails) come from the page's file store.
   setFileImageReader((path) => FileStore.read(path));
@@ -52,6 +53,18 @@ export function installNativeHost(): void {
     mountAppSettingsPanel(settingsPage, kHostAppLabel);
     mountHostEventsPanel(hostEvents);
   }
+}
+
+let engineLoading: Promise<RoomEngine> | undefined;
+
+/** Fetches the engine's code and installs it on the host's channels; once. */
+export function loadRoomEngine(): Promise<RoomEngine> {
+  engineLoading ??= import("./engine/install_engine").then(({ installRoomEngine }) => {
+    installedEngine ??= installRoomEngine().engine;
+    engineViews.attach(installedEngine);
+    return installedEngine;
+  });
+  return engineLoading;
 }
 
 /** What the page's engine reports of the camera's effects; none before the host is installed. */

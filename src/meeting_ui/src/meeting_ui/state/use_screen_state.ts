@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from "react";
-import { useBuildContext, useListenable } from "../../../../platform/ui";
+import { useBuildContext } from "../../../../platform/ui/build_context";
+import { useListenable } from "../../../../platform/ui/listenable_hooks";
 import type { BaseState } from "./base_state";
 
 /**

@@ -6,15 +6,12 @@ import {
   VLStartMeetingOptions,
 } from "../../../../meeting_core/src/meeting_kit/meeting_service";
 import type { VLMeetingInfo } from "../../../../meeting_core/src/meeting_service/model/vl_meeting_info";
-import {
-  AssetImage,
-  imageCache,
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  type BuildContext,
-  type NavigatorState,
-} from "../../../../platform/ui";
+import { AssetImage } from "../../../../platform/ui/image_provider";
+import { imageCache } from "../../../../platform/ui/image_cache";
+import { Navigator, NavigatorKey } from "../../../../platform/ui/navigator";
+import { PageRoute } from "../../../../platform/ui/routes";
+import { type BuildContext } from "../../../../platform/ui/build_context";
+import { type NavigatorState } from "../../../../platform/ui/navigator_state";
 import type { VLRoomContext } from "../../../../roomkit/src/roomkit";
 import { VLMeetingPlugin } from "../../meeting_plugin/vl_meeting_plugin";
 import { MeetingArguments } from "../arguments/meeting_arguments";
