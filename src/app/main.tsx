@@ -1,5 +1,5 @@
 import { Alog } from "../alog/alog_interface";
-import { VLRoomLogService } from "../meeting_core/src/meeting_kit/meeting_core";
+import { VLRoomLogService } from "../meeting_core/src/meeting_kit/log/room_log_service";
 import { Permission, requestPermissions } from "../platform/permissions";
 import { Platform } from "../platform/platform_info";
 import { runApp } from "../platform/ui/run_app";

@@ -1,3 +1,4 @@
+import { AssetNotFoundError, rootBundle } from "../platform/asset_bundle";
 import { FileStore } from "../platform/file_store";
 import { kDocumentsDirectory, kExternalStorageDirectory } from "../platform/paths";
 import { setFileImageReader } from "../platform/ui/image_provider";
@@ -24,6 +25,21 @@ let installedEngine: RoomEngine | null = null;
 let meetingPlugin: MeetingPluginHost | null = null;
 let hostEvents: HostEvents | null = null;
 
+/**
+ * A packaged file read through the page's asset bundle, which fetches each one once: the host and
+ * the app's own start-up both unpack the beauty archive.
+ */
+const readPackagedFile = (url: string): Promise<Response> =>
+  rootBundle.load(url.replace(/^\//, "")).then(
+    (bytes) => new Response(bytes as Uint8Array<ArrayBuffer>),
+    (error: unknown) => {
+      if (error instanceof AssetNotFoundError && /status 404/.test(error.message)) {
+        return new Response(null, { status: 404 });
+      }
+      throw error;
+    },
+  );
+
 /** Everything the host app would provide natively, installed once before the system starts. */
 export function installNativeHost(): void {
   installHostOperatingSystem();
@@ -34,14 +50,13 @@ export function installNativeHost(): void {
   if (typeof fetch === "function" && typeof document !== "undefined") {
     void engineFiles
       .prepare((store) =>
-        placeBuiltinBackgrounds(store, (url) => fetch(url), [kExternalStorageDirectory, kDocumentsDirectory]),
+        placeBuiltinBackgrounds(store, readPackagedFile, [kExternalStorageDirectory, kDocumentsDirectory]),
       )
       .catch((error: unknown) => console.warn("built-in backgrounds not placed", error));
   }
   // The engine answers its channels from its first call on (its code arrives then, or once the
   // first screen has painted); it connects and opens devices only when asked.
   hostBinaryMessenger.setDeferredHandlers(kChannelPrefix, () => loadRoomEngine().then(() => undefined));
-  hostEngineViews();
   // Pictures by local path (sent and received files, thumbnails) come from the page's file store.
   setFileImageReader((path) => FileStore.read(path));
   const settingsPage = installAppSettings();
@@ -62,6 +77,8 @@ export function loadRoomEngine(): Promise<RoomEngine> {
   engineLoading ??= import("./engine/install_engine").then(({ installRoomEngine }) => {
     installedEngine ??= installRoomEngine().engine;
     engineViews.attach(installedEngine);
+    // The engine's textures reach the page's registry from now on.
+    hostEngineViews();
     return installedEngine;
   });
   return engineLoading;
