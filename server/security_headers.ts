@@ -3,9 +3,10 @@ import type { FastifyHelmetOptions } from "@fastify/helmet";
 /**
  * What the app's pages may load. Scripts only from this origin (WebAssembly for the SQLite
  * worker); styles also inline, as the toolkit injects its own; pictures and media also from
- * memory (captured images, received files); sockets back to this origin; web pages in the
- * sandboxed frame from any http(s) address, as the web-page view opens them; and no page may
- * be framed by another site.
+ * memory (captured images, received files); requests and sockets to any http(s) or ws(s)
+ * address, as the services the properties asset names may live elsewhere (a deployment's own
+ * meeting server, sign-on and update service); web pages in the sandboxed frame from any
+ * http(s) address, as the web-page view opens them; and no page may be framed by another site.
  */
 export const contentSecurityPolicy = {
   "default-src": ["'self'"],
@@ -15,7 +16,7 @@ export const contentSecurityPolicy = {
   "img-src": ["'self'", "data:", "blob:"],
   "media-src": ["'self'", "blob:", "data:"],
   "font-src": ["'self'", "data:"],
-  "connect-src": ["'self'", "blob:", "data:"],
+  "connect-src": ["'self'", "http:", "https:", "ws:", "wss:", "blob:", "data:"],
   "frame-src": ["'self'", "http:", "https:"],
   "frame-ancestors": ["'self'"],
   "object-src": ["'none'"],
