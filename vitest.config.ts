@@ -5,7 +5,10 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     environment: "node",
-    setupFiles: ["src/platform/sqflite/testing/node_sqlite_setup.ts"],
+    setupFiles: [
+      "src/platform/sqflite/testing/node_sqlite_setup.ts",
+      "src/platform/ui/testing/lazy_screens_setup.ts",
+    ],
     testTimeout: 20000,
   },
 });

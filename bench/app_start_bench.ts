@@ -1,26 +1,31 @@
 /**
  * Cold start of the app: loads of the built app until its first route ("ssoLogin" for a fresh
- * profile) is on screen, side by side with loads of a bare React page from the same server, each
- * in a fresh browser context (empty cache and storage). Prints both medians and their ratio; the
- * goal is a ratio of at most 2.
+ * profile) has painted, side by side with loads of a bare React page from the same server, each
+ * in a fresh browser context (empty cache and storage), at full speed and with the CPU throttled
+ * to a phone's. Prints both medians and their ratio at each speed, and the gzipped bytes of the
+ * JavaScript each one loaded before its first paint. Goals: a paint ratio of at most 1.5 at both
+ * speeds, and under 2 times the bare page's JavaScript.
  *
  *   npm run build && node --import tsx bench/app_start_bench.ts [--runs=15]
  */
 import type { Browser } from "@playwright/test";
-import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { setTimeout as sleep } from "node:timers/promises";
+import { gzipSync } from "node:zlib";
 import { build, type Rolldown } from "vite";
 import { buildServer, defaultStaticRoot } from "../server/app";
-import { launchBenchChromium } from "./bench_browser";
+import {
+  cpuSpeedLabel,
+  kCpuThrottleRates,
+  launchBenchChromium,
+  requireBuiltApp,
+  throttleCpu,
+} from "./bench_browser";
+import { median, option } from "./bench_stats";
 
-const kGoal = 2;
-
-function option(name: string, fallback: number): number {
-  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
-  const value = Number(arg?.slice(name.length + 3));
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
+const kPaintGoal = 1.5;
+const kBytesGoal = 2;
 
 /** The bare page: React drawing one element, bundled the way the app is (minified, one script). */
 async function bareReactBundle(): Promise<string> {
@@ -41,27 +46,51 @@ async function bareReactBundle(): Promise<string> {
   return (output.output[0] as Rolldown.OutputChunk).code;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
+declare global {
+  interface Window {
+    __benchPainted?: number;
+  }
+}
 
-async function coldLoad(browser: Browser, url: string, ready: string): Promise<number> {
+interface Load {
+  /** From the start of the navigation to the frame after the first route appeared. */
+  painted: number;
+  /** The scripts requested before that. */
+  scripts: string[];
+}
+
+async function coldLoad(browser: Browser, url: string, ready: string, rate: number): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const started = performance.now();
+  await throttleCpu(page, rate);
+  // The page notes the end of the frame in which `ready` first shows. (A text: the bench runs
+  // through a transpiler whose helpers the page does not have.)
+  await page.addInitScript(`{
+    const seen = () => {
+      const element = document.querySelector(${JSON.stringify(ready)});
+      return element !== null && element.getBoundingClientRect().width > 0;
+    };
+    new MutationObserver((_, observer) => {
+      if (!seen()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__benchPainted = performance.now()), 0));
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  }`);
   await page.goto(url, { waitUntil: "commit" });
-  await page.locator(ready).first().waitFor({ state: "visible" });
-  const took = performance.now() - started;
+  // Polled from here: a predicate run in the page would need eval, which the page's policy refuses.
+  while (!(await page.evaluate(() => window.__benchPainted !== undefined))) await sleep(20);
+  const load = await page.evaluate(() => ({
+    painted: window.__benchPainted!,
+    scripts: performance
+      .getEntriesByType("resource")
+      .filter((e) => e.startTime < window.__benchPainted! && new URL(e.name).pathname.endsWith(".js"))
+      .map((e) => e.name),
+  }));
   await context.close();
-  return took;
+  return load;
 }
 
-if (!existsSync(join(defaultStaticRoot, "index.html"))) {
-  console.error("No built app: run `npm run build` first.");
-  process.exit(1);
-}
+requireBuiltApp();
 const runs = option("runs", 15);
 const bundle = await bareReactBundle();
 const app = await buildServer({ staticRoot: defaultStaticRoot });
@@ -75,24 +104,57 @@ app.get("/bench/bare.html", async (_req, reply) =>
 );
 app.get("/bench/bare.js", async (_req, reply) => reply.type("text/javascript").send(bundle));
 const base = await app.listen({ port: 0, host: "127.0.0.1" });
+const appPage = { url: `${base}/`, ready: '.ui-route[data-route="ssoLogin"] [data-testid="ssoLoginButton"]' };
+const barePage = { url: `${base}/bench/bare.html`, ready: "#bare" };
+
+/** What the scripts weigh gzipped, fetched as the server has them. */
+async function gzippedBytes(urls: Iterable<string>): Promise<number> {
+  let total = 0;
+  for (const url of urls) total += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length;
+  return total;
+}
 
 const browser = await launchBenchChromium();
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 try {
-  const appTimes: number[] = [];
-  const bareTimes: number[] = [];
-  // One warm-up of each, then the two alternate so that both see the same machine load.
-  await coldLoad(browser, `${base}/`, '.ui-route[data-route="ssoLogin"]');
-  await coldLoad(browser, `${base}/bench/bare.html`, "#bare");
-  for (let i = 0; i < runs; i++) {
-    appTimes.push(await coldLoad(browser, `${base}/`, '.ui-route[data-route="ssoLogin"]'));
-    bareTimes.push(await coldLoad(browser, `${base}/bench/bare.html`, "#bare"));
+  const appScripts = new Set<string>();
+  const bareScripts = new Set<string>();
+  for (const rate of kCpuThrottleRates) {
+    const appTimes: number[] = [];
+    const bareTimes: number[] = [];
+    // One warm-up of each, then the two alternate so that both see the same machine load.
+    await coldLoad(browser, appPage.url, appPage.ready, rate);
+    await coldLoad(browser, barePage.url, barePage.ready, rate);
+    for (let i = 0; i < runs; i++) {
+      const a = await coldLoad(browser, appPage.url, appPage.ready, rate);
+      appTimes.push(a.painted);
+      a.scripts.forEach((s) => appScripts.add(s));
+      const b = await coldLoad(browser, barePage.url, barePage.ready, rate);
+      bareTimes.push(b.painted);
+      b.scripts.forEach((s) => bareScripts.add(s));
+    }
+    const appMedian = median(appTimes);
+    const bareMedian = median(bareTimes);
+    const ratio = appMedian / bareMedian;
+    const speed = cpuSpeedLabel(rate);
+    console.log(
+      `${speed}: app's first route painted: median ${appMedian.toFixed(1)} ms over ${runs} cold loads`,
+    );
+    console.log(
+      `${speed}: bare React page painted:   median ${bareMedian.toFixed(1)} ms over ${runs} cold loads`,
+    );
+    console.log(
+      `${speed}: paint ratio ${ratio.toFixed(2)} (goal: at most ${kPaintGoal}) ${ratio <= kPaintGoal ? "met" : "NOT met"}`,
+    );
   }
-  const appMedian = median(appTimes);
-  const bareMedian = median(bareTimes);
-  const ratio = appMedian / bareMedian;
-  console.log(`app start to its first route: median ${appMedian.toFixed(1)} ms over ${runs} cold loads`);
-  console.log(`bare React page:              median ${bareMedian.toFixed(1)} ms over ${runs} cold loads`);
-  console.log(`ratio ${ratio.toFixed(2)} (goal: at most ${kGoal}) ${ratio <= kGoal ? "met" : "NOT met"}`);
+  const appBytes = await gzippedBytes(appScripts);
+  const bareBytes = await gzippedBytes(bareScripts);
+  const ratio = appBytes / bareBytes;
+  console.log(`first route's JavaScript: ${appScripts.size} scripts, ${kib(appBytes)} gzipped`);
+  console.log(`bare page's JavaScript:   ${bareScripts.size} script, ${kib(bareBytes)} gzipped`);
+  console.log(
+    `JavaScript ratio ${ratio.toFixed(2)} (goal: under ${kBytesGoal}) ${ratio < kBytesGoal ? "met" : "NOT met"}`,
+  );
 } finally {
   await browser.close();
   await app.close();

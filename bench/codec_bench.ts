@@ -1,11 +1,15 @@
 /**
  * Encodes and decodes, with the room service's codec and with @msgpack/msgpack on the same data,
  * the small reply envelope most engine operations give and a join reply whose snapshot holds 500
- * remote members. Each case runs over several rounds that alternate which side goes first, with
- * garbage collected before each measurement, and prints the median ratio of ours to msgpack.
+ * remote members. The fixtures are built, then every string in them is flattened, before either
+ * side runs, so that neither pays for the other's strings. Each side measures in a process of its
+ * own; the rounds alternate which side's process runs first, and the median ratio of ours to
+ * msgpack is printed.
  *
  *   node --expose-gc --import tsx bench/codec_bench.ts
  */
+import { fork } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import { Decoder, Encoder } from "@msgpack/msgpack";
 import { protocolCodecs } from "../src/roomkit_interface/src/protocol/protocol_codecs";
 import { readReply, successReply } from "../src/roomkit_interface/src/protocol/reply_envelope";
@@ -85,6 +89,28 @@ function joinReply(): JoinRoomResponse {
   });
 }
 
+/** A flat copy of a string: built strings are ropes that the first reader would flatten. */
+const flat = (text: string) => Buffer.from(text, "utf8").toString("utf8");
+
+/** Every string of a message flattened in place (fields, list items, map keys and values). */
+function flatten<T>(value: T): T {
+  if (typeof value === "string") return flat(value) as T;
+  if (value === null || typeof value !== "object") return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = flatten(value[i]);
+    return value;
+  }
+  if (value instanceof Map) {
+    const entries = [...value].map(([k, v]) => [flatten(k), flatten(v)] as const);
+    value.clear();
+    for (const [k, v] of entries) value.set(k, v);
+    return value;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) record[key] = flatten(record[key]);
+  return value;
+}
+
 /** The same data as plain objects, the form in which msgpack carries it. */
 function plain(value: unknown): unknown {
   if (value === null || typeof value !== "object") return value;
@@ -128,7 +154,7 @@ const encoder = new Encoder();
 const decoder = new Decoder();
 
 function joinCase(): Case {
-  const reply = joinReply();
+  const reply = flatten(joinReply());
   const bytes = codec.encodeMessage(reply)!;
   const decoded = codec.decodeMessage(bytes) as JoinRoomResponse;
   if (decoded.snapshot?.remoteMembers.length !== kRemoteMembers) throw new Error("round trip failed");
@@ -151,7 +177,7 @@ function joinCase(): Case {
 
 /** The reply most engine operations give: {result: SimpleResponse}. */
 function envelopeCase(): Case {
-  const reply = successReply(SimpleResponse.create({ code: 0, msg: "success", data1: 1734770000 }));
+  const reply = flatten(successReply(SimpleResponse.create({ code: 0, msg: "success", data1: 1734770000 })));
   const bytes = codec.encodeMessage(reply)!;
   const decoded = readReply(codec.decodeMessage(bytes), SimpleResponse);
   if (decoded.data1 !== 1734770000) throw new Error("round trip failed");
@@ -175,37 +201,65 @@ function envelopeCase(): Case {
 const kRounds = 7;
 const kCaseMs = 250;
 let sink = 0;
-const cases = [envelopeCase(), joinCase()];
-for (const c of cases) {
-  const ratios = { encode: [] as number[], decode: [] as number[] };
-  const rates = {
+type Side = "ours" | "msgpack";
+type Phase = "encode" | "decode";
+const role = process.argv.find((a) => a.startsWith("--side="))?.slice(7) as Side | undefined;
+
+if (role) {
+  // A side's own process: it builds the same fixtures and measures its side of every case.
+  const measured = [envelopeCase(), joinCase()].map((c) => {
+    const out: Record<Phase, number> = { encode: 0, decode: 0 };
+    for (const phase of ["encode", "decode"] as const) {
+      collect();
+      const run = c[role][phase];
+      out[phase] = rate(() => {
+        sink += run();
+      }, kCaseMs);
+    }
+    return out;
+  });
+  if (sink === 42) console.log("");
+  process.send!(measured);
+} else {
+  const here = fileURLToPath(import.meta.url);
+  const runSide = (side: Side) =>
+    new Promise<Record<Phase, number>[]>((resolve, reject) => {
+      const child = fork(here, [`--side=${side}`], { execArgv: process.execArgv });
+      child.once("message", (m) => resolve(m as Record<Phase, number>[]));
+      child.once("error", reject);
+      child.once("exit", (code) => code !== 0 && reject(new Error(`${side} side exited with ${code}`)));
+    });
+  const cases = [envelopeCase(), joinCase()];
+  const rates = cases.map(() => ({
     ours: { encode: [] as number[], decode: [] as number[] },
     msgpack: { encode: [] as number[], decode: [] as number[] },
-  };
+  }));
+  const ratios = cases.map(() => ({ encode: [] as number[], decode: [] as number[] }));
   for (let round = 0; round < kRounds; round++) {
-    // Alternate who goes first, so that neither side always runs on a warmer or a fuller heap.
-    const order = round % 2 === 0 ? (["ours", "msgpack"] as const) : (["msgpack", "ours"] as const);
-    for (const phase of ["encode", "decode"] as const) {
-      const measured: Record<string, number> = {};
-      for (const side of order) {
-        collect();
-        const run = c[side][phase];
-        measured[side] = rate(() => {
-          sink += run();
-        }, kCaseMs);
-        rates[side][phase].push(measured[side]);
+    // Alternate whose process runs first, so that neither always meets the machine in one state.
+    const order: Side[] = round % 2 === 0 ? ["ours", "msgpack"] : ["msgpack", "ours"];
+    const result: Partial<Record<Side, Record<Phase, number>[]>> = {};
+    for (const side of order) result[side] = await runSide(side);
+    cases.forEach((_, i) => {
+      for (const phase of ["encode", "decode"] as const) {
+        const ours = result.ours![i]![phase];
+        const theirs = result.msgpack![i]![phase];
+        rates[i]!.ours[phase].push(ours);
+        rates[i]!.msgpack[phase].push(theirs);
+        ratios[i]![phase].push(ours / theirs);
       }
-      ratios[phase].push(measured.ours / measured.msgpack);
+    });
+  }
+  cases.forEach((c, i) => {
+    console.log(c.name);
+    console.log(`  message size: ours ${c.ours.size} bytes, msgpack ${c.msgpack.size} bytes`);
+    for (const phase of ["encode", "decode"] as const) {
+      const r = ratios[i]![phase];
+      console.log(
+        `  ${phase}: ours ${median(rates[i]!.ours[phase]).toFixed(0)} msg/s, msgpack ${median(rates[i]!.msgpack[phase]).toFixed(0)} msg/s, ` +
+          `median ratio ${median(r).toFixed(2)} over ${kRounds} rounds, a process per side ` +
+          `(${Math.min(...r).toFixed(2)}-${Math.max(...r).toFixed(2)})`,
+      );
     }
-  }
-  console.log(c.name);
-  console.log(`  message size: ours ${c.ours.size} bytes, msgpack ${c.msgpack.size} bytes`);
-  for (const phase of ["encode", "decode"] as const) {
-    console.log(
-      `  ${phase}: ours ${median(rates.ours[phase]).toFixed(0)} msg/s, msgpack ${median(rates.msgpack[phase]).toFixed(0)} msg/s, ` +
-        `median ratio ${median(ratios[phase]).toFixed(2)} over ${kRounds} rounds ` +
-        `(${Math.min(...ratios[phase]).toFixed(2)}-${Math.max(...ratios[phase]).toFixed(2)})`,
-    );
-  }
+  });
 }
-if (sink === 42) console.log("");

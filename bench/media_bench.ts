@@ -5,9 +5,14 @@
  * the 95th percentile of each over the runs and the ratio of the medians. Goals: the remote first
  * frame under 500 ms, and within 3 times the local camera's.
  *
- *   npm run build && node --import tsx bench/media_bench.ts [--runs=20]
+ * Then meetings of 2 and of 6 members, each a page with its camera on that draws every other
+ * member's camera: each page's renderer main-thread share of the wall clock over a few seconds,
+ * so that a change that raises the cost of a meeting shows.
+ *
+ *   npm run build && node --import tsx bench/media_bench.ts [--runs=20] [--cpu-seconds=5]
  */
-import { chromium, type Page } from "@playwright/test";
+import { chromium, type Browser, type Page } from "@playwright/test";
+import { setTimeout as sleep } from "node:timers/promises";
 import { existsSync } from "node:fs";
 import { join as joinPath } from "node:path";
 import { buildServer, defaultStaticRoot } from "../server/app";
@@ -59,7 +64,72 @@ if (!existsSync(joinPath(defaultStaticRoot, "index.html"))) {
   console.error("No built app: run `npm run build` first.");
   process.exit(1);
 }
+/** A page's renderer main-thread time so far (seconds) and its clock (seconds). */
+async function mainThreadTime(session: import("@playwright/test").CDPSession): Promise<[number, number]> {
+  const { metrics } = (await session.send("Performance.getMetrics")) as {
+    metrics: { name: string; value: number }[];
+  };
+  const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return [value("TaskDuration"), value("Timestamp")];
+}
+
+/**
+ * A meeting of `count` members, each on a page of its own with its camera on, drawing every other
+ * member's camera: each page's main-thread share over `seconds`.
+ */
+async function meetingCpuShares(browser: Browser, count: number, seconds: number): Promise<number[]> {
+  const members = Array.from({ length: count }, (_, i) => {
+    const { account, token } = store.createAccount({ appKey, nickname: `成员${i + 1}` });
+    return { appKey, userUuid: account.userUuid, token, name: `成员${i + 1}` };
+  });
+  const room = store.createInstantMeeting(store.getAccount(appKey, members[0]!.userUuid)!, 1, {
+    resources: { rtc: true },
+  }).roomUuid;
+  const pages: Page[] = [];
+  try {
+    for (const member of members) {
+      const context = await browser.newContext({ baseURL: base, permissions: ["camera", "microphone"] });
+      const page = await engineTab(await context.newPage(), bundle, member);
+      if ((await join(page, room, member.name)).code !== 0) throw new Error(`${member.name} could not join`);
+      await op(page, "RoomRtcControllerApi", "joinRtcChannel", room);
+      await op(page, "RoomRtcControllerApi", "unmuteMyVideo", room);
+      pages.push(page);
+    }
+    for (const page of pages) {
+      const others = members
+        .map((m) => m.userUuid)
+        .filter((u) => u !== members[pages.indexOf(page)]!.userUuid);
+      await page.evaluate(
+        async ([r, uuids]) => {
+          const h = window.engineHarness;
+          for (const uuid of uuids) {
+            const texture = await h.texture(0, r);
+            await h.op(0, "RoomRtcVideoRender", "setupRemoteVideoRenderer", [uuid, texture]);
+            await h.op(0, "RoomRtcControllerApi", "subscribeRemoteVideoStream", [r, uuid, 0, true]);
+          }
+        },
+        [room, others] as const,
+      );
+    }
+    for (const page of pages) {
+      while ((await page.evaluate(() => window.engineHarness.links(0).connected)) < count - 1)
+        await sleep(50);
+    }
+    // The pictures are flowing before the clock starts.
+    await sleep(1000);
+    const sessions = await Promise.all(pages.map((p) => p.context().newCDPSession(p)));
+    await Promise.all(sessions.map((s) => s.send("Performance.enable")));
+    const before = await Promise.all(sessions.map(mainThreadTime));
+    await sleep(seconds * 1000);
+    const after = await Promise.all(sessions.map(mainThreadTime));
+    return after.map(([busy, at], i) => (busy - before[i]![0]) / (at - before[i]![1]));
+  } finally {
+    await Promise.all(pages.map((p) => p.context().close()));
+  }
+}
+
 const runs = option("runs", 20);
+const cpuSeconds = option("cpu-seconds", 5);
 const bundle = await engineHarnessBundle();
 const app = await buildServer({ staticRoot: defaultStaticRoot, rooms: { hub: { mediaPolicy: "loopback" } } });
 const base = await app.listen({ port: 0, host: "127.0.0.1" });
@@ -123,6 +193,19 @@ try {
   console.log(
     `ratio ${ratio.toFixed(2)} (goal: at most ${kGoalRatio}) ${ratio <= kGoalRatio ? "met" : "NOT met"}`,
   );
+  await Promise.all(pages.map((p) => p.context().close()));
+
+  const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
+  const meanShare: Record<number, number> = {};
+  for (const count of [2, 6]) {
+    const shares = await meetingCpuShares(browser, count, cpuSeconds);
+    meanShare[count] = shares.reduce((a, b) => a + b, 0) / shares.length;
+    console.log(
+      `${count} members, cameras on, each drawing the others: renderer main thread per page ` +
+        `${shares.map(pct).join(", ")} (mean ${pct(meanShare[count])}) over ${cpuSeconds} s`,
+    );
+  }
+  console.log(`renderer share with 6 members: ${(meanShare[6]! / meanShare[2]!).toFixed(2)}x that with 2`);
 } finally {
   await browser.close();
   await app.close();

@@ -5,9 +5,11 @@
  * separate client processes, so the delays are the server's and not the load generator's.
  *
  * Printed for each member count: the fan-out delay (server tick to arrival), report-to-delivery
- * delay, and the server's resident memory and heap per member. Each count runs twice: once with
- * reports naming every member's level (the baseline, the cost of a report the size of the room)
- * and once as the server runs (the loudest few); the ratio of the two is printed.
+ * delay, the server's resident memory per member after the joins and after the load, and its heap
+ * per member; then the marginal memory per member between neighbouring counts, and the goals
+ * judged at every count (fan-out p99 under 50 ms, marginal memory under 25 KiB). Each count runs
+ * twice: once with reports naming every member's level (the baseline, the cost of a report the
+ * size of the room) and once as the server runs (the loudest few); the ratio of the two is printed.
  *
  *   node --expose-gc --import tsx bench/rooms_bench.ts [--members=200,1000] [--seconds=10]
  *        [--baseline=false] (or ROOMS_BENCH_MEMBERS / ROOMS_BENCH_SECONDS)
@@ -22,6 +24,8 @@ const kAppKey = "bench-app";
 const kReportMs = 200;
 const kMembersPerClient = 125;
 const kMaxClients = 8;
+const kFanOutGoalMs = 50;
+const kMarginalGoal = 25 * 1024;
 
 function option(name: string, fallback: string): string {
   const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
@@ -265,6 +269,9 @@ interface Figures {
   rssPerMember: number;
   heapPerMember: number;
   rssTotal: number;
+  /** The same after the load ran (the reports, their queues and buffers). */
+  rssPerMemberLoaded: number;
+  rssTotalLoaded: number;
 }
 
 async function measure(
@@ -298,6 +305,8 @@ async function measure(
 
   for (const c of clients) c.post({ type: "start", seconds });
   const results = await Promise.all(clients.map((c) => c.next("result")));
+  server.post({ type: "memory" });
+  const loaded = await server.next("memory");
   for (const c of clients) c.post({ type: "stop" });
   server.post({ type: "stop" });
 
@@ -312,6 +321,8 @@ async function measure(
     rssPerMember: (joined.rss - before.rss) / members,
     heapPerMember: (joined.heap - before.heap) / members,
     rssTotal: joined.rss,
+    rssPerMemberLoaded: (loaded.rss - before.rss) / members,
+    rssTotalLoaded: loaded.rss,
   };
 }
 
@@ -328,7 +339,8 @@ async function main(): Promise<void> {
       `volume reports every ${kReportMs} ms for ${seconds} s`,
   );
   console.log(
-    "  members  report           fan-out p50 / p99 / max     report→delivery p50 / p99   levels/s   RSS/member  heap/member",
+    "  members  report           fan-out p50 / p99 / max     report→delivery p50 / p99   levels/s" +
+      "   RSS/member joined / loaded   heap/member",
   );
   const rows: Figures[] = [];
   for (const members of sizes) {
@@ -343,7 +355,8 @@ async function main(): Promise<void> {
           `${ms(percentile(f.fanOut, 50))} /${ms(percentile(f.fanOut, 99))} /${ms(f.fanOut.at(-1) ?? NaN)}` +
           `   ${ms(percentile(f.delivery, 50))} /${ms(percentile(f.delivery, 99))}` +
           `   ${f.levelsPerSecond.toFixed(0).padStart(8)}` +
-          `   ${kib(f.rssPerMember).padStart(6)} KiB   ${kib(f.heapPerMember).padStart(6)} KiB`,
+          `   ${kib(f.rssPerMember).padStart(6)} KiB / ${kib(f.rssPerMemberLoaded).padStart(6)} KiB` +
+          `   ${kib(f.heapPerMember).padStart(6)} KiB`,
       );
     }
     const base = rows.find((r) => r.members === members && r.label === "every level");
@@ -356,25 +369,26 @@ async function main(): Promise<void> {
       );
     }
   }
-  const ours = rows.filter((r) => r.label === "loudest 16");
-  if (ours.length >= 2) {
-    // The young generation grows to its size once, whatever the count: apart from it, a member
-    // costs what the difference between two counts shows.
-    const [small, large] = [ours[0], ours.at(-1)!];
-    const marginal = (large.rssTotal - small.rssTotal) / (large.members - small.members);
+  const ours = rows.filter((r) => r.label === "loudest 16").sort((a, b) => a.members - b.members);
+  const mark = (ok: boolean) => (ok ? "met" : "NOT met");
+  // The young generation grows to its size once, whatever the count: apart from it, a member
+  // costs what the difference between two counts shows. Every pair of neighbouring counts is judged.
+  for (let i = 1; i < ours.length; i++) {
+    const [small, large] = [ours[i - 1]!, ours[i]!];
+    const between = large.members - small.members;
+    const joined = (large.rssTotal - small.rssTotal) / between;
+    const loaded = (large.rssTotalLoaded - small.rssTotalLoaded) / between;
     console.log(
-      `  resident memory between ${small.members} and ${large.members} members: ${kib(marginal)} KiB per member ` +
-        `(the small count's own figure holds the heap's one-time growth)`,
+      `  resident memory per member between ${small.members} and ${large.members} members: ` +
+        `${kib(joined)} KiB joined, ${kib(loaded)} KiB loaded ` +
+        `(goal: under ${kib(kMarginalGoal)} KiB) ${mark(joined < kMarginalGoal && loaded < kMarginalGoal)}`,
     );
   }
-  const largest = ours.at(-1);
-  if (largest) {
-    const p99 = percentile(largest.fanOut, 99);
-    const mark = (ok: boolean) => (ok ? "met" : "NOT met");
+  for (const f of ours) {
+    const p99 = percentile(f.fanOut, 99);
     console.log(
-      `  goals at ${largest.members} members: fan-out p99 under 100 ms: ${p99} ms, ${mark(p99 < 100)}; ` +
-        `resident memory under 50 KiB per member: ${kib(largest.rssPerMember)} KiB, ${mark(largest.rssPerMember < 50 * 1024)} ` +
-        `(${(largest.rssTotal / 1024 / 1024).toFixed(0)} MiB in all)`,
+      `  goal at ${f.members} members: fan-out p99 under ${kFanOutGoalMs} ms: ${p99} ms, ${mark(p99 < kFanOutGoalMs)} ` +
+        `(${(f.rssTotal / 1024 / 1024).toFixed(0)} MiB joined, ${(f.rssTotalLoaded / 1024 / 1024).toFixed(0)} MiB loaded)`,
     );
   }
 }

@@ -58,8 +58,12 @@ export async function engineTab(
 ): Promise<Page> {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
+  // The page's own address serves the bundle, as the app's scripts are the only ones its policy runs.
+  await page.route("**/e2e/engine-harness.js", (route) =>
+    route.fulfill({ body: bundle, contentType: "text/javascript" }),
+  );
   await page.goto("/");
-  await page.addScriptTag({ content: bundle });
+  await page.addScriptTag({ url: "/e2e/engine-harness.js" });
   if (before) await page.evaluate(before);
   const code = await page.evaluate(
     async ([u, t, k]) => {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { connect } from "node:net";
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "./app";
 
@@ -138,4 +139,75 @@ describe("refused requests", () => {
       }
     },
   );
+});
+
+describe("static answers of the local server", () => {
+  let app: FastifyInstance | undefined;
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  /** A built app: a page, a script named by its content (listed in the manifest), a public asset. */
+  async function builtApp(options: { testHooks?: boolean } = {}): Promise<FastifyInstance> {
+    const root = mkdtempSync(join(tmpdir(), "static-"));
+    mkdirSync(join(root, ".vite"));
+    mkdirSync(join(root, "assets", "images"), { recursive: true });
+    writeFileSync(join(root, "index.html"), "<html><head></head>app</html>");
+    writeFileSync(join(root, "assets", "main-Ab12Cd34.js"), `export const code = "${"x".repeat(4000)}";`);
+    writeFileSync(join(root, "assets", "images", "logo-Ab12Cd34.png"), "not listed by the build");
+    writeFileSync(
+      join(root, ".vite", "manifest.json"),
+      JSON.stringify({ "index.html": { file: "assets/main-Ab12Cd34.js", isEntry: true } }),
+    );
+    return buildServer({ staticRoot: root, printSms: () => {}, ...options });
+  }
+
+  it.each([
+    ["the app page", "/", "no-cache"],
+    ["the app page by name", "/index.html", "no-cache"],
+    ["a client route", "/meeting/123", "no-cache"],
+    ["a script named by its content", "/assets/main-Ab12Cd34.js", "public, max-age=31536000, immutable"],
+    ["a public asset, whatever its name", "/assets/images/logo-Ab12Cd34.png", "no-cache"],
+    ["the properties asset", "/assets/prod_config.properties", "no-store"],
+  ])("%s is cached as %s", async (_what, url, cacheControl) => {
+    for (const testHooks of [false, true]) {
+      app = await builtApp({ testHooks });
+      const reply = await app.inject({ url, headers: { accept: "text/html" } });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers["cache-control"]).toBe(cacheControl);
+      await app.close();
+    }
+    app = undefined;
+  });
+
+  it.each(["br", "gzip"])("compresses scripts for a browser that takes %s", async (encoding) => {
+    app = await builtApp();
+    const reply = await app.inject({
+      url: "/assets/main-Ab12Cd34.js",
+      headers: { "accept-encoding": encoding },
+    });
+    expect(reply.headers["content-encoding"]).toBe(encoding);
+    const body = encoding === "br" ? brotliDecompressSync(reply.rawPayload) : gunzipSync(reply.rawPayload);
+    expect(body.toString()).toContain("export const code");
+    expect(reply.rawPayload.length).toBeLessThan(body.length / 10);
+  });
+
+  it.each([
+    ["the app page", "/", "text/html"],
+    ["a script", "/assets/main-Ab12Cd34.js", "*/*"],
+    ["an API answer", "/healthz", "application/json"],
+    ["an unknown path", "/scene/unknown", "application/json"],
+  ])("%s carries the security headers", async (_what, url, accept) => {
+    app = await builtApp();
+    const reply = await app.inject({ url, headers: { accept } });
+    expect(reply.headers["x-content-type-options"]).toBe("nosniff");
+    expect(reply.headers["x-frame-options"]).toBe("SAMEORIGIN");
+    const policy = String(reply.headers["content-security-policy"]);
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).toContain("object-src 'none'");
+    // Plain http on this machine: nothing may be upgraded or pinned to https.
+    expect(policy).not.toContain("upgrade-insecure-requests");
+    expect(reply.headers["strict-transport-security"]).toBeUndefined();
+  });
 });

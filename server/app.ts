@@ -1,4 +1,6 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import fastifyCompress from "@fastify/compress";
+import fastifyHelmet from "@fastify/helmet";
 import fastifyStatic from "@fastify/static";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -6,6 +8,8 @@ import { join } from "node:path";
 import { appPage } from "./app_page";
 import { propertiesRoutes } from "./app_properties";
 import { loggerOptions } from "./log_mask";
+import { securityHeaders } from "./security_headers";
+import { hashedAssets, staticCacheControl } from "./static_cache";
 import { accountServicePrefix, accountServiceRoutes } from "./meeting/account_service_routes";
 import { meetingPrefix, meetingRoutes } from "./meeting/meeting_routes";
 import { sceneAccountRoutes } from "./meeting/scene_account_routes";
@@ -74,6 +78,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setValidatorCompiler(strictBodyCompiler);
   const store = options.store ?? createStore(options.seed ?? loadSeed(), options.storeOptions);
   app.decorate("meetingStore", store);
+  await app.register(fastifyHelmet, securityHeaders);
+  await app.register(fastifyCompress, { global: true });
 
   app.get("/healthz", async () => ({ ok: true }));
   const outbox = new SmsOutbox({
@@ -122,7 +128,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const hasApp = Boolean(root && existsSync(join(root, "index.html")));
   // The tests' server marks its app page so that the app installs its test hook.
   const markedPage = root && hasApp && options.testHooks ? appPage(app, root) : undefined;
-  if (root && hasApp) await app.register(fastifyStatic, { root, index: ["index.html"] });
+  if (root && hasApp) {
+    const hashed = hashedAssets(root);
+    await app.register(fastifyStatic, {
+      root,
+      index: ["index.html"],
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header("cache-control", staticCacheControl(root, hashed, path)),
+    });
+  }
   // Client-side routes fall back to the app's page; unknown API paths stay 404.
   app.setNotFoundHandler((request, reply) => {
     const accept = request.headers.accept ?? "";

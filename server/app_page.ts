@@ -14,7 +14,8 @@ export function appPage(app: FastifyInstance, root: string): (reply: FastifyRepl
     "<head>",
     `<head>\n    ${testHookMarker}`,
   );
-  const send = (reply: FastifyReply) => reply.type("text/html; charset=utf-8").send(page);
+  const send = (reply: FastifyReply) =>
+    reply.type("text/html; charset=utf-8").header("cache-control", "no-cache").send(page);
   app.get("/", async (_request, reply) => send(reply));
   app.get("/index.html", async (_request, reply) => send(reply));
   return send;

@@ -1,13 +1,13 @@
 import { Alog } from "../alog/alog_interface";
-import { VLRoomLogService } from "../meeting_core/src/meeting_kit/meeting_core";
+import { VLRoomLogService } from "../meeting_core/src/meeting_kit/log/room_log_service";
 import { Permission, requestPermissions } from "../platform/permissions";
 import { Platform } from "../platform/platform_info";
 import { runApp } from "../platform/ui/run_app";
 import { DeviceOrientation, SystemChrome } from "../platform/ui/system_chrome";
 import { setUiErrorHandler } from "../platform/ui/ui_errors";
 import { isDevelopment } from "../platform/platform_info";
-// The in-meeting screen: the UI kit's meeting host opens it for every start and join.
-import "../meeting_ui/src/meeting_ui/pages/meeting_page/meeting_page";
+// The in-meeting screen, which the UI kit's meeting host opens for every start and join.
+import "./routes/screen_preload";
 import { MeetingApp } from "./meeting_app";
 import { AuthManager } from "./service/auth/auth_manager";
 import { AppConfig } from "./service/config/app_config";

@@ -1,3 +1,4 @@
+import { AssetNotFoundError, rootBundle } from "../platform/asset_bundle";
 import { FileStore } from "../platform/file_store";
 import { kDocumentsDirectory, kExternalStorageDirectory } from "../platform/paths";
 import { setFileImageReader } from "../platform/ui/image_provider";
@@ -5,7 +6,8 @@ import { installNativeAlog } from "./alog/native_alog";
 import { engineFiles } from "./engine/engine_files";
 import { engineViews } from "./engine/engine_views";
 import { hostEngineViews } from "./engine/host_views";
-import { installRoomEngine } from "./engine/install_engine";
+import { hostBinaryMessenger } from "../platform/channels/binary_messenger";
+import { kChannelPrefix } from "../roomkit_interface/src/protocol/channel_names";
 import type { EffectsSnapshot } from "./engine/engine_effects";
 import type { RoomEngine } from "./engine/room_engine";
 import { installHostOperatingSystem } from "./host_os";
@@ -23,6 +25,21 @@ let installedEngine: RoomEngine | null = null;
 let meetingPlugin: MeetingPluginHost | null = null;
 let hostEvents: HostEvents | null = null;
 
+/**
+ * A packaged file read through the page's asset bundle, which fetches each one once: the host and
+ * the app's own start-up both unpack the beauty archive.
+ */
+const readPackagedFile = (url: string): Promise<Response> =>
+  rootBundle.load(url.replace(/^\//, "")).then(
+    (bytes) => new Response(bytes as Uint8Array<ArrayBuffer>),
+    (error: unknown) => {
+      if (error instanceof AssetNotFoundError && /status 404/.test(error.message)) {
+        return new Response(null, { status: 404 });
+      }
+      throw error;
+    },
+  );
+
 /** Everything the host app would provide natively, installed once before the system starts. */
 export function installNativeHost(): void {
   installHostOperatingSystem();
@@ -33,14 +50,13 @@ export function installNativeHost(): void {
   if (typeof fetch === "function" && typeof document !== "undefined") {
     void engineFiles
       .prepare((store) =>
-        placeBuiltinBackgrounds(store, (url) => fetch(url), [kExternalStorageDirectory, kDocumentsDirectory]),
+        placeBuiltinBackgrounds(store, readPackagedFile, [kExternalStorageDirectory, kDocumentsDirectory]),
       )
       .catch((error: unknown) => console.warn("built-in backgrounds not placed", error));
   }
-  // The engine answers its channels from now on; it connects and opens devices only when asked.
-  installedEngine = installRoomEngine().engine;
-  engineViews.attach(installedEngine);
-  hostEngineViews();
+  // The engine answers its channels from its first call on (its code arrives then, or once the
+  // first screen has painted); it connects and opens devices only when asked.
+  hostBinaryMessenger.setDeferredHandlers(kChannelPrefix, () => loadRoomEngine().then(() => undefined));
   // Pictures by local path (sent and received files, thumbnails) come from the page's file store.
   setFileImageReader((path) => FileStore.read(path));
   const settingsPage = installAppSettings();
@@ -50,14 +66,33 @@ export function installNativeHost(): void {
   if (typeof document !== "undefined" && !settingsPanelMounted) {
     settingsPanelMounted = true;
     mountAppSettingsPanel(settingsPage, kHostAppLabel);
-    const engine = installedEngine;
+    // The socket is the phone's: it keeps what was plugged in until the engine's code has arrived.
     mountHostEventsPanel(hostEvents, {
       get plugged() {
-        return engine.media.isWiredHeadsetPlugged;
+        return headsetPlugged;
       },
-      setPlugged: (plugged) => engine.media.setWiredHeadsetPlugged(plugged),
+      setPlugged: (plugged) => {
+        headsetPlugged = plugged;
+        void loadRoomEngine().then((engine) => engine.media.setWiredHeadsetPlugged(plugged));
+      },
     });
   }
+}
+
+let engineLoading: Promise<RoomEngine> | undefined;
+/** Whether a wired headset is in the phone's socket (the host panel plugs it). */
+let headsetPlugged = false;
+
+/** Fetches the engine's code and installs it on the host's channels; once. */
+export function loadRoomEngine(): Promise<RoomEngine> {
+  engineLoading ??= import("./engine/install_engine").then(({ installRoomEngine }) => {
+    installedEngine ??= installRoomEngine().engine;
+    engineViews.attach(installedEngine);
+    // The engine's textures reach the page's registry from now on.
+    hostEngineViews();
+    return installedEngine;
+  });
+  return engineLoading;
 }
 
 /** What the page's engine reports of the camera's effects; none before the host is installed. */

@@ -16,6 +16,9 @@ export class AssetNotFoundError extends Error {
 
 /** Fetches the key from the page's origin, as the host serves the app's assets. */
 export class FetchAssetSource implements AssetSource {
+  // Packaged assets do not change while the page runs: each is fetched once for all its readers.
+  private readonly loads = new Map<string, Promise<Uint8Array>>();
+
   constructor(private readonly base: string = FetchAssetSource.pageBase()) {}
 
   private static pageBase(): string {
@@ -23,7 +26,19 @@ export class FetchAssetSource implements AssetSource {
     return (location?.origin ?? "") + "/";
   }
 
-  async load(key: string): Promise<Uint8Array> {
+  load(key: string): Promise<Uint8Array> {
+    let bytes = this.loads.get(key);
+    if (bytes === undefined) {
+      bytes = this.fetchAsset(key);
+      this.loads.set(key, bytes);
+      // A failed fetch is not kept: the next reader asks again.
+      bytes.catch(() => this.loads.delete(key));
+    }
+    // Every reader gets bytes of its own.
+    return bytes.then((b) => b.slice());
+  }
+
+  private async fetchAsset(key: string): Promise<Uint8Array> {
     let response: Response;
     try {
       response = await fetch(new URL(key, this.base), { cache: "no-cache" });

@@ -5,6 +5,8 @@ import { AuthManager } from "../service/auth/auth_manager";
 import { AppConfig } from "../service/config/app_config";
 import { BaseState, StateHost } from "../uikit/ui_kit_seam";
 import { NavUtils } from "../utils/nav_utils";
+import { RoutesRegister } from "./routes_register";
+import { preloadScreensAfterFirstRoute } from "./screen_preload";
 
 /** The first screen: an empty white page that signs in automatically and hands over to home or sign-in. */
 export class _WelcomePageState extends BaseState {
@@ -21,7 +23,14 @@ export class _WelcomePageState extends BaseState {
 
   private async signIn(): Promise<void> {
     const signedIn = await new AuthManager().autoLogin();
-    void NavUtils.pushNamedAndRemoveUntil(this.context, signedIn ? "homePage" : "ssoLogin");
+    const first = signedIn ? "homePage" : "ssoLogin";
+    // The first route shows whole: its code is there before it is pushed.
+    await RoutesRegister.preloadRoute(first).catch(() => {
+      // Pushed all the same: the route fetches its code again when drawn.
+    });
+    void NavUtils.pushNamedAndRemoveUntil(this.context, first);
+    // The first route is being built now; the rest of the code follows once it has painted.
+    addPostFrameCallback(() => preloadScreensAfterFirstRoute());
   }
 
   build(): ReactNode {

@@ -31,6 +31,7 @@ import { LoginType } from "../service/auth/login_type";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
 import { AppGlobals } from "../state/app_globals";
 import { NavUtils } from "../utils/nav_utils";
+import { preloadScreens } from "../routes/screen_preload";
 import { createPreMeetingTestHook } from "./pre_meeting_test_hook";
 import { PrivacyUtil } from "../utils/privacy_util";
 import { UrlUtil } from "../utils/url_util";
@@ -418,4 +419,6 @@ declare global {
 
 export function installAppTestHook(host: AppTestHost): void {
   window.vlAppTest = createAppTestHook(host);
+  // A test pushes any route at any moment: every screen's code is fetched from the start.
+  void preloadScreens();
 }

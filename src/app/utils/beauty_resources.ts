@@ -1,4 +1,3 @@
-import { unzipSync } from "fflate";
 import { Alog, AlogType } from "../../alog/alog_interface";
 import { rootBundle } from "../../platform/asset_bundle";
 import { FileStore } from "../../platform/file_store";
@@ -39,7 +38,8 @@ async function baseDirectory(): Promise<string | undefined> {
 export async function copyBeautyRes(): Promise<void> {
   const target = await baseDirectory();
   if (!target) return;
-  const entries = unzipSync(await rootBundle.load(kBeautyArchive));
+  const [{ unzipSync }, archive] = await Promise.all([import("fflate"), rootBundle.load(kBeautyArchive)]);
+  const entries = unzipSync(archive);
   for (const [name, bytes] of Object.entries(entries)) {
     if (name.includes(".DS_Store")) continue;
     const relative = safeEntryPath(name);

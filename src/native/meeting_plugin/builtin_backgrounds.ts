@@ -1,4 +1,3 @@
-import { unzipSync } from "fflate";
 import type { FileStoreBackend } from "../../platform/file_store";
 import { readHostFile, type HostFetch } from "./host_files";
 
@@ -26,6 +25,7 @@ export async function placeBuiltinBackgrounds(
   if (targets.length === 0) return 0;
   const archive = await readHostFile(fetcher, kBeautyArchiveUrl);
   if (!archive) return 0;
+  const { unzipSync } = await import("fflate");
   const pictures = new Map<string, Uint8Array>();
   for (const [name, bytes] of Object.entries(unzipSync(archive))) {
     const match = kBuiltinEntry.exec(name);

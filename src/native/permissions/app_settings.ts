@@ -4,7 +4,7 @@ import {
   type AppPermissionSetting,
   type AppPermissionSettings,
 } from "../../platform/permissions";
-import { ValueNotifier } from "../../platform/ui";
+import { ValueNotifier } from "../../platform/ui/value_notifier";
 
 const kStorageKey = "velmora.host.appPermissionSettings";
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import type { AppPermissionSetting, Permission } from "../../platform/permissions";
-import { useValueListenable } from "../../platform/ui";
+import { useValueListenable } from "../../platform/ui/listenable_hooks";
 import { settingsPagePermissions, type AppSettingsPage } from "./app_settings";
 
 const labels = new Map<string, string>([

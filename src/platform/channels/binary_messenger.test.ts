@@ -32,6 +32,38 @@ describe("LocalBinaryMessenger", () => {
     expect(app.peer.peer).toBe(app);
   });
 
+  it("installs deferred handlers once, on the first message of their prefix, and delivers in order", async () => {
+    const { app, host } = pair();
+    const seen: string[] = [];
+    let installs = 0;
+    let failNext = true;
+    host.setDeferredHandlers("engine.", async () => {
+      installs++;
+      if (failNext) {
+        failNext = false;
+        throw new Error("code did not arrive");
+      }
+      for (const channel of ["engine.a", "engine.b"]) {
+        host.setMessageHandler(channel, (message) => {
+          seen.push(`${channel}:${message![0]}`);
+          return message;
+        });
+      }
+    });
+    // A failed install answers nothing and is tried again by the next message.
+    await expect(app.send("engine.a", bytes(0))).resolves.toBeNull();
+    const replies = Promise.all([
+      app.send("engine.a", bytes(1)),
+      app.send("engine.b", bytes(2)),
+      app.send("engine.none", bytes(3)),
+      app.send("other", bytes(4)),
+    ]);
+    await expect(replies).resolves.toEqual([bytes(1), bytes(2), null, null]);
+    await expect(app.send("engine.b", bytes(5))).resolves.toEqual(bytes(5));
+    expect(installs).toBe(2);
+    expect(seen).toEqual(["engine.a:1", "engine.b:2", "engine.b:5"]);
+  });
+
   it("runs the handler on a later turn, never inside send", async () => {
     const { app, host } = pair();
     const order: string[] = [];

@@ -37,6 +37,12 @@ const consoleReporter: HandlerErrorReporter = (channel, error) => {
 /** One end of a pair of messengers in this process, on this one event loop. */
 export class LocalBinaryMessenger implements BinaryMessenger {
   private readonly handlers = new Map<string, BinaryMessageHandler>();
+  private readonly deferred: {
+    prefix: string;
+    install: () => Promise<void>;
+    installing?: Promise<void>;
+    ready?: boolean;
+  }[] = [];
   private reporter: HandlerErrorReporter;
   /** The other end: what this end sends is handled there, and the other way round. */
   readonly peer: LocalBinaryMessenger;
@@ -60,6 +66,15 @@ export class LocalBinaryMessenger implements BinaryMessenger {
     else this.handlers.set(channel, handler);
   }
 
+  /**
+   * Handlers installed on first use: a message to a channel starting with `prefix` that has no
+   * handler yet waits for `install` (run once, for every such channel) and then goes to the handler
+   * it set, in the order the messages came. An install that fails is tried again by the next one.
+   */
+  setDeferredHandlers(prefix: string, install: () => Promise<void>): void {
+    this.deferred.push({ prefix, install });
+  }
+
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     return new Promise<Uint8Array | null>((resolve) => {
       // The message reaches the other side on a later turn, never inside the sender's call.
@@ -73,6 +88,30 @@ export class LocalBinaryMessenger implements BinaryMessenger {
     resolve: (reply: Uint8Array | null) => void,
   ): void {
     const handler = this.handlers.get(channel);
+    const deferred = this.deferred.find((d) => !d.ready && channel.startsWith(d.prefix));
+    // Until an install is done, its channels wait for it, even those it has already set.
+    if (deferred !== undefined && (handler === undefined || deferred.installing !== undefined)) {
+      deferred.installing ??= deferred.install().then(
+        () => {
+          deferred.ready = true;
+        },
+        (error: unknown) => {
+          deferred.installing = undefined;
+          throw error;
+        },
+      );
+      deferred.installing.then(
+        () => {
+          if (this.handlers.has(channel)) this.deliver(channel, message, resolve);
+          else resolve(null);
+        },
+        (error: unknown) => {
+          this.report(channel, error);
+          resolve(null);
+        },
+      );
+      return;
+    }
     if (handler === undefined) {
       resolve(null);
       return;

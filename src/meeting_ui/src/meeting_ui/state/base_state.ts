@@ -3,11 +3,11 @@ import { identityHashCode } from "../../../../common/objectx";
 import {
   AppLifecycle,
   appLifecycleStateText,
-  ChangeNotifier,
   type AppLifecycleObserver,
   type AppLifecycleState,
-  type BuildContext,
-} from "../../../../platform/ui";
+} from "../../../../platform/ui/app_lifecycle";
+import { ChangeNotifier } from "../../../../platform/ui/change_notifier";
+import { type BuildContext } from "../../../../platform/ui/build_context";
 import { kMeetingUIModuleName } from "../utils/alogger_mixin";
 import { showStateToast } from "../utils/toast_utils";
 

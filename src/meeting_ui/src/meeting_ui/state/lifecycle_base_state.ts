@@ -1,4 +1,5 @@
-import { addPostFrameCallback, type Stream } from "../../../../platform/ui";
+import { addPostFrameCallback } from "../../../../platform/ui/scheduler";
+import { type Stream } from "../../../../platform/ui/broadcast_stream";
 import { BaseState } from "./base_state";
 import { StateLifecycleExecutor } from "./state_lifecycle_executor";
 

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { useBuildContext, useListenable, type BuildContext } from "../../../../platform/ui";
+import { type BuildContext, useBuildContext } from "../../../../platform/ui/build_context";
+import { useListenable } from "../../../../platform/ui/listenable_hooks";
 import type { BaseState } from "./base_state";
 
 /** A screen's state as its view holds it. */

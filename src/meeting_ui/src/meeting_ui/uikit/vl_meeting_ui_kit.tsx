@@ -7,15 +7,13 @@ import {
   VLStartMeetingOptions,
 } from "../../../../meeting_core/src/meeting_kit/meeting_service";
 import type { VLMeetingInfo } from "../../../../meeting_core/src/meeting_service/model/vl_meeting_info";
-import {
-  AssetImage,
-  imageCache,
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  type BuildContext,
-  type NavigatorState,
-} from "../../../../platform/ui";
+import { AssetImage } from "../../../../platform/ui/image_provider";
+import { imageCache } from "../../../../platform/ui/image_cache";
+import { Navigator, NavigatorKey } from "../../../../platform/ui/navigator";
+import { PageRoute } from "../../../../platform/ui/routes";
+import { lazyScreen } from "../../../../platform/ui/lazy_screen";
+import { type BuildContext } from "../../../../platform/ui/build_context";
+import { type NavigatorState } from "../../../../platform/ui/navigator_state";
 import type { VLRoomContext } from "../../../../roomkit/src/roomkit";
 import { VLMeetingPlugin } from "../../meeting_plugin/vl_meeting_plugin";
 import { MeetingArguments } from "../arguments/meeting_arguments";
@@ -24,11 +22,10 @@ import type { VLMenuClickInfo } from "../menu/vl_meeting_menu_item";
 import type { VLMeetingUIKitConfig } from "../option/vl_meeting_ui_kit_config";
 import type { VLMeetingUIOptions } from "../option/vl_meeting_ui_options";
 import type { VLJoinMeetingUIParams, VLStartMeetingUIParams } from "../option/vl_meeting_ui_params";
-import "../pages/beauty/beauty_setting_page";
 import { BeautyPageProxy } from "../pages/proxy/beauty_page_proxy";
 import { MeetingPageProxy } from "../pages/proxy/meeting_page_proxy";
+import { MeetingScreens } from "../pages/proxy/meeting_screens";
 import { VirtualBackgroundPageProxy } from "../pages/proxy/virtual_background_page_proxy";
-import "../pages/virtual_background/pre_virtual_background_page";
 import { _AloggerMixin } from "../utils/alogger_mixin";
 import { InMeetingService } from "./in_meeting_service";
 import { MeetingKitAccess } from "./meeting_kit_access";
@@ -36,6 +33,35 @@ import { MeetingCore } from "./meeting_core";
 import { checkMenuParameters } from "./menu_parameter_check";
 import { UIKitConfigStore } from "./ui_kit_config_store";
 import { VLMeetingStatus } from "./vl_meeting_status";
+
+// The beauty screen and the pre-meeting background screen: their code arrives when first opened,
+// or earlier with `preloadScreens`. Their modules name their screens themselves when loaded; the
+// builders here stay, so that a screen open at that moment keeps its element and its state.
+const beautyBuilder = (args: { beautyLevel: number }) => <BeautySettingPage beautyLevel={args.beautyLevel} />;
+const backgroundBuilder = (args: { onClose: () => void }) => (
+  <PreVirtualBackgroundPage onClose={args.onClose} />
+);
+const BeautySettingPage = lazyScreen(() =>
+  import("../pages/beauty/beauty_setting_page").then((m) => {
+    if (lazyBeauty) MeetingScreens.beautySettingPage = beautyBuilder;
+    return m.BeautySettingPage;
+  }),
+);
+const PreVirtualBackgroundPage = lazyScreen(() =>
+  import("../pages/virtual_background/pre_virtual_background_page").then((m) => {
+    if (lazyBackground) MeetingScreens.preVirtualBackgroundPage = backgroundBuilder;
+    return m.PreVirtualBackgroundPage;
+  }),
+);
+const lazyBeauty = MeetingScreens.beautySettingPage === null;
+const lazyBackground = MeetingScreens.preVirtualBackgroundPage === null;
+if (lazyBeauty) MeetingScreens.beautySettingPage = beautyBuilder;
+if (lazyBackground) MeetingScreens.preVirtualBackgroundPage = backgroundBuilder;
+
+/** Fetches the code of the kit's own screens opened outside a meeting. */
+export function preloadUiKitScreens(): Promise<void> {
+  return Promise.all([BeautySettingPage.preload(), PreVirtualBackgroundPage.preload()]).then(() => undefined);
+}
 
 export type VLMeetingStatusListener = (status: VLMeetingStatus) => void;
 /** Awaited right before a page is pushed, so the app may close its own loading or page first. */

@@ -1,16 +1,16 @@
 import type { ReactNode } from "react";
+import { argb } from "../../../../platform/ui/color";
+import { Clipboard } from "../../../../platform/ui/clipboard";
+import { DialogRoute } from "../../../../platform/ui/routes";
 import {
-  argb,
-  Clipboard,
-  DialogRoute,
   IosAlertDialog,
   IosDialogAction,
-  navigatorOf,
-  PopGuard,
   showIosDialog,
   showModalPopup,
-  type BuildContext,
-} from "../../../../platform/ui";
+} from "../../../../platform/ui/dialogs";
+import { navigatorOf } from "../../../../platform/ui/navigator_state";
+import { PopGuard } from "../../../../platform/ui/pop_guard";
+import { type BuildContext } from "../../../../platform/ui/build_context";
 import { InviteDialog } from "./invite_dialog";
 import { ToastUtils } from "./toast_utils";
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { argb, kFontStack } from "../../../../platform/ui";
+import { argb } from "../../../../platform/ui/color";
+import { kFontStack } from "../../../../platform/ui/font_stack";
 
 const kTitleColor = argb(0xff222222);
 const kTextColor = argb(0xff333333);

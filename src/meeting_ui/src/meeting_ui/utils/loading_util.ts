@@ -1,4 +1,4 @@
-import { hideLoading, showLoading } from "../../../../platform/ui";
+import { hideLoading, showLoading } from "../../../../platform/ui/loading";
 
 /** The global loading indicator of the app frame's overlay. */
 export const LoadingUtil = {

@@ -2,13 +2,10 @@ import type { ReactNode } from "react";
 import { Alog } from "../../../../alog/alog_interface";
 import { Platform } from "../../../../platform/platform_info";
 import { Permission, Permissions } from "../../../../platform/permissions";
-import {
-  DialogRoute,
-  IosAlertDialog,
-  IosDialogAction,
-  navigatorOf,
-  type BuildContext,
-} from "../../../../platform/ui";
+import { DialogRoute } from "../../../../platform/ui/routes";
+import { IosAlertDialog, IosDialogAction } from "../../../../platform/ui/dialogs";
+import { navigatorOf } from "../../../../platform/ui/navigator_state";
+import { type BuildContext } from "../../../../platform/ui/build_context";
 import { kMeetingUIModuleName } from "./alogger_mixin";
 
 /** The answer of the permission's explanation alert. */

@@ -3,8 +3,8 @@ import {
   defaultTextToastBuilder as toolkitTextToast,
   showToastWidget,
   toastStyle,
-  type BuildContext,
-} from "../../../../platform/ui";
+} from "../../../../platform/ui/toast";
+import { type BuildContext } from "../../../../platform/ui/build_context";
 
 /** Builds a text toast: the text (keyed with `key`) in the toast box, centred on the screen. */
 export type KitTextToastBuilder = (context: BuildContext, text: string, key?: string) => ReactNode;

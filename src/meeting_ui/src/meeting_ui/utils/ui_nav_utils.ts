@@ -1,4 +1,5 @@
-import { navigatorOf, type BuildContext } from "../../../../platform/ui";
+import { navigatorOf } from "../../../../platform/ui/navigator_state";
+import { type BuildContext } from "../../../../platform/ui/build_context";
 
 export const UINavUtils = {
   /** Pops the root navigator (not the nearest one) with `arguments` as the result. */

@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { kMeetingAssetsPackage } from "../../../../common/meeting_assets/vl_meeting_images";
-import { argb, Icon, iconFont } from "../../../../platform/ui";
+import { argb } from "../../../../platform/ui/color";
+import { Icon } from "../../../../platform/ui/icon";
+import { iconFont } from "../../../../platform/ui/icon_fonts";
 
 const kClearGlyph = iconFont(0xe789, kMeetingAssetsPackage);
 

@@ -1,14 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { kMeetingAssetsPackage } from "../../../../common/meeting_assets/vl_meeting_images";
-import {
-  argb,
-  Icon,
-  iconFont,
-  navigatorOf,
-  Slider,
-  useBuildContext,
-  useMediaQuery,
-} from "../../../../platform/ui";
+import { argb } from "../../../../platform/ui/color";
+import { Icon } from "../../../../platform/ui/icon";
+import { iconFont } from "../../../../platform/ui/icon_fonts";
+import { navigatorOf } from "../../../../platform/ui/navigator_state";
+import { Slider } from "../../../../platform/ui/slider";
+import { useBuildContext } from "../../../../platform/ui/build_context";
+import { useMediaQuery } from "../../../../platform/ui/media_query";
 import { RoundSliderTrackShape } from "./round_slider_track_shape";
 
 const kCloseGlyph = iconFont(0xe768, kMeetingAssetsPackage);

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
-import { argb, usePopGuard, useMediaQuery } from "../../../../../platform/ui";
+import { argb } from "../../../../../platform/ui/color";
+import { usePopGuard } from "../../../../../platform/ui/pop_guard";
+import { useMediaQuery } from "../../../../../platform/ui/media_query";
 import { useScreenState } from "../../state/use_screen_state";
 import { SliderWidget } from "../../widget/slider_widget";
 import { MeetingScreens } from "../proxy/meeting_screens";

@@ -1,13 +1,8 @@
 import type { ReactNode } from "react";
-import {
-  argb,
-  CircularProgressIndicator,
-  IosAlertDialog,
-  IosDialogAction,
-  TextField,
-  TextInputAction,
-  TextInputType,
-} from "../../../../../platform/ui";
+import { argb } from "../../../../../platform/ui/color";
+import { CircularProgressIndicator } from "../../../../../platform/ui/progress_ring";
+import { IosAlertDialog, IosDialogAction } from "../../../../../platform/ui/dialogs";
+import { TextField, TextInputAction, TextInputType } from "../../../../../platform/ui/text_field";
 import type { MeetingWaitingArguments } from "../../arguments/meeting_waiting_arguments";
 import { useScreenState } from "../../state/use_screen_state";
 import { ClearIconButton } from "../../widget/clear_icon_button";

@@ -9,10 +9,10 @@ import { Connectivity, ConnectivityResult } from "../../../../../platform/connec
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-  Navigator,
-  TextEditingController,
   type TextInputFormatter,
-} from "../../../../../platform/ui";
+} from "../../../../../platform/ui/text_input_formatter";
+import { Navigator } from "../../../../../platform/ui/navigator";
+import { TextEditingController } from "../../../../../platform/ui/text_editing_controller";
 import type { VLRoomContext } from "../../../../../roomkit/src/roomkit";
 import {
   isMeetingPasswordLength,

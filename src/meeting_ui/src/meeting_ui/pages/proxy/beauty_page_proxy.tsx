@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { PageRoute, type NavigatorKey } from "../../../../../platform/ui";
+import { PageRoute } from "../../../../../platform/ui/routes";
+import { type NavigatorKey } from "../../../../../platform/ui/navigator";
 import { BeautyRouteObserver } from "./host_route_observer";
 import { MeetingScreens } from "./meeting_screens";
 import { PageHost } from "./page_host";

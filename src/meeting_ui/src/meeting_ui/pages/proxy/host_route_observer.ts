@@ -1,5 +1,6 @@
 import { Alog } from "../../../../../alog/alog_interface";
-import { NavigatorObserver, routeOf, type BuildContext, type Route } from "../../../../../platform/ui";
+import { NavigatorObserver, routeOf, type Route } from "../../../../../platform/ui/navigator_state";
+import { type BuildContext } from "../../../../../platform/ui/build_context";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
 
 function describe(route: Route | null): string {

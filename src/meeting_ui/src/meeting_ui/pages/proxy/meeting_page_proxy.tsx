@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
-import { PageRoute, type NavigatorKey, type Route, type RouteSettings } from "../../../../../platform/ui";
+import { PageRoute } from "../../../../../platform/ui/routes";
+import { type NavigatorKey } from "../../../../../platform/ui/navigator";
+import { type Route, type RouteSettings } from "../../../../../platform/ui/navigator_state";
 import { MeetingArguments } from "../../arguments/meeting_arguments";
 import { MeetingWaitingArguments } from "../../arguments/meeting_waiting_arguments";
 import { LoggingMaterialPageRoute } from "../../utils/logging_material_page_route";

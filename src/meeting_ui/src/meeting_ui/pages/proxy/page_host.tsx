@@ -1,13 +1,8 @@
 import { useState, type ReactNode } from "react";
-import {
-  Navigator,
-  useBuildContext,
-  usePopGuard,
-  type BuildContext,
-  type NavigatorKey,
-  type NavigatorObserver,
-  type RouteFactory,
-} from "../../../../../platform/ui";
+import { Navigator, type NavigatorKey } from "../../../../../platform/ui/navigator";
+import { useBuildContext, type BuildContext } from "../../../../../platform/ui/build_context";
+import { usePopGuard } from "../../../../../platform/ui/pop_guard";
+import { type NavigatorObserver, type RouteFactory } from "../../../../../platform/ui/navigator_state";
 
 /**
  * A host page: a navigator of its own, whose first route is generated, under a back guard that

@@ -1,6 +1,7 @@
 import { Permission, Permissions } from "../../../../../platform/permissions";
 import { Platform } from "../../../../../platform/platform_info";
-import { navigatorOf, type BuildContext } from "../../../../../platform/ui";
+import { navigatorOf } from "../../../../../platform/ui/navigator_state";
+import { type BuildContext } from "../../../../../platform/ui/build_context";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLPreviewRoomContext } from "../../../../../roomkit/src/roomkit";
 import { PermissionHelper } from "../../utils/permission_helper";

@@ -1,14 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
 import { kMeetingAssetsPackage } from "../../../../../common/meeting_assets/vl_meeting_images";
-import {
-  argb,
-  Icon,
-  iconFont,
-  Image,
-  navigatorOf,
-  useBuildContext,
-  useMediaQuery,
-} from "../../../../../platform/ui";
+import { argb } from "../../../../../platform/ui/color";
+import { Icon } from "../../../../../platform/ui/icon";
+import { iconFont } from "../../../../../platform/ui/icon_fonts";
+import { Image } from "../../../../../platform/ui/image";
+import { navigatorOf } from "../../../../../platform/ui/navigator_state";
+import { useBuildContext } from "../../../../../platform/ui/build_context";
+import { useMediaQuery } from "../../../../../platform/ui/media_query";
 import { VLRtcVideoView, VLRtcVideoViewFitType } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_view";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VirtualBackgroundBaseState } from "./virtual_background_base_state";

@@ -1,0 +1,34 @@
+import { lazyScreen, preloadAfterPaint } from "../../platform/ui/lazy_screen";
+import type { MeetingArguments } from "../../meeting_ui/src/meeting_ui/arguments/meeting_arguments";
+import { MeetingScreens } from "../../meeting_ui/src/meeting_ui/pages/proxy/meeting_screens";
+import { preloadUiKitScreens } from "../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
+import { RoutesRegister } from "./routes_register";
+
+// The in-meeting screen: the UI kit's meeting host opens it for every start and join. Its code
+// (the meeting UI kit's screens) arrives after the first route, or when a meeting opens first. The
+// module names its screen itself when loaded; this builder stays, so that an open meeting screen
+// keeps its element and its state.
+const meetingPageBuilder = (args: MeetingArguments) => <MeetingPage arguments={args} />;
+const MeetingPage = lazyScreen(() =>
+  import("../../meeting_ui/src/meeting_ui/pages/meeting_page/meeting_page").then((m) => {
+    MeetingScreens.meetingPage = meetingPageBuilder;
+    return m.MeetingPage;
+  }),
+);
+MeetingScreens.meetingPage = meetingPageBuilder;
+
+/** Fetches the code of every screen after the first, so that no tap waits for it. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all([RoutesRegister.preload(), MeetingPage.preload(), preloadUiKitScreens()]).then(
+    () => undefined,
+  );
+}
+
+let preloading = false;
+
+/** Once the first route has painted: the rest of the app's code, fetched in the background. */
+export function preloadScreensAfterFirstRoute(): void {
+  if (preloading) return;
+  preloading = true;
+  preloadAfterPaint(preloadScreens);
+}
