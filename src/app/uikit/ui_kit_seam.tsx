@@ -20,8 +20,6 @@ export abstract class BaseState extends KitBaseState {
   override get runtimeType(): string {
     return this.typeName;
   }
-
-  abstract build(context: BuildContext): ReactNode;
 }
 
 /** As `BaseState`, with the kit's lifecycle executor: results that come after the screen has gone are dropped. */
@@ -31,8 +29,6 @@ export abstract class LifecycleBaseState extends KitLifecycleBaseState {
   override get runtimeType(): string {
     return this.typeName;
   }
-
-  abstract build(context: BuildContext): ReactNode;
 }
 
 /** Hosts a screen state: made once, started on mount, disposed on unmount, redrawn on each change. */

@@ -16,7 +16,7 @@ import { UrlUtil } from "../../utils/url_util";
 import { MeetingUtil } from "../../utils/meeting_util";
 import { NavUtils } from "../../utils/nav_utils";
 import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
-import { _ScheduleMeetingEditRouteState } from "../schedule_meeting_edit/schedule_meeting_edit_route";
+import { _ScheduleMeetingEditRouteState } from "../schedule_meeting_edit/schedule_meeting_edit_state";
 import {
   failed,
   ok,
