@@ -9,10 +9,6 @@ import type { FocusNode } from "../../../platform/ui/focus_node";
 import type { TextEditingController } from "../../../platform/ui/text_editing_controller";
 import { kMeetingPasswordInputFormatters } from "../../meeting/meet_create/meeting_password_input";
 import { subjectFormatters } from "./schedule_rules";
-import { showDateTimePicker } from "../../../platform/ui/date_time_picker";
-import { MeetingBasePage } from "../../base/meeting_base_frame";
-import { useScreenPorts } from "../../base/screen_ports_of";
-import type { ScheduleFormPorts } from "./schedule_form_state";
 
 const kForwardGlyph = iconFont(59301);
 const kBlue = "#337EFF";
@@ -173,21 +169,5 @@ export function ScheduleFormBody(props: { state: ScheduleFormModel }): ReactNode
         </button>
       </div>
     </div>
-  );
-}
-
-/** The schedule form's screen ports: the routes and toasts, and the time picker on this screen. */
-export function useScheduleFormPorts(): ScheduleFormPorts {
-  return useScreenPorts<ScheduleFormPorts>((context) => ({
-    showDateTimePicker: (options) => showDateTimePicker(context, options),
-  }));
-}
-
-/** A schedule form's screen: its title over the form. */
-export function ScheduleFormPage(props: { state: ScheduleFormModel & { getTitle(): string } }): ReactNode {
-  return (
-    <MeetingBasePage state={props.state}>
-      <ScheduleFormBody state={props.state} />
-    </MeetingBasePage>
   );
 }
