@@ -27,11 +27,8 @@ import {
   startScreens,
   stopScreens,
 } from "../testing/pre_meeting_test_support";
-import {
-  _ScheduleMeetingDetailRouteState,
-  buttonsFor,
-  pushScheduleMeetingDetail,
-} from "./schedule_meeting_detail_route";
+import { pushScheduleMeetingDetail } from "./schedule_meeting_detail_route";
+import { _ScheduleMeetingDetailRouteState, buttonsFor } from "./schedule_meeting_detail_state";
 import { kShareScreenTips } from "../../meeting/meeting_ui_options";
 
 let toasts: string[];
