@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alog } from "../alog/alog_interface";
 import { resetMeetingKitForTest } from "../meeting_core/src/meeting_kit/testing/meeting_kit_test_support";
-import type { BuildContext } from "../platform/ui/build_context";
+import { useBuildContext, type BuildContext } from "../platform/ui/build_context";
 import { PopGuard } from "../platform/ui/pop_guard";
 import { PageRoute, setRouteAnimationsEnabled } from "../platform/ui/routes";
 import { FakeFrameClock, SchedulerBinding } from "../platform/ui/scheduler";
@@ -15,13 +15,14 @@ import { Theme } from "../platform/ui/theme";
 import { Platform } from "../platform/platform_info";
 import { UrlLauncher } from "../platform/url_launcher";
 import { WebViewArguments } from "./arguments/webview_arguments";
+import { MeetingBaseFrame, MeetingBasePage } from "./base/meeting_base_frame";
 import { MeetingBaseState } from "./base/meeting_base_state";
 import { MeetingApp } from "./meeting_app";
 import { RoutesRegister } from "./routes/routes_register";
 import { AuthState } from "./service/auth/auth_state";
 import { AppConfig } from "./service/config/app_config";
 import { resetAppForTest } from "./testing/app_test_support";
-import { StateHost } from "./uikit/ui_kit_seam";
+import { useScreenState } from "../meeting_ui/src/meeting_ui/state/use_screen_state";
 import { ErrorUtil } from "./utils/error_util";
 import { GlobalPreferences } from "./service/preferences/global_preferences";
 import { NavUtils } from "./utils/nav_utils";
@@ -195,9 +196,18 @@ class TitledState extends MeetingBaseState {
   getTitle(): string {
     return this.title;
   }
-  buildBody(): ReactNode {
-    return <button onClick={() => this.setState(() => (this.title = "第二"))}>rename</button>;
+  rename(): void {
+    this.setState(() => (this.title = "第二"));
   }
+}
+
+function TitledPage(): ReactNode {
+  const state = useScreenState(() => new TitledState());
+  return (
+    <MeetingBasePage state={state}>
+      <button onClick={() => state.rename()}>rename</button>
+    </MeetingBasePage>
+  );
 }
 
 describe("the titled frame", () => {
@@ -214,7 +224,7 @@ describe("the titled frame", () => {
   }
 
   it("draws the title at every build, no actions by default, and back pops the route", async () => {
-    renderWith(() => <StateHost create={() => new TitledState()} />);
+    renderWith(() => <TitledPage />);
     expect(screen.getByRole("heading").textContent).toBe("第一");
     fireEvent.click(screen.getByText("rename"));
     expect(screen.getByRole("heading").textContent).toBe("第二");
@@ -227,7 +237,7 @@ describe("the titled frame", () => {
   it("a route that refuses to be popped stays", async () => {
     renderWith(() => (
       <PopGuard onWillPop={() => false}>
-        <StateHost create={() => new TitledState()} />
+        <TitledPage />
       </PopGuard>
     ));
     fireEvent.click(screen.getByTestId("back"));
@@ -239,22 +249,8 @@ describe("the titled frame", () => {
 describe("ErrorUtil.showError", () => {
   let context: BuildContext;
   function Page(): ReactNode {
-    return <StateHost create={() => new ContextState((ctx) => (context = ctx))} />;
-  }
-  class ContextState extends MeetingBaseState {
-    constructor(private readonly onContext: (ctx: BuildContext) => void) {
-      super();
-    }
-    protected get typeName(): string {
-      return "ContextState";
-    }
-    getTitle(): string {
-      return "页面";
-    }
-    buildBody(ctx: BuildContext): ReactNode {
-      this.onContext(ctx);
-      return null;
-    }
+    context = useBuildContext();
+    return <MeetingBaseFrame title="页面" />;
   }
 
   beforeEach(() => {

@@ -99,3 +99,16 @@ export function MeetingBaseFrame(props: {
     </div>
   );
 }
+
+/** A titled screen's page: its state's title, asked for at every redraw, over the body. */
+export function MeetingBasePage(props: {
+  state: { getTitle(): string };
+  actions?: ReactNode[];
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <MeetingBaseFrame title={props.state.getTitle()} actions={props.actions}>
+      {props.children}
+    </MeetingBaseFrame>
+  );
+}

@@ -1,5 +1,6 @@
 import { Alog } from "../../alog/alog_interface";
 import { VLMeetingKit } from "../../meeting_core/src/meeting_kit/meeting_core";
+import type { ScreenPorts } from "../base/screen_ports";
 import { HttpCode } from "../service/http/http_code";
 import { LifecycleBaseState } from "../uikit/ui_kit_seam";
 import { lastMeetingNickname } from "./display_name";
@@ -17,6 +18,10 @@ export abstract class MeetingChoicesState extends LifecycleBaseState implements 
   showMeetingTime = true;
 
   protected abstract get logTag(): string;
+
+  constructor(protected readonly screen: ScreenPorts) {
+    super();
+  }
 
   protected async loadDefaults(): Promise<void> {
     try {
@@ -50,7 +55,7 @@ export abstract class MeetingChoicesState extends LifecycleBaseState implements 
       await go(lastMeetingNickname(items, meetingId, shortMeetingId));
     } catch (error) {
       Alog.e(`the meeting could not be asked for: ${String(error)}`, this.logTag);
-      if (this.mounted) showFailure(this.context, HttpCode.getMsg(null, failText));
+      if (this.mounted) showFailure(this.screen, HttpCode.getMsg(null, failText));
     }
   }
 

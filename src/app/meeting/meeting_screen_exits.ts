@@ -3,6 +3,7 @@ import { ToastUtils } from "../../meeting_ui/src/meeting_ui/utils/toast_utils";
 import type { BuildContext } from "../../platform/ui/build_context";
 import { routeOf } from "../../platform/ui/navigator_state";
 import { AuthManager } from "../service/auth/auth_manager";
+import type { ScreenPorts } from "../base/screen_ports";
 import { NavUtils } from "../utils/nav_utils";
 
 /** Whether the screen of `context` is the top route, the only time it may navigate after a wait. */
@@ -19,25 +20,25 @@ export function showToastBeyondScreen(context: BuildContext, text: string): void
 }
 
 /** The meeting screen comes next: the overlay goes and this screen leaves with "refresh". */
-export function closeForMeetingPage(context: BuildContext): void {
+export function closeForMeetingPage(screen: ScreenPorts): void {
   LoadingUtil.cancelLoading();
-  if (isCurrentScreen(context)) NavUtils.pop(context, { arguments: "refresh" });
+  if (screen.isCurrentScreen()) screen.pop("refresh");
 }
 
 /** The text, then the sign-in screen alone. */
-export function leaveToSignIn(context: BuildContext, text: string): void {
-  showToastBeyondScreen(context, text);
-  if (isCurrentScreen(context)) void NavUtils.pushNamedAndRemoveUntil(context, "ssoLogin");
+export function leaveToSignIn(screen: ScreenPorts, text: string): void {
+  screen.toastBeyondScreen(text);
+  if (screen.isCurrentScreen()) void screen.pushNamedAndRemoveUntil("ssoLogin");
 }
 
 /** The sign-in is no longer valid: the text, the sign-out, then the sign-in screen alone. */
-export function signOutToSignIn(context: BuildContext, text: string): void {
-  showToastBeyondScreen(context, text);
+export function signOutToSignIn(screen: ScreenPorts, text: string): void {
+  screen.toastBeyondScreen(text);
   new AuthManager().logout();
-  if (isCurrentScreen(context)) void NavUtils.pushNamedAndRemoveUntil(context, "ssoLogin");
+  if (screen.isCurrentScreen()) void screen.pushNamedAndRemoveUntil("ssoLogin");
 }
 
 /** A failure the user may retry on the same screen. */
-export function showFailure(context: BuildContext, text: string): void {
-  ToastUtils.showToast(context, text, { key: "toast" });
+export function showFailure(screen: ScreenPorts, text: string): void {
+  screen.toast(text, { key: "toast" });
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import type { BuildContext } from "../../../platform/ui/build_context";
 import { TextField, TextInputType } from "../../../platform/ui/text_field";
 import { MeetingBaseFrame } from "../../base/meeting_base_frame";
 import { MeetingUtil } from "../../utils/meeting_util";
@@ -61,7 +60,7 @@ function PasswordInput(props: { state: MeetCreateViewModel }): ReactNode {
 }
 
 /** The instant screen's look: the number group, the password group, the devices, the button. */
-export function MeetCreateView(props: { state: MeetCreateViewModel; context: BuildContext }): ReactNode {
+export function MeetCreateView(props: { state: MeetCreateViewModel }): ReactNode {
   const { state } = props;
   const shortNumber = MeetingUtil.getShortMeetingId();
   return (

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import type { BuildContext } from "../../../platform/ui/build_context";
 import { TextField, TextInputType } from "../../../platform/ui/text_field";
 import { MeetingBaseFrame } from "../../base/meeting_base_frame";
 import { ClearSuffix, SwitchRow, WideButton } from "../meeting_form";
@@ -19,7 +18,7 @@ export interface MeetJoinViewModel {
 }
 
 /** The join screen's look: heading, the number, the two switches, the join button. */
-export function MeetJoinView(props: { state: MeetJoinViewModel; context: BuildContext }): ReactNode {
+export function MeetJoinView(props: { state: MeetJoinViewModel }): ReactNode {
   const { state } = props;
   const controller = state._meetingIdController;
   return (

@@ -22,7 +22,7 @@ import {
   shown,
   typeInto,
 } from "../testing/pre_meeting_test_support";
-import { _ScheduleMeetingRouteState } from "./schedule_meeting_route";
+import { _ScheduleMeetingRouteState } from "./schedule_meeting_state";
 
 let toasts: string[];
 let popped: Promise<unknown>;

@@ -16,7 +16,7 @@ import { UrlUtil } from "../../utils/url_util";
 import { MeetingUtil } from "../../utils/meeting_util";
 import { NavUtils } from "../../utils/nav_utils";
 import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
-import { _ScheduleMeetingEditRouteState } from "../schedule_meeting_edit/schedule_meeting_edit_route";
+import { _ScheduleMeetingEditRouteState } from "../schedule_meeting_edit/schedule_meeting_edit_state";
 import {
   failed,
   ok,
@@ -27,11 +27,8 @@ import {
   startScreens,
   stopScreens,
 } from "../testing/pre_meeting_test_support";
-import {
-  _ScheduleMeetingDetailRouteState,
-  buttonsFor,
-  pushScheduleMeetingDetail,
-} from "./schedule_meeting_detail_route";
+import { pushScheduleMeetingDetail } from "./schedule_meeting_detail_route";
+import { _ScheduleMeetingDetailRouteState, buttonsFor } from "./schedule_meeting_detail_state";
 import { kShareScreenTips } from "../../meeting/meeting_ui_options";
 
 let toasts: string[];

@@ -16,7 +16,8 @@ import {
   shown,
   typeInto,
 } from "../testing/pre_meeting_test_support";
-import { _ScheduleMeetingEditRouteState, ScheduleMeetingEditRoute } from "./schedule_meeting_edit_route";
+import { ScheduleMeetingEditRoute } from "./schedule_meeting_edit_route";
+import { _ScheduleMeetingEditRouteState } from "./schedule_meeting_edit_state";
 
 const at = (h: number, m: number, day = 10) => new Date(2024, 4, day, h, m).getTime();
 

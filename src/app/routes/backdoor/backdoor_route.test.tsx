@@ -14,7 +14,7 @@ import { AppConfig } from "../../service/config/app_config";
 import { GlobalPreferences } from "../../service/preferences/global_preferences";
 import { propertiesText } from "../../testing/app_test_support";
 import { NavUtils } from "../../utils/nav_utils";
-import { loginInfoText } from "./backdoor_route";
+import { loginInfoText } from "./backdoor_state";
 
 const fixture = meetingScreensForEachTest();
 afterEach(() => {

@@ -1,128 +1,27 @@
 import type { ReactNode } from "react";
-import { SystemProcess } from "../../../platform/process_exit";
-import type { BuildContext } from "../../../platform/ui/build_context";
-import { showActionSheet, type ActionSheetItem } from "../../../platform/ui/dialogs";
-import { MeetingBaseState } from "../../base/meeting_base_state";
-import { AuthManager } from "../../service/auth/auth_manager";
-import { AppConfig } from "../../service/config/app_config";
-import { GlobalPreferences } from "../../service/preferences/global_preferences";
-import { StateHost } from "../../uikit/ui_kit_seam";
-import { BackdoorView, type BackdoorModel } from "./backdoor_view";
-
-/** The environment names the sheet offers, by label. */
-export const kEnvChoices: readonly { label: string; env: string }[] = [{ label: "线上", env: "ONLINE" }];
-export const kLogLevels = ["info", "warning", "error"] as const;
-
-/** The login row's text; a missing value is written as null. */
-export function loginInfoText(
-  appKey: string | null | undefined,
-  accountId: string | null | undefined,
-): string {
-  return "appKey = " + (appKey ?? "null") + " accountId = " + (accountId ?? "null");
-}
-
-/** One sheet entry: closes the sheet with its own label as the result. */
-export function buildActionSheetItem(
-  label: string,
-  look: { isDestructive?: boolean; testId?: string } = {},
-): ActionSheetItem<string> {
-  return { label, value: label, ...look };
-}
-
-/** The developer screen: build facts, the debug and password-login flags, log level, environment. */
-export class _BackdoorState extends MeetingBaseState implements BackdoorModel {
-  protected get typeName(): string {
-    return "_BackdoorState";
-  }
-
-  _versionName = "";
-  _versionCode = "";
-  _buildTime = "";
-  _env = "";
-  debug = false;
-  /** The last "enablePwdLogin" read; false until the first read completes. */
-  passwordLogin = false;
-
-  private get prefs(): GlobalPreferences {
-    return new GlobalPreferences();
-  }
-
-  override initState(): void {
-    super.initState();
-    this._updateInfo();
-  }
-
-  getTitle(): string {
-    return "开发者";
-  }
-
-  _updateInfo(): void {
-    void this.prefs.meetingDebug.then((value) => this.setState(() => (this.debug = value ?? false)));
-    const config = new AppConfig();
-    this._versionName = config.versionName;
-    this._versionCode = config.versionCode;
-    this._buildTime = config.time;
-    this._env = config.env;
-  }
-
-  /** Read again at every redraw; a redraw follows only when the stored value differs. */
-  readPasswordLogin(): void {
-    void this.prefs.isPasswordLoginEnabled.then((value) => {
-      if (value !== this.passwordLogin) this.setState(() => (this.passwordLogin = value));
-    });
-  }
-
-  get loginInfoText(): string {
-    const info = new AuthManager().loginInfo;
-    return loginInfoText(info?.appKey, info?.userUuid);
-  }
-
-  setDebug(value: boolean): void {
-    this.setState(() => (this.debug = value));
-    void this.prefs.setMeetingDebug(value);
-  }
-
-  setPasswordLogin(value: boolean): void {
-    this.setState(() => (this.passwordLogin = value));
-    void this.prefs.setPasswordLoginEnabled(value);
-  }
-
-  /** The chosen level is stored; the row keeps showing "info". */
-  async logLevel(): Promise<void> {
-    const level = await showActionSheet<string>(this.context, {
-      title: <span style={{ fontSize: 13, color: "#8F8F8F" }}>vlrtc log level</span>,
-      actions: kLogLevels.map((l) =>
-        buildActionSheetItem(l, { isDestructive: l !== "info", testId: "logLevel-" + l }),
-      ),
-      cancel: { label: "取消", value: "取消", isDefault: true, testId: "logLevelCancel" },
-    });
-    if (level === undefined || level === "取消") return;
-    void this.prefs.setVlrtcLogLevel(level);
-  }
-
-  /** Another environment is stored for the next start, and the process ends. */
-  async showEnvChoiceUI(): Promise<void> {
-    const env = await showActionSheet<string>(this.context, {
-      title: "请选择环境(会立即重启)",
-      actions: kEnvChoices.map((c) => ({ label: c.label, value: c.env, testId: "env-" + c.env })),
-      cancel: { label: "取消", value: "", isDefault: true, testId: "envCancel" },
-    });
-    if (!env || env === this._env) return;
-    await AppConfig.changeEnv(env);
-    SystemProcess.exit(0);
-  }
-
-  feedback(): void {
-    void this.showEnvChoiceUI();
-  }
-
-  buildBody(_context: BuildContext): ReactNode {
-    this.readPasswordLogin();
-    return <BackdoorView state={this} />;
-  }
-}
+import { useScreenState } from "../../../meeting_ui/src/meeting_ui/state/use_screen_state";
+import { showActionSheet } from "../../../platform/ui/dialogs";
+import { MeetingBasePage } from "../../base/meeting_base_frame";
+import { useScreenPorts } from "../../base/screen_ports_of";
+import { _BackdoorState, type BackdoorPorts } from "./backdoor_state";
+import { BackdoorView } from "./backdoor_view";
 
 /** The route "backdoor"; reached only by repeated taps. */
 export function BackdoorRoute(): ReactNode {
-  return <StateHost create={() => new _BackdoorState()} />;
+  const ports = useScreenPorts<BackdoorPorts>((context) => ({
+    showLogLevelSheet: (sheet) =>
+      showActionSheet<string>(context, {
+        ...sheet,
+        title: <span style={{ fontSize: 13, color: "#8F8F8F" }}>{sheet.title}</span>,
+      }),
+    showActionSheet: (sheet) => showActionSheet<string>(context, sheet),
+  }));
+  const state = useScreenState(() => new _BackdoorState(ports));
+  // Read again at every redraw, as the row shows the stored value.
+  state.readPasswordLogin();
+  return (
+    <MeetingBasePage state={state}>
+      <BackdoorView state={state} />
+    </MeetingBasePage>
+  );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { BuildContext } from "../../../platform/ui/build_context";
+import { useBuildContext } from "../../../platform/ui/build_context";
 import { PrivacyUtil } from "../../utils/privacy_util";
 import { CustomButton } from "../../widget/custom_button";
 import { LoginBackground } from "../../widget/login_background";
@@ -58,8 +58,9 @@ function buildPowerBy(): ReactNode {
 }
 
 /** The entrance: the mark and the name, the entry, and the agreement line. */
-export function EntranceView(props: { state: EntranceViewModel; context: BuildContext }): ReactNode {
-  const { state, context } = props;
+export function EntranceView(props: { state: EntranceViewModel }): ReactNode {
+  const { state } = props;
+  const context = useBuildContext();
   return (
     <LoginBackground
       testId="entrancePage"

@@ -9,7 +9,9 @@ import { DatabaseException, type SqliteEngine } from "../../../platform/sqflite/
 import type { ScrollPosition } from "../../../platform/ui/scroll_controller";
 import { AuthManager } from "../../service/auth/auth_manager";
 import { LoginInfo } from "../../service/auth/login_info";
+import { FakeScreenPorts } from "../../testing/fake_screen_ports";
 import { HistoryItemType } from "./history_meeting_item";
+import { ParamOfMeetingDetail } from "./param_of_meeting_detail";
 import { _HistoryPageRouteState } from "./history_page_route_state";
 
 // Wednesday 15 May 2024, 10:00 local time.
@@ -54,9 +56,11 @@ class FakePosition implements ScrollPosition {
 
 let state: _HistoryPageRouteState;
 let position: FakePosition;
+let screen: FakeScreenPorts;
 
 function open(): _HistoryPageRouteState {
-  state = new _HistoryPageRouteState();
+  screen = new FakeScreenPorts();
+  state = new _HistoryPageRouteState(screen);
   state.now = () => now;
   state.initState();
   position = new FakePosition(5000);
@@ -231,5 +235,23 @@ describe("bad input", () => {
     open().dispose();
     await settle();
     expect(search).not.toHaveBeenCalled();
+  });
+});
+
+describe("leaving the list", () => {
+  it("a row opens its detail without joining; back pops the list", async () => {
+    await seed();
+    open();
+    await settle();
+    await vi.waitFor(() => expect(meetings()).toHaveLength(15));
+    const row = meetings()[0]!;
+    state.openDetail(row);
+    state.onBack();
+    expect(screen.names).toEqual(["pushNamed", "pop"]);
+    const [name, argument] = screen.callsOf("pushNamed")[0]!;
+    expect(name).toBe("meetingDetail");
+    expect(argument).toBeInstanceOf(ParamOfMeetingDetail);
+    expect((argument as ParamOfMeetingDetail).data).toBe(row);
+    expect((argument as ParamOfMeetingDetail).joinMeeting).toBe(false);
   });
 });

@@ -1,21 +1,24 @@
-import { DialogUtils } from "../../../meeting_ui/src/meeting_ui/utils/dialog_utils";
 import { Alog } from "../../../alog/alog_interface";
-import type { BuildContext } from "../../../platform/ui/build_context";
-import { isCurrentScreen } from "../../meeting/meeting_screen_exits";
+import type { ScreenPorts } from "../../base/screen_ports";
 import { AuthManager } from "../../service/auth/auth_manager";
 import { AppConfig } from "../../service/config/app_config";
 import { AuthRepo } from "../../service/repo/auth_repo";
-import { ErrorUtil } from "../../utils/error_util";
-import { askToSwitch } from "../sign_in_link/sign_in_link_handler";
-import { NavUtils } from "../../utils/nav_utils";
-import { kAlreadyInMeetingMessage, kAlreadyInMeetingTitle, type HomeLinkHost } from "./home_deep_link";
+import type { HomeLinkHost } from "./home_deep_link";
 
 const kTag = "[quon]HomePage";
+
+/** What a link does to the home screen: its routes and banners, and its two questions. */
+export interface HomeLinkPorts extends ScreenPorts {
+  /** "已经在会议中" with its one button. */
+  showAlreadyInMeeting(): void;
+  /** See `askToSwitch` of the sign-in links. */
+  askToSwitch(): Promise<boolean>;
+}
 
 /** What the link handler's host needs of the home screen itself. */
 export interface HomeLinkScreen {
   isMounted(): boolean;
-  context(): BuildContext;
+  ports(): HomeLinkPorts;
   lastStatus(): number;
   currentMeetingId(): string | null;
   openJoin(): void;
@@ -31,33 +34,27 @@ export function createHomeLinkHost(screen: HomeLinkScreen): HomeLinkHost {
     isMounted: mounted,
     lastStatus: () => screen.lastStatus(),
     currentMeetingId: () => screen.currentMeetingId(),
-    isHomeOnTop: () => mounted() && isCurrentScreen(screen.context()),
+    isHomeOnTop: () => mounted() && screen.ports().isCurrentScreen(),
     openJoin: () => screen.openJoin(),
     popTopAndOpenJoin: () => {
       if (!mounted()) return;
-      NavUtils.pop(screen.context());
+      screen.ports().pop();
       screen.openJoin();
     },
     showAlreadyInMeeting: () => {
-      if (!mounted()) return;
-      void DialogUtils.showOneButtonCommonDialog(
-        screen.context(),
-        kAlreadyInMeetingTitle,
-        kAlreadyInMeetingMessage,
-        (dialogContext) => NavUtils.pop(dialogContext),
-      );
+      if (mounted()) screen.ports().showAlreadyInMeeting();
     },
     signedInUserUuid: () => new AuthManager().loginInfo?.userUuid ?? null,
     exchangeTicket: async (ticket) =>
       (await screen.execute(new AuthRepo().getQuonLoginInfo(ticket)))?.data ?? null,
     // The sign-in screens ask the same before a link's ticket replaces the account.
-    confirmSwitchAccount: async () => (mounted() ? askToSwitch(screen.context()) : false),
+    confirmSwitchAccount: async () => (mounted() ? screen.ports().askToSwitch() : false),
     logoutAsync: () => new AuthManager().logoutAsync(),
     loginByToken: (userUuid, userToken) =>
       new AuthRepo().loginByToken(userUuid, userToken, new AppConfig().appKey),
     reloadList: () => screen.reloadList(),
     showError: (message) => {
-      if (mounted()) ErrorUtil.showError(screen.context(), message);
+      if (mounted()) screen.ports().showError(message);
     },
     log: (message) => Alog.v(message, kTag),
   };

@@ -7,7 +7,7 @@ import type { TextEditingController } from "../../../platform/ui/text_editing_co
 import { navigatorOf } from "../../../platform/ui/navigator_state";
 import { AuthManager } from "../../service/auth/auth_manager";
 import { UserRepo } from "../../service/repo/user_repo";
-import { ToastUtils } from "../../uikit/ui_kit_seam";
+import type { OpenDialog } from "../../base/meeting_openers";
 import { MeetingLengthLimitingTextInputFormatter } from "../../widget/meeting_length_limiting_text_input_formatter";
 import { commitNickname, kNicknameMaxLength, kNicknameRefused } from "./home_settings_tab";
 
@@ -20,7 +20,7 @@ const formatters = [new MeetingLengthLimitingTextInputFormatter(kNicknameMaxLeng
 export function showNicknamePrompt(
   context: BuildContext,
   controller: TextEditingController,
-  onConfirm: (dialogContext: BuildContext) => Promise<void>,
+  onConfirm: (dialog: OpenDialog) => Promise<void>,
 ): Promise<boolean | undefined> {
   return showDialog<boolean>(
     context,
@@ -57,7 +57,7 @@ export function showNicknamePrompt(
               key="ok"
               testId="nickname-confirm"
               color="#337EFF"
-              onPress={() => void onConfirm(dialogContext)}
+              onPress={() => void onConfirm({ pop: (result) => navigatorOf(dialogContext).pop(result) })}
             >
               确认
             </IosDialogAction>,
@@ -72,7 +72,8 @@ export function showNicknamePrompt(
 /** What "确认" needs of the home screen. */
 export interface NicknameHost {
   isDisposed(): boolean;
-  context(): BuildContext;
+  /** A toast on the home screen. */
+  toast(text: string): void;
   controller(): TextEditingController;
   /** The screen's executor with the loading indicator: null when the screen went first. */
   execute<T>(future: Promise<T>): Promise<T | null>;
@@ -80,14 +81,14 @@ export interface NicknameHost {
 }
 
 /** "确认": a refused text empties the input; a saved one is the account's, and the prompt closes. */
-export async function confirmNickname(dialogContext: BuildContext, host: NicknameHost): Promise<void> {
+export async function confirmNickname(dialog: OpenDialog, host: NicknameHost): Promise<void> {
   const controller = host.controller();
   const text = controller.text;
   const outcome = await commitNickname(text, (nickname) =>
     host.execute(new UserRepo().updateNickname(nickname)),
   );
   if (host.isDisposed()) return;
-  const toast = (message: string) => ToastUtils.showToast(host.context(), message, { key: "toast" });
+  const toast = (message: string) => host.toast(message);
   switch (outcome.kind) {
     case "refused":
       controller.clear();
@@ -100,7 +101,7 @@ export async function confirmNickname(dialogContext: BuildContext, host: Nicknam
     case "saved":
       new AuthManager().saveNick(text);
       toast("修改成功");
-      navigatorOf(dialogContext).pop(true);
+      dialog.pop(true);
       break;
     default:
       break;

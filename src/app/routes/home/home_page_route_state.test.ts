@@ -11,9 +11,11 @@ import { forgetDatabasesForTest } from "../../../platform/sqflite/database";
 import { SqliteEngines } from "../../../platform/sqflite/database_factory";
 import { MemorySqliteEngine } from "../../../platform/sqflite/memory_engine";
 import { VLMeetingStatus } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_status";
+import { detachedContext } from "../../../platform/ui/build_context";
+import { AppGlobals } from "../../state/app_globals";
 import { ListItemType } from "./home_list_item";
 import { _HomePageRouteState, kHomeSources } from "./home_page_route_state";
-import { FakeHomeStatusPorts } from "./home_test_support";
+import { FakeHomeScreenPorts, FakeHomeStatusPorts } from "./home_test_support";
 
 const hour = 3_600_000;
 const today = (h: number) => new Date(2026, 11, 16, h, 0).getTime();
@@ -59,10 +61,12 @@ let preMeeting: FakePreMeeting;
 let held: HeldStates;
 let state: _HomePageRouteState;
 let ports: FakeHomeStatusPorts;
+let screen: FakeHomeScreenPorts;
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function open(): _HomePageRouteState {
-  state = new _HomePageRouteState({
+  screen = new FakeHomeScreenPorts();
+  state = new _HomePageRouteState(screen, {
     ...kHomeSources,
     preMeeting: () => preMeeting as unknown as VLPreMeetingService,
     meetingState: (id) => held.ask(id),
@@ -248,5 +252,63 @@ describe("the home screen's creation and disposal", () => {
     state.dispose();
     await settle();
     expect([state.beautyEnabled, state.noticeShown]).toEqual([false, false]);
+  });
+});
+
+describe("what home does to the screen", () => {
+  /** Home as its view starts it: on a screen that is there, so its guards let it speak. */
+  function openOnScreen(): _HomePageRouteState {
+    open().attachContext(detachedContext());
+    return state;
+  }
+
+  afterEach(() => {
+    AppGlobals.pendingDeepLinkMeetingId = undefined;
+  });
+
+  it.each([
+    ["openHistory", "meetingHistory"],
+    ["openMeetingSetting", "meetingSetting"],
+    ["openAbout", "about"],
+  ] as const)("%s pushes %s", (entry, route) => {
+    openOnScreen()[entry]();
+    expect(screen.callsOf("pushNamed").map((call) => call[0])).toEqual([route]);
+  });
+
+  it.each([
+    ["a number, home on top", "12345", true, ["meetJoin"]],
+    ["a number, another screen on top", "12345", false, []],
+    ["an empty number", "", true, []],
+  ] as const)(
+    "the route's argument, %s: kept for the join screen, opened only on top",
+    (_, id, onTop, pushed) => {
+      openOnScreen();
+      screen.args = id;
+      screen.current = onTop;
+      state.startTask();
+      expect(AppGlobals.pendingDeepLinkMeetingId).toBe(id);
+      expect(screen.callsOf("pushNamed").map((call) => call[0])).toEqual(pushed);
+      expect(screen.names).toContain("firstOpenUpdateCheck");
+    },
+  );
+
+  it("a closed screen starts nothing on its turn", () => {
+    open();
+    screen.args = "12345";
+    state.startTask();
+    expect(screen.calls).toEqual([]);
+  });
+
+  it("a scheduled meeting's detail that answers refresh reloads the list", async () => {
+    openOnScreen();
+    await settle();
+    const asked = preMeeting.asked.length;
+    screen.pushScheduleMeetingDetail = (item) => {
+      screen.calls.push(["pushScheduleMeetingDetail", item]);
+      return Promise.resolve("refresh");
+    };
+    await state.openScheduledDetail(new VLMeetingItem());
+    await settle();
+    expect(preMeeting.asked.length).toBe(asked + 1);
   });
 });

@@ -1,6 +1,9 @@
 import { StreamController } from "../../../platform/ui/broadcast_stream";
 import { Result } from "../../service/result";
 import type { AccountAppInfo } from "../../service/model/account_app_info";
+import type { VLMeetingItem } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
+import { FakeScreenPorts } from "../../testing/fake_screen_ports";
+import type { HomeScreenPorts } from "./home_page_route_state";
 import type { HomeStatusPorts } from "./home_status_ports";
 
 /** Ports for the home screen's Node tests: a store of its own, settable answers, recorded registrations. */
@@ -76,5 +79,43 @@ export class FakeHomeStatusPorts implements HomeStatusPorts {
   }
   now(): number {
     return this.clock;
+  }
+}
+
+/** Home's screen ports for Node tests: every dialog, opener and check recorded; the update check taken elsewhere. */
+export class FakeHomeScreenPorts extends FakeScreenPorts implements HomeScreenPorts {
+  switchAnswer = false;
+
+  showAlreadyInMeeting(): void {
+    this.record("showAlreadyInMeeting");
+  }
+  askToSwitch(): Promise<boolean> {
+    this.record("askToSwitch");
+    return Promise.resolve(this.switchAnswer);
+  }
+  firstOpenUpdateCheck(): boolean {
+    this.record("firstOpenUpdateCheck");
+    return true;
+  }
+  showHostEndedDialog(title: string, message: string): Promise<unknown> {
+    this.record("showHostEndedDialog", title, message);
+    return Promise.resolve(undefined);
+  }
+  offerRecovery(meetingId: string): void {
+    this.record("offerRecovery", meetingId);
+  }
+  showNicknamePrompt(): Promise<boolean | undefined> {
+    this.record("showNicknamePrompt");
+    return Promise.resolve(undefined);
+  }
+  pushScheduleMeetingDetail(item: VLMeetingItem): Promise<unknown> {
+    this.record("pushScheduleMeetingDetail", item);
+    return Promise.resolve(undefined);
+  }
+  openBeautyUI(): void {
+    this.record("openBeautyUI");
+  }
+  openVirtualBackgroundBeautyUI(): void {
+    this.record("openVirtualBackgroundBeautyUI");
   }
 }

@@ -1,8 +1,13 @@
 import type { ReactNode } from "react";
-import { StateHost } from "../../uikit/ui_kit_seam";
-import { _MeetingDetailPageRouteState } from "./meeting_detail_page_route_state";
+import { useScreenState } from "../../../meeting_ui/src/meeting_ui/state/use_screen_state";
+import { meetingOpenersOf } from "../../base/meeting_openers";
+import { useScreenPorts } from "../../base/screen_ports_of";
+import { _MeetingDetailPageRouteState, type MeetingDetailPorts } from "./meeting_detail_page_route_state";
+import { MeetingDetailPageView } from "./meeting_detail_page_view";
 
 /** The route "meetingDetail"; its argument is a `ParamOfMeetingDetail`. */
 export function MeetingDetailPageRoute(): ReactNode {
-  return <StateHost create={() => new _MeetingDetailPageRouteState()} />;
+  const ports = useScreenPorts<MeetingDetailPorts>(meetingOpenersOf);
+  const state = useScreenState(() => new _MeetingDetailPageRouteState(ports));
+  return <MeetingDetailPageView state={state} />;
 }

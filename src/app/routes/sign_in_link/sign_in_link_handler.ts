@@ -5,19 +5,24 @@ import { DialogUtils } from "../../../meeting_ui/src/meeting_ui/utils/dialog_uti
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { navigatorOf } from "../../../platform/ui/navigator_state";
 import { AuthArguments, SceneType } from "../../arguments/auth_arguments";
-import { isCurrentScreen } from "../../meeting/meeting_screen_exits";
+import type { ScreenPorts } from "../../base/screen_ports";
 import { AuthManager } from "../../service/auth/auth_manager";
 import { AppConfig } from "../../service/config/app_config";
 import { AuthRepo } from "../../service/repo/auth_repo";
 import { AppGlobals } from "../../state/app_globals";
-import { NavUtils } from "../../utils/nav_utils";
 import { UrlUtil } from "../../utils/url_util";
 
 export const kSwitchAccountText = "链接中的账号与当前登录账号不同，是否切换账号？";
 
+/** What a signed-out screen taking links does to the screen: its routes, and the switch question. */
+export interface SignInLinkPorts extends ScreenPorts {
+  /** See `askToSwitch`. */
+  askToSwitch(): Promise<boolean>;
+}
+
 /** What a signed-out screen that takes links gives the handler. */
 export interface SignInLinkScreen {
-  readonly context: BuildContext;
+  readonly ports: SignInLinkPorts;
   readonly mounted: boolean;
   /** The screen's log tag. */
   readonly linkLogTag: string;
@@ -37,14 +42,12 @@ function kitSignedIn(): boolean {
 /** The link's meeting waits for the join screen, which opens now while the screen is on top. */
 function keepMeetingForJoin(screen: SignInLinkScreen, meetingId: string | null): void {
   AppGlobals.pendingDeepLinkMeetingId = meetingId ?? undefined;
-  if (meetingId && isCurrentScreen(screen.context)) screen.openAnonyMeetJoin();
+  if (meetingId && screen.ports.isCurrentScreen()) screen.openAnonyMeetJoin();
 }
 
 /** The join screen as a signed-out screen opens it: in the sign-in scene. */
-export function openAnonyMeetJoin(context: BuildContext): void {
-  void NavUtils.pushNamed(context, "meetJoin", {
-    arguments: new AuthArguments({ sceneType: SceneType.login }),
-  });
+export function openAnonyMeetJoin(screen: ScreenPorts): void {
+  void screen.pushNamed("meetJoin", new AuthArguments({ sceneType: SceneType.login }));
 }
 
 /**
@@ -111,7 +114,7 @@ export async function handleSignInLink(screen: SignInLinkScreen, link: string): 
     await screen.ssoLogin(linkUuid, linkToken, appKey, meetingId ?? undefined);
     return;
   }
-  if (!(await askToSwitch(screen.context))) {
+  if (!(await screen.ports.askToSwitch())) {
     Alog.v("保持当前账号", tag);
     keepMeetingForJoin(screen, meetingId);
     return;

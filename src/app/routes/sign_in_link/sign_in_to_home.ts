@@ -1,11 +1,8 @@
 import { Alog } from "../../../alog/alog_interface";
 import { LoadingUtil } from "../../../meeting_ui/src/meeting_ui/utils/loading_util";
-import type { BuildContext } from "../../../platform/ui/build_context";
-import { isCurrentScreen } from "../../meeting/meeting_screen_exits";
+import type { ScreenPorts } from "../../base/screen_ports";
 import { HttpCode } from "../../service/http/http_code";
 import { AuthRepo } from "../../service/repo/auth_repo";
-import { ErrorUtil } from "../../utils/error_util";
-import { NavUtils } from "../../utils/nav_utils";
 
 /**
  * Signs the meeting kit in with an account the meeting server issued; on success home replaces
@@ -13,7 +10,7 @@ import { NavUtils } from "../../utils/nav_utils";
  * the banner says why and the screen keeps its input.
  */
 export async function signInToHome(
-  context: BuildContext,
+  screen: ScreenPorts,
   tag: string,
   account: { userUuid: string; userToken: string; appKey: string; meetingId?: string },
   options: { closeLoading: boolean },
@@ -24,11 +21,9 @@ export async function signInToHome(
   if (result.code !== 0) {
     const msg = HttpCode.getMsg(result.msg);
     Alog.v(`登录失败 ${msg}`, tag);
-    ErrorUtil.showError(context, msg);
+    screen.showError(msg);
     return;
   }
   Alog.v("登录成功，携带参数跳转首页", tag);
-  if (isCurrentScreen(context)) {
-    void NavUtils.pushNamedAndRemoveUntil(context, "homePage", { arguments: account.meetingId });
-  }
+  if (screen.isCurrentScreen()) void screen.pushNamedAndRemoveUntil("homePage", account.meetingId);
 }

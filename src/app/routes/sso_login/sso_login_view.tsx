@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { BuildContext } from "../../../platform/ui/build_context";
+import { useBuildContext } from "../../../platform/ui/build_context";
 import { TextField, TextInputType } from "../../../platform/ui/text_field";
 import {
   FilteringTextInputFormatter,
@@ -78,8 +78,9 @@ function DigitsField(props: {
 }
 
 /** The SSO sign-in screen's look: title, the two fields, the button, the agreement line, the version. */
-export function SsoLoginView(props: { state: SsoLoginViewModel; context: BuildContext }): ReactNode {
-  const { state, context } = props;
+export function SsoLoginView(props: { state: SsoLoginViewModel }): ReactNode {
+  const { state } = props;
+  const context = useBuildContext();
   return (
     <LoginBackground testId="ssoLoginPage" contentStyle={{ padding: "72px 30px 24px" }}>
       <ImageView

@@ -16,7 +16,7 @@ import { LoginType } from "../../service/auth/login_type";
 import { AccountApps, Apps } from "../../service/model/account_apps";
 import { AccountInfoRepo } from "../../service/repo/account_info_repo";
 import { Result } from "../../service/result";
-import { kSwitchFailed } from "./company_setting_route";
+import { kSwitchFailed } from "./company_setting_state";
 
 const fixture = meetingScreensForEachTest();
 

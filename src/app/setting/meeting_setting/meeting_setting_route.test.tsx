@@ -10,7 +10,7 @@ import {
   switchOn,
 } from "../../meeting/testing/meeting_screen_fixture";
 import { NavUtils } from "../../utils/nav_utils";
-import { _MeetingSettingState } from "./meeting_setting_route";
+import { _MeetingSettingState } from "./meeting_setting_state";
 
 const fixture = meetingScreensForEachTest();
 const keys = ["openCameraMeeting", "openMicrophone", "openShowMeetTime", "audioAINS"];

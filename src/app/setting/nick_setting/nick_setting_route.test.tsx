@@ -20,7 +20,7 @@ import { AuthManager } from "../../service/auth/auth_manager";
 import { UserRepo } from "../../service/repo/user_repo";
 import { Result } from "../../service/result";
 import { NavUtils } from "../../utils/nav_utils";
-import { kNickFormatters, kNickRule, updateHistoryMeetingItem } from "./nick_setting_route";
+import { kNickFormatters, kNickRule, updateHistoryMeetingItem } from "./nick_setting_state";
 
 const fixture = meetingScreensForEachTest();
 const input = () => screen.getByTestId("nickInput") as HTMLInputElement;

@@ -14,7 +14,7 @@ import { AuthManager } from "../../service/auth/auth_manager";
 import { AppConfig } from "../../service/config/app_config";
 import { propertiesText } from "../../testing/app_test_support";
 import { NavUtils } from "../../utils/nav_utils";
-import { canModifyNick } from "./personal_setting_route";
+import { canModifyNick } from "./personal_setting_state";
 
 const fixture = meetingScreensForEachTest();
 

@@ -1,105 +1,22 @@
 import type { ReactNode } from "react";
-import { Alog } from "../../../alog/alog_interface";
-import type { BuildContext } from "../../../platform/ui/build_context";
+import { useScreenState } from "../../../meeting_ui/src/meeting_ui/state/use_screen_state";
 import { showActionSheet } from "../../../platform/ui/dialogs";
-import { Platform } from "../../../platform/platform_info";
-import { WebViewArguments } from "../../arguments/webview_arguments";
-import { MeetingBaseState } from "../../base/meeting_base_state";
-import { AuthManager } from "../../service/auth/auth_manager";
-import { servers } from "../../service/config/servers";
-import { StateHost } from "../../uikit/ui_kit_seam";
-import { MeetingUtil } from "../../utils/meeting_util";
+import { MeetingBasePage } from "../../base/meeting_base_frame";
+import { useScreenPorts } from "../../base/screen_ports_of";
 import { NavUtils } from "../../utils/nav_utils";
-import { TextUtil } from "../../utils/text_util";
-import { PersonalSettingView, type PersonalSettingModel } from "./personal_setting_view";
-
-const kTag = "[quon]PersonalSetting";
-/** The login type number whose nickname the user may not change. */
-const kReadOnlyNickLoginType = 4;
-
-/** Whether the signed-in account may change its nickname: not when its stored login type is 4. */
-export function canModifyNick(loginType: number | null | undefined): boolean {
-  return loginType !== kReadOnlyNickLoginType;
-}
-
-/** The personal centre: the account's avatar, nickname and meeting numbers, and signing out. */
-export class _PersonalSettingState extends MeetingBaseState implements PersonalSettingModel {
-  protected get typeName(): string {
-    return "_PersonalSettingState";
-  }
-
-  override initState(): void {
-    super.initState();
-    // A changed nickname, avatar or a sign-out: every value is read again at the redraw.
-    this.lifecycleListen(new AuthManager().loginInfoStream, () => this.setState());
-  }
-
-  getTitle(): string {
-    return "个人中心";
-  }
-
-  get nickname(): string {
-    return MeetingUtil.getNickName();
-  }
-
-  get avatar(): string {
-    return MeetingUtil.getAvatar();
-  }
-
-  get nickLeading(): string {
-    return MeetingUtil.getCurrentNickLeading();
-  }
-
-  get meetingNum(): string {
-    return TextUtil.applyMask(MeetingUtil.getMeetingId(), "000-000-0000");
-  }
-
-  get shortMeetingNum(): string {
-    return MeetingUtil.getShortMeetingId();
-  }
-
-  get showCancelAccount(): boolean {
-    return Platform.isIOS;
-  }
-
-  canModifyNick(): boolean {
-    return canModifyNick(new AuthManager().loginInfo?.loginType);
-  }
-
-  openNickSetting(): void {
-    if (!this.canModifyNick()) return;
-    void NavUtils.pushNamed(this.context, "nickSetting");
-  }
-
-  onNumberTap(): void {
-    NavUtils.toDeveloper(this.context);
-  }
-
-  openCancelAccount(): void {
-    void NavUtils.pushNamed(this.context, "webview", {
-      arguments: new WebViewArguments(servers.conditions, "注销用户"),
-    });
-  }
-
-  async showLogoutActionSheet(): Promise<void> {
-    const choice = await showActionSheet<string>(this.context, {
-      title: "确定要退出登录？",
-      actions: [{ label: "退出登录", value: "退出登录", isDestructive: true, testId: "logoutByDialog" }],
-      cancel: { label: "取消", value: "取消", isDefault: true, testId: "logoutCancel" },
-    });
-    if (choice !== "退出登录") return;
-    Alog.v("logout", kTag);
-    // The sign-out runs on; the sign-in screen comes at once, whatever it reports later.
-    new AuthManager().logout();
-    void NavUtils.pushNamedAndRemoveUntil(this.context, "ssoLogin");
-  }
-
-  buildBody(_context: BuildContext): ReactNode {
-    return <PersonalSettingView state={this} />;
-  }
-}
+import { _PersonalSettingState, type PersonalSettingPorts } from "./personal_setting_state";
+import { PersonalSettingView } from "./personal_setting_view";
 
 /** The route "personalSetting"; its argument (the enterprise's name) is not shown. */
 export function PersonalSettingRoute(): ReactNode {
-  return <StateHost create={() => new _PersonalSettingState()} />;
+  const ports = useScreenPorts<PersonalSettingPorts>((context) => ({
+    showActionSheet: (sheet) => showActionSheet<string>(context, sheet),
+    toDeveloper: () => NavUtils.toDeveloper(context),
+  }));
+  const state = useScreenState(() => new _PersonalSettingState(ports));
+  return (
+    <MeetingBasePage state={state}>
+      <PersonalSettingView state={state} />
+    </MeetingBasePage>
+  );
 }

@@ -1,30 +1,24 @@
 import type { ReactNode } from "react";
-import type { BuildContext } from "../../../../platform/ui/build_context";
+import { useScreenState } from "../../../../meeting_ui/src/meeting_ui/state/use_screen_state";
 import { MeetingBaseFrame } from "../../../base/meeting_base_frame";
-import { BaseState, StateHost } from "../../../uikit/ui_kit_seam";
+import { useScreenPorts } from "../../../base/screen_ports_of";
+import { AccountTokenLoginRouteState } from "./account_token_login_route_state";
 import { LoginByAccountTokenState } from "./login_by_account_token_state";
+import { LoginByAccountTokenView } from "./login_by_account_token_view";
 
 /** The form as its own element, with a state of its own. */
 export function LoginByAccountTokenWidget(): ReactNode {
-  return <StateHost create={() => new LoginByAccountTokenState()} />;
+  const ports = useScreenPorts();
+  const state = useScreenState(() => new LoginByAccountTokenState(ports));
+  return <LoginByAccountTokenView state={state} />;
 }
 
-/** A white page with the back icon over the account and token form. */
-export class AccountTokenLoginRouteState extends BaseState {
-  protected get typeName(): string {
-    return "AccountTokenLoginRouteState";
-  }
-
-  build(_context: BuildContext): ReactNode {
-    return (
-      <MeetingBaseFrame title="" background="#fff" backIconSize={18}>
-        <LoginByAccountTokenWidget />
-      </MeetingBaseFrame>
-    );
-  }
-}
-
-/** The route "login": the meeting kit signed in with an account id and its token. */
+/** The route "login": a white page with the back icon over the account and token form. */
 export function AccountTokenLoginRoute(): ReactNode {
-  return <StateHost create={() => new AccountTokenLoginRouteState()} />;
+  useScreenState(() => new AccountTokenLoginRouteState());
+  return (
+    <MeetingBaseFrame title="" background="#fff" backIconSize={18}>
+      <LoginByAccountTokenWidget />
+    </MeetingBaseFrame>
+  );
 }

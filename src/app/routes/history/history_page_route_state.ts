@@ -1,15 +1,12 @@
-import type { ReactNode } from "react";
 import { Alog } from "../../../alog/alog_interface";
 import { nextTurn } from "../../../common/turns";
 import { SqfliteUtil, type MeetingHistoryRow } from "../../../meeting_ui/src/meeting_ui/utils/sqflite_util";
-import type { BuildContext } from "../../../platform/ui/build_context";
 import { ScrollController } from "../../../platform/ui/scroll_controller";
+import type { ScreenPorts } from "../../base/screen_ports";
 import { AuthManager } from "../../service/auth/auth_manager";
 import { LifecycleBaseState } from "../../uikit/ui_kit_seam";
-import { NavUtils } from "../../utils/nav_utils";
 import { kWeekdayNames, sortAndGroupData } from "./history_grouping";
 import { HistoryMeetingItem } from "./history_meeting_item";
-import { HistoryPageView } from "./history_page_view";
 import { ParamOfMeetingDetail } from "./param_of_meeting_detail";
 
 export const kHistoryPageTag = "[quon]HistoryPage";
@@ -29,6 +26,10 @@ export class _HistoryPageRouteState extends LifecycleBaseState {
 
   /** The clock of the day titles; tests fix it. */
   now: () => Date = () => new Date();
+
+  constructor(private readonly screen: ScreenPorts) {
+    super();
+  }
 
   private readonly onScroll = () => {
     // Browsers stop fractions of a pixel short of the maximum: within a pixel counts as the end.
@@ -95,16 +96,10 @@ export class _HistoryPageRouteState extends LifecycleBaseState {
   }
 
   onBack(): void {
-    NavUtils.pop(this.context);
+    this.screen.pop();
   }
 
   openDetail(item: HistoryMeetingItem): void {
-    void NavUtils.pushNamed(this.context, "meetingDetail", {
-      arguments: new ParamOfMeetingDetail({ data: item, joinMeeting: false }),
-    });
-  }
-
-  build(_context: BuildContext): ReactNode {
-    return <HistoryPageView state={this} />;
+    void this.screen.pushNamed("meetingDetail", new ParamOfMeetingDetail({ data: item, joinMeeting: false }));
   }
 }

@@ -1,14 +1,11 @@
-import type { ReactNode } from "react";
 import { Alog } from "../../../alog/alog_interface";
 import {
   VLJoinMeetingUIParams,
   VLStartMeetingUIParams,
 } from "../../../meeting_ui/src/meeting_ui/option/vl_meeting_ui_params";
-import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
-import { DialogUtils } from "../../../meeting_ui/src/meeting_ui/utils/dialog_utils";
-import type { BuildContext } from "../../../platform/ui/build_context";
-import { navigatorOf } from "../../../platform/ui/navigator_state";
 import { TextEditingController } from "../../../platform/ui/text_editing_controller";
+import type { CommonDialogPorts, MeetingOpeners } from "../../base/meeting_openers";
+import type { ScreenPorts } from "../../base/screen_ports";
 import { AppConfig } from "../../service/config/app_config";
 import { HttpCode } from "../../service/http/http_code";
 import { MeetingUtil } from "../../utils/meeting_util";
@@ -17,10 +14,13 @@ import { randomMeetingPassword } from "../meeting_password";
 import { startResultAction, switchJoinResultAction } from "../meeting_result_actions";
 import { closeForMeetingPage, showFailure, signOutToSignIn } from "../meeting_screen_exits";
 import { buildMeetingUIOptions } from "../meeting_ui_options";
-import { MeetCreateView, type MeetCreateViewModel } from "./meet_create_view";
+import type { MeetCreateViewModel } from "./meet_create_view";
 import { kMeetingPasswordLength } from "./meeting_password_input";
 
 const kTag = "[quon]MeetCreateRoute";
+
+/** What the start screen does to the screen: routes, toasts, its question, the kit's start and join. */
+export type MeetCreatePorts = ScreenPorts & MeetingOpeners & CommonDialogPorts;
 
 /** Starts a meeting at once, under a new number or the personal one, with or without a password. */
 export class _MeetCreateRouteState extends MeetingChoicesState implements MeetCreateViewModel {
@@ -40,6 +40,10 @@ export class _MeetCreateRouteState extends MeetingChoicesState implements MeetCr
   createEnabled = true;
 
   private readonly onPasswordChanged = (): void => this.setState(() => this._updateCreateEnableState());
+
+  constructor(protected override readonly screen: MeetCreatePorts) {
+    super(screen);
+  }
 
   override initState(): void {
     super.initState();
@@ -82,7 +86,7 @@ export class _MeetCreateRouteState extends MeetingChoicesState implements MeetCr
   }
 
   async onCreateMeeting(name: string | undefined): Promise<void> {
-    const context = this.context;
+    const screen = this.screen;
     const meetingId = this.usePersonalNumber ? MeetingUtil.getMeetingId() : "";
     const displayName = name ?? MeetingUtil.getNickName();
     const params = new VLStartMeetingUIParams({
@@ -92,7 +96,7 @@ export class _MeetCreateRouteState extends MeetingChoicesState implements MeetCr
     });
     const options = buildMeetingUIOptions(this, { noCloudRecord: !this.cloudRecordAllowed });
     const result = await this.lifecycleExecuteUI(
-      VLMeetingUIKit.instance.startMeetingUI(context, params, options, () => closeForMeetingPage(context)),
+      screen.startMeetingUI(params, options, () => closeForMeetingPage(screen)),
     );
     if (!result || !this.mounted) return;
     Alog.v(`start result ${result.code}`, kTag);
@@ -102,10 +106,10 @@ export class _MeetCreateRouteState extends MeetingChoicesState implements MeetCr
         this.switchToJoin(meetingId, displayName);
         break;
       case "signOut":
-        signOutToSignIn(context, action.text);
+        signOutToSignIn(screen, action.text);
         break;
       case "toast":
-        showFailure(context, action.text);
+        showFailure(screen, action.text);
         break;
       default:
         break;
@@ -114,16 +118,14 @@ export class _MeetCreateRouteState extends MeetingChoicesState implements MeetCr
 
   /** The personal meeting runs already: asks, and on "是" joins it without the overlay. */
   switchToJoin(meetingId: string, displayName: string): void {
-    const context = this.context;
     const params = new VLJoinMeetingUIParams({ meetingId, displayName });
     const options = buildMeetingUIOptions(this);
-    void DialogUtils.showCommonDialog(
-      context,
+    void this.screen.showCommonDialog(
       "",
       "这个会议还在进行中，要加入这个会议吗？",
-      (dialogContext) => navigatorOf(dialogContext).pop(),
-      (dialogContext) => {
-        navigatorOf(dialogContext).pop();
+      (dialog) => dialog.pop(),
+      (dialog) => {
+        dialog.pop();
         void this.joinRunningMeeting(params, options);
       },
       { cancelText: "否", acceptText: "是" },
@@ -134,19 +136,19 @@ export class _MeetCreateRouteState extends MeetingChoicesState implements MeetCr
     params: VLJoinMeetingUIParams,
     options: ReturnType<typeof buildMeetingUIOptions>,
   ): Promise<void> {
-    const context = this.context;
+    const screen = this.screen;
     try {
       const result = await this.lifecycleExecute(
-        VLMeetingUIKit.instance.joinMeetingUI(context, params, options, {
-          onMeetingPageRouteWillPush: () => closeForMeetingPage(context),
+        screen.joinMeetingUI(params, options, {
+          onMeetingPageRouteWillPush: () => closeForMeetingPage(screen),
         }),
       );
       if (!result || !this.mounted) return;
       const action = switchJoinResultAction(result.code, result.msg);
-      if (action.kind === "toast") showFailure(context, action.text);
+      if (action.kind === "toast") showFailure(screen, action.text);
     } catch (error) {
       Alog.e(`switchToJoin failed: ${String(error)}`, kTag);
-      if (this.mounted) showFailure(context, HttpCode.getMsg(null, "加入会议失败"));
+      if (this.mounted) showFailure(screen, HttpCode.getMsg(null, "加入会议失败"));
     }
   }
 
@@ -154,9 +156,5 @@ export class _MeetCreateRouteState extends MeetingChoicesState implements MeetCr
     this.passwordController.removeListener(this.onPasswordChanged);
     this.passwordController.dispose();
     super.dispose();
-  }
-
-  build(context: BuildContext): ReactNode {
-    return <MeetCreateView state={this} context={context} />;
   }
 }

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import type { VLResult } from "../../../common/api_result";
 import { VLRoomAttendeeOffType } from "../../../meeting_core/src/meeting_service/model/meeting_enums";
 import {
@@ -6,24 +5,26 @@ import {
   VLMeetingItemSettings,
 } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
 import { VLRoomAudioControl } from "../../../meeting_core/src/meeting_service/model/vl_room_control";
-import type { BuildContext } from "../../../platform/ui/build_context";
-import { showDateTimePicker } from "../../../platform/ui/date_time_picker";
+import type { DateTimePickerSheetOptions } from "../../../platform/ui/date_time_picker";
 import { DateTimeWheelModel } from "../../../platform/ui/date_time_wheel_model";
 import { FocusNode } from "../../../platform/ui/focus_node";
-import { routeOf } from "../../../platform/ui/navigator_state";
 import { TextEditingController } from "../../../platform/ui/text_editing_controller";
 import { MeetingBaseState } from "../../base/meeting_base_state";
-import { ToastUtils } from "../../uikit/ui_kit_seam";
-import { NavUtils } from "../../utils/nav_utils";
+import type { ScreenPorts } from "../../base/screen_ports";
 import { randomMeetingPassword } from "../../meeting/meeting_password";
 import { HttpCode } from "../../service/http/http_code";
 import { TimeUtil } from "../../utils/time_util";
 import { endAfterStartMoved, endBounds, firstFailedCheck, startMinimum } from "./schedule_rules";
-import { ScheduleFormBody, type ScheduleFormModel } from "./schedule_form_view";
+import type { ScheduleFormModel } from "./schedule_form_view";
 
 const kMeetingTooLong = 3412;
 /** The minute wheel's step. */
 const kMinuteStep = 10;
+
+/** What the schedule and edit screens do to the screen beyond routes and toasts: the time picker. */
+export interface ScheduleFormPorts extends ScreenPorts {
+  showDateTimePicker(options: DateTimePickerSheetOptions): Promise<"done" | undefined>;
+}
 
 /** What the schedule and edit screens share: the inputs, the two time rows with their pickers, the checks. */
 export abstract class ScheduleFormState extends MeetingBaseState implements ScheduleFormModel {
@@ -52,6 +53,10 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
   abstract callTime(): void;
 
   private readonly redraw = () => this.setState();
+
+  constructor(protected readonly screen: ScheduleFormPorts) {
+    super();
+  }
 
   override initState(): void {
     super.initState();
@@ -140,7 +145,7 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
       minuteInterval: kMinuteStep,
     }).value;
     this.pickedTime = null;
-    const result = await showDateTimePicker(this.context, {
+    const result = await this.screen.showDateTimePicker({
       minimum,
       maximum,
       initial: opening,
@@ -183,7 +188,7 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
   }
 
   protected toast(text: string, key?: string): void {
-    ToastUtils.showToast(this.context, text, { key });
+    this.screen.toast(text, { key });
   }
 
   /** A refused request: the too-long meeting in the screens' own words, else the reply's message. */
@@ -202,17 +207,13 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
 
   /** A toast that outlives this screen: the one shown as it closes. */
   protected toastAndPop(text: string, key: string, result: unknown): void {
-    ToastUtils.showToast(NavUtils.navigatorKey.currentContext ?? this.context, text, { key });
-    if (this.isCurrent) NavUtils.pop(this.context, { arguments: result });
+    this.screen.toastBeyondScreen(text, { key });
+    if (this.isCurrent) this.screen.pop(result);
   }
 
   /** Results navigate only while this screen is the one in front. */
   protected get isCurrent(): boolean {
-    return this.mounted && (routeOf(this.context)?.isCurrent ?? false);
-  }
-
-  buildBody(_context: BuildContext): ReactNode {
-    return <ScheduleFormBody state={this} />;
+    return this.screen.isCurrentScreen();
   }
 
   override dispose(): void {

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { Alog } from "../../../alog/alog_interface";
 import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
 import type {
@@ -8,47 +7,40 @@ import type {
 import { VLMeetingState } from "../../../meeting_core/src/meeting_service/model/meeting_enums";
 import { VLMeetingItem } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
 import { MeetingRepository } from "../../../meeting_core/src/meeting_service/repository/meeting_repository";
-import { pushScheduleMeetingDetail } from "../../pre_meeting/schedule_meeting_detail/schedule_meeting_detail_route";
 import type { VLMeetingStatus } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_status";
-import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import type { VLMeetingAuthListener } from "../../../meeting_core/src/meeting_kit/meeting_kit";
 import { requestPermissions } from "../../../platform/permissions";
 import { SystemProcess } from "../../../platform/process_exit";
-import { ModalRoute } from "../../../platform/ui/routes";
 import { TextEditingController } from "../../../platform/ui/text_editing_controller";
 import { nextTurn } from "../../../common/turns";
 import { SqfliteUtil, type MeetingHistoryRow } from "../../../meeting_ui/src/meeting_ui/utils/sqflite_util";
-import type { BuildContext } from "../../../platform/ui/build_context";
 import { PageController } from "../../../platform/ui/page_controller";
-import { isCurrentScreen } from "../../meeting/meeting_screen_exits";
 import { AuthManager } from "../../service/auth/auth_manager";
 import type { AccountAppInfo } from "../../service/model/account_app_info";
+import type { OpenDialog } from "../../base/meeting_openers";
 import { AppGlobals } from "../../state/app_globals";
-import { LifecycleBaseState, ToastUtils } from "../../uikit/ui_kit_seam";
-import { firstOpenUpdateCheck, kStartPermissions } from "../../utils/first_open_update_check";
-import { NavUtils } from "../../utils/nav_utils";
+import { LifecycleBaseState } from "../../uikit/ui_kit_seam";
+import { kStartPermissions } from "../../utils/first_open_update_check";
+import { createHomeLinkHost, type HomeLinkPorts } from "./home_link_host";
+import { confirmNickname, type NicknameHost } from "./home_nickname_prompt";
+import type { RecoveryHost } from "./home_rejoin";
 import { PrivacyUtil } from "../../utils/privacy_util";
 import { AppNotification } from "../../widget/app_notification";
 import { DoubleBackExit, kPressAgainText } from "./home_back_press";
 import { handleHomeLink, type HomeLinkHost } from "./home_deep_link";
-import { createHomeLinkHost } from "./home_link_host";
 import {
   kHostEndedMessage,
   kHostEndedTitle,
   MeetingStatusRecorder,
   type ExitNotice,
 } from "./home_meeting_status";
-import { showHostEndedDialog } from "./home_host_ended_dialog";
-import { confirmNickname, showNicknamePrompt, type NicknameHost } from "./home_nickname_prompt";
 import { kStaleRecordLog, recoveryDecision } from "./home_recovery";
-import { offerRecovery, type RecoveryHost } from "./home_rejoin";
 import { enterpriseName, TapGate } from "./home_settings_tab";
 import { kHomeStatusPorts, type HomeStatusPorts } from "./home_status_ports";
 import { HistoryMeetingItem } from "../history/history_meeting_item";
 import { ParamOfMeetingDetail } from "../history/param_of_meeting_detail";
 import { applyScheduleChange, sortAndGroupData, sortRecent } from "./home_grouping";
 import { ListItem, ListItemType } from "./home_list_item";
-import { HomePageView } from "./home_page_view";
 
 export const kHomePageTag = "HomePage";
 const kLogTag = "[quon]HomePage";
@@ -82,6 +74,23 @@ export const kHomeSources: HomeSources = {
   userUuid: () => new AuthManager().loginInfo?.userUuid ?? "",
   status: kHomeStatusPorts,
 };
+
+/** What home does to the screen beyond routes and toasts: its dialogs, the kit's screens, the update check. */
+export interface HomeScreenPorts extends HomeLinkPorts {
+  /** The update check the first screen of a process takes; false when another took it. */
+  firstOpenUpdateCheck(): boolean;
+  showHostEndedDialog(title: string, message: string): Promise<unknown>;
+  /** The offer to rejoin a meeting the app lost, and the rejoin. */
+  offerRecovery(meetingId: string, host: RecoveryHost): void;
+  showNicknamePrompt(
+    controller: TextEditingController,
+    onConfirm: (dialog: OpenDialog) => Promise<void>,
+  ): Promise<boolean | undefined>;
+  /** The scheduled meeting's detail, pushed as a page route of its own. */
+  pushScheduleMeetingDetail(item: VLMeetingItem): Promise<unknown>;
+  openBeautyUI(): void;
+  openVirtualBackgroundBeautyUI(): void;
+}
 
 /**
  * The home screen: the meetings page with the scheduled and recent meetings, and the settings page;
@@ -121,7 +130,10 @@ export class _HomePageRouteState extends LifecycleBaseState implements VLMeeting
   /** The clock of the day titles; tests fix it. */
   now: () => Date = () => new Date();
 
-  constructor(private readonly sources: HomeSources = kHomeSources) {
+  constructor(
+    private readonly screen: HomeScreenPorts,
+    private readonly sources: HomeSources = kHomeSources,
+  ) {
     super();
     const ports = sources.status;
     this.recorder = new MeetingStatusRecorder({
@@ -264,14 +276,14 @@ export class _HomePageRouteState extends LifecycleBaseState implements VLMeeting
   /** On the next turn: the route's meeting number, the update check once per process, permissions. */
   startTask(): void {
     if (!this.mounted) return;
-    const argument = ModalRoute.of(this.context)?.settings.arguments;
+    const argument = this.screen.routeArguments();
     Alog.v(`携带参数meetingId=${typeof argument === "string" ? argument : String(argument)}`, kLogTag);
     if (typeof argument === "string") {
       AppGlobals.pendingDeepLinkMeetingId = argument;
-      if (argument !== "" && isCurrentScreen(this.context)) this.openJoin();
+      if (argument !== "" && this.screen.isCurrentScreen()) this.openJoin();
     }
     // The first screen to open takes the check, with the permissions; home asks for these anyway.
-    if (!firstOpenUpdateCheck(this.context)) void requestPermissions(kStartPermissions);
+    if (!this.screen.firstOpenUpdateCheck()) void requestPermissions(kStartPermissions);
   }
 
   // ---- meeting status ----
@@ -283,15 +295,14 @@ export class _HomePageRouteState extends LifecycleBaseState implements VLMeeting
 
   private tell(notice: ExitNotice): void {
     if (!this.mounted) return;
-    if (notice.kind === "hostEnded")
-      void showHostEndedDialog(this.context, kHostEndedTitle, kHostEndedMessage);
-    else if (notice.kind === "toast") ToastUtils.showToast(this.context, notice.text, { key: "toast" });
+    if (notice.kind === "hostEnded") void this.screen.showHostEndedDialog(kHostEndedTitle, kHostEndedMessage);
+    else if (notice.kind === "toast") this.screen.toast(notice.text, { key: "toast" });
   }
 
   // ---- recovery ----
 
   private offerRecovery(meetingId: string): void {
-    if (this.mounted) offerRecovery(this.context, meetingId, this.recoveryHost);
+    if (this.mounted) this.screen.offerRecovery(meetingId, this.recoveryHost);
   }
 
   private readonly recoveryHost: RecoveryHost = {
@@ -304,7 +315,7 @@ export class _HomePageRouteState extends LifecycleBaseState implements VLMeeting
 
   private readonly linkHost: HomeLinkHost = createHomeLinkHost({
     isMounted: () => this.mounted,
-    context: () => this.context,
+    ports: () => this.screen,
     lastStatus: () => this.recorder.lastStatus.status,
     currentMeetingId: () => this.ports.currentMeetingId(),
     openJoin: () => this.openJoin(),
@@ -315,7 +326,7 @@ export class _HomePageRouteState extends LifecycleBaseState implements VLMeeting
   /** The join screen; its "refresh" reloads the list. */
   openJoin(): void {
     if (!this.mounted) return;
-    void NavUtils.pushNamed(this.context, "meetJoin").then((result) => {
+    void this.screen.pushNamed("meetJoin").then((result) => {
       if (!this.isDisposed && result === "refresh") void this.scheduleMeeting();
     });
   }
@@ -328,43 +339,41 @@ export class _HomePageRouteState extends LifecycleBaseState implements VLMeeting
       SystemProcess.exit(0);
       return;
     }
-    if (this.mounted) ToastUtils.showToast(this.context, kPressAgainText, { key: "toast" });
+    if (this.mounted) this.screen.toast(kPressAgainText, { key: "toast" });
   }
 
   // ---- settings tab ----
 
   openPersonalSetting(): void {
-    void NavUtils.pushNamed(this.context, "personalSetting", { arguments: enterpriseName(this.appInfo) });
+    void this.screen.pushNamed("personalSetting", enterpriseName(this.appInfo));
   }
 
   openMeetingSetting(): void {
-    void NavUtils.pushNamed(this.context, "meetingSetting");
+    void this.screen.pushNamed("meetingSetting");
   }
 
   openAbout(): void {
-    void NavUtils.pushNamed(this.context, "about");
+    void this.screen.pushNamed("about");
   }
 
   openBeauty(): void {
-    this.beautyGate.pass(() => void VLMeetingUIKit.instance.openBeautyUI(this.context));
+    this.beautyGate.pass(() => this.screen.openBeautyUI());
   }
 
   openVirtualBackground(): void {
-    this.virtualBackgroundGate.pass(
-      () => void VLMeetingUIKit.instance.openVirtualBackgroundBeautyUI(this.context),
-    );
+    this.virtualBackgroundGate.pass(() => this.screen.openVirtualBackgroundBeautyUI());
   }
 
   /** The new account's nickname, asked once per home screen. */
   async askNickname(): Promise<void> {
-    await showNicknamePrompt(this.context, this._textController, (dialogContext) =>
-      confirmNickname(dialogContext, this.nicknameHost),
+    await this.screen.showNicknamePrompt(this._textController, (dialog) =>
+      confirmNickname(dialog, this.nicknameHost),
     );
   }
 
   private readonly nicknameHost: NicknameHost = {
     isDisposed: () => this.isDisposed,
-    context: () => this.context,
+    toast: (text) => this.screen.toast(text, { key: "toast" }),
     controller: () => this._textController,
     execute: (future) => this.lifecycleExecuteUI(future),
     redraw: () => this.setState(),
@@ -449,11 +458,11 @@ export class _HomePageRouteState extends LifecycleBaseState implements VLMeeting
   }
 
   openHistory(): void {
-    void NavUtils.pushNamed(this.context, "meetingHistory");
+    void this.screen.pushNamed("meetingHistory");
   }
 
   async openEntry(route: "meetCreate" | "meetJoin" | "scheduleMeeting"): Promise<void> {
-    const result = await NavUtils.pushNamed(this.context, route);
+    const result = await this.screen.pushNamed(route);
     if (this.isDisposed) return;
     if (result === "refresh") {
       void this.scheduleMeeting();
@@ -476,17 +485,11 @@ export class _HomePageRouteState extends LifecycleBaseState implements VLMeeting
 
   /** The scheduled detail, pushed as a page route of its own. */
   async openScheduledDetail(item: VLMeetingItem): Promise<void> {
-    const result = await pushScheduleMeetingDetail(this.context, item);
+    const result = await this.screen.pushScheduleMeetingDetail(item);
     if (!this.isDisposed && result === "refresh") void this.scheduleMeeting();
   }
 
   openHistoryDetail(item: HistoryMeetingItem, joinMeeting: boolean): void {
-    void NavUtils.pushNamed(this.context, "meetingDetail", {
-      arguments: new ParamOfMeetingDetail({ data: item, joinMeeting }),
-    });
-  }
-
-  build(_context: BuildContext): ReactNode {
-    return <HomePageView state={this} />;
+    void this.screen.pushNamed("meetingDetail", new ParamOfMeetingDetail({ data: item, joinMeeting }));
   }
 }

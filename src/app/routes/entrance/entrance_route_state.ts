@@ -1,23 +1,25 @@
-import type { ReactNode } from "react";
-import type { BuildContext } from "../../../platform/ui/build_context";
 import { AuthArguments, SceneType } from "../../arguments/auth_arguments";
 import { VLPlatformChannel, type LinkCallback } from "../../channel/vl_platform_channel";
 import { GlobalPreferences } from "../../service/preferences/global_preferences";
-import { LifecycleBaseState, ToastUtils } from "../../uikit/ui_kit_seam";
-import { NavUtils } from "../../utils/nav_utils";
+import { LifecycleBaseState } from "../../uikit/ui_kit_seam";
 import { PrivacyUtil } from "../../utils/privacy_util";
-import { showPrivacyDialog } from "../../widget/privacy_dialog";
 import {
   handleSignInLink,
   openAnonyMeetJoin,
+  type SignInLinkPorts,
   type SignInLinkScreen,
 } from "../sign_in_link/sign_in_link_handler";
 import { signInToHome } from "../sign_in_link/sign_in_to_home";
-import { EntranceView } from "./entrance_view";
 import { LogoTapCounter } from "./logo_tap_counter";
 
 const kTag = "[quon]Entrance";
 export const kAgreeFirstText = "请先勾选同意《用户协议》和《隐私政策》";
+
+/** What the entrance does to the screen: routes, toasts, the link's questions and the agreement dialog. */
+export interface EntrancePorts extends SignInLinkPorts {
+  /** The entrance form: "同意" remembers the agreement but leaves the box unticked. */
+  showPrivacyDialog(): Promise<void>;
+}
 
 /**
  * Where a revoked sign-in lands: the agreement, the entry to the account sign-in, links, and the
@@ -32,6 +34,10 @@ export class _EntranceRouteState extends LifecycleBaseState implements SignInLin
   readonly signedOutLine = "退出登录";
   readonly taps = new LogoTapCounter();
   private readonly _callback: LinkCallback = (link) => void this.deepLink(link);
+
+  constructor(readonly ports: EntrancePorts) {
+    super();
+  }
 
   override initState(): void {
     super.initState();
@@ -50,27 +56,20 @@ export class _EntranceRouteState extends LifecycleBaseState implements SignInLin
   private async askAgreementOnce(): Promise<void> {
     const shown = await this.lifecycleExecute(new GlobalPreferences().hasPrivacyDialogShowed);
     if (shown === true || !this.mounted) return;
-    await this.showPrivacyDialog(this.context);
-  }
-
-  /** The entrance form: "同意" remembers the agreement but leaves the box unticked. */
-  showPrivacyDialog(context: BuildContext): Promise<void> {
-    return showPrivacyDialog(context, { tickOnAgree: false });
+    await this.ports.showPrivacyDialog();
   }
 
   onLogoTap(): void {
-    if (this.taps.tap(Date.now())) void NavUtils.pushNamed(this.context, "backdoor");
+    if (this.taps.tap(Date.now())) void this.ports.pushNamed("backdoor");
   }
 
   onEntryTap(): void {
     if (PrivacyUtil.checked.value) this.launchLogin();
-    else ToastUtils.showToast(this.context, kAgreeFirstText, { key: "toast" });
+    else this.ports.toast(kAgreeFirstText, { key: "toast" });
   }
 
   launchLogin(): void {
-    void NavUtils.pushNamed(this.context, "login", {
-      arguments: new AuthArguments({ sceneType: SceneType.login }),
-    });
+    void this.ports.pushNamed("login", new AuthArguments({ sceneType: SceneType.login }));
   }
 
   deepLink(link: string): Promise<void> {
@@ -79,19 +78,15 @@ export class _EntranceRouteState extends LifecycleBaseState implements SignInLin
 
   /** A link's meeting, for a user not signed in. */
   openAnonyMeetJoin(): void {
-    openAnonyMeetJoin(this.context);
+    openAnonyMeetJoin(this.ports);
   }
 
   ssoLogin(userUuid: string, userToken: string, appKey: string, meetingId?: string): Promise<void> {
     return signInToHome(
-      this.context,
+      this.ports,
       kTag,
       { userUuid, userToken, appKey, meetingId },
       { closeLoading: false },
     );
-  }
-
-  build(context: BuildContext): ReactNode {
-    return <EntranceView state={this} context={context} />;
   }
 }

@@ -1,15 +1,12 @@
-import type { ReactNode } from "react";
-import type { BuildContext } from "../../../../platform/ui/build_context";
 import { FocusNode } from "../../../../platform/ui/focus_node";
 import { TextEditingController } from "../../../../platform/ui/text_editing_controller";
+import type { ScreenPorts } from "../../../base/screen_ports";
 import { AuthManager } from "../../../service/auth/auth_manager";
 import { LoginInfo } from "../../../service/auth/login_info";
 import { LoginType } from "../../../service/auth/login_type";
 import { AppConfig } from "../../../service/config/app_config";
 import { LifecycleBaseState } from "../../../uikit/ui_kit_seam";
-import { ErrorUtil } from "../../../utils/error_util";
-import { NavUtils } from "../../../utils/nav_utils";
-import { LoginByAccountTokenView, type LoginByAccountTokenViewModel } from "./login_by_account_token_view";
+import type { LoginByAccountTokenViewModel } from "./login_by_account_token_view";
 
 export const kMinAccountLength = 3;
 
@@ -27,7 +24,7 @@ export class LoginByAccountTokenState extends LifecycleBaseState implements Logi
     return "LoginByAccountTokenState";
   }
 
-  _accountIdController!: TextEditingController;
+  readonly _accountIdController: TextEditingController;
   readonly passwordController = new TextEditingController();
   readonly accountFocusNode = new FocusNode({ debugLabel: "account" });
   /** Only for the underline's colour. */
@@ -46,14 +43,19 @@ export class LoginByAccountTokenState extends LifecycleBaseState implements Logi
     });
   };
 
-  override initState(): void {
-    super.initState();
+  /** The deployment's two settings fill the fields in as the form is made. */
+  constructor(private readonly screen: ScreenPorts) {
+    super();
     const config = new AppConfig();
     this._accountIdController = new TextEditingController({ text: config.tokenLoginAccountId });
     this.passwordController.text = config.tokenLoginToken;
     this._inputAccount = config.tokenLoginAccountId;
     this.inputPassword = config.tokenLoginToken === "" ? undefined : config.tokenLoginToken;
     this.loginEnabled = accountTokenLoginEnabled(this._inputAccount, this.inputPassword);
+  }
+
+  override initState(): void {
+    super.initState();
     this.accountFocusNode.addListener(this.focusCallback);
     this.passwordFocusNode.addListener(this.focusCallback);
   }
@@ -79,7 +81,7 @@ export class LoginByAccountTokenState extends LifecycleBaseState implements Logi
   }
 
   async loginServer(): Promise<void> {
-    const context = this.context;
+    const screen = this.screen;
     const info = new LoginInfo({
       userUuid: this._accountIdController.text,
       userToken: this.passwordController.text,
@@ -95,10 +97,10 @@ export class LoginByAccountTokenState extends LifecycleBaseState implements Logi
     if (!result || !this.mounted) return;
     // The kits report a success as 0 or 200.
     if (result.code !== 0 && result.code !== 200) {
-      ErrorUtil.showError(context, result.msg ? result.msg : "login fail");
+      screen.showError(result.msg ? result.msg : "login fail");
       return;
     }
-    void NavUtils.pushNamedAndRemoveUntil(context, "homePage");
+    void screen.pushNamedAndRemoveUntil("homePage");
   }
 
   override dispose(): void {
@@ -109,9 +111,5 @@ export class LoginByAccountTokenState extends LifecycleBaseState implements Logi
     this.passwordFocusNode.removeListener(this.focusCallback);
     this.passwordFocusNode.dispose();
     super.dispose();
-  }
-
-  build(_context: BuildContext): ReactNode {
-    return <LoginByAccountTokenView state={this} />;
   }
 }

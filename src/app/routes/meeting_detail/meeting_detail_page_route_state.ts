@@ -1,25 +1,24 @@
-import type { ReactNode } from "react";
 import { Alog } from "../../../alog/alog_interface";
 import { VLResult } from "../../../common/api_result";
 import { nextTurn } from "../../../common/turns";
 import { runtimeTypeName } from "../../../common/type_check";
 import type { MeetingInfo } from "../../../meeting_core/src/meeting_service/model/meeting_info";
 import { MeetingRepository } from "../../../meeting_core/src/meeting_service/repository/meeting_repository";
-import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { LoadingUtil } from "../../../meeting_ui/src/meeting_ui/utils/loading_util";
-import type { BuildContext } from "../../../platform/ui/build_context";
 import { Clipboard } from "../../../platform/ui/clipboard";
-import { ModalRoute } from "../../../platform/ui/routes";
+import type { MeetingOpeners } from "../../base/meeting_openers";
+import type { ScreenPorts } from "../../base/screen_ports";
 import { signOutToSignIn } from "../../meeting/meeting_screen_exits";
 import { LifecycleBaseState } from "../../uikit/ui_kit_seam";
 import { MeetingUtil } from "../../utils/meeting_util";
-import { NavUtils } from "../../utils/nav_utils";
 import { ParamOfMeetingDetail } from "../history/param_of_meeting_detail";
-import { MeetingDetailPageView } from "./meeting_detail_page_view";
 import { isMeetingOver, numberToCopy, shownEndTime } from "./meeting_detail_rules";
 import { rejoinOptions, rejoinOutcome, rejoinParams } from "./meeting_rejoin";
 
 export const kMeetingDetailTag = "[quon]MeetingDetailPage";
+
+/** What the detail does to the screen: its routes and toasts, and the meeting kit's join. */
+export type MeetingDetailPorts = ScreenPorts & MeetingOpeners;
 
 /** One meeting of the history: what was recorded, its copy actions, and a rejoin while the server still knows it. */
 export class _MeetingDetailPageRouteState extends LifecycleBaseState {
@@ -30,6 +29,10 @@ export class _MeetingDetailPageRouteState extends LifecycleBaseState {
   meetingInfo: VLResult<MeetingInfo> | undefined;
   argument: ParamOfMeetingDetail | undefined;
   loaded = false;
+
+  constructor(private readonly screen: MeetingDetailPorts) {
+    super();
+  }
 
   override initState(): void {
     super.initState();
@@ -46,7 +49,7 @@ export class _MeetingDetailPageRouteState extends LifecycleBaseState {
 
   private async load(): Promise<void> {
     if (this.isDisposed) return;
-    const argument = ModalRoute.of(this.context)?.settings.arguments;
+    const argument = this.screen.routeArguments();
     if (argument instanceof ParamOfMeetingDetail) this.argument = argument;
     else
       Alog.e(`meetingDetail needs ParamOfMeetingDetail, got ${runtimeTypeName(argument)}`, kMeetingDetailTag);
@@ -66,7 +69,7 @@ export class _MeetingDetailPageRouteState extends LifecycleBaseState {
   }
 
   onBack(): void {
-    NavUtils.pop(this.context);
+    this.screen.pop();
   }
 
   /** The bottom button: rejoin while the meeting is not over; over, it does nothing. */
@@ -77,15 +80,15 @@ export class _MeetingDetailPageRouteState extends LifecycleBaseState {
 
   async _onJoinMeeting(): Promise<void> {
     LoadingUtil.showLoading();
-    const context = this.context;
+    const screen = this.screen;
     const params = rejoinParams(this.argument?.data.meetingID ?? "", MeetingUtil.getNickName());
     let result: VLResult<void>;
     try {
-      result = await VLMeetingUIKit.instance.joinMeetingUI(context, params, rejoinOptions(), {
+      result = await screen.joinMeetingUI(params, rejoinOptions(), {
         onPasswordPageRouteWillPush: () => LoadingUtil.cancelLoading(),
         onMeetingPageRouteWillPush: () => {
           LoadingUtil.cancelLoading();
-          if (this.mounted) NavUtils.pop(context);
+          if (this.mounted) screen.pop();
         },
       });
     } catch (error) {
@@ -96,9 +99,9 @@ export class _MeetingDetailPageRouteState extends LifecycleBaseState {
     Alog.v(`rejoin result=${result.toString()}`, kMeetingDetailTag);
     const outcome = rejoinOutcome(result.code, result.msg);
     if (outcome.kind === "toast") {
-      this.showToast(outcome.text);
+      this.toast(outcome.text);
     } else if (outcome.kind === "signOut") {
-      signOutToSignIn(context, outcome.text);
+      signOutToSignIn(screen, outcome.text);
     }
   }
 
@@ -117,11 +120,12 @@ export class _MeetingDetailPageRouteState extends LifecycleBaseState {
 
   private async copy(text: string, what: string): Promise<void> {
     const result = await Clipboard.setData({ text });
-    if (result.ok) this.showToast("复制成功");
+    if (result.ok) this.toast("复制成功");
     else Alog.e(`copy of the ${what} refused: ${result.error}`, kMeetingDetailTag);
   }
 
-  build(_context: BuildContext): ReactNode {
-    return <MeetingDetailPageView state={this} />;
+  /** A toast while the screen is there; dropped once it has gone. */
+  private toast(text: string): void {
+    if (this.mounted) this.screen.toast(text);
   }
 }

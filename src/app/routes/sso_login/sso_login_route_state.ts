@@ -1,30 +1,26 @@
-import type { ReactNode } from "react";
 import { Alog } from "../../../alog/alog_interface";
 import { LoadingUtil } from "../../../meeting_ui/src/meeting_ui/utils/loading_util";
-import { ToastUtils } from "../../../meeting_ui/src/meeting_ui/utils/toast_utils";
-import type { BuildContext } from "../../../platform/ui/build_context";
 import { GlobalKey } from "../../../platform/ui/global_key";
 import { TextEditingController } from "../../../platform/ui/text_editing_controller";
 import { VLPlatformChannel, type LinkCallback } from "../../channel/vl_platform_channel";
+import type { ScreenPorts } from "../../base/screen_ports";
 import { AppConfig } from "../../service/config/app_config";
 import { GlobalPreferences } from "../../service/preferences/global_preferences";
 import { AuthRepo } from "../../service/repo/auth_repo";
 import { SsoRepo } from "../../sso/sso_repo";
 import type { SsoResult } from "../../sso/sso_result";
 import { LifecycleBaseState } from "../../uikit/ui_kit_seam";
-import { ErrorUtil } from "../../utils/error_util";
-import { firstOpenUpdateCheck } from "../../utils/first_open_update_check";
 import { PrivacyUtil } from "../../utils/privacy_util";
 import type { CustomButtonState } from "../../widget/custom_button";
-import { showPrivacyDialog } from "../../widget/privacy_dialog";
 import type { VercodeTimerState } from "../../widget/vercode_timer_widget";
 import { signInToHome } from "../sign_in_link/sign_in_to_home";
 import {
   handleSignInLink,
   openAnonyMeetJoin,
+  type SignInLinkPorts,
   type SignInLinkScreen,
 } from "../sign_in_link/sign_in_link_handler";
-import { SsoLoginView, type SsoLoginViewModel } from "./sso_login_view";
+import type { SsoLoginViewModel } from "./sso_login_view";
 
 const kTag = "[quon]LoginSsoPage";
 export const kMobileMinLength = 11;
@@ -35,10 +31,18 @@ export function loginButtonEnabled(mobile: string, code: string): boolean {
   return mobile.length >= kMobileMinLength && code.length === kCodeLength;
 }
 
+/** What the sign-in does to the screen: routes, banners, the link's questions, the agreement and the update check. */
+export interface SsoLoginPorts extends SignInLinkPorts {
+  /** The sign-in form: "同意" also ticks the box. */
+  showPrivacyDialog(): Promise<void>;
+  /** The update check the first screen of a process takes; false when another took it. */
+  firstOpenUpdateCheck(): boolean;
+}
+
 /** The SSO answer's data when it succeeded, else null after the banner with its error text. */
-function ssoData(context: BuildContext, result: SsoResult<string> | null | undefined): string | null {
+function ssoData(screen: ScreenPorts, result: SsoResult<string> | null | undefined): string | null {
   if (!result || result.code !== "0") {
-    ErrorUtil.showError(context, result?.error ?? "");
+    screen.showError(result?.error ?? "");
     return null;
   }
   return result.data ?? "";
@@ -57,16 +61,18 @@ export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginV
 
   readonly loginButtonKey = new GlobalKey<CustomButtonState>();
   readonly vercodeTimerKey = new GlobalKey<VercodeTimerState>();
-  mobileController!: TextEditingController;
-  codeController!: TextEditingController;
+  readonly mobileController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+
+  constructor(readonly ports: SsoLoginPorts) {
+    super();
+  }
 
   override initState(): void {
     super.initState();
-    firstOpenUpdateCheck(this.context);
+    this.ports.firstOpenUpdateCheck();
     // Every visit starts unticked, also after a sign-out.
     PrivacyUtil.privateAgreementChecked = false;
-    this.mobileController = new TextEditingController();
-    this.codeController = new TextEditingController();
     new VLPlatformChannel().listen(this._callback);
   }
 
@@ -83,7 +89,7 @@ export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginV
 
   /** A link's meeting, for a user not signed in. */
   openAnonyMeetJoin(): void {
-    openAnonyMeetJoin(this.context);
+    openAnonyMeetJoin(this.ports);
   }
 
   checkLoginBtn(): void {
@@ -95,7 +101,7 @@ export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginV
   /** The countdown control's tap: true starts the countdown at once, the reply is not awaited. */
   onGetCodeTap(): boolean {
     if (this.mobileController.text.length === 0) {
-      ErrorUtil.showError(this.context, "请输入手机号");
+      this.ports.showError("请输入手机号");
       return false;
     }
     void this.getLoginCode();
@@ -114,17 +120,13 @@ export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginV
   async onLoginTap(): Promise<void> {
     const agreed = await new GlobalPreferences().hasPrivacyDialogShowed;
     if (agreed || PrivacyUtil.privateAgreementChecked) await this.loginPage();
-    else await this.showPrivacyDialog(this.context);
-  }
-
-  showPrivacyDialog(context: BuildContext): Promise<void> {
-    return showPrivacyDialog(context, { tickOnAgree: true });
+    else await this.ports.showPrivacyDialog();
   }
 
   async loginPage(): Promise<void> {
-    const context = this.context;
+    const screen = this.ports;
     if (!PrivacyUtil.privateAgreementChecked) {
-      ToastUtils.showToast(context, "请先勾选同意《用户协议》和《隐私政策》");
+      screen.toast("请先勾选同意《用户协议》和《隐私政策》");
       return;
     }
     const mobile = this.mobileController.text;
@@ -132,10 +134,10 @@ export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginV
     // Whatever is thrown on the way, the overlay must not stay up and block every tap.
     try {
       const repo = new SsoRepo();
-      const contextId = ssoData(context, await this.lifecycleExecute(repo.init()));
+      const contextId = ssoData(screen, await this.lifecycleExecute(repo.init()));
       if (contextId === null || !this.mounted) return;
       const ticket = ssoData(
-        context,
+        screen,
         await this.lifecycleExecute(repo.login(contextId, mobile, this.codeController.text)),
       );
       if (ticket === null || !this.mounted) return;
@@ -143,26 +145,17 @@ export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginV
       if (!this.mounted) return;
       await this.ssoLogin(info?.data?.userUuid ?? "", info?.data?.userToken ?? "", new AppConfig().appKey);
     } catch (error) {
-      ErrorUtil.showError(context, error instanceof Error ? error.message : String(error));
+      screen.showError(error instanceof Error ? error.message : String(error));
     } finally {
       LoadingUtil.cancelLoading();
     }
   }
 
   ssoLogin(userUuid: string, userToken: string, appKey: string, meetingId?: string): Promise<void> {
-    return signInToHome(
-      this.context,
-      kTag,
-      { userUuid, userToken, appKey, meetingId },
-      { closeLoading: true },
-    );
+    return signInToHome(this.ports, kTag, { userUuid, userToken, appKey, meetingId }, { closeLoading: true });
   }
 
   get buildVersion(): string {
     return `V${new AppConfig().versionName}`;
-  }
-
-  build(context: BuildContext): ReactNode {
-    return <SsoLoginView state={this} context={context} />;
   }
 }
