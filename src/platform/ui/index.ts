@@ -163,6 +163,15 @@ export {
   type PointerDetails,
 } from "./gestures";
 export {
+  dragDecision,
+  useDragRecognizer,
+  type DragAxisRule,
+  type DragDecision,
+  type DragRecognizer,
+  type DragRecognizerOptions,
+  type DragTrack,
+} from "./drag_recognizer";
+export {
   clampTransform,
   panBy,
   scaleAbout,
