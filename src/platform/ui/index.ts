@@ -163,6 +163,15 @@ export {
   type PointerDetails,
 } from "./gestures";
 export {
+  kAccentCss,
+  kBareButton,
+  kPageGreyCss,
+  kScreenFrame,
+  ThemeColors,
+  ThemeSpacings,
+  ThemeTypeSizes,
+} from "./theme_tokens";
+export {
   dragDecision,
   useDragRecognizer,
   type DragAxisRule,

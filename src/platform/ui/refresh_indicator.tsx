@@ -4,6 +4,7 @@ import { dragStartSlop } from "./gestures";
 import { CircularProgressIndicator } from "./progress_ring";
 import { scrollElementAttribute } from "./scroll_view";
 import { reportUiError } from "./ui_errors";
+import { kAccentCss } from "./theme_tokens";
 
 export interface RefreshIndicatorProps {
   /**
@@ -169,7 +170,7 @@ export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
         <CircularProgressIndicator
           size={24}
           strokeWidth={2.5}
-          color={props.color ?? "#337EFF"}
+          color={props.color ?? kAccentCss}
           value={refreshing ? null : Math.min(1, travel / armDistance)}
         />
       </div>

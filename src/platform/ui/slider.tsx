@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from "react";
 import { useDragRecognizer } from "./drag_recognizer";
+import { ThemeColors, kAccentCss } from "./theme_tokens";
 
 /** A rectangle in the slider's own coordinates. */
 export interface SliderRect {
@@ -142,7 +143,7 @@ export function Slider(props: SliderProps): ReactNode {
   const inset = props.overlayRadius ?? 12;
   const thumbRadius = props.thumbRadius ?? 10;
   const trackHeight = props.trackHeight ?? 4;
-  const activeColor = props.activeColor ?? "#337EFF";
+  const activeColor = props.activeColor ?? kAccentCss;
   const enabled = !!props.onChanged && max > min;
   const ref = useRef<HTMLDivElement>(null);
   /** The value the thumb was last moved to. */
@@ -271,9 +272,9 @@ export function Slider(props: SliderProps): ReactNode {
           props.trackShape,
           {
             trackHeight: trackHeight,
-            activeTrackColor: 0xff337eff,
+            activeTrackColor: ThemeColors.accent,
             inactiveTrackColor: 0xfff0f0f2,
-            disabledActiveTrackColor: 0x52337eff,
+            disabledActiveTrackColor: ThemeColors.accentDisabled,
             disabledInactiveTrackColor: 0x1f000000,
             ...props.sliderTheme,
             overlayWidth: inset * 2,
