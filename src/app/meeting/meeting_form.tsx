@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import { ClearIconButton } from "../../meeting_ui/src/meeting_ui/widget/clear_icon_button";
 import { Switch } from "../../platform/ui/switch";
+import { kAccentCss } from "../../platform/ui/theme_tokens";
 
 // The look the two meeting screens share: rows of 56, thin dividers, grey gaps, a wide button.
 
-export const kAccentColor = "#337EFF";
+export const kAccentColor = kAccentCss;
 const kTextColor = "#333333";
 const kValueColor = "#999999";
 const kDividerColor = "#EBEDF0";

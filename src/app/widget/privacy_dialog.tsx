@@ -7,9 +7,10 @@ import { SystemProcess } from "../../platform/process_exit";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
 import { openPrivacy, openUserProtocol, PrivacyUtil } from "../utils/privacy_util";
 import { TextLink } from "./text_link";
+import { ThemeColors } from "../../platform/ui/theme_tokens";
 
 const grey = argb(0xff666666);
-const blue = argb(0xff337eff);
+const blue = argb(ThemeColors.accent);
 const link: CSSProperties = { color: blue };
 
 function PrivacyDialogContent(props: {

@@ -1,6 +1,7 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import type { BuildContext } from "./build_context";
-import { arenaForPointerDown, dragStartSlop, type ArenaMember, type PointerArena } from "./gestures";
+import { useDragRecognizer, type DragAxisRule } from "./drag_recognizer";
+import { dragStartSlop } from "./gestures";
 import { useMediaQuery } from "./media_query";
 import { navigatorOf } from "./navigator_state";
 import { ModalRoute, type ModalRouteOptions } from "./routes";
@@ -24,6 +25,8 @@ export interface BottomSheetOptions {
 const closeShare = 0.5;
 const closeSpeed = 0.7; // px per ms
 const slop = dragStartSlop;
+/** Down only; a move up first and down after still closes it. */
+const sheetDragRule: DragAxisRule = { axis: "vertical", direction: "forward", slop };
 
 /** The modal bottom sheet: up from the bottom over a dark barrier, closed by back, tap outside or drag. */
 export class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
@@ -69,92 +72,45 @@ function BottomSheetFrame(props: {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<{
-    id: number;
-    arena: PointerArena;
-    member: ArenaMember;
-    x: number;
-    y: number;
-    active: boolean;
-    lastY: number;
-    lastT: number;
-    v: number;
-  } | null>(null);
+  /** The pointer's last place and speed, for the speed of a release. */
+  const speed = useRef({ lastY: 0, lastT: 0, v: 0 });
 
   // The sheet's drag is one member of the pointer's arena: a slider, a wheel or a page view
   // inside that takes the pointer first keeps it, and the sheet stays where it is.
-  const onPointerDown = (e: ReactPointerEvent) => {
-    if (!route.enableDrag || !e.isPrimary || (e.pointerType === "mouse" && e.button !== 0)) return;
-    const arena = arenaForPointerDown(e);
-    const d = {
-      id: e.pointerId,
-      arena,
-      member: {
-        kind: "drag",
-        reject: () => {
-          if (drag.current === d && !d.active) drag.current = null;
-        },
-      } satisfies ArenaMember,
-      x: e.clientX,
-      y: e.clientY,
-      active: false,
-      lastY: e.clientY,
-      lastT: e.timeStamp,
-      v: 0,
-    };
-    drag.current = d;
-    arena.add(d.member);
-  };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dy = e.clientY - d.y;
-    if (!d.active) {
-      if (Math.abs(e.clientX - d.x) > slop && Math.abs(e.clientX - d.x) > Math.abs(dy)) {
-        drag.current = null;
-        d.arena.leave(d.member);
-        return;
-      }
-      if (dy <= slop) return;
-      if (!d.arena.claim(d.member)) {
-        drag.current = null;
-        return;
-      }
-      d.active = true;
+  const { handlers } = useDragRecognizer({
+    accepts: () => route.enableDrag,
+    rule: sheetDragRule,
+    onStart: (_e, t) => {
+      speed.current = { lastY: t.down.y, lastT: t.down.t, v: 0 };
       setDragging(true);
-      ref.current?.setPointerCapture?.(e.pointerId);
-    }
-    const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.v = (e.clientY - d.lastY) / dt;
-    d.lastY = e.clientY;
-    d.lastT = e.timeStamp;
-    setOffset(Math.max(0, dy - slop));
-  };
-  const finish = (e: ReactPointerEvent, canceled: boolean) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    d.arena.leave(d.member);
-    if (!d.active) return;
-    setDragging(false);
-    const height = ref.current?.offsetHeight ?? 0;
-    const pulled = Math.max(0, e.clientY - d.y - slop);
-    const close = !canceled && (d.v > closeSpeed || (height > 0 && pulled > height * closeShare));
-    if (close && route.isCurrent) {
-      navigatorOf(props.ctx).pop();
-      return;
-    }
-    setOffset(0);
-  };
+    },
+    onMove: (e, t) => {
+      const s = speed.current;
+      const dt = e.timeStamp - s.lastT;
+      if (dt > 0) s.v = (e.clientY - s.lastY) / dt;
+      s.lastY = e.clientY;
+      s.lastT = e.timeStamp;
+      setOffset(Math.max(0, e.clientY - t.down.y - slop));
+    },
+    onEnd: (e, canceled, t) => {
+      setDragging(false);
+      const height = ref.current?.offsetHeight ?? 0;
+      const pulled = Math.max(0, e.clientY - t.down.y - slop);
+      const v = speed.current.v;
+      const close = !canceled && (v > closeSpeed || (height > 0 && pulled > height * closeShare));
+      if (close && route.isCurrent) {
+        navigatorOf(props.ctx).pop();
+        return;
+      }
+      setOffset(0);
+    },
+  });
 
   return (
     <div
       ref={ref}
       data-testid={route.testId}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => finish(e, false)}
-      onPointerCancel={(e) => finish(e, true)}
+      {...handlers}
       style={{
         background: route.sheetBackground,
         borderTopLeftRadius: route.topRadius,

@@ -7,6 +7,7 @@ import { useMediaQuery } from "./media_query";
 import { navigatorOf } from "./navigator_state";
 import { reportUiError } from "./ui_errors";
 import { WheelColumn } from "./wheel_column";
+import { kAccentCss } from "./theme_tokens";
 
 export interface DateTimeWheelPickerProps extends DateTimeWheelOptions {
   /** Every turn of a wheel, with the time now shown. */
@@ -150,7 +151,7 @@ function PickerSheet(props: DateTimePickerSheetOptions & { ctx: BuildContext }):
         <button
           type="button"
           data-testid={`${testId}-done`}
-          style={{ ...text, color: "#337EFF" }}
+          style={{ ...text, color: kAccentCss }}
           onClick={() => navigatorOf(ctx).pop("done")}
         >
           {props.doneText ?? "完成"}

@@ -4,6 +4,7 @@ import { useMediaQuery } from "./media_query";
 import { navigatorOf, type NavigatorState } from "./navigator_state";
 import { DialogRoute, IosDialogRoute, ModalPopupRoute, type ModalRouteOptions } from "./routes";
 import { kFontStack } from "./font_stack";
+import { kAccentCss } from "./theme_tokens";
 
 export interface ShowRouteOptions {
   /** Show on the outermost navigator instead of the nearest one. */
@@ -257,7 +258,7 @@ export function DialogButton(props: {
         fontFamily: font,
         fontSize: 15,
         padding: "8px 12px",
-        color: props.color ?? "#337eff",
+        color: props.color ?? kAccentCss,
         cursor: props.onPress ? "pointer" : "default",
       }}
     >

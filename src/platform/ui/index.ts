@@ -163,6 +163,24 @@ export {
   type PointerDetails,
 } from "./gestures";
 export {
+  kAccentCss,
+  kBareButton,
+  kPageGreyCss,
+  kScreenFrame,
+  ThemeColors,
+  ThemeSpacings,
+  ThemeTypeSizes,
+} from "./theme_tokens";
+export {
+  dragDecision,
+  useDragRecognizer,
+  type DragAxisRule,
+  type DragDecision,
+  type DragRecognizer,
+  type DragRecognizerOptions,
+  type DragTrack,
+} from "./drag_recognizer";
+export {
   clampTransform,
   panBy,
   scaleAbout,

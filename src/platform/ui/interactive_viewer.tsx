@@ -1,12 +1,7 @@
 import { useGesture } from "@use-gesture/react";
-import {
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from "react";
-import { arenaForPointerDown, type ArenaMember, type Offset } from "./gestures";
+import { useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useDragRecognizer } from "./drag_recognizer";
+import type { Offset } from "./gestures";
 import { useValueListenable } from "./listenable_hooks";
 import type { Size } from "./media_query";
 import {
@@ -93,20 +88,20 @@ export function InteractiveViewer(props: InteractiveViewerProps): ReactNode {
     },
   );
 
-  // While zoomed in, a drag here pans the content instead of turning pages.
-  const onPointerDown = (e: ReactPointerEvent) => {
-    if (controller.value.scale <= 1.0001) return;
-    const arena = arenaForPointerDown(e);
-    const member: ArenaMember = { kind: "drag", reject: () => {} };
-    arena.add(member);
-    arena.claim(member);
-  };
+  // While zoomed in, a drag here pans the content instead of turning pages: the pointer is
+  // taken as it goes down, and the pan itself is the gesture handler's above.
+  const { handlers } = useDragRecognizer({
+    accepts: () => controller.value.scale > 1.0001,
+    rule: () => "wait",
+    claimsOnDown: () => true,
+    capturesPointer: false,
+  });
 
   return (
     <div
       ref={ref}
       data-testid={props.testId}
-      onPointerDown={onPointerDown}
+      {...handlers}
       style={{
         position: "relative",
         overflow: "clip",

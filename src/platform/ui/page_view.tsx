@@ -1,14 +1,7 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { Curves } from "./curves";
-import { arenaForPointerDown, touchSlop, type ArenaMember, type PointerArena } from "./gestures";
+import { dragDecision, useDragRecognizer, type DragAxisRule } from "./drag_recognizer";
+import { touchSlop } from "./gestures";
 import { useListenable } from "./listenable_hooks";
 import { PageController, type PageViewPosition } from "./page_controller";
 
@@ -30,14 +23,13 @@ export interface PageViewProps {
 const flingSpeed = 0.3;
 const settleMs = 300;
 
+/** A page drag starts where a tap ends. */
+const pageDragRule: DragAxisRule = { axis: "horizontal", slop: touchSlop, slopInclusive: true };
+
+/** A page drag under way: it follows the finger from where it took the pointer. */
 interface Drag {
-  pointerId: number;
-  arena: PointerArena;
-  member: ArenaMember;
   startX: number;
-  startY: number;
   startPage: number;
-  dragging: boolean;
   samples: Array<{ x: number; t: number }>;
 }
 
@@ -97,68 +89,35 @@ export function PageView(props: PageViewProps): ReactNode {
     });
   };
 
-  const end = (e: ReactPointerEvent, canceled: boolean) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    d.arena.leave(d.member);
-    if (!d.dragging || !snapping) return;
-    let velocity = 0;
-    const first = d.samples[0];
-    const last = d.samples[d.samples.length - 1];
-    if (!canceled && first && last && last.t > first.t) velocity = (last.x - first.x) / (last.t - first.t);
-    settle(velocity);
-  };
-
-  const onPointerDown = (e: ReactPointerEvent) => {
-    if (!scrollEnabled || !e.isPrimary || (e.pointerType === "mouse" && e.button !== 0)) return;
-    const arena = arenaForPointerDown(e);
-    const d: Drag = {
-      pointerId: e.pointerId,
-      arena,
-      member: {
-        kind: "drag",
-        reject: () => {
-          if (drag.current === d) drag.current = null;
-        },
-      },
-      startX: e.clientX,
-      startY: e.clientY,
-      startPage: controller.storedPage,
-      dragging: false,
-      samples: [],
-    };
-    drag.current = d;
-    arena.add(d.member);
-  };
-
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    const w = width();
-    if (!d.dragging) {
-      const dx = e.clientX - d.startX;
-      const dy = e.clientY - d.startY;
-      if (Math.abs(dy) >= touchSlop && Math.abs(dy) > Math.abs(dx)) {
-        drag.current = null;
-        d.arena.leave(d.member);
-        return;
-      }
-      if (Math.abs(dx) < touchSlop || w <= 0) return;
-      if (!d.arena.claim(d.member)) {
-        drag.current = null;
-        return;
-      }
-      d.dragging = true;
+  const { handlers } = useDragRecognizer({
+    accepts: () => scrollEnabled,
+    // Without a width there is nothing to turn yet.
+    rule: (dx, dy) => {
+      const decision = dragDecision(pageDragRule, dx, dy);
+      return decision === "claim" && width() <= 0 ? "wait" : decision;
+    },
+    onStart: (e) => {
       controller.stopAnimation();
-      d.startPage = controller.storedPage;
-      d.startX = e.clientX;
-      ref.current?.setPointerCapture?.(e.pointerId);
-    }
-    d.samples.push({ x: e.clientX, t: e.timeStamp });
-    while (d.samples.length > 2 && e.timeStamp - d.samples[0].t > 100) d.samples.shift();
-    controller.setPage(d.startPage - (e.clientX - d.startX) / w);
-  };
+      drag.current = { startX: e.clientX, startPage: controller.storedPage, samples: [] };
+    },
+    onMove: (e) => {
+      const d = drag.current;
+      if (!d) return;
+      d.samples.push({ x: e.clientX, t: e.timeStamp });
+      while (d.samples.length > 2 && e.timeStamp - d.samples[0].t > 100) d.samples.shift();
+      controller.setPage(d.startPage - (e.clientX - d.startX) / width());
+    },
+    onEnd: (_e, canceled) => {
+      const d = drag.current;
+      drag.current = null;
+      if (!d || !snapping) return;
+      let velocity = 0;
+      const first = d.samples[0];
+      const last = d.samples[d.samples.length - 1];
+      if (!canceled && first && last && last.t > first.t) velocity = (last.x - first.x) / (last.t - first.t);
+      settle(velocity);
+    },
+  });
 
   const page = controller.storedPage;
   const visible = new Set<number>();
@@ -172,10 +131,7 @@ export function PageView(props: PageViewProps): ReactNode {
     <div
       ref={ref}
       data-testid={props.testId}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => end(e, false)}
-      onPointerCancel={(e) => end(e, true)}
+      {...handlers}
       style={{
         position: "relative",
         overflow: "clip",

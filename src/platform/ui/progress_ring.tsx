@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { kAccentCss } from "./theme_tokens";
 
 export interface CircularProgressIndicatorProps {
   /** 0 to 1 fills the ring that far, clockwise from the top; absent or null spins without end. */
@@ -19,7 +20,7 @@ export interface CircularProgressIndicatorProps {
 export function CircularProgressIndicator(props: CircularProgressIndicatorProps): ReactNode {
   const size = props.size ?? 36;
   const stroke = props.strokeWidth ?? 4;
-  const color = props.color ?? "#337EFF";
+  const color = props.color ?? kAccentCss;
   const radius = Math.max(0, (size - stroke) / 2);
   const circumference = 2 * Math.PI * radius;
   const determinate = props.value !== undefined && props.value !== null;

@@ -1,15 +1,10 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from "react";
-import { arenaForPointerDown, dragStartSlop, type ArenaMember, type PointerArena } from "./gestures";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { dragDecision, useDragRecognizer, type DragAxisRule, type DragTrack } from "./drag_recognizer";
+import { dragStartSlop } from "./gestures";
 import { CircularProgressIndicator } from "./progress_ring";
 import { scrollElementAttribute } from "./scroll_view";
 import { reportUiError } from "./ui_errors";
+import { kAccentCss } from "./theme_tokens";
 
 export interface RefreshIndicatorProps {
   /**
@@ -34,16 +29,10 @@ const settleMs = 150;
 
 type Phase = "idle" | "drag" | "refresh" | "settle";
 
-interface Pull {
-  pointerId: number;
-  arena: PointerArena;
-  member: ArenaMember;
-  scroller: HTMLElement | null;
-  startX: number;
-  startY: number;
-  dy: number;
-  pulling: boolean;
-}
+/** Only a pull down starts; a move up leaves the pointer to the scrolled view. */
+const pullRule: DragAxisRule = { axis: "vertical", direction: "forward", backLeaves: true };
+
+const pulledBy = (t: DragTrack) => t.last.y - t.down.y;
 
 /**
  * Pull-to-refresh around a scrolled view (a `ScrollView` or `PositionedList`): pulling down
@@ -52,7 +41,8 @@ interface Pull {
  */
 export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const pull = useRef<Pull | null>(null);
+  /** The scrolled view under the pointer that went down. */
+  const scroller = useRef<HTMLElement | null>(null);
   const [phase, setPhase] = useState<Phase>("idle");
   const [travel, setTravel] = useState(0);
   const phaseRef = useRef(phase);
@@ -77,26 +67,10 @@ export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
     return () => clearTimeout(timer);
   }, [phase]);
 
-  const atTop = (p: Pull) => !p.scroller || p.scroller.scrollTop <= 0;
+  const atTop = () => !scroller.current || scroller.current.scrollTop <= 0;
 
-  // Touches: the browser would scroll (or pull the page); hold that back while pulling down at the top.
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const onTouchMove = (e: TouchEvent) => {
-      const p = pull.current;
-      if (!p || !e.cancelable) return;
-      if (p.pulling || (p.dy > 0 && atTop(p))) e.preventDefault();
-    };
-    element.addEventListener("touchmove", onTouchMove, { passive: false });
-    return () => element.removeEventListener("touchmove", onTouchMove);
-  }, []);
-
-  const finish = (p: Pull, canceled: boolean) => {
-    pull.current = null;
-    p.arena.leave(p.member);
-    if (!p.pulling) return;
-    const distance = Math.min(maxTravel, Math.max(0, (p.dy - dragStartSlop) / 2));
+  const finish = (t: DragTrack, canceled: boolean) => {
+    const distance = Math.min(maxTravel, Math.max(0, (pulledBy(t) - dragStartSlop) / 2));
     if (canceled || distance < armDistance) {
       setPhase("settle");
       setTravel(0);
@@ -123,62 +97,36 @@ export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
     });
   };
 
-  const onPointerDown = (e: ReactPointerEvent) => {
-    if (!e.isPrimary || (e.pointerType === "mouse" && e.button !== 0)) return;
-    if (phaseRef.current === "refresh") return;
-    const target = e.target instanceof Element ? e.target : null;
-    const scroller =
-      (target?.closest(`[${scrollElementAttribute}]`) as HTMLElement | null) ??
-      ref.current?.querySelector<HTMLElement>(`[${scrollElementAttribute}]`) ??
-      null;
-    if (scroller && scroller.scrollTop > 0) return;
-    const arena = arenaForPointerDown(e);
-    const p: Pull = {
-      pointerId: e.pointerId,
-      arena,
-      member: {
-        kind: "drag",
-        reject: () => {
-          if (pull.current === p && !p.pulling) pull.current = null;
-        },
-      },
-      scroller,
-      startX: e.clientX,
-      startY: e.clientY,
-      dy: 0,
-      pulling: false,
+  const pull = useDragRecognizer({
+    accepts: (e) => {
+      if (phaseRef.current === "refresh") return false;
+      const target = e.target instanceof Element ? e.target : null;
+      const under =
+        (target?.closest(`[${scrollElementAttribute}]`) as HTMLElement | null) ??
+        ref.current?.querySelector<HTMLElement>(`[${scrollElementAttribute}]`) ??
+        null;
+      if (under && under.scrollTop > 0) return false;
+      scroller.current = under;
+      return true;
+    },
+    rule: (dx, dy) => (atTop() ? dragDecision(pullRule, dx, dy) : "leave"),
+    onStart: () => setPhase("drag"),
+    onMove: (_e, t) => setTravel(Math.min(maxTravel, Math.max(0, (pulledBy(t) - dragStartSlop) / 2))),
+    onEnd: (_e, canceled, t) => finish(t, canceled),
+  });
+
+  // Touches: the browser would scroll (or pull the page); hold that back while pulling down at the top.
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const onTouchMove = (e: TouchEvent) => {
+      const t = pull.track.current;
+      if (!t || !e.cancelable) return;
+      if (t.active || (pulledBy(t) > 0 && atTop())) e.preventDefault();
     };
-    pull.current = p;
-    arena.add(p.member);
-  };
-
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const p = pull.current;
-    if (!p || p.pointerId !== e.pointerId) return;
-    p.dy = e.clientY - p.startY;
-    if (!p.pulling) {
-      const dx = Math.abs(e.clientX - p.startX);
-      if (p.dy < -dragStartSlop || dx > Math.max(dragStartSlop, Math.abs(p.dy)) || !atTop(p)) {
-        pull.current = null;
-        p.arena.leave(p.member);
-        return;
-      }
-      if (p.dy <= dragStartSlop) return;
-      if (!p.arena.claim(p.member)) {
-        pull.current = null;
-        return;
-      }
-      p.pulling = true;
-      ref.current?.setPointerCapture?.(p.pointerId);
-      setPhase("drag");
-    }
-    setTravel(Math.min(maxTravel, Math.max(0, (p.dy - dragStartSlop) / 2)));
-  };
-
-  const end = (e: ReactPointerEvent, canceled: boolean) => {
-    const p = pull.current;
-    if (p && p.pointerId === e.pointerId) finish(p, canceled);
-  };
+    element.addEventListener("touchmove", onTouchMove, { passive: false });
+    return () => element.removeEventListener("touchmove", onTouchMove);
+  }, [pull.track]);
 
   const refreshing = phase === "refresh";
   const shown = phase !== "idle" && (travel > 0 || refreshing);
@@ -186,10 +134,7 @@ export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
     <div
       ref={ref}
       data-testid={props.testId}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => end(e, false)}
-      onPointerCancel={(e) => end(e, true)}
+      {...pull.handlers}
       style={{
         position: "relative",
         height: "100%",
@@ -225,7 +170,7 @@ export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
         <CircularProgressIndicator
           size={24}
           strokeWidth={2.5}
-          color={props.color ?? "#337EFF"}
+          color={props.color ?? kAccentCss}
           value={refreshing ? null : Math.min(1, travel / armDistance)}
         />
       </div>

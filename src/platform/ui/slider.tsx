@@ -5,16 +5,10 @@ import {
   useState,
   type CSSProperties,
   type KeyboardEvent as ReactKeyboardEvent,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from "react";
-import {
-  arenaForPointerDown,
-  dragStartSlop,
-  touchSlop,
-  type ArenaMember,
-  type PointerArena,
-} from "./gestures";
+import { useDragRecognizer } from "./drag_recognizer";
+import { ThemeColors, kAccentCss } from "./theme_tokens";
 
 /** A rectangle in the slider's own coordinates. */
 export interface SliderRect {
@@ -138,17 +132,6 @@ export function sliderValueAt(
   return min + (max - min) * stepped;
 }
 
-interface Press {
-  pointerId: number;
-  arena: PointerArena;
-  member: ArenaMember;
-  startX: number;
-  startY: number;
-  /** The slider won the pointer: the thumb follows it. */
-  active: boolean;
-  last: number;
-}
-
 /**
  * A horizontal slider from `min` to `max` (0 to 10 by default). A mouse takes the thumb at
  * once; a touch once it moves sideways (a vertical move is left to what lies around it), or
@@ -160,10 +143,11 @@ export function Slider(props: SliderProps): ReactNode {
   const inset = props.overlayRadius ?? 12;
   const thumbRadius = props.thumbRadius ?? 10;
   const trackHeight = props.trackHeight ?? 4;
-  const activeColor = props.activeColor ?? "#337EFF";
+  const activeColor = props.activeColor ?? kAccentCss;
   const enabled = !!props.onChanged && max > min;
   const ref = useRef<HTMLDivElement>(null);
-  const press = useRef<Press | null>(null);
+  /** The value the thumb was last moved to. */
+  const last = useRef(0);
   const [moving, setMoving] = useState(false);
   const latest = useRef(props);
   useEffect(() => {
@@ -203,92 +187,36 @@ export function Slider(props: SliderProps): ReactNode {
     });
   };
 
-  const begin = (p: Press, clientX: number) => {
-    p.active = true;
+  const begin = (clientX: number) => {
     setMoving(true);
-    ref.current?.setPointerCapture?.(p.pointerId);
     latest.current.onChangeStart?.(latest.current.value);
-    move(p, clientX, true);
+    move(clientX, true);
   };
-  const move = (p: Press, clientX: number, force = false) => {
+  const move = (clientX: number, force = false) => {
     const next = valueAt(clientX);
-    if (!force && next === p.last) return;
-    p.last = next;
+    if (!force && next === last.current) return;
+    last.current = next;
     latest.current.onChanged?.(next);
   };
-  const end = (p: Press) => {
-    press.current = null;
-    p.arena.leave(p.member);
-    if (!p.active) return;
+  const end = () => {
     setMoving(false);
-    latest.current.onChangeEnd?.(p.last);
+    latest.current.onChangeEnd?.(last.current);
   };
 
-  const onPointerDown = (e: ReactPointerEvent) => {
-    if (!enabled || !e.isPrimary || (e.pointerType === "mouse" && e.button !== 0)) return;
-    const arena = arenaForPointerDown(e);
-    const p: Press = {
-      pointerId: e.pointerId,
-      arena,
-      member: {
-        kind: "drag",
-        reject: () => {
-          if (press.current === p && !p.active) press.current = null;
-        },
-      },
-      startX: e.clientX,
-      startY: e.clientY,
-      active: false,
-      last: value,
-    };
-    press.current = p;
-    arena.add(p.member);
-    if (press.current !== p) return;
+  // While it moves, the thumb follows the pointer; a tap puts it where it landed.
+  const { handlers } = useDragRecognizer({
+    accepts: () => enabled,
+    rule: { axis: "horizontal" },
     // A mouse means the slider; a touch may still be the start of a scroll or a sheet drag.
-    if (e.pointerType !== "touch") {
-      if (arena.claim(p.member)) begin(p, e.clientX);
-      else press.current = null;
-    }
-  };
-
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const p = press.current;
-    if (!p || p.pointerId !== e.pointerId) return;
-    if (p.active) {
-      move(p, e.clientX);
-      return;
-    }
-    const dx = Math.abs(e.clientX - p.startX);
-    const dy = Math.abs(e.clientY - p.startY);
-    if (dx > dragStartSlop && dx >= dy) {
-      if (p.arena.claim(p.member)) begin(p, e.clientX);
-      else press.current = null;
-    } else if (dy > dragStartSlop) {
-      press.current = null;
-      p.arena.leave(p.member);
-    }
-  };
-
-  const onPointerUp = (e: ReactPointerEvent) => {
-    const p = press.current;
-    if (!p || p.pointerId !== e.pointerId) return;
-    if (!p.active) {
-      // A tap puts the thumb where it landed.
-      const near = Math.hypot(e.clientX - p.startX, e.clientY - p.startY) < touchSlop;
-      if (!near || !p.arena.claim(p.member)) {
-        press.current = null;
-        p.arena.leave(p.member);
-        return;
-      }
-      begin(p, e.clientX);
-    }
-    end(p);
-  };
-
-  const onPointerCancel = (e: ReactPointerEvent) => {
-    const p = press.current;
-    if (p && p.pointerId === e.pointerId) end(p);
-  };
+    claimsOnDown: (e) => e.pointerType !== "touch",
+    onStart: (e) => begin(e.clientX),
+    onMove: (e) => move(e.clientX),
+    onEnd: () => end(),
+    onTap: (e) => {
+      begin(e.clientX);
+      end();
+    },
+  });
 
   const onKeyDown = (e: ReactKeyboardEvent) => {
     if (!enabled) return;
@@ -324,10 +252,7 @@ export function Slider(props: SliderProps): ReactNode {
       aria-label={props.ariaLabel}
       aria-disabled={!enabled || undefined}
       data-testid={props.testId}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
+      {...handlers}
       onKeyDown={onKeyDown}
       style={{
         position: "relative",
@@ -347,9 +272,9 @@ export function Slider(props: SliderProps): ReactNode {
           props.trackShape,
           {
             trackHeight: trackHeight,
-            activeTrackColor: 0xff337eff,
+            activeTrackColor: ThemeColors.accent,
             inactiveTrackColor: 0xfff0f0f2,
-            disabledActiveTrackColor: 0x52337eff,
+            disabledActiveTrackColor: ThemeColors.accentDisabled,
             disabledInactiveTrackColor: 0x1f000000,
             ...props.sliderTheme,
             overlayWidth: inset * 2,

@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { arenaForPointerDown, type ArenaMember, type PointerArena } from "./gestures";
+import { kAccentCss } from "./theme_tokens";
 
 export interface SwitchProps {
   value: boolean;
@@ -70,7 +71,7 @@ export function Switch(props: SwitchProps): ReactNode {
         padding: 0,
         border: "none",
         borderRadius: height / 2,
-        background: value ? (props.activeColor ?? "#337EFF") : (props.inactiveColor ?? "#E9E9EA"),
+        background: value ? (props.activeColor ?? kAccentCss) : (props.inactiveColor ?? "#E9E9EA"),
         opacity: enabled ? 1 : 0.5,
         cursor: enabled ? "pointer" : "default",
         transition: "background-color 200ms",

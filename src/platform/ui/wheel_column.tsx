@@ -5,18 +5,11 @@ import {
   useState,
   type CSSProperties,
   type KeyboardEvent as ReactKeyboardEvent,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from "react";
 import { AnimationController } from "./animation_controller";
 import { Curves } from "./curves";
-import {
-  arenaForPointerDown,
-  dragStartSlop,
-  touchSlop,
-  type ArenaMember,
-  type PointerArena,
-} from "./gestures";
+import { useDragRecognizer } from "./drag_recognizer";
 import { useAnimation } from "./listenable_hooks";
 
 export interface WheelItem {
@@ -48,20 +41,15 @@ const stillMs = 80;
 /** Items of a wheel "without end": more than any turning reaches. */
 const endlessItems = 1_000_000;
 
+/** A turn under way: where the wheel was when it took the pointer, and the finger's recent places. */
 interface Drag {
-  pointerId: number;
-  arena: PointerArena;
-  member: ArenaMember;
-  startY: number;
-  startX: number;
   startOffset: number;
-  active: boolean;
   samples: Array<{ y: number; t: number }>;
 }
 
 /**
  * One wheel of a picker: a column of items turned by dragging (touch or mouse), the mouse
- * wheel, a tap on an item or the arrow keys, coming to rest with an item in the middle.
+ * wheel or the arrow keys, coming to rest with an item in the middle.
  * A vertical drag takes the pointer from a sheet around it.
  */
 export function WheelColumn(props: WheelColumnProps): ReactNode {
@@ -105,14 +93,45 @@ export function WheelColumn(props: WheelColumnProps): ReactNode {
       });
   };
 
+  const turn = useDragRecognizer({
+    rule: { axis: "vertical" },
+    onStart: (_e, t) => {
+      offset.stop();
+      // The wheel follows the finger from where it went down, slop included.
+      drag.current = { startOffset: offset.value, samples: [{ y: t.down.y, t: t.down.t }] };
+    },
+    onMove: (e, t) => {
+      const d = drag.current;
+      if (!d) return;
+      d.samples.push({ y: e.clientY, t: e.timeStamp });
+      while (d.samples.length > 2 && e.timeStamp - d.samples[0].t > 100) d.samples.shift();
+      offset.value = d.startOffset - (e.clientY - t.down.y);
+    },
+    onEnd: (e, canceled) => {
+      const d = drag.current;
+      drag.current = null;
+      if (!d) return;
+      if (canceled) {
+        settleAt.current(offset.value / extent, true);
+        return;
+      }
+      const first = d.samples[0];
+      const last = d.samples[d.samples.length - 1];
+      // A finger that stopped before it let go does not fling.
+      const still = e.timeStamp - last.t > stillMs;
+      const velocity = !still && last.t > first.t ? (last.y - first.y) / (last.t - first.t) : 0;
+      settleAt.current((offset.value - velocity * flingMs) / extent, true);
+    },
+  });
+
   // Follow the owner when it moves the selection (a clamp, another wheel's turn), and after
   // each turn, where the owner may have put a disabled item right.
   const selected = clampIndex(props.selectedIndex);
   useLayoutEffect(() => {
-    if (drag.current?.active || offset.isAnimating) return;
+    if (turn.track.current?.active || offset.isAnimating) return;
     if (offset.value === selected * extent) return;
     settleAt.current(selected, false);
-  }, [selected, extent, offset, turns]);
+  }, [selected, extent, offset, turns, turn.track]);
 
   // Wheel events must be cancelled so the page does not scroll; React's are passive.
   const wheel = useRef(0);
@@ -133,88 +152,6 @@ export function WheelColumn(props: WheelColumnProps): ReactNode {
     element.addEventListener("wheel", onWheel, { passive: false });
     return () => element.removeEventListener("wheel", onWheel);
   }, [offset, extent]);
-
-  const centreY = () => {
-    const rect = ref.current?.getBoundingClientRect();
-    return (rect?.top ?? 0) + (rect?.height ?? props.height) / 2;
-  };
-
-  const onPointerDown = (e: ReactPointerEvent) => {
-    if (!e.isPrimary || (e.pointerType === "mouse" && e.button !== 0)) return;
-    const arena = arenaForPointerDown(e);
-    const d: Drag = {
-      pointerId: e.pointerId,
-      arena,
-      member: {
-        kind: "drag",
-        reject: () => {
-          if (drag.current === d && !d.active) drag.current = null;
-        },
-      },
-      startY: e.clientY,
-      startX: e.clientX,
-      startOffset: offset.value,
-      active: false,
-      samples: [{ y: e.clientY, t: e.timeStamp }],
-    };
-    drag.current = d;
-    arena.add(d.member);
-  };
-
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    if (!d.active) {
-      const dy = Math.abs(e.clientY - d.startY);
-      const dx = Math.abs(e.clientX - d.startX);
-      if (dx > dragStartSlop && dx > dy) {
-        drag.current = null;
-        d.arena.leave(d.member);
-        return;
-      }
-      if (dy <= dragStartSlop) return;
-      if (!d.arena.claim(d.member)) {
-        drag.current = null;
-        return;
-      }
-      d.active = true;
-      offset.stop();
-      // The wheel follows the finger from where it went down, slop included.
-      d.startOffset = offset.value;
-      ref.current?.setPointerCapture?.(e.pointerId);
-    }
-    d.samples.push({ y: e.clientY, t: e.timeStamp });
-    while (d.samples.length > 2 && e.timeStamp - d.samples[0].t > 100) d.samples.shift();
-    offset.value = d.startOffset - (e.clientY - d.startY);
-  };
-
-  const onPointerUp = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    d.arena.leave(d.member);
-    if (d.active) {
-      const first = d.samples[0];
-      const last = d.samples[d.samples.length - 1];
-      // A finger that stopped before it let go does not fling.
-      const still = e.timeStamp - last.t > stillMs;
-      const velocity = !still && last.t > first.t ? (last.y - first.y) / (last.t - first.t) : 0;
-      settleAt.current((offset.value - velocity * flingMs) / extent, true);
-      return;
-    }
-    // A tap on an item turns the wheel to it.
-    if (Math.hypot(e.clientX - d.startX, e.clientY - d.startY) >= touchSlop) return;
-    if (!d.arena.claim(d.member)) return;
-    settleAt.current(Math.round(offset.value / extent + (e.clientY - centreY()) / extent), true);
-  };
-
-  const onPointerCancel = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    d.arena.leave(d.member);
-    if (d.active) settleAt.current(offset.value / extent, true);
-  };
 
   const onKeyDown = (e: ReactKeyboardEvent) => {
     const current = Math.round(offset.value / extent);
@@ -274,10 +211,7 @@ export function WheelColumn(props: WheelColumnProps): ReactNode {
       aria-valuenow={current}
       aria-valuetext={props.item(current).label}
       data-testid={props.testId}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
+      {...turn.handlers}
       onKeyDown={onKeyDown}
       style={{
         position: "relative",

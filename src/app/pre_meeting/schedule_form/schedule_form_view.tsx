@@ -9,9 +9,10 @@ import type { FocusNode } from "../../../platform/ui/focus_node";
 import type { TextEditingController } from "../../../platform/ui/text_editing_controller";
 import { kMeetingPasswordInputFormatters } from "../../meeting/meet_create/meeting_password_input";
 import { subjectFormatters } from "./schedule_rules";
+import { kAccentCss } from "../../../platform/ui/theme_tokens";
 
 const kForwardGlyph = iconFont(59301);
-const kBlue = "#337EFF";
+const kBlue = kAccentCss;
 
 const row: CSSProperties = {
   display: "flex",

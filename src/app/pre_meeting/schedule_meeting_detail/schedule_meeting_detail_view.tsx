@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactNode } from "react";
 import { VLMeetingImages } from "../../../common/meeting_assets/vl_meeting_images";
-import { kFontStack } from "../../../platform/ui/font_stack";
 import { useMediaQuery } from "../../../platform/ui/media_query";
 import { useScreenUtil } from "../../../platform/ui/screen_util";
+import { kAccentCss, kBareButton, kPageGreyCss, kScreenFrame } from "../../../platform/ui/theme_tokens";
 import { TextUtil } from "../../utils/text_util";
 import { DateTimeFormatter } from "../../utils/time_util";
 import { durationText } from "./invite_text";
 import type { VLMeetingItem } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
 
 const kDesign = { width: 414, height: 896 };
-const kBlue = "#337EFF";
+const kBlue = kAccentCss;
 
 function asset(name: string): string {
   return VLMeetingImages.assetImage(name).src;
@@ -51,13 +51,7 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
   const password = item.password ?? "";
   const buttons = state.buttons;
 
-  const textButton: CSSProperties = {
-    border: "none",
-    background: "transparent",
-    padding: 0,
-    cursor: "pointer",
-    fontFamily: "inherit",
-  };
+  const textButton: CSSProperties = { ...kBareButton, fontFamily: "inherit" };
   const infoRow: CSSProperties = {
     display: "flex",
     alignItems: "center",
@@ -80,15 +74,7 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
   return (
     <div
       data-testid="scheduleDetail"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#F5F6F7",
-        fontFamily: kFontStack,
-        overflow: "hidden",
-      }}
+      style={{ ...kScreenFrame, background: kPageGreyCss, overflow: "hidden" }}
     >
       <img
         src={asset(VLMeetingImages.bgMeetingDetail)}

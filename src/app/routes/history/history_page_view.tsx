@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { ImageView } from "../../../platform/ui/image";
 import { AssetImage } from "../../../platform/ui/image_provider";
-import { kFontStack } from "../../../platform/ui/font_stack";
+import { kScreenFrame } from "../../../platform/ui/theme_tokens";
 import { RefreshIndicator } from "../../../platform/ui/refresh_indicator";
 import { ScrollView } from "../../../platform/ui/scroll_view";
 import { DayTitleEntry, MeetingEntry, NoMeetingTodayEntry } from "./history_entries";
@@ -42,17 +42,7 @@ export function HistoryPageView(props: { state: HistoryPageModel }): ReactNode {
   const { state } = props;
   const now = state.now();
   return (
-    <div
-      data-testid="history-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#fff",
-        fontFamily: kFontStack,
-      }}
-    >
+    <div data-testid="history-page" style={{ ...kScreenFrame, background: "#fff" }}>
       <HistoryTitleBar onBack={() => state.onBack()} />
       <div style={{ flex: "none", height: 1, background: "#EEEEEE" }} />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>

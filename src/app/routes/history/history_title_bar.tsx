@@ -3,6 +3,7 @@ import { kMeetingAssetsPackage, VLMeetingImages } from "../../../common/meeting_
 import { ImageView } from "../../../platform/ui/image";
 import { AssetImage } from "../../../platform/ui/image_provider";
 import { useMediaQuery } from "../../../platform/ui/media_query";
+import { kBareButton } from "../../../platform/ui/theme_tokens";
 
 /** The package's right-pointing arrow, tinted black and turned to point back. */
 export function BackArrow(props: { size: number }): ReactNode {
@@ -18,13 +19,10 @@ export function BackArrow(props: { size: number }): ReactNode {
 }
 
 const backButton: CSSProperties = {
-  border: "none",
-  background: "transparent",
-  padding: 0,
+  ...kBareButton,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
-  cursor: "pointer",
 };
 
 /** A bare button around the back arrow. */

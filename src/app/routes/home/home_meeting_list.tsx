@@ -9,6 +9,7 @@ import { MillisTimeFormatter, TimeUtil } from "../../utils/time_util";
 import { dayTitleParts, isLiveState, stateText } from "./home_grouping";
 import { ListItemType, type ListItem } from "./home_list_item";
 import type { HomePageModel } from "./home_page_model";
+import { kAccentCss } from "../../../platform/ui/theme_tokens";
 
 const kNumberMask = "000-000-0000";
 const kOrange = "#FF7903";
@@ -141,10 +142,10 @@ function RecentRow(props: { item: ListItem; state: HomePageModel }): ReactNode {
             display: "flex",
             alignItems: "center",
             gap: 4,
-            border: "1px solid #337EFF",
+            border: `1px solid ${kAccentCss}`,
             borderRadius: 14,
             background: "#fff",
-            color: "#337EFF",
+            color: kAccentCss,
             padding: "4px 10px",
             font: "inherit",
             fontSize: 12,

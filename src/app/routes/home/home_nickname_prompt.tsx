@@ -10,6 +10,7 @@ import { UserRepo } from "../../service/repo/user_repo";
 import type { OpenDialog } from "../../base/meeting_openers";
 import { MeetingLengthLimitingTextInputFormatter } from "../../widget/meeting_length_limiting_text_input_formatter";
 import { commitNickname, kNicknameMaxLength, kNicknameRefused } from "./home_settings_tab";
+import { kAccentCss } from "../../../platform/ui/theme_tokens";
 
 const formatters = [new MeetingLengthLimitingTextInputFormatter(kNicknameMaxLength)];
 
@@ -56,7 +57,7 @@ export function showNicknamePrompt(
             <IosDialogAction
               key="ok"
               testId="nickname-confirm"
-              color="#337EFF"
+              color={kAccentCss}
               onPress={() => void onConfirm({ pop: (result) => navigatorOf(dialogContext).pop(result) })}
             >
               确认

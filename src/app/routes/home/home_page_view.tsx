@@ -9,6 +9,7 @@ import { MeetingAppNotificationBar } from "../../widget/meeting_app_notification
 import { HomeMeetingList } from "./home_meeting_list";
 import type { HomePageModel } from "./home_page_model";
 import { HomeSettingsPage } from "./home_settings_page";
+import { kAccentCss } from "../../../platform/ui/theme_tokens";
 
 const kEntries = [
   { label: "即时会议", image: "assets/images/icon_create_meeting.png", route: "meetCreate" },
@@ -25,7 +26,7 @@ function MeetingsPage(props: { state: HomePageModel }): ReactNode {
         <button
           type="button"
           onClick={() => state.openHistory()}
-          style={{ border: "none", background: "none", font: "inherit", fontSize: 14, color: "#337EFF" }}
+          style={{ border: "none", background: "none", font: "inherit", fontSize: 14, color: kAccentCss }}
         >
           历史会议
         </button>

@@ -2,6 +2,7 @@ import { useEffect, type CSSProperties, type ReactNode } from "react";
 import { ImageView } from "../../../platform/ui/image";
 import { NetworkImage } from "../../../platform/ui/image_provider";
 import { MeetingUtil } from "../../utils/meeting_util";
+import { kAccentCss } from "../../../platform/ui/theme_tokens";
 
 /** What the settings page reads and calls of the home screen. */
 export interface HomeSettingsModel {
@@ -53,7 +54,7 @@ function Avatar(): ReactNode {
         height: 48,
         borderRadius: "50%",
         overflow: "hidden",
-        background: "#337EFF",
+        background: kAccentCss,
         color: "#fff",
         fontSize: 20,
         display: "flex",
@@ -90,8 +91,8 @@ function InfoRow(props: { title: string; tag?: string; value: string; testId: st
           <span
             style={{
               fontSize: 11,
-              color: "#337EFF",
-              border: "0.5px solid #337EFF",
+              color: kAccentCss,
+              border: `0.5px solid ${kAccentCss}`,
               borderRadius: 2,
               padding: "0 4px",
               lineHeight: "16px",

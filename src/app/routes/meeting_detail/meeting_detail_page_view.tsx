@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
 import { kMeetingAssetsPackage, VLMeetingImages } from "../../../common/meeting_assets/vl_meeting_images";
 import { Platform } from "../../../platform/platform_info";
-import { kFontStack } from "../../../platform/ui/font_stack";
 import { ImageView } from "../../../platform/ui/image";
 import { AssetImage } from "../../../platform/ui/image_provider";
 import { useMediaQuery } from "../../../platform/ui/media_query";
 import { useScreenUtil, type ScreenUtil } from "../../../platform/ui/screen_util";
+import { kAccentCss, kBareButton, kPageGreyCss, kScreenFrame } from "../../../platform/ui/theme_tokens";
 import { TextUtil } from "../../utils/text_util";
 import { BackArrowButton, HistoryTitleBar } from "../history/history_title_bar";
 import type { ParamOfMeetingDetail } from "../history/param_of_meeting_detail";
@@ -24,25 +24,15 @@ export interface MeetingDetailModel {
 }
 
 const kDesign = { width: 414, height: 896 };
-const kBlue = "#337EFF";
+const kBlue = kAccentCss;
 
 const packaged = (name: string) => new AssetImage(name, { package: kMeetingAssetsPackage });
 
-const bareButton: CSSProperties = {
-  border: "none",
-  background: "transparent",
-  padding: 0,
-  font: "inherit",
-  color: "inherit",
-  cursor: "pointer",
-};
+const bareButton: CSSProperties = { ...kBareButton, font: "inherit", color: "inherit" };
 
 function Loading(props: { state: MeetingDetailModel }): ReactNode {
   return (
-    <div
-      data-testid="meeting-detail-loading"
-      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}
-    >
+    <div data-testid="meeting-detail-loading" style={{ ...kScreenFrame, background: "#fff" }}>
       <HistoryTitleBar onBack={() => props.state.onBack()} />
       <div
         style={{
@@ -288,17 +278,7 @@ export function MeetingDetailPageView(props: { state: MeetingDetailModel }): Rea
   const s = useScreenUtil(kDesign);
   if (!state.loaded) return <Loading state={state} />;
   return (
-    <div
-      data-testid="meeting-detail"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#F5F6F7",
-        fontFamily: kFontStack,
-      }}
-    >
+    <div data-testid="meeting-detail" style={{ ...kScreenFrame, background: kPageGreyCss }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <Header state={state} s={s} />
         <div style={{ height: 1, background: "#E9E9EB" }} />

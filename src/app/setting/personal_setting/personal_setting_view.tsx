@@ -4,6 +4,7 @@ import { ImageView } from "../../../platform/ui/image";
 import { NetworkImage } from "../../../platform/ui/image_provider";
 import { CustomButton } from "../../widget/custom_button";
 import { ForwardIcon, kSettingValueColor, SettingValue } from "../setting_widgets";
+import { kAccentCss } from "../../../platform/ui/theme_tokens";
 
 /** What the personal centre's view reads and the taps it forwards. */
 export interface PersonalSettingModel {
@@ -37,7 +38,7 @@ function Avatar(props: { url: string; leading: string }): ReactNode {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        background: "linear-gradient(180deg, #66A3FF 0%, #337EFF 100%)",
+        background: `linear-gradient(180deg, #66A3FF 0%, ${kAccentCss} 100%)`,
         color: "#fff",
         fontSize: 14,
       }}

@@ -13,11 +13,12 @@ import { CircularProgressIndicator } from "../../../platform/ui/progress_ring";
 import { useScreenUtil } from "../../../platform/ui/screen_util";
 import { ToastUtils } from "../../uikit/ui_kit_seam";
 import { UpdateAppDialogState, type UpdateAppDialogConfig } from "./update_app_dialog_state";
+import { ThemeColors } from "../../../platform/ui/theme_tokens";
 
 const kDesign = { width: 414, height: 800 };
 const topImage = new AssetImage("assets/images/bg_update_version_top.png");
 const kTopAspect = 300 / 692;
-const blue = argb(0xff337eff);
+const blue = argb(ThemeColors.accent);
 const line = argb(0xffebedf0);
 
 const plainButton: CSSProperties = {

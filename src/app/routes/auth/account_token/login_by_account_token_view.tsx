@@ -4,6 +4,7 @@ import { iconFont } from "../../../../platform/ui/icon_fonts";
 import { TextField } from "../../../../platform/ui/text_field";
 import type { FocusNode } from "../../../../platform/ui/focus_node";
 import type { TextEditingController } from "../../../../platform/ui/text_editing_controller";
+import { kAccentCss } from "../../../../platform/ui/theme_tokens";
 
 /** What the form's view reads of its state and the taps it forwards. */
 export interface LoginByAccountTokenViewModel {
@@ -21,7 +22,7 @@ export interface LoginByAccountTokenViewModel {
   loginServer(): Promise<void>;
 }
 
-const kAccent = "#337EFF";
+const kAccent = kAccentCss;
 const kLine = "#DCDFE5";
 const fieldText = { fontSize: 17, color: "#222222" } as const;
 const hint = { fontSize: 17, color: "#B0B6BE" } as const;

@@ -1,6 +1,7 @@
 import { kMeetingAssetsPackage } from "../../../../common/meeting_assets/vl_meeting_images";
 import { iconFont, Icons, type IconData } from "../../../../platform/ui";
 import { InternalMenuIDs, VLMenuIDs } from "./menu_ids";
+import { ThemeColors } from "../../../../platform/ui/theme_tokens";
 
 /** A glyph in a colour (ARGB). */
 export interface MenuIcon {
@@ -10,7 +11,7 @@ export interface MenuIcon {
 
 const kIconColor = 0xffecedef;
 const kMutedColor = 0xfffe3b30;
-const kActiveColor = 0xff337eff;
+const kActiveColor = ThemeColors.accent;
 
 /** A glyph of the meeting icon font. */
 const icon = (codePoint: number, color = kIconColor): MenuIcon => ({

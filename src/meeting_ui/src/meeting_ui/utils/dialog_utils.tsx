@@ -13,12 +13,13 @@ import { PopGuard } from "../../../../platform/ui/pop_guard";
 import { type BuildContext } from "../../../../platform/ui/build_context";
 import { InviteDialog } from "./invite_dialog";
 import { ToastUtils } from "./toast_utils";
+import { ThemeColors } from "../../../../platform/ui/theme_tokens";
 
 /** A dialog callback; it is given the dialog's own context, to pop the dialog with the value wanted. */
 export type DialogCallback = (dialogContext: BuildContext) => void;
 
 const kCancelColor = argb(0xff666666);
-const kAcceptColor = argb(0xff337eff);
+const kAcceptColor = argb(ThemeColors.accent);
 
 function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;

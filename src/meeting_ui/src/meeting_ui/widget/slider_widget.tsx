@@ -8,10 +8,11 @@ import { Slider } from "../../../../platform/ui/slider";
 import { useBuildContext } from "../../../../platform/ui/build_context";
 import { useMediaQuery } from "../../../../platform/ui/media_query";
 import { RoundSliderTrackShape } from "./round_slider_track_shape";
+import { ThemeColors } from "../../../../platform/ui/theme_tokens";
 
 const kCloseGlyph = iconFont(0xe768, kMeetingAssetsPackage);
 const kTrackShape = new RoundSliderTrackShape();
-const kActiveTrack = 0xff337eff;
+const kActiveTrack = ThemeColors.accent;
 const kInactiveTrack = 0xfff0f0f2;
 const emptyCell = <div style={{ width: 40, height: 48 }} />;
 
@@ -96,13 +97,13 @@ export function SliderWidget(props: {
             activeTrackColor: kActiveTrack,
             inactiveTrackColor: kInactiveTrack,
             // Disabled, the track fades as the toolkit's own slider does.
-            disabledActiveTrackColor: 0x52337eff,
+            disabledActiveTrackColor: ThemeColors.accentDisabled,
             disabledInactiveTrackColor: 0x1f000000,
           }}
           thumbColor="#fff"
           thumbRadius={10}
           overlayRadius={12}
-          overlayColor={argb(0xb2337eff)}
+          overlayColor={argb(ThemeColors.accentHalo)}
           valueIndicatorColor="red"
           style={{ flex: 1 }}
           onChanged={(value) => {

@@ -12,6 +12,7 @@ import {
 } from "../../index";
 import { button, row, Screen } from "../harness_kit";
 import type { HarnessSection } from "../harness_sections";
+import { kAccentCss } from "../../theme_tokens";
 
 // Slide, fade and size changes on the frame clock, and a running time on the stopwatch clock.
 
@@ -66,7 +67,7 @@ function MotionPage() {
               style={{
                 height: 56,
                 borderRadius: 8,
-                background: "#337EFF",
+                background: kAccentCss,
                 color: "#fff",
                 padding: 16,
                 boxSizing: "border-box",

@@ -7,6 +7,7 @@ import { SliderWidget } from "../../widget/slider_widget";
 import { MeetingScreens } from "../proxy/meeting_screens";
 import { CameraPicture } from "../virtual_background/virtual_background_strip";
 import { BeautySettingPageState } from "./beauty_setting_state";
+import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 
 /** The beauty screen outside a meeting: the own camera with the level, and the slider. */
 export function BeautySettingPage(props: { beautyLevel: number }): ReactNode {
@@ -42,7 +43,7 @@ export function BeautySettingPage(props: { beautyLevel: number }): ReactNode {
             height: 40,
             border: "none",
             background: "transparent",
-            color: argb(0xff337eff),
+            color: argb(ThemeColors.accent),
             fontSize: 16,
             textAlign: "left",
             paddingLeft: 16,

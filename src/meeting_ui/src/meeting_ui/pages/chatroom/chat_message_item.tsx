@@ -2,6 +2,7 @@ import { AlertCircle } from "lucide-react";
 import type { ReactNode } from "react";
 import { argb, GestureDetector, Image, useValueListenable } from "../../../../../platform/ui";
 import { isFileMessage, isInMessage, isOutMessage, type ChatMessage } from "./message_states";
+import { kAccentCss } from "../../../../../platform/ui/theme_tokens";
 
 const kNicknameColor = argb(0xff333333);
 const kFailureColor = argb(0xffe6352b);
@@ -29,7 +30,7 @@ export function buildHead(nickname: string, avatar: string): ReactNode {
       data-testid="chat-avatar"
       style={{
         ...box,
-        background: "linear-gradient(to bottom, #5b9bff, #337eff)",
+        background: `linear-gradient(to bottom, #5b9bff, ${kAccentCss})`,
         color: "#fff",
         fontSize: 12,
         display: "flex",

@@ -31,8 +31,9 @@ import {
   isTextMessage,
   type ImageMessage,
 } from "./message_states";
+import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 
-const kTipBlue = argb(0xff337eff);
+const kTipBlue = argb(ThemeColors.accent);
 const kTimeTipColor = argb(0xff999999);
 const kLineColor = argb(0xffe6e7eb);
 

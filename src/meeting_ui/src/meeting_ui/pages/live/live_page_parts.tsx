@@ -7,8 +7,9 @@ import {
   SystemUiOverlayStyle,
   useMediaQuery,
 } from "../../../../../platform/ui";
+import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 
-export const kLiveBlue = argb(0xff337eff);
+export const kLiveBlue = argb(ThemeColors.accent);
 export const kLiveRed = argb(0xffe6352b);
 export const kLiveText = argb(0xff222222);
 export const kLiveSubText = argb(0xff999999);

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { argb, Switch } from "../../../../../platform/ui";
 import type { MeetMemberPageState } from "./meet_member_page_state";
+import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 
-const kButtonColor = argb(0xff337eff);
+const kButtonColor = argb(ThemeColors.accent);
 const divider = <div style={{ height: 0.5, background: "#e1e3e6" }} />;
 
 function TextButton(props: { testId: string; text: string; onPressed: () => void }): ReactNode {

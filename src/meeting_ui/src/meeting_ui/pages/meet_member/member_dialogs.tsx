@@ -16,9 +16,10 @@ import {
   type TextEditingController,
 } from "../../../../../platform/ui";
 import { ClearIconButton } from "../../widget/clear_icon_button";
+import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 
 const kCancelColor = argb(0xff666666);
-const kAcceptColor = argb(0xff337eff);
+const kAcceptColor = argb(ThemeColors.accent);
 const kDisabledColor = argb(0xffb3b3b3);
 const kCheckGlyph = iconFont(59247, kMeetingAssetsPackage);
 

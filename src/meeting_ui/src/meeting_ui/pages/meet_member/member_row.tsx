@@ -5,6 +5,7 @@ import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import { AnimatedMicphoneVolume } from "../../widget/animated_micphone_volume";
 import type { MeetMemberPageState } from "./meet_member_page_state";
 import type { MemberRowFacts } from "./member_row_facts";
+import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 
 const glyph = (codePoint: number) => iconFont(codePoint, kMeetingAssetsPackage);
 const kScreenShareGlyph = glyph(59321);
@@ -16,7 +17,7 @@ const kMicOffGlyph = glyph(59233);
 
 const kIconColor = argb(0xff49494d);
 const kMutedRed = argb(0xfffe3b30);
-const kHandColor = argb(0xff337eff);
+const kHandColor = argb(ThemeColors.accent);
 const kMicColor = 0xff49494d;
 /** The row's height in logical pixels. */
 export const kMemberRowHeight = 48;

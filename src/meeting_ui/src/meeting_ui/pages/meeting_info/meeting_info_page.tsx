@@ -4,6 +4,7 @@ import { argb, kFontStack, useMediaQuery } from "../../../../../platform/ui";
 import { useScreenState } from "../../state/use_screen_state";
 import type { MeetingInfoRow } from "./meeting_info_rows";
 import { MeetingInfoPageState, type MeetingInfoPageArgs } from "./meeting_info_page_state";
+import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 
 /** The sheet's height above the safe area. */
 export const kMeetingInfoSheetHeight = 260;
@@ -13,7 +14,7 @@ const kLabelColor = argb(0xff999999);
 const kValueColor = argb(0xff222222);
 const kDescColor = argb(0xff26bd71);
 const kLineColor = argb(0xffe6e7eb);
-const kTagColor = argb(0xff337eff);
+const kTagColor = argb(ThemeColors.accent);
 const kLabelWidth = 128;
 
 const oneLine: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };

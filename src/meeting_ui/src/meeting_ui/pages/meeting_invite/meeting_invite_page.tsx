@@ -16,12 +16,13 @@ import {
 import { useScreenState } from "../../state/use_screen_state";
 import { ClearIconButton } from "../../widget/clear_icon_button";
 import { MeetingInvitePageState, type SipInviteRepository } from "./meeting_invite_page_state";
+import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 
 const kBackGlyph = iconFont(59272, kMeetingAssetsPackage);
 const kTextColor = argb(0xff222222);
 const kSubTextColor = argb(0xff999999);
 const kLineColor = argb(0xffe6e7eb);
-const kButtonColor = argb(0xff337eff);
+const kButtonColor = argb(ThemeColors.accent);
 
 const oneLine: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
 

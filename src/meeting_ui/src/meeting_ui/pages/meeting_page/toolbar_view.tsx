@@ -18,8 +18,9 @@ import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
 import { toolbarOf } from "./meeting_toolbar";
 import { getMenuItemTipBuilder, MenuItemWidget } from "./menu_item_widget";
 import "./more_menu_view";
+import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 
-const kHandsUpBlue = 0xff337eff;
+const kHandsUpBlue = ThemeColors.accent;
 const kHandsUpGlyph = iconFont(59419, kMeetingAssetsPackage);
 const kHandsUpPointer = iconFont(59380, kMeetingAssetsPackage);
 

@@ -10,6 +10,7 @@ import { useMediaQuery } from "../../../../../platform/ui/media_query";
 import { VLRtcVideoView, VLRtcVideoViewFitType } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_view";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VirtualBackgroundBaseState } from "./virtual_background_base_state";
+import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 
 const kAddGlyph = iconFont(0xe60e, kMeetingAssetsPackage);
 const kSelectedBorder = argb(0xff007aff);
@@ -114,7 +115,7 @@ export function VirtualBackgroundStrip(props: { state: VirtualBackgroundBaseStat
         <button
           type="button"
           data-testid="vb-confirm"
-          style={{ ...barButton, color: argb(0xff337eff) }}
+          style={{ ...barButton, color: argb(ThemeColors.accent) }}
           onClick={() => navigatorOf(context).pop()}
         >
           确定
