@@ -192,10 +192,14 @@ export class EnginePeers {
       if (!heard) this.spokeAt.set(room.roomUuid, (heard = new Map()));
       heard.set(uuid, now);
     }
-    if (!this.supported) return;
     // Levels come several times a second: the links change only when the voices taken do.
+    if (this.supported && this.peersOf(room).length > kVoiceLimit) this.voicesMayHaveChanged(room);
+  }
+
+  /** Brings the room's links in line when the voices this page takes are no longer those it took. */
+  voicesMayHaveChanged(room: RoomMirror): void {
+    if (!this.supported) return;
     const peers = this.peersOf(room);
-    if (peers.length <= kVoiceLimit) return;
     if (!sameSet(this.voices.get(room.roomUuid), this.voicesOf(room, peers))) this.syncRoom(room);
   }
 
