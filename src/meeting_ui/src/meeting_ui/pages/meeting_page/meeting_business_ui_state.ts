@@ -408,7 +408,7 @@ export class MeetingBusinessUiState
     }
     void this.setupChatRoom();
     if (this.mounted) this.setState();
-    if (this.isSelfCoHost()) this.showToast("您已被设为联席主持人");
+    if (this.isSelfCoHost()) this.ports.toast("您已被设为联席主持人");
   }
 
   setupAudioAndVideo(): Promise<void> {
