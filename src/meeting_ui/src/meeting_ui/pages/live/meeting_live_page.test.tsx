@@ -22,6 +22,7 @@ import {
 } from "../../testing/nested_navigator_fixture";
 import { pointerPress } from "../../testing/pointer";
 import { kLiveRouteName, onLive, type LiveOpenerHost } from "./live_opener";
+import { openLivePage } from "./live_page_opening_view";
 import { FakeLiveRoom } from "./live_test_support";
 
 const frames = installFakeFrames();
@@ -62,7 +63,7 @@ function host(liveConfig: Record<string, unknown> = { liveAddress: kAddress }): 
   return {
     tag: "MeetingBusinessUiState@1",
     mounted: true,
-    context: nav.meetingContext(),
+    openLive: (args) => openLivePage(nav.meetingContext(), args),
     roomContext: room.context,
     roomInfoStream: room.events as unknown as StreamController<object>,
     args: { meetingInfo: meetingInfo(liveConfig) },

@@ -3,20 +3,20 @@ import { PageView, useMediaQuery } from "../../../../../platform/ui";
 import { VLVideoStreamType } from "../../../../../roomkit_interface/src/types/rtc_models";
 import { DotsIndicator } from "../../widget/dots_indicator";
 import { isHighLight, kGalleryTileRatio } from "./gallery_pages";
-import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
 import {
-  calculateGalleryPageCount,
-  galleryInsetsFor,
-  isOtherScreenSharing,
-  keepGalleryPageInRange,
-  uidListByPage,
-} from "./meeting_layouts";
-import { MemberVideo, RoomUserVolumeIndicator, SelfVolumeIndicator, SmallNameView } from "./member_views";
+  MemberVideo,
+  RoomUserVolumeIndicator,
+  SelfVolumeIndicator,
+  SmallNameView,
+  type MemberViewSource,
+} from "./member_views";
 import { RemoteScreenShare } from "./remote_screen_share_view";
+import type { SharingState } from "./sharing/sharing_state";
 import { SpeakerPage } from "./speaker_page_view";
+import type { ToolbarState } from "./toolbar/toolbar_state";
 
 /** The name tag of a tile, at its bottom left. */
-function GalleryNameView(props: { state: MeetingBusinessUiState; uid: string; name: string }): ReactNode {
+function GalleryNameView(props: { members: MemberViewSource; uid: string; name: string }): ReactNode {
   return (
     <div
       style={{
@@ -33,7 +33,7 @@ function GalleryNameView(props: { state: MeetingBusinessUiState; uid: string; na
         gap: 2,
       }}
     >
-      <RoomUserVolumeIndicator state={props.state} uid={props.uid} size={12} />
+      <RoomUserVolumeIndicator volumes={props.members} uid={props.uid} size={12} />
       <span
         style={{
           color: "#fff",
@@ -50,13 +50,13 @@ function GalleryNameView(props: { state: MeetingBusinessUiState; uid: string; na
 }
 
 /** One tile: video (or the name view), its tag and its outline. */
-function GridItem(props: { state: MeetingBusinessUiState; uid: string }): ReactNode {
-  const { state, uid } = props;
-  const member = state.roomContext.getMember(uid);
+function GridItem(props: { members: MemberViewSource; uid: string }): ReactNode {
+  const { members, uid } = props;
+  const member = members.room.roomContext.getMember(uid);
   const content =
     member && member.isVideoOn && member.isInRtcChannel ? (
       <MemberVideo
-        state={state}
+        members={members}
         member={member}
         streamType={VLVideoStreamType.kLow}
         placeholder={() => <SmallNameView member={member} />}
@@ -64,7 +64,8 @@ function GridItem(props: { state: MeetingBusinessUiState; uid: string }): ReactN
     ) : (
       <SmallNameView member={member} />
     );
-  const highlighted = isHighLight(uid, state.focusUid, state.activeUid, state.myUuid);
+  const { layout } = members;
+  const highlighted = isHighLight(uid, layout.focusUid, layout.activeUid, members.room.myUuid);
   return (
     <div
       data-testid="grid-tile"
@@ -73,7 +74,7 @@ function GridItem(props: { state: MeetingBusinessUiState; uid: string }): ReactN
       style={{ position: "relative" }}
     >
       <div style={{ position: "absolute", inset: 0 }}>{content}</div>
-      <GalleryNameView state={state} uid={uid} name={member?.name ?? ""} />
+      <GalleryNameView members={members} uid={uid} name={member?.name ?? ""} />
       <div
         style={{
           position: "absolute",
@@ -87,13 +88,14 @@ function GridItem(props: { state: MeetingBusinessUiState; uid: string }): ReactN
 }
 
 /** Grid page `page` (from 1): two columns of tiles, inset to keep two rows on the screen. */
-function GridPage(props: { state: MeetingBusinessUiState; page: number }): ReactNode {
-  const { state, page } = props;
+function GridPage(props: { members: MemberViewSource; page: number }): ReactNode {
+  const { members, page } = props;
+  const layout = members.layout;
   const media = useMediaQuery();
   const orientation = media.orientation;
-  const insets = galleryInsetsFor(state, orientation, media.size.width, media.size.height, media.padding.top);
+  const insets = layout.galleryInsetsFor(orientation, media.size.width, media.size.height, media.padding.top);
   const ratio = orientation === "portrait" ? kGalleryTileRatio : 1 / kGalleryTileRatio;
-  const uids = uidListByPage(state, page);
+  const uids = layout.uidListByPage(page);
   return (
     <div
       data-testid={`gallery-grid-${page}`}
@@ -115,7 +117,7 @@ function GridPage(props: { state: MeetingBusinessUiState; page: number }): React
       >
         {uids.map((uid) => (
           <div key={uid} style={{ aspectRatio: String(ratio), display: "grid" }}>
-            <GridItem state={state} uid={uid} />
+            <GridItem members={members} uid={uid} />
           </div>
         ))}
       </div>
@@ -124,28 +126,33 @@ function GridPage(props: { state: MeetingBusinessUiState; page: number }): React
 }
 
 /** The gallery: page 0 (the speaker page or another's share), grid pages, the page dots. */
-export function GalleryView(props: { state: MeetingBusinessUiState }): ReactNode {
-  const { state } = props;
+export function GalleryView(props: {
+  members: MemberViewSource;
+  sharing: SharingState;
+  toolbar: ToolbarState;
+}): ReactNode {
+  const { members, sharing } = props;
+  const layout = members.layout;
   const media = useMediaQuery();
-  state.determineBigSmallUser();
-  const pageCount = calculateGalleryPageCount(state);
-  const otherSharing = isOtherScreenSharing(state);
-  useLayoutEffect(() => keepGalleryPageInRange(state, pageCount), [state, pageCount]);
+  layout.determineBigSmallUser();
+  const pageCount = layout.calculateGalleryPageCount();
+  const otherSharing = members.room.isOtherScreenSharing();
+  useLayoutEffect(() => layout.keepGalleryPageInRange(pageCount), [layout, pageCount]);
   return (
     <div data-testid="gallery" data-pages={pageCount} style={{ position: "absolute", inset: 0 }}>
       <PageView
         testId="gallery-pages"
-        controller={state.galleryPageController}
+        controller={layout.galleryPageController}
         itemCount={pageCount}
         itemBuilder={(index) =>
           index === 0 ? (
             otherSharing ? (
-              <RemoteScreenShare state={state} />
+              <RemoteScreenShare members={members} sharing={sharing} />
             ) : (
-              <SpeakerPage state={state} />
+              <SpeakerPage members={members} />
             )
           ) : (
-            <GridPage state={state} page={index} />
+            <GridPage members={members} page={index} />
           )
         }
       />
@@ -165,10 +172,10 @@ export function GalleryView(props: { state: MeetingBusinessUiState }): ReactNode
             alignItems: "center",
           }}
         >
-          <DotsIndicator controller={state.galleryPageController} itemCount={pageCount} />
+          <DotsIndicator controller={layout.galleryPageController} itemCount={pageCount} />
         </div>
       )}
-      <SelfVolumeIndicator state={state} />
+      <SelfVolumeIndicator volumes={members} toolbar={props.toolbar} ownMedia={members.ownMedia} />
     </div>
   );
 }

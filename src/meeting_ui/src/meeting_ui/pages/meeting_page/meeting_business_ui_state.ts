@@ -1,76 +1,472 @@
 import { VLResult } from "../../../../../common/api_result";
+import { EventBus, kPageDisposedEvent } from "../../../../../common/event_bus";
+import type { VLMeetingContext } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
 import type { VLMeetingInfo } from "../../../../../meeting_core/src/meeting_service/model/vl_meeting_info";
-import type { AppLifecycleState } from "../../../../../platform/ui";
-import type { VLCustomMessage, VLRoomChatMessage, VLRoomEndReason } from "../../../../../roomkit/src/roomkit";
+import { Platform } from "../../../../../platform/platform_info";
+import {
+  AppLifecycle,
+  AppLifecycleState,
+  imageCache,
+  StreamController,
+  SystemChrome,
+} from "../../../../../platform/ui";
+import { Wakelock } from "../../../../../platform/wakelock";
+import {
+  VLMessageChannelCallback,
+  VLRoomKit,
+  type VLCustomMessage,
+  type VLRoomChatMessage,
+  type VLRoomEndReason,
+  type VLRoomEventCallback,
+} from "../../../../../roomkit/src/roomkit";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLRoomUserVideoViewListener } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
+import { VLMeetingPlugin } from "../../../meeting_plugin/vl_meeting_plugin";
+import type { MeetingArguments } from "../../arguments/meeting_arguments";
+import { VLMenuIDs } from "../../menu/menu_ids";
 import type { VLMenuClickInfo } from "../../menu/vl_meeting_menu_item";
 import type { WindowMode } from "../../option/window_mode";
-import type { AudioManager, InMeetingDataServiceCallback } from "../../uikit/in_meeting_service";
+import { LifecycleBaseState } from "../../state/lifecycle_base_state";
+import {
+  InMeetingService,
+  type AudioManager,
+  type InMeetingDataServiceCallback,
+} from "../../uikit/in_meeting_service";
+import { MeetingCore } from "../../uikit/meeting_core";
+import { VLMeetingStatus } from "../../uikit/vl_meeting_status";
+import { AppStyle } from "../../utils/app_style";
+import { MeetingChatInbox } from "../chatroom/meeting_chat_inbox";
 import { onLive } from "../live/live_opener";
-import { onMember } from "../meet_member/member_opener";
+import { EndState } from "./end/end_state";
+import { HostRequestsState } from "./host_requests/host_requests_state";
+import { IncomingChatState } from "./incoming_chat/incoming_chat_state";
+import { JoiningState } from "./joining/joining_state";
+import { LayoutState } from "./layout/layout_state";
 import { currentMeetingInfo } from "./meeting_info_record";
-import * as joining from "./meeting_joining";
-import * as layouts from "./meeting_layouts";
-import * as leaving from "./meeting_leaving";
+import type { MenuShowContext } from "./meeting_menus";
 import * as openers from "./meeting_openers";
-import * as invites from "./invite_openers";
-import * as media from "./meeting_own_media";
-import * as toolbar from "./meeting_toolbar";
-import { fullMenuItemList, isMenuItemShowing, type MenuShowContext } from "./meeting_menus";
-import { MeetingPageFields } from "./meeting_page_fields";
-import * as control from "./control_messages";
-import * as chatTip from "./incoming_chat_tip";
-import * as ownMedia from "./own_media_mute";
-import { onRoomInfoChanged } from "./room_info_changed";
-import * as volume from "./volume_events";
+import type { MeetingPagePorts } from "./meeting_page_ports";
+import { logMeetingPage, logMeetingPageDebug, logMeetingPageError } from "./meeting_page_log";
+import { MeetingRoom } from "./meeting_room";
+import { buildRoomEventCallback, type RoomEventHost } from "./meeting_room_events";
+import type { MeetingScreenLife } from "./meeting_screen_life";
+import { MeetingState } from "./meeting_state";
+import { OwnMediaState } from "./own_media/own_media_state";
+import { SharingState } from "./sharing/sharing_state";
+import { ToolbarState, type ToolbarActions } from "./toolbar/toolbar_state";
+
+/** The screen's ports, made for the screen by its view (a test gives fakes). */
+export type MeetingPagePortsFactory = (screen: MeetingBusinessUiState) => MeetingPagePorts;
 
 /**
- * The whole meeting as the local user sees it. The operations live by area (joining, room events,
- * layouts, leaving); this class names each one once.
+ * The whole meeting as the local user sees it, composed of its areas: joining, layout, toolbar and
+ * more menu, own media, sharing and whiteboard, incoming chat, end and countdown, host requests.
+ * Each area owns its fields, timers and rules; this class wires them in their order and names
+ * each member once.
  */
 export class MeetingBusinessUiState
-  extends MeetingPageFields
-  implements VLRoomUserVideoViewListener, AudioManager, InMeetingDataServiceCallback
+  extends LifecycleBaseState
+  implements
+    VLRoomUserVideoViewListener,
+    AudioManager,
+    InMeetingDataServiceCallback,
+    ToolbarActions,
+    MeetingScreenLife,
+    RoomEventHost
 {
   static override typeName = "MeetingBusinessUiState";
 
-  override initState(): void {
-    super.initState();
-    joining.startMeeting(this);
+  readonly room: MeetingRoom;
+  readonly ports: MeetingPagePorts;
+  readonly join: JoiningState;
+  readonly layout: LayoutState;
+  readonly toolbar: ToolbarState;
+  readonly ownMedia: OwnMediaState;
+  readonly sharing: SharingState;
+  readonly hostRequests: HostRequestsState;
+  readonly chat: MeetingChatInbox;
+  readonly incomingChat: IncomingChatState;
+  readonly end: EndState;
+  /** One payload-free event per change of members or their state. */
+  readonly roomInfoStream = new StreamController<object>();
+  roomEventCallback: VLRoomEventCallback | null = null;
+  messageCallback: VLMessageChannelCallback | null = null;
+
+  constructor(
+    readonly args: MeetingArguments,
+    ports: MeetingPagePortsFactory,
+  ) {
+    super();
+    const room = (this.room = new MeetingRoom(args));
+    this.ports = ports(this);
+    this.hostRequests = new HostRequestsState(room, this.ports, this, this);
+    this.chat = new MeetingChatInbox(room.roomContext, logMeetingPage);
+    this.join = new JoiningState(room, this.ports, this, {
+      _onCancel: (options) => this._onCancel(options),
+      isChatShowing: () => this._isMenuItemShowing(VLMenuIDs.chat),
+      followUnread: () =>
+        void this.lifecycleListen(this.chat.messageSource.unreadStream, () => this.setState()),
+    });
+    this.layout = new LayoutState(room, this.ports, this, {
+      tag: () => this.tag,
+      isWhiteboardEditing: () => this.sharing.isWhiteboardEditing,
+      changeToolBarStatus: () => this.changeToolBarStatus(),
+      onLocalAudioVolumeIndication: (volume) => this.onLocalAudioVolumeIndication(volume),
+    });
+    this.toolbar = new ToolbarState(room, this.ports, this, {
+      actions: this,
+      messageSource: () => this.chat.messageSource,
+      screenShareListenable: () => this.sharing.screenShareListenable,
+      whiteBoardShareListenable: () => this.sharing.whiteBoardShareListenable,
+      virtualBackgroundEnabled: () => this.ownMedia.virtualBackgroundEnabled,
+    });
+    this.ownMedia = new OwnMediaState(room, this.ports, this, {
+      invitations: this.hostRequests,
+      audioVolumeStreams: this.layout.audioVolumeStreams,
+      isPortrait: () => this.layout.isPortrait,
+    });
+    this.sharing = new SharingState(room, this.ports, this, {
+      bars: this.toolbar,
+      isClosing: () => this.meetingState.isAtLeast(MeetingState.closing),
+      windowMode: () => this.layout.windowMode,
+      onRoomInfoChanged: () => this._onRoomInfoChanged(),
+    });
+    this.incomingChat = new IncomingChatState(room, this.ports, {
+      isChatShowing: () => this._isMenuItemShowing(VLMenuIDs.chat),
+      onTipTap: () => {
+        this._hideMorePopupMenu();
+        this.onChat();
+      },
+    });
+    this.end = new EndState(room, this.ports, {
+      tag: () => this.tag,
+      mounted: () => this.mounted,
+      setState: (change) => this.setState(change),
+      meetingState: () => this.meetingState,
+      setMeetingState: (state) => (this.join.meetingState = state),
+      connected: () => this.connected,
+      _dispose: () => this._dispose(),
+      _onCancel: (options) => this._onCancel(options),
+      onKicked: () => this.onKicked(),
+    });
   }
 
-  // ---- menus the screen needs ----
+  // ---- the screen's life, as the areas read it ----
+
+  get released(): boolean {
+    return this.end.released;
+  }
+
+  get cancelled(): boolean {
+    return this.end.cancelled;
+  }
+
+  get meetingState(): MeetingState {
+    return this.join.meetingState;
+  }
+
+  get connected(): boolean {
+    return this.join.connected;
+  }
+
+  get exitCode(): number {
+    return this.end.exitCode;
+  }
+
+  // ---- who is who ----
+
+  get roomContext() {
+    return this.room.roomContext;
+  }
+
+  get rtcController() {
+    return this.room.rtcController;
+  }
+
+  get whiteboardController() {
+    return this.room.whiteboardController;
+  }
+
+  get chatController() {
+    return this.room.chatController;
+  }
+
+  get meetingContext(): VLMeetingContext {
+    return this.room.meetingContext;
+  }
+
+  get myUuid(): string {
+    return this.room.myUuid;
+  }
+
+  isSelf(uuid: string | null | undefined): boolean {
+    return this.room.isSelf(uuid);
+  }
+
+  isHost(): boolean {
+    return this.room.isHost();
+  }
+
+  isSelfCoHost(): boolean {
+    return this.room.isSelfCoHost();
+  }
+
+  isSelfHostOrCoHost(): boolean {
+    return this.room.isSelfHostOrCoHost();
+  }
+
+  isMyHandRaised(): boolean {
+    return this.room.isMyHandRaised();
+  }
+
+  isDrawWhiteboardEnabled(): boolean {
+    return this.room.isDrawWhiteboardEnabled();
+  }
+
+  getScreenShareUserId(): string | null {
+    return this.room.getScreenShareUserId();
+  }
+
+  /** The video views' listener: the screen itself. */
+  get videoListener(): VLRoomUserVideoViewListener {
+    return this;
+  }
+
+  // ---- the areas' fields under the screen's names ----
+
+  get _messageSource() {
+    return this.chat.messageSource;
+  }
+
+  get _meetingMemberCount() {
+    return this.toolbar._meetingMemberCount;
+  }
+
+  get appBarAnimController() {
+    return this.toolbar.appBarAnimController;
+  }
+
+  get galleryPageController() {
+    return this.layout.galleryPageController;
+  }
+
+  get galleryInsets() {
+    return this.layout.galleryInsets;
+  }
+
+  get audioVolumeStreams() {
+    return this.layout.audioVolumeStreams;
+  }
+
+  get focusUid() {
+    return this.layout.focusUid;
+  }
+
+  get activeUid() {
+    return this.layout.activeUid;
+  }
+
+  get speakingUid() {
+    return this.layout.speakingUid;
+  }
+
+  get lastVolumeInfos() {
+    return this.layout.lastVolumeInfos;
+  }
+
+  get bigUid() {
+    return this.layout.bigUid;
+  }
+
+  get smallUid() {
+    return this.layout.smallUid;
+  }
+
+  get windowMode(): WindowMode {
+    return this.layout.windowMode;
+  }
+
+  get isWhiteboardEditing(): boolean {
+    return this.sharing.isWhiteboardEditing;
+  }
+
+  get whiteboardDrawable() {
+    return this.sharing.whiteboardDrawable;
+  }
+
+  get screenShareController() {
+    return this.sharing.screenShareController;
+  }
+
+  get screenShareListenable() {
+    return this.sharing.screenShareListenable;
+  }
+
+  get whiteBoardShareListenable() {
+    return this.sharing.whiteBoardShareListenable;
+  }
+
+  get beautyLevel() {
+    return this.ownMedia.beautyLevel;
+  }
+
+  get isVirtualBackgroundPageOpen() {
+    return this.ownMedia.isVirtualBackgroundPageOpen;
+  }
+
+  get isShowMicTipDialog() {
+    return this.ownMedia.isShowMicTipDialog;
+  }
+
+  get invitingToOpenAudio() {
+    return this.hostRequests.invitingToOpenAudio;
+  }
+
+  get invitingToOpenVideo() {
+    return this.hostRequests.invitingToOpenVideo;
+  }
+
+  get isShowOpenMicDialog() {
+    return this.hostRequests.isShowOpenMicDialog;
+  }
+
+  get inComingTipsTimer() {
+    return this.incomingChat.inComingTipsTimer;
+  }
+
+  get historyMeetingItem() {
+    return this.join.historyMeetingItem;
+  }
+
+  get remainingSeconds() {
+    return this.end.remainingSeconds;
+  }
+
+  get meetingEndTipMinutes() {
+    return this.end.meetingEndTipMinutes;
+  }
+
+  get showMeetingEndTip() {
+    return this.end.showMeetingEndTip;
+  }
+
+  get meetingEndTipTimer() {
+    return this.end.meetingEndTipTimer;
+  }
+
+  // ---- the start ----
+
+  override initState(): void {
+    super.initState();
+    this.startMeeting();
+  }
+
+  /** The screen's start, after the base state's: everything in its order. */
+  private startMeeting(): void {
+    const room = this.room;
+    this.toolbar._initMemberCount(room.meetingContext.getAllUsers().length);
+    // Every orientation while the meeting runs; the options' own come back when it closes.
+    void SystemChrome.setPreferredOrientations([]);
+    this.join.meetingBeginTime = this.ports.clock.now();
+    Wakelock.enable().catch((error: unknown) => logMeetingPage(`Wakelock error ${String(error)}`));
+    this.layout._makeGalleryPageController();
+    this.toolbar._initAnimationController();
+    this.ownMedia
+      .initBeauty()
+      .catch((error: unknown) => logMeetingPageError(`init beauty error: ${String(error)}`));
+    this.roomEventCallback = buildRoomEventCallback(this);
+    room.roomContext.addEventCallback(this.roomEventCallback);
+    this.messageCallback = new VLMessageChannelCallback({
+      onReceiveCustomMessage: (message) => this.handlePassThroughMessage(message),
+    });
+    VLRoomKit.instance.messageChannelService.addMessageChannelCallback(this.messageCallback);
+    MeetingCore.instance.notifyStatusChange(new VLMeetingStatus(VLMeetingStatus.connecting, -1));
+    // The join shows as the local member's media-channel join, or not at all (the join timeout).
+    room.rtcController.joinRtcChannel().catch(() => undefined);
+    this.end.startCountdown();
+    this.join.joining();
+    this.join.handleQuon();
+    this.join.saveMeetingInfo();
+  }
+
+  /** The local member is in the media channel: only the first time, from `joining`. */
+  onConnected(): void {
+    if (!this.join.markConnected()) return;
+    InMeetingService.instance.serviceCallback = this;
+    InMeetingService.instance.audioManager = this;
+    this.createHistoryMeetingItem();
+    MeetingCore.instance.notifyStatusChange(new VLMeetingStatus(VLMeetingStatus.inMeeting, -1));
+    void this.setupAudioAndVideo();
+    this.rtcController.enableAudioVolumeIndication(true, 200).catch(() => undefined);
+    this.layout.renewVolumeStream(this.myUuid);
+    if (Platform.isAndroid) {
+      const config = MeetingCore.instance.foregroundServiceConfig?._toMap() ?? null;
+      VLMeetingPlugin.instance
+        .getNotificationService()
+        .startForegroundService(config)
+        .catch((error: unknown) => logMeetingPage(`startForegroundService error: ${String(error)}`));
+    }
+    void this.setupChatRoom();
+    if (this.mounted) this.setState();
+    if (this.isSelfCoHost()) this.ports.toast("您已被设为联席主持人");
+  }
+
+  setupAudioAndVideo(): Promise<void> {
+    return this.join.setupAudioAndVideo();
+  }
+
+  setupChatRoom(): Promise<void> {
+    return this.join.setupChatRoom();
+  }
+
+  createHistoryMeetingItem(): void {
+    this.join.createHistoryMeetingItem();
+  }
+
+  setBeautyEffect(level: number): Promise<VLResult<void>> {
+    return this.ownMedia.setBeautyEffect(level);
+  }
+
+  isMeetingEndTimeTiSupported(): boolean {
+    return this.end.isMeetingEndTimeTiSupported();
+  }
+
+  subscribeAllRemoteAudioStreams(): Promise<VLResult<void>> {
+    return Promise.resolve(new VLResult<void>(-1, "NotSupported"));
+  }
+
+  getCurrentMeetingInfo(): VLMeetingInfo | null {
+    return currentMeetingInfo(this.room);
+  }
+
+  // ---- menus ----
 
   menuShowContext(): MenuShowContext {
-    return joining.menuShowContext(this);
+    return this.toolbar.menuShowContext();
   }
 
   _isMenuItemShowing(id: number): boolean {
-    const list = fullMenuItemList(this.args.injectedToolbarMenuItems, this.args.injectedMoreMenuItems);
-    return isMenuItemShowing(list, id, this.menuShowContext());
+    return this.toolbar._isMenuItemShowing(id);
   }
 
-  // ---- toolbar and more menu ----
-
   handleMenuItemClick(info: VLMenuClickInfo): void {
-    toolbar.handleMenuItemClick(this, info);
+    this.toolbar.handleMenuItemClick(info);
   }
 
   _showMorePopupMenu(): void {
-    toolbar.showMorePopupMenu(toolbar.toolbarOf(this));
+    this.toolbar._showMorePopupMenu();
   }
 
   _hideMorePopupMenu(): boolean {
-    return toolbar.hideMorePopupMenu(toolbar.toolbarOf(this));
+    return this.toolbar._hideMorePopupMenu();
   }
 
   _showCompatibleMoreMenu(): Promise<void> {
-    return toolbar.moreMenuViews.showCompatible?.(this) ?? Promise.resolve();
+    return this.toolbar._showCompatibleMoreMenu();
   }
 
   handsUpCount(): number {
-    return media.handsUpCount(this);
+    return this.room.handsUpCount();
   }
 
   hasHandsUp(): boolean {
@@ -79,213 +475,235 @@ export class MeetingBusinessUiState
 
   // ---- own media ----
 
-  _onScreenShare(): Promise<void> {
-    return media.onScreenShare(this);
+  _muteMyAudio(mute: boolean): Promise<void> {
+    return this.ownMedia.muteMyAudio(mute);
+  }
+
+  _muteMyVideo(mute: boolean): Promise<void> {
+    return this.ownMedia.muteMyVideo(mute);
   }
 
   _lowerMyHand(): Promise<void> {
-    return media.lowerMyHand(this);
+    return this.ownMedia.lowerMyHand();
   }
 
   _onSwitchCamera(): Promise<void> {
-    return media.onSwitchCamera(this);
+    return this.ownMedia.onSwitchCamera();
   }
 
   _audioModeSwitch(): Promise<void> {
-    return media.audioModeSwitch(this);
+    return this.ownMedia.audioModeSwitch();
   }
 
   _orientationModeSwitch(): Promise<boolean> {
-    return media.orientationModeSwitch(this);
+    return this.ownMedia.orientationModeSwitch();
+  }
+
+  _onBeauty(): void {
+    void this.ownMedia.onBeauty();
+  }
+
+  _onVirtualBackground(): void {
+    void this.ownMedia.onVirtualBackground();
+  }
+
+  onLocalAudioVolumeIndication(level: number): void {
+    this.ownMedia.onLocalAudioVolumeIndication(level);
+  }
+
+  showTurnOnMicphoneTipDialog(): void {
+    this.ownMedia.showTurnOnMicphoneTipDialog();
+  }
+
+  // ---- sharing ----
+
+  _onScreenShare(): Promise<void> {
+    return this.sharing.onScreenShare();
+  }
+
+  _onWhiteBoard(): Promise<void> {
+    return this.sharing.onWhiteBoard();
   }
 
   // ---- side screens ----
 
   _onMember(): void {
-    void onMember(this);
+    void openers.onMember(this.room, this.ports, this.roomInfoStream, this.layout.audioVolumeStreams);
   }
 
   _onInvite(): void {
-    invites.onInvite(this);
+    openers.onInvite(this.room, this.ports);
   }
 
   _buildInviteInfo(): string {
-    return invites.inviteInfoOf(this);
+    return openers.inviteInfoOf(this.room);
   }
 
   onChat(): void {
-    openers.onChat(this);
-  }
-
-  _onWhiteBoard(): Promise<void> {
-    return openers.onWhiteBoard(this);
-  }
-
-  _onBeauty(): void {
-    void openers.onBeauty(this);
+    void openers.onChat(this.room, this.ports, this.chat.messageSource, () => this.cancelInComingTips());
   }
 
   _onSipInvite(): void {
-    void invites.onSipInvite(this);
-  }
-
-  _onVirtualBackground(): void {
-    void openers.onVirtualBackground(this);
+    void openers.onSipInvite(this.room, this.ports);
   }
 
   _onMeetingInfo(): void {
-    void invites.onMeetingInfo(this);
-  }
-
-  // ---- joining ----
-
-  onConnected(): void {
-    joining.onConnected(this);
-  }
-
-  setupAudioAndVideo(): Promise<void> {
-    return joining.setupAudioAndVideo(this);
-  }
-
-  setupChatRoom(): Promise<void> {
-    return joining.setupChatRoom(this);
-  }
-
-  createHistoryMeetingItem(): void {
-    joining.createHistoryMeetingItem(this);
-  }
-
-  setBeautyEffect(level: number): Promise<VLResult<void>> {
-    return joining.setBeautyEffect(this, level);
-  }
-
-  isMeetingEndTimeTiSupported(): boolean {
-    return joining.isMeetingEndTimeTiSupported(this);
-  }
-
-  subscribeAllRemoteAudioStreams(): Promise<VLResult<void>> {
-    return Promise.resolve(new VLResult<void>(-1, "NotSupported"));
-  }
-
-  getCurrentMeetingInfo(): VLMeetingInfo | null {
-    return currentMeetingInfo(this);
+    void openers.onMeetingInfo(this.room, this.ports, this.roomInfoStream);
   }
 
   /** The more menu's "直播". */
   _onLive(): Promise<void> {
-    return onLive(this);
+    return onLive({
+      tag: this.tag,
+      mounted: this.mounted,
+      roomContext: this.roomContext,
+      roomInfoStream: this.roomInfoStream,
+      args: this.args,
+      lifecycleExecute: (future) => this.lifecycleExecute(future),
+      openLive: (args) => this.ports.openers.openLive(args),
+    });
   }
 
   // ---- room events ----
 
   _onRoomInfoChanged(): void {
-    onRoomInfoChanged(this);
+    this.toolbar._meetingMemberCount.value = this.meetingContext.getAllUsers().length;
+    if (!this.roomInfoStream.isClosed) this.roomInfoStream.add({});
+    this.setState();
   }
 
   _determineActiveUser(options: { force?: boolean } = {}): void {
-    volume.determineActiveUser(this, options.force ?? false);
-  }
-
-  onLocalAudioVolumeIndication(level: number): void {
-    volume.onLocalAudioVolumeIndication(this, level);
-  }
-
-  showTurnOnMicphoneTipDialog(): void {
-    volume.showTurnOnMicphoneTipDialog(this);
+    this.layout.determineActiveUser(options.force ?? false);
   }
 
   handlePassThroughMessage(message: VLCustomMessage): void {
-    control.handlePassThroughMessage(this, message);
+    this.hostRequests.handlePassThroughMessage(message);
   }
 
   showOpenMicDialog(): Promise<void> {
-    return control.showOpenMicDialog(this);
+    return this.hostRequests.showOpenMicDialog();
   }
 
   showOpenVideoDialog(): Promise<void> {
-    return control.showOpenVideoDialog(this);
+    return this.hostRequests.showOpenVideoDialog();
   }
 
   showInComingMessage(message: VLRoomChatMessage): void {
-    chatTip.showInComingMessage(this, message);
+    this.incomingChat.showInComingMessage(message);
   }
 
   cancelInComingTips(): void {
-    chatTip.cancelInComingTips(this);
-  }
-
-  // ---- own audio and video ----
-
-  _muteMyAudio(mute: boolean): Promise<void> {
-    return ownMedia.muteMyAudio(this, mute);
-  }
-
-  _muteMyVideo(mute: boolean): Promise<void> {
-    return ownMedia.muteMyVideo(this, mute);
+    this.incomingChat.cancelInComingTips();
   }
 
   // ---- layouts ----
 
   buildModeChoice(): WindowMode {
-    return layouts.buildModeChoice(this);
+    return this.layout.buildModeChoice();
   }
 
   determineBigSmallUser(): void {
-    layouts.determineBigSmallUser(this);
+    this.layout.determineBigSmallUser();
   }
 
   swapBigSmallUid(): void {
-    layouts.swapBigSmallUid(this);
+    this.layout.swapBigSmallUid();
   }
 
   changeToolBarStatus(): void {
-    layouts.changeToolBarStatus(this);
+    this.toolbar.changeToolBarStatus(this.sharing.isWhiteboardEditing);
   }
 
   onRendererAvailable(userUuid: string, renderer: VLRtcVideoRenderer): void {
-    if (this.isSelf(userUuid)) this.localRenderer = renderer;
+    this.ownMedia.onRendererAvailable(userUuid, renderer);
   }
 
   onFirstFrameRendered(userUuid: string): void {
-    layouts.onFirstFrameRendered(userUuid);
+    logMeetingPage(`onFirstFrameRendered uid=${userUuid}`);
   }
 
   onFrameResolutionChanged(userUuid: string, width: number, height: number, rotation: number): void {
-    layouts.onFrameResolutionChanged(this, userUuid, width, height, rotation);
+    this.sharing.onFrameResolutionChanged(userUuid, width, height, rotation);
   }
 
   // ---- leaving ----
 
   finishPage(): Promise<void> {
-    return leaving.finishPage(this);
+    return this.end.finishPage();
   }
 
   _onCancel(options: { exitCode?: number; reason?: string } = {}): void {
-    leaving.onCancel(this, options.exitCode ?? 0, options.reason ?? "");
-  }
-
-  _dispose(): void {
-    leaving.release(this);
+    this.end.onCancel(options.exitCode ?? 0, options.reason ?? "");
   }
 
   onRoomDisconnected(reason: VLRoomEndReason): void {
-    leaving.onRoomDisconnected(this, reason);
+    this.end.onRoomDisconnected(reason);
   }
 
   onKicked(): void {
-    leaving.onKicked(this);
+    this.end.onKicked();
   }
 
   override onAppLifecycleState(state: AppLifecycleState): void {
-    leaving.checkResumeFromMinimized(this, state);
+    this.end.checkResumeFromMinimized(state);
   }
 
   restorePreferredOrientations(): void {
-    leaving.restorePreferredOrientations(this);
+    void SystemChrome.setPreferredOrientations([...this.args.restorePreferredOrientations]);
   }
 
+  /** Releases everything the screen holds and reports the end; once only. */
+  _dispose(): void {
+    const end = this.end;
+    if (end.released) return;
+    end.released = true;
+    if (this.messageCallback) {
+      VLRoomKit.instance.messageChannelService.removeMessageChannelCallback(this.messageCallback);
+    }
+    if (this.roomEventCallback) this.roomContext.removeEventCallback(this.roomEventCallback);
+    void this.roomInfoStream.close();
+    this.restorePreferredOrientations();
+    const service = InMeetingService.instance;
+    service._updateHistoryMeetingItem(this.join.historyMeetingItem);
+    this.join.saveMeetingEnd();
+    if (service.serviceCallback === this) service.serviceCallback = null;
+    if (service.audioManager === this) service.audioManager = null;
+    this.join.cancelJoinTimeout();
+    end.clearTimers();
+    this.cancelInComingTips();
+    Wakelock.disable().catch((error: unknown) => logMeetingPageDebug(`Wakelock error ${String(error)}`));
+    if (Platform.isAndroid) {
+      VLMeetingPlugin.instance
+        .getNotificationService()
+        .stopForegroundService()
+        .catch((error: unknown) => logMeetingPage(`stopForegroundService error: ${String(error)}`));
+    }
+    if (AppLifecycle.instance.state !== AppLifecycleState.resumed) {
+      EventBus.instance.emit(kPageDisposedEvent);
+      end.detachRequested = true;
+      logMeetingPage("MeetingPage request detach from engine");
+    }
+    this.toolbar.dispose();
+    const core = MeetingCore.instance;
+    core.notifyStatusChange(new VLMeetingStatus(VLMeetingStatus.disconnecting, end.exitCode));
+    core.notifyStatusChange(new VLMeetingStatus(VLMeetingStatus.idle, -1));
+    this.layout.closeVolumeStreams();
+  }
+
+  /** The toolkit's disposal of the screen; a screen removed without closing leaves the room too. */
   override dispose(): void {
-    leaving.disposeScreen(this);
+    const end = this.end;
+    const removedFromOutside = !end.cancelled && !end.released;
+    this._dispose();
+    if (removedFromOutside) {
+      // Nothing else would leave: microphone and camera would go on sending with no screen.
+      logMeetingPage("removed without closing: leave the room");
+      this.roomContext.leaveRoom().catch(() => undefined);
+    }
+    if (!end.isMinimized && !end.detachRequested) EventBus.instance.emit(kPageDisposedEvent);
+    this.join.unListenQuon();
+    AppStyle.setStatusBarTextBlackColor();
+    imageCache.clear();
     super.dispose();
   }
 }

@@ -4,8 +4,6 @@ import { VLRoomContextProvider } from "../../../../../roomkit/src/api/view/vl_ro
 import { WindowMode } from "../../option/window_mode";
 import { GalleryView } from "./gallery_view";
 import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
-import { onAreaPointerDown, onAreaPointerUp } from "./meeting_layouts";
-import { isMeetingEndTipShown } from "./meeting_top_bar";
 import { ScreenShareUI } from "./own_screen_share_view";
 import { BottomAppBar } from "./toolbar_view";
 import { MeetingEndTip, TopAppBar } from "./top_bar_view";
@@ -21,11 +19,11 @@ function Center(props: { state: MeetingBusinessUiState }): ReactNode {
     <VLRoomContextProvider roomContext={state.roomContext}>
       <div data-testid="meeting-center" data-window-mode={mode.name} style={fill}>
         {mode === WindowMode.screenShare ? (
-          <ScreenShareUI state={state} />
+          <ScreenShareUI members={state} toolbar={state.toolbar} />
         ) : mode === WindowMode.whiteBoard ? (
-          <WhiteBoardShareUI state={state} />
+          <WhiteBoardShareUI volumes={state} sharing={state.sharing} />
         ) : (
-          <GalleryView state={state} />
+          <GalleryView members={state} sharing={state.sharing} toolbar={state.toolbar} />
         )}
       </div>
     </VLRoomContextProvider>
@@ -36,9 +34,10 @@ function Center(props: { state: MeetingBusinessUiState }): ReactNode {
 export function MeetingFrame(props: { state: MeetingBusinessUiState }): ReactNode {
   const { state } = props;
   const media = useMediaQuery();
-  state.isPortrait = media.orientation === "portrait";
-  const top = useAnimation(state.topBarAnim);
-  const bottom = useAnimation(state.bottomAnim);
+  const { layout, toolbar, end } = state;
+  layout.isPortrait = media.orientation === "portrait";
+  const top = useAnimation(toolbar.topBarAnim);
+  const bottom = useAnimation(toolbar.bottomAnim);
   const details = (e: React.PointerEvent): PointerDetails => pointerDetails(e, e.currentTarget);
   return (
     <div data-testid="meeting-area" style={{ ...fill, background: "#000", overflow: "hidden" }}>
@@ -46,8 +45,8 @@ export function MeetingFrame(props: { state: MeetingBusinessUiState }): ReactNod
         key="meetingFullScreen"
         data-testid="meetingFullScreen"
         style={fill}
-        onPointerDown={(e) => onAreaPointerDown(state, details(e))}
-        onPointerUp={(e) => onAreaPointerUp(state, details(e))}
+        onPointerDown={(e) => layout.onAreaPointerDown(details(e))}
+        onPointerUp={(e) => layout.onAreaPointerUp(details(e))}
       >
         <Center state={state} />
       </div>
@@ -62,17 +61,22 @@ export function MeetingFrame(props: { state: MeetingBusinessUiState }): ReactNod
           transform: `translateY(${bottom.y * 100}%)`,
         }}
       >
-        <BottomAppBar state={state} />
+        <BottomAppBar toolbar={toolbar} volumes={state} ownMedia={state.ownMedia} />
       </div>
-      {isMeetingEndTipShown(state) ? (
-        <MeetingEndTip state={state} topBarHeight={64 + media.padding.top} />
-      ) : null}
+      {end.isMeetingEndTipShown() ? <MeetingEndTip end={end} topBarHeight={64 + media.padding.top} /> : null}
       <div
         data-testid="meeting-top-slot"
         data-hidden={top.y <= -1}
         style={{ position: "absolute", left: 0, right: 0, top: 0, transform: `translateY(${top.y * 100}%)` }}
       >
-        <TopAppBar state={state} height={64 + media.padding.top} statusBar={media.padding.top} />
+        <TopAppBar
+          room={state.room}
+          ownMedia={state.ownMedia}
+          end={end}
+          onMeetingInfo={() => state._onMeetingInfo()}
+          height={64 + media.padding.top}
+          statusBar={media.padding.top}
+        />
       </div>
     </div>
   );

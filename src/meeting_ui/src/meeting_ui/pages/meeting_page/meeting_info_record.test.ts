@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { VLMeetingType } from "../../../../../meeting_core/src/meeting_service/model/meeting_enums";
 import { currentMeetingInfo } from "./meeting_info_record";
-import type { MeetingPageFields } from "./meeting_page_fields";
+import type { MeetingRoom } from "./meeting_room";
 
 function screen(type: VLMeetingType, role: "host" | "coHost") {
   const members = [
@@ -24,7 +24,7 @@ function screen(type: VLMeetingType, role: "host" | "coHost") {
     meetingContext: { getHostUuid: () => "host", getAllUsers: () => members },
     isHost: () => role === "host",
     isSelf: (uuid: string) => uuid === "me",
-  } as unknown as MeetingPageFields;
+  } as unknown as MeetingRoom;
 }
 
 describe("the current meeting as handed to the host app", () => {

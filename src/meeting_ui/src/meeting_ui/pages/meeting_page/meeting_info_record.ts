@@ -4,7 +4,7 @@ import {
   VLInMeetingUserInfo,
   VLMeetingInfo,
 } from "../../../../../meeting_core/src/meeting_service/model/vl_meeting_info";
-import type { MeetingPageFields as MeetingBusinessUiState } from "./meeting_page_fields";
+import type { MeetingRoom } from "./meeting_room";
 
 function typeNumber(type: VLMeetingType): number {
   if (type === VLMeetingType.kPersonal) return 2;
@@ -13,7 +13,7 @@ function typeNumber(type: VLMeetingType): number {
 }
 
 /** The running meeting as the UI kit hands it to the host app. */
-export function currentMeetingInfo(s: MeetingBusinessUiState): VLMeetingInfo {
+export function currentMeetingInfo(s: MeetingRoom): VLMeetingInfo {
   const room = s.roomContext;
   const info = s.args.meetingInfo;
   const meeting = s.meetingContext;

@@ -6,11 +6,12 @@ import { MeetingScreens } from "../proxy/meeting_screens";
 import { JoiningView } from "./joining_view";
 import { MeetingBusinessUiState } from "./meeting_business_ui_state";
 import { MeetingFrame } from "./meeting_frame_view";
+import { meetingPagePorts } from "./meeting_page_ports_view";
 import { MeetingState } from "./meeting_state";
 
 /** The in-meeting screen: the joining view until connected, then the meeting area. */
 export function MeetingPage(props: { arguments: MeetingArguments }): ReactNode {
-  const state = useScreenState(() => new MeetingBusinessUiState(props.arguments));
+  const state = useScreenState(() => new MeetingBusinessUiState(props.arguments, meetingPagePorts));
   // Back closes the more popup first, else opens the leave sheet; it never pops the screen by itself.
   usePopGuard(() => {
     if (state._hideMorePopupMenu()) return false;

@@ -13,7 +13,6 @@ import {
 import { wireMember, wireRole } from "../../../../../roomkit/src/testing/scripted_engine";
 import { MeetingArguments } from "../../arguments/meeting_arguments";
 import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
-import { screenShareControllerFor } from "./meeting_layouts";
 import {
   disposeRooms,
   engine,
@@ -202,16 +201,16 @@ describe("another member's shared screen", () => {
     s.onFrameResolutionChanged("wang", 320, 240, 0);
     expect(zoom.value).toBe(zoomed);
     // The test window is landscape; the same orientation again keeps the zoom, a turn resets it.
-    act(() => void screenShareControllerFor(s, "landscape"));
+    act(() => void s.sharing.screenShareControllerFor("landscape"));
     expect(zoom.value).toBe(zoomed);
-    act(() => void screenShareControllerFor(s, "portrait"));
+    act(() => void s.sharing.screenShareControllerFor("portrait"));
     expect(zoom.value.isIdentity).toBe(true);
   });
 
   it("the sharer's tag clears the top bar; the speaker's stands under the small view, not over it", async () => {
     const { meeting } = await sharing();
     act(() => {
-      meeting.state().speakingUid = "li";
+      meeting.state().layout.speakingUid = "li";
       meeting.state().setState();
     });
     const px = (testId: string, side: "top" | "right" | "height") =>

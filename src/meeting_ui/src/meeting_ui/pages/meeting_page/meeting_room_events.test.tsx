@@ -23,7 +23,7 @@ describe("the virtual background's refusals", () => {
     const { meeting } = await joinedMeeting({ localMember: me("host") });
     await virtualBackground(4);
     expect(toastFrames()).toEqual([]);
-    meeting.state().isVirtualBackgroundPageOpen = true;
+    meeting.state().ownMedia.isVirtualBackgroundPageOpen = true;
     for (const reason of [1, 2, 3, 4]) await virtualBackground(reason);
     expect(toastFrames()).toEqual([
       "自定义背景图片不存在",

@@ -1,41 +1,131 @@
-import { VLRoomEventCallback, type VLRoomMember } from "../../../../../roomkit/src/roomkit";
-import { memberAudioMuteChanged, memberVideoMuteChanged } from "./device_mute_events";
-import { chatroomMessagesReceived } from "./incoming_chat_tip";
-import type { MeetingPageFields as MeetingBusinessUiState } from "./meeting_page_fields";
-import { logMeetingPage } from "./meeting_page_log";
 import {
-  memberJoinRoom,
-  memberJoinRtcChannel,
-  memberLeaveRoom,
-  memberNameChanged,
-  memberRoleChanged,
-  onMemberInOrOut,
-} from "./member_events";
-import { handleMemberPropertiesEvent } from "./member_property_events";
-import { handleRoomPropertiesEvent } from "./room_property_events";
-import { memberScreenShareStateChanged, memberWhiteboardShareStateChanged } from "./sharing_events";
-import { onRtcAudioVolumeIndication } from "./volume_events";
+  kRoleCoHost,
+  kRoleMember,
+  VLMeetingMember,
+} from "../../../../../meeting_core/src/meeting_kit/meeting_context";
+import {
+  VLRoomEventCallback,
+  type VLRoomEndReason,
+  type VLRoomMember,
+  type VLRoomRole,
+} from "../../../../../roomkit/src/roomkit";
+import type { MeetingChatInbox } from "../chatroom/meeting_chat_inbox";
+import type { EndState } from "./end/end_state";
+import type { HostRequestsState } from "./host_requests/host_requests_state";
+import type { IncomingChatState } from "./incoming_chat/incoming_chat_state";
+import type { JoiningState } from "./joining/joining_state";
+import type { LayoutState } from "./layout/layout_state";
+import type { MeetingPagePorts } from "./meeting_page_ports";
+import { logMeetingPage } from "./meeting_page_log";
+import type { MeetingRoom } from "./meeting_room";
+import type { OwnMediaState } from "./own_media/own_media_state";
+import type { SharingState } from "./sharing/sharing_state";
 
 /** The media channel's error that ends the meeting for this client. */
 const kRtcChannelFatalError = 30015;
 
-/** What the virtual-background screen is told when the engine refused a background. */
-const kVirtualBackgroundRefusals: Readonly<Record<number, string>> = {
-  1: "自定义背景图片不存在",
-  2: "自定义背景图片的图片格式无效",
-  4: "该设备不支持使用虚拟背景",
-};
-
-function onRtcChannelError(s: MeetingBusinessUiState, code: number): void {
-  if (code !== kRtcChannelFatalError) return;
-  s._onCancel({ exitCode: 0, reason: "连接失败" });
-  s.roomContext.leaveRoom().catch(() => undefined);
+/** The areas the room's events reach, and the screen's common steps. */
+export interface RoomEventHost {
+  readonly room: MeetingRoom;
+  readonly ports: MeetingPagePorts;
+  readonly join: JoiningState;
+  readonly layout: LayoutState;
+  readonly ownMedia: OwnMediaState;
+  readonly sharing: SharingState;
+  readonly hostRequests: HostRequestsState;
+  readonly chat: MeetingChatInbox;
+  readonly incomingChat: IncomingChatState;
+  readonly end: EndState;
+  readonly released: boolean;
+  /** The local member is in the media channel. */
+  onConnected(): void;
+  onRoomDisconnected(reason: VLRoomEndReason): void;
+  /** The common end of most reactions: the member count, one room-information event, a redraw. */
+  _onRoomInfoChanged(): void;
 }
 
-function onRtcVirtualBackgroundSourceEnabled(s: MeetingBusinessUiState, enabled: boolean, reason: number) {
-  logMeetingPage(`onRtcVirtualBackgroundSourceEnabled enabled=${enabled},reason:${reason}`);
-  const text = kVirtualBackgroundRefusals[reason];
-  if (s.isVirtualBackgroundPageOpen && text) s.showToast(text);
+/** Comings and goings are told to the host and co-hosts only, and never of hidden members. */
+function tellsComingsAndGoings(host: RoomEventHost, member: VLRoomMember): boolean {
+  return host.room.isSelfHostOrCoHost() && VLMeetingMember.of(member).isVisible;
+}
+
+export function onMemberInOrOut(host: RoomEventHost): void {
+  host.layout.followMembers();
+  host._onRoomInfoChanged();
+}
+
+export function memberJoinRoom(host: RoomEventHost, members: VLRoomMember[]): void {
+  for (const member of members) {
+    if (tellsComingsAndGoings(host, member)) host.ports.toast(`${member.name}加入会议`);
+    host.layout.ensureVolumeStream(member.uuid);
+  }
+  onMemberInOrOut(host);
+}
+
+export function memberLeaveRoom(host: RoomEventHost, members: VLRoomMember[]): void {
+  for (const member of members) {
+    logMeetingPage(`onUserLeave ${member.name}`);
+    if (tellsComingsAndGoings(host, member)) host.ports.toast(`${member.name}离开会议`);
+    host.layout.forgetMember(member);
+  }
+  onMemberInOrOut(host);
+}
+
+export function memberJoinRtcChannel(host: RoomEventHost, members: VLRoomMember[]): void {
+  for (const member of members) {
+    host.layout.ensureVolumeStream(member.uuid);
+    if (host.room.isSelf(member.uuid)) {
+      host.onConnected();
+    } else {
+      host.layout.followMembers();
+      host._onRoomInfoChanged();
+    }
+  }
+}
+
+export function memberNameChanged(host: RoomEventHost, member: VLRoomMember, name: string): void {
+  if (host.room.isSelf(member.uuid)) host.join.onOwnNameChanged(name);
+  host._onRoomInfoChanged();
+}
+
+/** The local member's new role: a raised hand goes down first, then the toast. */
+export function memberRoleChanged(
+  host: RoomEventHost,
+  member: VLRoomMember,
+  oldRole: VLRoomRole,
+  newRole: VLRoomRole,
+): void {
+  const { room, ports } = host;
+  if (room.isSelf(member.uuid)) {
+    if (room.isHost()) {
+      room.lowerMyHandIfRaised();
+      ports.toast("您已经成为主持人");
+    } else if (room.isSelfCoHost()) {
+      room.lowerMyHandIfRaised();
+      ports.toast("您已被设为联席主持人");
+    } else if (oldRole.name === kRoleCoHost && newRole.name === kRoleMember) {
+      ports.toast("您已被取消设为联席主持人");
+    }
+  }
+  host._onRoomInfoChanged();
+}
+
+/** Room properties changed or deleted: the focus and the mute-all state. */
+function handleRoomPropertiesEvent(host: RoomEventHost, properties: Map<string, string>): void {
+  const focusChanged = host.layout.updateFocus();
+  const muteChanged = host.hostRequests.updateAllMuteState(properties);
+  if (focusChanged || muteChanged) host._onRoomInfoChanged();
+}
+
+/** Member properties changed or deleted: the own drawing right and the hands. */
+function handleMemberPropertiesEvent(
+  host: RoomEventHost,
+  member: VLRoomMember,
+  properties: Map<string, string>,
+): void {
+  const drawable = host.sharing.updateSelfWhiteboardDrawableState(member.uuid, properties);
+  const hands = host.hostRequests.updateSelfHandsUpState(member.uuid, properties);
+  if (drawable || hands) host._onRoomInfoChanged();
 }
 
 /**
@@ -43,53 +133,60 @@ function onRtcVirtualBackgroundSourceEnabled(s: MeetingBusinessUiState, enabled:
  * for an event whose delivery began before the record was removed. The room kit has updated its
  * members before a handler runs.
  */
-export function buildRoomEventCallback(s: MeetingBusinessUiState): VLRoomEventCallback {
+export function buildRoomEventCallback(host: RoomEventHost): VLRoomEventCallback {
   const live =
     <A extends unknown[]>(handler: (...args: A) => void) =>
     (...args: A) => {
-      if (!s.released) handler(...args);
+      if (!host.released) handler(...args);
     };
-  const roomProperties = live((properties: Map<string, string>) => handleRoomPropertiesEvent(s, properties));
+  const roomProperties = live((properties: Map<string, string>) =>
+    handleRoomPropertiesEvent(host, properties),
+  );
   const memberProperties = live((member: VLRoomMember, properties: Map<string, string>) =>
-    handleMemberPropertiesEvent(s, member, properties),
+    handleMemberPropertiesEvent(host, member, properties),
   );
   return new VLRoomEventCallback({
-    roomEnd: live((reason) => s.onRoomDisconnected(reason)),
+    roomEnd: live((reason) => host.onRoomDisconnected(reason)),
     roomPropertiesChanged: roomProperties,
     roomPropertiesDeleted: roomProperties,
     memberPropertiesChanged: memberProperties,
     memberPropertiesDeleted: memberProperties,
-    memberRoleChanged: live((member, oldRole, newRole) => memberRoleChanged(s, member, oldRole, newRole)),
-    memberNameChanged: live((member, name) => memberNameChanged(s, member, name)),
-    memberJoinRoom: live((members) => memberJoinRoom(s, members)),
-    memberLeaveRoom: live((members) => memberLeaveRoom(s, members)),
-    memberJoinRtcChannel: live((members) => memberJoinRtcChannel(s, members)),
-    memberLeaveRtcChannel: live(() => onMemberInOrOut(s)),
-    rtcChannelError: live((code) => onRtcChannelError(s, code)),
-    memberAudioMuteChanged: live((member, muted, operator) =>
-      memberAudioMuteChanged(s, member, muted, operator),
-    ),
-    memberVideoMuteChanged: live((member, muted, operator) =>
-      memberVideoMuteChanged(s, member, muted, operator),
-    ),
+    memberRoleChanged: live((member, oldRole, newRole) => memberRoleChanged(host, member, oldRole, newRole)),
+    memberNameChanged: live((member, name) => memberNameChanged(host, member, name)),
+    memberJoinRoom: live((members) => memberJoinRoom(host, members)),
+    memberLeaveRoom: live((members) => memberLeaveRoom(host, members)),
+    memberJoinRtcChannel: live((members) => memberJoinRtcChannel(host, members)),
+    memberLeaveRtcChannel: live(() => onMemberInOrOut(host)),
+    rtcChannelError: live((code) => {
+      if (code === kRtcChannelFatalError) host.end.onRtcChannelFatalError();
+    }),
+    memberAudioMuteChanged: live((member, muted, operator) => {
+      if (host.room.isSelf(member.uuid)) host.ownMedia.onOwnAudioMuteChanged(muted, operator);
+      host._onRoomInfoChanged();
+    }),
+    memberVideoMuteChanged: live((member, muted, operator) => {
+      if (host.room.isSelf(member.uuid)) host.ownMedia.onOwnVideoMuteChanged(muted, operator);
+      host._onRoomInfoChanged();
+    }),
     memberScreenShareStateChanged: live((member, sharing, operator) =>
-      memberScreenShareStateChanged(s, member, sharing, operator),
+      host.sharing.memberScreenShareStateChanged(member, sharing, operator),
     ),
-    chatroomMessagesReceived: live((messages) => chatroomMessagesReceived(s, messages)),
+    chatroomMessagesReceived: live((messages) =>
+      host.chat.chatroomMessagesReceived(messages, (message) => host.incomingChat.onMessageKept(message)),
+    ),
     messageAttachmentProgress: live((uuid, transferred, total) =>
-      s._messageSource.updateMessageAttachmentProgress(uuid, transferred, total),
+      host.chat.messageAttachmentProgress(uuid, transferred, total),
     ),
     memberWhiteboardShareStateChanged: live((member, sharing, operator) =>
-      memberWhiteboardShareStateChanged(s, member, sharing, operator),
+      host.sharing.memberWhiteboardShareStateChanged(member, sharing, operator),
     ),
     liveStateChanged: live((state) => logMeetingPage(`liveStateChanged:state ${state.name}`)),
-    rtcAudioVolumeIndication: live((volumes, total) => onRtcAudioVolumeIndication(s, volumes, total)),
-    rtcAudioOutputDeviceChanged: live((device) => {
-      logMeetingPage(`onAudioDeviceChanged selected=${device}`);
-      s.setState(() => (s.audioOutputDevice = device));
-    }),
+    rtcAudioVolumeIndication: live((volumes, total) =>
+      host.layout.onRtcAudioVolumeIndication(volumes, total),
+    ),
+    rtcAudioOutputDeviceChanged: live((device) => host.ownMedia.onAudioOutputDeviceChanged(device)),
     rtcVirtualBackgroundSourceEnabled: live((enabled, reason) =>
-      onRtcVirtualBackgroundSourceEnabled(s, enabled, reason),
+      host.ownMedia.onRtcVirtualBackgroundSourceEnabled(enabled, reason),
     ),
   });
 }

@@ -5,17 +5,35 @@ import {
   argbWithOpacity,
   Icon,
   iconFont,
-  StreamController,
   useAnimation,
   useMediaQuery,
 } from "../../../../../platform/ui";
-import { VLRoomUserVideoView } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
+import {
+  VLRoomUserVideoView,
+  type VLRoomUserVideoViewListener,
+} from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
 import type { VLVideoStreamType } from "../../../../../roomkit_interface/src/types/rtc_models";
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import { AnimatedMicphoneVolume } from "../../widget/animated_micphone_volume";
-import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
+import type { LayoutState } from "./layout/layout_state";
+import type { MeetingRoom } from "./meeting_room";
 import { Avatar } from "./member_avatar";
 import { truncate } from "./member_names";
+import type { OwnMediaState } from "./own_media/own_media_state";
+import type { ToolbarState } from "./toolbar/toolbar_state";
+
+/** What a member's microphone and name tag read: the room's member and its volume stream. */
+export interface MemberVolumes {
+  readonly room: MeetingRoom;
+  readonly layout: LayoutState;
+}
+
+/** What the members' views read: who is who, the layout, the own camera's side. */
+export interface MemberViewSource extends MemberVolumes {
+  readonly ownMedia: OwnMediaState;
+  /** Told of the renderers and frames of the views drawn. */
+  readonly videoListener: VLRoomUserVideoViewListener;
+}
 
 const kMutedMicGlyph = iconFont(0xe761, kMeetingAssetsPackage);
 const kMutedRed = 0xfffe3b30;
@@ -40,13 +58,13 @@ export const kTagBelowSmallView = { x: -kSmallViewRight, y: kSmallViewTop + kSma
 
 /** A member's microphone: the live level while it is on, the red muted glyph while off. */
 export function RoomUserVolumeIndicator(props: {
-  state: MeetingBusinessUiState;
+  volumes: MemberVolumes;
   uid: string;
   opacity?: number;
   size?: number;
 }): ReactNode {
-  const { state, uid, size } = props;
-  const member = state.roomContext.getMember(uid);
+  const { volumes, uid, size } = props;
+  const member = volumes.room.roomContext.getMember(uid);
   if (!member) return <div style={{ width: size, height: size }} />;
   if (!member.isAudioOn) {
     return (
@@ -55,11 +73,7 @@ export function RoomUserVolumeIndicator(props: {
       </span>
     );
   }
-  let controller = state.audioVolumeStreams.get(uid);
-  if (!controller) {
-    controller = new StreamController<number>();
-    state.audioVolumeStreams.set(uid, controller);
-  }
+  const controller = volumes.layout.volumeStreamOf(uid);
   const mic = (
     <AnimatedMicphoneVolume
       volume={controller.stream}
@@ -103,7 +117,7 @@ function FadingLine(props: { text: string }): ReactNode {
 
 /** A member's name tag over video: microphone, then prefix, a space, the truncated name, suffix. */
 export function NameView(props: {
-  state: MeetingBusinessUiState;
+  volumes: MemberVolumes;
   uid: string;
   align: "topLeft" | "topRight";
   prefix?: string;
@@ -111,9 +125,9 @@ export function NameView(props: {
   offset?: { x: number; y: number };
   testId?: string;
 }): ReactNode {
-  const { state, uid } = props;
+  const { volumes, uid } = props;
   const media = useMediaQuery();
-  const member = state.roomContext.getMember(uid);
+  const member = volumes.room.roomContext.getMember(uid);
   const name = member?.name ?? "";
   const dx = props.offset?.x ?? 0;
   const dy = props.offset?.y ?? 0;
@@ -138,7 +152,7 @@ export function NameView(props: {
         pointerEvents: "none",
       }}
     >
-      {member && <RoomUserVolumeIndicator state={state} uid={uid} size={12} />}
+      {member && <RoomUserVolumeIndicator volumes={volumes} uid={uid} size={12} />}
       {name !== "" && <FadingLine text={`${props.prefix ?? ""} ${truncate(name)}${props.suffix ?? ""}`} />}
     </div>
   );
@@ -168,16 +182,21 @@ export function SmallNameView(props: { member: VLRoomMember | null }): ReactNode
 }
 
 /** The own microphone floating above the area while the bars are hidden. */
-export function SelfVolumeIndicator(props: { state: MeetingBusinessUiState }): ReactNode {
-  const { state } = props;
-  const bottom = useAnimation(state.localAudioVolumeIndicatorAnim);
+export function SelfVolumeIndicator(props: {
+  volumes: MemberVolumes;
+  toolbar: ToolbarState;
+  ownMedia: OwnMediaState;
+}): ReactNode {
+  const { volumes, ownMedia } = props;
+  const room = volumes.room;
+  const bottom = useAnimation(props.toolbar.localAudioVolumeIndicatorAnim);
   return (
     <div
       data-testid="self-volume-indicator"
       onPointerUp={() => {
         // The tap is its own: the bars stay as they are.
-        state.tapHandledByChild = true;
-        void state._muteMyAudio(!state.args.audioMute);
+        volumes.layout.childTookTap();
+        void ownMedia.muteMyAudio(!room.args.audioMute);
       }}
       style={{
         position: "absolute",
@@ -193,25 +212,25 @@ export function SelfVolumeIndicator(props: { state: MeetingBusinessUiState }): R
         justifyContent: "center",
       }}
     >
-      <RoomUserVolumeIndicator state={state} uid={state.myUuid} opacity={0.8} size={30} />
+      <RoomUserVolumeIndicator volumes={volumes} uid={room.myUuid} opacity={0.8} size={30} />
     </div>
   );
 }
 
 /** A member's camera; the own one mirrored while the front camera is used. */
 export function MemberVideo(props: {
-  state: MeetingBusinessUiState;
+  members: MemberViewSource;
   member: VLRoomMember;
   streamType: VLVideoStreamType;
   placeholder?: () => ReactNode;
 }): ReactNode {
-  const { state, member } = props;
+  const { members, member } = props;
   return (
     <VLRoomUserVideoView
       userUuid={member.uuid}
       displayName={member.name}
-      listener={state}
-      mirror={state.isSelf(member.uuid) && state.isFrontCamera}
+      listener={members.videoListener}
+      mirror={members.room.isSelf(member.uuid) && members.ownMedia.isFrontCamera}
       streamType={props.streamType}
       builder={props.placeholder}
     />
@@ -220,15 +239,16 @@ export function MemberVideo(props: {
 
 /** Who is speaking now, at the top right. */
 export function SpeakingNameView(props: {
-  state: MeetingBusinessUiState;
+  volumes: MemberVolumes;
   offset?: { x: number; y: number };
 }): ReactNode {
-  const { state } = props;
-  if (!state.speakingUid) return null;
+  const { volumes } = props;
+  const speakingUid = volumes.layout.speakingUid;
+  if (!speakingUid) return null;
   return (
     <NameView
-      state={state}
-      uid={state.speakingUid}
+      volumes={volumes}
+      uid={speakingUid}
       align="topRight"
       prefix="正在讲话: "
       offset={props.offset}

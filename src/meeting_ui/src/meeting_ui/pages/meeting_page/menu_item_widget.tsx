@@ -12,9 +12,8 @@ import {
   VLSingleStateMenuItem,
   type VLMeetingMenuItem,
 } from "../../menu/vl_meeting_menu_item";
-import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
-import { badgeText, toolbarOf } from "./meeting_toolbar";
-import { RoomUserVolumeIndicator } from "./member_views";
+import { RoomUserVolumeIndicator, type MemberVolumes } from "./member_views";
+import { badgeText, type ToolbarState } from "./toolbar/toolbar_state";
 
 const kBadgeRed = 0xfffe3b30;
 
@@ -65,19 +64,17 @@ function MemberCountBadge(props: { count: ValueListenable<number>; icon: ReactNo
 }
 
 /** The badge builder of an item, if it has one. */
-export function getMenuItemTipBuilder(s: MeetingBusinessUiState, id: number): MenuItemTipBuilder | undefined {
+export function getMenuItemTipBuilder(toolbar: ToolbarState, id: number): MenuItemTipBuilder | undefined {
   switch (id) {
     case VLMenuIDs.participants:
     case VLMenuIDs.managerParticipants:
-      return (_ctx, icon) => <MemberCountBadge count={s._meetingMemberCount} icon={icon} />;
+      return (_ctx, icon) => <MemberCountBadge count={toolbar._meetingMemberCount} icon={icon} />;
     case VLMenuIDs.chat:
-      return (_ctx, icon) => (
-        <NumberBadge count={s._messageSource.unreadMessageListenable} icon={icon} itemId={id} />
-      );
+      return (_ctx, icon) => <NumberBadge count={toolbar.unreadMessageListenable} icon={icon} itemId={id} />;
     case InternalMenuIDs.more:
-      if (!toolbarOf(s).moreItemHasBadge()) return undefined;
+      if (!toolbar.moreItemHasBadge()) return undefined;
       return (_ctx, icon) => (
-        <NumberBadge count={toolbarOf(s).moreMenuItemTipListenable} icon={icon} itemId={id} />
+        <NumberBadge count={toolbar.moreMenuItemTipListenable} icon={icon} itemId={id} />
       );
     default:
       return undefined;
@@ -85,20 +82,25 @@ export function getMenuItemTipBuilder(s: MeetingBusinessUiState, id: number): Me
 }
 
 const ownMicIcon =
-  (s: MeetingBusinessUiState): MenuItemIconBuilder =>
-  () => <RoomUserVolumeIndicator state={s} uid={s.myUuid} size={24} />;
+  (volumes: MemberVolumes): MenuItemIconBuilder =>
+  () => <RoomUserVolumeIndicator volumes={volumes} uid={volumes.room.myUuid} size={24} />;
 
 /** One item's view; kinds other than the two known ones draw nothing. */
-export function MenuItemWidget(props: { state: MeetingBusinessUiState; item: VLMeetingMenuItem }): ReactNode {
-  const { state: s, item } = props;
-  const tip = getMenuItemTipBuilder(s, item.itemId);
-  const icon = item.itemId === VLMenuIDs.microphone ? ownMicIcon(s) : undefined;
-  const onClick = (info: Parameters<typeof s.handleMenuItemClick>[0]) => s.handleMenuItemClick(info);
+export function MenuItemWidget(props: {
+  toolbar: ToolbarState;
+  volumes: MemberVolumes;
+  item: VLMeetingMenuItem;
+}): ReactNode {
+  const { toolbar, item } = props;
+  const tip = getMenuItemTipBuilder(toolbar, item.itemId);
+  const icon = item.itemId === VLMenuIDs.microphone ? ownMicIcon(props.volumes) : undefined;
+  const onClick = (info: Parameters<typeof toolbar.handleMenuItemClick>[0]) =>
+    toolbar.handleMenuItemClick(info);
   if (item instanceof VLSingleStateMenuItem) {
     return <SingleStateMenuItem menuItem={item} onClick={onClick} tipBuilder={tip} iconBuilder={icon} />;
   }
   if (item instanceof VLCheckableMenuItem) {
-    const controller = toolbarOf(s).controllerOf(item);
+    const controller = toolbar.controllerOf(item);
     return (
       <CheckableMenuItem
         menuItem={item}

@@ -5,7 +5,6 @@ import { wireMember, wireRole } from "../../../../../roomkit/src/testing/scripte
 import { MeetingArguments } from "../../arguments/meeting_arguments";
 import { VLMenuItems } from "../../menu/menu_items";
 import { pointerPress } from "../../testing/pointer";
-import { toolbarOf } from "./meeting_toolbar";
 import {
   flush,
   joinedRoom,
@@ -103,7 +102,7 @@ describe("the more popup's animation", () => {
     await tapMore();
     frames(16);
     frames(300);
-    const animation = toolbarOf(meeting.state()).morePopupAnimation!;
+    const animation = meeting.state().toolbar.morePopupAnimation!;
     expect(animation.isCompleted).toBe(true);
     act(() => meeting.state()._onCancel({ exitCode: 0, reason: "离开会议" }));
     await flush();

@@ -9,18 +9,18 @@ import {
   useAnimation,
   useBuildContext,
   useMediaQuery,
+  type BuildContext,
 } from "../../../../../platform/ui";
 import { InternalMenuIDs } from "../../menu/menu_ids";
-import { VLMenuClickInfo } from "../../menu/vl_meeting_menu_item";
 import { buildActionSheetItem } from "./leave_sheet";
-import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
-import { compatibleMoreMenuText, moreMenuViews, onMorePopupOutsideDown, toolbarOf } from "./meeting_toolbar";
+import type { CompatibleMoreSource } from "./meeting_page_ports";
+import type { MemberVolumes } from "./member_views";
 import { MenuItemWidget } from "./menu_item_widget";
+import { compatibleMoreMenuText, type ToolbarState } from "./toolbar/toolbar_state";
 
 /** The more popup's panel, redrawn on every fetch of the SDK configuration. */
-function MorePopup(props: { state: MeetingBusinessUiState }): ReactNode {
-  const { state: s } = props;
-  const area = toolbarOf(s);
+function MorePopup(props: { toolbar: ToolbarState; volumes: MemberVolumes }): ReactNode {
+  const { toolbar: area } = props;
   const media = useMediaQuery();
   const [, setFetches] = useState(0);
   useEffect(() => {
@@ -44,7 +44,7 @@ function MorePopup(props: { state: MeetingBusinessUiState }): ReactNode {
       <div
         data-testid="more-popup-catcher"
         style={{ position: "absolute", inset: 0 }}
-        onPointerDown={() => onMorePopupOutsideDown(area)}
+        onPointerDown={() => area.onMorePopupOutsideDown()}
       />
       <div
         data-testid="more-popup-panel"
@@ -63,7 +63,7 @@ function MorePopup(props: { state: MeetingBusinessUiState }): ReactNode {
       >
         {area.shownMoreItems().map((item) => (
           <div key={item.itemId} style={{ width: 60, height: 68, display: "flex", justifyContent: "center" }}>
-            <MenuItemWidget state={s} item={item} />
+            <MenuItemWidget toolbar={area} volumes={props.volumes} item={item} />
           </div>
         ))}
       </div>
@@ -71,22 +71,26 @@ function MorePopup(props: { state: MeetingBusinessUiState }): ReactNode {
   );
 }
 
-/** Puts the more popup above the meeting, in the screen's own overlay. */
-export function insertMorePopup(s: MeetingBusinessUiState): OverlayEntry {
-  const entry = new OverlayEntry(() => <MorePopup state={s} />);
-  Overlay.of(s.context).insert(entry);
+/** Puts the more popup above the meeting, in the overlay of `context`. */
+export function insertMorePopup(
+  context: BuildContext,
+  toolbar: ToolbarState,
+  volumes: MemberVolumes,
+): OverlayEntry {
+  const entry = new OverlayEntry(() => <MorePopup toolbar={toolbar} volumes={volumes} />);
+  Overlay.of(context).insert(entry);
   return entry;
 }
 
-function CompatibleMoreSheet(props: { state: MeetingBusinessUiState }): ReactNode {
-  const { state: s } = props;
+function CompatibleMoreSheet(props: { source: CompatibleMoreSource }): ReactNode {
+  const { source } = props;
   const context = useBuildContext();
-  const unread = s._messageSource.unread;
+  const unread = source.unread;
   return (
     <ActionSheet
       testId="compatible-more-sheet"
       title="更多"
-      actions={toolbarOf(s)
+      actions={source
         .shownMoreItems()
         .map((item) =>
           buildActionSheetItem(context, false, compatibleMoreMenuText(item, unread), item.itemId),
@@ -96,12 +100,11 @@ function CompatibleMoreSheet(props: { state: MeetingBusinessUiState }): ReactNod
   );
 }
 
-/** The more menu as an action sheet; the chosen item's click follows its close. */
-export async function showCompatibleMoreMenu(s: MeetingBusinessUiState): Promise<void> {
-  const id = await showModalPopup<number>(s.context, () => <CompatibleMoreSheet state={s} />);
-  if (typeof id === "number" && s.mounted) s.handleMenuItemClick(new VLMenuClickInfo(id));
+/** The more menu as an action sheet on the navigator of `context`: the id chosen, null when none was. */
+export async function showCompatibleMoreMenu(
+  context: BuildContext,
+  source: CompatibleMoreSource,
+): Promise<number | null> {
+  const id = await showModalPopup<number>(context, () => <CompatibleMoreSheet source={source} />);
+  return typeof id === "number" ? id : null;
 }
-
-// The toolbar area only ever hands the screen itself here.
-moreMenuViews.insertPopup = (s) => insertMorePopup(s as MeetingBusinessUiState);
-moreMenuViews.showCompatible = (s) => showCompatibleMoreMenu(s as MeetingBusinessUiState);

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
-import { SelfVolumeIndicator } from "./member_views";
+import { SelfVolumeIndicator, type MemberViewSource } from "./member_views";
+import type { ToolbarState } from "./toolbar/toolbar_state";
 
 /** While the local member shares the screen: a notice instead of video. */
-export function ScreenShareUI(props: { state: MeetingBusinessUiState }): ReactNode {
-  const { state } = props;
+export function ScreenShareUI(props: { members: MemberViewSource; toolbar: ToolbarState }): ReactNode {
+  const { members } = props;
   return (
     <div
       data-testid="own-screen-share"
@@ -18,9 +18,9 @@ export function ScreenShareUI(props: { state: MeetingBusinessUiState }): ReactNo
       }}
     >
       <span style={{ color: "#fff", fontSize: 22, padding: "0 24px", textAlign: "center" }}>
-        {`${state.roomContext.localMember.name}正在共享屏幕`}
+        {`${members.room.roomContext.localMember.name}正在共享屏幕`}
       </span>
-      <SelfVolumeIndicator state={state} />
+      <SelfVolumeIndicator volumes={members} toolbar={props.toolbar} ownMedia={members.ownMedia} />
     </div>
   );
 }

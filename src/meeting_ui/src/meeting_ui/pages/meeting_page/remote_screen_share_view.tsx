@@ -1,22 +1,27 @@
 import { useEffect, useLayoutEffect, type ReactNode } from "react";
 import { InteractiveViewer, useMediaQuery, type Orientation } from "../../../../../platform/ui";
 import { VLRoomUserVideoView } from "../../../../../roomkit/src/api/view/vl_room_user_video_view";
-import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
-import { screenShareControllerFor, showScreenShareInteractionTip } from "./meeting_layouts";
-import { kTagBelowSmallView, kTagClearOfTopBar, NameView, SpeakingNameView } from "./member_views";
+import {
+  kTagBelowSmallView,
+  kTagClearOfTopBar,
+  NameView,
+  SpeakingNameView,
+  type MemberViewSource,
+} from "./member_views";
+import type { SharingState } from "./sharing/sharing_state";
 import { SmallView } from "./speaker_page_view";
 
 /** Page 0 while another member shares: the shared screen, zoomable from 1x to 4x. */
-export function RemoteScreenShare(props: { state: MeetingBusinessUiState }): ReactNode {
-  const { state } = props;
+export function RemoteScreenShare(props: { members: MemberViewSource; sharing: SharingState }): ReactNode {
+  const { members, sharing } = props;
   const media = useMediaQuery();
   const orientation: Orientation = media.size.width > media.size.height ? "landscape" : "portrait";
-  const sharerUuid = state.getScreenShareUserId();
-  const sharer = sharerUuid ? state.roomContext.getMember(sharerUuid) : null;
+  const sharerUuid = members.room.getScreenShareUserId();
+  const sharer = sharerUuid ? members.room.roomContext.getMember(sharerUuid) : null;
 
-  useEffect(() => showScreenShareInteractionTip(state), [state]);
+  useEffect(() => sharing.showScreenShareInteractionTip(), [sharing]);
   // The zoom starts over when the phone turns; done after the build, where the viewer hears it.
-  useLayoutEffect(() => void screenShareControllerFor(state, orientation), [state, orientation]);
+  useLayoutEffect(() => void sharing.screenShareControllerFor(orientation), [sharing, orientation]);
 
   if (!sharer)
     return (
@@ -30,26 +35,26 @@ export function RemoteScreenShare(props: { state: MeetingBusinessUiState }): Rea
     >
       <InteractiveViewer
         testId="screen-share-viewer"
-        transformationController={state.screenShareController}
+        transformationController={sharing.screenShareController}
         minScale={1}
         maxScale={4}
       >
         <VLRoomUserVideoView.subStream
           userUuid={sharer.uuid}
           displayName={sharer.name}
-          listener={state}
+          listener={members.videoListener}
         />
       </InteractiveViewer>
-      <SmallView state={state} uid={sharer.uuid} swappable={false} />
+      <SmallView members={members} uid={sharer.uuid} swappable={false} />
       <NameView
-        state={state}
+        volumes={members}
         uid={sharer.uuid}
         align="topLeft"
         suffix="的共享屏幕"
         offset={kTagClearOfTopBar}
         testId="sharer-name-tag"
       />
-      <SpeakingNameView state={state} offset={kTagBelowSmallView} />
+      <SpeakingNameView volumes={members} offset={kTagBelowSmallView} />
     </div>
   );
 }

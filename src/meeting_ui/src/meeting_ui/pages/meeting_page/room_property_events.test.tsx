@@ -115,7 +115,7 @@ describe("other room properties", () => {
     const { meeting } = await joinedMeeting(memberWithHost);
     const s = meeting.state();
     const events = roomInfoEvents(meeting);
-    s.invitingToOpenAudio = s.invitingToOpenVideo = true;
+    s.hostRequests.invitingToOpenAudio = s.hostRequests.invitingToOpenVideo = true;
     await roomPropertiesChanged(props);
     expect([[s.invitingToOpenAudio, s.invitingToOpenVideo], events.length, dialogTitles()]).toEqual([
       inviting,

@@ -15,7 +15,6 @@ import {
 } from "./room_event_test_support";
 import { VLMenuItems } from "../../menu/menu_items";
 import { VLMenuItemState } from "../../menu/vl_meeting_menu_item";
-import { toolbarOf } from "./meeting_toolbar";
 
 reactionTestHooks();
 
@@ -65,7 +64,7 @@ describe("the share items of the toolbar", () => {
   ] as const)("the %s item follows the notifier its sharing event sets", async (_n, kind, item, notifier) => {
     const { meeting } = await joinedMeeting(room);
     const s = meeting.state();
-    const controller = toolbarOf(s).controllerOf(item);
+    const controller = s.toolbar.controllerOf(item);
     await toggled(kind, "me", true);
     expect([s[notifier].value, controller.value]).toEqual([true, VLMenuItemState.checked]);
     // One source: the item moves with the notifier itself, not with a redraw.

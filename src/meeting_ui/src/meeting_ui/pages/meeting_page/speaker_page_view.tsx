@@ -2,8 +2,6 @@ import type { CSSProperties, ReactNode } from "react";
 import { useMediaQuery } from "../../../../../platform/ui";
 import { VLVideoStreamType } from "../../../../../roomkit_interface/src/types/rtc_models";
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
-import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
-import { isSwitchBigSmallViewsEnabled, onSmallViewTap } from "./meeting_layouts";
 import { Avatar } from "./member_avatar";
 import {
   kSmallViewRight,
@@ -15,6 +13,7 @@ import {
   NameView,
   RoomUserVolumeIndicator,
   SmallNameView,
+  type MemberViewSource,
 } from "./member_views";
 import { truncate } from "./member_names";
 
@@ -25,8 +24,8 @@ function showsVideo(member: VLRoomMember): boolean {
 }
 
 /** The big member without video: the big avatar over microphone and full name. */
-function BigNameView(props: { state: MeetingBusinessUiState; member: VLRoomMember }): ReactNode {
-  const { state, member } = props;
+function BigNameView(props: { members: MemberViewSource; member: VLRoomMember }): ReactNode {
+  const { members, member } = props;
   return (
     <div
       data-testid="big-name-view"
@@ -42,7 +41,9 @@ function BigNameView(props: { state: MeetingBusinessUiState; member: VLRoomMembe
     >
       <Avatar small={false} member={member} />
       <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-        {!state.isSelf(member.uuid) && <RoomUserVolumeIndicator state={state} uid={member.uuid} size={20} />}
+        {!members.room.isSelf(member.uuid) && (
+          <RoomUserVolumeIndicator volumes={members} uid={member.uuid} size={20} />
+        )}
         <span style={{ color: "#fff", fontSize: 24 }}>{member.name}</span>
       </div>
     </div>
@@ -50,18 +51,18 @@ function BigNameView(props: { state: MeetingBusinessUiState; member: VLRoomMembe
 }
 
 /** The big view of `bigUid`: the high stream, or the name view without video. */
-function BigVideoView(props: { state: MeetingBusinessUiState; member: VLRoomMember }): ReactNode {
-  const { state, member } = props;
-  if (!showsVideo(member)) return <BigNameView state={state} member={member} />;
+function BigVideoView(props: { members: MemberViewSource; member: VLRoomMember }): ReactNode {
+  const { members, member } = props;
+  if (!showsVideo(member)) return <BigNameView members={members} member={member} />;
   return (
     <div style={fill}>
-      <MemberVideo state={state} member={member} streamType={VLVideoStreamType.kHigh} />
+      <MemberVideo members={members} member={member} streamType={VLVideoStreamType.kHigh} />
     </div>
   );
 }
 
 /** The strip at the bottom left of the small view: microphone and truncated name. */
-function BottomLeftName(props: { state: MeetingBusinessUiState; member: VLRoomMember }): ReactNode {
+function BottomLeftName(props: { members: MemberViewSource; member: VLRoomMember }): ReactNode {
   return (
     <div
       style={{
@@ -78,7 +79,7 @@ function BottomLeftName(props: { state: MeetingBusinessUiState; member: VLRoomMe
         gap: 1,
       }}
     >
-      <RoomUserVolumeIndicator state={props.state} uid={props.member.uuid} size={12} />
+      <RoomUserVolumeIndicator volumes={props.members} uid={props.member.uuid} size={12} />
       <span
         style={{
           color: "#fff",
@@ -95,17 +96,13 @@ function BottomLeftName(props: { state: MeetingBusinessUiState; member: VLRoomMe
 }
 
 /** The small floating view at the top right; a lifted pointer swaps it with the big one. */
-export function SmallView(props: {
-  state: MeetingBusinessUiState;
-  uid: string;
-  swappable: boolean;
-}): ReactNode {
-  const { state, uid } = props;
+export function SmallView(props: { members: MemberViewSource; uid: string; swappable: boolean }): ReactNode {
+  const { members, uid } = props;
   const media = useMediaQuery();
-  const member = state.roomContext.getMember(uid);
+  const member = members.room.roomContext.getMember(uid);
   if (!member) return null;
   const video = showsVideo(member) ? (
-    <MemberVideo state={state} member={member} streamType={VLVideoStreamType.kLow} />
+    <MemberVideo members={members} member={member} streamType={VLVideoStreamType.kLow} />
   ) : (
     <SmallNameView member={member} />
   );
@@ -125,9 +122,13 @@ export function SmallView(props: {
     >
       <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
         {video}
-        <BottomLeftName state={state} member={member} />
+        <BottomLeftName members={members} member={member} />
         {props.swappable && (
-          <div data-testid="small-view-swap" style={fill} onPointerUp={() => onSmallViewTap(state)} />
+          <div
+            data-testid="small-view-swap"
+            style={fill}
+            onPointerUp={() => members.layout.onSmallViewTap()}
+          />
         )}
       </div>
     </div>
@@ -135,25 +136,30 @@ export function SmallView(props: {
 }
 
 /** Page 0 while nobody else shares the screen: one member big, one small. */
-export function SpeakerPage(props: { state: MeetingBusinessUiState }): ReactNode {
-  const { state } = props;
-  const big = state.bigUid ? state.roomContext.getMember(state.bigUid) : null;
+export function SpeakerPage(props: { members: MemberViewSource }): ReactNode {
+  const { members } = props;
+  const layout = members.layout;
+  const big = layout.bigUid ? members.room.roomContext.getMember(layout.bigUid) : null;
   return (
-    <div data-testid="speaker-page" data-big={state.bigUid ?? ""} style={{ ...fill, background: "#000" }}>
+    <div data-testid="speaker-page" data-big={layout.bigUid ?? ""} style={{ ...fill, background: "#000" }}>
       <div data-testid="big-view" data-uid={big?.uuid ?? ""} style={fill}>
-        {big && <BigVideoView state={state} member={big} />}
+        {big && <BigVideoView members={members} member={big} />}
       </div>
       {big && showsVideo(big) && (
         <NameView
-          state={state}
+          volumes={members}
           uid={big.uuid}
           align="topLeft"
           offset={kTagClearOfTopBar}
           testId="big-name-tag"
         />
       )}
-      {state.smallUid && (
-        <SmallView state={state} uid={state.smallUid} swappable={isSwitchBigSmallViewsEnabled(state)} />
+      {layout.smallUid && (
+        <SmallView
+          members={members}
+          uid={layout.smallUid}
+          swappable={layout.isSwitchBigSmallViewsEnabled()}
+        />
       )}
     </div>
   );

@@ -14,11 +14,11 @@ import {
 import { InternalMenuIDs, VLMenuIDs } from "../../menu/menu_ids";
 import { VLMenuItems } from "../../menu/menu_items";
 import { SingleStateMenuItem } from "../../menu/menu_item_views";
-import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
-import { toolbarOf } from "./meeting_toolbar";
+import type { MemberVolumes } from "./member_views";
 import { getMenuItemTipBuilder, MenuItemWidget } from "./menu_item_widget";
-import "./more_menu_view";
 import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
+import type { OwnMediaState } from "./own_media/own_media_state";
+import type { ToolbarState } from "./toolbar/toolbar_state";
 
 const kHandsUpBlue = ThemeColors.accent;
 const kHandsUpGlyph = iconFont(59419, kMeetingAssetsPackage);
@@ -66,21 +66,26 @@ export function HandsUp(props: { text: string; onTap: () => void; testId: string
   );
 }
 
-function handsUpSlot(s: MeetingBusinessUiState, id: number): ReactNode {
-  if (id === VLMenuIDs.participants && s.isMyHandRaised()) {
-    return <HandsUp testId="hands-up-mine" text="举手中" onTap={() => void s._lowerMyHand()} />;
+function handsUpSlot(toolbar: ToolbarState, volumes: MemberVolumes, ownMedia: OwnMediaState, id: number) {
+  const room = volumes.room;
+  if (id === VLMenuIDs.participants && room.isMyHandRaised()) {
+    return <HandsUp testId="hands-up-mine" text="举手中" onTap={() => void ownMedia.lowerMyHand()} />;
   }
-  if (id === VLMenuIDs.managerParticipants && s.hasHandsUp() && s.isSelfHostOrCoHost()) {
-    return <HandsUp testId="hands-up-count" text={String(s.handsUpCount())} onTap={() => s._onMember()} />;
+  const count = room.handsUpCount();
+  if (id === VLMenuIDs.managerParticipants && count > 0 && room.isSelfHostOrCoHost()) {
+    return <HandsUp testId="hands-up-count" text={String(count)} onTap={() => toolbar.onHandsUpCountTap()} />;
   }
   return null;
 }
 
 /** The toolbar with the raised hands above it and the orientation switch at the right. */
-export function BottomAppBar(props: { state: MeetingBusinessUiState }): ReactNode {
-  const { state: s } = props;
-  const area = toolbarOf(s);
-  useListenable(s._messageSource.unreadMessageListenable);
+export function BottomAppBar(props: {
+  toolbar: ToolbarState;
+  volumes: MemberVolumes;
+  ownMedia: OwnMediaState;
+}): ReactNode {
+  const { toolbar: area, volumes, ownMedia } = props;
+  useListenable(area.unreadMessageListenable);
   const media = useMediaQuery();
   if (!area.willToolbarMenuShow()) return <div data-testid="meeting-bottom-bar" style={{ height: 54 }} />;
   const items = area.shownToolbarItems();
@@ -103,7 +108,7 @@ export function BottomAppBar(props: { state: MeetingBusinessUiState }): ReactNod
       }}
     >
       <div style={{ display: "flex", justifyContent: "flex-end", padding: "0 10px 15px 0", flexShrink: 0 }}>
-        <GestureDetector testId="orientation-switch" onTap={() => void s._orientationModeSwitch()}>
+        <GestureDetector testId="orientation-switch" onTap={() => void ownMedia.orientationModeSwitch()}>
           <img src={orientation.src} alt="" width={44} height={44} style={{ display: "block" }} />
         </GestureDetector>
       </div>
@@ -121,7 +126,7 @@ export function BottomAppBar(props: { state: MeetingBusinessUiState }): ReactNod
       >
         {ids.map((id) => (
           <div key={id} style={{ ...cells, alignItems: "flex-end" }}>
-            <div style={{ pointerEvents: "auto" }}>{handsUpSlot(s, id)}</div>
+            <div style={{ pointerEvents: "auto" }}>{handsUpSlot(area, volumes, ownMedia, id)}</div>
           </div>
         ))}
       </div>
@@ -137,15 +142,15 @@ export function BottomAppBar(props: { state: MeetingBusinessUiState }): ReactNod
       >
         {items.map((item) => (
           <div key={item.itemId} style={cells}>
-            <MenuItemWidget state={s} item={item} />
+            <MenuItemWidget toolbar={area} volumes={volumes} item={item} />
           </div>
         ))}
         {withMore ? (
           <div key="more" style={cells}>
             <SingleStateMenuItem
               menuItem={VLMenuItems.more}
-              onClick={(info) => s.handleMenuItemClick(info)}
-              tipBuilder={getMenuItemTipBuilder(s, InternalMenuIDs.more)}
+              onClick={(info) => area.handleMenuItemClick(info)}
+              tipBuilder={getMenuItemTipBuilder(area, InternalMenuIDs.more)}
             />
           </div>
         ) : null}

@@ -2,13 +2,10 @@ import { useEffect, type ReactNode } from "react";
 import { kMeetingAssetsPackage } from "../../../../../common/meeting_assets/vl_meeting_images";
 import { argb, GestureDetector, Icon, iconFont } from "../../../../../platform/ui";
 import { MeetingDuration } from "../../widget/meeting_duration";
-import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
-import {
-  audioRouteCodePoint,
-  closeMeetingEndTip,
-  shownSubject,
-  startMeetingEndTipHideTimer,
-} from "./meeting_top_bar";
+import type { EndState } from "./end/end_state";
+import type { MeetingRoom } from "./meeting_room";
+import { audioRouteCodePoint, shownSubject } from "./meeting_top_bar";
+import type { OwnMediaState } from "./own_media/own_media_state";
 
 const kSwitchCameraGlyph = iconFont(59246, kMeetingAssetsPackage);
 const kCloseGlyph = iconFont(59240, kMeetingAssetsPackage);
@@ -27,13 +24,16 @@ function emptySlot(): ReactNode {
 
 /** The top bar: audio route, camera switch, subject with the meeting time, leave. */
 export function TopAppBar(props: {
-  state: MeetingBusinessUiState;
+  room: MeetingRoom;
+  ownMedia: OwnMediaState;
+  end: EndState;
+  onMeetingInfo: () => void;
   height: number;
   statusBar: number;
 }): ReactNode {
-  const { state: s } = props;
-  const args = s.args;
-  const room = s.roomContext;
+  const { ownMedia, end } = props;
+  const args = props.room.args;
+  const room = props.room.roomContext;
   return (
     <div
       data-testid="meeting-top-bar"
@@ -49,12 +49,12 @@ export function TopAppBar(props: {
       {args.noSwitchAudioMode ? null : (
         <GestureDetector
           testId="switchLoudspeaker"
-          onTap={() => void s._audioModeSwitch()}
+          onTap={() => void ownMedia.audioModeSwitch()}
           style={{ padding: "0 8px 0 16px", cursor: "pointer", flex: "none" }}
         >
-          <span data-audio-route={s.audioOutputDevice.name} style={{ display: "inline-flex" }}>
+          <span data-audio-route={ownMedia.audioOutputDevice.name} style={{ display: "inline-flex" }}>
             <Icon
-              icon={iconFont(audioRouteCodePoint(s.audioOutputDevice), kMeetingAssetsPackage)}
+              icon={iconFont(audioRouteCodePoint(ownMedia.audioOutputDevice), kMeetingAssetsPackage)}
               size={21}
               color="#fff"
             />
@@ -66,7 +66,7 @@ export function TopAppBar(props: {
       ) : (
         <GestureDetector
           testId="switchCamera"
-          onTap={() => void s._onSwitchCamera()}
+          onTap={() => void ownMedia.onSwitchCamera()}
           style={{ padding: "0 10px 0 8px", cursor: "pointer", flex: "none" }}
         >
           <Icon icon={kSwitchCameraGlyph} size={21} color="#fff" />
@@ -74,7 +74,7 @@ export function TopAppBar(props: {
       )}
       <GestureDetector
         testId="meeting-info"
-        onTap={() => s._onMeetingInfo()}
+        onTap={() => props.onMeetingInfo()}
         style={{
           flex: 1,
           minWidth: 0,
@@ -101,7 +101,7 @@ export function TopAppBar(props: {
       <button
         type="button"
         data-testid="meeting-leave"
-        onClick={() => void s.finishPage()}
+        onClick={() => void end.finishPage()}
         style={{
           width: 50,
           height: 26,
@@ -114,16 +114,16 @@ export function TopAppBar(props: {
           flex: "none",
         }}
       >
-        {s.isSelfHostOrCoHost() ? "结束" : "离开"}
+        {props.room.isSelfHostOrCoHost() ? "结束" : "离开"}
       </button>
     </div>
   );
 }
 
 /** The end-of-life tip below the top bar; it goes after 60 s or on its close glyph. */
-export function MeetingEndTip(props: { state: MeetingBusinessUiState; topBarHeight: number }): ReactNode {
-  const { state: s } = props;
-  useEffect(() => startMeetingEndTipHideTimer(s), [s, s.meetingEndTipMinutes]);
+export function MeetingEndTip(props: { end: EndState; topBarHeight: number }): ReactNode {
+  const { end } = props;
+  useEffect(() => end.startMeetingEndTipHideTimer(), [end, end.meetingEndTipMinutes]);
   return (
     <div
       style={{
@@ -148,10 +148,12 @@ export function MeetingEndTip(props: { state: MeetingBusinessUiState; topBarHeig
           boxSizing: "border-box",
         }}
       >
-        <span style={{ color: "#000", fontSize: 15 }}>{`距离会议关闭仅剩${s.meetingEndTipMinutes}分钟`}</span>
+        <span
+          style={{ color: "#000", fontSize: 15 }}
+        >{`距离会议关闭仅剩${end.meetingEndTipMinutes}分钟`}</span>
         <GestureDetector
           testId="close"
-          onTap={() => closeMeetingEndTip(s)}
+          onTap={() => end.closeMeetingEndTip()}
           style={{
             minWidth: 40,
             minHeight: 40,

@@ -1,25 +1,25 @@
 import type { ReactNode } from "react";
 import { WhiteBoardWebPage } from "../whiteboard/white_board_web_page";
-import type { MeetingBusinessUiState } from "./meeting_business_ui_state";
-import { onWhiteboardEditChanged } from "./meeting_layouts";
-import { kTagClearOfTopBar, NameView, SpeakingNameView } from "./member_views";
+import { kTagClearOfTopBar, NameView, SpeakingNameView, type MemberVolumes } from "./member_views";
+import type { SharingState } from "./sharing/sharing_state";
 
 /** The shared whiteboard fills the area; the sharer's tag at the left, the speaker's at the right. */
-export function WhiteBoardShareUI(props: { state: MeetingBusinessUiState }): ReactNode {
-  const { state } = props;
+export function WhiteBoardShareUI(props: { volumes: MemberVolumes; sharing: SharingState }): ReactNode {
+  const { volumes, sharing } = props;
+  const room = volumes.room;
   // Drawing follows the right to draw at every build, whatever the whiteboard's own switch says.
-  state.isWhiteboardEditing = state.isDrawWhiteboardEnabled();
-  const sharer = state.whiteboardController.getWhiteboardSharingUserUuid();
+  sharing.isWhiteboardEditing = room.isDrawWhiteboardEnabled();
+  const sharer = room.whiteboardController.getWhiteboardSharingUserUuid();
   return (
     <div data-testid="whiteboard-mode" style={{ position: "absolute", inset: 0 }}>
       <WhiteBoardWebPage
-        roomContext={state.roomContext}
-        whiteBoardDrawable={state.whiteboardDrawable}
-        onDrawableChanged={(editing) => onWhiteboardEditChanged(state, editing)}
+        roomContext={room.roomContext}
+        whiteBoardDrawable={sharing.whiteboardDrawable}
+        onDrawableChanged={(editing) => sharing.onWhiteboardEditChanged(editing)}
       />
       {sharer && (
         <NameView
-          state={state}
+          volumes={volumes}
           uid={sharer}
           align="topLeft"
           suffix="的共享白板"
@@ -27,7 +27,7 @@ export function WhiteBoardShareUI(props: { state: MeetingBusinessUiState }): Rea
           testId="whiteboard-sharer-tag"
         />
       )}
-      <SpeakingNameView state={state} offset={{ x: -kTagClearOfTopBar.x, y: kTagClearOfTopBar.y }} />
+      <SpeakingNameView volumes={volumes} offset={{ x: -kTagClearOfTopBar.x, y: kTagClearOfTopBar.y }} />
     </div>
   );
 }

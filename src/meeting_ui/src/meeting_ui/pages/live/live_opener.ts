@@ -1,11 +1,9 @@
 import { Alog } from "../../../../../alog/alog_interface";
 import type { MeetingInfo } from "../../../../../meeting_core/src/meeting_service/model/meeting_info";
-import { navigatorOf, type BuildContext, type StreamController } from "../../../../../platform/ui";
+import type { StreamController } from "../../../../../platform/ui";
 import type { VLRoomContext } from "../../../../../roomkit/src/roomkit";
 import { LiveArguments } from "../../arguments/live_arguments";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
-import { LoggingMaterialPageRoute } from "../../utils/logging_material_page_route";
-import { MeetingLivePage } from "./meeting_live_page";
 
 /** The route name of the live streaming screen on the meeting's navigator. */
 export const kLiveRouteName = "MeetingLivePage";
@@ -14,12 +12,13 @@ export const kLiveRouteName = "MeetingLivePage";
 export interface LiveOpenerHost {
   readonly tag: string;
   readonly mounted: boolean;
-  readonly context: BuildContext;
   readonly roomContext: VLRoomContext;
   /** One payload-free event per change of members or their state. */
   readonly roomInfoStream: StreamController<object>;
   readonly args: { readonly meetingInfo: MeetingInfo };
   lifecycleExecute<T>(future: Promise<T>): Promise<T | null>;
+  /** Opens the live streaming screen on the meeting's navigator; resolves when it closes. */
+  openLive(args: LiveArguments): Promise<unknown>;
 }
 
 /**
@@ -41,10 +40,5 @@ export async function onLive(host: LiveOpenerHost): Promise<void> {
     host.roomContext,
     host.args.meetingInfo.settings.liveConfig.liveAddress ?? null,
   );
-  await navigatorOf(host.context).push(
-    new LoggingMaterialPageRoute({
-      settings: { name: kLiveRouteName },
-      builder: () => <MeetingLivePage arguments={args} />,
-    }),
-  );
+  await host.openLive(args);
 }
