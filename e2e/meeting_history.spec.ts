@@ -21,6 +21,39 @@ async function recordMeeting(page: Page, meetingID: string, subject: string, cou
   await tap(page.getByTestId("history-record"));
 }
 
+/**
+ * Holds every file of the database pool for `ms` from a worker that takes no lock, as the worker of
+ * a tab that has just been reloaded or closed does: its lock is gone, its files close a moment later.
+ */
+async function holdFilesAsAGonePage(page: Page, ms: number): Promise<{ freed(): Promise<void> }> {
+  await page.evaluate(async (holdMs) => {
+    const source = `onmessage = async (event) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await (await root.getDirectoryHandle(".databases")).getDirectoryHandle(".opaque");
+      const held = [];
+      for await (const file of folder.values()) if (file.kind === "file") held.push(await file.createSyncAccessHandle());
+      postMessage(held.length);
+      setTimeout(() => {
+        held.forEach((h) => h.close());
+        postMessage("freed");
+      }, event.data);
+    };`;
+    const worker = new Worker(URL.createObjectURL(new Blob([source], { type: "text/javascript" })));
+    const freed = new Promise<void>((resolve) =>
+      worker.addEventListener("message", (event) => event.data === "freed" && resolve()),
+    );
+    (window as unknown as { filesFreed: Promise<void> }).filesFreed = freed;
+    const count = await new Promise<number>((resolve) => {
+      worker.onmessage = (event: MessageEvent<number>) => resolve(event.data);
+      worker.postMessage(holdMs);
+    });
+    if (count === 0) throw new Error("no database files to hold");
+  }, ms);
+  return {
+    freed: () => page.evaluate(() => (window as unknown as { filesFreed: Promise<void> }).filesFreed),
+  };
+}
+
 const listed = (page: Page) => page.getByTestId("history-row");
 const listedIds = async (page: Page) =>
   (await listed(page).evaluateAll((rows) => rows.map((r) => r.getAttribute("data-meeting-id")))).sort();
@@ -93,5 +126,57 @@ test.describe("meeting history on the device", () => {
       await expect(listed(page)).toHaveCount(14);
     }
     expect(errors).toEqual([]);
+  });
+
+  test("files still held by a tab that has gone: a new tab and a running one wait for them", async ({
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    const user = uniqueUser("held");
+    const running = await context.newPage();
+    const errors = collectErrors(running);
+    await openPanel(running, user);
+    await recordMeeting(running, "100200401", "第一场");
+    await expect(listed(running)).toHaveCount(1);
+
+    // A tab opened meanwhile starts its database on the held files.
+    await holdFilesAsAGonePage(running, 1500);
+    const fresh = await context.newPage();
+    errors.push(...collectErrors(fresh));
+    await openPanel(fresh, user);
+    await expect(listed(fresh)).toHaveCount(1);
+    await expect(fresh.getByTestId("history-error")).toHaveCount(0);
+
+    // The tab that was running reads and writes on them too.
+    await holdFilesAsAGonePage(running, 1500);
+    await recordMeeting(running, "100200402", "第二场");
+    await expect(listed(running)).toHaveCount(2);
+    await expect(running.getByTestId("history-error")).toHaveCount(0);
+    await fresh.getByTestId("history-refresh").click();
+    await expect(listed(fresh)).toHaveCount(2);
+    expect(errors).toEqual([]);
+  });
+
+  test("files held past the wait fail the read with a reason; the next read, once they are free, works", async ({
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    const user = uniqueUser("stuck");
+    const first = await context.newPage();
+    await openPanel(first, user);
+    await recordMeeting(first, "100200501", "第一场");
+    await expect(listed(first)).toHaveCount(1);
+
+    const holder = await holdFilesAsAGonePage(first, 7000);
+    const fresh = await context.newPage();
+    await fresh.goto(`/meeting-harness.html?user=${encodeURIComponent(user)}`);
+    await expect(fresh.getByTestId("history-error")).toContainText("读取失败", { timeout: 15_000 });
+    await expect(fresh.getByTestId("history-count-label")).toHaveText("共 0 条");
+    await holder.freed();
+    await fresh.getByTestId("history-refresh").click();
+    await expect(listed(fresh)).toHaveCount(1);
+    await expect(fresh.getByTestId("history-error")).toHaveCount(0);
+    await recordMeeting(fresh, "100200502", "第二场");
+    await expect(listed(fresh)).toHaveCount(2);
   });
 });

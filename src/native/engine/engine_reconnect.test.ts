@@ -112,6 +112,68 @@ describe("a lost connection", () => {
   }, 15_000);
 });
 
+describe("a member back after its app restarted", () => {
+  // The restarted app is a new engine: it joins while the old membership is away (or after its
+  // grace ran out), leaves, joins once more, and may lose its link once; the host's end reaches it
+  // once, whatever the counts of the room's events it heard before.
+  it.each([
+    ["joins at once, leaves, joins again", { graceOut: false, leaveOnDeadLink: false, dropAfter: false }],
+    [
+      "joins after the grace, leaves, joins again",
+      { graceOut: true, leaveOnDeadLink: false, dropAfter: false },
+    ],
+    ["leaves on a dead link, joins again", { graceOut: false, leaveOnDeadLink: true, dropAfter: false }],
+    [
+      "joins again, then its link drops and resumes",
+      { graceOut: false, leaveOnDeadLink: false, dropAfter: true },
+    ],
+  ])(
+    "%s: hears the host's end once",
+    async (_what, order) => {
+      const roomUuid = store.createInstantMeeting(store.getAccount("app-a", "alice")!, 1, {}).roomUuid;
+      const alice = await WireTestClient.open(roomSocketUrl(base));
+      raw.push(alice);
+      await alice.signInAs("alice");
+      await alice.joinRoom(roomUuid, "Alice");
+      const engine = async () => {
+        const c = new EngineTestClient(base);
+        clients.push(c);
+        expect(await c.signIn("app-a", "bob", "bob-token")).toBe(0);
+        expect((await c.join(roomUuid, "Bob")).code).toBe(0);
+        return c;
+      };
+      const first = await engine();
+      for (let i = 0; i < 3; i++)
+        await alice.request("setRoomProperty", { roomUuid, key: "focus", value: `${i}`, associatedUuid: "" });
+      await first.waitFor(
+        "RoomEventSink",
+        "onRoomPropertiesChanged",
+        (e) => e.properties.get("focus") === "2",
+      );
+      first.sockets.at(-1)!.terminate();
+      first.close();
+      if (order.graceOut) await alice.waitFor(leftRoom, kGraceMs + 2000);
+
+      const bob = await engine();
+      if (order.leaveOnDeadLink) bob.sockets.at(-1)!.terminate();
+      await bob.call("RoomContextApi", "leaveRoom", roomUuid);
+      expect((await bob.join(roomUuid, "Bob")).code).toBe(0);
+      if (order.dropAfter) {
+        const links = bob.sockets.length;
+        bob.sockets.at(-1)!.terminate();
+        await expect.poll(() => bob.sockets.length, { timeout: 4000 }).toBeGreaterThan(links);
+        await sleep(4 * kHeartbeatMs);
+      }
+      expect((await alice.request("end", { roomUuid })).code).toBe(0);
+      const [, reason] = await bob.waitFor("RoomEventSink", "onRoomEnd", () => true, 4000);
+      expect(reason).toBe("closeByMember");
+      await sleep(200);
+      expect(bob.named("onRoomEnd")).toHaveLength(1);
+    },
+    15_000,
+  );
+});
+
 /** A network the test switches off and on. */
 function switchableNetwork() {
   let online = true;

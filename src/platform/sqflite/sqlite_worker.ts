@@ -1,17 +1,28 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import wasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import type { WorkerAnswer, WorkerRequest } from "./worker_protocol";
-import type { SqlValue, StatementResult } from "./sqlite_engine";
+import { DatabaseException, type SqlValue, type StatementResult } from "./sqlite_engine";
 import { asDatabaseException, runStatement, type StatementTarget } from "./run_statement";
 import { hushUnusedVfsNotice, startWithWasm } from "./sqlite_start";
+import {
+  isHeldElsewhere,
+  kHeldFilesRetryMs,
+  kHeldFilesWaitMs,
+  realClock,
+  waitForFreeFiles,
+  type PoolFile,
+} from "./pool_files";
 
 // The page's databases, as real files in the origin's private file system. The pool VFS needs no
 // cross-origin isolation, but it holds its files exclusively while it is active: every tab of the
 // origin therefore takes one Web Lock for as long as it works on the files, activates the pool
-// under it and pauses the pool again before letting go. A tab that dies lets go with its process.
+// under it and pauses the pool again before letting go. A tab that dies lets go with its process,
+// though its files may close a moment after its lock: the next holder waits for them.
 
 const kLockName = "velmora.sqlite.pool";
 const kPoolDirectory = ".databases";
+// Where the pool keeps its files inside its directory.
+const kPoolFilesDirectory = ".opaque";
 
 // The worker's own scope, typed by what it uses (the page's lib has no worker scope).
 declare const self: {
@@ -28,6 +39,7 @@ interface Held {
   release: () => void;
 }
 
+let loaded: Promise<Sqlite3Static> | undefined;
 let ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | undefined;
 const sessions = new Map<number, Held>();
 let nextSession = 1;
@@ -36,18 +48,56 @@ function withLock<T>(work: () => Promise<T>): Promise<T> {
   return navigator.locks.request(kLockName, { mode: "exclusive" }, work) as Promise<T>;
 }
 
+/** The files of the pool, to see whether another page still holds one. */
+async function poolFiles(): Promise<PoolFile[]> {
+  let folder: FileSystemDirectoryHandle;
+  try {
+    const root = await navigator.storage.getDirectory();
+    folder = await (await root.getDirectoryHandle(kPoolDirectory)).getDirectoryHandle(kPoolFilesDirectory);
+  } catch (error) {
+    if (error instanceof Error && error.name === "NotFoundError") return [];
+    throw error;
+  }
+  const files: PoolFile[] = [];
+  // The page's lib types no iteration of a folder.
+  const entries = (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+  for await (const handle of entries) {
+    if (handle.kind === "file") files.push(handle as unknown as PoolFile);
+  }
+  return files;
+}
+
+// The library starts once per worker: started again, it never settles.
+function loadLibrary(): Promise<Sqlite3Static> {
+  if (loaded) return loaded;
+  hushUnusedVfsNotice();
+  const loading = startWithWasm(
+    () => sqlite3InitModule({ print: () => {}, printErr: (...parts: unknown[]) => console.warn(...parts) }),
+    (url) => new URL(url).pathname.endsWith("/sqlite3.wasm"),
+    (fetcher) => fetcher(wasmUrl),
+  ).then((sqlite3) => {
+    letPausesRelease(sqlite3);
+    return sqlite3;
+  });
+  // A library whose wasm did not load has not started: the next request loads it again.
+  loading.catch(() => {
+    if (loaded === loading) loaded = undefined;
+  });
+  loaded = loading;
+  return loading;
+}
+
 function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   if (ready) return ready;
   const starting = (async () => {
-    hushUnusedVfsNotice();
-    const sqlite3 = await startWithWasm(
-      () => sqlite3InitModule({ print: () => {}, printErr: (...parts: unknown[]) => console.warn(...parts) }),
-      (url) => new URL(url).pathname.endsWith("/sqlite3.wasm"),
-      (fetcher) => fetcher(wasmUrl),
-    );
-    // Installing takes every file of the pool: only under the lock, and paused before it is let go.
+    const sqlite3 = await loadLibrary();
+    // Installing takes every file of the pool: only under the lock, once no page that has gone still
+    // holds one, and paused before it is let go.
     const pool = await withLock(async () => {
-      const installed = await sqlite3.installOpfsSAHPoolVfs({ directory: kPoolDirectory });
+      await waitForFreeFiles(poolFiles);
+      // A failed install is tried afresh, not answered from the library's memory of the failure.
+      const options = { directory: kPoolDirectory, forceReinitIfPreviouslyFailed: true };
+      const installed = await sqlite3.installOpfsSAHPoolVfs(options);
       installed.pauseVfs();
       return installed;
     });
@@ -61,9 +111,51 @@ function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   return starting;
 }
 
+/**
+ * Takes the pool's files under the lock, once a page that has gone has let go of them: the library
+ * is let to take them only when they are free, as a look that fails leaves some of them taken.
+ */
+async function unpause(sqlite3: Sqlite3Static, pool: SAHPoolUtil): Promise<void> {
+  const deadline = Date.now() + kHeldFilesWaitMs;
+  await waitForFreeFiles(poolFiles);
+  for (;;) {
+    let failure: unknown;
+    let heldElsewhere: boolean;
+    try {
+      await pool.unpauseVfs();
+      if (sqlite3.capi.sqlite3_vfs_find(pool.vfsName)) return;
+      // Files kept from an earlier failed look: the pool took them but never registered.
+      failure = new DatabaseException("the database pool is not registered");
+      heldElsewhere = true;
+    } catch (error) {
+      failure = error;
+      heldElsewhere = isHeldElsewhere(error);
+    }
+    // The library's look at the other files may still be opening them: let it finish, then let go
+    // of every file it took (before every look, should one come late), so that none stays held.
+    await realClock.sleep(kHeldFilesRetryMs);
+    pauseQuietly(pool);
+    const left = deadline - Date.now();
+    if (!heldElsewhere || left <= 0) throw failure;
+    await waitForFreeFiles(poolFiles, { waitMs: left, beforeLook: () => pauseQuietly(pool) });
+  }
+}
+
+/**
+ * A pool that failed to take all its files keeps those it took but is not registered; pausing it
+ * unregisters it first and would throw before it lets go of them, holding them for the life of the
+ * page. Unregistering a VFS that is not registered does nothing here.
+ */
+function letPausesRelease(sqlite3: Sqlite3Static): void {
+  const capi = sqlite3.capi;
+  const unregister = capi.sqlite3_vfs_unregister.bind(capi);
+  capi.sqlite3_vfs_unregister = (vfs) =>
+    typeof vfs === "string" && !capi.sqlite3_vfs_find(vfs) ? 0 : unregister(vfs);
+}
+
 /** Holds the files and opens `path`; the answer comes once the file is open. */
 async function begin(path: string): Promise<number> {
-  const { pool } = await start();
+  const { sqlite3, pool } = await start();
   return new Promise<number>((resolve, reject) => {
     withLock(
       () =>
@@ -71,7 +163,7 @@ async function begin(path: string): Promise<number> {
           void (async () => {
             let db: Database | undefined;
             try {
-              await pool.unpauseVfs();
+              await unpause(sqlite3, pool);
               db = new pool.OpfsSAHPoolDb(path);
             } catch (error) {
               db?.close();

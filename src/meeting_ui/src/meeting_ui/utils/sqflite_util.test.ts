@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alog } from "../../../../alog/alog_interface";
-import { forgetDatabasesForTest, openDatabase } from "../../../../platform/sqflite/database";
+import { forgetDatabasesForTest, isDatabaseOpen, openDatabase } from "../../../../platform/sqflite/database";
 import { SqliteEngines } from "../../../../platform/sqflite/database_factory";
 import { MemorySqliteEngine } from "../../../../platform/sqflite/memory_engine";
 import { kCreateMeetingHistoryTable, SqfliteUtil } from "./sqflite_util";
@@ -38,9 +38,11 @@ async function record(m: Meeting): Promise<void> {
 }
 
 let lines: string[];
+let engine: MemorySqliteEngine;
 
 beforeEach(() => {
-  SqliteEngines.set(new MemorySqliteEngine());
+  engine = new MemorySqliteEngine();
+  SqliteEngines.set(engine);
   forgetDatabasesForTest();
   lines = [];
   vi.spyOn(Alog, "i").mockImplementation((message, tag) => {
@@ -202,5 +204,18 @@ describe("one connection for the process", () => {
     expect(dbA.isOpen).toBe(false);
     expect(await dbB.rawQuery("select count(*) as n from meeting_history")).toEqual([{ n: 0 }]);
     await b.close();
+  });
+
+  it("every operation lets go of the connection when done, so the next one opens the file again", async () => {
+    await record({ meetingID: "111", user: "u1" });
+    expect(isDatabaseOpen(dbPath)).toBe(false);
+    await SqfliteUtil.queryByMeetingID("111", "u1");
+    expect(isDatabaseOpen(dbPath)).toBe(false);
+
+    // The file is lost under the running app (its storage cleared): the next meeting is recorded
+    // on a new file, whose open makes the table again.
+    engine.clear();
+    await record({ meetingID: "222", user: "u1" });
+    expect((await SqfliteUtil.searchDates("u1", 1, 15)).map((r) => r["meetingID"])).toEqual(["222"]);
   });
 });

@@ -47,11 +47,20 @@ export class SqfliteUtil {
     await db.close();
   }
 
-  /** The user's row for that meeting number, or none. The database stays open. */
+  /**
+   * The user's row for that meeting number, or none. It lets go of its own hold when done: a hold
+   * kept would keep the connection open for the life of the process, so it would never be opened
+   * again (nor its table made again) however often the others close it.
+   */
   static async queryByMeetingID(meetingID: string, fromUser: string): Promise<MeetingHistoryRow | undefined> {
-    const db = await new SqfliteUtil().database;
-    const rows = await db.rawQuery(kQueryByMeeting, [meetingID, fromUser]);
-    return rows[0];
+    const util = new SqfliteUtil();
+    const db = await util.database;
+    try {
+      const rows = await db.rawQuery(kQueryByMeeting, [meetingID, fromUser]);
+      return rows[0];
+    } finally {
+      await util.close();
+    }
   }
 
   /** Writes the row in one transaction (a new one when `meetingUniqueID` is none) and completes once closed. */
