@@ -25,20 +25,26 @@ async function recordMeeting(page: Page, meetingID: string, subject: string, cou
  * Holds every file of the database pool for `ms` from a worker that takes no lock, as the worker of
  * a tab that has just been reloaded or closed does: its lock is gone, its files close a moment later.
  */
+// What a tab that has just gone leaves behind: a worker that holds the database's files. It is
+// served from the app's own address, as the page's security policy allows workers only from there.
+const kHolderSource = `onmessage = async (event) => {
+  const root = await navigator.storage.getDirectory();
+  const folder = await (await root.getDirectoryHandle(".databases")).getDirectoryHandle(".opaque");
+  const held = [];
+  for await (const file of folder.values()) if (file.kind === "file") held.push(await file.createSyncAccessHandle());
+  postMessage(held.length);
+  setTimeout(() => {
+    held.forEach((h) => h.close());
+    postMessage("freed");
+  }, event.data);
+};`;
+
 async function holdFilesAsAGonePage(page: Page, ms: number): Promise<{ freed(): Promise<void> }> {
+  await page.context().route("**/test-held-files-worker.js", (route) =>
+    route.fulfill({ body: kHolderSource, contentType: "text/javascript" }),
+  );
   await page.evaluate(async (holdMs) => {
-    const source = `onmessage = async (event) => {
-      const root = await navigator.storage.getDirectory();
-      const folder = await (await root.getDirectoryHandle(".databases")).getDirectoryHandle(".opaque");
-      const held = [];
-      for await (const file of folder.values()) if (file.kind === "file") held.push(await file.createSyncAccessHandle());
-      postMessage(held.length);
-      setTimeout(() => {
-        held.forEach((h) => h.close());
-        postMessage("freed");
-      }, event.data);
-    };`;
-    const worker = new Worker(URL.createObjectURL(new Blob([source], { type: "text/javascript" })));
+    const worker = new Worker("/test-held-files-worker.js");
     const freed = new Promise<void>((resolve) =>
       worker.addEventListener("message", (event) => event.data === "freed" && resolve()),
     );
@@ -152,7 +158,7 @@ test.describe("meeting history on the device", () => {
     await recordMeeting(running, "100200402", "第二场");
     await expect(listed(running)).toHaveCount(2);
     await expect(running.getByTestId("history-error")).toHaveCount(0);
-    await fresh.getByTestId("history-refresh").click();
+    await tap(fresh.getByTestId("history-refresh"));
     await expect(listed(fresh)).toHaveCount(2);
     expect(errors).toEqual([]);
   });
@@ -173,7 +179,7 @@ test.describe("meeting history on the device", () => {
     await expect(fresh.getByTestId("history-error")).toContainText("读取失败", { timeout: 15_000 });
     await expect(fresh.getByTestId("history-count-label")).toHaveText("共 0 条");
     await holder.freed();
-    await fresh.getByTestId("history-refresh").click();
+    await tap(fresh.getByTestId("history-refresh"));
     await expect(listed(fresh)).toHaveCount(1);
     await expect(fresh.getByTestId("history-error")).toHaveCount(0);
     await recordMeeting(fresh, "100200502", "第二场");
