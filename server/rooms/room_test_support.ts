@@ -6,7 +6,7 @@ import {
   type WireOpName,
   type WireOps,
   type WireReply,
-} from "../../src/native/engine/room_wire";
+} from "../../src/shared_wire/room_wire";
 import type { Seed } from "../store/seed";
 
 /** Apps and accounts for the room back end's tests: one app with every resource, one with few. */

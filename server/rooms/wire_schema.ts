@@ -1,9 +1,4 @@
-import {
-  kWireRoles,
-  kWireSignalKinds,
-  WireLimits,
-  type WireOpName,
-} from "../../src/native/engine/room_wire";
+import { kWireRoles, kWireSignalKinds, WireLimits, type WireOpName } from "../../src/shared_wire/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 
 /**

@@ -19,7 +19,7 @@ import {
   type WireOpName,
   type WireOps,
   type WireReply,
-} from "./room_wire";
+} from "../../shared_wire/room_wire";
 import { WireCodes } from "../../shared_wire/result_codes";
 
 export interface RoomEngineOptions {
