@@ -24,6 +24,8 @@ export const jsonOf = (s: Schema<unknown>): JsonSchema => s as unknown as JsonSc
 
 /** A text of at most `max` UTF-16 units, at least `min`, matching `pattern` when given. */
 export function text(max: number, min = 0, pattern?: RegExp): Schema<string> {
+  // A schema's pattern is its source text alone: flags would be lost on the way.
+  if (pattern?.flags) throw new Error(`A text's pattern takes no flags: ${String(pattern)}`);
   return schema({
     type: "string",
     maxLength: max,
