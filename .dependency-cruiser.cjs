@@ -53,12 +53,10 @@ module.exports = {
     },
     {
       name: "server-not-to-src",
-      comment:
-        "the stand-in servers are a separate program: of src/ they read the shared wire folder only " +
-        "(and the room protocol's shapes, until those join it)",
+      comment: "the stand-in servers are a separate program: of src/ they read the shared wire folder only",
       severity: "error",
       from: { path: "^server/" },
-      to: { path: "^src/(?!shared_wire/|native/engine/room_wire\\.ts$)" },
+      to: { path: "^src/(?!shared_wire/)" },
     },
     {
       name: "shared-wire-stands-alone",

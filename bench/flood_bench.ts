@@ -21,7 +21,7 @@
 import { fork, type ChildProcess } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import WebSocket from "ws";
-import { kRoomSocketPath, type WireReply } from "../src/native/engine/room_wire";
+import { kRoomSocketPath, type WireReply } from "../src/shared_wire/room_wire";
 import { option } from "./bench_stats";
 
 const kAppKey = "flood-app";

@@ -22,7 +22,7 @@ import {
   requireBuiltApp,
   throttleCpu,
 } from "./bench_browser";
-import type { WireReply } from "../src/native/engine/room_wire";
+import type { WireReply } from "../src/shared_wire/room_wire";
 import { option } from "./bench_stats";
 import { displayInterval, goalLines, scrollRun, summary, summaryLine } from "./scroll_run";
 

@@ -18,7 +18,7 @@ import { fork, type ChildProcess } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { getHeapStatistics } from "node:v8";
 import WebSocket from "ws";
-import { kRoomSocketPath, type WireReply } from "../src/native/engine/room_wire";
+import { kRoomSocketPath, type WireReply } from "../src/shared_wire/room_wire";
 
 const kAppKey = "bench-app";
 const kReportMs = 200;

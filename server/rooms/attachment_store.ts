@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { appendFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { WireLimits, type UploadRequest } from "../../src/native/engine/room_wire";
+import { WireLimits, type UploadRequest } from "../../src/shared_wire/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 import { imageSize } from "./image_size";
 

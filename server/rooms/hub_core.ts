@@ -9,7 +9,7 @@ import {
   type WireOps,
   type WireRoleName,
   type WireStroke,
-} from "../../src/native/engine/room_wire";
+} from "../../src/shared_wire/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 import type { AccountView, MeetingStore } from "../store/store";
 import type { AttachmentStore } from "./attachment_store";

@@ -1,4 +1,4 @@
-import type { WireOpName } from "../../src/native/engine/room_wire";
+import type { WireOpName } from "../../src/shared_wire/room_wire";
 
 /** The kinds of operation a member's rate budget counts apart. */
 export type BudgetKind = "chat" | "passThrough" | "properties" | "strokes" | "signal" | "actions";

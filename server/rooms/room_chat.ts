@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { kAttachmentPath, type WireChatMessage } from "../../src/native/engine/room_wire";
+import { kAttachmentPath, type WireChatMessage } from "../../src/shared_wire/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 import type { PassThroughMessage } from "../store/store";
 import { AttachmentError } from "./attachment_store";

@@ -1,4 +1,4 @@
-import type { WireEvent } from "../../src/native/engine/room_wire";
+import type { WireEvent } from "../../src/shared_wire/room_wire";
 
 /** One room event as it went out: its text, and whom it was for. */
 interface FeedEntry {

@@ -4,7 +4,7 @@ import WebSocket from "ws";
 import { buildServer } from "../app";
 import type { MeetingStore, MeetingView, RoomSetup } from "../store/store";
 import { MeetingState } from "../store/store";
-import { kAttachmentPath, WireLimits, type WireSnapshot } from "../../src/native/engine/room_wire";
+import { kAttachmentPath, WireLimits, type WireSnapshot } from "../../src/shared_wire/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 import { roomSocketUrl, roomTestSeed, WireTestClient } from "./room_test_support";
 

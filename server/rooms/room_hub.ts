@@ -1,4 +1,4 @@
-import { RoomEndReasons, type WireRequest } from "../../src/native/engine/room_wire";
+import { RoomEndReasons, type WireRequest } from "../../src/shared_wire/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 import type { AccountView, MeetingStore, PassThroughMessage, SipInvitation } from "../store/store";
 import type { AttachmentStore } from "./attachment_store";

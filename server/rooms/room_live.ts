@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { type WireLiveRequest } from "../../src/native/engine/room_wire";
+import { type WireLiveRequest } from "../../src/shared_wire/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 import {
   fail,

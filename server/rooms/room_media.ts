@@ -1,4 +1,4 @@
-import { type WireMediaKind } from "../../src/native/engine/room_wire";
+import { type WireMediaKind } from "../../src/shared_wire/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 import {
   fail,

@@ -8,7 +8,7 @@ import {
   type WireResumeRefusal,
   type WireRoleName,
   type WireSnapshot,
-} from "../../src/native/engine/room_wire";
+} from "../../src/shared_wire/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 import type { AccountView } from "../store/store";
 import {

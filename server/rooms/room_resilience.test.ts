@@ -10,7 +10,7 @@ import {
   type WireOps,
   type WireReply,
   type WireSignInRefusal,
-} from "../../src/native/engine/room_wire";
+} from "../../src/shared_wire/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 import { roomSocketUrl, roomTestSeed, WireTestClient } from "./room_test_support";
 import { defaultBudgets, type BudgetKind } from "./rate_budget";

@@ -6,7 +6,7 @@ import {
   kRoomSocketPath,
   WireLimits,
   type UploadRequest,
-} from "../../src/native/engine/room_wire";
+} from "../../src/shared_wire/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 import type { AccountView, MeetingStore } from "../store/store";
 import { AttachmentError, AttachmentStore, type AttachmentQuota } from "./attachment_store";

@@ -5,7 +5,7 @@ import {
   type WireAuthStatus,
   type WireOps,
   type WireSignInRefusal,
-} from "../../src/native/engine/room_wire";
+} from "../../src/shared_wire/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 import { accountKey, fail, ok, type HubCore, type Outcome, type RoomSocket, type Session } from "./hub_core";
 import type { RoomMembers } from "./room_members";

@@ -7,7 +7,7 @@ import {
   type WireEventFrame,
   type WireOps,
   type WireSignalKind,
-} from "../../src/native/engine/room_wire";
+} from "../../src/shared_wire/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 import { defaultBudgets } from "./rate_budget";
 import { roomSocketUrl, roomTestSeed, WireTestClient } from "./room_test_support";

@@ -1,4 +1,4 @@
-import { WireLimits, type WireSignalKind } from "../../src/native/engine/room_wire";
+import { WireLimits, type WireSignalKind } from "../../src/shared_wire/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
 import { fail, noMember, ok, type HubCore, type Outcome, type RoomOps } from "./hub_core";
 

@@ -6,8 +6,17 @@ import {
   type WireOpName,
   type WireOps,
   type WireReply,
-} from "../../src/native/engine/room_wire";
+} from "../../src/shared_wire/room_wire";
 import type { Seed } from "../store/seed";
+
+/** The arguments with any text where the protocol allows one of a set of names. */
+type AnyNames<T> = T extends string
+  ? string
+  : T extends readonly (infer E)[]
+    ? AnyNames<E>[]
+    : T extends object
+      ? { [K in keyof T]: AnyNames<T[K]> }
+      : T;
 
 /** Apps and accounts for the room back end's tests: one app with every resource, one with few. */
 const allResources = { whiteboard: true, chatroom: true, live: true, rtc: true, record: false, sip: true };
@@ -100,7 +109,11 @@ export class WireTestClient {
     });
   }
 
-  request<O extends WireOpName>(op: O, args: WireOps[O]["args"]): Promise<WireReply<WireOps[O]["data"]>> {
+  /** Sends a request; names outside the protocol's sets may be sent too, to see them refused. */
+  request<O extends WireOpName>(
+    op: O,
+    args: AnyNames<WireOps[O]["args"]>,
+  ): Promise<WireReply<WireOps[O]["data"]>> {
     const id = this.nextId++;
     return this.raw({ id, op, args }, id) as Promise<WireReply<WireOps[O]["data"]>>;
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { WireEventFrame } from "../../src/native/engine/room_wire";
+import type { WireEventFrame } from "../../src/shared_wire/room_wire";
 import { createStore, type MeetingStore } from "../store/store";
 import { AttachmentStore } from "./attachment_store";
 import { RoomHub } from "./room_hub";

@@ -1,4 +1,4 @@
-import type { WireStroke } from "../../src/native/engine/room_wire";
+import type { WireStroke } from "../../src/shared_wire/room_wire";
 import { forbidden, isManager, ok, type HubCore, type LiveRoom, type Member, type RoomOps } from "./hub_core";
 
 /** What one room's whiteboard may hold. */

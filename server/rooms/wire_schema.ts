@@ -1,193 +1,153 @@
-import {
-  kWireRoles,
-  kWireSignalKinds,
-  WireLimits,
-  type WireOpName,
-} from "../../src/native/engine/room_wire";
+import { Ajv, type ValidateFunction } from "ajv";
 import { WireCodes } from "../../src/shared_wire/result_codes";
+import { requestSchemas } from "../../src/shared_wire/room_requests";
+import { WireLimits, type WireOpName } from "../../src/shared_wire/room_wire";
+import { jsonOf, type JsonSchema } from "../../src/shared_wire/schema_kit";
 
 /**
- * The schema of every request of the room socket, and the one reader that checks a frame against
- * it. A request that does not match is refused before any room sees it.
+ * The check of every request of the room socket against its schema, and the one reader of a
+ * frame's envelope. The schemas are the shared ones the engine's types come from; ajv compiles
+ * them. A request that does not match is refused before any room sees it.
  */
 
-type Rule =
-  | { kind: "text"; max: number; min?: number; pattern?: RegExp }
-  | { kind: "nullableText"; max: number; pattern?: RegExp }
-  | { kind: "bool" }
-  | { kind: "int"; min: number; max: number }
-  | { kind: "enum"; values: readonly string[] }
-  | { kind: "textMap"; nullable: boolean; maxBytes?: number }
-  | { kind: "textList"; maxItems: number; maxItem: number }
-  | { kind: "coords"; maxItems: number }
-  | { kind: "object"; fields: Fields };
-type Fields = Readonly<Record<string, Rule>>;
-
-const uuidText = /^[A-Za-z0-9@._:+-]+$/;
-const colour = /^#[0-9a-fA-F]{6}$/;
-const dataImage = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+=*$/;
-
-const text = (max: number = WireLimits.text, min = 0): Rule => ({ kind: "text", max, min });
-const id = (): Rule => ({ kind: "text", max: WireLimits.text, min: 1, pattern: uuidText });
-const nullableText = (max: number = WireLimits.text): Rule => ({ kind: "nullableText", max });
-const bool: Rule = { kind: "bool" };
-const int = (min: number, max: number): Rule => ({ kind: "int", min, max });
-const oneOf = (...values: string[]): Rule => ({ kind: "enum", values });
-
-const room = { roomUuid: id() };
-const member = { ...room, userUuid: id() };
-const mediaKind = oneOf("audio", "video", "screen", "whiteboard");
-const liveRequest: Rule = {
-  kind: "object",
-  fields: {
-    title: text(WireLimits.text, 1),
-    liveLayout: int(0, 16),
-    password: nullableText(64),
-    userUuidList: { kind: "textList", maxItems: 16, maxItem: WireLimits.text },
-    extensionConfig: nullableText(WireLimits.propertyValue),
-  },
-};
-
-export const requestSchemas: Readonly<Record<WireOpName, Fields>> = {
-  signIn: {
-    appKey: text(WireLimits.text, 1),
-    userUuid: id(),
-    token: text(1024, 1),
-    clientType: oneOf("web", "android", "ios", "pc", "mac", "miniapp", "unknown"),
-  },
-  signOut: {},
-  join: {
-    ...room,
-    userName: text(WireLimits.name, 1),
-    avatar: nullableText(1024),
-    role: text(32),
-    password: nullableText(64),
-    initialProperties: { kind: "textMap", nullable: true, maxBytes: WireLimits.initialPropertiesBytes },
-  },
-  resume: { ...room, resumeToken: text(64, 1), lastSeq: int(0, Number.MAX_SAFE_INTEGER) },
-  leave: room,
-  end: room,
-  setRoomProperty: {
-    ...room,
-    key: text(WireLimits.propertyKey, 1),
-    value: text(WireLimits.propertyValue),
-    associatedUuid: text(),
-  },
-  deleteRoomProperty: { ...room, key: text(WireLimits.propertyKey, 1) },
-  setLocked: { ...room, locked: bool },
-  changeRole: { ...member, role: oneOf(...kWireRoles) },
-  changeName: { ...room, name: text(WireLimits.name, 1) },
-  setMemberProperty: {
-    ...member,
-    key: text(WireLimits.propertyKey, 1),
-    value: text(WireLimits.propertyValue),
-  },
-  deleteMemberProperty: { ...member, key: text(WireLimits.propertyKey, 1) },
-  kick: member,
-  handOver: member,
-  joinRtc: room,
-  setMyMedia: { ...room, kind: mediaKind, on: bool },
-  stopMemberMedia: { ...member, kind: mediaKind },
-  reportVolume: { ...room, volume: int(0, 100) },
-  volumeIndication: { ...room, enable: bool, interval: int(0, 60_000) },
-  joinChatroom: room,
-  chatText: { ...room, text: text(WireLimits.chatText) },
-  chatAttachment: { ...room, messageUuid: id(), uploadId: id() },
-  custom: { ...member, commandId: int(-(2 ** 31), 2 ** 31 - 1), data: text(WireLimits.customData) },
-  getLiveInfo: room,
-  startLive: { ...room, request: liveRequest },
-  updateLive: { ...room, request: liveRequest },
-  stopLive: room,
-  whiteboardSnapshot: room,
-  whiteboardDraw: {
-    ...room,
-    stroke: {
-      kind: "object",
-      fields: {
-        id: id(),
-        color: { kind: "text", max: 7, min: 7, pattern: colour },
-        width: int(1, 64),
-        points: { kind: "coords", maxItems: WireLimits.strokePoints * 2 },
-        image: { kind: "nullableText", max: WireLimits.whiteboardImage, pattern: dataImage },
-      },
+const ajv = new Ajv({
+  allErrors: false,
+  coerceTypes: false,
+  useDefaults: false,
+  removeAdditional: false,
+  // Lengths in UTF-16 units and patterns as plain expressions, as the page measures them. The
+  // option is marked for removal in a later major version; this one keeps it, without the notice.
+  unicode: false,
+  unicodeRegExp: false,
+  strict: true,
+  logger: {
+    log: console.log,
+    error: console.error,
+    warn: (...args: unknown[]) => {
+      if (!String(args[0]).startsWith("DEPRECATED: option unicode")) console.warn(...args);
     },
   },
-  whiteboardClear: room,
-  // The payload is read by its kind once the rights are known; the frame's limit bounds it here.
-  signal: {
-    ...member,
-    link: { kind: "text", max: 64, pattern: /^[A-Za-z0-9_-]*$/ },
-    kind: oneOf(...kWireSignalKinds),
-    payload: text(WireLimits.messageBytes),
-  },
-};
+});
+ajv.addKeyword({
+  keyword: "evenItems",
+  type: "array",
+  schemaType: "boolean",
+  errors: false,
+  validate: (even: boolean, data: unknown[]) => !even || data.length % 2 === 0,
+});
+ajv.addKeyword({
+  keyword: "maxJsonBytes",
+  type: "object",
+  schemaType: "number",
+  errors: false,
+  validate: (max: number, data: object) => jsonBytes(data) <= max,
+});
+
+const jsonBytes = (value: unknown): number => Buffer.byteLength(JSON.stringify(value));
+
+/** Each operation's arguments check, compiled once. */
+export const argsChecks = Object.fromEntries(
+  Object.entries(requestSchemas).map(([op, schema]) => [op, ajv.compile(jsonOf(schema))]),
+) as Readonly<Record<WireOpName, ValidateFunction>>;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The first problem of a value against a rule, or null when it matches. */
-function check(rule: Rule, value: unknown, where: string): string | null {
-  switch (rule.kind) {
-    case "text":
-      if (typeof value !== "string") return `${where} must be a text`;
-      if (value.length > rule.max) return `${where} is longer than ${rule.max}`;
-      if (value.length < (rule.min ?? 0)) return `${where} must not be empty`;
-      if (rule.pattern && !rule.pattern.test(value)) return `${where} has characters it may not have`;
-      return null;
-    case "nullableText":
-      if (value === null) return null;
-      if (typeof value !== "string") return `${where} must be a text or null`;
-      if (value.length > rule.max) return `${where} is longer than ${rule.max}`;
-      return rule.pattern && !rule.pattern.test(value) ? `${where} has characters it may not have` : null;
-    case "bool":
-      return typeof value === "boolean" ? null : `${where} must be a boolean`;
-    case "int":
-      if (!Number.isSafeInteger(value)) return `${where} must be an integer`;
-      return (value as number) < rule.min || (value as number) > rule.max ? `${where} is out of range` : null;
-    case "enum":
-      return typeof value === "string" && rule.values.includes(value)
-        ? null
-        : `${where} must be one of ${rule.values.join(", ")}`;
-    case "textMap": {
-      if (value === null && rule.nullable) return null;
-      if (!isPlainObject(value)) return `${where} must be a map of texts`;
-      const entries = Object.entries(value);
-      if (entries.length > WireLimits.properties) return `${where} has too many entries`;
-      for (const [k, v] of entries) {
-        if (k.length === 0 || k.length > WireLimits.propertyKey) return `${where} has a bad key`;
-        if (typeof v !== "string" || v.length > WireLimits.propertyValue)
-          return `${where}.${k} must be a text`;
-      }
-      if (rule.maxBytes !== undefined && Buffer.byteLength(JSON.stringify(value)) > rule.maxBytes)
-        return `${where} takes more than ${rule.maxBytes} bytes`;
-      return null;
-    }
-    case "textList":
-      if (!Array.isArray(value)) return `${where} must be a list`;
-      if (value.length > rule.maxItems) return `${where} has too many elements`;
-      return value.every((e) => typeof e === "string" && e.length <= rule.maxItem)
-        ? null
-        : `${where} must hold texts`;
-    case "coords":
-      if (!Array.isArray(value) || value.length % 2 !== 0) return `${where} must be a list of pairs`;
-      if (value.length > rule.maxItems) return `${where} has too many points`;
-      return value.every((e) => typeof e === "number" && e >= 0 && e <= 1)
-        ? null
-        : `${where} must hold numbers from 0 to 1`;
-    case "object":
-      return checkFields(rule.fields, value, where);
+const patterns = new Map<string, RegExp>();
+const patternOf = (source: string): RegExp => {
+  let re = patterns.get(source);
+  if (!re) patterns.set(source, (re = new RegExp(source)));
+  return re;
+};
+
+/**
+ * The first problem of a value against a schema of the shared kit, in the words and the order the
+ * clients have always been told: the object's unknown fields, then each field in its order. Only
+ * asked once the compiled check has refused the value; it decides nothing itself.
+ */
+export function firstProblem(schema: JsonSchema, value: unknown, where: string): string | null {
+  const types = (Array.isArray(schema.type) ? schema.type : [schema.type]) as (string | undefined)[];
+  const nullable = types.includes("null");
+  if (nullable && value === null) return null;
+  if (Array.isArray(schema.enum)) {
+    const values = schema.enum as string[];
+    return typeof value === "string" && values.includes(value)
+      ? null
+      : `${where} must be one of ${values.join(", ")}`;
   }
+  switch (types[0]) {
+    case "string": {
+      if (typeof value !== "string")
+        return nullable ? `${where} must be a text or null` : `${where} must be a text`;
+      const max = schema.maxLength as number;
+      if (value.length > max) return `${where} is longer than ${max}`;
+      if (value.length < ((schema.minLength as number | undefined) ?? 0)) return `${where} must not be empty`;
+      const pattern = schema.pattern as string | undefined;
+      return pattern !== undefined && !patternOf(pattern).test(value)
+        ? `${where} has characters it may not have`
+        : null;
+    }
+    case "boolean":
+      return typeof value === "boolean" ? null : `${where} must be a boolean`;
+    case "integer":
+      if (!Number.isSafeInteger(value)) return `${where} must be an integer`;
+      return inRange(schema, value as number) ? null : `${where} is out of range`;
+    case "number":
+      return typeof value === "number" && inRange(schema, value) ? null : `${where} is out of range`;
+    case "array":
+      return listProblem(schema, value, where);
+    case "object":
+      return schema.properties ? fieldsProblem(schema, value, where) : mapProblem(schema, value, where);
+  }
+  return null;
 }
 
-function checkFields(fields: Fields, value: unknown, where: string): string | null {
+const inRange = (schema: JsonSchema, n: number) =>
+  n >= (schema.minimum as number) && n <= (schema.maximum as number);
+
+function listProblem(schema: JsonSchema, value: unknown, where: string): string | null {
+  const maxItems = schema.maxItems as number;
+  if (schema.evenItems) {
+    if (!Array.isArray(value) || value.length % 2 !== 0) return `${where} must be a list of pairs`;
+    if (value.length > maxItems) return `${where} has too many points`;
+  } else {
+    if (!Array.isArray(value)) return `${where} must be a list`;
+    if (value.length > maxItems) return `${where} has too many elements`;
+  }
+  const item = schema.items as JsonSchema;
+  if (value.every((e) => firstProblem(item, e, where) === null)) return null;
+  return item.type === "number"
+    ? `${where} must hold numbers from ${item.minimum as number} to ${item.maximum as number}`
+    : `${where} must hold texts`;
+}
+
+function mapProblem(schema: JsonSchema, value: unknown, where: string): string | null {
+  if (!isPlainObject(value)) return `${where} must be a map of texts`;
+  const entries = Object.entries(value);
+  if (entries.length > (schema.maxProperties as number)) return `${where} has too many entries`;
+  const names = schema.propertyNames as JsonSchema;
+  const values = schema.additionalProperties as JsonSchema;
+  for (const [k, v] of entries) {
+    if (k.length < (names.minLength as number) || k.length > (names.maxLength as number))
+      return `${where} has a bad key`;
+    if (firstProblem(values, v, where) !== null) return `${where}.${k} must be a text`;
+  }
+  const maxBytes = schema.maxJsonBytes as number | undefined;
+  return maxBytes !== undefined && jsonBytes(value) > maxBytes
+    ? `${where} takes more than ${maxBytes} bytes`
+    : null;
+}
+
+function fieldsProblem(schema: JsonSchema, value: unknown, where: string): string | null {
   if (!isPlainObject(value)) return `${where} must be an object`;
+  const fields = schema.properties as Readonly<Record<string, JsonSchema>>;
   for (const key of Object.keys(value)) {
     if (!Object.hasOwn(fields, key)) return `${where}.${key} is not known`;
   }
-  for (const [key, rule] of Object.entries(fields)) {
+  for (const [key, field] of Object.entries(fields)) {
     if (!Object.hasOwn(value, key)) return `${where}.${key} is missing`;
-    const problem = check(rule, value[key], `${where}.${key}`);
+    const problem = firstProblem(field, value[key], `${where}.${key}`);
     if (problem) return problem;
   }
   return null;
@@ -236,7 +196,7 @@ export function readFrame(data: string | Buffer): FrameRead {
     if (key !== "id" && key !== "op" && key !== "args") return fail(`${key.slice(0, 64)} is not known`);
   }
   const op = value.op;
-  if (typeof op !== "string" || !Object.hasOwn(requestSchemas, op)) {
+  if (typeof op !== "string" || !Object.hasOwn(argsChecks, op)) {
     return fail(
       `Unknown operation ${typeof op === "string" ? op.slice(0, 64) : ""}`.trim(),
       WireCodes.notFound,
@@ -247,7 +207,12 @@ export function readFrame(data: string | Buffer): FrameRead {
 
 /** The first problem of a request's arguments against its operation's schema; null when sound. */
 export function checkArgs(op: WireOpName, args: unknown): string | null {
-  return checkFields(requestSchemas[op], args, "args");
+  const check = argsChecks[op];
+  if (check(args)) return null;
+  return (
+    firstProblem(jsonOf(requestSchemas[op]), args, "args") ??
+    ajv.errorsText(check.errors, { dataVar: "args" })
+  );
 }
 
 /** The room a request names, read before its arguments are checked; null when it names none. */

@@ -24,7 +24,7 @@ import {
   type UploadGrant,
   type WireChatMessage,
   type WireEventFrame,
-} from "./room_wire";
+} from "../../shared_wire/room_wire";
 import { WireCodes } from "../../shared_wire/result_codes";
 
 const sink = "RoomEventSink";

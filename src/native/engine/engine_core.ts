@@ -12,14 +12,14 @@ import { defaultMediaPlatform, type MediaPlatform } from "./local_media";
 import {
   kRoomSocketPath,
   type WireAttachment,
-  type WireClientType,
   type WireEventFrame,
   type WireMediaPolicy,
   type WireMember,
   type WireOpName,
   type WireOps,
   type WireReply,
-} from "./room_wire";
+  type WireSignInClientType,
+} from "../../shared_wire/room_wire";
 import { WireCodes } from "../../shared_wire/result_codes";
 
 export interface RoomEngineOptions {
@@ -35,7 +35,7 @@ export interface RoomEngineOptions {
   fetch?: typeof fetch;
   /** How long a request to the back end may take. */
   requestTimeoutMs?: number;
-  clientType?: WireClientType;
+  clientType?: WireSignInClientType;
   /** Whether the device can cut the person out for a virtual background; the host's setting when absent. */
   virtualBackgroundSupported?: () => boolean;
   /** Tells whether the device has a network, now and at each change; the platform's when absent. */

@@ -28,7 +28,7 @@ import {
   type VideoSource,
   videoTrackOf,
 } from "./local_media";
-import { type WireMediaKind, type WireMember } from "./room_wire";
+import { type WireMediaKind, type WireMember } from "../../shared_wire/room_wire";
 import { WireCodes } from "../../shared_wire/result_codes";
 import { parseRemoteKey, remoteKey, type SourceKey, VideoTextures } from "./video_textures";
 

@@ -11,7 +11,7 @@ import {
   type SimpleResponse,
 } from "../../roomkit_interface/src/protocol/room_messages";
 import { status, type EngineCore, type RoomEventHandlers, type RoomMirror } from "./engine_core";
-import type { WireMember } from "./room_wire";
+import type { WireMember } from "../../shared_wire/room_wire";
 import { fromTextMap, toRoomMember, toRoomRole, toRoomSnapshot, toTextMap } from "./wire_convert";
 
 const sink = "RoomEventSink";

@@ -2,7 +2,7 @@ import type { EngineCore, RoomEventHandlers, RoomEventOf, RoomMirror } from "./e
 import type { VideoSource } from "./local_media";
 import { describe, PeerLink, type LinkHooks, type SendPlan, type StreamKind } from "./peer_link";
 import { RemoteAudio } from "./remote_audio";
-import type { WireCandidate, WireMember, WireSignalKind, WireWant } from "./room_wire";
+import type { WireCandidate, WireMember, WireSignalKind, WireWant } from "../../shared_wire/room_wire";
 
 /** Voices a page takes at most when its room is larger: those of the members who spoke last. */
 export const kVoiceLimit = 8;

@@ -9,7 +9,7 @@ import {
 } from "../../../server/rooms/room_test_support";
 import type { MeetingStore } from "../../../server/store/store";
 import { EngineTestClient } from "./engine_test_client";
-import { WireLimits, type WireEventFrame } from "./room_wire";
+import { WireLimits, type WireEventFrame } from "../../shared_wire/room_wire";
 import { WireCodes } from "../../shared_wire/result_codes";
 
 const kHeartbeatMs = 100;

@@ -20,7 +20,7 @@ import {
   type WireEventFrame,
   type WireResumeRefusal,
   type WireSignInRefusal,
-} from "./room_wire";
+} from "../../shared_wire/room_wire";
 import { WireCodes } from "../../shared_wire/result_codes";
 
 export const kEngineVersions = {

@@ -28,7 +28,7 @@ import type { WebSocketLike } from "./engine_transport";
 import { installRoomEngine, type InstalledRoomEngine } from "./install_engine";
 import type { RoomEngineOptions } from "./engine_core";
 import { syntheticMediaPlatform } from "./local_media";
-import { kRoomSocketPath } from "./room_wire";
+import { kRoomSocketPath } from "../../shared_wire/room_wire";
 
 /** One event as the app received it. */
 export interface SeenEvent {

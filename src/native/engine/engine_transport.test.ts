@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoomConnection, type WebSocketLike } from "./engine_transport";
-import { WireLimits } from "./room_wire";
+import { WireLimits } from "../../shared_wire/room_wire";
 import { WireCodes } from "../../shared_wire/result_codes";
 
 /** A socket the test plays the server for. */

@@ -5,7 +5,7 @@ import {
   type WireOps,
   type WireReply,
   type WireServerFrame,
-} from "./room_wire";
+} from "../../shared_wire/room_wire";
 import { WireCodes } from "../../shared_wire/result_codes";
 
 /** What the engine needs of a WebSocket: the browser's, or the `ws` package's under Node. */

@@ -7,7 +7,7 @@ import type { SimpleResponse } from "../../roomkit_interface/src/protocol/room_m
 import { status, type EngineCore, type RoomEventHandlers } from "./engine_core";
 import { readLocalFile } from "./engine_files";
 import type { EngineMedia } from "./engine_media";
-import { WireLimits, type WireStroke } from "./room_wire";
+import { WireLimits, type WireStroke } from "../../shared_wire/room_wire";
 import { WhiteboardView } from "./whiteboard_view";
 
 const sink = "RoomEventSink";

@@ -1,4 +1,4 @@
-import type { WireMediaPolicy } from "./room_wire";
+import type { WireMediaPolicy } from "../../shared_wire/room_wire";
 
 /**
  * Which ICE candidates a page offers and accepts. Under "loopback" (the tests' server) media stays

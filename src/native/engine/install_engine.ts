@@ -7,6 +7,7 @@ import { engineOperations, type OperationName } from "../../roomkit_interface/sr
 import { hostApiNames, type HostApiName } from "../../roomkit_interface/src/protocol/protocol_codecs";
 import { RoomEngine, type RoomEngineOptions } from "./room_engine";
 import { localKey, remoteKey } from "./video_textures";
+import type { WireRoleName } from "../../shared_wire/room_wire";
 
 type Handlers = { [A in HostApiName]: { [O in OperationName<A>]: EngineOperationHandler<A, O> } };
 
@@ -36,8 +37,9 @@ function handlersOf(engine: RoomEngine): Handlers {
         inRoom(roomUuid, "setRoomProperty", { roomUuid, key, value, associatedUuid }),
       lockRoom: (roomUuid) => inRoom(roomUuid, "setLocked", { roomUuid, locked: true }),
       unlockRoom: (roomUuid) => inRoom(roomUuid, "setLocked", { roomUuid, locked: false }),
+      // The back end refuses a role outside its set; the kit's text is passed on as it is.
       changeMemberRole: (roomUuid, userUuid, role) =>
-        inRoom(roomUuid, "changeRole", { roomUuid, userUuid, role }),
+        inRoom(roomUuid, "changeRole", { roomUuid, userUuid, role: role as WireRoleName }),
       changeMyName: (roomUuid, name) => inRoom(roomUuid, "changeName", { roomUuid, name }),
       updateMemberProperty: (roomUuid, userUuid, key, value) =>
         inRoom(roomUuid, "setMemberProperty", { roomUuid, userUuid, key, value }),

@@ -1,5 +1,5 @@
 import { allowsCandidate, filterDescription } from "./ice_policy";
-import type { WireCandidate, WireMediaPolicy, WireSignalKind } from "./room_wire";
+import type { WireCandidate, WireMediaPolicy, WireSignalKind } from "../../shared_wire/room_wire";
 
 /** The three streams a link carries each way, in the order of its media lines. */
 export type StreamKind = "audio" | "main" | "sub";

@@ -12,7 +12,7 @@ import { EngineMedia } from "./engine_media";
 import { EngineMembers } from "./engine_members";
 import { EngineSession } from "./engine_session";
 import { EngineWhiteboard } from "./engine_whiteboard";
-import type { WireEventFrame, WireOpName, WireOps } from "./room_wire";
+import type { WireEventFrame, WireOpName, WireOps } from "../../shared_wire/room_wire";
 import type { VideoTextures } from "./video_textures";
 
 export type { RoomEngineOptions } from "./engine_core";

@@ -1,4 +1,4 @@
-import { WireLimits, type WireStroke } from "./room_wire";
+import { WireLimits, type WireStroke } from "../../shared_wire/room_wire";
 
 /** What the whiteboard of a room asks of the engine. */
 export interface WhiteboardHost {

@@ -9,7 +9,13 @@ import {
   RoomRole,
   RoomSnapshot,
 } from "../../roomkit_interface/src/protocol/room_messages";
-import type { WireLiveInfo, WireLiveRequest, WireMember, WireRoleName, WireSnapshot } from "./room_wire";
+import type {
+  WireLiveInfo,
+  WireLiveRequest,
+  WireMember,
+  WireRoleName,
+  WireSnapshot,
+} from "../../shared_wire/room_wire";
 
 /** Turns the back end's plain JSON into the protocol's message classes, and back. */
 

@@ -1,6 +1,11 @@
+import type { WireClientType, WireRoleName, WireSignalKind } from "./room_limits";
+import type { liveRequestSchema, strokeSchema, WireArgs } from "./room_requests";
+import type { Static } from "./schema_kit";
+
 /**
  * The room back end's WebSocket protocol, shared by the engine in the page and the server.
- * Plain JSON only: this file imports nothing and holds no behaviour.
+ * Plain JSON only, no behaviour: the requests' arguments are typed by their schemas
+ * (`room_requests.ts`), which the server checks frames against.
  *
  * Connection
  *   The engine opens one WebSocket to `kRoomSocketPath` on the local server when it signs in, and
@@ -63,40 +68,20 @@
  * then the `chatAttachment` request sends the message. Every reply body is `{code, msg, data?}`.
  */
 
+export {
+  kWireMediaKinds,
+  kWireRoles,
+  kWireSignalKinds,
+  WireLimits,
+  type WireClientType,
+  type WireMediaKind,
+  type WireRoleName,
+  type WireSignalKind,
+} from "./room_limits";
+export type { WireArgs, WireSignInClientType } from "./room_requests";
+
 export const kRoomSocketPath = "/rooms/v1/socket";
 export const kAttachmentPath = "/rooms/v1/attachments";
-
-export const WireLimits = {
-  /** Largest frame answered normally; a larger one gets an error reply. */
-  messageBytes: 64 * 1024,
-  /** Largest frame the socket accepts at all. */
-  hardMessageBytes: 1024 * 1024,
-  text: 256,
-  name: 64,
-  propertyKey: 64,
-  propertyValue: 4096,
-  properties: 64,
-  chatText: 5000,
-  customData: 16 * 1024,
-  /** Points of one stroke on the wire; the pen sends a longer stroke in pieces. */
-  strokePoints: 2000,
-  /** Points the pen takes in one stroke. */
-  penPoints: 20_000,
-  /** Largest initial member properties of a join, as JSON bytes, so that the join fits one frame. */
-  initialPropertiesBytes: 48 * 1024,
-  whiteboardImage: 48 * 1024,
-  /** Largest image and file a chat message may carry, in bytes. */
-  imageBytes: 20 * 1024 * 1024,
-  fileBytes: 200 * 1024 * 1024,
-  thumbBytes: 1024 * 1024,
-  chunkBytes: 512 * 1024,
-  /** Largest session description a signal may carry. */
-  sdpBytes: 32 * 1024,
-  /** Largest ICE candidate a signal may carry, as its JSON text. */
-  candidateBytes: 1024,
-  /** Longest reason of a restart or a goodbye. */
-  signalReason: 64,
-} as const;
 
 /** The reason texts of a room's end, as the room kit reads them. */
 export const RoomEndReasons = {
@@ -121,12 +106,6 @@ export type WireAuthStatus =
   | "AccountTokenError"
   | "LoggedIn"
   | "LoggedOut";
-
-/** Role names of a room; "host" is held by one member at most. */
-export type WireRoleName = "host" | "cohost" | "member" | "hide";
-export const kWireRoles: readonly WireRoleName[] = ["host", "cohost", "member", "hide"];
-
-export type WireClientType = "web" | "android" | "ios" | "pc" | "mac" | "sip" | "miniapp" | "unknown";
 
 export interface WireMember {
   uuid: string;
@@ -189,13 +168,7 @@ export interface WireChatMessage {
 }
 
 /** Live layouts travel as their wire values (gallery 1, focus 2, screen share 4). */
-export interface WireLiveRequest {
-  title: string;
-  liveLayout: number;
-  password: string | null;
-  userUuidList: string[];
-  extensionConfig: string | null;
-}
+export type WireLiveRequest = Static<typeof liveRequestSchema>;
 
 /** Live states: 0 invalid, 1 init, 2 started, 3 ended. */
 export interface WireLiveInfo extends WireLiveRequest {
@@ -208,22 +181,11 @@ export interface WireLiveInfo extends WireLiveRequest {
   hlsPullUrl: string | null;
 }
 
-/**
- * A pen stroke: points as x, y pairs in the unit square, colour as "#rrggbb". With `image` (a PNG
- * or JPEG data URL of at most `WireLimits.whiteboardImage` characters) it is a picture placed in
- * the rectangle of its first two points.
- */
-export interface WireStroke {
-  id: string;
-  color: string;
-  width: number;
-  points: number[];
-  image: string | null;
+/** A pen stroke as the schema of a drawing describes it. */
+export interface WireStroke extends Static<typeof strokeSchema> {
   /** Filled in by the server. */
   authorUuid?: string;
 }
-
-export type WireMediaKind = "audio" | "video" | "screen" | "whiteboard";
 
 /** What a join gives for taking the membership over after a lost connection. */
 export interface WireResumeInfo {
@@ -236,26 +198,6 @@ export interface WireResumeInfo {
 export interface WireResumeRefusal {
   reason: RoomEndReason;
 }
-
-/**
- * What a signal carries, by kind (`link` names one peer connection, chosen by the member that
- * offers it; empty where none is meant yet):
- *   offer, answer  the session description's text (at most `WireLimits.sdpBytes`)
- *   candidate      JSON `WireCandidate` (at most `WireLimits.candidateBytes`)
- *   want           JSON `WireWant`: what the sender asks the receiver to send it
- *   restart        a short reason: the sender asks for a new peer connection
- *   bye            a short reason: the sender has closed the peer connection ("unsupported" when it
- *                  cannot make one at all)
- */
-export type WireSignalKind = "offer" | "answer" | "candidate" | "want" | "restart" | "bye";
-export const kWireSignalKinds: readonly WireSignalKind[] = [
-  "offer",
-  "answer",
-  "candidate",
-  "want",
-  "restart",
-  "bye",
-];
 
 export interface WireCandidate {
   /** The candidate line ("candidate:..."), or empty at the end of the candidates. */
@@ -282,90 +224,55 @@ export interface WireSignInRefusal {
 /** Which candidates the members' pages may offer and accept. */
 export type WireMediaPolicy = "any" | "loopback";
 
-/** Each operation's arguments and the data of its success reply. */
-export interface WireOps {
+/** The data of each operation's success reply. */
+export interface WireReplyData {
   signIn: {
-    args: { appKey: string; userUuid: string; token: string; clientType: WireClientType };
-    data: {
-      userUuid: string;
-      nickname: string;
-      ticket: string;
-      serverTime: number;
-      /** How often the server pings; a peer silent for longer than a few of these is gone. */
-      heartbeatMs: number;
-      /** How long a member whose connection dropped is kept in its rooms. */
-      resumeGraceMs: number;
-      /** "loopback": media only over 127.0.0.1 and ::1 (the tests' server sets it). */
-      mediaPolicy: WireMediaPolicy;
-    };
+    userUuid: string;
+    nickname: string;
+    ticket: string;
+    serverTime: number;
+    /** How often the server pings; a peer silent for longer than a few of these is gone. */
+    heartbeatMs: number;
+    /** How long a member whose connection dropped is kept in its rooms. */
+    resumeGraceMs: number;
+    /** "loopback": media only over 127.0.0.1 and ::1 (the tests' server sets it). */
+    mediaPolicy: WireMediaPolicy;
   };
-  signOut: { args: Record<string, never>; data: null };
-  join: {
-    args: {
-      roomUuid: string;
-      userName: string;
-      avatar: string | null;
-      /** The role asked for; the room decides (the empty text when joining). */
-      role: string;
-      password: string | null;
-      initialProperties: Record<string, string> | null;
-    };
-    data: WireSnapshot & WireResumeInfo;
-  };
-  /** Takes a membership over on a new connection of the same account, with the events missed. */
-  resume: {
-    args: { roomUuid: string; resumeToken: string; lastSeq: number };
-    data: { seq: number; events: WireEventFrame[] };
-  };
-  leave: { args: { roomUuid: string }; data: null };
-  end: { args: { roomUuid: string }; data: null };
-  setRoomProperty: {
-    args: { roomUuid: string; key: string; value: string; associatedUuid: string };
-    data: null;
-  };
-  deleteRoomProperty: { args: { roomUuid: string; key: string }; data: null };
-  setLocked: { args: { roomUuid: string; locked: boolean }; data: null };
-  changeRole: { args: { roomUuid: string; userUuid: string; role: string }; data: null };
-  changeName: { args: { roomUuid: string; name: string }; data: null };
-  setMemberProperty: {
-    args: { roomUuid: string; userUuid: string; key: string; value: string };
-    data: null;
-  };
-  deleteMemberProperty: { args: { roomUuid: string; userUuid: string; key: string }; data: null };
-  kick: { args: { roomUuid: string; userUuid: string }; data: null };
-  handOver: { args: { roomUuid: string; userUuid: string }; data: null };
-  joinRtc: { args: { roomUuid: string }; data: null };
-  /** Own microphone, camera, screen share or whiteboard share on or off. */
-  setMyMedia: { args: { roomUuid: string; kind: WireMediaKind; on: boolean }; data: null };
-  /** A host or co-host turns another member's device or share off. */
-  stopMemberMedia: { args: { roomUuid: string; userUuid: string; kind: WireMediaKind }; data: null };
-  /** The local microphone level, 0 to 100; sent with id 0. */
-  reportVolume: { args: { roomUuid: string; volume: number }; data: null };
-  volumeIndication: { args: { roomUuid: string; enable: boolean; interval: number }; data: null };
-  joinChatroom: { args: { roomUuid: string }; data: null };
-  chatText: { args: { roomUuid: string; text: string }; data: { uuid: string; time: number } };
-  chatAttachment: {
-    args: { roomUuid: string; messageUuid: string; uploadId: string };
-    data: { uuid: string; time: number };
-  };
-  /** A pass-through message to one member of the room; it arrives with the sender's uuid. */
-  custom: {
-    args: { roomUuid: string; userUuid: string; commandId: number; data: string };
-    data: null;
-  };
-  getLiveInfo: { args: { roomUuid: string }; data: WireLiveInfo };
-  startLive: { args: { roomUuid: string; request: WireLiveRequest }; data: WireLiveInfo };
-  updateLive: { args: { roomUuid: string; request: WireLiveRequest }; data: WireLiveInfo };
-  stopLive: { args: { roomUuid: string }; data: null };
-  whiteboardSnapshot: { args: { roomUuid: string }; data: { strokes: WireStroke[] } };
-  whiteboardDraw: { args: { roomUuid: string; stroke: WireStroke }; data: null };
-  whiteboardClear: { args: { roomUuid: string }; data: null };
-  /** Media negotiation with one member of the media channel; see `WireSignalKind`. */
-  signal: {
-    args: { roomUuid: string; userUuid: string; link: string; kind: WireSignalKind; payload: string };
-    data: null;
-  };
+  signOut: null;
+  join: WireSnapshot & WireResumeInfo;
+  resume: { seq: number; events: WireEventFrame[] };
+  leave: null;
+  end: null;
+  setRoomProperty: null;
+  deleteRoomProperty: null;
+  setLocked: null;
+  changeRole: null;
+  changeName: null;
+  setMemberProperty: null;
+  deleteMemberProperty: null;
+  kick: null;
+  handOver: null;
+  joinRtc: null;
+  setMyMedia: null;
+  stopMemberMedia: null;
+  reportVolume: null;
+  volumeIndication: null;
+  joinChatroom: null;
+  chatText: { uuid: string; time: number };
+  chatAttachment: { uuid: string; time: number };
+  custom: null;
+  getLiveInfo: WireLiveInfo;
+  startLive: WireLiveInfo;
+  updateLive: WireLiveInfo;
+  stopLive: null;
+  whiteboardSnapshot: { strokes: WireStroke[] };
+  whiteboardDraw: null;
+  whiteboardClear: null;
+  signal: null;
 }
+
+/** Each operation's arguments (from its schema) and the data of its success reply. */
+export type WireOps = { [K in keyof WireArgs]: { args: WireArgs[K]; data: WireReplyData[K] } };
 export type WireOpName = keyof WireOps;
 
 export type WireRequest<O extends WireOpName = WireOpName> = {
