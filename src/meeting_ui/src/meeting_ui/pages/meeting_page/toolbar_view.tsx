@@ -71,8 +71,10 @@ function handsUpSlot(toolbar: ToolbarState, volumes: MemberVolumes, ownMedia: Ow
   if (id === VLMenuIDs.participants && room.isMyHandRaised()) {
     return <HandsUp testId="hands-up-mine" text="举手中" onTap={() => void ownMedia.lowerMyHand()} />;
   }
+  // Counting reads every member: only the item that shows the count asks for it.
+  if (id !== VLMenuIDs.managerParticipants || !room.isSelfHostOrCoHost()) return null;
   const count = room.handsUpCount();
-  if (id === VLMenuIDs.managerParticipants && count > 0 && room.isSelfHostOrCoHost()) {
+  if (count > 0) {
     return <HandsUp testId="hands-up-count" text={String(count)} onTap={() => toolbar.onHandsUpCountTap()} />;
   }
   return null;
