@@ -85,12 +85,14 @@ test("the field rules, a short number's code request, the cached sign-in on relo
   await page.goto("/");
   await expectRoutes(page, ["ssoLogin"]);
 
-  // A 3-digit number is sent as it is and the countdown starts at once.
+  // A 3-digit number is sent as it is; the service refuses it, so the banner says why and the
+  // get-code face comes back at once instead of a countdown for a code that is not coming.
   await field.pressSequentially("1x2-3");
   await expect(field).toHaveValue("123");
   await tap(page.getByTestId("vercodeTimer"));
-  await expect(page.getByTestId("vercodeTimer")).toHaveText(/s后重发$/);
   await expect.poll(() => asked.some((body) => body.includes("123"))).toBe(true);
+  await expect(page.getByTestId("error-banner")).toHaveText("手机号格式不正确");
+  await expect(page.getByTestId("vercodeTimer")).toHaveText("获取验证码");
 
   await field.fill("");
   await field.pressSequentially(`${mobile}99999`);
@@ -102,7 +104,7 @@ test("the field rules, a short number's code request, the cached sign-in on relo
   await field.pressSequentially(mobile.slice(10));
   await expect(login).toHaveAttribute("aria-disabled", "false");
 
-  // The countdown of the short number still runs: a fresh screen asks for the real code.
+  // A fresh screen asks for the real code.
   await page.reload();
   await expectRoutes(page, ["ssoLogin"]);
   const fresh = await askForCode(page, request, mobile);

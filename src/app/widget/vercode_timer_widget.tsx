@@ -53,6 +53,16 @@ export class VercodeTimerState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Back to the get-code face at once, as when the countdown ran out. */
+  reset(): void {
+    if (this.isDisposed) return;
+    this._cancelTimer();
+    this._seconds = kSeconds;
+    this._verifyStr = this.widget.seconds + suffix;
+    this.available = true;
+    this.notifyListeners();
+  }
+
   _cancelTimer(): void {
     this._timer?.cancel();
     this._timer = null;

@@ -110,6 +110,43 @@ describe("the SSO sign-in screen", () => {
 
   it.each([
     [
+      "a refused number",
+      () => Promise.resolve(new SsoResult<void>("400", "手机号格式不正确")),
+      "手机号格式不正确",
+    ],
+    ["no reply", () => Promise.resolve(new SsoResult<void>("-2")), "网络连接失败，请检查你的网络连接！"],
+    [
+      "an error thrown inside",
+      () => Promise.reject(new Error("broken")),
+      "网络连接失败，请检查你的网络连接！",
+    ],
+  ])(
+    "get-code answered with %s: the banner says so and a code can be asked for again",
+    async (_, reply, text) => {
+      const send = vi.spyOn(SsoRepo.prototype, "getAuthCode").mockImplementation(reply);
+      await openSignIn();
+      type("ssoMobile", "12345");
+      fireEvent.click(screen.getByTestId("vercodeTimer"));
+      await settle();
+      expect(screen.getByTestId("error-banner").textContent).toBe(text);
+      expect(screen.getByTestId("vercodeTimer").textContent).toBe("获取验证码");
+      fireEvent.click(screen.getByTestId("vercodeTimer"));
+      expect(send).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it("get-code answered with success keeps the countdown", async () => {
+    vi.spyOn(SsoRepo.prototype, "getAuthCode").mockResolvedValue(new SsoResult<void>("0"));
+    await openSignIn();
+    type("ssoMobile", "13600000001");
+    fireEvent.click(screen.getByTestId("vercodeTimer"));
+    await settle();
+    expect(screen.queryByTestId("error-banner")).toBeNull();
+    expect(screen.getByTestId("vercodeTimer").textContent).toBe("60s后重发");
+  });
+
+  it.each([
+    [
       "an SSO refusal",
       () => Promise.resolve(new SsoResult<string>("MOBILE_CODE_INVALID", "验证码错误")),
       "验证码错误",

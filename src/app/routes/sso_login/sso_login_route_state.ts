@@ -25,6 +25,7 @@ import type { SsoLoginViewModel } from "./sso_login_view";
 const kTag = "[quon]LoginSsoPage";
 export const kMobileMinLength = 11;
 export const kCodeLength = 6;
+const kNoReplyText = "网络连接失败，请检查你的网络连接！";
 
 /** Whether the two fields are complete enough to sign in. */
 export function loginButtonEnabled(mobile: string, code: string): boolean {
@@ -109,12 +110,16 @@ export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginV
   }
 
   async getLoginCode(): Promise<void> {
+    let result: SsoResult<void> | null = null;
     try {
-      await new SsoRepo().getAuthCode(this.mobileController.text);
+      result = await new SsoRepo().getAuthCode(this.mobileController.text);
     } catch (error) {
-      // A failed request shows nothing: the user asks again when the countdown ends.
       Alog.v(`getAuthCode failed ${String(error)}`, kTag);
     }
+    if (result?.isSuccess || !this.mounted) return;
+    // No code is on its way: the countdown would say otherwise and keep the user from asking again.
+    ErrorUtil.showError(this.context, result?.error || kNoReplyText);
+    this.vercodeTimerKey.currentState?.reset();
   }
 
   async onLoginTap(): Promise<void> {

@@ -10,6 +10,7 @@ import { ServersConfig } from "../../meeting_service/config/servers_config";
 import { _HttpExecutor } from "../../meeting_service/executor/http_executor";
 import { LoginInfo } from "../../meeting_service/local/login_info";
 import { SDKPreferences } from "../../meeting_service/local/sdk_preferences";
+import { SettingsRepository } from "../../meeting_service/repository/settings_repository";
 import { FixtureServer, type RecordedRequest } from "../../meeting_service/testing/fixture_server";
 import { VLMeetingKitConfig, VLMeetingKitServerConfig, VLMeetingServerConfig } from "../meeting_kit";
 import { resetMeetingKitForTest, scriptedKitEngine, status } from "../testing/meeting_kit_test_support";
@@ -31,9 +32,11 @@ const accountReply = {
 
 /** Answers the account and configuration requests; anything else is a plain success. */
 let accountHandler: (req: RecordedRequest, res: ServerResponse) => void;
+let settingsHandler: (req: RecordedRequest, res: ServerResponse) => void;
 
 function route(req: RecordedRequest, res: ServerResponse): void {
   if (req.url.endsWith("/account/info")) return accountHandler(req, res);
+  if (req.url.endsWith("/account/settings")) return settingsHandler(req, res);
   if (req.url.endsWith("/config")) return FixtureServer.json(res, 200, { code: 0, msg: "ok", data: {} });
   FixtureServer.json(res, 200, { code: 0, msg: "ok" });
 }
@@ -66,6 +69,7 @@ beforeEach(() => {
   engine = scriptedKitEngine();
   server.requests.length = 0;
   accountHandler = (_req, res) => FixtureServer.json(res, 200, accountReply);
+  settingsHandler = (_req, res) => FixtureServer.json(res, 200, { code: 0, msg: "ok" });
 });
 afterEach(() => {
   engine.reset();
@@ -291,6 +295,43 @@ describe("sign-in and sign-out", () => {
     await kit.logout();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await SDKPreferences.getLoginInfo()).toBeUndefined();
+  });
+
+  it.each<{ name: string; reply: (res: ServerResponse) => void; level: number }>([
+    {
+      name: "a stored level",
+      reply: (res) => FixtureServer.json(res, 200, { code: 0, msg: "ok" }),
+      level: 7,
+    },
+    {
+      name: "a refused save",
+      reply: (res) => FixtureServer.json(res, 200, { code: 500, msg: "busy" }),
+      level: 2,
+    },
+  ])("keeps $name in the signed-in account's settings, where the beauty screen reads it", async (c) => {
+    const kit = VLMeetingKit.instance;
+    await kit.initialize(config());
+    await kit.loginWithToken("u1", "t1");
+    settingsHandler = (_req, res) => c.reply(res);
+    await SettingsRepository.setBeautyFaceValue(7);
+    expect(kit.getAccountService().getAccountInfo()?.settings.beautySettings.beauty.level).toBe(c.level);
+  });
+
+  it("gives a level saved for one account to no other account signed in meanwhile", async () => {
+    const kit = VLMeetingKit.instance;
+    await kit.initialize(config());
+    await kit.loginWithToken("u1", "t1");
+    let answer: () => void = () => {};
+    settingsHandler = (_req, res) => (answer = () => FixtureServer.json(res, 200, { code: 0, msg: "ok" }));
+    const saving = SettingsRepository.setBeautyFaceValue(9);
+    await vi.waitFor(() =>
+      expect(server.requests.some((r) => r.url.endsWith("/account/settings"))).toBe(true),
+    );
+    await kit.loginWithToken("u2", "t2");
+    answer();
+    expect((await saving).code).toBe(0);
+    const info = kit.getAccountService().getAccountInfo();
+    expect([info?.userUuid, info?.settings.beautySettings.beauty.level]).toEqual(["u2", 2]);
   });
 
   it("holds each auth listener once", () => {

@@ -63,6 +63,19 @@ export class VLAccountInfo {
     );
   }
 
+  /** The same account with another beauty level in its settings. */
+  withBeautyLevel(level: number): VLAccountInfo {
+    return new VLAccountInfo(
+      this.userUuid,
+      this.userToken,
+      this.nickname,
+      this.userIcon,
+      this.privateMeetingNum,
+      this.privateShortMeetingNum,
+      new AccountSettings(new BeautySettings(new Beauty(level))),
+    );
+  }
+
   toString(): string {
     return (
       `VLAccountInfo{userUuid: ${this.userUuid}, userToken: ${maskSecret(this.userToken)}, ` +
