@@ -113,7 +113,11 @@ test("the field rules, a short number's code request, the cached sign-in on relo
   await expectRoutes(page, ["homePage"]);
   expect(await page.evaluate(() => window.vlAppTest!.routeArguments())).toEqual([null]);
 
-  // The sign-in is cached: a reload lands on home again without the form.
+  // The sign-in is cached: a reload lands on home again without the form (once the sealed
+  // record is written; a reload in the same instant may come before it).
+  await expect
+    .poll(() => page.evaluate(async () => (await window.vlAppTest!.accountState()).storedUserUuid))
+    .not.toBeNull();
   await page.reload();
   await expectRoutes(page, ["homePage"]);
 

@@ -118,7 +118,7 @@ export class _SSoLoginRouteState extends LifecycleBaseState implements SsoLoginV
     }
     if (result?.isSuccess || !this.mounted) return;
     // No code is on its way: the countdown would say otherwise and keep the user from asking again.
-    ErrorUtil.showError(this.context, result?.error || kNoReplyText);
+    this.ports.showError(result?.error || kNoReplyText);
     this.vercodeTimerKey.currentState?.reset();
   }
 
