@@ -14,11 +14,12 @@
  *   node --expose-gc --import tsx bench/rooms_bench.ts [--members=200,1000] [--seconds=10]
  *        [--baseline=false] (or ROOMS_BENCH_MEMBERS / ROOMS_BENCH_SECONDS)
  */
-import { fork, type ChildProcess } from "node:child_process";
+import { fork } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { getHeapStatistics } from "node:v8";
 import WebSocket from "ws";
 import { kRoomSocketPath, type WireReply } from "../src/shared_wire/room_wire";
+import { Child } from "./bench_child";
 
 const kAppKey = "bench-app";
 const kReportMs = 200;
@@ -41,39 +42,6 @@ type FromClient =
   | { type: "joined" }
   | { type: "result"; fanOut: number[]; delivery: number[]; frames: number; entries: number }
   | { type: "failed"; message: string };
-
-/** The messages of a child, taken in order by type. */
-class Child<In extends { type: string }, Out> {
-  private readonly inbox: In[] = [];
-  private wake: (() => void) | null = null;
-
-  constructor(readonly process: ChildProcess) {
-    process.on("message", (m: In) => {
-      this.inbox.push(m);
-      this.wake?.();
-    });
-    process.on("exit", (code) => {
-      if (code !== 0 && code !== null) {
-        console.error(`a bench process ended with ${code}`);
-        globalThis.process.exit(1);
-      }
-    });
-  }
-
-  post(message: Out): void {
-    this.process.send(message as object);
-  }
-
-  async next<T extends In["type"]>(type: T): Promise<Extract<In, { type: T }>> {
-    for (;;) {
-      const failed = this.inbox.find((m) => m.type === "failed") as { message?: string } | undefined;
-      if (failed) throw new Error(failed.message);
-      const i = this.inbox.findIndex((m) => m.type === type);
-      if (i >= 0) return this.inbox.splice(i, 1)[0] as Extract<In, { type: T }>;
-      await new Promise<void>((r) => (this.wake = r));
-    }
-  }
-}
 
 const self = fileURLToPath(import.meta.url);
 const spawn = (role: string, args: string[]) =>

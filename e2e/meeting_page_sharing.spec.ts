@@ -53,6 +53,9 @@ test("another's shared screen: the zoom tip once, a pinch zooms it, a turn of th
 
   await pinchOut(zw.page);
   await expect.poll(() => zoomOf(zw.page)).toBeGreaterThan(1.5);
+  // The pinch stayed a pinch: the pages did not turn under its fingers.
+  await expect(zw.page.getByTestId("screen-share-viewer")).toBeVisible();
+  await zw.page.waitForTimeout(300);
   // The phone turns: the zoom starts over.
   await zw.page.evaluate(() => window.meetingHarness.turn("landscape"));
   await expect(zw.page.getByTestId("phone-frame")).toHaveAttribute("data-orientation", "landscape");

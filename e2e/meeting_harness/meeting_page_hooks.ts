@@ -10,13 +10,10 @@ import { VLMeetingUIKit } from "../../src/meeting_ui/src/meeting_ui/uikit/vl_mee
 import { nativeAlogStore } from "../../src/native/alog/native_alog";
 import { nativeCameraEffects } from "../../src/native/install";
 import { afterNextPaint, DeviceOrientation, NavigatorKey, SystemChrome } from "../../src/platform/ui/index";
-import {
-  VLJoinMeetingOptions,
-  VLJoinMeetingParams,
-} from "../../src/meeting_core/src/meeting_kit/meeting_service";
 import { MeetingKitAccess } from "../../src/meeting_ui/src/meeting_ui/uikit/meeting_kit_access";
-import { VLRoomEventCallback, type VLRoomContext } from "../../src/roomkit/src/roomkit";
+import type { VLRoomContext } from "../../src/roomkit/src/roomkit";
 import { openPlainMemberList } from "./plain_member_list";
+import { timedKitJoin } from "../../src/meeting_ui/src/meeting_ui/testing/timed_kit_join";
 
 // The in-meeting screen on the harness: importing this puts it into the meeting host. While a
 // meeting shows, `window.meetingHarness` does what later screens will put on buttons (share the
@@ -110,30 +107,8 @@ const harness = {
    * its media channel; answers the milliseconds until the local member is in the channel, then
    * leaves.
    */
-  bareJoin: async (meetingId: string, displayName: string): Promise<number> => {
-    const started = performance.now();
-    const result = await MeetingKitAccess.kit
-      .getMeetingService()
-      .joinMeeting(new VLJoinMeetingParams({ meetingId, displayName }), new VLJoinMeetingOptions());
-    const joined = result.data;
-    if (!result.isSuccess || !joined) throw new Error(`join failed: ${result.code} ${result.msg ?? ""}`);
-    let callback: VLRoomEventCallback | null = null;
-    const inChannel = new Promise<void>((resolve) => {
-      callback = new VLRoomEventCallback({
-        memberJoinRtcChannel: (members) => {
-          if (members.some((m) => m.uuid === joined.localMember.uuid)) resolve();
-        },
-      });
-      joined.addEventCallback(callback);
-    });
-    void joined.rtcController.joinRtcChannel();
-    await inChannel;
-    await afterNextPaint();
-    const took = performance.now() - started;
-    joined.removeEventCallback(callback!);
-    await joined.leaveRoom();
-    return took;
-  },
+  bareJoin: (meetingId: string, displayName: string): Promise<number> =>
+    timedKitJoin(MeetingKitAccess.kit.getMeetingService(), meetingId, displayName),
   /** Clicks the panel's join and answers the milliseconds until the meeting area shows, painted. */
   timedScreenJoin: (): Promise<number> => {
     const button = document.querySelector<HTMLButtonElement>('[data-testid="kit-join"]');

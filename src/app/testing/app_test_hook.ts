@@ -8,12 +8,7 @@ import { DebugOptions } from "../../meeting_core/src/meeting_service/api/meeting
 import { SDKConfig } from "../../meeting_core/src/meeting_service/config/sdk_config";
 import { processEnd } from "../../platform/process_exit";
 import { AuthRepo } from "../service/repo/auth_repo";
-import { VLRoomEventCallback } from "../../roomkit/src/roomkit";
-import {
-  VLJoinMeetingOptions,
-  VLJoinMeetingParams,
-} from "../../meeting_core/src/meeting_kit/meeting_service";
-import { afterNextPaint } from "../../platform/ui";
+import { timedKitJoin } from "../../meeting_ui/src/meeting_ui/testing/timed_kit_join";
 import type { MeetingBusinessUiState } from "../../meeting_ui/src/meeting_ui/pages/meeting_page/meeting_business_ui_state";
 import { InMeetingService } from "../../meeting_ui/src/meeting_ui/uikit/in_meeting_service";
 import { VLMeetingUIKit } from "../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
@@ -262,34 +257,9 @@ export function createAppTestHook(host: AppTestHost) {
       };
     },
 
-    /**
-     * The bare kit join, for the join bench: the meeting kit joins the meeting and its media
-     * channel, with no screen; the milliseconds from the call to the local member in the channel
-     * and one frame painted after it. The meeting is left again before the answer.
-     */
-    async timedKitJoin(meetingId: string, displayName: string): Promise<number> {
-      const started = performance.now();
-      const result = await VLMeetingKit.instance
-        .getMeetingService()
-        .joinMeeting(new VLJoinMeetingParams({ meetingId, displayName }), new VLJoinMeetingOptions());
-      const joined = result.data;
-      if (!result.isSuccess || !joined) throw new Error(`join failed: ${result.code} ${result.msg ?? ""}`);
-      let callback: VLRoomEventCallback | null = null;
-      const inChannel = new Promise<void>((resolve) => {
-        callback = new VLRoomEventCallback({
-          memberJoinRtcChannel: (members) => {
-            if (members.some((m) => m.uuid === joined.localMember.uuid)) resolve();
-          },
-        });
-        joined.addEventCallback(callback);
-      });
-      void joined.rtcController.joinRtcChannel();
-      await inChannel;
-      await afterNextPaint();
-      const took = performance.now() - started;
-      joined.removeEventCallback(callback!);
-      await joined.leaveRoom();
-      return took;
+    /** The bare kit join, for the join bench (see `timedKitJoin`). */
+    timedKitJoin(meetingId: string, displayName: string): Promise<number> {
+      return timedKitJoin(VLMeetingKit.instance.getMeetingService(), meetingId, displayName);
     },
 
     /**

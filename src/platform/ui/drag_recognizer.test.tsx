@@ -200,6 +200,18 @@ describe("useDragRecognizer", () => {
     expect(log).toEqual(["d start 30", "d move 30", "d end from 0"]);
   });
 
+  it("lets go of its finger when a second finger comes down before it started: that is a pinch", () => {
+    const log: string[] = [];
+    render(<Drag testId="d" log={log} />);
+    const el = screen.getByTestId("d");
+    const touch = { pointerType: "touch", button: 0 };
+    fireEvent.pointerDown(el, { ...touch, isPrimary: true, pointerId: 900, clientX: 100, clientY: 0 });
+    fireEvent.pointerDown(el, { ...touch, isPrimary: false, pointerId: 901, clientX: 140, clientY: 0 });
+    fireEvent.pointerMove(el, { ...touch, isPrimary: true, pointerId: 900, clientX: 20, clientY: 0 });
+    fireEvent.pointerUp(el, { ...touch, isPrimary: true, pointerId: 900, clientX: 20, clientY: 0 });
+    expect(log).toEqual([]);
+  });
+
   it("claims as the pointer goes down when its owner says so, with no move yet", () => {
     const log: string[] = [];
     render(<Drag testId="d" log={log} options={{ claimsOnDown: (e) => e.pointerType === "mouse" }} />);

@@ -117,7 +117,13 @@ export function useDragRecognizer(options: DragRecognizerOptions): DragRecognize
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
-    if (!e.isPrimary || (e.pointerType === "mouse" && e.button !== 0)) return;
+    if (!e.isPrimary) {
+      // A second finger makes it a pinch: a drag not yet taken lets go of its finger.
+      const t = track.current;
+      if (t && !t.active) drop(t);
+      return;
+    }
+    if (e.pointerType === "mouse" && e.button !== 0) return;
     if (options.accepts && !options.accepts(e)) return;
     const arena = arenaForPointerDown(e);
     const t: Track = {
