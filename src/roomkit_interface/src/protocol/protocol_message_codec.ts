@@ -2,7 +2,7 @@ import { MessageDecodingError, MessageEncodingError } from "../../../platform/ch
 import type { ReadBuffer } from "../../../platform/channels/read_buffer";
 import { StandardMessageCodec, StandardTypes } from "../../../platform/channels/standard_message_codec";
 import type { WriteBuffer } from "../../../platform/channels/write_buffer";
-import { KindMismatch } from "./field_kinds";
+import { KindMismatch, readKind } from "./field_kinds";
 import { type AnyMessage, type AnyMessageClass, kMessageClass, type MessageField } from "./message_schema";
 
 /** The first type byte of the protocol's classes; the bytes below belong to the standard kinds. */
@@ -113,7 +113,8 @@ export class ProtocolMessageCodec extends StandardMessageCodec {
     buffer.enter();
     const fields = cls.fields;
     const fieldCount = fields.length;
-    const values = new Array<unknown>(fieldCount);
+    // Nested readers work one level deeper, so this level's array is ours until we return.
+    const values = buffer.scratch(fieldCount);
     let seen = 0;
     for (let i = 0; i < count; i++) {
       let index: number;
@@ -148,7 +149,7 @@ export class ProtocolMessageCodec extends StandardMessageCodec {
       if (field.required) throw new MessageDecodingError(`${cls.name}.${field.key} is required`);
       return null;
     }
-    const value = field.rule.read(this, buffer, type, field.of);
+    const value = readKind(this, buffer, type, field.kind, field.of);
     if (value instanceof KindMismatch)
       throw new MessageDecodingError(`${cls.name}.${field.key} ${value.problem}`);
     return value;
