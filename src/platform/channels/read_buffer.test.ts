@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { MessageDecodingError } from "./message_codec_errors";
-import { ReadBuffer } from "./read_buffer";
+import { ReadBuffer, wordsOf } from "./read_buffer";
 import { StandardMessageCodec } from "./standard_message_codec";
 
 const codec = StandardMessageCodec.instance;
@@ -122,5 +122,42 @@ describe("ReadBuffer texts", () => {
       ),
       { numRuns: 100 },
     );
+  });
+});
+
+describe("ReadBuffer key comparison", () => {
+  it("compares a word at a time exactly as byte by byte: any difference, any length, any offset", () => {
+    fc.assert(
+      fc.property(
+        fc.uint8Array({ maxLength: 30 }),
+        fc.nat({ max: 3 }),
+        fc.option(fc.tuple(fc.nat(), fc.integer({ min: 1, max: 255 }))),
+        fc.nat({ max: 4 }),
+        (expected, offset, change, cut) => {
+          const message = new Uint8Array(offset + expected.length + 4);
+          message.set(expected, offset);
+          if (change !== null && expected.length > 0)
+            message[offset + (change[0] % expected.length)] ^= change[1];
+          const bytes = message.subarray(0, message.length - cut);
+          const byBytes = new ReadBuffer(bytes);
+          const byWords = new ReadBuffer(bytes);
+          byBytes.pos = byWords.pos = offset;
+          expect(byWords.matchesWords(expected, wordsOf(expected))).toBe(byBytes.matches(expected));
+          expect(byWords.pos).toBe(byBytes.pos);
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each<[string, string, boolean]>([
+    ["the same 16 bytes", "isInRtcChannel..", true],
+    ["a difference in the last whole word", "isInRtcChannel.!", false],
+    ["a difference in the bytes after the whole words", "isSharingWhiteboarX", false],
+  ])("%s", (_name, text, same) => {
+    const expected = utf8(text.replace("!", ".").replace("X", "d"));
+    const buffer = new ReadBuffer(utf8(text));
+    expect(buffer.matchesWords(expected, wordsOf(expected))).toBe(same);
+    expect(buffer.pos).toBe(same ? expected.length : 0);
   });
 });

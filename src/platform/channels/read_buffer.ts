@@ -3,7 +3,7 @@ import { MessageDecodingError } from "./message_codec_errors";
 const textDecoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
 /** Texts up to this many bytes are decoded by hand: below that, a call of `TextDecoder` costs more. */
-const kShortText = 40;
+const kShortText = 20;
 
 /**
  * A message from this size on keeps the short ASCII texts it has read, by a hash of their bytes,
@@ -15,6 +15,17 @@ const kTextCacheSlots = 512;
 const kCachedText = 24;
 
 const kTwo32 = 4294967296;
+
+/** Runs of bytes from this length on are compared a word at a time, on a data view of the message. */
+const kWordRun = 12;
+
+/** The whole 32-bit little-endian words of `bytes`, for `ReadBuffer.matchesWords`. */
+export function wordsOf(bytes: Uint8Array): Int32Array {
+  const words = new Int32Array(bytes.length >> 2);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let w = 0; w < words.length; w++) words[w] = view.getInt32(w << 2, true);
+  return words;
+}
 
 /** Containers nested deeper than this are refused instead of exhausting the stack. */
 export const kMaxNesting = 256;
@@ -153,8 +164,6 @@ export class ReadBuffer {
   readonly end: number;
   /** Current nesting of lists, maps and message classes. */
   depth = 0;
-  /** One array per nesting level, for readers that gather values before they build an object. */
-  private readonly scratches: unknown[][] = [];
   /** Short texts read so far, for a large message only. */
   private readonly texts: (string | undefined)[] | null;
 
@@ -287,18 +296,25 @@ export class ReadBuffer {
   }
 
   /**
-   * An array of `length` undefined slots for the reader at the current nesting, reused by the
-   * readers at the same level of this message: a reader copies out what it gathered before the
-   * next one at its level starts.
+   * As `matches`, four bytes at a time for long runs: `words` holds `expected` as little-endian
+   * 32-bit words (see `wordsOf`).
    */
-  scratch(length: number): unknown[] {
-    let array = this.scratches[this.depth];
-    if (array === undefined) {
-      array = [];
-      this.scratches[this.depth] = array;
+  matchesWords(expected: Uint8Array, words: Int32Array): boolean {
+    const length = expected.length;
+    if (length < kWordRun) return this.matches(expected);
+    const pos = this.pos;
+    if (this.end - pos < length) return false;
+    const view = this.view;
+    const whole = length >> 2;
+    for (let w = 0; w < whole; w++) {
+      if (view.getInt32(pos + (w << 2), true) !== words[w]) return false;
     }
-    for (let i = 0; i < length; i++) array[i] = undefined;
-    return array;
+    const bytes = this.bytes;
+    for (let i = whole << 2; i < length; i++) {
+      if (bytes[pos + i] !== expected[i]) return false;
+    }
+    this.pos = pos + length;
+    return true;
   }
 
   enter(): void {

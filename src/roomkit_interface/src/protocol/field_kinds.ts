@@ -99,92 +99,6 @@ function readNullableText(buffer: ReadBuffer): string | null | undefined {
   return undefined;
 }
 
-// The readers of each kind: the value after its type byte (never null), or why the bytes are not of
-// the kind. The table below and `readKind` both call these, so that the two cannot disagree.
-
-function readText(_codec: KindCodec, buffer: ReadBuffer, type: number, _of: KindClass | null): unknown {
-  return type === StandardTypes.string ? buffer.getString(buffer.getSize()) : wrongKind(text, null);
-}
-
-function readInt(_codec: KindCodec, buffer: ReadBuffer, type: number, _of: KindClass | null): unknown {
-  if (type === StandardTypes.int32) return buffer.getInt32();
-  if (type === StandardTypes.int64) {
-    const value = buffer.getInt64();
-    return typeof value === "bigint" ? beyond53 : value;
-  }
-  return wrongKind(int, null);
-}
-
-function readReal(_codec: KindCodec, buffer: ReadBuffer, type: number, _of: KindClass | null): unknown {
-  return type === StandardTypes.float64 ? buffer.getFloat64() : wrongKind(real, null);
-}
-
-function readBool(_codec: KindCodec, _buffer: ReadBuffer, type: number, _of: KindClass | null): unknown {
-  if (type === StandardTypes.true) return true;
-  if (type === StandardTypes.false) return false;
-  return wrongKind(bool, null);
-}
-
-function readTextList(_codec: KindCodec, buffer: ReadBuffer, type: number, _of: KindClass | null): unknown {
-  if (type !== StandardTypes.list) return wrongKind(textList, null);
-  const count = buffer.getSize();
-  buffer.require(count);
-  const list = new Array<string | null>(count);
-  for (let i = 0; i < count; i++) {
-    const element = readNullableText(buffer);
-    if (element === undefined) return notText;
-    list[i] = element;
-  }
-  return list;
-}
-
-function readMessageList(codec: KindCodec, buffer: ReadBuffer, type: number, of: KindClass | null): unknown {
-  if (type !== StandardTypes.list) return wrongKind(messageList, of);
-  const elementType = codec.typeByteOf(of as never);
-  const count = buffer.getSize();
-  buffer.require(count);
-  buffer.enter();
-  const list = new Array<unknown>(count);
-  for (let i = 0; i < count; i++) {
-    const t = buffer.getUint8();
-    if (t === StandardTypes.null) list[i] = null;
-    else if (t === elementType) list[i] = codec.readMessage(buffer, of as never);
-    else return elementNotA(of!);
-  }
-  buffer.leave();
-  return list;
-}
-
-function readTextMap(_codec: KindCodec, buffer: ReadBuffer, type: number, _of: KindClass | null): unknown {
-  if (type !== StandardTypes.map) return wrongKind(textMap, null);
-  const count = buffer.getSize();
-  buffer.require(count * 2);
-  const map = new Map<string | null, string | null>();
-  for (let i = 0; i < count; i++) {
-    const k = readNullableText(buffer);
-    if (k === undefined) return entryNotText;
-    const v = readNullableText(buffer);
-    if (v === undefined) return entryNotText;
-    map.set(k, v);
-  }
-  return map;
-}
-
-function readNestedMessage(
-  codec: KindCodec,
-  buffer: ReadBuffer,
-  type: number,
-  of: KindClass | null,
-): unknown {
-  return type === StandardTypes.map ? codec.readMessageEntries(buffer, of as never) : wrongKind(message, of);
-}
-
-function readClassValue(codec: KindCodec, buffer: ReadBuffer, type: number, of: KindClass | null): unknown {
-  return type === codec.typeByteOf(of as never)
-    ? codec.readMessage(buffer, of as never)
-    : wrongKind(classValue, of);
-}
-
 const named = (name: string) => () => name;
 
 const text: KindRule = {
@@ -198,7 +112,8 @@ const text: KindRule = {
     buffer.putString(value);
     return true;
   },
-  read: readText,
+  read: (_codec, buffer, type) =>
+    type === StandardTypes.string ? buffer.getString(buffer.getSize()) : wrongKind(text, null),
 };
 
 const int: KindRule = {
@@ -222,7 +137,14 @@ const int: KindRule = {
     }
     return true;
   },
-  read: readInt,
+  read(_codec, buffer, type) {
+    if (type === StandardTypes.int32) return buffer.getInt32();
+    if (type === StandardTypes.int64) {
+      const value = buffer.getInt64();
+      return typeof value === "bigint" ? beyond53 : value;
+    }
+    return wrongKind(int, null);
+  },
 };
 
 const real: KindRule = {
@@ -242,7 +164,8 @@ const real: KindRule = {
     buffer.putFloat64(value);
     return true;
   },
-  read: readReal,
+  read: (_codec, buffer, type) =>
+    type === StandardTypes.float64 ? buffer.getFloat64() : wrongKind(real, null),
 };
 
 const bool: KindRule = {
@@ -255,7 +178,11 @@ const bool: KindRule = {
     buffer.putUint8(value ? StandardTypes.true : StandardTypes.false);
     return true;
   },
-  read: readBool,
+  read(_codec, _buffer, type) {
+    if (type === StandardTypes.true) return true;
+    if (type === StandardTypes.false) return false;
+    return wrongKind(bool, null);
+  },
 };
 
 // List elements and text-map entries are checked on decoding rather than where they are used, so
@@ -275,7 +202,18 @@ const textList: KindRule = {
     for (let i = 0; i < value.length; i++) if (!putNullableText(buffer, value[i])) return notText;
     return true;
   },
-  read: readTextList,
+  read(_codec, buffer, type) {
+    if (type !== StandardTypes.list) return wrongKind(textList, null);
+    const count = buffer.getSize();
+    buffer.require(count);
+    const list = new Array<string | null>(count);
+    for (let i = 0; i < count; i++) {
+      const element = readNullableText(buffer);
+      if (element === undefined) return notText;
+      list[i] = element;
+    }
+    return list;
+  },
 };
 
 const messageList: KindRule = {
@@ -306,7 +244,22 @@ const messageList: KindRule = {
     buffer.leave();
     return true;
   },
-  read: readMessageList,
+  read(codec, buffer, type, of) {
+    if (type !== StandardTypes.list) return wrongKind(messageList, of);
+    const elementType = codec.typeByteOf(of as never);
+    const count = buffer.getSize();
+    buffer.require(count);
+    buffer.enter();
+    const list = new Array<unknown>(count);
+    for (let i = 0; i < count; i++) {
+      const t = buffer.getUint8();
+      if (t === StandardTypes.null) list[i] = null;
+      else if (t === elementType) list[i] = codec.readMessage(buffer, of as never);
+      else return elementNotA(of!);
+    }
+    buffer.leave();
+    return list;
+  },
 };
 
 const textMap: KindRule = {
@@ -330,7 +283,20 @@ const textMap: KindRule = {
     }
     return true;
   },
-  read: readTextMap,
+  read(_codec, buffer, type) {
+    if (type !== StandardTypes.map) return wrongKind(textMap, null);
+    const count = buffer.getSize();
+    buffer.require(count * 2);
+    const map = new Map<string | null, string | null>();
+    for (let i = 0; i < count; i++) {
+      const k = readNullableText(buffer);
+      if (k === undefined) return entryNotText;
+      const v = readNullableText(buffer);
+      if (v === undefined) return entryNotText;
+      map.set(k, v);
+    }
+    return map;
+  },
 };
 
 const message: KindRule = {
@@ -343,7 +309,8 @@ const message: KindRule = {
     codec.writeMessage(buffer, of as never, value as never);
     return true;
   },
-  read: readNestedMessage,
+  read: (codec, buffer, type, of) =>
+    type === StandardTypes.map ? codec.readMessageEntries(buffer, of as never) : wrongKind(message, of),
 };
 
 const classValue: KindRule = {
@@ -360,7 +327,10 @@ const classValue: KindRule = {
     codec.writeMessage(buffer, of as never, value as never);
     return true;
   },
-  read: readClassValue,
+  read: (codec, buffer, type, of) =>
+    type === codec.typeByteOf(of as never)
+      ? codec.readMessage(buffer, of as never)
+      : wrongKind(classValue, of),
 };
 
 /** The rules of each kind, by its number. */
@@ -375,52 +345,3 @@ export const kindRules: readonly KindRule[] = [
   message,
   classValue,
 ];
-
-/**
- * A field's value after its type byte (not null) by its kind, as its rule's `read` gives it. The
- * decoder calls this rather than the rule: a call through the table may reach any of the nine
- * readers and cannot be inlined. The kinds of most fields are read here, in few enough lines to be
- * inlined into the decoder's loop; the rest go through a switch that calls each reader directly.
- */
-export function readKind(
-  codec: KindCodec,
-  buffer: ReadBuffer,
-  type: number,
-  kind: FieldKind,
-  of: KindClass | null,
-): unknown {
-  if (kind === FieldKind.text && type === StandardTypes.string) return buffer.getString(buffer.getSize());
-  if (kind === FieldKind.bool && (type === StandardTypes.true || type === StandardTypes.false)) {
-    return type === StandardTypes.true;
-  }
-  return readOtherKind(codec, buffer, type, kind, of);
-}
-
-function readOtherKind(
-  codec: KindCodec,
-  buffer: ReadBuffer,
-  type: number,
-  kind: FieldKind,
-  of: KindClass | null,
-): unknown {
-  switch (kind) {
-    case FieldKind.text:
-      return readText(codec, buffer, type, of);
-    case FieldKind.int:
-      return readInt(codec, buffer, type, of);
-    case FieldKind.real:
-      return readReal(codec, buffer, type, of);
-    case FieldKind.bool:
-      return readBool(codec, buffer, type, of);
-    case FieldKind.textList:
-      return readTextList(codec, buffer, type, of);
-    case FieldKind.messageList:
-      return readMessageList(codec, buffer, type, of);
-    case FieldKind.textMap:
-      return readTextMap(codec, buffer, type, of);
-    case FieldKind.message:
-      return readNestedMessage(codec, buffer, type, of);
-    case FieldKind.classValue:
-      return readClassValue(codec, buffer, type, of);
-  }
-}

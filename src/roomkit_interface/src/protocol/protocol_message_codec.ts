@@ -2,7 +2,7 @@ import { MessageDecodingError, MessageEncodingError } from "../../../platform/ch
 import type { ReadBuffer } from "../../../platform/channels/read_buffer";
 import { StandardMessageCodec, StandardTypes } from "../../../platform/channels/standard_message_codec";
 import type { WriteBuffer } from "../../../platform/channels/write_buffer";
-import { KindMismatch, readKind } from "./field_kinds";
+import { KindMismatch } from "./field_kinds";
 import { type AnyMessage, type AnyMessageClass, kMessageClass, type MessageField } from "./message_schema";
 
 /** The first type byte of the protocol's classes; the bytes below belong to the standard kinds. */
@@ -113,13 +113,12 @@ export class ProtocolMessageCodec extends StandardMessageCodec {
     buffer.enter();
     const fields = cls.fields;
     const fieldCount = fields.length;
-    // Nested readers work one level deeper, so this level's array is ours until we return.
-    const values = buffer.scratch(fieldCount);
+    const values = new Array<unknown>(fieldCount);
     let seen = 0;
     for (let i = 0; i < count; i++) {
       let index: number;
       // Entries usually come in field order with the key written as we write it: compare bytes.
-      if (i < fieldCount && buffer.matches(fields[i].keyBytes)) {
+      if (i < fieldCount && buffer.matchesWords(fields[i].keyBytes, fields[i].keyWords)) {
         index = i;
       } else {
         const key = this.readValue(buffer);
@@ -149,7 +148,7 @@ export class ProtocolMessageCodec extends StandardMessageCodec {
       if (field.required) throw new MessageDecodingError(`${cls.name}.${field.key} is required`);
       return null;
     }
-    const value = readKind(this, buffer, type, field.kind, field.of);
+    const value = field.rule.read(this, buffer, type, field.of);
     if (value instanceof KindMismatch)
       throw new MessageDecodingError(`${cls.name}.${field.key} ${value.problem}`);
     return value;
