@@ -12,7 +12,7 @@ const kShortText = 20;
  */
 const kTextCacheFrom = 2048;
 const kTextCacheSlots = 512;
-const kCachedText = 24;
+const kCachedText = kShortText;
 
 const kTwo32 = 4294967296;
 
@@ -127,7 +127,11 @@ function shortText(b: Uint8Array, start: number, length: number): string | null 
   return fromCharCode(...out);
 }
 
-/** A short text from the message's table when it is ASCII and was read before; added otherwise. */
+/**
+ * A short text (two bytes or more) from the message's table when it was read before, added
+ * otherwise. The slot is found from a few of its bytes; a text found there is taken only when all
+ * its letters equal the bytes, and only ASCII texts are kept, so that comparison is exact.
+ */
 function cachedText(
   texts: (string | undefined)[],
   b: Uint8Array,
@@ -135,12 +139,11 @@ function cachedText(
   length: number,
 ): string | null {
   const end = start + length;
-  let hash = length;
-  for (let i = start; i < end; i++) {
-    const c = b[i];
-    if (c >= 0x80) return shortText(b, start, length);
-    hash = Math.imul(hash ^ c, 0x01000193);
-  }
+  let hash = Math.imul(length ^ b[start], 0x01000193);
+  hash = Math.imul(hash ^ b[start + 1], 0x01000193);
+  hash = Math.imul(hash ^ b[start + (length >> 1)], 0x01000193);
+  hash = Math.imul(hash ^ b[end - 2], 0x01000193);
+  hash = Math.imul(hash ^ b[end - 1], 0x01000193);
   const slot = (hash ^ (hash >>> 16)) & (kTextCacheSlots - 1);
   const known = texts[slot];
   if (known !== undefined && known.length === length) {
@@ -148,8 +151,9 @@ function cachedText(
     while (i < length && known.charCodeAt(i) === b[start + i]) i++;
     if (i === length) return known;
   }
-  const text = asciiText(b, start, length);
-  texts[slot] = text;
+  const text = shortText(b, start, length);
+  // Only an ASCII text has as many letters as bytes.
+  if (text !== null && text.length === length) texts[slot] = text;
   return text;
 }
 
