@@ -2,15 +2,50 @@ import { MessageDecodingError } from "./message_codec_errors";
 
 const textDecoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
-/** Texts up to this many bytes that are plain ASCII are decoded without `TextDecoder`. */
+/** Texts up to this many bytes are decoded by hand: below that, a call of `TextDecoder` costs more. */
 const kShortText = 20;
 
+/**
+ * A message from this size on keeps the short ASCII texts it has read, by a hash of their bytes,
+ * and hands the same text out again: a large message repeats its role names, kinds and flags
+ * hundreds of times. The table lives and dies with the one message.
+ */
+const kTextCacheFrom = 2048;
+const kTextCacheSlots = 512;
+const kCachedText = kShortText;
+
 const kTwo32 = 4294967296;
+
+/** Runs of bytes from this length on are compared a word at a time, on a data view of the message. */
+const kWordRun = 12;
+
+/** The whole 32-bit little-endian words of `bytes`, for `ReadBuffer.matchesWords`. */
+export function wordsOf(bytes: Uint8Array): Int32Array {
+  const words = new Int32Array(bytes.length >> 2);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let w = 0; w < words.length; w++) words[w] = view.getInt32(w << 2, true);
+  return words;
+}
 
 /** Containers nested deeper than this are refused instead of exhausting the stack. */
 export const kMaxNesting = 256;
 
 const fromCharCode = String.fromCharCode;
+
+/** UTF-16 units of the text being decoded; a short text has no more units than bytes. */
+const scratchUnits: number[] = Array.from({ length: kShortText }, () => 0);
+
+/** Unit arrays of each length, reused: a call spreads them into its arguments, and they stay packed. */
+const unitsOfLength: number[][] = [];
+
+function unitArray(length: number): number[] {
+  let units = unitsOfLength[length];
+  if (units === undefined) {
+    units = Array.from({ length }, () => 0);
+    unitsOfLength[length] = units;
+  }
+  return units;
+}
 
 function asciiText(b: Uint8Array, s: number, n: number): string {
   switch (n) {
@@ -33,9 +68,93 @@ function asciiText(b: Uint8Array, s: number, n: number): string {
     case 8:
       return fromCharCode(b[s], b[s + 1], b[s + 2], b[s + 3], b[s + 4], b[s + 5], b[s + 6], b[s + 7]);
   }
-  const units = new Array<number>(n);
+  const units = unitArray(n);
   for (let i = 0; i < n; i++) units[i] = b[s + i];
   return fromCharCode(...units);
+}
+
+/**
+ * A short text of well-formed UTF-8, or null for anything irregular (truncated, overlong,
+ * surrogate or beyond U+10FFFF), which `TextDecoder` then refuses with its own reason.
+ */
+function shortText(b: Uint8Array, start: number, length: number): string | null {
+  const end = start + length;
+  let i = start;
+  while (i < end && b[i] < 0x80) i++;
+  if (i === end) return asciiText(b, start, length);
+  const units = scratchUnits;
+  let n = 0;
+  for (let k = start; k < i; k++) units[n++] = b[k];
+  while (i < end) {
+    const c = b[i];
+    if (c < 0x80) {
+      units[n++] = c;
+      i++;
+    } else if (c < 0xc2) {
+      return null;
+    } else if (c < 0xe0) {
+      if (end - i < 2) return null;
+      const c1 = b[i + 1];
+      if ((c1 & 0xc0) !== 0x80) return null;
+      units[n++] = ((c & 0x1f) << 6) | (c1 & 0x3f);
+      i += 2;
+    } else if (c < 0xf0) {
+      if (end - i < 3) return null;
+      const c1 = b[i + 1];
+      const c2 = b[i + 2];
+      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80) return null;
+      const code = ((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
+      if (code < 0x800 || (code >= 0xd800 && code <= 0xdfff)) return null;
+      units[n++] = code;
+      i += 3;
+    } else if (c < 0xf5) {
+      if (end - i < 4) return null;
+      const c1 = b[i + 1];
+      const c2 = b[i + 2];
+      const c3 = b[i + 3];
+      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80) return null;
+      const code = ((c & 0x07) << 18) | ((c1 & 0x3f) << 12) | ((c2 & 0x3f) << 6) | (c3 & 0x3f);
+      if (code < 0x10000 || code > 0x10ffff) return null;
+      units[n++] = 0xd800 | ((code - 0x10000) >> 10);
+      units[n++] = 0xdc00 | (code & 0x3ff);
+      i += 4;
+    } else {
+      return null;
+    }
+  }
+  const out = unitArray(n);
+  for (let k = 0; k < n; k++) out[k] = units[k];
+  return fromCharCode(...out);
+}
+
+/**
+ * A short text (two bytes or more) from the message's table when it was read before, added
+ * otherwise. The slot is found from a few of its bytes; a text found there is taken only when all
+ * its letters equal the bytes, and only ASCII texts are kept, so that comparison is exact.
+ */
+function cachedText(
+  texts: (string | undefined)[],
+  b: Uint8Array,
+  start: number,
+  length: number,
+): string | null {
+  const end = start + length;
+  let hash = Math.imul(length ^ b[start], 0x01000193);
+  hash = Math.imul(hash ^ b[start + 1], 0x01000193);
+  hash = Math.imul(hash ^ b[start + (length >> 1)], 0x01000193);
+  hash = Math.imul(hash ^ b[end - 2], 0x01000193);
+  hash = Math.imul(hash ^ b[end - 1], 0x01000193);
+  const slot = (hash ^ (hash >>> 16)) & (kTextCacheSlots - 1);
+  const known = texts[slot];
+  if (known !== undefined && known.length === length) {
+    let i = 0;
+    while (i < length && known.charCodeAt(i) === b[start + i]) i++;
+    if (i === length) return known;
+  }
+  const text = shortText(b, start, length);
+  // Only an ASCII text has as many letters as bytes.
+  if (text !== null && text.length === length) texts[slot] = text;
+  return text;
 }
 
 /**
@@ -49,10 +168,13 @@ export class ReadBuffer {
   readonly end: number;
   /** Current nesting of lists, maps and message classes. */
   depth = 0;
+  /** Short texts read so far, for a large message only. */
+  private readonly texts: (string | undefined)[] | null;
 
   constructor(bytes: Uint8Array) {
     this.bytes = bytes;
     this.end = bytes.length;
+    this.texts = bytes.length >= kTextCacheFrom ? new Array<string | undefined>(kTextCacheSlots) : null;
   }
 
   /** A view for reals and 64-bit integers, made on first use: most small messages hold neither. */
@@ -144,17 +266,14 @@ export class ReadBuffer {
     const bytes = this.bytes;
     const start = this.pos;
     if (length <= kShortText) {
-      // Short ASCII texts are cheaper to build by hand than to hand to TextDecoder.
-      let ascii = true;
-      for (let i = start; i < start + length; i++) {
-        if (bytes[i] >= 0x80) {
-          ascii = false;
-          break;
-        }
-      }
-      if (ascii) {
+      const texts = this.texts;
+      const text =
+        texts !== null && length >= 2 && length <= kCachedText
+          ? cachedText(texts, bytes, start, length)
+          : shortText(bytes, start, length);
+      if (text !== null) {
         this.pos = start + length;
-        return asciiText(bytes, start, length);
+        return text;
       }
     }
     let text: string;
@@ -174,6 +293,28 @@ export class ReadBuffer {
     const bytes = this.bytes;
     const pos = this.pos;
     for (let i = 0; i < length; i++) {
+      if (bytes[pos + i] !== expected[i]) return false;
+    }
+    this.pos = pos + length;
+    return true;
+  }
+
+  /**
+   * As `matches`, four bytes at a time for long runs: `words` holds `expected` as little-endian
+   * 32-bit words (see `wordsOf`).
+   */
+  matchesWords(expected: Uint8Array, words: Int32Array): boolean {
+    const length = expected.length;
+    if (length < kWordRun) return this.matches(expected);
+    const pos = this.pos;
+    if (this.end - pos < length) return false;
+    const view = this.view;
+    const whole = length >> 2;
+    for (let w = 0; w < whole; w++) {
+      if (view.getInt32(pos + (w << 2), true) !== words[w]) return false;
+    }
+    const bytes = this.bytes;
+    for (let i = whole << 2; i < length; i++) {
       if (bytes[pos + i] !== expected[i]) return false;
     }
     this.pos = pos + length;

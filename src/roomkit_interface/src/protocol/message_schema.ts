@@ -1,4 +1,5 @@
 import { MessageDecodingError, MessageEncodingError } from "../../../platform/channels/message_codec_errors";
+import { wordsOf } from "../../../platform/channels/read_buffer";
 import { FieldKind, KindMismatch, kindRules, type KindRule } from "./field_kinds";
 
 /**
@@ -64,6 +65,8 @@ export interface MessageField {
   readonly rule: KindRule;
   /** The key as the codec writes it: the text kind byte, the size and the UTF-8 bytes. */
   readonly keyBytes: Uint8Array;
+  /** `keyBytes` as words, for comparing it with a message's bytes. */
+  readonly keyWords: Int32Array;
 }
 
 export interface MessageClass<N extends string = string, S extends FieldSpecs = FieldSpecs> {
@@ -166,6 +169,7 @@ class MessageClassImpl<N extends string, S extends FieldSpecs> implements Messag
     const fields = keys.map((key, index): MessageField => {
       if (/^\d+$/.test(key)) throw new Error(`${name}: a field key may not be a number (${key})`);
       const s = specs[key];
+      const keyBytes = keyBytesOf(key);
       return {
         key,
         index,
@@ -174,7 +178,8 @@ class MessageClassImpl<N extends string, S extends FieldSpecs> implements Messag
         of: s.of,
         secret: s.secret,
         rule: kindRules[s.kind],
-        keyBytes: keyBytesOf(key),
+        keyBytes,
+        keyWords: wordsOf(keyBytes),
       };
     });
     this.fields = fields;

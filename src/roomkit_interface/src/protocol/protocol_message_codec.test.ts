@@ -283,6 +283,43 @@ describe("decoding a class follows its schema", () => {
       gives((s: RoomSnapshot) => expect(s.remoteMembers).toEqual([])),
     ],
     [
+      "remote members of which a later one leaves out entries an earlier one had",
+      "RoomServiceApi",
+      new Tagged(
+        141,
+        snapshotMap({
+          remoteMembers: [
+            new Tagged(
+              139,
+              memberMap({
+                avatar: "a.png",
+                role: map({ name: "host", limit: 1, superRole: true, params: map({}) }),
+                properties: new Map([["k", "v"]]),
+              }),
+            ),
+            new Tagged(139, memberMap({ role: map({ name: "member", limit: 2, superRole: false }) })),
+            new Tagged(139, memberMap()),
+          ],
+        }),
+      ),
+      gives((s: RoomSnapshot) => {
+        const [first, second, third] = s.remoteMembers;
+        expect([first!.avatar, first!.role!.name, first!.role!.params, first!.properties]).toEqual([
+          "a.png",
+          "host",
+          RoleParams.create({}),
+          new Map([["k", "v"]]),
+        ]);
+        expect([second!.avatar, second!.role!.name, second!.role!.params, second!.properties]).toEqual([
+          null,
+          "member",
+          null,
+          null,
+        ]);
+        expect([third!.avatar, third!.role, third!.properties]).toEqual([null, null, null]);
+      }),
+    ],
+    [
       "RoomSnapshot with an integer in remainingSeconds",
       "RoomServiceApi",
       new Tagged(141, snapshotMap({ remainingSeconds: 60 })),

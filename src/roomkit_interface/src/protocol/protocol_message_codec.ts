@@ -118,7 +118,7 @@ export class ProtocolMessageCodec extends StandardMessageCodec {
     for (let i = 0; i < count; i++) {
       let index: number;
       // Entries usually come in field order with the key written as we write it: compare bytes.
-      if (i < fieldCount && buffer.matches(fields[i].keyBytes)) {
+      if (i < fieldCount && buffer.matchesWords(fields[i].keyBytes, fields[i].keyWords)) {
         index = i;
       } else {
         const key = this.readValue(buffer);
