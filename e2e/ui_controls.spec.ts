@@ -82,7 +82,9 @@ test.describe("small controls", () => {
       const right = track.x + track.width - 12;
       // A mouse hand drifting down more than it goes right: the sheet's own drag would take that.
       if (input === "mouse") await mouseDrag(page, thumb, { x: right, y: thumb.y + 260 }, 12);
-      else await touchDrag(page, thumb, { x: right, y: thumb.y + 40 }, 12);
+      // The finger rests before it lifts: a lift while moving flings, and the browser then takes
+      // the next tap as the stop of that fling, as a phone does.
+      else await touchDrag(page, thumb, { x: right, y: thumb.y + 40 }, 12, { holdMs: 100 });
       await expect(page.getByTestId("sheet-slider-report")).toHaveText(/^level: 10; moves: \d+; end: 10$/);
       await settled(page);
       await expect(sheet).toBeVisible();
