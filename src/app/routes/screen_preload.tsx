@@ -1,7 +1,7 @@
 import { lazyScreen, preloadAfterPaint } from "../../platform/ui/lazy_screen";
 import type { MeetingArguments } from "../../meeting_ui/src/meeting_ui/arguments/meeting_arguments";
 import { MeetingScreens } from "../../meeting_ui/src/meeting_ui/pages/proxy/meeting_screens";
-import { preloadUiKitScreens } from "../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
+import { loadMeetingKits } from "../service/auth/meeting_kits";
 import { RoutesRegister } from "./routes_register";
 
 // The in-meeting screen: the UI kit's meeting host opens it for every start and join. Its code
@@ -17,11 +17,17 @@ const MeetingPage = lazyScreen(() =>
 );
 MeetingScreens.meetingPage = meetingPageBuilder;
 
-/** Fetches the code of every screen after the first, so that no tap waits for it. */
+/** Fetches the code of every screen after the first, and the kits', so that no tap waits for it. */
 export function preloadScreens(): Promise<void> {
-  return Promise.all([RoutesRegister.preload(), MeetingPage.preload(), preloadUiKitScreens()]).then(
-    () => undefined,
-  );
+  return Promise.all([
+    RoutesRegister.preload(),
+    MeetingPage.preload(),
+    loadMeetingKits().then(() =>
+      import("../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit").then((kit) =>
+        kit.preloadUiKitScreens(),
+      ),
+    ),
+  ]).then(() => undefined);
 }
 
 let preloading = false;

@@ -1,8 +1,9 @@
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import { Alogger } from "../../../../common/alogger";
 import { maskObject, maskText } from "../../../../common/log_mask";
 import { textOf } from "../../../../common/text_form";
 import { ConnectTimeout } from "../../../../platform/connect_timeout";
+import { loadHttpLibrary, loadedHttpLibrary, type HttpLibrary } from "../../../../platform/http_library";
 import { MeetingServerSettings } from "../config/meeting_server_settings";
 import { ServersConfig } from "../config/servers_config";
 import { DeviceInfo } from "../local/device_info";
@@ -67,7 +68,8 @@ export function refusalOfBaseUrl(baseUrl: string): string | undefined {
 }
 
 function errorText(error: unknown): string {
-  if (axios.isAxiosError(error)) return maskText(`${error.code ?? "ERR"}: ${error.message}`);
+  // An error of the library comes only after a request has fetched it.
+  if (loadedHttpLibrary()?.isAxiosError(error)) return maskText(`${error.code ?? "ERR"}: ${error.message}`);
   return maskText(String(error));
 }
 
@@ -82,7 +84,7 @@ export class _HttpExecutor {
   private static shared: _HttpExecutor | undefined;
   readonly serversConfig!: ServersConfig;
   readonly baseUrl!: string;
-  private readonly client!: AxiosInstance;
+  private client: Promise<{ axios: HttpLibrary; client: AxiosInstance }> | undefined;
   private readonly refusal: string | undefined;
 
   constructor() {
@@ -92,7 +94,6 @@ export class _HttpExecutor {
     this.serversConfig = serversConfig;
     this.baseUrl = custom ? custom : MeetingServerSettings.productionBaseUrl;
     this.refusal = refusalOfBaseUrl(this.baseUrl);
-    this.client = _HttpExecutor._internal(this.baseUrl);
     _HttpExecutor.shared = this;
   }
 
@@ -100,7 +101,16 @@ export class _HttpExecutor {
     return new _HttpExecutor();
   }
 
-  private static _internal(baseUrl: string): AxiosInstance {
+  /** The library's client, made with the first request that may go out (its code arrives then). */
+  private ready(): Promise<{ axios: HttpLibrary; client: AxiosInstance }> {
+    this.client ??= loadHttpLibrary().then((axios) => ({
+      axios,
+      client: _HttpExecutor._internal(axios, this.baseUrl),
+    }));
+    return this.client;
+  }
+
+  private static _internal(axios: HttpLibrary, baseUrl: string): AxiosInstance {
     const client = axios.create({
       baseURL: baseUrl,
       // Request paths are always relative: a path can never send the headers to another host.
@@ -142,11 +152,12 @@ export class _HttpExecutor {
       logger.e(`MeetingSDK, HttpExecutor: res path=${path} error=${this.refusal}`);
       throw new InsecureServerAddressError(this.refusal);
     }
+    const { axios, client } = await this.ready();
     // Until the reply starts the connect time-out applies; afterwards the receive time-out alone.
     const connect = new ConnectTimeout(timeouts.connect);
     const withBody = method !== undefined && method !== "GET";
     try {
-      const response = await this.client.request<string>({
+      const response = await client.request<string>({
         url: path,
         method,
         headers: { ...headerValues(headers), "Content-Type": kContentType },
