@@ -1,6 +1,7 @@
 import { Alog } from "../../alog/alog_interface";
 import { Permission, requestPermissions } from "../../platform/permissions";
 import { nextTurn } from "../../platform/turns";
+import { whenFirstRoutePainted } from "../../platform/ui/first_route_painted";
 import type { BuildContext } from "../../platform/ui/build_context";
 import { AppGlobals } from "../state/app_globals";
 import { kAppModuleName } from "./app_log";
@@ -21,8 +22,10 @@ export function firstOpenUpdateCheck(
   AppGlobals.versionCheckPending = false;
   const { askPermissions = true } = options;
   nextTurn(() => {
-    // The check's code (the request, the dialog) arrives now: the first screen draws without it.
-    void import("./update_check")
+    // The check's code (the request, the dialog) arrives once the first screen has painted: it
+    // draws without it.
+    void whenFirstRoutePainted()
+      .then(() => import("./update_check"))
       .then(({ checkForUpdate }) => checkForUpdate(context))
       .catch((error: unknown) =>
         Alog.e(`update check not run: ${String(error)}`, "FirstOpenUpdateCheck", {
