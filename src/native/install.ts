@@ -71,16 +71,20 @@ export function installNativeHost(): void {
   hostEvents ??= new HostEvents();
   if (typeof document !== "undefined" && !settingsPanelMounted) {
     settingsPanelMounted = true;
-    mountAppSettingsPanel(settingsPage, kHostAppLabel);
-    // The socket is the phone's: it keeps what was plugged in until the engine's code has arrived.
-    mountHostEventsPanel(hostEvents, {
-      get plugged() {
-        return headsetPlugged;
-      },
-      setPlugged: (plugged) => {
-        headsetPlugged = plugged;
-        void loadRoomEngine().then((engine) => engine.media.setWiredHeadsetPlugged(plugged));
-      },
+    const events = hostEvents;
+    // The host's own panels beside the phone are drawn once the app's first screen has painted.
+    void whenFirstRoutePainted().then(() => {
+      mountAppSettingsPanel(settingsPage, kHostAppLabel);
+      // The socket is the phone's: it keeps what was plugged in until the engine's code has arrived.
+      mountHostEventsPanel(events, {
+        get plugged() {
+          return headsetPlugged;
+        },
+        setPlugged: (plugged) => {
+          headsetPlugged = plugged;
+          void loadRoomEngine().then((engine) => engine.media.setWiredHeadsetPlugged(plugged));
+        },
+      });
     });
   }
 }

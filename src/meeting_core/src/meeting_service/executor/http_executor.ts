@@ -8,6 +8,7 @@ import { MeetingServerSettings } from "../config/meeting_server_settings";
 import { ServersConfig } from "../config/servers_config";
 import { DeviceInfo } from "../local/device_info";
 import { HttpHeaderRegistry } from "./http_header_registry";
+import { RequestLanguage } from "./request_language";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE" | "PATCH";
 
@@ -194,17 +195,18 @@ export class _HttpExecutor {
   }
 }
 
-function platformLocale(): string | undefined {
-  const nav = (globalThis as { navigator?: { languages?: readonly string[]; language?: string } }).navigator;
-  return nav?.languages?.[0] ?? nav?.language ?? Intl.DateTimeFormat().resolvedOptions().locale;
-}
-
 /** The base headers of every request and the door to the client. */
 export class _Executors {
   private static shared: _Executors | undefined;
 
   /** The platform's current locale as a BCP 47 tag; the host (or a test) may replace it. */
-  static localeProvider: () => string | undefined = platformLocale;
+  static get localeProvider(): () => string | undefined {
+    return RequestLanguage.localeProvider;
+  }
+
+  static set localeProvider(provider: () => string | undefined) {
+    RequestLanguage.localeProvider = provider;
+  }
 
   constructor() {
     if (_Executors.shared) return _Executors.shared;
@@ -263,22 +265,11 @@ export class _Executors {
 
   /** Language, script and region of the locale; none when its language is undetermined. */
   static _getLanguageTag(): string | undefined {
-    const raw = _Executors.localeProvider();
-    if (!raw) return undefined;
-    let locale: Intl.Locale;
-    try {
-      // Canonicalises deprecated subtags to their preferred values ("iw" becomes "he").
-      locale = new Intl.Locale(raw.replace(/_/g, "-"));
-    } catch {
-      return undefined;
-    }
-    // Some engines report the undetermined language as no language at all ("und-US" has only a region).
-    if (!locale.language || locale.language === "und") return undefined;
-    return [locale.language, locale.script, locale.region].filter(Boolean).join("-");
+    return RequestLanguage.tag();
   }
 
   static resetForTest(): void {
     _Executors.shared = undefined;
-    _Executors.localeProvider = platformLocale;
+    RequestLanguage.resetForTest();
   }
 }
