@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { installNativeHost } from "../../src/native/install";
+import { firstRoutePainted } from "../../src/platform/ui/first_route_painted";
 import { PhoneFrame, UiApp, useMediaQuery } from "../../src/platform/ui/index";
 import { AssetsPanel } from "./assets_panel";
 import { ChatPanel } from "./chat_panel";
@@ -20,6 +21,9 @@ import { ToastsPanel } from "./toasts_panel";
 //   /meeting-harness.html?user=<user uuid>
 
 installNativeHost();
+// The page plays the app too: once its first screen has painted, the host's deferred start-up
+// work (its panels, the built-in backgrounds) goes ahead.
+requestAnimationFrame(() => setTimeout(firstRoutePainted, 0));
 
 const query = new URLSearchParams(location.search);
 

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { installNativeHost } from "../../src/native/install";
+import { firstRoutePainted } from "../../src/platform/ui/first_route_painted";
 import { VLRoomKit, type VLRoomContext } from "../../src/roomkit/src/roomkit";
 import type { VLRtcVideoRenderer } from "../../src/roomkit/src/api/rtc/vl_rtc_video_renderer";
 import { VLRoomContextProvider } from "../../src/roomkit/src/api/view/vl_room_context_provider";
@@ -20,6 +21,9 @@ import { VLRoomKitOptions } from "../../src/roomkit_interface/src/types/roomkit_
 //   /video-harness.html?appKey=...&user=...&token=...&room=...&name=...&remote=<uuid>
 
 installNativeHost();
+// The page plays the app too: once its first screen has painted, the host's deferred start-up
+// work (its panels, the built-in backgrounds) goes ahead.
+requestAnimationFrame(() => setTimeout(firstRoutePainted, 0));
 
 const query = new URLSearchParams(location.search);
 const param = (name: string) => query.get(name) ?? "";

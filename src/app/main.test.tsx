@@ -89,8 +89,12 @@ describe("start-up", () => {
     await turns();
     act(() => void clock.pump());
     await turns();
+    // The archive is unpacked once the first route has painted.
+    act(() => void clock.pump());
+    const read = () => store.read().map((l) => `${l.level} ${l.tag}: ${l.message}`);
+    await vi.waitFor(() => expect(read().some((l) => l.includes("invalid zip data"))).toBe(true));
     expect(info.mock.calls.some((c) => c[0] === "App env: TEST" && c[1] === "main")).toBe(true);
-    const lines = store.read().map((l) => `${l.level} ${l.tag}: ${l.message}`);
+    const lines = read();
     expect(lines.some((l) => l.startsWith("info main"))).toBe(false);
     const wanted = lines.filter((l) => /^(debug fistLog|info appInit|debug AuthState)/.test(l));
     expect(wanted.map((l) => l.split(":")[0])).toEqual(["debug fistLog", "info appInit", "debug AuthState"]);

@@ -1,6 +1,7 @@
 import { AssetNotFoundError, rootBundle } from "../platform/asset_bundle";
 import { FileStore } from "../platform/file_store";
 import { kDocumentsDirectory, kExternalStorageDirectory } from "../platform/paths";
+import { whenFirstRoutePainted } from "../platform/ui/first_route_painted";
 import { setFileImageReader } from "../platform/ui/image_provider";
 import { installNativeAlog } from "./alog/native_alog";
 import { engineFiles } from "./engine/engine_files";
@@ -46,12 +47,17 @@ export function installNativeHost(): void {
   installNativeAlog();
   // What the engine downloads is where the system looks for files.
   FileStore.setBackend(engineFiles);
-  // The built-in backgrounds are in place before anybody looks for them.
+  // The built-in backgrounds are in place before anybody looks for them; the unpacking waits
+  // for the app's first screen to paint (files asked for meanwhile wait for it).
   if (typeof fetch === "function" && typeof document !== "undefined") {
     void engineFiles
-      .prepare((store) =>
-        placeBuiltinBackgrounds(store, readPackagedFile, [kExternalStorageDirectory, kDocumentsDirectory]),
-      )
+      .prepare(async (store) => {
+        await whenFirstRoutePainted();
+        return placeBuiltinBackgrounds(store, readPackagedFile, [
+          kExternalStorageDirectory,
+          kDocumentsDirectory,
+        ]);
+      })
       .catch((error: unknown) => console.warn("built-in backgrounds not placed", error));
   }
   // The engine answers its channels from its first call on (its code arrives then, or once the
@@ -65,16 +71,20 @@ export function installNativeHost(): void {
   hostEvents ??= new HostEvents();
   if (typeof document !== "undefined" && !settingsPanelMounted) {
     settingsPanelMounted = true;
-    mountAppSettingsPanel(settingsPage, kHostAppLabel);
-    // The socket is the phone's: it keeps what was plugged in until the engine's code has arrived.
-    mountHostEventsPanel(hostEvents, {
-      get plugged() {
-        return headsetPlugged;
-      },
-      setPlugged: (plugged) => {
-        headsetPlugged = plugged;
-        void loadRoomEngine().then((engine) => engine.media.setWiredHeadsetPlugged(plugged));
-      },
+    const events = hostEvents;
+    // The host's own panels beside the phone are drawn once the app's first screen has painted.
+    void whenFirstRoutePainted().then(() => {
+      mountAppSettingsPanel(settingsPage, kHostAppLabel);
+      // The socket is the phone's: it keeps what was plugged in until the engine's code has arrived.
+      mountHostEventsPanel(events, {
+        get plugged() {
+          return headsetPlugged;
+        },
+        setPlugged: (plugged) => {
+          headsetPlugged = plugged;
+          void loadRoomEngine().then((engine) => engine.media.setWiredHeadsetPlugged(plugged));
+        },
+      });
     });
   }
 }

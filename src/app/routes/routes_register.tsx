@@ -87,6 +87,11 @@ export const RoutesRegister = {
 
   /** Fetches every screen's code: the other sign-in screens first, then home and the rest. */
   preload(): Promise<void> {
+    return Promise.all(RoutesRegister.preloaders().map((preload) => preload())).then(() => undefined);
+  },
+
+  /** One fetch of a screen's code for each screen, in the order `preload` fetches them. */
+  preloaders(): (() => Promise<void>)[] {
     const screens = [
       EntranceRoute,
       AccountTokenLoginRoute,
@@ -108,7 +113,7 @@ export const RoutesRegister = {
       AboutRoute,
       BackdoorRoute,
     ];
-    return Promise.all(screens.map((screen) => screen.preload())).then(() => undefined);
+    return screens.map((screen) => () => screen.preload());
   },
 };
 

@@ -1,7 +1,8 @@
-import { lazyScreen, preloadAfterPaint } from "../../platform/ui/lazy_screen";
+import { firstRoutePainted } from "../../platform/ui/first_route_painted";
+import { lazyScreen, preloadAfterPaint, preloadInTurns } from "../../platform/ui/lazy_screen";
 import type { MeetingArguments } from "../../meeting_ui/src/meeting_ui/arguments/meeting_arguments";
 import { MeetingScreens } from "../../meeting_ui/src/meeting_ui/pages/proxy/meeting_screens";
-import { preloadUiKitScreens } from "../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
+import { loadMeetingKits } from "../service/auth/meeting_kits";
 import { RoutesRegister } from "./routes_register";
 
 // The in-meeting screen: the UI kit's meeting host opens it for every start and join. Its code
@@ -17,11 +18,23 @@ const MeetingPage = lazyScreen(() =>
 );
 MeetingScreens.meetingPage = meetingPageBuilder;
 
-/** Fetches the code of every screen after the first, so that no tap waits for it. */
+/** Each fetch of the code after the first screen's: the screens', the kits' and their own screens'. */
+function screenPreloaders(): (() => Promise<unknown>)[] {
+  return [
+    ...RoutesRegister.preloaders(),
+    () => MeetingPage.preload(),
+    () =>
+      loadMeetingKits().then(() =>
+        import("../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit").then((kit) =>
+          kit.preloadUiKitScreens(),
+        ),
+      ),
+  ];
+}
+
+/** Fetches the code of every screen after the first, and the kits', so that no tap waits for it. */
 export function preloadScreens(): Promise<void> {
-  return Promise.all([RoutesRegister.preload(), MeetingPage.preload(), preloadUiKitScreens()]).then(
-    () => undefined,
-  );
+  return Promise.all(screenPreloaders().map((preload) => preload())).then(() => undefined);
 }
 
 let preloading = false;
@@ -30,5 +43,10 @@ let preloading = false;
 export function preloadScreensAfterFirstRoute(): void {
   if (preloading) return;
   preloading = true;
-  preloadAfterPaint(preloadScreens);
+  preloadAfterPaint(() => {
+    firstRoutePainted();
+    // One screen a turn: each start of a fetch takes the main thread a moment, and a tap or a
+    // frame may come in between.
+    return preloadInTurns(screenPreloaders());
+  });
 }

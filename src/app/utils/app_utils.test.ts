@@ -1,4 +1,6 @@
+import { format } from "date-fns";
 import { afterEach, describe, expect, it } from "vitest";
+import { timeFormatMillisecond } from "./millisecond_time";
 import { StringUtil } from "./string_util";
 import { TextUtil } from "./text_util";
 import { DateTimeExtension, MillisTimeFormatter, TimeUtil } from "./time_util";
@@ -79,6 +81,17 @@ describe("TimeUtil", () => {
     expect(TimeUtil.getTimeFormatMillisecond(fiveAfterMidnight)).toBe("2024-03-02 24:05:00 7");
     expect(TimeUtil.getTimeFormatMillisecond(new Date(2024, 0, 1, 9, 8, 7, 950))).toBe(
       "2024-01-01 09:08:07 950",
+    );
+  });
+
+  it.each([
+    new Date(2024, 2, 2, 0, 0, 0, 0),
+    new Date(2024, 11, 31, 23, 59, 59, 999),
+    new Date(999, 0, 9, 12, 1, 2, 30),
+    new Date(2024, 1, 29, 1, 0, 0, 5),
+  ])("the start-up's hand-written stamp of %s reads as the date library writes it", (date) => {
+    expect(timeFormatMillisecond(date)).toBe(
+      `${format(date, "yyyy-MM-dd kk:mm:ss")} ${date.getMilliseconds()}`,
     );
   });
 

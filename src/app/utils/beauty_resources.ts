@@ -3,6 +3,7 @@ import { rootBundle } from "../../platform/asset_bundle";
 import { FileStore } from "../../platform/file_store";
 import { Paths } from "../../platform/paths";
 import { Platform } from "../../platform/platform_info";
+import { whenFirstRoutePainted } from "../../platform/ui/first_route_painted";
 import { kAppModuleName } from "./app_log";
 
 export const kBeautyArchive = "assets/beauty_resources/beauty.zip";
@@ -38,6 +39,8 @@ async function baseDirectory(): Promise<string | undefined> {
 export async function copyBeautyRes(): Promise<void> {
   const target = await baseDirectory();
   if (!target) return;
+  // Unpacking draws nothing and takes the main thread a while: the first screen paints first.
+  await whenFirstRoutePainted();
   const [{ unzipSync }, archive] = await Promise.all([import("fflate"), rootBundle.load(kBeautyArchive)]);
   const entries = unzipSync(archive);
   for (const [name, bytes] of Object.entries(entries)) {

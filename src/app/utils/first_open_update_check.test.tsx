@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPreferencesBackend, Preferences as PlatformPreferences } from "../../platform/preferences";
 import { Permissions, PermissionStatus } from "../../platform/permissions";
 import { Platform, type OperatingSystem } from "../../platform/platform_info";
@@ -18,6 +18,13 @@ let toasts: string[] = [];
 let answer: Answer;
 let checks = 0;
 let asked: string[] = [];
+
+// The check's code is fetched when it runs; here it is already at hand, so that the turns counted
+// are the check's own.
+beforeAll(async () => {
+  await import("./update_check");
+  await import("../widget/update_app_dialog/update_app_dialog");
+});
 
 beforeEach(async () => {
   const started = startScreens(new Date());

@@ -1,5 +1,6 @@
 import { format } from "date-fns";
 import { MillisTimeFormatter as FoundationMillisFormatter } from "../../common/time_utils";
+import { timeFormatMillisecond } from "./millisecond_time";
 
 const kDay = 86_400_000;
 
@@ -44,6 +45,6 @@ export const TimeUtil = {
 
   /** Now as "yyyy-MM-dd kk:mm:ss" and the millisecond of the second without leading zeros. */
   getTimeFormatMillisecond(now: Date = new Date()): string {
-    return `${format(now, "yyyy-MM-dd kk:mm:ss")} ${now.getMilliseconds()}`;
+    return timeFormatMillisecond(now);
   },
 };

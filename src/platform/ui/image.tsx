@@ -1,4 +1,3 @@
-import { ImageOff } from "lucide-react";
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { imageCache, type LoadedImage } from "./image_cache";
 import { AssetImage, FileImage, NetworkImage, type ImageProvider } from "./image_provider";
@@ -47,6 +46,33 @@ export interface ImageProps {
 type Phase = { key: string; image: LoadedImage | null; error: unknown };
 
 /** The default picture of an image that could not be loaded. */
+/**
+ * The crossed-out picture, drawn here rather than taken from the icon library: the library's
+ * index would bring every icon of the app into the first screen's code.
+ */
+function BrokenImageIcon(): ReactNode {
+  return (
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden
+    >
+      <line x1="2" x2="22" y1="2" y2="22" />
+      <path d="M10.41 10.41a2 2 0 1 1-2.83-2.83" />
+      <line x1="13.5" x2="6" y1="13.5" y2="21" />
+      <line x1="18" x2="21" y1="12" y2="15" />
+      <path d="M3.59 3.59A2 2 0 0 0 3 5v14a2 2 0 0 0 2 2h14c.55 0 1.052-.22 1.41-.59" />
+      <path d="M21 15V5a2 2 0 0 0-2-2H9" />
+    </svg>
+  );
+}
+
 export function BrokenImage(props: { width?: number | string; height?: number | string }): ReactNode {
   return (
     <span
@@ -62,7 +88,7 @@ export function BrokenImage(props: { width?: number | string; height?: number | 
         boxSizing: "border-box",
       }}
     >
-      <ImageOff size={20} aria-hidden />
+      <BrokenImageIcon />
     </span>
   );
 }

@@ -84,3 +84,25 @@ export function preloadAfterPaint(preload: () => Promise<unknown>): void {
     }, 0),
   );
 }
+
+/**
+ * Starts the loads one per turn of the event loop (each waits for nothing but its turn), so that
+ * their starts never hold the main thread long. Resolves when every load has settled.
+ */
+export function preloadInTurns(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
+  // A load that fails is tried again when its screen opens: here it only counts as settled.
+  const settled: Promise<unknown>[] = [];
+  return new Promise<void>((resolve) => {
+    let next = 0;
+    const step = () => {
+      if (next >= loads.length) {
+        resolve(Promise.all(settled).then(() => undefined));
+        return;
+      }
+      const load = loads[next++]!;
+      settled.push(new Promise((done) => done(load())).catch(() => undefined));
+      setTimeout(step, 0);
+    };
+    step();
+  });
+}

@@ -31,7 +31,12 @@ export function applyTextInputFormatters(
 
 // ---- length ----
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+// Made at first use: making one costs a few milliseconds, which the first screen need not wait for.
+let segmenter: Intl.Segmenter | undefined;
+const graphemes = {
+  segment: (text: string) =>
+    (segmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" })).segment(text),
+};
 
 /** The number of characters a person sees (an emoji with its modifiers is one). */
 export function characterCount(text: string): number {

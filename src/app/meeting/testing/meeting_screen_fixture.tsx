@@ -13,6 +13,7 @@ import { MeetingCore } from "../../../meeting_ui/src/meeting_ui/uikit/meeting_co
 import { UIKitConfigStore } from "../../../meeting_ui/src/meeting_ui/uikit/ui_kit_config_store";
 import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { MemoryAssetSource } from "../../../platform/asset_bundle";
+import { loadHttpLibrary } from "../../../platform/http_library";
 import { Preferences as PlatformPreferences } from "../../../platform/preferences";
 import { hideLoading, loadingVisible } from "../../../platform/ui/loading";
 import { setRouteAnimationsEnabled } from "../../../platform/ui/routes";
@@ -20,6 +21,7 @@ import { FakeFrameClock, SchedulerBinding } from "../../../platform/ui/scheduler
 import { resetToastsForTest } from "../../../platform/ui/toast";
 import type { ScriptedEngine } from "../../../roomkit/src/testing/scripted_engine";
 import { AuthManager } from "../../service/auth/auth_manager";
+import { loadMeetingKits } from "../../service/auth/meeting_kits";
 import { LoginInfo } from "../../service/auth/login_info";
 import { AppConfig } from "../../service/config/app_config";
 import { propertiesText, resetAppForTest } from "../../testing/app_test_support";
@@ -54,6 +56,9 @@ export async function setUpMeetingScreens(): Promise<MeetingScreenFixture> {
   VLMeetingUIKit.resetForTest();
   UIKitConfigStore.resetForTest();
   const kit = new FakeMeetingKit().install();
+  // The kits' and the HTTP library's code are here, as they are once the first route has painted
+  // or a sign-in has run.
+  await Promise.all([loadMeetingKits(), loadHttpLibrary()]);
   MeetingScreens.meetingPage = (args) => <div data-testid="meeting-page">{args.meetingInfo.meetingNum}</div>;
   renderAppNavigator({ generated: true });
   return { kit, engine, assets, clock };

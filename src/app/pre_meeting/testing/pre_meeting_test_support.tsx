@@ -7,6 +7,7 @@ import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core
 import { VLMeetingState } from "../../../meeting_core/src/meeting_service/model/meeting_enums";
 import { VLMeetingItem } from "../../../meeting_core/src/meeting_service/model/vl_meeting_item";
 import type { VLPreMeetingService } from "../../../meeting_core/src/meeting_kit/pre_meeting_service";
+import { firstRoutePainted } from "../../../platform/ui/first_route_painted";
 import { setRouteAnimationsEnabled } from "../../../platform/ui/routes";
 import { FakeFrameClock, SchedulerBinding } from "../../../platform/ui/scheduler";
 import { resetToastsForTest } from "../../../platform/ui/toast";
@@ -20,6 +21,8 @@ let clock: FakeFrameClock;
 /** A fresh process with the app's navigator on screen and toasts collected; the clock stands still at `now`. */
 export function startScreens(now: Date): { toasts: string[]; assets: MemoryAssetSource } {
   setRouteAnimationsEnabled(false);
+  // The screens open as in an app whose first route has painted.
+  firstRoutePainted();
   resetMeetingKitForTest();
   const assets = resetAppForTest();
   resetToastsForTest();

@@ -1,12 +1,12 @@
 import { Alog } from "../../../alog/alog_interface";
 import { maskSecret } from "../../../common/log_mask";
-import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
 import { DialogUtils } from "../../../meeting_ui/src/meeting_ui/utils/dialog_utils";
 import type { BuildContext } from "../../../platform/ui/build_context";
 import { navigatorOf } from "../../../platform/ui/navigator_state";
 import { AuthArguments, SceneType } from "../../arguments/auth_arguments";
 import type { ScreenPorts } from "../../base/screen_ports";
 import { AuthManager } from "../../service/auth/auth_manager";
+import { loadedMeetingKits } from "../../service/auth/meeting_kits";
 import { AppConfig } from "../../service/config/app_config";
 import { AuthRepo } from "../../service/repo/auth_repo";
 import { AppGlobals } from "../../state/app_globals";
@@ -35,8 +35,10 @@ export interface SignInLinkScreen {
   ssoLogin(userUuid: string, userToken: string, appKey: string, meetingId?: string): Promise<void>;
 }
 
+/** Only a sign-in gives the kit an account, and a sign-in fetches the kit's code first. */
 function kitSignedIn(): boolean {
-  return VLMeetingKit.instance.getAccountService().getAccountInfo() !== undefined;
+  const kits = loadedMeetingKits();
+  return kits !== undefined && kits.meetingKit.instance.getAccountService().getAccountInfo() !== undefined;
 }
 
 /** The link's meeting waits for the join screen, which opens now while the screen is on top. */

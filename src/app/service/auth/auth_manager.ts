@@ -1,10 +1,7 @@
 import { Alog } from "../../../alog/alog_interface";
 import type { VLResult } from "../../../common/api_result";
-import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
 import { StreamController, type Stream } from "../../../platform/ui/broadcast_stream";
 import { VLForegroundServiceConfig } from "../../../meeting_ui/src/meeting_ui/option/vl_foreground_service_config";
-import { VLMeetingUIKitConfig } from "../../../meeting_ui/src/meeting_ui/option/vl_meeting_ui_kit_config";
-import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { kAppModuleName } from "../../utils/app_log";
 import { AppConfig } from "../config/app_config";
 import { servers } from "../config/servers";
@@ -12,6 +9,7 @@ import { GlobalPreferences } from "../preferences/global_preferences";
 import { Result } from "../result";
 import { AuthState } from "./auth_state";
 import { LoginInfo } from "./login_info";
+import { loadedMeetingKits, loadMeetingKits } from "./meeting_kits";
 import type { LoginType } from "./login_type";
 
 const kTag = "AuthManager";
@@ -53,8 +51,23 @@ export class AuthManager {
     shared = this;
   }
 
+  /** The meeting kit; its code is here from the first sign-in procedure on. */
   get meetingKit() {
-    return VLMeetingKit.instance;
+    const kits = loadedMeetingKits();
+    if (!kits) throw new Error("the meeting kit is used before its code has arrived");
+    return kits.meetingKit.instance;
+  }
+
+  /** The kit's account, which exists only after a sign-in (so never before the kit's code came). */
+  private get kitAccount() {
+    return loadedMeetingKits()?.meetingKit.instance.getAccountService().getAccountInfo();
+  }
+
+  /** Asks the meeting kit to sign out: at once when its code is here, else as soon as it is. */
+  private kitLogout(): Promise<void> {
+    const kits = loadedMeetingKits();
+    if (kits) return kits.meetingKit.instance.logout().then(() => undefined);
+    return loadMeetingKits().then((loaded) => loaded.meetingKit.instance.logout().then(() => undefined));
   }
 
   /** Every change of the account: the info after each synchronisation, null after sign-out. */
@@ -104,12 +117,13 @@ export class AuthManager {
     login: () => Promise<VLResult<void>>,
   ): Promise<Result<void>> {
     if (!appKey) return new Result(-1, "appKey is empty");
-    const initResult = await VLMeetingUIKit.instance.initialize(
-      new VLMeetingUIKitConfig({
-        appKey,
-        extras: { debugMode: new AppConfig().isDebug ? 1 : 0, serverUrl: servers.baseUrl },
-        foregroundServiceConfig: foregroundServiceConfig(),
-      }),
+    // The configuration's values are read before anything waits: reading the server address logs
+    // its line in the same turn as the sign-in's start.
+    const extras = { debugMode: new AppConfig().isDebug ? 1 : 0, serverUrl: servers.baseUrl };
+    const foreground = foregroundServiceConfig();
+    const kits = await loadMeetingKits();
+    const initResult = await kits.uiKit.instance.initialize(
+      new kits.UIKitConfig({ appKey, extras, foregroundServiceConfig: foreground }),
     );
     log("MeetingSDK initialize result=" + initResult.toString());
     if (!initResult.isSuccess) return new Result(initResult.code, initResult.msg);
@@ -134,13 +148,13 @@ export class AuthManager {
 
   /** Signs out at once; the meeting kit's own sign-out runs on without being waited for. */
   logout(): void {
-    this.meetingKit.logout().catch((error: unknown) => Alog.e(`logout failed: ${String(error)}`, kTag));
+    this.kitLogout().catch((error: unknown) => Alog.e(`logout failed: ${String(error)}`, kTag));
     this.clearSignIn();
   }
 
   async logoutAsync(): Promise<void> {
     try {
-      await this.meetingKit.logout();
+      await this.kitLogout();
     } catch (error) {
       Alog.e(`logout failed: ${String(error)}`, kTag);
     }
@@ -174,11 +188,11 @@ export class AuthManager {
   }
 
   get nickName(): string | null {
-    return this.loginInfo?.nickname ?? this.meetingKit.getAccountService().getAccountInfo()?.nickname ?? null;
+    return this.loginInfo?.nickname ?? this.kitAccount?.nickname ?? null;
   }
 
   get userIcon(): string | null {
-    return this.loginInfo?.userIcon ?? this.meetingKit.getAccountService().getAccountInfo()?.userIcon ?? null;
+    return this.loginInfo?.userIcon ?? this.kitAccount?.userIcon ?? null;
   }
 
   static resetForTest(): void {

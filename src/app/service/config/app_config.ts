@@ -2,7 +2,7 @@ import { rootBundle } from "../../../platform/asset_bundle";
 import type { AndroidDeviceInfo, IosDeviceInfo } from "../../../platform/device_info";
 import { PackageInfoPlugin } from "../../../platform/package_info";
 import { StringUtil } from "../../utils/string_util";
-import { TimeUtil } from "../../utils/time_util";
+import { timeFormatMillisecond } from "../../utils/millisecond_time";
 import { DeviceManager } from "../device/device_manager";
 import { GlobalPreferences } from "../preferences/global_preferences";
 import { applyLinkSettings, kLinkSettingKeys } from "./link_settings";
@@ -75,7 +75,7 @@ export class AppConfig {
       trimmed[field] = entries.get(key)?.trim() ?? "";
     }
     let env = entries.get("ENV") ?? "ONLINE";
-    const time = entries.get("time") ?? TimeUtil.getTimeFormatMillisecond();
+    const time = entries.get("time") ?? timeFormatMillisecond();
     const storedEnv = await prefs.meetingEnv;
     if (storedEnv !== null) env = storedEnv;
     await new DeviceManager().init();

@@ -1,6 +1,6 @@
 import { Alog } from "../../../alog/alog_interface";
 import { textOf } from "../../../common/text_form";
-import { _Executors } from "../../../meeting_core/src/meeting_service/executor/http_executor";
+import { RequestLanguage } from "../../../meeting_core/src/meeting_service/executor/request_language";
 import { FileStore } from "../../../platform/file_store";
 import { Paths } from "../../../platform/paths";
 import { kAppModuleName } from "../../utils/app_log";
@@ -52,7 +52,7 @@ export class AppHttpClient {
       appKey: authHeaders.appKey,
       clientType: device.clientType === 3 ? "android" : "ios",
       deviceId: device.deviceId,
-      "Accept-Language": _Executors._getLanguageTag(),
+      "Accept-Language": RequestLanguage.tag(),
     };
   }
 

@@ -1,6 +1,7 @@
-import axios, { type AxiosInstance, type AxiosResponse } from "axios";
+import type { AxiosInstance, AxiosResponse } from "axios";
 import { Alog } from "../../../alog/alog_interface";
 import { ConnectTimeout } from "../../../platform/connect_timeout";
+import { combinedAddress, loadHttpLibrary, type HttpLibrary } from "../../../platform/http_library";
 import { kAppModuleName } from "../../utils/app_log";
 
 /** A reply as the app's clients read it: the status and the body, decoded when it is declared JSON. */
@@ -86,41 +87,49 @@ function decodeBody(response: AxiosResponse, bytes: boolean): { data: unknown; d
  * never headers, options or bodies.
  */
 export class LoggedHttpClient {
-  private readonly client: AxiosInstance;
+  private client: Promise<{ axios: HttpLibrary; client: AxiosInstance }> | undefined;
 
   constructor(
-    baseUrl: string,
+    private readonly baseUrl: string,
     private readonly timeouts: TransportTimeouts,
-  ) {
-    this.client = axios.create({
-      baseURL: baseUrl,
-      transformResponse: [(body: unknown) => body],
-      validateStatus: (status) => status >= 200 && status < 300,
-      // A redirect is an error status: the request's headers never follow it elsewhere.
-      maxRedirects: 0,
+  ) {}
+
+  /** The library's client, made with the first request (the library's code arrives then). */
+  private ready(): Promise<{ axios: HttpLibrary; client: AxiosInstance }> {
+    this.client ??= loadHttpLibrary().then((axios) => {
+      const client = axios.create({
+        baseURL: this.baseUrl,
+        transformResponse: [(body: unknown) => body],
+        validateStatus: (status) => status >= 200 && status < 300,
+        // A redirect is an error status: the request's headers never follow it elsewhere.
+        maxRedirects: 0,
+      });
+      client.interceptors.request.use((config) => {
+        log(`--> ${config.method?.toUpperCase() ?? ""} ${client.getUri(config)}`);
+        return config;
+      });
+      client.interceptors.response.use(undefined, (error: unknown) => {
+        if (axios.isAxiosError(error)) {
+          const address = error.config ? client.getUri(error.config) : "";
+          log(`<-- ${error.code ?? "ERR"}, status=${error.response?.status ?? "none"} ${address}`);
+        } else {
+          log(`<-- ${axios.isCancel(error) ? "ERR_CANCELED" : "ERR"}`);
+        }
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      });
+      return { axios, client };
     });
-    this.client.interceptors.request.use((config) => {
-      log(`--> ${config.method?.toUpperCase() ?? ""} ${this.client.getUri(config)}`);
-      return config;
-    });
-    this.client.interceptors.response.use(undefined, (error: unknown) => {
-      if (axios.isAxiosError(error)) {
-        const address = error.config ? this.client.getUri(error.config) : "";
-        log(`<-- ${error.code ?? "ERR"}, status=${error.response?.status ?? "none"} ${address}`);
-      } else {
-        log(`<-- ${axios.isCancel(error) ? "ERR_CANCELED" : "ERR"}`);
-      }
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    });
+    return this.client;
   }
 
   /** The absolute address a request path goes to. */
   resolve(path: string): string {
-    return this.client.getUri({ url: path });
+    return combinedAddress(this.baseUrl, path);
   }
 
   /** Sends one request; a reply from 200 to 299 comes back, anything else raises `HttpClientError`. */
   async send(options: SendOptions): Promise<HttpReply> {
+    const { axios, client } = await this.ready();
     // Until the reply starts only the connect time-out applies.
     const connect = new ConnectTimeout(this.timeouts.connectTimeout);
     const bytes = options.bytes ?? false;
@@ -128,7 +137,7 @@ export class LoggedHttpClient {
     const headers: Record<string, string> = { ...options.headers };
     if (options.body !== undefined && options.contentType) headers["Content-Type"] = options.contentType;
     try {
-      const response = await this.client.request<unknown>({
+      const response = await client.request<unknown>({
         url: options.url,
         method: options.method,
         headers,

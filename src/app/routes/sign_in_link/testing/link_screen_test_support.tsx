@@ -6,6 +6,7 @@ import {
 } from "../../../../platform/preferences";
 import { VLPlatformChannel } from "../../../channel/vl_platform_channel";
 import { startScreens, stopScreens } from "../../../pre_meeting/testing/pre_meeting_test_support";
+import { loadMeetingKits } from "../../../service/auth/meeting_kits";
 import { AppConfig } from "../../../service/config/app_config";
 import { NavUtils } from "../../../utils/nav_utils";
 import { PrivacyUtil } from "../../../utils/privacy_util";
@@ -23,6 +24,8 @@ export async function startLinkScreens(options: { now?: Date; settings?: string 
   PlatformPreferences.resetForTest({ backend: new MemoryPreferencesBackend() });
   PrivacyUtil.resetForTest();
   await new AppConfig().init();
+  // The kits' code is here, as it is once the first route has painted.
+  await loadMeetingKits();
   return started.toasts;
 }
 

@@ -1,12 +1,14 @@
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import { Alogger } from "../../../../common/alogger";
 import { maskObject, maskText } from "../../../../common/log_mask";
 import { textOf } from "../../../../common/text_form";
 import { ConnectTimeout } from "../../../../platform/connect_timeout";
+import { loadHttpLibrary, loadedHttpLibrary, type HttpLibrary } from "../../../../platform/http_library";
 import { MeetingServerSettings } from "../config/meeting_server_settings";
 import { ServersConfig } from "../config/servers_config";
 import { DeviceInfo } from "../local/device_info";
 import { HttpHeaderRegistry } from "./http_header_registry";
+import { RequestLanguage } from "./request_language";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE" | "PATCH";
 
@@ -67,7 +69,8 @@ export function refusalOfBaseUrl(baseUrl: string): string | undefined {
 }
 
 function errorText(error: unknown): string {
-  if (axios.isAxiosError(error)) return maskText(`${error.code ?? "ERR"}: ${error.message}`);
+  // An error of the library comes only after a request has fetched it.
+  if (loadedHttpLibrary()?.isAxiosError(error)) return maskText(`${error.code ?? "ERR"}: ${error.message}`);
   return maskText(String(error));
 }
 
@@ -82,7 +85,7 @@ export class _HttpExecutor {
   private static shared: _HttpExecutor | undefined;
   readonly serversConfig!: ServersConfig;
   readonly baseUrl!: string;
-  private readonly client!: AxiosInstance;
+  private client: Promise<{ axios: HttpLibrary; client: AxiosInstance }> | undefined;
   private readonly refusal: string | undefined;
 
   constructor() {
@@ -92,7 +95,6 @@ export class _HttpExecutor {
     this.serversConfig = serversConfig;
     this.baseUrl = custom ? custom : MeetingServerSettings.productionBaseUrl;
     this.refusal = refusalOfBaseUrl(this.baseUrl);
-    this.client = _HttpExecutor._internal(this.baseUrl);
     _HttpExecutor.shared = this;
   }
 
@@ -100,7 +102,16 @@ export class _HttpExecutor {
     return new _HttpExecutor();
   }
 
-  private static _internal(baseUrl: string): AxiosInstance {
+  /** The library's client, made with the first request that may go out (its code arrives then). */
+  private ready(): Promise<{ axios: HttpLibrary; client: AxiosInstance }> {
+    this.client ??= loadHttpLibrary().then((axios) => ({
+      axios,
+      client: _HttpExecutor._internal(axios, this.baseUrl),
+    }));
+    return this.client;
+  }
+
+  private static _internal(axios: HttpLibrary, baseUrl: string): AxiosInstance {
     const client = axios.create({
       baseURL: baseUrl,
       // Request paths are always relative: a path can never send the headers to another host.
@@ -142,11 +153,12 @@ export class _HttpExecutor {
       logger.e(`MeetingSDK, HttpExecutor: res path=${path} error=${this.refusal}`);
       throw new InsecureServerAddressError(this.refusal);
     }
+    const { axios, client } = await this.ready();
     // Until the reply starts the connect time-out applies; afterwards the receive time-out alone.
     const connect = new ConnectTimeout(timeouts.connect);
     const withBody = method !== undefined && method !== "GET";
     try {
-      const response = await this.client.request<string>({
+      const response = await client.request<string>({
         url: path,
         method,
         headers: { ...headerValues(headers), "Content-Type": kContentType },
@@ -183,17 +195,18 @@ export class _HttpExecutor {
   }
 }
 
-function platformLocale(): string | undefined {
-  const nav = (globalThis as { navigator?: { languages?: readonly string[]; language?: string } }).navigator;
-  return nav?.languages?.[0] ?? nav?.language ?? Intl.DateTimeFormat().resolvedOptions().locale;
-}
-
 /** The base headers of every request and the door to the client. */
 export class _Executors {
   private static shared: _Executors | undefined;
 
   /** The platform's current locale as a BCP 47 tag; the host (or a test) may replace it. */
-  static localeProvider: () => string | undefined = platformLocale;
+  static get localeProvider(): () => string | undefined {
+    return RequestLanguage.localeProvider;
+  }
+
+  static set localeProvider(provider: () => string | undefined) {
+    RequestLanguage.localeProvider = provider;
+  }
 
   constructor() {
     if (_Executors.shared) return _Executors.shared;
@@ -252,22 +265,11 @@ export class _Executors {
 
   /** Language, script and region of the locale; none when its language is undetermined. */
   static _getLanguageTag(): string | undefined {
-    const raw = _Executors.localeProvider();
-    if (!raw) return undefined;
-    let locale: Intl.Locale;
-    try {
-      // Canonicalises deprecated subtags to their preferred values ("iw" becomes "he").
-      locale = new Intl.Locale(raw.replace(/_/g, "-"));
-    } catch {
-      return undefined;
-    }
-    // Some engines report the undetermined language as no language at all ("und-US" has only a region).
-    if (!locale.language || locale.language === "und") return undefined;
-    return [locale.language, locale.script, locale.region].filter(Boolean).join("-");
+    return RequestLanguage.tag();
   }
 
   static resetForTest(): void {
     _Executors.shared = undefined;
-    _Executors.localeProvider = platformLocale;
+    RequestLanguage.resetForTest();
   }
 }
