@@ -1,7 +1,8 @@
 import { expect, test } from "@playwright/test";
 import { expectRoutes } from "./app_hook";
 import { tap } from "./tap";
-import { inTouchMeeting, joinFromHome, leaveBy, startFromHome, touchPhone } from "./touch_phone";
+import { inMeeting } from "./app_phone";
+import { joinFromHome, leaveBy, startFromHome, touchPhone } from "./touch_phone";
 
 // A member whose app restarted during a meeting rejoins it with 恢复, leaves and joins once
 // more: the host's end still reaches that member's home.
@@ -23,7 +24,7 @@ for (const again of [false, true]) {
     const offer = b.page.getByTestId("common-dialog");
     await expect(offer).toContainText("检测到您上次异常退出，是否要恢复会议？");
     await tap(offer.getByRole("button", { name: "恢复" }));
-    expect(await inTouchMeeting(b.page)).toBe(number);
+    expect(await inMeeting(b.page)).toBe(number);
     if (again) {
       await leaveBy(b.page, "leave");
       await expectRoutes(b.page, ["homePage"]);

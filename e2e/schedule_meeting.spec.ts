@@ -4,16 +4,10 @@ import { newAccount, signInAtStart, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { settled } from "./ui_touch";
 import { tap } from "./tap";
+import { hour, minute, rowText, two } from "./schedule_times";
 
 // Scheduling, showing, editing and cancelling a meeting, through the screens and the stand-in.
 
-const minute = 60_000;
-const hour = 60 * minute;
-const two = (n: number) => String(n).padStart(2, "0");
-const rowText = (t: number) => {
-  const d = new Date(t);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-};
 /** A start on the 10-minute grid, at least `ahead` from now. */
 const gridStart = (ahead: number) => Math.ceil((Date.now() + ahead) / (10 * minute)) * 10 * minute;
 

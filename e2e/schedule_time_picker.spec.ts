@@ -2,19 +2,10 @@ import { expect, test, type Page } from "@playwright/test";
 import { newAccount, signInAtStart } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { tap } from "./tap";
+import { hour, minute, rowText, two } from "./schedule_times";
 import { settled, touchDrag } from "./ui_touch";
 
 // The time rows' wheels under a finger: they open at the row's time and save what they show.
-
-test.use({ isMobile: true, hasTouch: true });
-
-const minute = 60_000;
-const hour = 60 * minute;
-const two = (n: number) => String(n).padStart(2, "0");
-const rowText = (t: number) => {
-  const d = new Date(t);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-};
 
 async function shownValue(page: Page, picker: string): Promise<number> {
   return new Date((await page.getByTestId(picker).getAttribute("data-value"))!).getTime();

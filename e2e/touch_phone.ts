@@ -1,6 +1,6 @@
 import { expect, type Browser, type Locator, type Page } from "@playwright/test";
 import { newAccount, startOnHome } from "./app_hook";
-import type { Phone } from "./app_phone";
+import { inMeeting, type Phone } from "./app_phone";
 import { collectErrors } from "./page_errors";
 import { tap } from "./tap";
 
@@ -29,21 +29,13 @@ export async function touchPhone(
 
 export const homeOf = (page: Page): Locator => page.locator('.ui-route[data-route="homePage"]');
 
-/** The meeting screen shows its meeting area; answers the meeting's number. */
-export async function inTouchMeeting(page: Page): Promise<string> {
-  await expect(page.getByTestId("meeting-area")).toBeVisible({ timeout: 15_000 });
-  const number = await page.evaluate(() => window.vlAppTest!.currentMeetingNumber());
-  expect(number).toMatch(/^\d{9,}$/);
-  return number!;
-}
-
 /** 即时会议 on home, with the microphone on when asked; the meeting's number. */
 export async function startFromHome(page: Page, microphone = false): Promise<string> {
   await tap(homeOf(page).getByRole("button", { name: "即时会议" }));
   await expect(page.getByTestId("meetCreatePage")).toBeVisible();
   if (microphone) await switchOn(page, "openMicrophoneCreateMeeting");
   await tap(page.getByTestId("createMeetingBtn"));
-  return inTouchMeeting(page);
+  return inMeeting(page);
 }
 
 /** 加入会议 on home with the number, with the microphone on when asked. */
@@ -52,7 +44,7 @@ export async function joinFromHome(page: Page, number: string, microphone = fals
   await page.getByTestId("inputMeetingId").pressSequentially(number);
   if (microphone) await switchOn(page, "openMicrophoneJoinMeeting");
   await tap(page.getByTestId("joinMeetingBtn"));
-  expect(await inTouchMeeting(page)).toBe(number);
+  expect(await inMeeting(page)).toBe(number);
 }
 
 async function switchOn(page: Page, testId: string): Promise<void> {

@@ -12,7 +12,7 @@ import { timedKitJoin } from "../../meeting_ui/src/meeting_ui/testing/timed_kit_
 import type { MeetingBusinessUiState } from "../../meeting_ui/src/meeting_ui/pages/meeting_page/meeting_business_ui_state";
 import { InMeetingService } from "../../meeting_ui/src/meeting_ui/uikit/in_meeting_service";
 import { VLMeetingUIKit } from "../../meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
-import { SqfliteUtil } from "../../meeting_ui/src/meeting_ui/utils/sqflite_util";
+import { insertHistoryRow } from "../../meeting_ui/src/meeting_ui/pages/meeting_page/meeting_history_row";
 import { AuthArguments, SceneType } from "../arguments/auth_arguments";
 import { VLPlatformChannel } from "../channel/vl_platform_channel";
 import { EntranceArguments } from "../arguments/entrance_arguments";
@@ -189,21 +189,7 @@ export function createAppTestHook(host: AppTestHost) {
 
     /** Writes the rows through the UI kit's history writer, one after another, as meetings are joined. */
     async writeHistory(rows: TestHistoryRow[]): Promise<void> {
-      for (const row of rows) {
-        await SqfliteUtil.insertData(
-          row.meetingUniqueID ?? null,
-          row.meetingID,
-          row.meetingType,
-          row.meetingJoinTime,
-          row.meetingStartTime,
-          row.meetingEndTime,
-          row.meetingSuject,
-          row.meetingCreatorName,
-          row.meetingCreatorId,
-          row.meetingPassword,
-          row.fromUser,
-        );
-      }
+      for (const row of rows) await insertHistoryRow(row.meetingUniqueID ?? null, row);
     },
 
     /**

@@ -205,6 +205,8 @@ export {
   type SliderRect,
   type SliderThemeData,
   type SliderTrackCanvas,
+  type SliderTrackPaintArgs,
+  type SliderTrackRectArgs,
   type SliderTrackShape,
 } from "./slider";
 export { childRectInOverlay, RelativeRect, type ChildInOverlay, type Rect } from "./overlay_rect";

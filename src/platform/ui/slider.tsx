@@ -35,29 +35,31 @@ export interface SliderThemeData {
   readonly thumbWidth: number;
 }
 
+/** What a track shape is asked where its track lies. */
+export interface SliderTrackRectArgs {
+  parentBox: { width: number; height: number };
+  offset?: { dx: number; dy: number };
+  sliderTheme: SliderThemeData;
+  isEnabled: boolean;
+  isDiscrete: boolean;
+}
+
+/** What a track shape paints from. */
+export interface SliderTrackPaintArgs {
+  parentBox: { width: number; height: number };
+  sliderTheme: SliderThemeData;
+  /** 0 disabled to 1 enabled. */
+  enableAnimation: number;
+  textDirection: "ltr" | "rtl";
+  thumbCenter: { dx: number; dy: number };
+  isEnabled: boolean;
+  isDiscrete: boolean;
+}
+
 /** Where the track lies and how it is painted, in place of the slider's plain bar. */
 export interface SliderTrackShape {
-  getPreferredRect(args: {
-    parentBox: { width: number; height: number };
-    offset?: { dx: number; dy: number };
-    sliderTheme: SliderThemeData;
-    isEnabled: boolean;
-    isDiscrete: boolean;
-  }): SliderRect;
-  paint(
-    canvas: SliderTrackCanvas,
-    offset: { dx: number; dy: number },
-    args: {
-      parentBox: { width: number; height: number };
-      sliderTheme: SliderThemeData;
-      /** 0 disabled to 1 enabled. */
-      enableAnimation: number;
-      textDirection: "ltr" | "rtl";
-      thumbCenter: { dx: number; dy: number };
-      isEnabled: boolean;
-      isDiscrete: boolean;
-    },
-  ): void;
+  getPreferredRect(args: SliderTrackRectArgs): SliderRect;
+  paint(canvas: SliderTrackCanvas, offset: { dx: number; dy: number }, args: SliderTrackPaintArgs): void;
 }
 
 export interface SliderProps {

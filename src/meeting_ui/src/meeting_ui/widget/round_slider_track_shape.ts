@@ -1,8 +1,9 @@
 import {
   argb,
   type SliderRect,
-  type SliderThemeData,
   type SliderTrackCanvas,
+  type SliderTrackPaintArgs,
+  type SliderTrackRectArgs,
   type SliderTrackShape,
 } from "../../../../platform/ui";
 
@@ -22,13 +23,7 @@ export class RoundSliderTrackShape implements SliderTrackShape {
   readonly disabledThumbGapWidth = 2;
   readonly radius = 5;
 
-  getPreferredRect(args: {
-    parentBox: { width: number; height: number };
-    offset?: { dx: number; dy: number };
-    sliderTheme: SliderThemeData;
-    isEnabled: boolean;
-    isDiscrete: boolean;
-  }): SliderRect {
+  getPreferredRect(args: SliderTrackRectArgs): SliderRect {
     const { parentBox, sliderTheme } = args;
     const offset = args.offset ?? { dx: 0, dy: 0 };
     const overlayWidth = sliderTheme.overlayWidth;
@@ -41,19 +36,7 @@ export class RoundSliderTrackShape implements SliderTrackShape {
     };
   }
 
-  paint(
-    canvas: SliderTrackCanvas,
-    offset: { dx: number; dy: number },
-    args: {
-      parentBox: { width: number; height: number };
-      sliderTheme: SliderThemeData;
-      enableAnimation: number;
-      textDirection: "ltr" | "rtl";
-      thumbCenter: { dx: number; dy: number };
-      isEnabled: boolean;
-      isDiscrete: boolean;
-    },
-  ): void {
+  paint(canvas: SliderTrackCanvas, offset: { dx: number; dy: number }, args: SliderTrackPaintArgs): void {
     const { sliderTheme: theme, enableAnimation: e, thumbCenter } = args;
     if (!theme.trackHeight) return;
     const active = argb(lerpArgb(theme.disabledActiveTrackColor, theme.activeTrackColor, e));

@@ -20,8 +20,13 @@ export const kScheduledHistoryType = 2;
 /** Looks the user's row of the meeting up, then writes it with the id found (a new row without one). */
 export async function writeHistoryRow(row: MeetingHistoryValues): Promise<void> {
   const found = await SqfliteUtil.queryByMeetingID(row.meetingID, row.fromUser);
-  await SqfliteUtil.insertData(
-    (found?.["meetingUniqueID"] as number | undefined) ?? null,
+  await insertHistoryRow((found?.["meetingUniqueID"] as number | undefined) ?? null, row);
+}
+
+/** Writes the row under `id` (a new row when none). */
+export function insertHistoryRow(id: number | null, row: MeetingHistoryValues): Promise<void> {
+  return SqfliteUtil.insertData(
+    id,
     row.meetingID,
     row.meetingType,
     row.meetingJoinTime,
