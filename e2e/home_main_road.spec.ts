@@ -16,15 +16,31 @@ const home = (page: Page): Locator => page.locator('.ui-route[data-route="homePa
 
 /** A finger pulls the list down from its top, past the mark. */
 async function pull(page: Page): Promise<void> {
+  const before = await groupingsDone(page);
   const box = (await home(page).getByTestId("home-list").boundingBox())!;
   const from = { x: box.x + box.width / 2, y: box.y + 30 };
   await touchDrag(page, from, { x: from.x, y: from.y + 260 }, 12);
   await expect(home(page).getByTestId("home-list-refresh-indicator")).toHaveAttribute("data-state", "idle");
+  await regrouped(page, before);
 }
 
 /** The recent row of that meeting (its key ends with the number). */
 function recentRow(page: Page, number: string): Locator {
   return home(page).locator(`[data-testid="home-recent"][data-key$="&${number}"]`);
+}
+
+/** How many groupings of its list home has run to their end. */
+async function groupingsDone(page: Page): Promise<number> {
+  return Number(await page.getByTestId("home-page").getAttribute("data-groupings"));
+}
+
+/**
+ * Waits until home has grouped its list again since `before` and no grouping runs: each one takes
+ * the recent rows out until their states are in, so a tap meanwhile may find no row.
+ */
+async function regrouped(page: Page, before: number): Promise<void> {
+  await expect.poll(() => groupingsDone(page)).toBeGreaterThan(before);
+  await expect(page.getByTestId("home-page")).toHaveAttribute("data-grouping", "idle");
 }
 
 /** The test ids of the list's rows, top to bottom. */
@@ -127,8 +143,10 @@ test("two office users meet through the home entries; both homes list it as ende
   await tap(scheduled);
   await expect(a.page.getByTestId("scheduleDetail")).toBeVisible();
   await expect(a.page.getByTestId("scheduleDetailSubject")).toHaveText("主路预约会");
+  const groupings = await groupingsDone(a.page);
   await tap(a.page.getByTestId("back").last());
   await expectRoutes(a.page, ["homePage"]);
+  await regrouped(a.page, groupings);
   await tap(recentRow(a.page, number));
   await expectRoutes(a.page, ["homePage", "meetingDetail"]);
   await expect(a.page.getByTestId("meeting-detail-number")).toHaveText(

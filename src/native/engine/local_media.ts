@@ -344,6 +344,27 @@ async function chooseOutput(speakerphone: boolean): Promise<string | null> {
   return ear?.deviceId ?? outputs.find((d) => d.deviceId === "communications")?.deviceId ?? "";
 }
 
+/** Samples the level is read from: about a third of a second at 48 kHz. */
+const kLevelWindow = 16384;
+/** The block a loudness is measured over, about 10 ms. */
+const kLevelBlock = 512;
+
+/**
+ * The loudest ~10 ms of the window, 0-100 over the 60 dB above -60 dBFS: a meter's peak, as a
+ * device engine reports it for the interval, not the level of one instant.
+ */
+export function peakLevel(samples: Float32Array): number {
+  let peak = 0;
+  for (let start = 0; start + kLevelBlock <= samples.length; start += kLevelBlock) {
+    let sum = 0;
+    for (let i = start; i < start + kLevelBlock; i++) sum += samples[i] * samples[i];
+    if (sum > peak) peak = sum;
+  }
+  const rms = Math.sqrt(peak / kLevelBlock);
+  const db = 20 * Math.log10(Math.max(rms, 1e-6));
+  return Math.round(Math.min(100, Math.max(0, ((db + 60) / 60) * 100)));
+}
+
 /** The browser's devices, with Chromium's fake devices in tests. */
 export function browserMediaPlatform(): MediaPlatform {
   const devices = navigator.mediaDevices;
@@ -372,23 +393,21 @@ export function browserMediaPlatform(): MediaPlatform {
       try {
         context = new AudioCtx();
         analyser = context.createAnalyser();
-        analyser.fftSize = 512;
+        // The window spans more than the 200 ms between reports, so a short sound between two
+        // reports is not missed.
+        analyser.fftSize = kLevelWindow;
         context.createMediaStreamSource(stream).connect(analyser);
         void context.resume().catch(() => {});
       } catch {
         analyser = null;
       }
-      const samples = new Float32Array(512);
+      const samples = new Float32Array(kLevelWindow);
       return {
         track: stream.getAudioTracks()[0] ?? null,
         level() {
           if (!analyser) return 0;
           analyser.getFloatTimeDomainData(samples);
-          let sum = 0;
-          for (const s of samples) sum += s * s;
-          const rms = Math.sqrt(sum / samples.length);
-          const db = 20 * Math.log10(Math.max(rms, 1e-6));
-          return Math.round(Math.min(100, Math.max(0, ((db + 60) / 60) * 100)));
+          return peakLevel(samples);
         },
         stop() {
           stream.getTracks().forEach((t) => t.stop());

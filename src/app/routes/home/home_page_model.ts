@@ -12,6 +12,9 @@ export interface HomePageModel extends HomeSettingsModel {
   closeNotice(): Promise<void>;
   onBackPressed(): void;
   readonly rows: readonly ListItem[];
+  /** Groupings run to their end (the recent rows are back after each). */
+  readonly groupingsDone: number;
+  readonly groupingsRunning: number;
   readonly currentIndex: number;
   readonly _pageController: PageController;
   now(): Date;

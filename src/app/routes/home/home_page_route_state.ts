@@ -397,8 +397,27 @@ export class _HomePageRouteState extends LifecycleBaseState implements VLMeeting
     await this.sortAndGroupData();
   }
 
+  /**
+   * Groupings run to their end, so a caller can tell when the recent rows, which every grouping
+   * takes out for a moment, are back.
+   */
+  groupingsDone = 0;
+  /** Groupings started and not yet at their end. */
+  groupingsRunning = 0;
+
   /** Days and their meetings, then the recent section once every server state is in. */
   async sortAndGroupData(): Promise<void> {
+    this.groupingsRunning++;
+    try {
+      await this.regroup();
+    } finally {
+      this.groupingsRunning--;
+      this.groupingsDone++;
+      if (!this.isDisposed) this.setState(() => {});
+    }
+  }
+
+  private async regroup(): Promise<void> {
     this.rows = sortAndGroupData(this.rows);
     let history: MeetingHistoryRow[] | null;
     try {

@@ -110,6 +110,8 @@ export function HomePageView(props: { state: HomePageModel }): ReactNode {
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && state.onBackPressed()}>
       <div
         data-testid="home-page"
+        data-groupings={state.groupingsDone}
+        data-grouping={state.groupingsRunning > 0 ? "busy" : "idle"}
         style={{
           position: "absolute",
           inset: 0,

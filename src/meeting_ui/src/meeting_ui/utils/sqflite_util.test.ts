@@ -179,6 +179,29 @@ describe("recording and reading meetings", () => {
   });
 });
 
+describe("reads after writes", () => {
+  it("a page read while a look-up and its insert run waits for them and holds the row; a failed write does not hold reads up", async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const written = SqfliteUtil.write(async () => {
+      await gate;
+      await record({ meetingID: "444555666", user: "u1" });
+    });
+    const failed = SqfliteUtil.write(() => Promise.reject(new Error("disk full")));
+    const read = SqfliteUtil.searchDates("u1", 1, 3);
+    let done = false;
+    void read.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(done).toBe(false);
+    release();
+    expect((await read).map((row) => row["meetingID"])).toEqual(["444555666"]);
+    await written;
+    await expect(failed).rejects.toThrow("disk full");
+    // Nothing is in flight now: a read goes straight to the file.
+    expect(await SqfliteUtil.searchDates("u2", 1, 3)).toEqual([]);
+  });
+});
+
 describe("one connection for the process", () => {
   it("a lookup, a write and two pages started together all succeed", async () => {
     await record({ meetingID: "older", user: "u1", startTime: 1 });

@@ -32,6 +32,27 @@ export type MeetingHistoryRow = Row;
  */
 export class SqfliteUtil {
   private _database: Promise<Database> | undefined;
+  private static readonly _writes = new Set<Promise<void>>();
+
+  /**
+   * Runs a write (a look-up and its insert count as one) that every page read asked for after it
+   * waits for: a screen that reads the history right after a meeting closed sees that meeting.
+   */
+  static write<T>(work: () => Promise<T>): Promise<T> {
+    const running = work();
+    const ended = running.then(
+      () => undefined,
+      () => undefined,
+    );
+    SqfliteUtil._writes.add(ended);
+    void ended.then(() => SqfliteUtil._writes.delete(ended));
+    return running;
+  }
+
+  /** Resolves once every write asked for so far has ended, well or not. */
+  static async writesSettled(): Promise<void> {
+    await Promise.all([...SqfliteUtil._writes]);
+  }
 
   /** Opens the file on first use and keeps the connection in this instance. */
   get database(): Promise<Database> {
@@ -103,6 +124,7 @@ export class SqfliteUtil {
 
   /** Page `page` (from 1) of `size` rows of the user's meetings, latest start first. */
   static async searchDates(fromUser: string, page: number, size: number): Promise<MeetingHistoryRow[]> {
+    await SqfliteUtil.writesSettled();
     const util = new SqfliteUtil();
     const db = await util.database;
     try {

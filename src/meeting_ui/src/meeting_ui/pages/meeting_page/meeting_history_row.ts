@@ -18,9 +18,11 @@ export interface MeetingHistoryValues {
 export const kScheduledHistoryType = 2;
 
 /** Looks the user's row of the meeting up, then writes it with the id found (a new row without one). */
-export async function writeHistoryRow(row: MeetingHistoryValues): Promise<void> {
-  const found = await SqfliteUtil.queryByMeetingID(row.meetingID, row.fromUser);
-  await insertHistoryRow((found?.["meetingUniqueID"] as number | undefined) ?? null, row);
+export function writeHistoryRow(row: MeetingHistoryValues): Promise<void> {
+  return SqfliteUtil.write(async () => {
+    const found = await SqfliteUtil.queryByMeetingID(row.meetingID, row.fromUser);
+    await insertHistoryRow((found?.["meetingUniqueID"] as number | undefined) ?? null, row);
+  });
 }
 
 /** Writes the row under `id` (a new row when none). */
