@@ -22,24 +22,32 @@ async function recordMeeting(page: Page, meetingID: string, subject: string, cou
 }
 
 /**
- * Holds every file of the database pool for `ms` from a worker that takes no lock, as the worker of
- * a tab that has just been reloaded or closed does: its lock is gone, its files close a moment later.
+ * Holds every file of the database pool for `ms` (or until `free()`) from a worker that takes no
+ * lock, as the worker of a tab that has just been reloaded or closed does: its lock is gone, its
+ * files close a moment later.
  */
 // What a tab that has just gone leaves behind: a worker that holds the database's files. It is
 // served from the app's own address, as the page's security policy allows workers only from there.
-const kHolderSource = `onmessage = async (event) => {
+// Given a time it lets go after it; given none, when it is told "free".
+const kHolderSource = `let held = [];
+const free = () => {
+  held.forEach((h) => h.close());
+  held = [];
+  postMessage("freed");
+};
+onmessage = async (event) => {
+  if (event.data === "free") return free();
   const root = await navigator.storage.getDirectory();
   const folder = await (await root.getDirectoryHandle(".databases")).getDirectoryHandle(".opaque");
-  const held = [];
   for await (const file of folder.values()) if (file.kind === "file") held.push(await file.createSyncAccessHandle());
   postMessage(held.length);
-  setTimeout(() => {
-    held.forEach((h) => h.close());
-    postMessage("freed");
-  }, event.data);
+  if (event.data !== null) setTimeout(free, event.data);
 };`;
 
-async function holdFilesAsAGonePage(page: Page, ms: number): Promise<{ freed(): Promise<void> }> {
+async function holdFilesAsAGonePage(
+  page: Page,
+  ms: number | null,
+): Promise<{ freed(): Promise<void>; free(): Promise<void> }> {
   await page.context().route("**/test-held-files-worker.js", (route) =>
     route.fulfill({ body: kHolderSource, contentType: "text/javascript" }),
   );
@@ -49,14 +57,20 @@ async function holdFilesAsAGonePage(page: Page, ms: number): Promise<{ freed(): 
       worker.addEventListener("message", (event) => event.data === "freed" && resolve()),
     );
     (window as unknown as { filesFreed: Promise<void> }).filesFreed = freed;
+    (window as unknown as { freeFiles: () => void }).freeFiles = () => worker.postMessage("free");
     const count = await new Promise<number>((resolve) => {
       worker.onmessage = (event: MessageEvent<number>) => resolve(event.data);
       worker.postMessage(holdMs);
     });
     if (count === 0) throw new Error("no database files to hold");
   }, ms);
+  const freed = () => page.evaluate(() => (window as unknown as { filesFreed: Promise<void> }).filesFreed);
   return {
-    freed: () => page.evaluate(() => (window as unknown as { filesFreed: Promise<void> }).filesFreed),
+    freed,
+    async free() {
+      await page.evaluate(() => (window as unknown as { freeFiles: () => void }).freeFiles());
+      await freed();
+    },
   };
 }
 
@@ -173,12 +187,13 @@ test.describe("meeting history on the device", () => {
     await recordMeeting(first, "100200501", "第一场");
     await expect(listed(first)).toHaveCount(1);
 
-    const holder = await holdFilesAsAGonePage(first, 7000);
+    // Held until the read has given up, however long the new page takes to load.
+    const holder = await holdFilesAsAGonePage(first, null);
     const fresh = await context.newPage();
     await fresh.goto(`/meeting-harness.html?user=${encodeURIComponent(user)}`);
     await expect(fresh.getByTestId("history-error")).toContainText("读取失败", { timeout: 15_000 });
     await expect(fresh.getByTestId("history-count-label")).toHaveText("共 0 条");
-    await holder.freed();
+    await holder.free();
     await tap(fresh.getByTestId("history-refresh"));
     await expect(listed(fresh)).toHaveCount(1);
     await expect(fresh.getByTestId("history-error")).toHaveCount(0);
