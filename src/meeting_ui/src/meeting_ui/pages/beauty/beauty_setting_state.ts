@@ -4,11 +4,11 @@ import { VLRoomBeautyEffectType } from "../../../../../roomkit_interface/src/typ
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLPreviewRoomRtcController } from "../../../../../roomkit/src/roomkit";
 import { BaseState } from "../../state/base_state";
+import type { CameraScreenPorts } from "../virtual_background/camera_screen_ports";
 import {
   attachedCameraRenderer,
   cameraAllowedOrClose,
   previewRoomOrTell,
-  type CameraScreenPorts,
 } from "../virtual_background/camera_set_up";
 import { logVirtualBackground } from "../virtual_background/virtual_background_base_state";
 

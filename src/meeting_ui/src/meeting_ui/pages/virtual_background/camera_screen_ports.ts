@@ -1,25 +1,13 @@
-import { Permission, Permissions } from "../../../../../platform/permissions";
-import { type BuildContext } from "../../../../../platform/ui/build_context";
-import { PermissionHelper } from "../../utils/permission_helper";
-import { UINavUtils } from "../../utils/ui_nav_utils";
-import type { CameraScreenPorts } from "./camera_set_up";
+import type { KitScreenPorts } from "../../state/screen_ports";
 
 /**
- * The camera screens' own ports at `context`: the camera check, and for a screen whose refusal
- * closes its host (the beauty and pre-meeting screens) a `pop` of the root navigator; a screen
- * closing alone keeps the kit's `pop` of its own navigator.
+ * What the beauty and virtual-background screens do to the screen: the kit's ports, whose `pop`
+ * closes what a refused camera closes (the host or only the screen), and the camera check.
  */
-export function cameraScreenPorts(
-  context: BuildContext,
-  closes: "host" | "self",
-): Pick<CameraScreenPorts, "checkCameraPermission"> & Partial<CameraScreenPorts> {
-  return {
-    checkCameraPermission: async () => {
-      if ((await Permissions.status(Permission.camera)).isGranted) return true;
-      return PermissionHelper.requestPermissionSingle(context, Permission.camera, "", "相机");
-    },
-    ...(closes === "host"
-      ? { pop: (result?: unknown) => void UINavUtils.pop(context, { arguments: result }) }
-      : {}),
-  };
+export interface CameraScreenPorts extends KitScreenPorts {
+  /**
+   * True when the camera is granted, else asked for (explained under the title "相机"); false when
+   * it is still refused.
+   */
+  checkCameraPermission(): Promise<boolean>;
 }

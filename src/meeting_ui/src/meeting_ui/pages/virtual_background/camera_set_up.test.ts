@@ -4,12 +4,8 @@ import { Platform } from "../../../../../platform/platform_info";
 import { FakeRenderer } from "../../../../../roomkit/src/api/view/fake_video_renderer.test_support";
 import type { VLPreviewRoomContext } from "../../../../../roomkit/src/roomkit";
 import { FakeKitScreenPorts } from "../../testing/fake_kit_screen_ports";
-import {
-  attachedCameraRenderer,
-  cameraAllowedOrClose,
-  previewRoomOrTell,
-  type CameraScreenPorts,
-} from "./camera_set_up";
+import type { CameraScreenPorts } from "./camera_screen_ports";
+import { attachedCameraRenderer, cameraAllowedOrClose, previewRoomOrTell } from "./camera_set_up";
 import { PreviewAccess } from "./preview_access";
 
 /** A camera screen without a view: the camera check answers `granted`, once the test lets it. */

@@ -1,21 +1,9 @@
 import { Platform } from "../../../../../platform/platform_info";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLPreviewRoomContext } from "../../../../../roomkit/src/roomkit";
-import type { KitScreenPorts } from "../../state/screen_ports";
+import type { CameraScreenPorts } from "./camera_screen_ports";
 import { PreviewAccess } from "./preview_access";
 import { logVirtualBackground } from "./virtual_background_base_state";
-
-/**
- * What the beauty and virtual-background screens do to the screen: the kit's ports, whose `pop`
- * closes what a refused camera closes (the host or only the screen), and the camera check.
- */
-export interface CameraScreenPorts extends KitScreenPorts {
-  /**
-   * True when the camera is granted, else asked for (explained under the title "相机"); false when
-   * it is still refused.
-   */
-  checkCameraPermission(): Promise<boolean>;
-}
 
 /** A camera screen as its set-up sees it. */
 export interface CameraScreen {

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useKitScreenPorts } from "../../state/screen_ports_of";
 import { useScreenState } from "../../state/use_screen_state";
-import { cameraScreenPorts } from "./camera_screen_ports";
-import type { CameraScreenPorts } from "./camera_set_up";
+import type { CameraScreenPorts } from "./camera_screen_ports";
+import { cameraScreenPorts } from "./camera_screen_ports_view";
 import { MeetingScreens } from "../proxy/meeting_screens";
 import { PreVirtualBackgroundPageState } from "./pre_virtual_background_state";
 import { CameraPicture, VirtualBackgroundStrip } from "./virtual_background_strip";

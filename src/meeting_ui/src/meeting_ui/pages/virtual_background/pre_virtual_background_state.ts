@@ -2,12 +2,8 @@ import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
 import { Platform } from "../../../../../platform/platform_info";
 import { Preferences } from "../../../../../platform/preferences";
 import { VLPreviewRoomEventCallback, type VLPreviewRoomContext } from "../../../../../roomkit/src/roomkit";
-import {
-  attachedCameraRenderer,
-  cameraAllowedOrClose,
-  previewRoomOrTell,
-  type CameraScreenPorts,
-} from "./camera_set_up";
+import type { CameraScreenPorts } from "./camera_screen_ports";
+import { attachedCameraRenderer, cameraAllowedOrClose, previewRoomOrTell } from "./camera_set_up";
 import { replaceBundleId } from "./virtual_background_choices";
 import { VirtualBackgroundBaseState, logVirtualBackground } from "./virtual_background_base_state";
 import {

@@ -3,7 +3,7 @@ import type { Preferences } from "../../../../../platform/preferences";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLPreviewRoomRtcController } from "../../../../../roomkit/src/roomkit";
 import { LifecycleBaseState } from "../../state/lifecycle_base_state";
-import type { CameraScreenPorts } from "./camera_set_up";
+import type { CameraScreenPorts } from "./camera_screen_ports";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
 import { kMaxUserVirtualBackgrounds, pickFiles } from "./pick_virtual_background";
 import { kNoVirtualBackground, userImageIndex, virtualBackgroundPathAt } from "./virtual_background_choices";

@@ -4,7 +4,8 @@ import { Preferences } from "../../../../../platform/preferences";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLRoomContext } from "../../../../../roomkit/src/roomkit";
 import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
-import { cameraAllowedOrClose, previewRoomOrTell, type CameraScreenPorts } from "./camera_set_up";
+import type { CameraScreenPorts } from "./camera_screen_ports";
+import { cameraAllowedOrClose, previewRoomOrTell } from "./camera_set_up";
 import { replaceBundleId } from "./virtual_background_choices";
 import { VirtualBackgroundBaseState, logVirtualBackground } from "./virtual_background_base_state";
 import {
