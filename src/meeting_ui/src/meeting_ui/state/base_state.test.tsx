@@ -5,7 +5,6 @@ import { AlogImpl } from "../../../../alog/alog_impl";
 import {
   AppLifecycle,
   AppLifecycleState,
-  pendingToastCount,
   resetToastsForTest,
   StreamController,
 } from "../../../../platform/ui";
@@ -73,15 +72,6 @@ describe("BaseState", () => {
     ]);
     expect(info.mock.calls.map((c) => c[4])).toContain(`${state.tag} AppLifecycleState.hidden`);
     moveTo(AppLifecycleState.resumed);
-  });
-
-  it("speaks a toast while mounted and none once closed", () => {
-    const { state, unmount } = mount();
-    state.showToast("here");
-    expect(pendingToastCount()).toBe(1);
-    unmount();
-    state.showToast("gone");
-    expect(pendingToastCount()).toBe(1);
   });
 });
 

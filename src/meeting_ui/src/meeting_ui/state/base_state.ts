@@ -9,7 +9,6 @@ import {
 import { ChangeNotifier } from "../../../../platform/ui/change_notifier";
 import { type BuildContext } from "../../../../platform/ui/build_context";
 import { kMeetingUIModuleName } from "../utils/alogger_mixin";
-import { showStateToast } from "../utils/toast_utils";
 
 /**
  * The base of every screen state: a log tag telling this screen from every other, its birth and
@@ -28,7 +27,10 @@ export abstract class BaseState extends ChangeNotifier implements AppLifecycleOb
     return Object.prototype.hasOwnProperty.call(type, "typeName") ? type.typeName : type.name;
   }
 
-  /** The context of the screen's view; there from the moment the view made the state. */
+  /**
+   * The context of the screen's view; there from the moment the view made the state. Only the
+   * view's ports read it: a state reaches the screen through its ports.
+   */
   get context(): BuildContext {
     if (!this.buildContext) throw new Error(`${this.runtimeType} has no context yet`);
     return this.buildContext;
@@ -71,10 +73,5 @@ export abstract class BaseState extends ChangeNotifier implements AppLifecycleOb
     if (this.isDisposed) return;
     change?.();
     this.notifyListeners();
-  }
-
-  /** A toast from this screen while it is on screen; nothing once it has closed. */
-  showToast(message: unknown): void {
-    showStateToast(this, message);
   }
 }

@@ -2,16 +2,21 @@ import type { ReactNode } from "react";
 import { argb } from "../../../../../platform/ui/color";
 import { usePopGuard } from "../../../../../platform/ui/pop_guard";
 import { useMediaQuery } from "../../../../../platform/ui/media_query";
+import { useKitScreenPorts } from "../../state/screen_ports_of";
 import { useScreenState } from "../../state/use_screen_state";
 import { SliderWidget } from "../../widget/slider_widget";
 import { MeetingScreens } from "../proxy/meeting_screens";
+import type { CameraScreenPorts } from "../virtual_background/camera_screen_ports";
+import { cameraScreenPorts } from "../virtual_background/camera_screen_ports_view";
 import { CameraPicture } from "../virtual_background/virtual_background_strip";
 import { BeautySettingPageState } from "./beauty_setting_state";
 import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 
 /** The beauty screen outside a meeting: the own camera with the level, and the slider. */
 export function BeautySettingPage(props: { beautyLevel: number }): ReactNode {
-  const state = useScreenState(() => new BeautySettingPageState(props.beautyLevel));
+  // A refused camera and "保存" close the host.
+  const ports = useKitScreenPorts<CameraScreenPorts>((context) => cameraScreenPorts(context, "host"));
+  const state = useScreenState(() => new BeautySettingPageState(props.beautyLevel, ports));
   const media = useMediaQuery();
   // Back saves and closes; it never closes the screen by itself.
   usePopGuard(() => {

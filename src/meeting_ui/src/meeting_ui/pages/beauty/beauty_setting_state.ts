@@ -4,7 +4,7 @@ import { VLRoomBeautyEffectType } from "../../../../../roomkit_interface/src/typ
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLPreviewRoomRtcController } from "../../../../../roomkit/src/roomkit";
 import { BaseState } from "../../state/base_state";
-import { UINavUtils } from "../../utils/ui_nav_utils";
+import type { CameraScreenPorts } from "../virtual_background/camera_screen_ports";
 import {
   attachedCameraRenderer,
   cameraAllowedOrClose,
@@ -33,7 +33,10 @@ export class BeautySettingPageState extends BaseState {
   previewRoomRtcController: VLPreviewRoomRtcController | null = null;
   private previewStarted = false;
 
-  constructor(private readonly initialLevel: number) {
+  constructor(
+    private readonly initialLevel: number,
+    readonly ports: CameraScreenPorts,
+  ) {
     super();
   }
 
@@ -46,7 +49,7 @@ export class BeautySettingPageState extends BaseState {
   }
 
   private async start(): Promise<void> {
-    if (!(await cameraAllowedOrClose(this, "host"))) return;
+    if (!(await cameraAllowedOrClose(this))) return;
     const room = await previewRoomOrTell(this);
     if (this.isDisposed || !room) return;
     this.previewRoomRtcController = room.previewController;
@@ -92,7 +95,7 @@ export class BeautySettingPageState extends BaseState {
   /** "保存" and back: save and close. */
   _requestPop(): void {
     void SettingsRepository.setBeautyFaceValue(this.beautyLevel);
-    UINavUtils.pop(this.context);
+    this.ports.pop();
   }
 
   override dispose(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeKitScreenPorts } from "../../testing/fake_kit_screen_ports";
 import { Alog } from "../../../../../alog/alog_interface";
 import { VLResult } from "../../../../../common/api_result";
 import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
@@ -7,24 +8,19 @@ import { FileStore } from "../../../../../platform/file_store";
 import { OpenFile, OpenResult, ResultType } from "../../../../../platform/open_file";
 import { ChatMessage } from "./message_states";
 import { SelectType } from "./chat_attachment_rules";
-import {
-  chatArguments,
-  collectToasts,
-  FakeChatController,
-  openState,
-  Pending,
-  settle,
-} from "./chat_room_test_support";
+import { chatArguments, FakeChatController, openState, Pending, settle } from "./chat_room_test_support";
 import { InFileMessage, InImageMessage, InTextMessage } from "./in_messages";
 import { MeetingChatRoomState } from "./meeting_chat_room_state";
 import { OutFileMessage, OutImageMessage } from "./out_messages";
 
 let chat: FakeChatController;
+let ports: FakeKitScreenPorts;
 let toasts: string[];
 
 beforeEach(() => {
   chat = new FakeChatController();
-  toasts = collectToasts();
+  ports = new FakeKitScreenPorts();
+  toasts = ports.toasts;
   FileStore.resetForTest();
 });
 
@@ -36,7 +32,7 @@ afterEach(() => {
 });
 
 function open() {
-  return openState(new MeetingChatRoomState(chatArguments(chat)));
+  return openState(new MeetingChatRoomState(chatArguments(chat), ports));
 }
 
 const store = (state: MeetingChatRoomState) => state.arguments.messageSource;

@@ -7,6 +7,7 @@ import { OpenFile, OpenResult, ResultType } from "../../../../../platform/open_f
 import type { VLRoomChatController } from "../../../../../roomkit/src/roomkit";
 import type { ChatRoomArguments } from "../../arguments/chatroom_arguments";
 import { LifecycleBaseState } from "../../state/lifecycle_base_state";
+import type { KitScreenPorts } from "../../state/screen_ports";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
 import { FileTypeUtils } from "../../utils/file_type_utils";
 import {
@@ -51,6 +52,7 @@ export abstract class ChatRoomAttachmentsState extends LifecycleBaseState {
   static override typeName = "ChatRoomAttachmentsState";
 
   abstract readonly arguments: ChatRoomArguments;
+  abstract readonly ports: KitScreenPorts;
   abstract readonly chatController: VLRoomChatController;
   abstract readonly _myNickname: string;
   abstract readonly _myAvatar: string;
@@ -100,7 +102,7 @@ export abstract class ChatRoomAttachmentsState extends LifecycleBaseState {
     if (!path || !(await fileExists(path))) return;
     const verdict = pickVerdict(file, allowedExtensions, maxSize, sizeLimitText);
     if (verdict !== null) {
-      this.showToast(verdict);
+      this.ports.toast(verdict);
       await FileStore.delete(path).catch((error: unknown) =>
         logError(`delete refused pick failed: ${path} ${String(error)}`),
       );
@@ -124,7 +126,7 @@ export abstract class ChatRoomAttachmentsState extends LifecycleBaseState {
   async _hasNetworkOrToast(): Promise<boolean> {
     const connectivity = await Connectivity.instance.checkConnectivity();
     if (connectivity !== ConnectivityResult.none) return true;
-    this.showToast(kNetworkErrorText);
+    this.ports.toast(kNetworkErrorText);
     return false;
   }
 
@@ -202,6 +204,6 @@ export abstract class ChatRoomAttachmentsState extends LifecycleBaseState {
     }
     logError(`open file result: ${path} ${result.type} ${result.message}`);
     const failure = openFailureTexts[result.type];
-    if (failure && this.mounted) this.showToast(failure);
+    if (failure && this.mounted) this.ports.toast(failure);
   }
 }

@@ -1,10 +1,9 @@
-import { vi } from "vitest";
 import { VLResult } from "../../../../../common/api_result";
 import { detachedContext } from "../../../../../platform/ui";
 import type { VLRoomChatController, VLRoomContext } from "../../../../../roomkit/src/roomkit";
 import { ChatRoomArguments } from "../../arguments/chatroom_arguments";
 import type { BaseState } from "../../state/base_state";
-import { ToastUtils } from "../../utils/toast_utils";
+import { FakeKitScreenPorts } from "../../testing/fake_kit_screen_ports";
 import { ChatRoomMessageSource } from "./chatroom_message_source";
 
 /** A pending answer that the test gives when it wants to. */
@@ -67,27 +66,26 @@ export function chatArguments(chat: FakeChatController): ChatRoomArguments {
   return new ChatRoomArguments(store, fakeRoom(chat));
 }
 
-/** Starts a screen state as its view would, without a view; `close` ends it as the view's going does. */
-export function openState<S extends BaseState>(state: S): { state: S; close: () => void } {
+/**
+ * Starts a screen state as its view would, without a view; `close` ends it as the view's going
+ * does, and fake ports it holds then drop its toasts.
+ */
+export function openState<S extends BaseState & { readonly ports?: unknown }>(
+  state: S,
+): { state: S; close: () => void } {
   const context = detachedContext();
+  const ports = state.ports instanceof FakeKitScreenPorts ? state.ports : null;
+  if (ports) ports.onScreen = true;
   state.attachContext(context);
   state.initState();
   return {
     state,
     close: () => {
       context.mounted = false;
+      if (ports) ports.onScreen = false;
       state.dispose();
     },
   };
-}
-
-/** Every toast text the kit shows from now on. */
-export function collectToasts(): string[] {
-  const toasts: string[] = [];
-  vi.spyOn(ToastUtils, "showToast").mockImplementation((_context, message) => {
-    toasts.push(String(message));
-  });
-  return toasts;
 }
 
 /** Lets answers, file checks and stream deliveries of earlier turns finish. */

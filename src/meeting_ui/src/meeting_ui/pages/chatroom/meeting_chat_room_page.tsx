@@ -16,6 +16,7 @@ import {
 } from "../../../../../platform/ui";
 import type { ChatRoomArguments } from "../../arguments/chatroom_arguments";
 import { useScreenState } from "../../state/use_screen_state";
+import { useKitScreenPorts } from "../../state/screen_ports_of";
 import { FileContent } from "./chat_file_content";
 import { ImageContent } from "./chat_image_content";
 import { MessageItem } from "./chat_message_item";
@@ -199,7 +200,8 @@ function newMessageTips(state: MeetingChatRoomState): ReactNode {
 /** The chat room: the meeting's chat over the input; closing it returns to the meeting. */
 export function MeetingChatRoomPage(props: { arguments: ChatRoomArguments }): ReactNode {
   const context = useBuildContext();
-  const state = useScreenState(() => new MeetingChatRoomState(props.arguments));
+  const ports = useKitScreenPorts();
+  const state = useScreenState(() => new MeetingChatRoomState(props.arguments, ports));
   const media = useMediaQuery();
   usePopGuard(() => state.onWillPop());
   const args = state.arguments;

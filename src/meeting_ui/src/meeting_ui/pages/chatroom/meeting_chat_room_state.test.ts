@@ -1,25 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeKitScreenPorts } from "../../testing/fake_kit_screen_ports";
 import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
 import { FakeFrameClock, SchedulerBinding, type ItemPosition } from "../../../../../platform/ui";
 import type { Curve } from "../../../../../platform/ui";
 import { AnchorMessage, TimeMessage } from "./chatroom_message_source";
-import {
-  chatArguments,
-  collectToasts,
-  FakeChatController,
-  openState,
-  settle,
-} from "./chat_room_test_support";
+import { chatArguments, FakeChatController, openState, settle } from "./chat_room_test_support";
 import { InTextMessage } from "./in_messages";
 import { kScrollToIndexMs, MeetingChatRoomState } from "./meeting_chat_room_state";
 import { OutTextMessage } from "./out_messages";
 
 let chat: FakeChatController;
+let ports: FakeKitScreenPorts;
 let toasts: string[];
 
 beforeEach(() => {
   chat = new FakeChatController();
-  toasts = collectToasts();
+  ports = new FakeKitScreenPorts();
+  toasts = ports.toasts;
 });
 
 afterEach(() => {
@@ -29,7 +26,7 @@ afterEach(() => {
 });
 
 function open(setUp?: (state: MeetingChatRoomState) => void) {
-  const state = new MeetingChatRoomState(chatArguments(chat));
+  const state = new MeetingChatRoomState(chatArguments(chat), ports);
   setUp?.(state);
   return openState(state);
 }

@@ -11,6 +11,7 @@ import type { VLRoomChatController } from "../../../../../roomkit/src/roomkit";
 import type { ChatRoomArguments } from "../../arguments/chatroom_arguments";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
 import { ChatRoomAttachmentsState, kNetworkErrorText } from "./chat_room_attachments_state";
+import type { KitScreenPorts } from "../../state/screen_ports";
 import { decideOnNewEntries, isListAtBottom } from "./chat_list_rules";
 import { isInMessage } from "./message_states";
 import { OutTextMessage } from "./out_messages";
@@ -40,7 +41,10 @@ export class MeetingChatRoomState extends ChatRoomAttachmentsState {
   _isMenuShowing = false;
   _scrollToBottomPending = false;
 
-  constructor(args: ChatRoomArguments) {
+  constructor(
+    args: ChatRoomArguments,
+    readonly ports: KitScreenPorts,
+  ) {
     super();
     this.arguments = args;
   }
@@ -149,7 +153,7 @@ export class MeetingChatRoomState extends ChatRoomAttachmentsState {
   /** The bubble menu's "复制". */
   async copyText(text: string): Promise<void> {
     const copied = await Clipboard.setData({ text });
-    if (!copied.ok) this.showToast("复制失败");
+    if (!copied.ok) this.ports.toast("复制失败");
   }
 
   /**
@@ -163,12 +167,12 @@ export class MeetingChatRoomState extends ChatRoomAttachmentsState {
     if (connectivity === null) return;
     if (connectivity === ConnectivityResult.none) {
       this._isSending = false;
-      this.showToast(kNetworkErrorText);
+      this.ports.toast(kNetworkErrorText);
       return;
     }
     const text = this._contentController.text.trim();
     if (text === "") {
-      this.showToast(kEmptyMessageText);
+      this.ports.toast(kEmptyMessageText);
       this._isSending = false;
       return;
     }
@@ -179,13 +183,13 @@ export class MeetingChatRoomState extends ChatRoomAttachmentsState {
     } catch {
       // The engine's channel failed outright: as a refusal without a message.
       this._isSending = false;
-      this.showToast(kNetworkErrorText);
+      this.ports.toast(kNetworkErrorText);
       return;
     }
     if (result === null) return;
     this._isSending = false;
     if (result.code !== 0) {
-      this.showToast(result.msg || kNetworkErrorText);
+      this.ports.toast(result.msg || kNetworkErrorText);
       return;
     }
     this.arguments.messageSource.append(message, message.time, { incUnread: false });

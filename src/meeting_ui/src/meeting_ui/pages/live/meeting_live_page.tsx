@@ -4,6 +4,7 @@ import {
   FilteringTextInputFormatter,
   GestureDetector,
   LengthLimitingTextInputFormatter,
+  ModalRoute,
   navigatorOf,
   Switch,
   TextField,
@@ -14,6 +15,7 @@ import {
 } from "../../../../../platform/ui";
 import type { VLRoomLiveInfo } from "../../../../../roomkit_interface/src/types/room_live_models";
 import type { LiveArguments } from "../../arguments/live_arguments";
+import { useKitScreenPorts } from "../../state/screen_ports_of";
 import { useScreenState } from "../../state/use_screen_state";
 import { LoggingMaterialPageRoute } from "../../utils/logging_material_page_route";
 import { ClearIconButton } from "../../widget/clear_icon_button";
@@ -32,7 +34,12 @@ import {
   LiveSwitchRow,
 } from "./live_page_parts";
 import { MeetingLiveSettingPage } from "./meeting_live_setting_page";
-import { kLivePasswordLength, kLiveTitleMaxLength, MeetingLiveState } from "./meeting_live_state";
+import {
+  kLivePasswordLength,
+  kLiveTitleMaxLength,
+  MeetingLiveState,
+  type MeetingLivePorts,
+} from "./meeting_live_state";
 
 export const kLiveSettingRouteName = "MeetingLiveSettingPage";
 
@@ -186,10 +193,20 @@ function LiveButton(props: {
   );
 }
 
+/** Takes the screen's own route at `context` away, also when another route lies above it. */
+function removeScreen(context: BuildContext): void {
+  const route = ModalRoute.of(context);
+  if (route && !route.isCurrent) route.navigator?.removeRoute(route);
+  else navigatorOf(context).pop();
+}
+
 /** The live streaming screen: a form to start the stream, or the running stream's settings. */
 export function MeetingLivePage(props: { arguments: LiveArguments }): ReactNode {
   const context = useBuildContext();
-  const state = useScreenState(() => new MeetingLiveState(props.arguments));
+  const ports = useKitScreenPorts<MeetingLivePorts>((screen) => ({
+    removeScreen: () => removeScreen(screen),
+  }));
+  const state = useScreenState(() => new MeetingLiveState(props.arguments, ports));
   // The system's back does nothing here: only "关闭" and a finished operation close the screen.
   usePopGuard(() => false);
   const running = state.isLiveStarted;

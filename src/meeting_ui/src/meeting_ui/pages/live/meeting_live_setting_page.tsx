@@ -5,6 +5,7 @@ import {
   type VLRoomLiveInfo,
 } from "../../../../../roomkit_interface/src/types/room_live_models";
 import type { LiveArguments } from "../../arguments/live_arguments";
+import { useKitScreenPorts } from "../../state/screen_ports_of";
 import { useScreenState } from "../../state/use_screen_state";
 import {
   kLiveBlue,
@@ -193,7 +194,8 @@ export function MeetingLiveSettingPage(props: {
   liveInfo: VLRoomLiveInfo;
 }): ReactNode {
   const context = useBuildContext();
-  const state = useScreenState(() => new MeetingLiveSettingState(props.arguments, props.liveInfo));
+  const ports = useKitScreenPorts();
+  const state = useScreenState(() => new MeetingLiveSettingState(props.arguments, props.liveInfo, ports));
   const layout = state._liveLayout;
   const tappable = state.isLayoutTappable;
   return (

@@ -5,6 +5,7 @@ import {
   VLRoomLiveState,
 } from "../../../../../roomkit_interface/src/types/room_live_models";
 import { openState, settle } from "../chatroom/chat_room_test_support";
+import { FakeKitScreenPorts } from "../../testing/fake_kit_screen_ports";
 import { FakeLiveRoom } from "./live_test_support";
 import { MeetingLiveSettingState } from "./meeting_live_setting_state";
 
@@ -20,7 +21,8 @@ function open(userUuidList: string[] = [], liveLayout: VLRoomLiveLayout = VLRoom
     liveLayout,
     state: VLRoomLiveState.invalid,
   });
-  return openState(new MeetingLiveSettingState(room.arguments(proposal), proposal)).state;
+  return openState(new MeetingLiveSettingState(room.arguments(proposal), proposal, new FakeKitScreenPorts()))
+    .state;
 }
 
 const options = (s: MeetingLiveSettingState) => ({

@@ -2,7 +2,6 @@ import {
   VLMeetingContext,
   VLMeetingMember,
 } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
-import { navigatorOf } from "../../../../../platform/ui";
 import {
   VLRoomLiveInfo,
   VLRoomLiveLayout,
@@ -11,6 +10,7 @@ import {
 import type { VLRoomContext, VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import type { LiveArguments } from "../../arguments/live_arguments";
 import { LifecycleBaseState } from "../../state/lifecycle_base_state";
+import type { KitScreenPorts } from "../../state/screen_ports";
 import { isAnchorShowing, sharingAnchor } from "./live_anchors";
 
 /** Most anchors a stream shows. */
@@ -35,6 +35,7 @@ export class MeetingLiveSettingState extends LifecycleBaseState {
   constructor(
     args: LiveArguments,
     readonly liveInfo: VLRoomLiveInfo,
+    readonly ports: KitScreenPorts,
   ) {
     super();
     this.arguments = args;
@@ -138,6 +139,6 @@ export class MeetingLiveSettingState extends LifecycleBaseState {
 
   onSave(): void {
     if (!this.mounted) return;
-    navigatorOf(this.context).pop(this.savedLiveInfo() ?? undefined);
+    this.ports.pop(this.savedLiveInfo() ?? undefined);
   }
 }

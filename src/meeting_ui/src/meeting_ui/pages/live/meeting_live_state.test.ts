@@ -6,16 +6,19 @@ import {
   VLRoomLiveState,
   type VLRoomLiveRequest,
 } from "../../../../../roomkit_interface/src/types/room_live_models";
-import { collectToasts, openState, settle } from "../chatroom/chat_room_test_support";
+import { openState, settle } from "../chatroom/chat_room_test_support";
 import { FakeLiveRoom } from "./live_test_support";
-import { MeetingLiveState } from "./meeting_live_state";
+import { MeetingLiveState, type MeetingLivePorts } from "./meeting_live_state";
+import { FakeKitScreenPorts } from "../../testing/fake_kit_screen_ports";
 
 let room: FakeLiveRoom;
+let ports: FakeKitScreenPorts & MeetingLivePorts;
 let toasts: string[];
 
 beforeEach(() => {
   room = new FakeLiveRoom();
-  toasts = collectToasts();
+  ports = Object.assign(new FakeKitScreenPorts(), { removeScreen: vi.fn() });
+  toasts = ports.toasts;
 });
 
 afterEach(() => {
@@ -49,7 +52,7 @@ const passwords = (...list: string[]) => {
 };
 
 function open(info: VLRoomLiveInfo, randomWords = passwords("111111", "222222", "333333")) {
-  return openState(new MeetingLiveState(room.arguments(info), randomWords));
+  return openState(new MeetingLiveState(room.arguments(info), ports, randomWords));
 }
 
 const sent = (): VLRoomLiveRequest => {

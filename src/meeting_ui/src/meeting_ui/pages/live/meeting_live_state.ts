@@ -1,15 +1,7 @@
 import { Alog } from "../../../../../alog/alog_interface";
 import type { VLResult } from "../../../../../common/api_result";
 import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
-import {
-  Clipboard,
-  FocusManager,
-  FocusNode,
-  ModalRoute,
-  navigatorOf,
-  showToast,
-  TextEditingController,
-} from "../../../../../platform/ui";
+import { Clipboard, FocusManager, FocusNode, TextEditingController } from "../../../../../platform/ui";
 import {
   VLRoomLiveInfo,
   VLRoomLiveLayout,
@@ -19,6 +11,7 @@ import {
 import type { VLRoomContext, VLRoomLiveController } from "../../../../../roomkit/src/roomkit";
 import type { LiveArguments } from "../../arguments/live_arguments";
 import { LifecycleBaseState } from "../../state/lifecycle_base_state";
+import type { KitScreenPorts } from "../../state/screen_ports";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
 import { kNetworkErrorText } from "../chatroom/chat_room_attachments_state";
 import { sharingAnchor, showingAnchors } from "./live_anchors";
@@ -44,6 +37,12 @@ export const LiveTexts = {
   stopFailed: "直播停止失败,请稍后重试",
   anchorsChanged: "主播发生变更",
 } as const;
+
+/** What the live streaming screen does to the screen: the kit's ports and its own close. */
+export interface MeetingLivePorts extends KitScreenPorts {
+  /** Takes the screen's own route away, also when another route lies above it. */
+  removeScreen(): void;
+}
 
 /**
  * The live streaming screen: the stream's title, viewing password, chat interaction, employees-only
@@ -74,6 +73,7 @@ export class MeetingLiveState extends LifecycleBaseState {
 
   constructor(
     args: LiveArguments,
+    readonly ports: MeetingLivePorts,
     private readonly randomWords?: RandomWordSource,
   ) {
     super();
@@ -195,7 +195,7 @@ export class MeetingLiveState extends LifecycleBaseState {
   /** Who may watch is fixed while the stream runs. */
   onOnlyEmployeesAllowChanged(on: boolean): void {
     if (this.isLiveStarted) {
-      this.showToast(LiveTexts.levelLocked);
+      this.ports.toast(LiveTexts.levelLocked);
       return;
     }
     this.setState(() => (this._onlyEmployeesAllow = on));
@@ -228,7 +228,7 @@ export class MeetingLiveState extends LifecycleBaseState {
 
   async copy(text: string): Promise<void> {
     const copied = await Clipboard.setData({ text });
-    this.showToast(copied.ok ? LiveTexts.copied : LiveTexts.copyFailed);
+    this.ports.toast(copied.ok ? LiveTexts.copied : LiveTexts.copyFailed);
   }
 
   // ---- the live settings screen ----
@@ -290,11 +290,11 @@ export class MeetingLiveState extends LifecycleBaseState {
       this._livePassword = this._livePasswordController.text.trim();
       if (this._livePwdSwitch) {
         if (this._livePassword === "") {
-          this.showToast(LiveTexts.emptyPassword);
+          this.ports.toast(LiveTexts.emptyPassword);
           return;
         }
         if (this._livePassword.length !== kLivePasswordLength) {
-          this.showToast(LiveTexts.badPassword);
+          this.ports.toast(LiveTexts.badPassword);
           return;
         }
       }
@@ -302,7 +302,7 @@ export class MeetingLiveState extends LifecycleBaseState {
     const connectivity = await this.lifecycleExecute(Connectivity.instance.checkConnectivity());
     if (connectivity === null) return;
     if (connectivity === ConnectivityResult.none) {
-      this.showToast(kNetworkErrorText);
+      this.ports.toast(kNetworkErrorText);
       return;
     }
     await this.handleLive(state, this.buildLiveRequest());
@@ -332,16 +332,16 @@ export class MeetingLiveState extends LifecycleBaseState {
           : state === VLRoomLiveState.started
             ? LiveTexts.updateFailed
             : LiveTexts.stopFailed;
-      this.showToast(result.msg || fallback);
+      this.ports.toast(result.msg || fallback);
       return;
     }
     // The screen goes right away: these toasts are the app's, not the screen's.
     if (state === VLRoomLiveState.init || state === VLRoomLiveState.started) {
-      showToast(state === VLRoomLiveState.init ? LiveTexts.started : LiveTexts.updated);
+      this.ports.toastBeyondScreen(state === VLRoomLiveState.init ? LiveTexts.started : LiveTexts.updated);
       this.closePage();
     } else {
       this.closePage();
-      showToast(LiveTexts.stopped);
+      this.ports.toastBeyondScreen(LiveTexts.stopped);
     }
   }
 
@@ -349,9 +349,7 @@ export class MeetingLiveState extends LifecycleBaseState {
   closePage(): void {
     if (this._closed || !this.mounted) return;
     this._closed = true;
-    const route = ModalRoute.of(this.context);
-    if (route && !route.isCurrent) route.navigator?.removeRoute(route);
-    else navigatorOf(this.context).pop();
+    this.ports.removeScreen();
   }
 
   override dispose(): void {

@@ -12,10 +12,13 @@ import {
   useMediaQuery,
 } from "../../../../../platform/ui";
 import type { MembersArguments } from "../../arguments/members_arguments";
+import { useKitScreenPorts } from "../../state/screen_ports_of";
 import { useScreenState } from "../../state/use_screen_state";
 import { ClearIconButton } from "../../widget/clear_icon_button";
 import { HostBar } from "./host_bar";
 import { MeetMemberPageState } from "./meet_member_page_state";
+import type { MemberPagePorts } from "./member_page_ports";
+import { memberPagePorts } from "./member_page_ports_view";
 import { MemberRow } from "./member_row";
 
 const kSearchGlyph = iconFont(59418, kMeetingAssetsPackage);
@@ -78,7 +81,8 @@ function SearchField(props: { state: MeetMemberPageState }): ReactNode {
 
 /** The participants screen: a sheet over the meeting, leaving its top 15 % uncovered. */
 export function MeetMemberPage(props: { arguments: MembersArguments }): ReactNode {
-  const state = useScreenState(() => new MeetMemberPageState(props.arguments));
+  const ports = useKitScreenPorts<MemberPagePorts>(memberPagePorts);
+  const state = useScreenState(() => new MeetMemberPageState(props.arguments, ports));
   const media = useMediaQuery();
   const members = state.listed;
   const radius = state._radius;

@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 import type { Route } from "../../../../../platform/ui";
 import { PermissionHelper } from "../../utils/permission_helper";

@@ -16,7 +16,7 @@ import type { MembersArguments } from "../../arguments/members_arguments";
 import { LifecycleBaseState } from "../../state/lifecycle_base_state";
 import * as actions from "./member_actions";
 import type { MemberActionType } from "./member_action_entries";
-import { showMuteAllDialog } from "./member_dialogs";
+import type { MemberPagePorts } from "./member_page_ports";
 import { memberRowFacts, sameFacts, type MemberRowFacts } from "./member_row_facts";
 import {
   compareUser,
@@ -66,7 +66,10 @@ export class MeetMemberPageState extends LifecycleBaseState {
   /** The facts each row was last drawn with. */
   private readonly rowFactsCache = new Map<string, MemberRowFacts>();
 
-  constructor(args: MembersArguments) {
+  constructor(
+    args: MembersArguments,
+    readonly ports: MemberPagePorts,
+  ) {
     super();
     this.arguments = args;
   }
@@ -231,10 +234,10 @@ export class MeetMemberPageState extends LifecycleBaseState {
     );
     if (result === null || !this.mounted) return;
     if (result.isSuccess) {
-      this.showToast(lock ? "会议已锁定，新参会者将无法加入会议" : "会议已解锁，新参会者将可以加入会议");
+      this.ports.toast(lock ? "会议已锁定，新参会者将无法加入会议" : "会议已解锁，新参会者将可以加入会议");
       return;
     }
-    this.showToast(lock ? "会议锁定失败" : "会议解锁失败");
+    this.ports.toast(lock ? "会议锁定失败" : "会议解锁失败");
     this.setState(() => (this.lockSwitch = this.roomContext.isRoomLocked));
   }
 
@@ -245,7 +248,7 @@ export class MeetMemberPageState extends LifecycleBaseState {
   private async allMembers(call: Promise<VLResult<void>>, done: string, failed: string): Promise<void> {
     const result = await this.lifecycleExecute(call);
     if (result === null || !this.mounted) return;
-    this.showToast(result.isSuccess ? done : result.msg || failed);
+    this.ports.toast(result.isSuccess ? done : result.msg || failed);
   }
 
   muteAllAudio2Server(): Promise<void> {
@@ -281,7 +284,7 @@ export class MeetMemberPageState extends LifecycleBaseState {
   }
 
   async _onMuteAllAudio(): Promise<void> {
-    const confirmed = await showMuteAllDialog(this.context, {
+    const confirmed = await this.ports.showMuteAllDialog({
       title: "所有以及新加入成员将被静音",
       choice: "允许参会者自行解除静音",
       action: "全体静音",
@@ -292,7 +295,7 @@ export class MeetMemberPageState extends LifecycleBaseState {
   }
 
   async _onMuteAllVideo(): Promise<void> {
-    const confirmed = await showMuteAllDialog(this.context, {
+    const confirmed = await this.ports.showMuteAllDialog({
       title: "所有以及新加入成员将被关闭摄像头",
       choice: "允许参会者自行开启视频",
       action: "全体关闭视频",

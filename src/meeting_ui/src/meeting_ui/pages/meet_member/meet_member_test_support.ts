@@ -14,8 +14,9 @@ import { MembersArguments } from "../../arguments/members_arguments";
 import type { VLMeetingUIOptionsInit } from "../../option/vl_meeting_ui_options";
 import { disposeRooms, engine, joinedRoom, options } from "../meeting_page/meeting_page_test_support";
 import { MeetMemberPageState } from "./meet_member_page_state";
+import { FakeMemberPagePorts } from "./fake_member_page_ports";
 
-export { engine };
+export { engine, FakeMemberPagePorts };
 
 type MemberInit = Parameters<typeof wireMember>[1];
 
@@ -38,6 +39,7 @@ export function memberScreenTestHooks(): void {
 
 export interface OpenScreen {
   s: MeetMemberPageState;
+  ports: FakeMemberPagePorts;
   room: VLRoomContext;
   events: StreamController<void>;
   toasts: string[];
@@ -52,17 +54,17 @@ export async function openScreen(
 ): Promise<OpenScreen> {
   const room = await joinedRoom(snapshot);
   const events = new StreamController<void>();
+  const ports = new FakeMemberPagePorts();
   const s = new MeetMemberPageState(
     new MembersArguments(events.stream, options(optionInit), new Map(), room, "周会"),
+    ports,
   );
   const view = { mounted: true, read: () => undefined } as BuildContext;
   s.attachContext(view);
   s.initState();
-  const toasts: string[] = [];
-  vi.spyOn(s, "showToast").mockImplementation((message) => void toasts.push(String(message)));
   let draws = 0;
   s.addListener(() => draws++);
-  return { s, room, events, toasts, draws: () => draws };
+  return { s, ports, room, events, toasts: ports.toasts, draws: () => draws };
 }
 
 /** Lets the engine's answers and the screen's continuations run. */

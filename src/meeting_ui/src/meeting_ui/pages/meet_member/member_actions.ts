@@ -7,15 +7,11 @@ import {
   VLMeetingRtcController,
   VLMeetingWhiteboardController,
 } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
-import { navigatorOf } from "../../../../../platform/ui";
 import { VLClientType } from "../../../../../roomkit_interface/src/types/room_service_models";
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
-import { VLMeetingUIRtcController } from "../../utils/vl_meeting_ui_rtc_controller";
 import type { MemberPageHost as MeetMemberPageState } from "./member_page_host";
 import { memberActionEntries, MemberActionType, type MemberActionFacts } from "./member_action_entries";
-import { showMemberActionSheet } from "./member_action_sheet";
-import { showConfirmDialog, showRenameDialog } from "./member_dialogs";
 
 /** The log tag of the screen's co-host outcomes. */
 const kLogTag = "MeetMemberPage";
@@ -52,7 +48,7 @@ export function memberActionFacts(s: MeetMemberPageState, member: VLRoomMember):
 export async function onTap(s: MeetMemberPageState, member: VLRoomMember): Promise<void> {
   const entries = memberActionEntries(memberActionFacts(s, member));
   if (entries.length === 0 || !s.mounted) return;
-  const sheet = showMemberActionSheet(s.context, member, entries);
+  const sheet = s.ports.showMemberActionSheet(member, entries);
   s.sheetRoute = sheet.route;
   const chosen = await sheet.chosen;
   if (s.sheetRoute === sheet.route) s.sheetRoute = null;
@@ -70,7 +66,7 @@ async function report(
 ): Promise<void> {
   const result = await s.lifecycleExecute(call);
   if (result === null || result.isSuccess) return;
-  s.showToast(result.msg || fallback);
+  s.ports.toast(result.msg || fallback);
 }
 
 /** The local devices, through the permission check to turn on; nothing is shown here. */
@@ -79,13 +75,8 @@ async function ownDevice(s: MeetMemberPageState, kind: "audio" | "video", mute: 
   const title = s.arguments.meetingTitle;
   let call: Promise<VLResult<void>>;
   if (kind === "audio")
-    call = mute
-      ? rtc.muteMyAudio()
-      : VLMeetingUIRtcController.unmuteMyAudioWithCheckPermission(rtc, s.context, title);
-  else
-    call = mute
-      ? rtc.muteMyVideo()
-      : VLMeetingUIRtcController.unmuteMyVideoWithCheckPermission(rtc, s.context, title);
+    call = mute ? rtc.muteMyAudio() : s.ports.unmuteMyAudioWithCheckPermission(rtc, title);
+  else call = mute ? rtc.muteMyVideo() : s.ports.unmuteMyVideoWithCheckPermission(rtc, title);
   await s.lifecycleExecute(call.catch(() => null));
 }
 
@@ -150,24 +141,23 @@ export async function makeCoHost(s: MeetMemberPageState, member: VLRoomMember): 
   const result = await s.lifecycleExecute(s.meetingContext.makeCoHost(member.uuid));
   if (result === null) return;
   if (result.isSuccess) {
-    s.showToast(`${currentName(s, member)}已被设为联席主持人`);
+    s.ports.toast(`${currentName(s, member)}已被设为联席主持人`);
     return;
   }
-  if (result.code === kRoleLimitCode) s.showToast("分配角色超过人数限制");
+  if (result.code === kRoleLimitCode) s.ports.toast("分配角色超过人数限制");
   logCoHost("makeCoHost", result);
 }
 
 export async function cancelCoHost(s: MeetMemberPageState, member: VLRoomMember): Promise<void> {
   const result = await s.lifecycleExecute(s.meetingContext.cancelCoHost(member.uuid));
   if (result === null) return;
-  if (result.isSuccess) s.showToast(`${currentName(s, member)}已被取消联席主持人`);
+  if (result.isSuccess) s.ports.toast(`${currentName(s, member)}已被取消联席主持人`);
   else logCoHost("cancelCoHost", result);
 }
 
 /** Asks first; "是" hands the role over. */
 export async function changeHost(s: MeetMemberPageState, member: VLRoomMember): Promise<void> {
-  const yes = await showConfirmDialog(
-    s.context,
+  const yes = await s.ports.showConfirmDialog(
     "移交主持人",
     `确认将主持人移交给${member.name}?`,
     "hand-over-dialog",
@@ -178,7 +168,7 @@ export async function changeHost(s: MeetMemberPageState, member: VLRoomMember): 
 /** A member who has left cannot take the role: no call is made for them. */
 export async function changeHost2Server(s: MeetMemberPageState, member: VLRoomMember): Promise<void> {
   if (!s.roomContext.getMember(member.uuid)) {
-    s.showToast("移交主持人失败");
+    s.ports.toast("移交主持人失败");
     return;
   }
   await report(s, s.meetingContext.handOverHost(member.uuid), "移交主持人失败");
@@ -186,10 +176,10 @@ export async function changeHost2Server(s: MeetMemberPageState, member: VLRoomMe
 
 export async function removeMember(s: MeetMemberPageState, member: VLRoomMember): Promise<void> {
   if (s.isSelf(member)) {
-    s.showToast("不能移除自己");
+    s.ports.toast("不能移除自己");
     return;
   }
-  const yes = await showConfirmDialog(s.context, "移除", `确认移除${member.name}?`, "remove-dialog");
+  const yes = await s.ports.showConfirmDialog("移除", `确认移除${member.name}?`, "remove-dialog");
   if (yes && s.mounted) await removeMember2Server(s, member);
 }
 
@@ -204,9 +194,9 @@ export function hostRejectHandsUp(s: MeetMemberPageState, member: VLRoomMember):
 /** The rename dialog starts from the member's name, the caret at its end. */
 export async function rename(s: MeetMemberPageState, member: VLRoomMember): Promise<void> {
   s.renameController.text = member.name;
-  await showRenameDialog(s.context, s.renameController, {
+  await s.ports.showRenameDialog(s.renameController, {
     valid: () => s._nicknameValid(),
-    done: (dialog) => doRename(s, () => navigatorOf(dialog).pop(), member),
+    done: (closeDialog) => doRename(s, closeDialog, member),
   });
 }
 
@@ -222,7 +212,7 @@ export async function doRename(
   closeDialog();
   const result = await s.lifecycleExecute(s.roomContext.changeMyName(text));
   if (result === null) return;
-  s.showToast(result.isSuccess ? "改名成功" : result.msg || "改名失败");
+  s.ports.toast(result.isSuccess ? "改名成功" : result.msg || "改名失败");
 }
 
 export async function handleAction(

@@ -17,6 +17,7 @@ import {
 } from "../../../../../platform/ui";
 import { ClearIconButton } from "../../widget/clear_icon_button";
 import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
+import type { MuteAllDialogTexts } from "./member_page_ports";
 
 const kCancelColor = argb(0xff666666);
 const kAcceptColor = argb(ThemeColors.accent);
@@ -79,15 +80,6 @@ export function showConfirmDialog(
     <div style={{ whiteSpace: "pre-wrap" }}>{content}</div>,
     ["否", "是"],
   );
-}
-
-export interface MuteAllDialogTexts {
-  title: string;
-  choice: string;
-  action: string;
-  /** The screen's choice, read at every draw and flipped by a tap on its line. */
-  value: () => boolean;
-  flip: () => void;
 }
 
 /**

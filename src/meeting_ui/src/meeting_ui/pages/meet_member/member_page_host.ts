@@ -1,5 +1,5 @@
 import type { VLMeetingContext } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
-import type { BuildContext, Route, TextEditingController } from "../../../../../platform/ui";
+import type { Route, TextEditingController } from "../../../../../platform/ui";
 import type {
   VLRoomContext,
   VLRoomMember,
@@ -7,6 +7,7 @@ import type {
   VLRoomWhiteboardController,
 } from "../../../../../roomkit/src/roomkit";
 import type { MembersArguments } from "../../arguments/members_arguments";
+import type { MemberPagePorts } from "./member_page_ports";
 
 /** What the member actions use of the participants screen's state. */
 export interface MemberPageHost {
@@ -17,11 +18,10 @@ export interface MemberPageHost {
   readonly whiteboardController: VLRoomWhiteboardController;
   readonly renameController: TextEditingController;
   readonly mounted: boolean;
-  readonly context: BuildContext;
+  readonly ports: MemberPagePorts;
   sheetRoute: Route | null;
   isSelf(member: VLRoomMember): boolean;
   _nicknameValid(): boolean;
   lifecycleExecute<T>(future: Promise<T>): Promise<T | null>;
-  showToast(message: unknown): void;
   setState(change?: () => void): void;
 }

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { buildServer } from "../../../../../../server/app";
 import { roomSocketUrl, WireTestClient } from "../../../../../../server/rooms/room_test_support";
 import { loadSeed } from "../../../../../../server/store/seed";
 import { isolatedEngineHost, until } from "../../../../../native/engine/testing/isolated_engine";
 import type { BuildContext } from "../../../../../platform/ui";
+import { FakeMemberPagePorts } from "./fake_member_page_ports";
 
 /**
  * The host's participants screen against the stand-in room back end: the room already has as
@@ -79,6 +80,7 @@ it("a fifth co-host is refused with 1002, and the host is told 分配角色超�
   for (const member of others.slice(0, 4)) expect((await meeting.makeCoHost(member.userUuid)).code).toBe(0);
   await until(() => others.slice(0, 4).every((m) => meeting.isCoHost(m.userUuid)), "four co-hosts");
 
+  const ports = new FakeMemberPagePorts();
   const s = new MeetMemberPageState(
     new MembersArguments(
       new StreamController<void>().stream,
@@ -87,11 +89,11 @@ it("a fifth co-host is refused with 1002, and the host is told 分配角色超�
       room,
       "周会",
     ),
+    ports,
   );
   s.attachContext({ mounted: true, read: () => undefined } as BuildContext);
   s.initState();
-  const toasts: string[] = [];
-  vi.spyOn(s, "showToast").mockImplementation((message) => void toasts.push(String(message)));
+  const toasts = ports.toasts;
 
   const fifth = room.getMember(others[4].userUuid)!;
   await s.handleAction(MemberActionType.makeCoHost, fifth);

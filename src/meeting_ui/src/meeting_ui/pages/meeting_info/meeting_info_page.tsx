@@ -1,6 +1,7 @@
 import { Copy, ShieldCheck } from "lucide-react";
 import type { CSSProperties, ReactNode } from "react";
 import { argb, kFontStack, useMediaQuery } from "../../../../../platform/ui";
+import { useKitScreenPorts } from "../../state/screen_ports_of";
 import { useScreenState } from "../../state/use_screen_state";
 import type { MeetingInfoRow } from "./meeting_info_rows";
 import { MeetingInfoPageState, type MeetingInfoPageArgs } from "./meeting_info_page_state";
@@ -89,7 +90,8 @@ function InfoRow(props: { row: MeetingInfoRow; onCopy: (text: string) => void })
 
 /** The meeting information sheet: name, protection note, numbers, password, host, link, SIP. */
 export function MeetingInfoPage(props: MeetingInfoPageArgs): ReactNode {
-  const state = useScreenState(() => new MeetingInfoPageState(props));
+  const ports = useKitScreenPorts();
+  const state = useScreenState(() => new MeetingInfoPageState(props, ports));
   const media = useMediaQuery();
   const rows = state.rows();
   return (

@@ -5,6 +5,7 @@ import { Clipboard, type Stream } from "../../../../../platform/ui";
 import type { VLRoomContext } from "../../../../../roomkit/src/roomkit";
 import type { VLMeetingUIOptions } from "../../option/vl_meeting_ui_options";
 import { LifecycleBaseState } from "../../state/lifecycle_base_state";
+import type { KitScreenPorts } from "../../state/screen_ports";
 import { MeetingInviteLink } from "../../utils/meeting_invite_link";
 import { meetingInfoRows, type MeetingInfoRow } from "./meeting_info_rows";
 
@@ -26,7 +27,10 @@ export const MeetingInfoTexts = {
 export class MeetingInfoPageState extends LifecycleBaseState {
   static override typeName = "MeetingInfoPageState";
 
-  constructor(readonly page: MeetingInfoPageArgs) {
+  constructor(
+    readonly page: MeetingInfoPageArgs,
+    readonly ports: KitScreenPorts,
+  ) {
     super();
   }
 
@@ -64,6 +68,6 @@ export class MeetingInfoPageState extends LifecycleBaseState {
   /** Puts `text` on the clipboard and says whether it went there. */
   async copy(text: string): Promise<void> {
     const copied = await Clipboard.setData({ text });
-    this.showToast(copied.ok ? MeetingInfoTexts.copied : MeetingInfoTexts.copyFailed);
+    this.ports.toast(copied.ok ? MeetingInfoTexts.copied : MeetingInfoTexts.copyFailed);
   }
 }

@@ -5,7 +5,6 @@ import {
   Icon,
   iconFont,
   kFontStack,
-  navigatorOf,
   StatusBarStyleRegion,
   SystemUiOverlayStyle,
   TextField,
@@ -13,6 +12,7 @@ import {
   type FocusNode,
   type TextEditingController,
 } from "../../../../../platform/ui";
+import { useKitScreenPorts } from "../../state/screen_ports_of";
 import { useScreenState } from "../../state/use_screen_state";
 import { ClearIconButton } from "../../widget/clear_icon_button";
 import { MeetingInvitePageState, type SipInviteRepository } from "./meeting_invite_page_state";
@@ -106,7 +106,8 @@ function InviteList(props: { state: MeetingInvitePageState }): ReactNode {
 
 /** The SIP invitation screen of one meeting, given its room uuid. */
 export function MeetingInvitePage(props: { roomUuid: string; repository?: SipInviteRepository }): ReactNode {
-  const state = useScreenState(() => new MeetingInvitePageState(props.roomUuid, props.repository));
+  const ports = useKitScreenPorts();
+  const state = useScreenState(() => new MeetingInvitePageState(props.roomUuid, ports, props.repository));
   const media = useMediaQuery();
   const enabled = state.inviteEnable;
   return (
@@ -122,7 +123,7 @@ export function MeetingInvitePage(props: { roomUuid: string; repository?: SipInv
           fontFamily: kFontStack,
         }}
       >
-        <AppBar onBack={() => navigatorOf(state.context).pop()} />
+        <AppBar onBack={() => ports.pop()} />
         <div
           style={{
             flex: 1,

@@ -4,6 +4,7 @@ import { VLRoomInvitation } from "../../../../../meeting_core/src/meeting_servic
 import { InRoomRepository } from "../../../../../meeting_core/src/meeting_service/repository/in_room_repository";
 import { FocusManager, FocusNode, TextEditingController } from "../../../../../platform/ui";
 import { LifecycleBaseState } from "../../state/lifecycle_base_state";
+import type { KitScreenPorts } from "../../state/screen_ports";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
 
 /** The meeting server's SIP invitations of one room. */
@@ -37,6 +38,7 @@ export class MeetingInvitePageState extends LifecycleBaseState {
 
   constructor(
     readonly roomUuid: string,
+    readonly ports: KitScreenPorts,
     private readonly repository: SipInviteRepository = InRoomRepository,
   ) {
     super();
@@ -79,19 +81,19 @@ export class MeetingInvitePageState extends LifecycleBaseState {
       result = await this.lifecycleExecute(this.repository.invite(this.roomUuid, invitation));
     } catch (error) {
       this.log(`invite failed: ${String(error)}`);
-      this.showToast(MeetingInviteTexts.inviteFailed);
+      this.ports.toast(MeetingInviteTexts.inviteFailed);
       return;
     }
     if (!result || !this.mounted) return;
     if (!isOk(result)) {
-      this.showToast(result.msg ? result.msg : MeetingInviteTexts.inviteFailed);
+      this.ports.toast(result.msg ? result.msg : MeetingInviteTexts.inviteFailed);
       return;
     }
     this.sipNumController.clear();
     this.sipHostController.clear();
     this.unfocus();
     void this.updateInviteList();
-    this.showToast(MeetingInviteTexts.invited);
+    this.ports.toast(MeetingInviteTexts.invited);
   }
 
   /** Takes the focus from the fields, and the keyboard with it. */

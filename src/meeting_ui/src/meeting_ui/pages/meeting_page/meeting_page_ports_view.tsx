@@ -11,6 +11,7 @@ import {
 import type { VLRoomRtcController } from "../../../../../roomkit/src/roomkit";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { LoggingMaterialPageRoute } from "../../utils/logging_material_page_route";
+import { showStateToast } from "../../utils/toast_utils";
 import { VLMeetingUIRtcController } from "../../utils/vl_meeting_ui_rtc_controller";
 import { SliderWidget } from "../../widget/slider_widget";
 import { onChat } from "../chatroom/chat_room_opener";
@@ -129,7 +130,7 @@ export function meetingPagePorts(screen: MeetingBusinessUiState): MeetingPagePor
     clock: kSystemClock,
     dialogs,
     openers,
-    toast: (message) => screen.showToast(message),
+    toast: (message) => showStateToast(screen, message),
     // Shown on the app's overlay: the screen closes right after, and a toast of a closed
     // screen is dropped before its turn.
     toastBeyondTheScreen: (message) => showToast(message),

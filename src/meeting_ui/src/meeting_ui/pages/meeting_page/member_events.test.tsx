@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 import { VLMeetingContext } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
+import { ToastUtils } from "../../utils/toast_utils";
 import {
   callsOf,
   joinedMeeting,
@@ -62,7 +63,7 @@ describe("the own role", () => {
   });
 
   it("a raised hand goes down before the toast", async () => {
-    const { meeting } = await joinedMeeting({
+    await joinedMeeting({
       localMember: me("member", { properties: raisedHand }),
       remoteMembers: [remote("h", "host")],
     });
@@ -72,10 +73,10 @@ describe("the own role", () => {
       order.push("lower");
       return lower.call(this);
     });
-    const toast = meeting.state().showToast.bind(meeting.state());
-    vi.spyOn(meeting.state(), "showToast").mockImplementation((message) => {
+    const toast = ToastUtils.showToast.bind(ToastUtils);
+    vi.spyOn(ToastUtils, "showToast").mockImplementation((context, message, options) => {
       order.push(String(message));
-      toast(message);
+      toast(context, message, options);
     });
     await roleChanged("me", "cohost");
     expect(order).toEqual(["lower", "您已被设为联席主持人"]);

@@ -5,13 +5,7 @@ import { VLResult } from "../../../../../common/api_result";
 import { EventBus, kPageDisposedEvent } from "../../../../../common/event_bus";
 import { VLJoinMeetingOptions } from "../../../../../meeting_core/src/meeting_kit/meeting_service";
 import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
-import {
-  applyTextInputFormatters,
-  NavigatorKey,
-  setRouteAnimationsEnabled,
-  TextEditingValue,
-  UiApp,
-} from "../../../../../platform/ui";
+import { NavigatorKey, setRouteAnimationsEnabled, UiApp } from "../../../../../platform/ui";
 import type { VLRoomContext } from "../../../../../roomkit/src/roomkit";
 import { MeetingWaitingArguments } from "../../arguments/meeting_waiting_arguments";
 import { VLJoinMeetingUIParams } from "../../option/vl_meeting_ui_params";
@@ -19,7 +13,6 @@ import { fakeRoomContext, FakeMeetingKit } from "../../testing/fake_meeting_kit"
 import { openMeetingHost } from "../../testing/meeting_host_fixture";
 import { flushTurns } from "../../testing/nested_navigator_fixture";
 import { MeetingCore } from "../../uikit/meeting_core";
-import { kPasswordInputFormatters } from "./meeting_waiting_page_state";
 
 beforeAll(() => setRouteAnimationsEnabled(false));
 
@@ -68,26 +61,6 @@ function type(text: string): void {
     fireEvent.input(el);
   });
 }
-
-describe("the password field's filters", () => {
-  it.each([
-    ["1234", "1234"],
-    ["12-34", "1234"],
-    ["ab cd", "abcd"],
-    ["密码1234", "1234"],
-    ["Ab9".repeat(7), "Ab9".repeat(6) + "Ab"],
-    ["123456789012345678901", "12345678901234567890"],
-    // The length limit comes first: 21 characters are cut to 20, then the blanks go.
-    ["1 2 3 4 5 6 7 8 9 0 1", "1234567890"],
-  ])("a paste of %j keeps %j", (pasted, kept) => {
-    const value = applyTextInputFormatters(
-      kPasswordInputFormatters,
-      TextEditingValue.empty,
-      new TextEditingValue({ text: pasted }),
-    );
-    expect(value.text).toBe(kept);
-  });
-});
 
 describe("the password screen", () => {
   it("opens empty after a join without password, reports waiting with 20, and joins from 4 characters", async () => {

@@ -4,6 +4,7 @@ import { CircularProgressIndicator } from "../../../../../platform/ui/progress_r
 import { IosAlertDialog, IosDialogAction } from "../../../../../platform/ui/dialogs";
 import { TextField, TextInputAction, TextInputType } from "../../../../../platform/ui/text_field";
 import type { MeetingWaitingArguments } from "../../arguments/meeting_waiting_arguments";
+import { useKitScreenPorts } from "../../state/screen_ports_of";
 import { useScreenState } from "../../state/use_screen_state";
 import { ClearIconButton } from "../../widget/clear_icon_button";
 import { kPasswordInputFormatters, MeetingWaitingPageState } from "./meeting_waiting_page_state";
@@ -73,7 +74,8 @@ function PasswordField(props: { state: MeetingWaitingPageState }): ReactNode {
 
 /** Asks for the meeting's password over a dark screen and retries the join. */
 export function MeetingWaitingPage(props: { arguments: MeetingWaitingArguments }): ReactNode {
-  const state = useScreenState(() => new MeetingWaitingPageState(props.arguments));
+  const ports = useKitScreenPorts();
+  const state = useScreenState(() => new MeetingWaitingPageState(props.arguments, ports));
   return (
     <div
       data-testid="meetingWaitingPage"

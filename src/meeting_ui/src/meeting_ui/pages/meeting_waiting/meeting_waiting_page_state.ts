@@ -11,7 +11,6 @@ import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from "../../../../../platform/ui/text_input_formatter";
-import { Navigator } from "../../../../../platform/ui/navigator";
 import { TextEditingController } from "../../../../../platform/ui/text_editing_controller";
 import type { VLRoomContext } from "../../../../../roomkit/src/roomkit";
 import {
@@ -21,6 +20,7 @@ import {
 } from "../../../../../shared_wire/meeting_password";
 import type { MeetingWaitingArguments } from "../../arguments/meeting_waiting_arguments";
 import { BaseState } from "../../state/base_state";
+import type { KitScreenPorts } from "../../state/screen_ports";
 import { MeetingCore } from "../../uikit/meeting_core";
 import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
 import { kWaitingForPasswordArg, VLMeetingStatus } from "../../uikit/vl_meeting_status";
@@ -50,7 +50,10 @@ export class MeetingWaitingPageState extends BaseState {
   isCancelled = false;
   lastText: string | null = null;
 
-  constructor(readonly arguments_: MeetingWaitingArguments) {
+  constructor(
+    readonly arguments_: MeetingWaitingArguments,
+    readonly ports: KitScreenPorts,
+  ) {
     super();
   }
 
@@ -165,7 +168,7 @@ export class MeetingWaitingPageState extends BaseState {
 
   private popWith(value: unknown): void {
     if (!this.mounted) return;
-    Navigator.of(this.context).pop(value);
+    this.ports.pop(value);
   }
 
   override dispose(): void {

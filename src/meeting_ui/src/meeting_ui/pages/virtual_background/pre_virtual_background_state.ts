@@ -2,6 +2,7 @@ import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
 import { Platform } from "../../../../../platform/platform_info";
 import { Preferences } from "../../../../../platform/preferences";
 import { VLPreviewRoomEventCallback, type VLPreviewRoomContext } from "../../../../../roomkit/src/roomkit";
+import type { CameraScreenPorts } from "./camera_screen_ports";
 import { attachedCameraRenderer, cameraAllowedOrClose, previewRoomOrTell } from "./camera_set_up";
 import { replaceBundleId } from "./virtual_background_choices";
 import { VirtualBackgroundBaseState, logVirtualBackground } from "./virtual_background_base_state";
@@ -50,8 +51,11 @@ export class PreVirtualBackgroundPageState extends VirtualBackgroundBaseState {
   /** Settles once the preview room has answered. */
   private previewRoomAnswered!: Promise<void>;
 
-  constructor(private readonly onClose: () => void) {
-    super();
+  constructor(
+    private readonly onClose: () => void,
+    ports: CameraScreenPorts,
+  ) {
+    super(ports);
   }
 
   override get deleteVisible(): boolean {
@@ -74,7 +78,7 @@ export class PreVirtualBackgroundPageState extends VirtualBackgroundBaseState {
   }
 
   private async start(): Promise<void> {
-    if (!(await cameraAllowedOrClose(this, "host"))) return;
+    if (!(await cameraAllowedOrClose(this))) return;
     await this.setUp().catch((error: unknown) =>
       logVirtualBackground(`set up error: ${String(error)}`, true),
     );
@@ -130,7 +134,7 @@ export class PreVirtualBackgroundPageState extends VirtualBackgroundBaseState {
   onRtcVirtualBackgroundSourceEnabled(enabled: boolean, reason: number): void {
     logVirtualBackground(`preview onRtcVirtualBackgroundSourceEnabled enabled=${enabled},reason:${reason}`);
     const text = sourceStateToast(reason);
-    if (text) this.showToast(text);
+    if (text) this.ports.toast(text);
   }
 
   protected async deleteSelected(): Promise<void> {

@@ -3,6 +3,7 @@ import type { Preferences } from "../../../../../platform/preferences";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLPreviewRoomRtcController } from "../../../../../roomkit/src/roomkit";
 import { LifecycleBaseState } from "../../state/lifecycle_base_state";
+import type { CameraScreenPorts } from "./camera_screen_ports";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
 import { kMaxUserVirtualBackgrounds, pickFiles } from "./pick_virtual_background";
 import { kNoVirtualBackground, userImageIndex, virtualBackgroundPathAt } from "./virtual_background_choices";
@@ -40,6 +41,10 @@ export abstract class VirtualBackgroundBaseState extends LifecycleBaseState {
   protected preferences: Preferences | null = null;
   private deleteTimer: ReturnType<typeof setTimeout> | null = null;
 
+  constructor(readonly ports: CameraScreenPorts) {
+    super();
+  }
+
   get lastIndex(): number {
     return this.choices.length - 1;
   }
@@ -69,7 +74,7 @@ export abstract class VirtualBackgroundBaseState extends LifecycleBaseState {
     let accepted = index < this.lastIndex;
     if (index === this.lastIndex) {
       if ((this.userList?.length ?? 0) >= kMaxUserVirtualBackgrounds) {
-        this.showToast("自定义背景图片超过最大数量");
+        this.ports.toast("自定义背景图片超过最大数量");
         this.setState();
         return;
       }
@@ -78,7 +83,7 @@ export abstract class VirtualBackgroundBaseState extends LifecycleBaseState {
         baseDirectory: this.baseDirectory,
         choices: this.choices,
         preferences: prefs,
-        toast: (text) => this.showToast(text),
+        toast: (text) => this.ports.toast(text),
       });
       if (this.isDisposed) return;
       if (added) this.userList = added;

@@ -4,6 +4,7 @@ import { Preferences } from "../../../../../platform/preferences";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VLRoomContext } from "../../../../../roomkit/src/roomkit";
 import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
+import type { CameraScreenPorts } from "./camera_screen_ports";
 import { cameraAllowedOrClose, previewRoomOrTell } from "./camera_set_up";
 import { replaceBundleId } from "./virtual_background_choices";
 import { VirtualBackgroundBaseState, logVirtualBackground } from "./virtual_background_base_state";
@@ -44,8 +45,11 @@ export class VirtualBackgroundPageState extends VirtualBackgroundBaseState {
   private builtinsFromSettings = false;
   private redrawTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(readonly args: VirtualBackgroundPageArgs) {
-    super();
+  constructor(
+    readonly args: VirtualBackgroundPageArgs,
+    ports: CameraScreenPorts,
+  ) {
+    super(ports);
   }
 
   override initState(): void {
@@ -58,7 +62,7 @@ export class VirtualBackgroundPageState extends VirtualBackgroundBaseState {
 
   private async start(): Promise<void> {
     // Refused, only this screen closes; the meeting goes on below it.
-    if (!(await cameraAllowedOrClose(this, "self"))) return;
+    if (!(await cameraAllowedOrClose(this))) return;
     const room = await previewRoomOrTell(this);
     if (this.isDisposed || !room) return;
     this.previewRoomRtcController = room.previewController;
