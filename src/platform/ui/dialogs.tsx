@@ -4,7 +4,7 @@ import { useMediaQuery } from "./media_query";
 import { navigatorOf, type NavigatorState } from "./navigator_state";
 import { DialogRoute, IosDialogRoute, ModalPopupRoute, type ModalRouteOptions } from "./routes";
 import { kFontStack } from "./font_stack";
-import { kAccentCss } from "./theme_tokens";
+import { kAccentCss, ThemeCss } from "./theme_tokens";
 
 export interface ShowRouteOptions {
   /** Show on the outermost navigator instead of the nearest one. */
@@ -110,9 +110,9 @@ export function showActionSheet<T = unknown>(
 // ---- look ----
 
 const font = kFontStack;
-const iosBlue = "#007aff";
+const iosBlue = ThemeCss.actionSheetText;
 const iosRed = "#ff3b30";
-const hairline = "0.5px solid rgba(60, 60, 67, 0.29)";
+const hairline = `0.5px solid ${ThemeCss.alertHairline}`;
 
 /** The standard alert: title, content and a row of actions at the end. */
 export function AlertDialog(props: {
@@ -139,10 +139,12 @@ export function AlertDialog(props: {
       }}
     >
       {props.title != null && props.title !== "" && (
-        <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 12, color: "#222" }}>{props.title}</div>
+        <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 12, color: ThemeCss.strongText }}>
+          {props.title}
+        </div>
       )}
       {props.content != null && (
-        <div style={{ fontSize: 15, color: "#333", marginBottom: 12 }}>{props.content}</div>
+        <div style={{ fontSize: 15, color: ThemeCss.text, marginBottom: 12 }}>{props.content}</div>
       )}
       {props.actions != null && (
         <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>{props.actions}</div>
@@ -298,7 +300,7 @@ export function ActionSheet(props: {
     >
       <div style={group}>
         {hasHeader && (
-          <div style={{ padding: "12px 16px", textAlign: "center", color: "#8f8f8f" }}>
+          <div style={{ padding: "12px 16px", textAlign: "center", color: ThemeCss.sheetTitle }}>
             {props.title != null && <div style={{ fontSize: 13, fontWeight: 600 }}>{props.title}</div>}
             {props.message != null && <div style={{ fontSize: 13, marginTop: 4 }}>{props.message}</div>}
           </div>

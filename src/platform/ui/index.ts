@@ -168,6 +168,8 @@ export {
   kPageGreyCss,
   kScreenFrame,
   ThemeColors,
+  ThemeCss,
+  type ThemeColorName,
   ThemeSpacings,
   ThemeTypeSizes,
 } from "./theme_tokens";
