@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
 import { ClearIconButton } from "../../meeting_ui/src/meeting_ui/widget/clear_icon_button";
 import { Switch } from "../../platform/ui/switch";
-import { kAccentCss } from "../../platform/ui/theme_tokens";
+import { kAccentCss, ThemeCss } from "../../platform/ui/theme_tokens";
 
 // The look the two meeting screens share: rows of 56, thin dividers, grey gaps, a wide button.
 
 export const kAccentColor = kAccentCss;
-const kTextColor = "#333333";
-const kValueColor = "#999999";
-const kDividerColor = "#EBEDF0";
+const kTextColor = ThemeCss.text;
+const kValueColor = ThemeCss.subText;
+const kDividerColor = ThemeCss.formLine;
 export const kRowHeight = 56;
 
 /**

@@ -9,7 +9,7 @@ import { openPrivacy, openUserProtocol, PrivacyUtil } from "../utils/privacy_uti
 import { TextLink } from "./text_link";
 import { ThemeColors } from "../../platform/ui/theme_tokens";
 
-const grey = argb(0xff666666);
+const grey = argb(ThemeColors.secondaryText);
 const blue = argb(ThemeColors.accent);
 const link: CSSProperties = { color: blue };
 

@@ -9,7 +9,7 @@ import type { FocusNode } from "../../../platform/ui/focus_node";
 import type { TextEditingController } from "../../../platform/ui/text_editing_controller";
 import { kMeetingPasswordInputFormatters } from "../../meeting/meet_create/meeting_password_input";
 import { subjectFormatters } from "./schedule_rules";
-import { kAccentCss } from "../../../platform/ui/theme_tokens";
+import { kAccentCss, ThemeCss } from "../../../platform/ui/theme_tokens";
 
 const kForwardGlyph = iconFont(59301);
 const kBlue = kAccentCss;
@@ -21,11 +21,11 @@ const row: CSSProperties = {
   padding: "0 20px",
   background: "#fff",
   fontSize: 16,
-  color: "#222222",
+  color: ThemeCss.strongText,
   boxSizing: "border-box",
 };
 
-const divider = <div style={{ height: 0.5, background: "#E6E7EB", marginLeft: 20 }} />;
+const divider = <div style={{ height: 0.5, background: ThemeCss.line, marginLeft: 20 }} />;
 
 function TimeRow(props: { label: string; time: Date; testId: string; onTap: () => void }): ReactNode {
   return (
@@ -36,10 +36,10 @@ function TimeRow(props: { label: string; time: Date; testId: string; onTap: () =
       style={{ ...row, width: "100%", border: "none", textAlign: "left", cursor: "pointer", font: "inherit" }}
     >
       <span style={{ flex: 1, fontSize: 16 }}>{props.label}</span>
-      <span data-testid={`${props.testId}Text`} style={{ color: "#666666", fontSize: 15 }}>
+      <span data-testid={`${props.testId}Text`} style={{ color: ThemeCss.secondaryText, fontSize: 15 }}>
         {TimeUtil.timeFormatWithMinute(props.time)}
       </span>
-      <Icon icon={kForwardGlyph} size={16} color="#B0B6BE" />
+      <Icon icon={kForwardGlyph} size={16} color={ThemeCss.hintText} />
     </button>
   );
 }
@@ -79,7 +79,7 @@ export function ScheduleFormBody(props: { state: ScheduleFormModel }): ReactNode
             inputFormatters={subjectFormatters}
             testId="scheduleSubject"
             containerStyle={{ flex: 1, height: 56 }}
-            style={{ fontSize: 16, color: "#222222" }}
+            style={{ fontSize: 16, color: ThemeCss.strongText }}
             clearButton={
               <ClearIconButton testId="clearInputMeetingSubject" onPressed={() => state.clearSubject()} />
             }
@@ -121,7 +121,7 @@ export function ScheduleFormBody(props: { state: ScheduleFormModel }): ReactNode
                 inputFormatters={kMeetingPasswordInputFormatters}
                 testId="schedulePwdInput"
                 containerStyle={{ flex: 1, height: 56 }}
-                style={{ fontSize: 16, color: "#222222" }}
+                style={{ fontSize: 16, color: ThemeCss.strongText }}
                 suffix={
                   passwordText.length > 0 ? (
                     <ClearIconButton
@@ -138,7 +138,7 @@ export function ScheduleFormBody(props: { state: ScheduleFormModel }): ReactNode
         <div style={{ ...row, minHeight: 68 }}>
           <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
             <span>自动静音</span>
-            <span style={{ fontSize: 12, color: "#999999" }}>参会者加入会议时自动静音</span>
+            <span style={{ fontSize: 12, color: ThemeCss.subText }}>参会者加入会议时自动静音</span>
           </div>
           <Switch
             value={state.muteOnJoin}

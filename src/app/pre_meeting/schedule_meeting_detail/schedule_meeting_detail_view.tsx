@@ -2,7 +2,13 @@ import type { CSSProperties, ReactNode } from "react";
 import { VLMeetingImages } from "../../../common/meeting_assets/vl_meeting_images";
 import { useMediaQuery } from "../../../platform/ui/media_query";
 import { useScreenUtil } from "../../../platform/ui/screen_util";
-import { kAccentCss, kBareButton, kPageGreyCss, kScreenFrame } from "../../../platform/ui/theme_tokens";
+import {
+  kAccentCss,
+  kBareButton,
+  kPageGreyCss,
+  kScreenFrame,
+  ThemeCss,
+} from "../../../platform/ui/theme_tokens";
 import { TextUtil } from "../../utils/text_util";
 import { DateTimeFormatter } from "../../utils/time_util";
 import { durationText } from "./invite_text";
@@ -59,8 +65,8 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
     padding: `0 ${s.w(20)}px`,
     background: "#fff",
     fontSize: s.sp(16),
-    color: "#222222",
-    borderBottom: "0.5px solid #E6E7EB",
+    color: ThemeCss.strongText,
+    borderBottom: `0.5px solid ${ThemeCss.line}`,
   };
   const bigButton: CSSProperties = {
     width: "100%",
@@ -179,7 +185,7 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
           }}
         >
           <div data-testid="scheduleDetailTimes" style={{ display: "flex", alignItems: "center" }}>
-            <span style={{ fontSize: s.sp(28), fontWeight: 600, color: "#222" }}>
+            <span style={{ fontSize: s.sp(28), fontWeight: 600, color: ThemeCss.strongText }}>
               {clock(item.startTime)}
             </span>
             <span style={{ flex: 1, textAlign: "center", color: "#C9CCD3", letterSpacing: 1 }}>----</span>
@@ -197,7 +203,9 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
               {durationText(item.startTime, item.endTime)}
             </span>
             <span style={{ flex: 1, textAlign: "center", color: "#C9CCD3", letterSpacing: 1 }}>----</span>
-            <span style={{ fontSize: s.sp(28), fontWeight: 600, color: "#222" }}>{clock(item.endTime)}</span>
+            <span style={{ fontSize: s.sp(28), fontWeight: 600, color: ThemeCss.strongText }}>
+              {clock(item.endTime)}
+            </span>
           </div>
           <div
             style={{
@@ -205,7 +213,7 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
               justifyContent: "space-between",
               marginTop: s.h(6),
               fontSize: s.sp(13),
-              color: "#999999",
+              color: ThemeCss.subText,
             }}
           >
             <span>{DateTimeFormatter.formatToTimeString(new Date(item.startTime), "yyyy年MM月dd日")}</span>
@@ -213,11 +221,11 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
           </div>
         </div>
 
-        <div style={{ height: 0.5, background: "#E6E7EB", margin: `${s.h(20)}px 0 0` }} />
+        <div style={{ height: 0.5, background: ThemeCss.line, margin: `${s.h(20)}px 0 0` }} />
         {creator !== null && (
           <div data-testid="scheduleDetailCreator" style={infoRow}>
             <span style={{ flex: 1 }}>发起人</span>
-            <span style={{ color: "#666666" }}>{creator}</span>
+            <span style={{ color: ThemeCss.secondaryText }}>{creator}</span>
           </div>
         )}
         {password.length > 0 && (
@@ -227,13 +235,15 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
               type="button"
               data-testid="scheduleDetailPassword"
               onClick={() => void state.copyPassword()}
-              style={{ ...textButton, fontSize: s.sp(16), color: "#666666" }}
+              style={{ ...textButton, fontSize: s.sp(16), color: ThemeCss.secondaryText }}
             >
               {password}
             </button>
           </div>
         )}
-        <div style={{ padding: `${s.h(16)}px ${s.w(20)}px`, fontSize: s.sp(14), color: "#666666" }}>
+        <div
+          style={{ padding: `${s.h(16)}px ${s.w(20)}px`, fontSize: s.sp(14), color: ThemeCss.secondaryText }}
+        >
           您可以
           <button
             type="button"
@@ -270,7 +280,12 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
               type="button"
               data-testid="scheduleCancel"
               onClick={() => void state._cancelMeeting()}
-              style={{ ...bigButton, border: "1px solid #E6E7EB", background: "#fff", color: "#F24957" }}
+              style={{
+                ...bigButton,
+                border: `1px solid ${ThemeCss.line}`,
+                background: "#fff",
+                color: ThemeCss.warning,
+              }}
             >
               取消会议
             </button>

@@ -3,9 +3,10 @@ import { useScreenState } from "../../../meeting_ui/src/meeting_ui/state/use_scr
 import { argb } from "../../../platform/ui/color";
 import { useScreenPorts } from "../../base/screen_ports_of";
 import { _CheckCodeState } from "./check_code_state";
+import { ThemeColors } from "../../../platform/ui/theme_tokens";
 
-const blue = argb(0xff3382ff);
-const darkGrey = argb(0xff53576a);
+const blue = argb(ThemeColors.inputAccent);
+const darkGrey = argb(ThemeColors.darkGrey);
 
 /** The resend control under the code input. */
 export function CheckCodeWidget(): ReactNode {

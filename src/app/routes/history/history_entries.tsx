@@ -5,6 +5,7 @@ import { MeetingValueKey } from "../../utils/meeting_value_key";
 import { TextUtil } from "../../utils/text_util";
 import { dayTitleText, meetingLineText } from "./history_grouping";
 import type { HistoryMeetingItem } from "./history_meeting_item";
+import { ThemeCss } from "../../../platform/ui/theme_tokens";
 
 const kOpenGlyph = iconFont(59301);
 
@@ -20,9 +21,9 @@ export function DayTitleEntry(props: { item: HistoryMeetingItem; now: Date }): R
         alignItems: "center",
         justifyContent: "space-between",
         padding: "0 20px",
-        background: "#F2F3F5",
+        background: ThemeCss.lightFill,
         fontSize: 14,
-        color: "#666666",
+        color: ThemeCss.secondaryText,
       }}
     >
       <span data-testid="history-day">{text.day}</span>
@@ -41,7 +42,7 @@ export function NoMeetingTodayEntry(): ReactNode {
         alignItems: "center",
         justifyContent: "center",
         fontSize: 14,
-        color: "#999999",
+        color: ThemeCss.subText,
         background: "#fff",
       }}
     >
@@ -67,7 +68,7 @@ export function MeetingEntry(props: { item: HistoryMeetingItem; onTap: () => voi
         height: 90,
         padding: "0 16px 0 20px",
         border: "none",
-        borderBottom: "0.5px solid #E9E9EB",
+        borderBottom: `0.5px solid ${ThemeCss.listLine}`,
         background: "#fff",
         textAlign: "left",
         cursor: "pointer",
@@ -75,7 +76,7 @@ export function MeetingEntry(props: { item: HistoryMeetingItem; onTap: () => voi
       }}
     >
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span data-testid="history-meeting-number" style={{ fontSize: 12, color: "#999999" }}>
+        <span data-testid="history-meeting-number" style={{ fontSize: 12, color: ThemeCss.subText }}>
           {TextUtil.applyMask(item.meetingID, "000-000-0000")}
         </span>
         <span
@@ -83,7 +84,7 @@ export function MeetingEntry(props: { item: HistoryMeetingItem; onTap: () => voi
           style={{
             fontSize: 17,
             fontWeight: 600,
-            color: "#222222",
+            color: ThemeCss.strongText,
             whiteSpace: "nowrap",
             overflow: "hidden",
             textOverflow: "ellipsis",
@@ -95,7 +96,7 @@ export function MeetingEntry(props: { item: HistoryMeetingItem; onTap: () => voi
           data-testid="history-meeting-line"
           style={{
             fontSize: 12,
-            color: "#999999",
+            color: ThemeCss.subText,
             whiteSpace: "nowrap",
             overflow: "hidden",
             textOverflow: "ellipsis",

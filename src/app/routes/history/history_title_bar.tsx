@@ -3,7 +3,7 @@ import { kMeetingAssetsPackage, VLMeetingImages } from "../../../common/meeting_
 import { ImageView } from "../../../platform/ui/image";
 import { AssetImage } from "../../../platform/ui/image_provider";
 import { useMediaQuery } from "../../../platform/ui/media_query";
-import { kBareButton } from "../../../platform/ui/theme_tokens";
+import { kBareButton, ThemeCss } from "../../../platform/ui/theme_tokens";
 
 /** The package's right-pointing arrow, tinted black and turned to point back. */
 export function BackArrow(props: { size: number }): ReactNode {
@@ -64,7 +64,7 @@ export function HistoryTitleBar(props: { onBack: () => void }): ReactNode {
             textAlign: "center",
             fontSize: 17,
             fontWeight: 500,
-            color: "#222222",
+            color: ThemeCss.strongText,
           }}
         >
           历史记录

@@ -9,11 +9,11 @@ import { MillisTimeFormatter, TimeUtil } from "../../utils/time_util";
 import { dayTitleParts, isLiveState, stateText } from "./home_grouping";
 import { ListItemType, type ListItem } from "./home_list_item";
 import type { HomePageModel } from "./home_page_model";
-import { kAccentCss } from "../../../platform/ui/theme_tokens";
+import { kAccentCss, ThemeCss } from "../../../platform/ui/theme_tokens";
 
 const kNumberMask = "000-000-0000";
 const kOrange = "#FF7903";
-const kGrey = "#999999";
+const kGrey = ThemeCss.subText;
 /** The list scrolls only up and down: a sideways finger is the page view's, to switch pages. */
 const kVerticalOnly = { overflowX: "hidden", touchAction: "pan-y" } as const;
 
@@ -31,7 +31,7 @@ function EmptyMeetings(): ReactNode {
 }
 
 function Arrow(): ReactNode {
-  return <span style={{ marginLeft: 6, color: "#C5C9D0", fontSize: 16 }}>›</span>;
+  return <span style={{ marginLeft: 6, color: ThemeCss.chevron, fontSize: 16 }}>›</span>;
 }
 
 const rowStyle = {
@@ -42,7 +42,7 @@ const rowStyle = {
   minHeight: 72,
   padding: "10px 16px 10px 20px",
   border: "none",
-  borderBottom: "0.5px solid #E9E9EB",
+  borderBottom: `0.5px solid ${ThemeCss.listLine}`,
   background: "#fff",
   textAlign: "left",
   font: "inherit",
@@ -72,7 +72,10 @@ function TapRow(props: {
 function DayTitle(props: { item: ListItem; now: Date }): ReactNode {
   const { word, date } = dayTitleParts(props.item.time, props.now);
   return (
-    <div data-testid="home-day-title" style={{ padding: "14px 20px 6px", color: "#333333", fontSize: 13 }}>
+    <div
+      data-testid="home-day-title"
+      style={{ padding: "14px 20px 6px", color: ThemeCss.text, fontSize: 13 }}
+    >
       <span style={{ fontSize: 17, fontWeight: 700 }}>{word}</span>
       <span style={{ whiteSpace: "pre" }}>{date}</span>
     </div>
@@ -92,10 +95,10 @@ function ScheduledRow(props: { item: ListItem; state: HomePageModel }): ReactNod
       onTap={() => void props.state.openScheduledDetail(meeting)}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 13, color: "#666666", whiteSpace: "pre" }}>
+        <div style={{ fontSize: 13, color: ThemeCss.secondaryText, whiteSpace: "pre" }}>
           {`${times}    ${TextUtil.applyMask(meeting.meetingNum ?? "", kNumberMask)}`}
         </div>
-        <div style={{ fontSize: 16, fontWeight: 700, color: "#222222", marginTop: 4 }}>
+        <div style={{ fontSize: 16, fontWeight: 700, color: ThemeCss.strongText, marginTop: 4 }}>
           {meeting.subject ?? ""}
         </div>
       </div>
@@ -123,10 +126,10 @@ function RecentRow(props: { item: ListItem; state: HomePageModel }): ReactNode {
       onTap={() => props.state.openHistoryDetail(history, false)}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 13, color: "#666666" }}>
+        <div style={{ fontSize: 13, color: ThemeCss.secondaryText }}>
           {TextUtil.applyMask(history.meetingID, kNumberMask)}
         </div>
-        <div style={{ fontSize: 16, fontWeight: 700, color: "#222222", margin: "4px 0" }}>
+        <div style={{ fontSize: 16, fontWeight: 700, color: ThemeCss.strongText, margin: "4px 0" }}>
           {history.meetingSuject ?? ""}
         </div>
         <div style={{ fontSize: 12, color: kGrey }}>{when}</div>

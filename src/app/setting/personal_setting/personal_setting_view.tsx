@@ -4,7 +4,7 @@ import { ImageView } from "../../../platform/ui/image";
 import { NetworkImage } from "../../../platform/ui/image_provider";
 import { CustomButton } from "../../widget/custom_button";
 import { ForwardIcon, kSettingValueColor, SettingValue } from "../setting_widgets";
-import { kAccentCss } from "../../../platform/ui/theme_tokens";
+import { kAccentCss, ThemeCss } from "../../../platform/ui/theme_tokens";
 
 /** What the personal centre's view reads and the taps it forwards. */
 export interface PersonalSettingModel {
@@ -119,7 +119,7 @@ export function PersonalSettingView(props: { state: PersonalSettingModel }): Rea
           alignItems: "center",
           justifyContent: "center",
           background: "#fff",
-          color: "#F24957",
+          color: ThemeCss.warning,
           fontSize: 16,
           cursor: "pointer",
         }}

@@ -19,7 +19,7 @@ const kDesign = { width: 414, height: 800 };
 const topImage = new AssetImage("assets/images/bg_update_version_top.png");
 const kTopAspect = 300 / 692;
 const blue = argb(ThemeColors.accent);
-const line = argb(0xffebedf0);
+const line = argb(ThemeColors.formLine);
 
 const plainButton: CSSProperties = {
   flex: 1,
@@ -50,7 +50,7 @@ function OfferView(props: {
           wordBreak: "break-word",
           fontSize: 14,
           lineHeight: 1.6,
-          color: argb(0xff666666),
+          color: argb(ThemeColors.secondaryText),
         }}
       >
         {state.updateContent}
@@ -64,7 +64,7 @@ function OfferView(props: {
               type="button"
               data-testid="updateCancel"
               onClick={() => state.cancel()}
-              style={{ ...plainButton, fontSize: 16, color: argb(0xff999999) }}
+              style={{ ...plainButton, fontSize: 16, color: argb(ThemeColors.subText) }}
             >
               取消
             </button>
@@ -106,10 +106,13 @@ function DownloadingView(props: {
           {state.progressText}
         </span>
       </CircularProgressIndicator>
-      <div data-testid="updateSize" style={{ marginTop: h(14), fontSize: 13, color: argb(0xff666666) }}>
+      <div
+        data-testid="updateSize"
+        style={{ marginTop: h(14), fontSize: 13, color: argb(ThemeColors.secondaryText) }}
+      >
         {state.sizeText}
       </div>
-      <div style={{ marginTop: h(8), fontSize: 15, color: argb(0xff333333) }}>下载中，请稍后</div>
+      <div style={{ marginTop: h(8), fontSize: 15, color: argb(ThemeColors.text) }}>下载中，请稍后</div>
       <div style={{ flex: 1 }} />
       <button
         type="button"
@@ -171,7 +174,7 @@ export function UpdateAppDialog(props: UpdateAppDialogConfig): ReactNode {
             textAlign: "center",
             fontSize: 20,
             fontWeight: 600,
-            color: argb(0xff222222),
+            color: argb(ThemeColors.strongText),
             position: "relative",
           }}
         >
