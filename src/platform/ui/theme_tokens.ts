@@ -23,6 +23,8 @@ export const ThemeColors = {
   barIcon: 0xffecedef,
   /** Behind a member's video. */
   videoGround: 0xff292933,
+  /** The border of the tile the screen points out. */
+  highlight: 0xff59f20c,
   /** Member-list icons. */
   memberIcon: 0xff49494d,
   /** The microphone's level over its glyph. */
@@ -42,8 +44,8 @@ export const ThemeColors = {
   pageDotOff: 0x7fffffff,
   /** The dark ground of the waiting screen and of one's own shared screen. */
   darkGround: 0xff1e1e24,
-  /** The more menu's panel. */
-  menuGround: 0xff33333f,
+  /** The dark panels over the meeting: the more menu, the top of a chat notice. */
+  darkPanel: 0xff33333f,
   /** The app's rounded action button, enabled and disabled. */
   buttonFill: 0xffffb457,
   buttonFillDisabled: 0xfff4c790,

@@ -3,9 +3,9 @@ import { argb } from "../../../../platform/ui/color";
 import { kFontStack } from "../../../../platform/ui/font_stack";
 import { ThemeColors } from "../../../../platform/ui/theme_tokens";
 
-const kTitleColor = argb(0xff222222);
-const kTextColor = argb(0xff333333);
-const kLineColor = argb(0xffe1e3e6);
+const kTitleColor = argb(ThemeColors.strongText);
+const kTextColor = argb(ThemeColors.text);
+const kLineColor = argb(ThemeColors.sheetLine);
 const kButtonColor = argb(ThemeColors.accent);
 
 /** The invitation: its title, the text left-aligned with all its lines, a thin line and "复制邀请". */

@@ -2,10 +2,10 @@ import { AlertCircle } from "lucide-react";
 import type { ReactNode } from "react";
 import { argb, GestureDetector, Image, useValueListenable } from "../../../../../platform/ui";
 import { isFileMessage, isInMessage, isOutMessage, type ChatMessage } from "./message_states";
-import { kAccentCss } from "../../../../../platform/ui/theme_tokens";
+import { kAccentCss, ThemeColors } from "../../../../../platform/ui/theme_tokens";
 
-const kNicknameColor = argb(0xff333333);
-const kFailureColor = argb(0xffe6352b);
+const kNicknameColor = argb(ThemeColors.text);
+const kFailureColor = argb(ThemeColors.failure);
 /** Room kept beside a bubble for its failure mark. */
 const kFailureSlot = 25;
 

@@ -31,11 +31,11 @@ import {
   isTextMessage,
   type ImageMessage,
 } from "./message_states";
-import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeCss } from "../../../../../platform/ui/theme_tokens";
 
 const kTipBlue = argb(ThemeColors.accent);
-const kTimeTipColor = argb(0xff999999);
-const kLineColor = argb(0xffe6e7eb);
+const kTimeTipColor = argb(ThemeColors.subText);
+const kLineColor = argb(ThemeColors.line);
 
 /** A separator's time, hours counted 1 to 24 ("24:05" just after midnight). */
 export function timeTipText(time: number): string {
@@ -69,7 +69,7 @@ function buildAppBar(context: BuildContext, topPadding: number): ReactNode {
       <GestureDetector
         testId="chatRoomClose"
         onTap={() => navigatorOf(context).pop()}
-        style={{ padding: "0 16px", fontSize: 16, color: "#333", cursor: "pointer", zIndex: 1 }}
+        style={{ padding: "0 16px", fontSize: 16, color: ThemeCss.text, cursor: "pointer", zIndex: 1 }}
       >
         关闭
       </GestureDetector>
@@ -81,7 +81,7 @@ function buildAppBar(context: BuildContext, topPadding: number): ReactNode {
           textAlign: "center",
           fontSize: 17,
           fontWeight: 600,
-          color: "#222",
+          color: ThemeCss.strongText,
           pointerEvents: "none",
         }}
       >
@@ -96,7 +96,13 @@ function buildIcon(icon: ReactNode, testId: string, onTap: () => void): ReactNod
     <GestureDetector
       testId={testId}
       onTap={onTap}
-      style={{ marginLeft: 12, display: "flex", alignItems: "center", cursor: "pointer", color: "#333" }}
+      style={{
+        marginLeft: 12,
+        display: "flex",
+        alignItems: "center",
+        cursor: "pointer",
+        color: ThemeCss.text,
+      }}
     >
       {icon}
     </GestureDetector>
@@ -257,7 +263,7 @@ export function MeetingChatRoomPage(props: { arguments: ChatRoomArguments }): Re
               height: 40,
               boxSizing: "border-box",
               borderRadius: 20,
-              background: argb(0xfff2f3f5),
+              background: argb(ThemeColors.lightFill),
               padding: "0 16px",
             }}
             style={{ fontSize: 14 }}

@@ -9,11 +9,11 @@ import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 /** The sheet's height above the safe area. */
 export const kMeetingInfoSheetHeight = 260;
 
-const kTitleColor = argb(0xff222222);
-const kLabelColor = argb(0xff999999);
-const kValueColor = argb(0xff222222);
+const kTitleColor = argb(ThemeColors.strongText);
+const kLabelColor = argb(ThemeColors.subText);
+const kValueColor = argb(ThemeColors.strongText);
 const kDescColor = argb(0xff26bd71);
-const kLineColor = argb(0xffe6e7eb);
+const kLineColor = argb(ThemeColors.line);
 const kTagColor = argb(ThemeColors.accent);
 const kLabelWidth = 128;
 

@@ -19,9 +19,9 @@ import { MeetingInvitePageState, type SipInviteRepository } from "./meeting_invi
 import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 
 const kBackGlyph = iconFont(59272, kMeetingAssetsPackage);
-const kTextColor = argb(0xff222222);
-const kSubTextColor = argb(0xff999999);
-const kLineColor = argb(0xffe6e7eb);
+const kTextColor = argb(ThemeColors.strongText);
+const kSubTextColor = argb(ThemeColors.subText);
+const kLineColor = argb(ThemeColors.line);
 const kButtonColor = argb(ThemeColors.accent);
 
 const oneLine: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };

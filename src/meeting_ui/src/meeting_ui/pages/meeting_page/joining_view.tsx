@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { VLMeetingImages } from "../../../../../common/meeting_assets/vl_meeting_images";
+import { ThemeCss } from "../../../../../platform/ui/theme_tokens";
 
 /** A dark vertical gradient of the given colours. */
 export function buildGradient(colors: readonly string[]): string {
@@ -15,7 +16,7 @@ export function JoiningView(): ReactNode {
       style={{
         position: "absolute",
         inset: 0,
-        background: buildGradient(["#292933", "#1e1e25"]),
+        background: buildGradient([ThemeCss.videoGround, "#1e1e25"]),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",

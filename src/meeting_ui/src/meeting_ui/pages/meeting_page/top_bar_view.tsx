@@ -6,6 +6,7 @@ import type { EndState } from "./end/end_state";
 import type { MeetingRoom } from "./meeting_room";
 import { audioRouteCodePoint, shownSubject } from "./meeting_top_bar";
 import type { OwnMediaState } from "./own_media/own_media_state";
+import { ThemeColors, ThemeCss } from "../../../../../platform/ui/theme_tokens";
 
 const kSwitchCameraGlyph = iconFont(59246, kMeetingAssetsPackage);
 const kCloseGlyph = iconFont(59240, kMeetingAssetsPackage);
@@ -108,7 +109,7 @@ export function TopAppBar(props: {
           margin: "0 16px 0 8px",
           borderRadius: 13,
           border: "none",
-          background: "#d93d35",
+          background: ThemeCss.leave,
           color: "#fff",
           fontSize: 13,
           flex: "none",
@@ -140,8 +141,8 @@ export function MeetingEndTip(props: { end: EndState; topBarHeight: number }): R
         style={{
           height: 45,
           padding: "0 13px",
-          background: argb(0xfffff7e0),
-          border: `0.5px solid ${argb(0x99ffbf00)}`,
+          background: argb(ThemeColors.endTipGround),
+          border: `0.5px solid ${argb(ThemeColors.endTipBorder)}`,
           borderRadius: 4,
           display: "flex",
           alignItems: "center",
@@ -162,7 +163,7 @@ export function MeetingEndTip(props: { end: EndState; topBarHeight: number }): R
             justifyContent: "center",
           }}
         >
-          <Icon icon={kCloseGlyph} size={15} color={argb(0xff666666)} />
+          <Icon icon={kCloseGlyph} size={15} color={argb(ThemeColors.secondaryText)} />
         </GestureDetector>
       </div>
     </div>
