@@ -7,7 +7,7 @@ import { useMediaQuery } from "./media_query";
 import { navigatorOf } from "./navigator_state";
 import { reportUiError } from "./ui_errors";
 import { WheelColumn } from "./wheel_column";
-import { kAccentCss, ThemeCss } from "./theme_tokens";
+import { kAccentCss, ThemeCss, ThemeSpacings, ThemeTypeSizes } from "./theme_tokens";
 
 export interface DateTimeWheelPickerProps extends DateTimeWheelOptions {
   /** Every turn of a wheel, with the time now shown. */
@@ -124,13 +124,13 @@ function PickerSheet(props: DateTimePickerSheetOptions & { ctx: BuildContext }):
     padding: "0 16px",
     border: "none",
     background: "none",
-    fontSize: 16,
+    fontSize: ThemeTypeSizes.label,
   };
   return (
     <div style={{ background: "#fff", paddingBottom: media.padding.bottom }}>
       <div
         style={{
-          height: 44,
+          height: ThemeSpacings.bar,
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",
@@ -147,7 +147,7 @@ function PickerSheet(props: DateTimePickerSheetOptions & { ctx: BuildContext }):
         >
           {props.cancelText ?? "取消"}
         </button>
-        <span style={{ fontSize: 17, fontWeight: 500, color: ThemeCss.strongText }}>
+        <span style={{ fontSize: ThemeTypeSizes.title, fontWeight: 500, color: ThemeCss.strongText }}>
           {props.title ?? "选择日期"}
         </span>
         <button

@@ -4,7 +4,7 @@ import { useMediaQuery } from "./media_query";
 import { navigatorOf, type NavigatorState } from "./navigator_state";
 import { DialogRoute, IosDialogRoute, ModalPopupRoute, type ModalRouteOptions } from "./routes";
 import { kFontStack } from "./font_stack";
-import { kAccentCss, ThemeCss } from "./theme_tokens";
+import { kAccentCss, ThemeCss, ThemeTypeSizes } from "./theme_tokens";
 
 export interface ShowRouteOptions {
   /** Show on the outermost navigator instead of the nearest one. */
@@ -144,7 +144,9 @@ export function AlertDialog(props: {
         </div>
       )}
       {props.content != null && (
-        <div style={{ fontSize: 15, color: ThemeCss.text, marginBottom: 12 }}>{props.content}</div>
+        <div style={{ fontSize: ThemeTypeSizes.body, color: ThemeCss.text, marginBottom: 12 }}>
+          {props.content}
+        </div>
       )}
       {props.actions != null && (
         <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>{props.actions}</div>
@@ -181,10 +183,14 @@ export function IosAlertDialog(props: {
     >
       <div style={{ padding: "19px 16px 18px" }}>
         {hasTitle && (
-          <div style={{ fontSize: 17, fontWeight: 600, color: "#000", marginBottom: 4 }}>{props.title}</div>
+          <div style={{ fontSize: ThemeTypeSizes.title, fontWeight: 600, color: "#000", marginBottom: 4 }}>
+            {props.title}
+          </div>
         )}
         {props.content != null && (
-          <div style={{ fontSize: 13, color: "#000", lineHeight: 1.4 }}>{props.content}</div>
+          <div style={{ fontSize: ThemeTypeSizes.caption, color: "#000", lineHeight: 1.4 }}>
+            {props.content}
+          </div>
         )}
       </div>
       {actions.length > 0 && (
@@ -229,7 +235,7 @@ export function IosDialogAction(props: {
         border: "none",
         background: "transparent",
         fontFamily: font,
-        fontSize: 17,
+        fontSize: ThemeTypeSizes.title,
         fontWeight: props.isDefaultAction ? 600 : 400,
         color: props.color ?? (props.isDestructiveAction ? iosRed : iosBlue),
         cursor: props.onPress ? "pointer" : "default",
@@ -258,7 +264,7 @@ export function DialogButton(props: {
         border: "none",
         background: "transparent",
         fontFamily: font,
-        fontSize: 15,
+        fontSize: ThemeTypeSizes.body,
         padding: "8px 12px",
         color: props.color ?? kAccentCss,
         cursor: props.onPress ? "pointer" : "default",
@@ -301,8 +307,12 @@ export function ActionSheet(props: {
       <div style={group}>
         {hasHeader && (
           <div style={{ padding: "12px 16px", textAlign: "center", color: ThemeCss.sheetTitle }}>
-            {props.title != null && <div style={{ fontSize: 13, fontWeight: 600 }}>{props.title}</div>}
-            {props.message != null && <div style={{ fontSize: 13, marginTop: 4 }}>{props.message}</div>}
+            {props.title != null && (
+              <div style={{ fontSize: ThemeTypeSizes.caption, fontWeight: 600 }}>{props.title}</div>
+            )}
+            {props.message != null && (
+              <div style={{ fontSize: ThemeTypeSizes.caption, marginTop: 4 }}>{props.message}</div>
+            )}
           </div>
         )}
         {actions.map((action, i) => (

@@ -166,6 +166,7 @@ export {
   kAccentCss,
   kBareButton,
   kPageGreyCss,
+  kRowPadding,
   kScreenFrame,
   ThemeColors,
   ThemeCss,

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from "react";
 import { useDragRecognizer } from "./drag_recognizer";
-import { kAccentCss, ThemeColors, ThemeCss } from "./theme_tokens";
+import { kAccentCss, ThemeColors, ThemeCss, ThemeTypeSizes } from "./theme_tokens";
 
 /** A rectangle in the slider's own coordinates. */
 export interface SliderRect {
@@ -357,7 +357,7 @@ export function Slider(props: SliderProps): ReactNode {
             borderRadius: 14,
             background: props.valueIndicatorColor ?? "red",
             color: "#000",
-            fontSize: 14,
+            fontSize: ThemeTypeSizes.value,
             textAlign: "center",
             pointerEvents: "none",
           }}

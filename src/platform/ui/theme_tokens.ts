@@ -135,23 +135,38 @@ export const kAccentCss = ThemeCss.accent;
 /** The light grey behind the detail screens' white panels. */
 export const kPageGreyCss = ThemeCss.pageGrey;
 
-/** Type sizes in logical pixels. */
+/** Type sizes in logical pixels, smallest first. */
 export const ThemeTypeSizes = {
-  /** A row's label. */
-  label: 16,
-  /** A row's value, a hint. */
-  value: 14,
-  /** Notices and small print. */
+  /** Notices and small print, tags, a validation message. */
   note: 12,
+  /** Captions and secondary lines, the agreement line of the sign-in screens. */
+  caption: 13,
+  /** A row's value, a hint, a chat message, a toast. */
+  value: 14,
+  /** A dialog's message, a notice's text. */
+  body: 15,
+  /** A row's label, a button's caption. */
+  label: 16,
+  /** A bar's title, an input's text and hint. */
+  title: 17,
 } as const;
 
 /** Spacings in logical pixels. */
 export const ThemeSpacings = {
   /** The height of a form or settings row. */
   row: 56,
+  /** The height of a title bar under the status bar. */
+  bar: 44,
+  /** The height of a wide action button. */
+  button: 50,
   /** The grey gap between groups of rows. */
   groupGap: 20,
+  /** The space between a row's content and the screen's sides. */
+  pageInset: 20,
 } as const;
+
+/** The side padding of a row on the app's screens. */
+export const kRowPadding = `0 ${ThemeSpacings.pageInset}px`;
 
 /** A screen that fills its route: a column in the app's font. */
 export const kScreenFrame: CSSProperties = {
