@@ -5,7 +5,7 @@ import { useMediaQuery } from "../../platform/ui/media_query";
 import { maybeNavigatorOf } from "../../platform/ui/navigator_state";
 import { Icon } from "../../platform/ui/icon";
 import { iconFont } from "../../platform/ui/icon_fonts";
-import { ThemeCss } from "../../platform/ui/theme_tokens";
+import { ThemeCss, ThemeTypeSizes } from "../../platform/ui/theme_tokens";
 
 const kBackGlyph = iconFont(59272);
 
@@ -77,7 +77,7 @@ export function MeetingBaseFrame(props: {
               right: 64,
               margin: 0,
               textAlign: "center",
-              fontSize: 17,
+              fontSize: ThemeTypeSizes.title,
               fontWeight: 500,
               color: ThemeCss.headline,
               whiteSpace: "nowrap",

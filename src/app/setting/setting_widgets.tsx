@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Icon } from "../../platform/ui/icon";
 import { iconFont } from "../../platform/ui/icon_fonts";
 import { kAccentColor } from "../meeting/meeting_form";
-import { ThemeCss } from "../../platform/ui/theme_tokens";
+import { ThemeCss, ThemeTypeSizes } from "../../platform/ui/theme_tokens";
 
 // What the settings screens add to the shared form rows (meeting/meeting_form).
 
@@ -31,7 +31,11 @@ export function SettingValue(props: { children: ReactNode; testId?: string; onTa
             }
           : undefined
       }
-      style={{ color: kSettingValueColor, fontSize: 14, cursor: props.onTap ? "pointer" : undefined }}
+      style={{
+        color: kSettingValueColor,
+        fontSize: ThemeTypeSizes.value,
+        cursor: props.onTap ? "pointer" : undefined,
+      }}
     >
       {props.children}
     </span>

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { ImageView } from "../../platform/ui/image";
 import { AssetImage } from "../../platform/ui/image_provider";
 import type { AppNotification } from "./app_notification";
-import { ThemeCss } from "../../platform/ui/theme_tokens";
+import { ThemeCss, ThemeTypeSizes } from "../../platform/ui/theme_tokens";
 
 /**
  * A closable notice: warning icon, the title (when there is one) and content, the close icon. It
@@ -33,7 +33,7 @@ export function MeetingAppNotificationBar(props: {
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: 14,
+          fontSize: ThemeTypeSizes.value,
           fontWeight: 400,
           lineHeight: "20px",
           color: ThemeCss.secondaryText,

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { argb } from "../../platform/ui/color";
-import { ThemeColors } from "../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeTypeSizes } from "../../platform/ui/theme_tokens";
 
 let errorText: CSSProperties | undefined;
 let hintText: CSSProperties | undefined;
@@ -9,13 +9,13 @@ let hintText: CSSProperties | undefined;
 export const Styles = {
   /** The validation text under an input. */
   get errorTextStyle(): CSSProperties {
-    errorText ??= Object.freeze({ fontSize: 12, color: argb(ThemeColors.inputAccent) });
+    errorText ??= Object.freeze({ fontSize: ThemeTypeSizes.note, color: argb(ThemeColors.inputAccent) });
     return errorText;
   },
 
   /** The hint of an empty input. */
   get hintTextStyle(): CSSProperties {
-    hintText ??= Object.freeze({ fontSize: 17, color: argb(ThemeColors.hintText) });
+    hintText ??= Object.freeze({ fontSize: ThemeTypeSizes.title, color: argb(ThemeColors.hintText) });
     return hintText;
   },
 };

@@ -8,6 +8,7 @@ import {
   kPageGreyCss,
   kScreenFrame,
   ThemeCss,
+  ThemeTypeSizes,
 } from "../../../platform/ui/theme_tokens";
 import { TextUtil } from "../../utils/text_util";
 import { DateTimeFormatter } from "../../utils/time_util";
@@ -64,7 +65,7 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
     height: s.h(56),
     padding: `0 ${s.w(20)}px`,
     background: "#fff",
-    fontSize: s.sp(16),
+    fontSize: s.sp(ThemeTypeSizes.label),
     color: ThemeCss.strongText,
     borderBottom: `0.5px solid ${ThemeCss.line}`,
   };
@@ -72,7 +73,7 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
     width: "100%",
     height: s.h(50),
     borderRadius: s.h(25),
-    fontSize: s.sp(17),
+    fontSize: s.sp(ThemeTypeSizes.title),
     fontFamily: "inherit",
     cursor: "pointer",
   };
@@ -132,7 +133,7 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
             type="button"
             data-testid="scheduleEdit"
             onClick={() => void state.openEdit()}
-            style={{ ...textButton, width: s.w(44), fontSize: s.sp(16), color: "#000" }}
+            style={{ ...textButton, width: s.w(44), fontSize: s.sp(ThemeTypeSizes.label), color: "#000" }}
           >
             编辑
           </button>
@@ -152,7 +153,7 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
               alignItems: "center",
               justifyContent: "center",
               gap: s.w(6),
-              fontSize: s.sp(15),
+              fontSize: s.sp(ThemeTypeSizes.body),
               color: "rgba(255,255,255,0.9)",
             }}
           >
@@ -196,7 +197,7 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
                 borderRadius: s.r(12),
                 background: "#EDF3FF",
                 color: kBlue,
-                fontSize: s.sp(12),
+                fontSize: s.sp(ThemeTypeSizes.note),
                 whiteSpace: "nowrap",
               }}
             >
@@ -212,7 +213,7 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
               display: "flex",
               justifyContent: "space-between",
               marginTop: s.h(6),
-              fontSize: s.sp(13),
+              fontSize: s.sp(ThemeTypeSizes.caption),
               color: ThemeCss.subText,
             }}
           >
@@ -235,21 +236,25 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
               type="button"
               data-testid="scheduleDetailPassword"
               onClick={() => void state.copyPassword()}
-              style={{ ...textButton, fontSize: s.sp(16), color: ThemeCss.secondaryText }}
+              style={{ ...textButton, fontSize: s.sp(ThemeTypeSizes.label), color: ThemeCss.secondaryText }}
             >
               {password}
             </button>
           </div>
         )}
         <div
-          style={{ padding: `${s.h(16)}px ${s.w(20)}px`, fontSize: s.sp(14), color: ThemeCss.secondaryText }}
+          style={{
+            padding: `${s.h(16)}px ${s.w(20)}px`,
+            fontSize: s.sp(ThemeTypeSizes.value),
+            color: ThemeCss.secondaryText,
+          }}
         >
           您可以
           <button
             type="button"
             data-testid="scheduleCopyInvite"
             onClick={() => void state.copyInvitation()}
-            style={{ ...textButton, fontSize: s.sp(14), color: kBlue }}
+            style={{ ...textButton, fontSize: s.sp(ThemeTypeSizes.value), color: kBlue }}
           >
             复制会议邀请
           </button>

@@ -7,7 +7,7 @@ import type { TextEditingController } from "../../../platform/ui/text_editing_co
 import { TextField, TextInputType } from "../../../platform/ui/text_field";
 import type { TextInputFormatter } from "../../../platform/ui/text_input_formatter";
 import { Styles } from "../../widget/styles";
-import { ThemeColors, ThemeCss } from "../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 const blue = argb(ThemeColors.inputAccent);
 const lightGrey = argb(ThemeColors.inputLine);
@@ -50,7 +50,7 @@ export function AuthInput(props: {
             ariaLabel={props.hint}
             hintText={props.hint}
             hintStyle={Styles.hintTextStyle}
-            style={{ fontSize: 17, color: ThemeCss.strongText }}
+            style={{ fontSize: ThemeTypeSizes.title, color: ThemeCss.strongText }}
             keyboardType={hideable ? TextInputType.visiblePassword : TextInputType.text}
             obscureText={hideable && !props.shown}
             inputFormatters={props.formatters}

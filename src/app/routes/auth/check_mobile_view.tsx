@@ -9,12 +9,12 @@ import { TextLink } from "../../widget/text_link";
 import { AuthPage } from "./auth_page";
 import { CheckCodeWidget } from "./check_code_widget";
 import type { CheckMobileState } from "./check_mobile_state";
-import { ThemeColors, ThemeCss } from "../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 const codeFormatters = [FilteringTextInputFormatter.digitsOnly];
 
 function buildTextStyle(color: string): CSSProperties {
-  return { fontSize: 12, fontWeight: 400, color };
+  return { fontSize: ThemeTypeSizes.note, fontWeight: 400, color };
 }
 
 function ProtocolTips(): ReactNode {
@@ -42,7 +42,10 @@ export function CheckMobileView(props: { state: CheckMobileState }): ReactNode {
   const { state } = props;
   return (
     <AuthPage state={state}>
-      <p data-testid="verifyCodeTips" style={{ fontSize: 14, color: ThemeCss.darkGrey, margin: "0 0 24px" }}>
+      <p
+        data-testid="verifyCodeTips"
+        style={{ fontSize: ThemeTypeSizes.value, color: ThemeCss.darkGrey, margin: "0 0 24px" }}
+      >
         验证码已经发送至 +86-{state.authModel.mobile}，请在下方输入验证码
       </p>
       <div style={{ display: "flex", justifyContent: "center" }}>

@@ -5,7 +5,7 @@ import { MeetingValueKey } from "../../utils/meeting_value_key";
 import { TextUtil } from "../../utils/text_util";
 import { dayTitleText, meetingLineText } from "./history_grouping";
 import type { HistoryMeetingItem } from "./history_meeting_item";
-import { ThemeCss } from "../../../platform/ui/theme_tokens";
+import { kRowPadding, ThemeCss, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 const kOpenGlyph = iconFont(59301);
 
@@ -20,9 +20,9 @@ export function DayTitleEntry(props: { item: HistoryMeetingItem; now: Date }): R
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
-        padding: "0 20px",
+        padding: kRowPadding,
         background: ThemeCss.lightFill,
-        fontSize: 14,
+        fontSize: ThemeTypeSizes.value,
         color: ThemeCss.secondaryText,
       }}
     >
@@ -41,7 +41,7 @@ export function NoMeetingTodayEntry(): ReactNode {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        fontSize: 14,
+        fontSize: ThemeTypeSizes.value,
         color: ThemeCss.subText,
         background: "#fff",
       }}
@@ -76,13 +76,16 @@ export function MeetingEntry(props: { item: HistoryMeetingItem; onTap: () => voi
       }}
     >
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span data-testid="history-meeting-number" style={{ fontSize: 12, color: ThemeCss.subText }}>
+        <span
+          data-testid="history-meeting-number"
+          style={{ fontSize: ThemeTypeSizes.note, color: ThemeCss.subText }}
+        >
           {TextUtil.applyMask(item.meetingID, "000-000-0000")}
         </span>
         <span
           data-testid="history-meeting-subject"
           style={{
-            fontSize: 17,
+            fontSize: ThemeTypeSizes.title,
             fontWeight: 600,
             color: ThemeCss.strongText,
             whiteSpace: "nowrap",
@@ -95,7 +98,7 @@ export function MeetingEntry(props: { item: HistoryMeetingItem; onTap: () => voi
         <span
           data-testid="history-meeting-line"
           style={{
-            fontSize: 12,
+            fontSize: ThemeTypeSizes.note,
             color: ThemeCss.subText,
             whiteSpace: "nowrap",
             overflow: "hidden",

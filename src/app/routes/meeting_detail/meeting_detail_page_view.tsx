@@ -11,6 +11,7 @@ import {
   kPageGreyCss,
   kScreenFrame,
   ThemeCss,
+  ThemeTypeSizes,
 } from "../../../platform/ui/theme_tokens";
 import { TextUtil } from "../../utils/text_util";
 import { BackArrowButton, HistoryTitleBar } from "../history/history_title_bar";
@@ -46,7 +47,7 @@ function Loading(props: { state: MeetingDetailModel }): ReactNode {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          fontSize: 14,
+          fontSize: ThemeTypeSizes.value,
           color: ThemeCss.subText,
         }}
       >
@@ -94,7 +95,7 @@ function Header(props: { state: MeetingDetailModel; s: ScreenUtil }): ReactNode 
   const start = data?.meetingStartTime ?? 0;
   const end = state.endTime;
   const oneDate = sameShownDate(start, end);
-  const line: CSSProperties = { fontSize: s.sp(16), color: "rgba(255,255,255,0.92)" };
+  const line: CSSProperties = { fontSize: s.sp(ThemeTypeSizes.label), color: "rgba(255,255,255,0.92)" };
   return (
     <div
       data-testid="meeting-detail-header"
@@ -177,7 +178,7 @@ function LabelledValue(props: {
           alignItems: "center",
           justifyContent: "center",
           gap: s.w(6),
-          fontSize: s.sp(14),
+          fontSize: s.sp(ThemeTypeSizes.value),
           color: ThemeCss.subText,
         }}
       >
@@ -265,7 +266,7 @@ function BottomButton(props: { state: MeetingDetailModel; s: ScreenUtil }): Reac
           display: "block",
           width: "100%",
           height: s.h(56),
-          fontSize: s.sp(17),
+          fontSize: s.sp(ThemeTypeSizes.title),
           background: over ? "#fff" : kBlue,
           color: over ? ThemeCss.subText : "#fff",
           cursor: over ? "default" : "pointer",

@@ -16,7 +16,7 @@ import type { TextEditingController } from "../../../platform/ui/text_editing_co
 import type { GlobalKey } from "../../../platform/ui/global_key";
 import type { CustomButtonState } from "../../widget/custom_button";
 import type { VercodeTimerState } from "../../widget/vercode_timer_widget";
-import { ThemeCss } from "../../../platform/ui/theme_tokens";
+import { ThemeCss, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 /** What the view reads of the SSO sign-in state and the taps it forwards. */
 export interface SsoLoginViewModel {
@@ -42,8 +42,8 @@ const codeFormatters: readonly TextInputFormatter[] = [
 
 const logo = new AssetImage("assets/images/icon_launcher_logo.png");
 
-const labelStyle = { fontSize: 14, color: ThemeCss.darkGrey, margin: "0 0 6px" } as const;
-const hintStyle = { fontSize: 16, color: ThemeCss.hintText } as const;
+const labelStyle = { fontSize: ThemeTypeSizes.value, color: ThemeCss.darkGrey, margin: "0 0 6px" } as const;
+const hintStyle = { fontSize: ThemeTypeSizes.label, color: ThemeCss.hintText } as const;
 const fieldBox = { borderBottom: `0.5px solid ${ThemeCss.inputLine}`, marginBottom: 24 } as const;
 
 /** A labelled digits-only input on one underline. */
@@ -68,7 +68,7 @@ function DigitsField(props: {
           keyboardType={TextInputType.number}
           inputFormatters={props.formatters}
           onChanged={props.onChanged}
-          style={{ fontSize: 16, color: ThemeCss.headline }}
+          style={{ fontSize: ThemeTypeSizes.label, color: ThemeCss.headline }}
           hintStyle={hintStyle}
           containerStyle={{ height: 44 }}
           suffix={props.suffix}
@@ -118,7 +118,7 @@ export function SsoLoginView(props: { state: SsoLoginViewModel }): ReactNode {
             onTap={() => state.onGetCodeTap()}
             width={96}
             height={32}
-            fontSize={13}
+            fontSize={ThemeTypeSizes.caption}
           />
         }
       />
@@ -131,9 +131,14 @@ export function SsoLoginView(props: { state: SsoLoginViewModel }): ReactNode {
           onPressed={() => void state.onLoginTap()}
         />
       </div>
-      <div style={{ marginTop: 16 }}>{PrivacyUtil.protocolTips(context, { fontSize: 13 })}</div>
+      <div style={{ marginTop: 16 }}>
+        {PrivacyUtil.protocolTips(context, { fontSize: ThemeTypeSizes.caption })}
+      </div>
       <div style={{ flex: 1 }} />
-      <p data-testid="ssoVersion" style={{ textAlign: "center", fontSize: 12, color: "#8D90A0", margin: 0 }}>
+      <p
+        data-testid="ssoVersion"
+        style={{ textAlign: "center", fontSize: ThemeTypeSizes.note, color: "#8D90A0", margin: 0 }}
+      >
         {state.buildVersion}
       </p>
     </LoginBackground>

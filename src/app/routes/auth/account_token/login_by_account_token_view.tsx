@@ -4,7 +4,7 @@ import { iconFont } from "../../../../platform/ui/icon_fonts";
 import { TextField } from "../../../../platform/ui/text_field";
 import type { FocusNode } from "../../../../platform/ui/focus_node";
 import type { TextEditingController } from "../../../../platform/ui/text_editing_controller";
-import { kAccentCss, ThemeCss } from "../../../../platform/ui/theme_tokens";
+import { kAccentCss, ThemeCss, ThemeSpacings, ThemeTypeSizes } from "../../../../platform/ui/theme_tokens";
 
 /** What the form's view reads of its state and the taps it forwards. */
 export interface LoginByAccountTokenViewModel {
@@ -24,8 +24,8 @@ export interface LoginByAccountTokenViewModel {
 
 const kAccent = kAccentCss;
 const kLine = ThemeCss.inputLine;
-const fieldText = { fontSize: 17, color: ThemeCss.strongText } as const;
-const hint = { fontSize: 17, color: ThemeCss.hintText } as const;
+const fieldText = { fontSize: ThemeTypeSizes.title, color: ThemeCss.strongText } as const;
+const hint = { fontSize: ThemeTypeSizes.title, color: ThemeCss.hintText } as const;
 
 function underline(focused: boolean) {
   return { borderBottom: `1px solid ${focused ? kAccent : kLine}`, height: 50 } as const;
@@ -70,13 +70,13 @@ export function LoginByAccountTokenView(props: { state: LoginByAccountTokenViewM
         style={{
           marginTop: 40,
           width: "100%",
-          height: 50,
+          height: ThemeSpacings.button,
           border: "none",
           borderRadius: 25,
           background: kAccent,
           opacity: enabled ? 1 : 0.5,
           color: "#fff",
-          fontSize: 16,
+          fontSize: ThemeTypeSizes.label,
           fontFamily: "inherit",
           cursor: enabled ? "pointer" : "default",
         }}
