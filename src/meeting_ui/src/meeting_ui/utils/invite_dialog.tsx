@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { argb } from "../../../../platform/ui/color";
 import { kFontStack } from "../../../../platform/ui/font_stack";
-import { ThemeColors } from "../../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeTypeSizes } from "../../../../platform/ui/theme_tokens";
 
 const kTitleColor = argb(ThemeColors.strongText);
 const kTextColor = argb(ThemeColors.text);
@@ -29,7 +29,7 @@ export function InviteDialog(props: { title: string; content: string; onConfirm:
       <div
         style={{
           padding: "18px 16px 0",
-          fontSize: 17,
+          fontSize: ThemeTypeSizes.title,
           fontWeight: 600,
           color: kTitleColor,
           textAlign: "center",
@@ -41,7 +41,7 @@ export function InviteDialog(props: { title: string; content: string; onConfirm:
         data-testid="invite-dialog-text"
         style={{
           padding: "12px 16px 16px",
-          fontSize: 13,
+          fontSize: ThemeTypeSizes.caption,
           lineHeight: 1.5,
           color: kTextColor,
           textAlign: "left",
@@ -63,7 +63,7 @@ export function InviteDialog(props: { title: string; content: string; onConfirm:
           border: "none",
           background: "transparent",
           fontFamily: kFontStack,
-          fontSize: 16,
+          fontSize: ThemeTypeSizes.label,
           color: kButtonColor,
           cursor: "pointer",
           WebkitTapHighlightColor: "transparent",

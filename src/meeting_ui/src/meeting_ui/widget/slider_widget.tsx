@@ -8,7 +8,7 @@ import { Slider } from "../../../../platform/ui/slider";
 import { useBuildContext } from "../../../../platform/ui/build_context";
 import { useMediaQuery } from "../../../../platform/ui/media_query";
 import { RoundSliderTrackShape } from "./round_slider_track_shape";
-import { ThemeColors, ThemeCss } from "../../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../platform/ui/theme_tokens";
 
 const kCloseGlyph = iconFont(0xe768, kMeetingAssetsPackage);
 const kTrackShape = new RoundSliderTrackShape();
@@ -45,7 +45,13 @@ export function SliderWidget(props: {
       <div style={{ display: "flex", height: 48, alignItems: "center" }}>
         {emptyCell}
         <div
-          style={{ flex: 1, textAlign: "center", fontSize: 16, fontWeight: 700, color: ThemeCss.strongText }}
+          style={{
+            flex: 1,
+            textAlign: "center",
+            fontSize: ThemeTypeSizes.label,
+            fontWeight: 700,
+            color: ThemeCss.strongText,
+          }}
         >
           美颜
         </div>
@@ -83,7 +89,9 @@ export function SliderWidget(props: {
         }}
       >
         <div style={{ width: 20 }} />
-        <span style={{ fontSize: 14, color: ThemeCss.text, whiteSpace: "nowrap" }}>美颜等级</span>
+        <span style={{ fontSize: ThemeTypeSizes.value, color: ThemeCss.text, whiteSpace: "nowrap" }}>
+          美颜等级
+        </span>
         <div style={{ width: 10 }} />
         <Slider
           testId="beautyLevelSlider"

@@ -11,7 +11,7 @@ import {
   type InMessage,
   type OutMessage,
 } from "./message_states";
-import { ThemeColors, ThemeCss } from "../../../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 const kOverlay = {
   position: "absolute",
@@ -93,14 +93,19 @@ export function FileContent(props: {
         </div>
         <div style={{ minWidth: 0, flex: 1 }}>
           <div
-            style={{ display: "flex", fontSize: 14, color: ThemeCss.strongText, whiteSpace: "nowrap" }}
+            style={{
+              display: "flex",
+              fontSize: ThemeTypeSizes.value,
+              color: ThemeCss.strongText,
+              whiteSpace: "nowrap",
+            }}
             data-testid="chat-file-name"
           >
             <FadingText text={message.basename} solidPercent={75} style={{ minWidth: 0 }} />
             {message.extension ? <span style={{ flex: "none" }}>.{message.extension}</span> : null}
           </div>
           <div
-            style={{ fontSize: 12, color: argb(ThemeColors.subText), marginTop: 4 }}
+            style={{ fontSize: ThemeTypeSizes.note, color: argb(ThemeColors.subText), marginTop: 4 }}
             data-testid="chat-file-size"
           >
             {message.sizeInfo}

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { argb } from "../../../../../platform/ui";
 import { PopupMenuWidget } from "../../widget/popup_menu_widget";
-import { ThemeColors, ThemeCss } from "../../../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 const kOwnBubble = argb(ThemeColors.ownChatBubble);
 const kReceivedBubble = argb(ThemeColors.receivedChatBubble);
@@ -32,7 +32,7 @@ export function TextContent(props: {
             background: props.isSend ? kOwnBubble : kReceivedBubble,
             borderRadius: 8,
             padding: "8px 12px",
-            fontSize: 14,
+            fontSize: ThemeTypeSizes.value,
             lineHeight: "20px",
             color: ThemeCss.strongText,
             whiteSpace: "pre-wrap",

@@ -31,7 +31,12 @@ import {
   isTextMessage,
   type ImageMessage,
 } from "./message_states";
-import { ThemeColors, ThemeCss } from "../../../../../platform/ui/theme_tokens";
+import {
+  ThemeColors,
+  ThemeCss,
+  ThemeSpacings,
+  ThemeTypeSizes,
+} from "../../../../../platform/ui/theme_tokens";
 
 const kTipBlue = argb(ThemeColors.accent);
 const kTimeTipColor = argb(ThemeColors.subText);
@@ -46,7 +51,7 @@ function buildTimeTips(entry: TimeMessage): ReactNode {
   return (
     <div
       data-testid="chat-time-tip"
-      style={{ textAlign: "center", fontSize: 12, color: kTimeTipColor, paddingTop: 16 }}
+      style={{ textAlign: "center", fontSize: ThemeTypeSizes.note, color: kTimeTipColor, paddingTop: 16 }}
     >
       {timeTipText(entry.time)}
     </div>
@@ -58,7 +63,7 @@ function buildAppBar(context: BuildContext, topPadding: number): ReactNode {
     <div
       style={{
         paddingTop: topPadding,
-        height: 44,
+        height: ThemeSpacings.bar,
         display: "flex",
         alignItems: "center",
         position: "relative",
@@ -69,7 +74,13 @@ function buildAppBar(context: BuildContext, topPadding: number): ReactNode {
       <GestureDetector
         testId="chatRoomClose"
         onTap={() => navigatorOf(context).pop()}
-        style={{ padding: "0 16px", fontSize: 16, color: ThemeCss.text, cursor: "pointer", zIndex: 1 }}
+        style={{
+          padding: "0 16px",
+          fontSize: ThemeTypeSizes.label,
+          color: ThemeCss.text,
+          cursor: "pointer",
+          zIndex: 1,
+        }}
       >
         关闭
       </GestureDetector>
@@ -79,7 +90,7 @@ function buildAppBar(context: BuildContext, topPadding: number): ReactNode {
           left: 0,
           right: 0,
           textAlign: "center",
-          fontSize: 17,
+          fontSize: ThemeTypeSizes.title,
           fontWeight: 600,
           color: ThemeCss.strongText,
           pointerEvents: "none",
@@ -188,7 +199,7 @@ function newMessageTips(state: MeetingChatRoomState): ReactNode {
         color: "#fff",
         borderRadius: 14,
         padding: "4px 10px",
-        fontSize: 12,
+        fontSize: ThemeTypeSizes.note,
         display: "flex",
         alignItems: "center",
         gap: 4,
@@ -266,7 +277,7 @@ export function MeetingChatRoomPage(props: { arguments: ChatRoomArguments }): Re
               background: argb(ThemeColors.lightFill),
               padding: "0 16px",
             }}
-            style={{ fontSize: 14 }}
+            style={{ fontSize: ThemeTypeSizes.value }}
           />
           {args.isImageMessageEnabled &&
             buildIcon(

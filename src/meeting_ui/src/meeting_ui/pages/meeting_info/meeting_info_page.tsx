@@ -4,7 +4,7 @@ import { argb, kFontStack, useMediaQuery } from "../../../../../platform/ui";
 import { useScreenState } from "../../state/use_screen_state";
 import type { MeetingInfoRow } from "./meeting_info_rows";
 import { MeetingInfoPageState, type MeetingInfoPageArgs } from "./meeting_info_page_state";
-import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 /** The sheet's height above the safe area. */
 export const kMeetingInfoSheetHeight = 260;
@@ -55,7 +55,7 @@ function InfoRow(props: { row: MeetingInfoRow; onCopy: (text: string) => void })
     <div
       data-testid="meeting-info-row"
       data-row={row.key}
-      style={{ display: "flex", alignItems: "center", minHeight: 30, fontSize: 14 }}
+      style={{ display: "flex", alignItems: "center", minHeight: 30, fontSize: ThemeTypeSizes.value }}
     >
       <div style={{ width: kLabelWidth, flex: "none", color: kLabelColor, ...oneLine }}>{row.label}</div>
       <div
@@ -118,7 +118,7 @@ export function MeetingInfoPage(props: MeetingInfoPageArgs): ReactNode {
           alignItems: "center",
           gap: 4,
           marginTop: 6,
-          fontSize: 12,
+          fontSize: ThemeTypeSizes.note,
           color: kDescColor,
         }}
       >

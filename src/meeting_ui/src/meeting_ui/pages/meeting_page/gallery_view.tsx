@@ -14,7 +14,7 @@ import { RemoteScreenShare } from "./remote_screen_share_view";
 import type { SharingState } from "./sharing/sharing_state";
 import { SpeakerPage } from "./speaker_page_view";
 import type { ToolbarState } from "./toolbar/toolbar_state";
-import { ThemeCss } from "../../../../../platform/ui/theme_tokens";
+import { ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 /** The name tag of a tile, at its bottom left. */
 function GalleryNameView(props: { members: MemberViewSource; uid: string; name: string }): ReactNode {
@@ -38,7 +38,7 @@ function GalleryNameView(props: { members: MemberViewSource; uid: string; name: 
       <span
         style={{
           color: "#fff",
-          fontSize: 12,
+          fontSize: ThemeTypeSizes.note,
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { VLMeetingImages } from "../../../../../common/meeting_assets/vl_meeting_images";
-import { ThemeCss } from "../../../../../platform/ui/theme_tokens";
+import { ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 /** A dark vertical gradient of the given colours. */
 export function buildGradient(colors: readonly string[]): string {
@@ -25,7 +25,7 @@ export function JoiningView(): ReactNode {
       }}
     >
       <img src={picture.src} alt="" width={picture.width} height={picture.height} />
-      <span style={{ color: "#fff", fontSize: 14 }}>正在进入会议...</span>
+      <span style={{ color: "#fff", fontSize: ThemeTypeSizes.value }}>正在进入会议...</span>
     </div>
   );
 }

@@ -16,7 +16,7 @@ import {
 import { BaseState } from "../../state/base_state";
 import { useScreenState } from "../../state/use_screen_state";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
-import { kAccentCss } from "../../../../../platform/ui/theme_tokens";
+import { kAccentCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 const kTag = "WhiteBoardWebPageState";
 /** The whiteboard service refuses a room without the feature with this code. */
@@ -115,7 +115,7 @@ const editButton: CSSProperties = {
   border: "1px solid #d0d4dc",
   background: "#fff",
   color: kAccentCss,
-  fontSize: 14,
+  fontSize: ThemeTypeSizes.value,
   boxShadow: "0 2px 6px rgba(0, 0, 0, 0.15)",
 };
 

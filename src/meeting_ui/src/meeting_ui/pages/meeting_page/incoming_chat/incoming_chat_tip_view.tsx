@@ -3,10 +3,10 @@ import { useMediaQuery } from "../../../../../../platform/ui";
 import type { VLRoomMember } from "../../../../../../roomkit/src/roomkit";
 import type { IncomingChatTip } from "../meeting_page_ports";
 import { Avatar } from "../member_avatar";
-import { ThemeCss } from "../../../../../../platform/ui/theme_tokens";
+import { ThemeCss, ThemeTypeSizes } from "../../../../../../platform/ui/theme_tokens";
 
 const line: CSSProperties = {
-  fontSize: 12,
+  fontSize: ThemeTypeSizes.note,
   fontWeight: 400,
   lineHeight: "18px",
   whiteSpace: "nowrap",
