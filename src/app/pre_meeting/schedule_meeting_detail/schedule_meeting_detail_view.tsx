@@ -8,6 +8,7 @@ import {
   kPageGreyCss,
   kScreenFrame,
   ThemeCss,
+  ThemeSpacings,
   ThemeTypeSizes,
 } from "../../../platform/ui/theme_tokens";
 import { TextUtil } from "../../utils/text_util";
@@ -62,8 +63,8 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
   const infoRow: CSSProperties = {
     display: "flex",
     alignItems: "center",
-    height: s.h(56),
-    padding: `0 ${s.w(20)}px`,
+    height: s.h(ThemeSpacings.row),
+    padding: `0 ${s.w(ThemeSpacings.pageInset)}px`,
     background: "#fff",
     fontSize: s.sp(ThemeTypeSizes.label),
     color: ThemeCss.strongText,
@@ -71,7 +72,7 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
   };
   const bigButton: CSSProperties = {
     width: "100%",
-    height: s.h(50),
+    height: s.h(ThemeSpacings.button),
     borderRadius: s.h(25),
     fontSize: s.sp(ThemeTypeSizes.title),
     fontFamily: "inherit",
