@@ -74,7 +74,7 @@ export const ThemeColors = {
   sheetTitle: 0xff8f8f8f,
   /** The glyph of an image that cannot be shown. */
   brokenImage: 0xff9aa1ab,
-  /** The line under an input. */
+  /** The line under an input, light-grey frames. */
   inputLine: 0xffdcdfe5,
   /** Lines between a panel's parts. */
   line: 0xffe6e7eb,
@@ -165,7 +165,7 @@ export const ThemeSpacings = {
   pageInset: 20,
 } as const;
 
-/** The side padding of a row on the app's screens. */
+/** The side padding of a row. */
 export const kRowPadding = `0 ${ThemeSpacings.pageInset}px`;
 
 /** A screen that fills its route: a column in the app's font. */

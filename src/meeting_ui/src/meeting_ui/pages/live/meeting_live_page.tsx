@@ -33,6 +33,7 @@ import {
 } from "./live_page_parts";
 import { MeetingLiveSettingPage } from "./meeting_live_setting_page";
 import { kLivePasswordLength, kLiveTitleMaxLength, MeetingLiveState } from "./meeting_live_state";
+import { ThemeSpacings, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 export const kLiveSettingRouteName = "MeetingLiveSettingPage";
 
@@ -41,7 +42,7 @@ const passwordFormatters = [
   FilteringTextInputFormatter.digitsOnly,
   new LengthLimitingTextInputFormatter(kLivePasswordLength),
 ];
-const fieldText: CSSProperties = { fontSize: 16, color: kLiveText };
+const fieldText: CSSProperties = { fontSize: ThemeTypeSizes.label, color: kLiveText };
 
 function openLiveSetting(context: BuildContext, args: LiveArguments, proposal: VLRoomLiveInfo) {
   return navigatorOf(context).push(
@@ -75,7 +76,7 @@ function TitleRow(props: { state: MeetingLiveState }): ReactNode {
         hintText="会议直播主题"
         hintStyle={{ color: kLiveSubText }}
         style={fieldText}
-        containerStyle={{ flex: 1, height: 56 }}
+        containerStyle={{ flex: 1, height: ThemeSpacings.row }}
         inputFormatters={titleFormatters}
         clearButton={
           <ClearIconButton
@@ -122,7 +123,7 @@ function PasswordRows(props: { state: MeetingLiveState }): ReactNode {
             hintText="请输入6位数字密码"
             hintStyle={{ color: kLiveSubText }}
             style={fieldText}
-            containerStyle={{ flex: 1, height: 56 }}
+            containerStyle={{ flex: 1, height: ThemeSpacings.row }}
             keyboardType={TextInputType.number}
             inputFormatters={passwordFormatters}
             suffix={
@@ -146,7 +147,7 @@ function ViewSettingRow(props: { state: MeetingLiveState; onTap: () => void }): 
         <div
           data-testid="liveLayoutSettingTip"
           data-changed={tip.changed}
-          style={{ fontSize: 14, color: tip.changed ? kLiveRed : kLiveSubText }}
+          style={{ fontSize: ThemeTypeSizes.value, color: tip.changed ? kLiveRed : kLiveSubText }}
         >
           {tip.text}
         </div>
@@ -176,7 +177,7 @@ function LiveButton(props: {
         borderRadius: 24,
         background: props.color,
         color: "#fff",
-        fontSize: 16,
+        fontSize: ThemeTypeSizes.label,
         opacity: props.enabled ? 1 : 0.5,
         cursor: props.enabled ? "pointer" : "default",
       }}
