@@ -3,6 +3,7 @@ import { FormRow, GroupGap } from "../meeting/meeting_form";
 import { ImageView } from "../../platform/ui/image";
 import { AssetImage } from "../../platform/ui/image_provider";
 import { ForwardIcon } from "../setting/setting_widgets";
+import { ThemeCss, ThemeTypeSizes } from "../../platform/ui/theme_tokens";
 
 const logo = new AssetImage("assets/images/icon_meet_about.png");
 
@@ -21,7 +22,10 @@ export function AboutView(props: { state: AboutModel }): ReactNode {
     <div data-testid="aboutPage" style={{ height: "100%", overflowY: "auto" }}>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 42 }}>
         <ImageView image={logo} width={124} height={118} fit="contain" />
-        <div data-testid="aboutVersion" style={{ marginTop: 8, fontSize: 14, color: "#666666" }}>
+        <div
+          data-testid="aboutVersion"
+          style={{ marginTop: 8, fontSize: ThemeTypeSizes.value, color: ThemeCss.secondaryText }}
+        >
           {state.versionText}
         </div>
       </div>

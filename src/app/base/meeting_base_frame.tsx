@@ -5,6 +5,7 @@ import { useMediaQuery } from "../../platform/ui/media_query";
 import { maybeNavigatorOf } from "../../platform/ui/navigator_state";
 import { Icon } from "../../platform/ui/icon";
 import { iconFont } from "../../platform/ui/icon_fonts";
+import { ThemeCss, ThemeTypeSizes } from "../../platform/ui/theme_tokens";
 
 const kBackGlyph = iconFont(59272);
 
@@ -35,7 +36,7 @@ export function MeetingBaseFrame(props: {
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        background: props.background ?? "#F5F6F7",
+        background: props.background ?? ThemeCss.pageGrey,
         fontFamily: kFontStack,
       }}
     >
@@ -67,7 +68,7 @@ export function MeetingBaseFrame(props: {
               zIndex: 1,
             }}
           >
-            <Icon icon={kBackGlyph} size={props.backIconSize ?? 22} color="#333333" />
+            <Icon icon={kBackGlyph} size={props.backIconSize ?? 22} color={ThemeCss.text} />
           </button>
           <h1
             style={{
@@ -76,9 +77,9 @@ export function MeetingBaseFrame(props: {
               right: 64,
               margin: 0,
               textAlign: "center",
-              fontSize: 17,
+              fontSize: ThemeTypeSizes.title,
               fontWeight: 500,
-              color: "#1E1F27",
+              color: ThemeCss.headline,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",

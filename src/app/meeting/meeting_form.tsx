@@ -1,14 +1,20 @@
 import type { ReactNode } from "react";
 import { ClearIconButton } from "../../meeting_ui/src/meeting_ui/widget/clear_icon_button";
 import { Switch } from "../../platform/ui/switch";
-import { kAccentCss } from "../../platform/ui/theme_tokens";
+import {
+  kAccentCss,
+  kRowPadding,
+  ThemeCss,
+  ThemeSpacings,
+  ThemeTypeSizes,
+} from "../../platform/ui/theme_tokens";
 
 // The look the two meeting screens share: rows of 56, thin dividers, grey gaps, a wide button.
 
 export const kAccentColor = kAccentCss;
-const kTextColor = "#333333";
-const kValueColor = "#999999";
-const kDividerColor = "#EBEDF0";
+const kTextColor = ThemeCss.text;
+const kValueColor = ThemeCss.subText;
+const kDividerColor = ThemeCss.formLine;
 export const kRowHeight = 56;
 
 /**
@@ -42,10 +48,10 @@ export function FormRow(props: {
         display: "flex",
         alignItems: "center",
         gap: 12,
-        padding: "0 20px",
+        padding: kRowPadding,
         background: "#fff",
         borderBottom: props.divider ? `0.5px solid ${kDividerColor}` : undefined,
-        fontSize: 16,
+        fontSize: ThemeTypeSizes.label,
         color: kTextColor,
         cursor: tap ? "pointer" : undefined,
         WebkitTapHighlightColor: "transparent",
@@ -81,7 +87,7 @@ export function ValueRow(props: {
 }): ReactNode {
   return (
     <FormRow label={props.label} divider={props.divider}>
-      <span data-testid={props.testId} style={{ color: kValueColor, fontSize: 16 }}>
+      <span data-testid={props.testId} style={{ color: kValueColor, fontSize: ThemeTypeSizes.label }}>
         {props.value}
       </span>
     </FormRow>
@@ -126,13 +132,13 @@ export function WideButton(props: {
       onClick={props.enabled ? props.onPressed : undefined}
       style={{
         width: "100%",
-        height: 50,
+        height: ThemeSpacings.button,
         border: "none",
         borderRadius: 25,
         background: kAccentColor,
         opacity: props.enabled ? 1 : 0.5,
         color: "#fff",
-        fontSize: 17,
+        fontSize: ThemeTypeSizes.title,
         fontWeight: 500,
         cursor: props.enabled ? "pointer" : "default",
         touchAction: "manipulation",

@@ -2,13 +2,14 @@ import type { ReactNode } from "react";
 import { Icon } from "../../platform/ui/icon";
 import { iconFont } from "../../platform/ui/icon_fonts";
 import { kAccentColor } from "../meeting/meeting_form";
+import { ThemeCss, ThemeTypeSizes } from "../../platform/ui/theme_tokens";
 
 // What the settings screens add to the shared form rows (meeting/meeting_form).
 
 const kForwardGlyph = iconFont(59301);
-export const kSettingTextColor = "#333333";
-export const kSettingValueColor = "#999999";
-export const kSettingDivider = "#EBEDF0";
+export const kSettingTextColor = ThemeCss.text;
+export const kSettingValueColor = ThemeCss.subText;
+export const kSettingDivider = ThemeCss.formLine;
 export const kSettingBlue = kAccentColor;
 
 /** The light grey forward glyph at the end of a row that opens something. */
@@ -30,7 +31,11 @@ export function SettingValue(props: { children: ReactNode; testId?: string; onTa
             }
           : undefined
       }
-      style={{ color: kSettingValueColor, fontSize: 14, cursor: props.onTap ? "pointer" : undefined }}
+      style={{
+        color: kSettingValueColor,
+        fontSize: ThemeTypeSizes.value,
+        cursor: props.onTap ? "pointer" : undefined,
+      }}
     >
       {props.children}
     </span>

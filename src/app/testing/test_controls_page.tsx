@@ -10,6 +10,7 @@ import { CustomButton, type CustomButtonState } from "../widget/custom_button";
 import { MeetingLengthLimitingTextInputFormatter } from "../widget/meeting_length_limiting_text_input_formatter";
 import { Styles } from "../widget/styles";
 import { VercodeTimerWidget } from "../widget/vercode_timer_widget";
+import { ThemeTypeSizes } from "../../platform/ui/theme_tokens";
 
 /** The browser tests' page of the app's shared controls, as the sign-in screens will hold them. */
 function ControlsPage(): ReactNode {
@@ -22,7 +23,7 @@ function ControlsPage(): ReactNode {
     <MeetingBaseFrame title="控件">
       <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 16, background: "#fff" }}>
         {PrivacyUtil.protocolTips(context)}
-        {PrivacyUtil.protocolTips(context, { fontSize: 13 })}
+        {PrivacyUtil.protocolTips(context, { fontSize: ThemeTypeSizes.caption })}
         <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
           <span style={{ flex: 1, ...Styles.hintTextStyle }}>请输入验证码</span>
           <VercodeTimerWidget
@@ -34,7 +35,7 @@ function ControlsPage(): ReactNode {
             }}
             width={96}
             height={32}
-            fontSize={14}
+            fontSize={ThemeTypeSizes.value}
           />
         </div>
         <span data-testid="codesRequested" style={Styles.errorTextStyle}>

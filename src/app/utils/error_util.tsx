@@ -5,6 +5,7 @@ import { MediaQuery } from "../../platform/ui/media_query";
 import type { BuildContext } from "../../platform/ui/build_context";
 import { routeOf } from "../../platform/ui/navigator_state";
 import { Overlay, OverlayEntry } from "../../platform/ui/overlay";
+import { ThemeTypeSizes } from "../../platform/ui/theme_tokens";
 
 const kBannerDuration = 2000;
 const red = argb(0xe5f24957);
@@ -12,7 +13,7 @@ const red = argb(0xe5f24957);
 // One style for every banner.
 const textStyle: CSSProperties = {
   color: "#fff",
-  fontSize: 14,
+  fontSize: ThemeTypeSizes.value,
   fontWeight: 400,
   textDecoration: "none",
   textAlign: "center",

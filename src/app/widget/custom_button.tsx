@@ -3,6 +3,7 @@ import { ChangeNotifier } from "../../platform/ui/change_notifier";
 import { argb } from "../../platform/ui/color";
 import { GlobalKey, useGlobalKey } from "../../platform/ui/global_key";
 import { useListenable } from "../../platform/ui/listenable_hooks";
+import { ThemeColors } from "../../platform/ui/theme_tokens";
 
 /** Whether a live button takes taps; only `setEnable` changes it after the button is built. */
 export class CustomButtonState extends ChangeNotifier {
@@ -39,8 +40,8 @@ export interface CustomButtonProps {
   testId?: string;
 }
 
-const enabledFill = argb(0xffffb457);
-const disabledFill = argb(0xfff4c790);
+const enabledFill = argb(ThemeColors.buttonFill);
+const disabledFill = argb(ThemeColors.buttonFillDisabled);
 
 /** A rounded orange action button. */
 export function CustomButton(props: CustomButtonProps): ReactNode {

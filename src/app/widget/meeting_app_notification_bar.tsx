@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { ImageView } from "../../platform/ui/image";
 import { AssetImage } from "../../platform/ui/image_provider";
 import type { AppNotification } from "./app_notification";
+import { ThemeCss, ThemeTypeSizes } from "../../platform/ui/theme_tokens";
 
 /**
  * A closable notice: warning icon, the title (when there is one) and content, the close icon. It
@@ -29,7 +30,14 @@ export function MeetingAppNotificationBar(props: {
     >
       <ImageView image={new AssetImage("assets/images/icon_warning.png")} width={16} height={16} />
       <div
-        style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 400, lineHeight: "20px", color: "#666666" }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: ThemeTypeSizes.value,
+          fontWeight: 400,
+          lineHeight: "20px",
+          color: ThemeCss.secondaryText,
+        }}
       >
         {notification.title ?? ""}
         {notification.content}

@@ -5,6 +5,7 @@ import { ImageView } from "../../platform/ui/image";
 import { AssetImage } from "../../platform/ui/image_provider";
 import { useListenable } from "../../platform/ui/listenable_hooks";
 import { TextLink } from "./text_link";
+import { ThemeColors } from "../../platform/ui/theme_tokens";
 
 export interface MeetingCheckBoxProps {
   value: boolean;
@@ -14,7 +15,7 @@ export interface MeetingCheckBoxProps {
   fontSize: number;
 }
 
-const grey = argb(0xff666666);
+const grey = argb(ThemeColors.secondaryText);
 const checkedImage = new AssetImage("assets/images/icon_check_selected.png");
 const uncheckedImage = new AssetImage("assets/images/icon_check_normal.png");
 

@@ -7,9 +7,9 @@ import { SystemProcess } from "../../platform/process_exit";
 import { GlobalPreferences } from "../service/preferences/global_preferences";
 import { openPrivacy, openUserProtocol, PrivacyUtil } from "../utils/privacy_util";
 import { TextLink } from "./text_link";
-import { ThemeColors } from "../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeTypeSizes } from "../../platform/ui/theme_tokens";
 
-const grey = argb(0xff666666);
+const grey = argb(ThemeColors.secondaryText);
 const blue = argb(ThemeColors.accent);
 const link: CSSProperties = { color: blue };
 
@@ -24,7 +24,7 @@ function PrivacyDialogContent(props: {
       testId="privacyDialog"
       title="用户协议与隐私政策"
       content={
-        <span style={{ fontSize: 12, fontWeight: 400, color: grey }}>
+        <span style={{ fontSize: ThemeTypeSizes.note, fontWeight: 400, color: grey }}>
           {'Linvo会议是向您提供的音视频会议软件产品。我们将通过"'}
           <TextLink testId="privacyDialogUserProtocol" style={link} onTap={() => openUserProtocol(opener)}>
             Linvo会议用户协议

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { argb } from "../../platform/ui/color";
+import { ThemeColors, ThemeTypeSizes } from "../../platform/ui/theme_tokens";
 
 let errorText: CSSProperties | undefined;
 let hintText: CSSProperties | undefined;
@@ -8,13 +9,13 @@ let hintText: CSSProperties | undefined;
 export const Styles = {
   /** The validation text under an input. */
   get errorTextStyle(): CSSProperties {
-    errorText ??= Object.freeze({ fontSize: 12, color: argb(0xff3382ff) });
+    errorText ??= Object.freeze({ fontSize: ThemeTypeSizes.note, color: argb(ThemeColors.inputAccent) });
     return errorText;
   },
 
   /** The hint of an empty input. */
   get hintTextStyle(): CSSProperties {
-    hintText ??= Object.freeze({ fontSize: 17, color: argb(0xffb0b6be) });
+    hintText ??= Object.freeze({ fontSize: ThemeTypeSizes.title, color: argb(ThemeColors.hintText) });
     return hintText;
   },
 };

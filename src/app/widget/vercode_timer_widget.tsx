@@ -4,6 +4,7 @@ import { argb } from "../../platform/ui/color";
 import { GlobalKey, useGlobalKey } from "../../platform/ui/global_key";
 import { useListenable } from "../../platform/ui/listenable_hooks";
 import { PeriodicTimer } from "../../platform/ui/stopwatch";
+import { ThemeColors } from "../../platform/ui/theme_tokens";
 
 export interface VercodeTimerConfig {
   /** The number in the countdown text before its first tick. */
@@ -110,8 +111,8 @@ export function VercodeTimerWidget(props: VercodeTimerWidgetProps): ReactNode {
         cursor: available ? "pointer" : "default",
         // The two faces' boxes: a translucent grey fill, or a hairline dark-grey border.
         background: available ? argb(0x1a8d90a0) : "transparent",
-        border: available ? "none" : `0.5px solid ${argb(0xff53576a)}`,
-        color: available ? argb(0xff222222) : argb(0x80333333),
+        border: available ? "none" : `0.5px solid ${argb(ThemeColors.darkGrey)}`,
+        color: available ? argb(ThemeColors.strongText) : argb(0x80333333),
       }}
     >
       {available ? "获取验证码" : state._verifyStr}

@@ -5,6 +5,7 @@ import { dragStartSlop } from "./gestures";
 import { useMediaQuery } from "./media_query";
 import { navigatorOf } from "./navigator_state";
 import { ModalRoute, type ModalRouteOptions } from "./routes";
+import { ThemeCss } from "./theme_tokens";
 
 export interface BottomSheetOptions {
   /** Back and a tap outside close the sheet. */
@@ -42,7 +43,7 @@ export class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
       builder: options.builder,
       settings: options.routeSettings,
       barrierDismissible: options.isDismissible ?? true,
-      barrierColor: options.barrierColor === undefined ? "rgba(0, 0, 0, 0.54)" : options.barrierColor,
+      barrierColor: options.barrierColor === undefined ? ThemeCss.modalBarrier : options.barrierColor,
       transition: "slideUp",
       alignment: "bottom",
     });

@@ -7,7 +7,7 @@ import { useMediaQuery } from "./media_query";
 import { navigatorOf } from "./navigator_state";
 import { reportUiError } from "./ui_errors";
 import { WheelColumn } from "./wheel_column";
-import { kAccentCss } from "./theme_tokens";
+import { kAccentCss, ThemeCss, ThemeSpacings, ThemeTypeSizes } from "./theme_tokens";
 
 export interface DateTimeWheelPickerProps extends DateTimeWheelOptions {
   /** Every turn of a wheel, with the time now shown. */
@@ -124,30 +124,32 @@ function PickerSheet(props: DateTimePickerSheetOptions & { ctx: BuildContext }):
     padding: "0 16px",
     border: "none",
     background: "none",
-    fontSize: 16,
+    fontSize: ThemeTypeSizes.label,
   };
   return (
     <div style={{ background: "#fff", paddingBottom: media.padding.bottom }}>
       <div
         style={{
-          height: 44,
+          height: ThemeSpacings.bar,
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",
           borderTopLeftRadius: 10,
           borderTopRightRadius: 10,
-          borderBottom: "0.5px solid #E6E7EB",
+          borderBottom: `0.5px solid ${ThemeCss.line}`,
         }}
       >
         <button
           type="button"
           data-testid={`${testId}-cancel`}
-          style={{ ...text, color: "#666" }}
+          style={{ ...text, color: ThemeCss.secondaryText }}
           onClick={() => navigatorOf(ctx).pop()}
         >
           {props.cancelText ?? "取消"}
         </button>
-        <span style={{ fontSize: 17, fontWeight: 500, color: "#222" }}>{props.title ?? "选择日期"}</span>
+        <span style={{ fontSize: ThemeTypeSizes.title, fontWeight: 500, color: ThemeCss.strongText }}>
+          {props.title ?? "选择日期"}
+        </span>
         <button
           type="button"
           data-testid={`${testId}-done`}

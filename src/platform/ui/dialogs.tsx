@@ -4,7 +4,7 @@ import { useMediaQuery } from "./media_query";
 import { navigatorOf, type NavigatorState } from "./navigator_state";
 import { DialogRoute, IosDialogRoute, ModalPopupRoute, type ModalRouteOptions } from "./routes";
 import { kFontStack } from "./font_stack";
-import { kAccentCss } from "./theme_tokens";
+import { kAccentCss, ThemeCss, ThemeTypeSizes } from "./theme_tokens";
 
 export interface ShowRouteOptions {
   /** Show on the outermost navigator instead of the nearest one. */
@@ -110,9 +110,9 @@ export function showActionSheet<T = unknown>(
 // ---- look ----
 
 const font = kFontStack;
-const iosBlue = "#007aff";
+const iosBlue = ThemeCss.actionSheetText;
 const iosRed = "#ff3b30";
-const hairline = "0.5px solid rgba(60, 60, 67, 0.29)";
+const hairline = `0.5px solid ${ThemeCss.alertHairline}`;
 
 /** The standard alert: title, content and a row of actions at the end. */
 export function AlertDialog(props: {
@@ -139,10 +139,14 @@ export function AlertDialog(props: {
       }}
     >
       {props.title != null && props.title !== "" && (
-        <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 12, color: "#222" }}>{props.title}</div>
+        <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 12, color: ThemeCss.strongText }}>
+          {props.title}
+        </div>
       )}
       {props.content != null && (
-        <div style={{ fontSize: 15, color: "#333", marginBottom: 12 }}>{props.content}</div>
+        <div style={{ fontSize: ThemeTypeSizes.body, color: ThemeCss.text, marginBottom: 12 }}>
+          {props.content}
+        </div>
       )}
       {props.actions != null && (
         <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>{props.actions}</div>
@@ -179,10 +183,14 @@ export function IosAlertDialog(props: {
     >
       <div style={{ padding: "19px 16px 18px" }}>
         {hasTitle && (
-          <div style={{ fontSize: 17, fontWeight: 600, color: "#000", marginBottom: 4 }}>{props.title}</div>
+          <div style={{ fontSize: ThemeTypeSizes.title, fontWeight: 600, color: "#000", marginBottom: 4 }}>
+            {props.title}
+          </div>
         )}
         {props.content != null && (
-          <div style={{ fontSize: 13, color: "#000", lineHeight: 1.4 }}>{props.content}</div>
+          <div style={{ fontSize: ThemeTypeSizes.caption, color: "#000", lineHeight: 1.4 }}>
+            {props.content}
+          </div>
         )}
       </div>
       {actions.length > 0 && (
@@ -227,7 +235,7 @@ export function IosDialogAction(props: {
         border: "none",
         background: "transparent",
         fontFamily: font,
-        fontSize: 17,
+        fontSize: ThemeTypeSizes.title,
         fontWeight: props.isDefaultAction ? 600 : 400,
         color: props.color ?? (props.isDestructiveAction ? iosRed : iosBlue),
         cursor: props.onPress ? "pointer" : "default",
@@ -256,7 +264,7 @@ export function DialogButton(props: {
         border: "none",
         background: "transparent",
         fontFamily: font,
-        fontSize: 15,
+        fontSize: ThemeTypeSizes.body,
         padding: "8px 12px",
         color: props.color ?? kAccentCss,
         cursor: props.onPress ? "pointer" : "default",
@@ -298,9 +306,13 @@ export function ActionSheet(props: {
     >
       <div style={group}>
         {hasHeader && (
-          <div style={{ padding: "12px 16px", textAlign: "center", color: "#8f8f8f" }}>
-            {props.title != null && <div style={{ fontSize: 13, fontWeight: 600 }}>{props.title}</div>}
-            {props.message != null && <div style={{ fontSize: 13, marginTop: 4 }}>{props.message}</div>}
+          <div style={{ padding: "12px 16px", textAlign: "center", color: ThemeCss.sheetTitle }}>
+            {props.title != null && (
+              <div style={{ fontSize: ThemeTypeSizes.caption, fontWeight: 600 }}>{props.title}</div>
+            )}
+            {props.message != null && (
+              <div style={{ fontSize: ThemeTypeSizes.caption, marginTop: 4 }}>{props.message}</div>
+            )}
           </div>
         )}
         {actions.map((action, i) => (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { imageCache, type LoadedImage } from "./image_cache";
 import { AssetImage, FileImage, NetworkImage, type ImageProvider } from "./image_provider";
+import { ThemeCss } from "./theme_tokens";
 
 /** How an image fills its box. */
 export type BoxFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
@@ -84,7 +85,7 @@ export function BrokenImage(props: { width?: number | string; height?: number | 
         width: props.width ?? 48,
         height: props.height ?? 48,
         background: "#eceef1",
-        color: "#9aa1ab",
+        color: ThemeCss.brokenImage,
         boxSizing: "border-box",
       }}
     >

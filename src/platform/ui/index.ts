@@ -166,8 +166,11 @@ export {
   kAccentCss,
   kBareButton,
   kPageGreyCss,
+  kRowPadding,
   kScreenFrame,
   ThemeColors,
+  ThemeCss,
+  type ThemeColorName,
   ThemeSpacings,
   ThemeTypeSizes,
 } from "./theme_tokens";

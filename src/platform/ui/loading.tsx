@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useValueListenable } from "./listenable_hooks";
 import { ValueNotifier } from "./value_notifier";
+import { ThemeCss } from "./theme_tokens";
 
 /** Whether the global loading indicator is up. */
 export const loadingVisible = new ValueNotifier(false);
@@ -25,7 +26,7 @@ export function LoadingIndicator(): ReactNode {
         width: 72,
         height: 72,
         borderRadius: 8,
-        background: "rgba(30, 30, 30, 0.75)",
+        background: ThemeCss.toastGround,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

@@ -18,6 +18,7 @@ import {
   type DeviceOrientation,
   type SystemUiOverlayStyle,
 } from "./system_chrome";
+import { ThemeCss } from "./theme_tokens";
 
 /** How the allowed orientations hold the frame: "any", "portrait" or "landscape" (or both kinds: "any"). */
 export function orientationLock(preferred: readonly DeviceOrientation[]): "any" | Orientation {
@@ -155,7 +156,7 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
           style={{
             padding: 10,
             borderRadius: 52,
-            background: "#111",
+            background: ThemeCss.deviceFrame,
             boxShadow: "0 20px 60px rgba(0,0,0,0.3)",
           }}
         >
@@ -185,7 +186,7 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
               style={{
                 position: "absolute",
                 pointerEvents: "none",
-                background: "#111",
+                background: ThemeCss.deviceFrame,
                 borderRadius: 20,
                 ...(orientation === "portrait"
                   ? { top: 11, left: "50%", width: 120, height: 34, marginLeft: -60 }

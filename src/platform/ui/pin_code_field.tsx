@@ -4,6 +4,7 @@ import { useListenable } from "./listenable_hooks";
 import { TextEditingController } from "./text_editing_controller";
 import { TextField, type TextInputType } from "./text_field";
 import { LengthLimitingTextInputFormatter, type TextInputFormatter } from "./text_input_formatter";
+import { ThemeCss } from "./theme_tokens";
 
 export interface PinCodeFieldProps {
   /** Number of cells; 6 by default. */
@@ -45,8 +46,8 @@ export function PinCodeField(props: PinCodeFieldProps): ReactNode {
   const width = props.cellWidth ?? 44;
   const height = props.cellHeight ?? 48;
   const gap = props.gap ?? 16;
-  const active = props.activeColor ?? "#3382ff";
-  const inactive = props.inactiveColor ?? "#dcdfe5";
+  const active = props.activeColor ?? ThemeCss.inputAccent;
+  const inactive = props.inactiveColor ?? ThemeCss.inputLine;
 
   return (
     <div
@@ -74,7 +75,7 @@ export function PinCodeField(props: PinCodeFieldProps): ReactNode {
               alignItems: "center",
               justifyContent: "center",
               fontSize: 22,
-              color: "#222",
+              color: ThemeCss.strongText,
               ...props.textStyle,
             }}
           >

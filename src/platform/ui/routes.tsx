@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { useBuildContext, type BuildContext } from "./build_context";
 import { useMaterialLocalizations } from "./localizations";
 import { Route, routeOf, type RouteSettings } from "./navigator_state";
+import { ThemeCss } from "./theme_tokens";
 
 /** How a route comes in. */
 export type RouteTransition = "page" | "slideUp" | "fade" | "pop" | "none";
@@ -237,7 +238,7 @@ export class DialogRoute<T = unknown> extends ModalRoute<T> {
     super({
       ...options,
       barrierDismissible: options.barrierDismissible ?? true,
-      barrierColor: options.barrierColor === undefined ? "rgba(0, 0, 0, 0.54)" : options.barrierColor,
+      barrierColor: options.barrierColor === undefined ? ThemeCss.modalBarrier : options.barrierColor,
       transition: "pop",
       alignment: "center",
     });
@@ -252,7 +253,7 @@ export class IosDialogRoute<T = unknown> extends ModalRoute<T> {
     super({
       ...options,
       barrierDismissible: options.barrierDismissible ?? false,
-      barrierColor: options.barrierColor === undefined ? "rgba(0, 0, 0, 0.2)" : options.barrierColor,
+      barrierColor: options.barrierColor === undefined ? ThemeCss.iosBarrier : options.barrierColor,
       transition: "pop",
       alignment: "center",
     });
@@ -267,7 +268,7 @@ export class ModalPopupRoute<T = unknown> extends ModalRoute<T> {
     super({
       ...options,
       barrierDismissible: options.barrierDismissible ?? true,
-      barrierColor: options.barrierColor === undefined ? "rgba(0, 0, 0, 0.2)" : options.barrierColor,
+      barrierColor: options.barrierColor === undefined ? ThemeCss.iosBarrier : options.barrierColor,
       transition: "slideUp",
       alignment: "bottom",
     });

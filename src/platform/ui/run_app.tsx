@@ -3,6 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { processEnd } from "../process_exit";
 import { kFontStack } from "./font_stack";
 import { reportUiError } from "./ui_errors";
+import { ThemeCss, ThemeTypeSizes } from "./theme_tokens";
 
 let root: Root | undefined;
 
@@ -18,13 +19,13 @@ function EndedPanel(props: { code: number }): ReactNode {
         alignItems: "center",
         justifyContent: "center",
         gap: 12,
-        background: "#111",
+        background: ThemeCss.deviceFrame,
         color: "#ddd",
         fontFamily: kFontStack,
       }}
     >
-      <div style={{ fontSize: 16 }}>应用已退出</div>
-      <div style={{ fontSize: 13, color: "#999" }} data-testid="exit-code">
+      <div style={{ fontSize: ThemeTypeSizes.label }}>应用已退出</div>
+      <div style={{ fontSize: ThemeTypeSizes.caption, color: ThemeCss.subText }} data-testid="exit-code">
         退出码 {props.code}
       </div>
       <button
@@ -33,7 +34,7 @@ function EndedPanel(props: { code: number }): ReactNode {
         style={{
           marginTop: 8,
           padding: "8px 20px",
-          fontSize: 14,
+          fontSize: ThemeTypeSizes.value,
           borderRadius: 6,
           border: "1px solid #555",
           background: "#222",

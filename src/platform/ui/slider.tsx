@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from "react";
 import { useDragRecognizer } from "./drag_recognizer";
-import { ThemeColors, kAccentCss } from "./theme_tokens";
+import { kAccentCss, ThemeColors, ThemeCss, ThemeTypeSizes } from "./theme_tokens";
 
 /** A rectangle in the slider's own coordinates. */
 export interface SliderRect {
@@ -275,7 +275,7 @@ export function Slider(props: SliderProps): ReactNode {
           {
             trackHeight: trackHeight,
             activeTrackColor: ThemeColors.accent,
-            inactiveTrackColor: 0xfff0f0f2,
+            inactiveTrackColor: ThemeColors.inactiveTrack,
             disabledActiveTrackColor: ThemeColors.accentDisabled,
             disabledInactiveTrackColor: 0x1f000000,
             ...props.sliderTheme,
@@ -311,7 +311,7 @@ export function Slider(props: SliderProps): ReactNode {
               top: `calc(50% - ${trackHeight / 2}px)`,
               height: trackHeight,
               borderRadius: 5,
-              background: props.inactiveColor ?? "#F0F0F2",
+              background: props.inactiveColor ?? ThemeCss.inactiveTrack,
             }}
           />
           <div
@@ -357,7 +357,7 @@ export function Slider(props: SliderProps): ReactNode {
             borderRadius: 14,
             background: props.valueIndicatorColor ?? "red",
             color: "#000",
-            fontSize: 14,
+            fontSize: ThemeTypeSizes.value,
             textAlign: "center",
             pointerEvents: "none",
           }}

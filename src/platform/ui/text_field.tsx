@@ -12,6 +12,7 @@ import { useListenable, useValueListenable } from "./listenable_hooks";
 import { TextEditingController } from "./text_editing_controller";
 import type { TextInputFormatter } from "./text_input_formatter";
 import { TextInputSession, type InputElementState } from "./text_input_session";
+import { ThemeCss } from "./theme_tokens";
 
 /** The keyboard an input asks for. */
 export const TextInputType = {
@@ -276,7 +277,7 @@ export function TextField(props: TextFieldProps): ReactNode {
               overflow: "hidden",
               textOverflow: "ellipsis",
               textAlign: props.textAlign,
-              color: "#b0b6be",
+              color: ThemeCss.hintText,
               ...props.style,
               ...props.hintStyle,
             }}

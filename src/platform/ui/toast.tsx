@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { BuildContext } from "./build_context";
 import { currentRootOverlay, Overlay, OverlayEntry } from "./overlay";
 import { SchedulerBinding } from "./scheduler";
+import { ThemeCss, ThemeTypeSizes } from "./theme_tokens";
 
 export interface ToastOptions {
   /** The requesting screen: its toast is skipped when the screen has gone before its turn. */
@@ -14,8 +15,14 @@ export interface ToastOptions {
 
 /** Look of text toasts; screens may change it once at start. */
 export const toastStyle: { text: CSSProperties; box: CSSProperties } = {
-  text: { color: "#fff", fontSize: 14, fontWeight: 400, textDecoration: "none", lineHeight: 1.4 },
-  box: { padding: "8px 20px", background: "rgba(30, 30, 30, 0.75)", borderRadius: 4, maxWidth: "80%" },
+  text: {
+    color: "#fff",
+    fontSize: ThemeTypeSizes.value,
+    fontWeight: 400,
+    textDecoration: "none",
+    lineHeight: 1.4,
+  },
+  box: { padding: "8px 20px", background: ThemeCss.toastGround, borderRadius: 4, maxWidth: "80%" },
 };
 
 export type TextToastBuilder = (text: string, testId?: string) => ReactNode;

@@ -14,6 +14,7 @@ import {
 } from "../meeting_form";
 import type { TextEditingController } from "../../../platform/ui/text_editing_controller";
 import { kMeetingPasswordInputFormatters } from "./meeting_password_input";
+import { ThemeCss, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 /** What the view reads of the instant screen's state and the taps it forwards. */
 export interface MeetCreateViewModel {
@@ -44,7 +45,7 @@ function PasswordInput(props: { state: MeetCreateViewModel }): ReactNode {
           keyboardType={TextInputType.number}
           inputFormatters={kMeetingPasswordInputFormatters}
           ariaLabel="会议密码"
-          style={{ fontSize: 16, color: "#333333" }}
+          style={{ fontSize: ThemeTypeSizes.label, color: ThemeCss.text }}
           containerStyle={{ flex: 1, height: "100%" }}
           suffix={
             <ClearSuffix

@@ -4,6 +4,7 @@ import { MeetingBaseFrame } from "../../base/meeting_base_frame";
 import { ClearSuffix, SwitchRow, WideButton } from "../meeting_form";
 import type { TextEditingController } from "../../../platform/ui/text_editing_controller";
 import { kMeetingIdInputFormatters } from "./meeting_id_input";
+import { ThemeCss } from "../../../platform/ui/theme_tokens";
 
 /** What the view reads of the join screen's state and the taps it forwards. */
 export interface MeetJoinViewModel {
@@ -24,10 +25,10 @@ export function MeetJoinView(props: { state: MeetJoinViewModel }): ReactNode {
   return (
     <MeetingBaseFrame title="" background="#fff" backIconSize={18}>
       <div data-testid="meetJoinPage" style={{ padding: "8px 0 0" }}>
-        <h2 style={{ margin: "12px 20px 24px", fontSize: 26, fontWeight: 500, color: "#1E1F27" }}>
+        <h2 style={{ margin: "12px 20px 24px", fontSize: 26, fontWeight: 500, color: ThemeCss.headline }}>
           加入会议
         </h2>
-        <div style={{ margin: "0 20px 12px", borderBottom: "0.5px solid #DCDFE5" }}>
+        <div style={{ margin: "0 20px 12px", borderBottom: `0.5px solid ${ThemeCss.inputLine}` }}>
           <TextField
             controller={controller}
             testId="inputMeetingId"
@@ -36,7 +37,7 @@ export function MeetJoinView(props: { state: MeetJoinViewModel }): ReactNode {
             inputFormatters={kMeetingIdInputFormatters}
             autofocus
             ariaLabel="会议号"
-            style={{ fontSize: 18, color: "#1E1F27" }}
+            style={{ fontSize: 18, color: ThemeCss.headline }}
             containerStyle={{ height: 52 }}
             suffix={
               <ClearSuffix

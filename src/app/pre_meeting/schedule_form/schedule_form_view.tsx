@@ -9,7 +9,13 @@ import type { FocusNode } from "../../../platform/ui/focus_node";
 import type { TextEditingController } from "../../../platform/ui/text_editing_controller";
 import { kMeetingPasswordInputFormatters } from "../../meeting/meet_create/meeting_password_input";
 import { subjectFormatters } from "./schedule_rules";
-import { kAccentCss } from "../../../platform/ui/theme_tokens";
+import {
+  kAccentCss,
+  kRowPadding,
+  ThemeCss,
+  ThemeSpacings,
+  ThemeTypeSizes,
+} from "../../../platform/ui/theme_tokens";
 
 const kForwardGlyph = iconFont(59301);
 const kBlue = kAccentCss;
@@ -18,14 +24,14 @@ const row: CSSProperties = {
   display: "flex",
   alignItems: "center",
   minHeight: 56,
-  padding: "0 20px",
+  padding: kRowPadding,
   background: "#fff",
-  fontSize: 16,
-  color: "#222222",
+  fontSize: ThemeTypeSizes.label,
+  color: ThemeCss.strongText,
   boxSizing: "border-box",
 };
 
-const divider = <div style={{ height: 0.5, background: "#E6E7EB", marginLeft: 20 }} />;
+const divider = <div style={{ height: 0.5, background: ThemeCss.line, marginLeft: 20 }} />;
 
 function TimeRow(props: { label: string; time: Date; testId: string; onTap: () => void }): ReactNode {
   return (
@@ -35,11 +41,14 @@ function TimeRow(props: { label: string; time: Date; testId: string; onTap: () =
       onClick={props.onTap}
       style={{ ...row, width: "100%", border: "none", textAlign: "left", cursor: "pointer", font: "inherit" }}
     >
-      <span style={{ flex: 1, fontSize: 16 }}>{props.label}</span>
-      <span data-testid={`${props.testId}Text`} style={{ color: "#666666", fontSize: 15 }}>
+      <span style={{ flex: 1, fontSize: ThemeTypeSizes.label }}>{props.label}</span>
+      <span
+        data-testid={`${props.testId}Text`}
+        style={{ color: ThemeCss.secondaryText, fontSize: ThemeTypeSizes.body }}
+      >
         {TimeUtil.timeFormatWithMinute(props.time)}
       </span>
-      <Icon icon={kForwardGlyph} size={16} color="#B0B6BE" />
+      <Icon icon={kForwardGlyph} size={16} color={ThemeCss.hintText} />
     </button>
   );
 }
@@ -78,8 +87,8 @@ export function ScheduleFormBody(props: { state: ScheduleFormModel }): ReactNode
             keyboardType={TextInputType.text}
             inputFormatters={subjectFormatters}
             testId="scheduleSubject"
-            containerStyle={{ flex: 1, height: 56 }}
-            style={{ fontSize: 16, color: "#222222" }}
+            containerStyle={{ flex: 1, height: ThemeSpacings.row }}
+            style={{ fontSize: ThemeTypeSizes.label, color: ThemeCss.strongText }}
             clearButton={
               <ClearIconButton testId="clearInputMeetingSubject" onPressed={() => state.clearSubject()} />
             }
@@ -120,8 +129,8 @@ export function ScheduleFormBody(props: { state: ScheduleFormModel }): ReactNode
                 keyboardType={TextInputType.number}
                 inputFormatters={kMeetingPasswordInputFormatters}
                 testId="schedulePwdInput"
-                containerStyle={{ flex: 1, height: 56 }}
-                style={{ fontSize: 16, color: "#222222" }}
+                containerStyle={{ flex: 1, height: ThemeSpacings.row }}
+                style={{ fontSize: ThemeTypeSizes.label, color: ThemeCss.strongText }}
                 suffix={
                   passwordText.length > 0 ? (
                     <ClearIconButton
@@ -138,7 +147,9 @@ export function ScheduleFormBody(props: { state: ScheduleFormModel }): ReactNode
         <div style={{ ...row, minHeight: 68 }}>
           <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
             <span>自动静音</span>
-            <span style={{ fontSize: 12, color: "#999999" }}>参会者加入会议时自动静音</span>
+            <span style={{ fontSize: ThemeTypeSizes.note, color: ThemeCss.subText }}>
+              参会者加入会议时自动静音
+            </span>
           </div>
           <Switch
             value={state.muteOnJoin}
@@ -156,12 +167,12 @@ export function ScheduleFormBody(props: { state: ScheduleFormModel }): ReactNode
           onClick={() => void state.submit()}
           style={{
             width: "100%",
-            height: 50,
+            height: ThemeSpacings.button,
             border: "none",
             borderRadius: 25,
             background: kBlue,
             color: "#fff",
-            fontSize: 17,
+            fontSize: ThemeTypeSizes.title,
             fontFamily: "inherit",
             cursor: "pointer",
           }}

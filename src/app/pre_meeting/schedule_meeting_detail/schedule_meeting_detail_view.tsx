@@ -2,7 +2,15 @@ import type { CSSProperties, ReactNode } from "react";
 import { VLMeetingImages } from "../../../common/meeting_assets/vl_meeting_images";
 import { useMediaQuery } from "../../../platform/ui/media_query";
 import { useScreenUtil } from "../../../platform/ui/screen_util";
-import { kAccentCss, kBareButton, kPageGreyCss, kScreenFrame } from "../../../platform/ui/theme_tokens";
+import {
+  kAccentCss,
+  kBareButton,
+  kPageGreyCss,
+  kScreenFrame,
+  ThemeCss,
+  ThemeSpacings,
+  ThemeTypeSizes,
+} from "../../../platform/ui/theme_tokens";
 import { TextUtil } from "../../utils/text_util";
 import { DateTimeFormatter } from "../../utils/time_util";
 import { durationText } from "./invite_text";
@@ -55,18 +63,18 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
   const infoRow: CSSProperties = {
     display: "flex",
     alignItems: "center",
-    height: s.h(56),
-    padding: `0 ${s.w(20)}px`,
+    height: s.h(ThemeSpacings.row),
+    padding: `0 ${s.w(ThemeSpacings.pageInset)}px`,
     background: "#fff",
-    fontSize: s.sp(16),
-    color: "#222222",
-    borderBottom: "0.5px solid #E6E7EB",
+    fontSize: s.sp(ThemeTypeSizes.label),
+    color: ThemeCss.strongText,
+    borderBottom: `0.5px solid ${ThemeCss.line}`,
   };
   const bigButton: CSSProperties = {
     width: "100%",
-    height: s.h(50),
+    height: s.h(ThemeSpacings.button),
     borderRadius: s.h(25),
-    fontSize: s.sp(17),
+    fontSize: s.sp(ThemeTypeSizes.title),
     fontFamily: "inherit",
     cursor: "pointer",
   };
@@ -126,7 +134,7 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
             type="button"
             data-testid="scheduleEdit"
             onClick={() => void state.openEdit()}
-            style={{ ...textButton, width: s.w(44), fontSize: s.sp(16), color: "#000" }}
+            style={{ ...textButton, width: s.w(44), fontSize: s.sp(ThemeTypeSizes.label), color: "#000" }}
           >
             编辑
           </button>
@@ -146,7 +154,7 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
               alignItems: "center",
               justifyContent: "center",
               gap: s.w(6),
-              fontSize: s.sp(15),
+              fontSize: s.sp(ThemeTypeSizes.body),
               color: "rgba(255,255,255,0.9)",
             }}
           >
@@ -179,7 +187,7 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
           }}
         >
           <div data-testid="scheduleDetailTimes" style={{ display: "flex", alignItems: "center" }}>
-            <span style={{ fontSize: s.sp(28), fontWeight: 600, color: "#222" }}>
+            <span style={{ fontSize: s.sp(28), fontWeight: 600, color: ThemeCss.strongText }}>
               {clock(item.startTime)}
             </span>
             <span style={{ flex: 1, textAlign: "center", color: "#C9CCD3", letterSpacing: 1 }}>----</span>
@@ -190,22 +198,24 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
                 borderRadius: s.r(12),
                 background: "#EDF3FF",
                 color: kBlue,
-                fontSize: s.sp(12),
+                fontSize: s.sp(ThemeTypeSizes.note),
                 whiteSpace: "nowrap",
               }}
             >
               {durationText(item.startTime, item.endTime)}
             </span>
             <span style={{ flex: 1, textAlign: "center", color: "#C9CCD3", letterSpacing: 1 }}>----</span>
-            <span style={{ fontSize: s.sp(28), fontWeight: 600, color: "#222" }}>{clock(item.endTime)}</span>
+            <span style={{ fontSize: s.sp(28), fontWeight: 600, color: ThemeCss.strongText }}>
+              {clock(item.endTime)}
+            </span>
           </div>
           <div
             style={{
               display: "flex",
               justifyContent: "space-between",
               marginTop: s.h(6),
-              fontSize: s.sp(13),
-              color: "#999999",
+              fontSize: s.sp(ThemeTypeSizes.caption),
+              color: ThemeCss.subText,
             }}
           >
             <span>{DateTimeFormatter.formatToTimeString(new Date(item.startTime), "yyyy年MM月dd日")}</span>
@@ -213,11 +223,11 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
           </div>
         </div>
 
-        <div style={{ height: 0.5, background: "#E6E7EB", margin: `${s.h(20)}px 0 0` }} />
+        <div style={{ height: 0.5, background: ThemeCss.line, margin: `${s.h(20)}px 0 0` }} />
         {creator !== null && (
           <div data-testid="scheduleDetailCreator" style={infoRow}>
             <span style={{ flex: 1 }}>发起人</span>
-            <span style={{ color: "#666666" }}>{creator}</span>
+            <span style={{ color: ThemeCss.secondaryText }}>{creator}</span>
           </div>
         )}
         {password.length > 0 && (
@@ -227,19 +237,25 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
               type="button"
               data-testid="scheduleDetailPassword"
               onClick={() => void state.copyPassword()}
-              style={{ ...textButton, fontSize: s.sp(16), color: "#666666" }}
+              style={{ ...textButton, fontSize: s.sp(ThemeTypeSizes.label), color: ThemeCss.secondaryText }}
             >
               {password}
             </button>
           </div>
         )}
-        <div style={{ padding: `${s.h(16)}px ${s.w(20)}px`, fontSize: s.sp(14), color: "#666666" }}>
+        <div
+          style={{
+            padding: `${s.h(16)}px ${s.w(20)}px`,
+            fontSize: s.sp(ThemeTypeSizes.value),
+            color: ThemeCss.secondaryText,
+          }}
+        >
           您可以
           <button
             type="button"
             data-testid="scheduleCopyInvite"
             onClick={() => void state.copyInvitation()}
-            style={{ ...textButton, fontSize: s.sp(14), color: kBlue }}
+            style={{ ...textButton, fontSize: s.sp(ThemeTypeSizes.value), color: kBlue }}
           >
             复制会议邀请
           </button>
@@ -270,7 +286,12 @@ export function ScheduleMeetingDetailView(props: { state: ScheduleMeetingDetailM
               type="button"
               data-testid="scheduleCancel"
               onClick={() => void state._cancelMeeting()}
-              style={{ ...bigButton, border: "1px solid #E6E7EB", background: "#fff", color: "#F24957" }}
+              style={{
+                ...bigButton,
+                border: `1px solid ${ThemeCss.line}`,
+                background: "#fff",
+                color: ThemeCss.warning,
+              }}
             >
               取消会议
             </button>

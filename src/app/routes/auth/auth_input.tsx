@@ -7,9 +7,10 @@ import type { TextEditingController } from "../../../platform/ui/text_editing_co
 import { TextField, TextInputType } from "../../../platform/ui/text_field";
 import type { TextInputFormatter } from "../../../platform/ui/text_input_formatter";
 import { Styles } from "../../widget/styles";
+import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
-const blue = argb(0xff3382ff);
-const lightGrey = argb(0xffdcdfe5);
+const blue = argb(ThemeColors.inputAccent);
+const lightGrey = argb(ThemeColors.inputLine);
 const kShownGlyph = iconFont(0xe78d);
 const kHiddenGlyph = iconFont(0xe78e);
 
@@ -49,7 +50,7 @@ export function AuthInput(props: {
             ariaLabel={props.hint}
             hintText={props.hint}
             hintStyle={Styles.hintTextStyle}
-            style={{ fontSize: 17, color: "#222222" }}
+            style={{ fontSize: ThemeTypeSizes.title, color: ThemeCss.strongText }}
             keyboardType={hideable ? TextInputType.visiblePassword : TextInputType.text}
             obscureText={hideable && !props.shown}
             inputFormatters={props.formatters}
@@ -71,7 +72,7 @@ export function AuthInput(props: {
               display: "flex",
             }}
           >
-            <Icon icon={props.shown ? kShownGlyph : kHiddenGlyph} size={20} color="#999999" />
+            <Icon icon={props.shown ? kShownGlyph : kHiddenGlyph} size={20} color={ThemeCss.subText} />
           </button>
         ) : null}
       </div>

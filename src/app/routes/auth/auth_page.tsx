@@ -2,6 +2,7 @@ import type { MouseEvent, ReactNode } from "react";
 import { useBuildContext } from "../../../platform/ui/build_context";
 import { FocusScope } from "../../../platform/ui/focus_node";
 import { MeetingBasePage } from "../../base/meeting_base_frame";
+import { ThemeCss } from "../../../platform/ui/theme_tokens";
 
 /** Whether the tap landed on a control, which handles the focus itself. */
 function onControl(event: MouseEvent): boolean {
@@ -39,7 +40,7 @@ export function AuthPage(props: {
       >
         <h2
           data-testid="authHeading"
-          style={{ margin: "0 0 32px", fontSize: 28, fontWeight: 500, color: "#222222" }}
+          style={{ margin: "0 0 32px", fontSize: 28, fontWeight: 500, color: ThemeCss.strongText }}
         >
           {props.state.getHeading()}
         </h2>

@@ -3,9 +3,10 @@ import { useScreenState } from "../../../meeting_ui/src/meeting_ui/state/use_scr
 import { argb } from "../../../platform/ui/color";
 import { useScreenPorts } from "../../base/screen_ports_of";
 import { _CheckCodeState } from "./check_code_state";
+import { ThemeColors, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
-const blue = argb(0xff3382ff);
-const darkGrey = argb(0xff53576a);
+const blue = argb(ThemeColors.inputAccent);
+const darkGrey = argb(ThemeColors.darkGrey);
 
 /** The resend control under the code input. */
 export function CheckCodeWidget(): ReactNode {
@@ -13,7 +14,7 @@ export function CheckCodeWidget(): ReactNode {
   const state = useScreenState(() => new _CheckCodeState(ports));
   if (state.counting) {
     return (
-      <div data-testid="checkCodeCountdown" style={{ fontSize: 14, textAlign: "center" }}>
+      <div data-testid="checkCodeCountdown" style={{ fontSize: ThemeTypeSizes.value, textAlign: "center" }}>
         <span style={{ color: blue }}>{state.label}</span>
         <span style={{ color: darkGrey }}>后重新发送验证码</span>
       </div>
@@ -25,7 +26,7 @@ export function CheckCodeWidget(): ReactNode {
         role="button"
         data-testid="checkCodeResend"
         onClick={() => state.onResendTap()}
-        style={{ fontSize: 14, color: blue, cursor: "pointer" }}
+        style={{ fontSize: ThemeTypeSizes.value, color: blue, cursor: "pointer" }}
       >
         重新发送
       </span>

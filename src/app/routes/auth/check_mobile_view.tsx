@@ -9,20 +9,21 @@ import { TextLink } from "../../widget/text_link";
 import { AuthPage } from "./auth_page";
 import { CheckCodeWidget } from "./check_code_widget";
 import type { CheckMobileState } from "./check_mobile_state";
+import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 const codeFormatters = [FilteringTextInputFormatter.digitsOnly];
 
 function buildTextStyle(color: string): CSSProperties {
-  return { fontSize: 12, fontWeight: 400, color };
+  return { fontSize: ThemeTypeSizes.note, fontWeight: 400, color };
 }
 
 function ProtocolTips(): ReactNode {
   const context = useBuildContext();
-  const link = buildTextStyle(argb(0xff3382ff));
+  const link = buildTextStyle(argb(ThemeColors.inputAccent));
   return (
     <p
       data-testid="registerProtocolTips"
-      style={{ ...buildTextStyle("#999999"), textAlign: "center", margin: "16px 0 0" }}
+      style={{ ...buildTextStyle(ThemeCss.subText), textAlign: "center", margin: "16px 0 0" }}
     >
       已经阅读并同意
       <TextLink testId="registerPrivacyLink" style={link} onTap={() => openPrivacy(context)}>
@@ -41,7 +42,10 @@ export function CheckMobileView(props: { state: CheckMobileState }): ReactNode {
   const { state } = props;
   return (
     <AuthPage state={state}>
-      <p data-testid="verifyCodeTips" style={{ fontSize: 14, color: "#53576A", margin: "0 0 24px" }}>
+      <p
+        data-testid="verifyCodeTips"
+        style={{ fontSize: ThemeTypeSizes.value, color: ThemeCss.darkGrey, margin: "0 0 24px" }}
+      >
         验证码已经发送至 +86-{state.authModel.mobile}，请在下方输入验证码
       </p>
       <div style={{ display: "flex", justifyContent: "center" }}>
@@ -56,8 +60,8 @@ export function CheckMobileView(props: { state: CheckMobileState }): ReactNode {
           cellHeight={48}
           gap={16}
           radius={8}
-          activeColor={argb(0xff3382ff)}
-          inactiveColor={argb(0xffdcdfe5)}
+          activeColor={argb(ThemeColors.inputAccent)}
+          inactiveColor={argb(ThemeColors.inputLine)}
           onChanged={() => state.onCodeChanged()}
         />
       </div>

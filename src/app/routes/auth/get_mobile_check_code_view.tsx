@@ -7,9 +7,10 @@ import { PrivacyUtil } from "../../utils/privacy_util";
 import { CustomButton } from "../../widget/custom_button";
 import { AuthPage } from "./auth_page";
 import type { GetMobileCheckCodeState } from "./get_mobile_check_code_state";
+import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
-const blue = argb(0xff3382ff);
-const lightGrey = argb(0xffdcdfe5);
+const blue = argb(ThemeColors.inputAccent);
+const lightGrey = argb(ThemeColors.inputLine);
 const mobileFormatters = [FilteringTextInputFormatter.digitsOnly];
 
 /** The phone screen: +86 and the number, its underline, the button, the agreements at the bottom. */
@@ -19,7 +20,7 @@ export function GetMobileCheckCodeView(props: { state: GetMobileCheckCodeState }
   return (
     <AuthPage state={state} bottom={PrivacyUtil.protocolTips(context)}>
       <div style={{ display: "flex", alignItems: "center", height: 48 }}>
-        <span style={{ fontSize: 17, color: "#222222" }}>+86</span>
+        <span style={{ fontSize: ThemeTypeSizes.title, color: ThemeCss.strongText }}>+86</span>
         <span style={{ width: 1, height: 16, background: lightGrey, margin: "0 12px" }} />
         <div style={{ flex: 1 }}>
           <TextField
@@ -28,8 +29,8 @@ export function GetMobileCheckCodeView(props: { state: GetMobileCheckCodeState }
             testId="mobileInput"
             ariaLabel="手机号"
             hintText="请输入手机号"
-            hintStyle={{ fontSize: 17, color: argb(0xffb0b6be) }}
-            style={{ fontSize: 17, color: "#222222" }}
+            hintStyle={{ fontSize: ThemeTypeSizes.title, color: argb(ThemeColors.hintText) }}
+            style={{ fontSize: ThemeTypeSizes.title, color: ThemeCss.strongText }}
             keyboardType={TextInputType.number}
             inputFormatters={mobileFormatters}
             onChanged={() => state.onMobileChanged()}

@@ -5,6 +5,7 @@ import { MeetingBasePage } from "../../base/meeting_base_frame";
 import { useScreenPorts } from "../../base/screen_ports_of";
 import { _BackdoorState, type BackdoorPorts } from "./backdoor_state";
 import { BackdoorView } from "./backdoor_view";
+import { ThemeCss, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 /** The route "backdoor"; reached only by repeated taps. */
 export function BackdoorRoute(): ReactNode {
@@ -12,7 +13,9 @@ export function BackdoorRoute(): ReactNode {
     showLogLevelSheet: (sheet) =>
       showActionSheet<string>(context, {
         ...sheet,
-        title: <span style={{ fontSize: 13, color: "#8F8F8F" }}>{sheet.title}</span>,
+        title: (
+          <span style={{ fontSize: ThemeTypeSizes.caption, color: ThemeCss.sheetTitle }}>{sheet.title}</span>
+        ),
       }),
     showActionSheet: (sheet) => showActionSheet<string>(context, sheet),
   }));

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Switch } from "../../../platform/ui/switch";
 import { WideButton } from "../../meeting/meeting_form";
+import { ThemeCss, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 /** What the developer screen's view reads and the taps it forwards. */
 export interface BackdoorModel {
@@ -17,7 +18,7 @@ export interface BackdoorModel {
   feedback(): void;
 }
 
-const text = { fontSize: 20, color: "#222222" } as const;
+const text = { fontSize: 20, color: ThemeCss.strongText } as const;
 
 function Row(props: {
   label: string;
@@ -93,7 +94,10 @@ function buildEnablePasswordLoginItem(state: BackdoorModel): ReactNode {
 function buildTimeItem(state: BackdoorModel): ReactNode {
   return (
     <Row label="构建时间">
-      <span data-testid="backdoorBuildTime" style={{ fontSize: 16, textAlign: "end", minWidth: 0 }}>
+      <span
+        data-testid="backdoorBuildTime"
+        style={{ fontSize: ThemeTypeSizes.label, textAlign: "end", minWidth: 0 }}
+      >
         {state._buildTime}
       </span>
     </Row>

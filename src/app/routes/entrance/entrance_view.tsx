@@ -5,6 +5,7 @@ import { CustomButton } from "../../widget/custom_button";
 import { LoginBackground } from "../../widget/login_background";
 import { ImageView } from "../../../platform/ui/image";
 import { AssetImage } from "../../../platform/ui/image_provider";
+import { ThemeCss } from "../../../platform/ui/theme_tokens";
 
 /** What the view reads of the entrance state and the taps it forwards. */
 export interface EntranceViewModel {
@@ -68,7 +69,9 @@ export function EntranceView(props: { state: EntranceViewModel }): ReactNode {
     >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         {buildIcon(() => state.onLogoTap())}
-        <h1 style={{ margin: "20px 0 0", fontSize: 24, fontWeight: 500, color: "#1E1F27" }}>Linvo会议</h1>
+        <h1 style={{ margin: "20px 0 0", fontSize: 24, fontWeight: 500, color: ThemeCss.headline }}>
+          Linvo会议
+        </h1>
       </div>
       <div style={{ flex: 1 }} />
       {buildRegisterAndLogin(() => state.onEntryTap())}

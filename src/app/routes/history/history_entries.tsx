@@ -5,6 +5,7 @@ import { MeetingValueKey } from "../../utils/meeting_value_key";
 import { TextUtil } from "../../utils/text_util";
 import { dayTitleText, meetingLineText } from "./history_grouping";
 import type { HistoryMeetingItem } from "./history_meeting_item";
+import { kRowPadding, ThemeCss, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 const kOpenGlyph = iconFont(59301);
 
@@ -19,10 +20,10 @@ export function DayTitleEntry(props: { item: HistoryMeetingItem; now: Date }): R
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
-        padding: "0 20px",
-        background: "#F2F3F5",
-        fontSize: 14,
-        color: "#666666",
+        padding: kRowPadding,
+        background: ThemeCss.lightFill,
+        fontSize: ThemeTypeSizes.value,
+        color: ThemeCss.secondaryText,
       }}
     >
       <span data-testid="history-day">{text.day}</span>
@@ -40,8 +41,8 @@ export function NoMeetingTodayEntry(): ReactNode {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        fontSize: 14,
-        color: "#999999",
+        fontSize: ThemeTypeSizes.value,
+        color: ThemeCss.subText,
         background: "#fff",
       }}
     >
@@ -67,7 +68,7 @@ export function MeetingEntry(props: { item: HistoryMeetingItem; onTap: () => voi
         height: 90,
         padding: "0 16px 0 20px",
         border: "none",
-        borderBottom: "0.5px solid #E9E9EB",
+        borderBottom: `0.5px solid ${ThemeCss.listLine}`,
         background: "#fff",
         textAlign: "left",
         cursor: "pointer",
@@ -75,15 +76,18 @@ export function MeetingEntry(props: { item: HistoryMeetingItem; onTap: () => voi
       }}
     >
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span data-testid="history-meeting-number" style={{ fontSize: 12, color: "#999999" }}>
+        <span
+          data-testid="history-meeting-number"
+          style={{ fontSize: ThemeTypeSizes.note, color: ThemeCss.subText }}
+        >
           {TextUtil.applyMask(item.meetingID, "000-000-0000")}
         </span>
         <span
           data-testid="history-meeting-subject"
           style={{
-            fontSize: 17,
+            fontSize: ThemeTypeSizes.title,
             fontWeight: 600,
-            color: "#222222",
+            color: ThemeCss.strongText,
             whiteSpace: "nowrap",
             overflow: "hidden",
             textOverflow: "ellipsis",
@@ -94,8 +98,8 @@ export function MeetingEntry(props: { item: HistoryMeetingItem; onTap: () => voi
         <span
           data-testid="history-meeting-line"
           style={{
-            fontSize: 12,
-            color: "#999999",
+            fontSize: ThemeTypeSizes.note,
+            color: ThemeCss.subText,
             whiteSpace: "nowrap",
             overflow: "hidden",
             textOverflow: "ellipsis",

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { ImageView } from "../../../platform/ui/image";
 import { AssetImage } from "../../../platform/ui/image_provider";
-import { kScreenFrame } from "../../../platform/ui/theme_tokens";
+import { kScreenFrame, ThemeCss, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 import { RefreshIndicator } from "../../../platform/ui/refresh_indicator";
 import { ScrollView } from "../../../platform/ui/scroll_view";
 import { DayTitleEntry, MeetingEntry, NoMeetingTodayEntry } from "./history_entries";
@@ -33,7 +33,7 @@ function EmptyHistory(): ReactNode {
       }}
     >
       <ImageView image={new AssetImage("assets/images/empty_meeting_list.png")} width={160} height={120} />
-      <span style={{ fontSize: 14, color: "#999999" }}>暂无历史会议</span>
+      <span style={{ fontSize: ThemeTypeSizes.value, color: ThemeCss.subText }}>暂无历史会议</span>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { kMeetingAssetsPackage, VLMeetingImages } from "../../../common/meeting_
 import { ImageView } from "../../../platform/ui/image";
 import { AssetImage } from "../../../platform/ui/image_provider";
 import { useMediaQuery } from "../../../platform/ui/media_query";
-import { kBareButton } from "../../../platform/ui/theme_tokens";
+import { kBareButton, ThemeCss, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 /** The package's right-pointing arrow, tinted black and turned to point back. */
 export function BackArrow(props: { size: number }): ReactNode {
@@ -62,9 +62,9 @@ export function HistoryTitleBar(props: { onBack: () => void }): ReactNode {
             right: 64,
             margin: 0,
             textAlign: "center",
-            fontSize: 17,
+            fontSize: ThemeTypeSizes.title,
             fontWeight: 500,
-            color: "#222222",
+            color: ThemeCss.strongText,
           }}
         >
           历史记录

@@ -9,11 +9,11 @@ import { MillisTimeFormatter, TimeUtil } from "../../utils/time_util";
 import { dayTitleParts, isLiveState, stateText } from "./home_grouping";
 import { ListItemType, type ListItem } from "./home_list_item";
 import type { HomePageModel } from "./home_page_model";
-import { kAccentCss } from "../../../platform/ui/theme_tokens";
+import { kAccentCss, ThemeCss, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 const kNumberMask = "000-000-0000";
 const kOrange = "#FF7903";
-const kGrey = "#999999";
+const kGrey = ThemeCss.subText;
 /** The list scrolls only up and down: a sideways finger is the page view's, to switch pages. */
 const kVerticalOnly = { overflowX: "hidden", touchAction: "pan-y" } as const;
 
@@ -24,14 +24,14 @@ function EmptyMeetings(): ReactNode {
         style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 60, gap: 12 }}
       >
         <ImageView image={new AssetImage("assets/images/empty_meeting_list.png")} width={160} height={120} />
-        <span style={{ fontSize: 14, color: kGrey }}>当前暂无即将召开的会议</span>
+        <span style={{ fontSize: ThemeTypeSizes.value, color: kGrey }}>当前暂无即将召开的会议</span>
       </div>
     </div>
   );
 }
 
 function Arrow(): ReactNode {
-  return <span style={{ marginLeft: 6, color: "#C5C9D0", fontSize: 16 }}>›</span>;
+  return <span style={{ marginLeft: 6, color: ThemeCss.chevron, fontSize: ThemeTypeSizes.label }}>›</span>;
 }
 
 const rowStyle = {
@@ -42,7 +42,7 @@ const rowStyle = {
   minHeight: 72,
   padding: "10px 16px 10px 20px",
   border: "none",
-  borderBottom: "0.5px solid #E9E9EB",
+  borderBottom: `0.5px solid ${ThemeCss.listLine}`,
   background: "#fff",
   textAlign: "left",
   font: "inherit",
@@ -72,8 +72,11 @@ function TapRow(props: {
 function DayTitle(props: { item: ListItem; now: Date }): ReactNode {
   const { word, date } = dayTitleParts(props.item.time, props.now);
   return (
-    <div data-testid="home-day-title" style={{ padding: "14px 20px 6px", color: "#333333", fontSize: 13 }}>
-      <span style={{ fontSize: 17, fontWeight: 700 }}>{word}</span>
+    <div
+      data-testid="home-day-title"
+      style={{ padding: "14px 20px 6px", color: ThemeCss.text, fontSize: ThemeTypeSizes.caption }}
+    >
+      <span style={{ fontSize: ThemeTypeSizes.title, fontWeight: 700 }}>{word}</span>
       <span style={{ whiteSpace: "pre" }}>{date}</span>
     </div>
   );
@@ -92,15 +95,26 @@ function ScheduledRow(props: { item: ListItem; state: HomePageModel }): ReactNod
       onTap={() => void props.state.openScheduledDetail(meeting)}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 13, color: "#666666", whiteSpace: "pre" }}>
+        <div style={{ fontSize: ThemeTypeSizes.caption, color: ThemeCss.secondaryText, whiteSpace: "pre" }}>
           {`${times}    ${TextUtil.applyMask(meeting.meetingNum ?? "", kNumberMask)}`}
         </div>
-        <div style={{ fontSize: 16, fontWeight: 700, color: "#222222", marginTop: 4 }}>
+        <div
+          style={{
+            fontSize: ThemeTypeSizes.label,
+            fontWeight: 700,
+            color: ThemeCss.strongText,
+            marginTop: 4,
+          }}
+        >
           {meeting.subject ?? ""}
         </div>
       </div>
       <span
-        style={{ whiteSpace: "pre", fontSize: 13, color: isLiveState(props.item.state) ? kOrange : kGrey }}
+        style={{
+          whiteSpace: "pre",
+          fontSize: ThemeTypeSizes.caption,
+          color: isLiveState(props.item.state) ? kOrange : kGrey,
+        }}
       >
         {`    ${stateText(props.item.state)}`}
       </span>
@@ -123,13 +137,20 @@ function RecentRow(props: { item: ListItem; state: HomePageModel }): ReactNode {
       onTap={() => props.state.openHistoryDetail(history, false)}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 13, color: "#666666" }}>
+        <div style={{ fontSize: ThemeTypeSizes.caption, color: ThemeCss.secondaryText }}>
           {TextUtil.applyMask(history.meetingID, kNumberMask)}
         </div>
-        <div style={{ fontSize: 16, fontWeight: 700, color: "#222222", margin: "4px 0" }}>
+        <div
+          style={{
+            fontSize: ThemeTypeSizes.label,
+            fontWeight: 700,
+            color: ThemeCss.strongText,
+            margin: "4px 0",
+          }}
+        >
           {history.meetingSuject ?? ""}
         </div>
-        <div style={{ fontSize: 12, color: kGrey }}>{when}</div>
+        <div style={{ fontSize: ThemeTypeSizes.note, color: kGrey }}>{when}</div>
       </div>
       {isLiveState(props.item.state) ? (
         <button
@@ -148,7 +169,7 @@ function RecentRow(props: { item: ListItem; state: HomePageModel }): ReactNode {
             color: kAccentCss,
             padding: "4px 10px",
             font: "inherit",
-            fontSize: 12,
+            fontSize: ThemeTypeSizes.note,
           }}
         >
           <ImageView
@@ -160,7 +181,7 @@ function RecentRow(props: { item: ListItem; state: HomePageModel }): ReactNode {
         </button>
       ) : (
         <span
-          style={{ whiteSpace: "pre", fontSize: 13, color: kGrey }}
+          style={{ whiteSpace: "pre", fontSize: ThemeTypeSizes.caption, color: kGrey }}
         >{`    ${stateText(props.item.state)}`}</span>
       )}
       <Arrow />
@@ -196,7 +217,7 @@ export function HomeMeetingList(props: { state: HomePageModel }): ReactNode {
                 <div
                   key="recent-title"
                   data-testid="home-recent-title"
-                  style={{ padding: "14px 20px 6px", fontSize: 15, fontWeight: 600 }}
+                  style={{ padding: "14px 20px 6px", fontSize: ThemeTypeSizes.body, fontWeight: 600 }}
                 >
                   最近会议
                 </div>

@@ -10,7 +10,7 @@ import { UserRepo } from "../../service/repo/user_repo";
 import type { OpenDialog } from "../../base/meeting_openers";
 import { MeetingLengthLimitingTextInputFormatter } from "../../widget/meeting_length_limiting_text_input_formatter";
 import { commitNickname, kNicknameMaxLength, kNicknameRefused } from "./home_settings_tab";
-import { kAccentCss } from "../../../platform/ui/theme_tokens";
+import { kAccentCss, ThemeCss, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 const formatters = [new MeetingLengthLimitingTextInputFormatter(kNicknameMaxLength)];
 
@@ -47,10 +47,10 @@ export function showNicknamePrompt(
                 padding: "0 8px",
                 height: 36,
                 background: "#fff",
-                border: "0.5px solid #DCDFE5",
+                border: `0.5px solid ${ThemeCss.inputLine}`,
                 borderRadius: 4,
               }}
-              style={{ fontSize: 14 }}
+              style={{ fontSize: ThemeTypeSizes.value }}
             />
           }
           actions={[

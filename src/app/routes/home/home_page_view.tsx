@@ -9,7 +9,13 @@ import { MeetingAppNotificationBar } from "../../widget/meeting_app_notification
 import { HomeMeetingList } from "./home_meeting_list";
 import type { HomePageModel } from "./home_page_model";
 import { HomeSettingsPage } from "./home_settings_page";
-import { kAccentCss } from "../../../platform/ui/theme_tokens";
+import {
+  kAccentCss,
+  kRowPadding,
+  ThemeCss,
+  ThemeSpacings,
+  ThemeTypeSizes,
+} from "../../../platform/ui/theme_tokens";
 
 const kEntries = [
   { label: "即时会议", image: "assets/images/icon_create_meeting.png", route: "meetCreate" },
@@ -21,12 +27,28 @@ function MeetingsPage(props: { state: HomePageModel }): ReactNode {
   const { state } = props;
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <div style={{ flex: "none", display: "flex", alignItems: "center", height: 56, padding: "0 20px" }}>
-        <h1 style={{ flex: 1, margin: 0, fontSize: 22, fontWeight: 600, color: "#222222" }}>Linvo会议</h1>
+      <div
+        style={{
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          height: ThemeSpacings.row,
+          padding: kRowPadding,
+        }}
+      >
+        <h1 style={{ flex: 1, margin: 0, fontSize: 22, fontWeight: 600, color: ThemeCss.strongText }}>
+          Linvo会议
+        </h1>
         <button
           type="button"
           onClick={() => state.openHistory()}
-          style={{ border: "none", background: "none", font: "inherit", fontSize: 14, color: kAccentCss }}
+          style={{
+            border: "none",
+            background: "none",
+            font: "inherit",
+            fontSize: ThemeTypeSizes.value,
+            color: kAccentCss,
+          }}
         >
           历史会议
         </button>
@@ -55,8 +77,8 @@ function MeetingsPage(props: { state: HomePageModel }): ReactNode {
               border: "none",
               background: "none",
               font: "inherit",
-              fontSize: 14,
-              color: "#333333",
+              fontSize: ThemeTypeSizes.value,
+              color: ThemeCss.text,
               cursor: "pointer",
             }}
           >
@@ -65,7 +87,7 @@ function MeetingsPage(props: { state: HomePageModel }): ReactNode {
           </button>
         ))}
       </div>
-      <div style={{ flex: "none", height: 8, background: "#F5F6F8" }} />
+      <div style={{ flex: "none", height: 8, background: ThemeCss.groupGround }} />
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <HomeMeetingList state={state} />
       </div>
@@ -130,7 +152,14 @@ export function HomePageView(props: { state: HomePageModel }): ReactNode {
           }
           style={{ flex: 1, minHeight: 0 }}
         />
-        <div style={{ flex: "none", display: "flex", height: 56, borderTop: "0.5px solid #E9E9EB" }}>
+        <div
+          style={{
+            flex: "none",
+            display: "flex",
+            height: ThemeSpacings.row,
+            borderTop: `0.5px solid ${ThemeCss.listLine}`,
+          }}
+        >
           <TabItem index={0} name="icon_tab_home" testId="tabHomeSelect" state={state} />
           <TabItem index={1} name="icon_tab_setting" testId="tabSettingSelect" state={state} />
         </div>

@@ -2,7 +2,13 @@ import { useEffect, type CSSProperties, type ReactNode } from "react";
 import { ImageView } from "../../../platform/ui/image";
 import { NetworkImage } from "../../../platform/ui/image_provider";
 import { MeetingUtil } from "../../utils/meeting_util";
-import { kAccentCss } from "../../../platform/ui/theme_tokens";
+import {
+  kAccentCss,
+  kRowPadding,
+  ThemeCss,
+  ThemeSpacings,
+  ThemeTypeSizes,
+} from "../../../platform/ui/theme_tokens";
 
 /** What the settings page reads and calls of the home screen. */
 export interface HomeSettingsModel {
@@ -17,7 +23,7 @@ export interface HomeSettingsModel {
   refreshBeautyFlag(): void;
 }
 
-const kLine = "0.5px solid #E9E9EB";
+const kLine = `0.5px solid ${ThemeCss.listLine}`;
 
 const rowStyle: CSSProperties = {
   display: "flex",
@@ -30,14 +36,14 @@ const rowStyle: CSSProperties = {
   borderBottom: kLine,
   background: "#fff",
   font: "inherit",
-  fontSize: 16,
-  color: "#222222",
+  fontSize: ThemeTypeSizes.label,
+  color: ThemeCss.strongText,
   textAlign: "left",
 };
 
 function Arrow(): ReactNode {
   return (
-    <span aria-hidden style={{ marginLeft: 8, color: "#C5C9D0", fontSize: 20, lineHeight: 1 }}>
+    <span aria-hidden style={{ marginLeft: 8, color: ThemeCss.chevron, fontSize: 20, lineHeight: 1 }}>
       ›
     </span>
   );
@@ -102,7 +108,9 @@ function InfoRow(props: { title: string; tag?: string; value: string; testId: st
           </span>
         ) : null}
       </span>
-      {props.value ? <span style={{ fontSize: 14, color: "#999999" }}>{props.value}</span> : null}
+      {props.value ? (
+        <span style={{ fontSize: ThemeTypeSizes.value, color: ThemeCss.subText }}>{props.value}</span>
+      ) : null}
     </div>
   );
 }
@@ -127,14 +135,20 @@ export function HomeSettingsPage(props: { state: HomeSettingsModel }): ReactNode
         overflowY: "auto",
         overflowX: "hidden",
         touchAction: "pan-y",
-        background: "#F5F6F8",
+        background: ThemeCss.groupGround,
       }}
     >
       <div style={{ minHeight: "100%" }}>
         <div
-          style={{ display: "flex", alignItems: "center", height: 56, padding: "0 20px", background: "#fff" }}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            height: ThemeSpacings.row,
+            padding: kRowPadding,
+            background: "#fff",
+          }}
         >
-          <h1 style={{ margin: 0, fontSize: 22, fontWeight: 600, color: "#222222" }}>设置</h1>
+          <h1 style={{ margin: 0, fontSize: 22, fontWeight: 600, color: ThemeCss.strongText }}>设置</h1>
         </div>
         <button
           type="button"
@@ -150,7 +164,7 @@ export function HomeSettingsPage(props: { state: HomeSettingsModel }): ReactNode
             style={{
               flex: 1,
               minWidth: 0,
-              fontSize: 17,
+              fontSize: ThemeTypeSizes.title,
               fontWeight: 500,
               overflow: "hidden",
               textOverflow: "ellipsis",

@@ -5,7 +5,14 @@ import { ImageView } from "../../../platform/ui/image";
 import { AssetImage } from "../../../platform/ui/image_provider";
 import { useMediaQuery } from "../../../platform/ui/media_query";
 import { useScreenUtil, type ScreenUtil } from "../../../platform/ui/screen_util";
-import { kAccentCss, kBareButton, kPageGreyCss, kScreenFrame } from "../../../platform/ui/theme_tokens";
+import {
+  kAccentCss,
+  kBareButton,
+  kPageGreyCss,
+  kScreenFrame,
+  ThemeCss,
+  ThemeTypeSizes,
+} from "../../../platform/ui/theme_tokens";
 import { TextUtil } from "../../utils/text_util";
 import { BackArrowButton, HistoryTitleBar } from "../history/history_title_bar";
 import type { ParamOfMeetingDetail } from "../history/param_of_meeting_detail";
@@ -40,8 +47,8 @@ function Loading(props: { state: MeetingDetailModel }): ReactNode {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          fontSize: 14,
-          color: "#999999",
+          fontSize: ThemeTypeSizes.value,
+          color: ThemeCss.subText,
         }}
       >
         正在加载中...
@@ -88,7 +95,7 @@ function Header(props: { state: MeetingDetailModel; s: ScreenUtil }): ReactNode 
   const start = data?.meetingStartTime ?? 0;
   const end = state.endTime;
   const oneDate = sameShownDate(start, end);
-  const line: CSSProperties = { fontSize: s.sp(16), color: "rgba(255,255,255,0.92)" };
+  const line: CSSProperties = { fontSize: s.sp(ThemeTypeSizes.label), color: "rgba(255,255,255,0.92)" };
   return (
     <div
       data-testid="meeting-detail-header"
@@ -171,8 +178,8 @@ function LabelledValue(props: {
           alignItems: "center",
           justifyContent: "center",
           gap: s.w(6),
-          fontSize: s.sp(14),
-          color: "#999999",
+          fontSize: s.sp(ThemeTypeSizes.value),
+          color: ThemeCss.subText,
         }}
       >
         {props.icon && <ImageView image={packaged(props.icon)} width={s.r(16)} height={s.r(16)} />}
@@ -180,7 +187,7 @@ function LabelledValue(props: {
       </div>
       <div
         data-testid={props.valueTestId}
-        style={{ marginTop: s.h(10), fontSize: s.sp(props.valueSize), color: "#222" }}
+        style={{ marginTop: s.h(10), fontSize: s.sp(props.valueSize), color: ThemeCss.strongText }}
       >
         {props.value}
       </div>
@@ -224,7 +231,7 @@ function Panel(props: { state: MeetingDetailModel; s: ScreenUtil }): ReactNode {
           valueSize={16}
         />
       </div>
-      <div style={{ width: 1, background: "#E9E9EB" }} />
+      <div style={{ width: 1, background: ThemeCss.listLine }} />
       <button
         type="button"
         data-testid="copy-password"
@@ -259,11 +266,11 @@ function BottomButton(props: { state: MeetingDetailModel; s: ScreenUtil }): Reac
           display: "block",
           width: "100%",
           height: s.h(56),
-          fontSize: s.sp(17),
+          fontSize: s.sp(ThemeTypeSizes.title),
           background: over ? "#fff" : kBlue,
-          color: over ? "#999999" : "#fff",
+          color: over ? ThemeCss.subText : "#fff",
           cursor: over ? "default" : "pointer",
-          borderTop: over ? "1px solid #E9E9EB" : "none",
+          borderTop: over ? `1px solid ${ThemeCss.listLine}` : "none",
         }}
       >
         {over ? "会议已结束" : "重新入会"}
@@ -281,7 +288,7 @@ export function MeetingDetailPageView(props: { state: MeetingDetailModel }): Rea
     <div data-testid="meeting-detail" style={{ ...kScreenFrame, background: kPageGreyCss }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <Header state={state} s={s} />
-        <div style={{ height: 1, background: "#E9E9EB" }} />
+        <div style={{ height: 1, background: ThemeCss.listLine }} />
         <Panel state={state} s={s} />
       </div>
       <BottomButton state={state} s={s} />

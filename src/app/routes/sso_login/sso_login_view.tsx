@@ -16,6 +16,7 @@ import type { TextEditingController } from "../../../platform/ui/text_editing_co
 import type { GlobalKey } from "../../../platform/ui/global_key";
 import type { CustomButtonState } from "../../widget/custom_button";
 import type { VercodeTimerState } from "../../widget/vercode_timer_widget";
+import { ThemeCss, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 /** What the view reads of the SSO sign-in state and the taps it forwards. */
 export interface SsoLoginViewModel {
@@ -41,9 +42,9 @@ const codeFormatters: readonly TextInputFormatter[] = [
 
 const logo = new AssetImage("assets/images/icon_launcher_logo.png");
 
-const labelStyle = { fontSize: 14, color: "#53576A", margin: "0 0 6px" } as const;
-const hintStyle = { fontSize: 16, color: "#B0B6BE" } as const;
-const fieldBox = { borderBottom: "0.5px solid #DCDFE5", marginBottom: 24 } as const;
+const labelStyle = { fontSize: ThemeTypeSizes.value, color: ThemeCss.darkGrey, margin: "0 0 6px" } as const;
+const hintStyle = { fontSize: ThemeTypeSizes.label, color: ThemeCss.hintText } as const;
+const fieldBox = { borderBottom: `0.5px solid ${ThemeCss.inputLine}`, marginBottom: 24 } as const;
 
 /** A labelled digits-only input on one underline. */
 function DigitsField(props: {
@@ -67,7 +68,7 @@ function DigitsField(props: {
           keyboardType={TextInputType.number}
           inputFormatters={props.formatters}
           onChanged={props.onChanged}
-          style={{ fontSize: 16, color: "#1E1F27" }}
+          style={{ fontSize: ThemeTypeSizes.label, color: ThemeCss.headline }}
           hintStyle={hintStyle}
           containerStyle={{ height: 44 }}
           suffix={props.suffix}
@@ -91,7 +92,7 @@ export function SsoLoginView(props: { state: SsoLoginViewModel }): ReactNode {
         fit="contain"
         style={{ borderRadius: 16, boxShadow: "0 8px 20px rgba(42, 98, 236, 0.25)" }}
       />
-      <h1 style={{ margin: "20px 0 40px", fontSize: 24, fontWeight: 500, color: "#1E1F27" }}>
+      <h1 style={{ margin: "20px 0 40px", fontSize: 24, fontWeight: 500, color: ThemeCss.headline }}>
         欢迎使用Linvo会议
       </h1>
       <DigitsField
@@ -117,7 +118,7 @@ export function SsoLoginView(props: { state: SsoLoginViewModel }): ReactNode {
             onTap={() => state.onGetCodeTap()}
             width={96}
             height={32}
-            fontSize={13}
+            fontSize={ThemeTypeSizes.caption}
           />
         }
       />
@@ -130,9 +131,14 @@ export function SsoLoginView(props: { state: SsoLoginViewModel }): ReactNode {
           onPressed={() => void state.onLoginTap()}
         />
       </div>
-      <div style={{ marginTop: 16 }}>{PrivacyUtil.protocolTips(context, { fontSize: 13 })}</div>
+      <div style={{ marginTop: 16 }}>
+        {PrivacyUtil.protocolTips(context, { fontSize: ThemeTypeSizes.caption })}
+      </div>
       <div style={{ flex: 1 }} />
-      <p data-testid="ssoVersion" style={{ textAlign: "center", fontSize: 12, color: "#8D90A0", margin: 0 }}>
+      <p
+        data-testid="ssoVersion"
+        style={{ textAlign: "center", fontSize: ThemeTypeSizes.note, color: "#8D90A0", margin: 0 }}
+      >
         {state.buildVersion}
       </p>
     </LoginBackground>

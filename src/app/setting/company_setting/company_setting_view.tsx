@@ -4,6 +4,7 @@ import { Icon } from "../../../platform/ui/icon";
 import { iconFont } from "../../../platform/ui/icon_fonts";
 import type { Apps } from "../../service/model/account_apps";
 import { kSettingBlue, kSettingDivider, kSettingTextColor } from "../setting_widgets";
+import { kRowPadding, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 const kSelectedGlyph = iconFont(59247);
 
@@ -57,12 +58,15 @@ export function CompanySettingView(props: { state: CompanySettingModel }): React
             height: 50,
             display: "flex",
             alignItems: "center",
-            padding: "0 20px",
+            padding: kRowPadding,
             background: "#fff",
             borderBottom: index < state.apps.length - 1 ? `0.5px solid ${kSettingDivider}` : undefined,
           }}
         >
-          <span data-testid="companyName" style={{ flex: 1, fontSize: 16, color: kSettingTextColor }}>
+          <span
+            data-testid="companyName"
+            style={{ flex: 1, fontSize: ThemeTypeSizes.label, color: kSettingTextColor }}
+          >
             {app.appName}
           </span>
           <Mark

@@ -4,6 +4,7 @@ import { TextField } from "../../../platform/ui/text_field";
 import type { TextInputFormatter } from "../../../platform/ui/text_input_formatter";
 import { ClearSuffix, GroupGap } from "../../meeting/meeting_form";
 import { kSettingBlue, kSettingTextColor } from "../setting_widgets";
+import { kRowPadding, ThemeSpacings, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 /** What the nickname screen's view reads and the taps it forwards. */
 export interface NickSettingModel {
@@ -28,7 +29,7 @@ export function NickSettingActions(props: { state: NickSettingModel }): ReactNod
         background: "transparent",
         padding: "0 12px",
         height: 44,
-        fontSize: 16,
+        fontSize: ThemeTypeSizes.label,
         fontFamily: "inherit",
         color: kSettingBlue,
         opacity: state.enable ? 1 : 0.5,
@@ -51,7 +52,13 @@ export function NickSettingView(props: {
     <div data-testid="nickSettingPage" style={{ height: "100%" }}>
       <GroupGap />
       <div
-        style={{ height: 56, background: "#fff", padding: "0 20px", display: "flex", alignItems: "center" }}
+        style={{
+          height: ThemeSpacings.row,
+          background: "#fff",
+          padding: kRowPadding,
+          display: "flex",
+          alignItems: "center",
+        }}
       >
         <TextField
           controller={controller}
@@ -59,8 +66,8 @@ export function NickSettingView(props: {
           ariaLabel="昵称"
           inputFormatters={props.formatters}
           onChanged={(text) => state.onEdited(text)}
-          style={{ fontSize: 16, color: kSettingTextColor }}
-          containerStyle={{ flex: 1, height: 56 }}
+          style={{ fontSize: ThemeTypeSizes.label, color: kSettingTextColor }}
+          containerStyle={{ flex: 1, height: ThemeSpacings.row }}
           suffix={<ClearSuffix text={controller.text} onClear={() => state.clear()} testId="nickClear" />}
         />
       </div>

@@ -4,7 +4,7 @@ import { ImageView } from "../../../platform/ui/image";
 import { NetworkImage } from "../../../platform/ui/image_provider";
 import { CustomButton } from "../../widget/custom_button";
 import { ForwardIcon, kSettingValueColor, SettingValue } from "../setting_widgets";
-import { kAccentCss } from "../../../platform/ui/theme_tokens";
+import { kAccentCss, ThemeCss, ThemeSpacings, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 /** What the personal centre's view reads and the taps it forwards. */
 export interface PersonalSettingModel {
@@ -40,7 +40,7 @@ function Avatar(props: { url: string; leading: string }): ReactNode {
         justifyContent: "center",
         background: `linear-gradient(180deg, #66A3FF 0%, ${kAccentCss} 100%)`,
         color: "#fff",
-        fontSize: 14,
+        fontSize: ThemeTypeSizes.value,
       }}
     >
       {props.leading}
@@ -70,7 +70,7 @@ export function PersonalSettingView(props: { state: PersonalSettingModel }): Rea
           data-testid="personalNickname"
           style={{
             color: kSettingValueColor,
-            fontSize: 14,
+            fontSize: ThemeTypeSizes.value,
             textAlign: "end",
             maxWidth: 230,
             lineHeight: "20px",
@@ -114,13 +114,13 @@ export function PersonalSettingView(props: { state: PersonalSettingModel }): Rea
         data-testid="logout"
         onClick={() => void state.showLogoutActionSheet()}
         style={{
-          height: 56,
+          height: ThemeSpacings.row,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
           background: "#fff",
-          color: "#F24957",
-          fontSize: 16,
+          color: ThemeCss.warning,
+          fontSize: ThemeTypeSizes.label,
           cursor: "pointer",
         }}
       >

@@ -13,13 +13,13 @@ import { CircularProgressIndicator } from "../../../platform/ui/progress_ring";
 import { useScreenUtil } from "../../../platform/ui/screen_util";
 import { ToastUtils } from "../../uikit/ui_kit_seam";
 import { UpdateAppDialogState, type UpdateAppDialogConfig } from "./update_app_dialog_state";
-import { ThemeColors } from "../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeTypeSizes } from "../../../platform/ui/theme_tokens";
 
 const kDesign = { width: 414, height: 800 };
 const topImage = new AssetImage("assets/images/bg_update_version_top.png");
 const kTopAspect = 300 / 692;
 const blue = argb(ThemeColors.accent);
-const line = argb(0xffebedf0);
+const line = argb(ThemeColors.formLine);
 
 const plainButton: CSSProperties = {
   flex: 1,
@@ -48,9 +48,9 @@ function OfferView(props: {
           overflowY: "auto",
           whiteSpace: "pre-wrap",
           wordBreak: "break-word",
-          fontSize: 14,
+          fontSize: ThemeTypeSizes.value,
           lineHeight: 1.6,
-          color: argb(0xff666666),
+          color: argb(ThemeColors.secondaryText),
         }}
       >
         {state.updateContent}
@@ -64,7 +64,7 @@ function OfferView(props: {
               type="button"
               data-testid="updateCancel"
               onClick={() => state.cancel()}
-              style={{ ...plainButton, fontSize: 16, color: argb(0xff999999) }}
+              style={{ ...plainButton, fontSize: ThemeTypeSizes.label, color: argb(ThemeColors.subText) }}
             >
               取消
             </button>
@@ -75,7 +75,7 @@ function OfferView(props: {
           type="button"
           data-testid="updateNow"
           onClick={() => state.upgrade()}
-          style={{ ...plainButton, fontSize: 16, fontWeight: 600, color: blue }}
+          style={{ ...plainButton, fontSize: ThemeTypeSizes.label, fontWeight: 600, color: blue }}
         >
           立即升级
         </button>
@@ -106,16 +106,28 @@ function DownloadingView(props: {
           {state.progressText}
         </span>
       </CircularProgressIndicator>
-      <div data-testid="updateSize" style={{ marginTop: h(14), fontSize: 13, color: argb(0xff666666) }}>
+      <div
+        data-testid="updateSize"
+        style={{ marginTop: h(14), fontSize: ThemeTypeSizes.caption, color: argb(ThemeColors.secondaryText) }}
+      >
         {state.sizeText}
       </div>
-      <div style={{ marginTop: h(8), fontSize: 15, color: argb(0xff333333) }}>下载中，请稍后</div>
+      <div style={{ marginTop: h(8), fontSize: ThemeTypeSizes.body, color: argb(ThemeColors.text) }}>
+        下载中，请稍后
+      </div>
       <div style={{ flex: 1 }} />
       <button
         type="button"
         data-testid="updateManual"
         onClick={() => state.goManualUpdate()}
-        style={{ ...plainButton, flex: "none", height: h(48), fontSize: 13, color: blue, marginBottom: h(8) }}
+        style={{
+          ...plainButton,
+          flex: "none",
+          height: h(48),
+          fontSize: ThemeTypeSizes.caption,
+          color: blue,
+          marginBottom: h(8),
+        }}
       >
         升级遇到问题？去手动下载
       </button>
@@ -171,7 +183,7 @@ export function UpdateAppDialog(props: UpdateAppDialogConfig): ReactNode {
             textAlign: "center",
             fontSize: 20,
             fontWeight: 600,
-            color: argb(0xff222222),
+            color: argb(ThemeColors.strongText),
             position: "relative",
           }}
         >

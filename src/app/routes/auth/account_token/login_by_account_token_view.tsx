@@ -4,7 +4,7 @@ import { iconFont } from "../../../../platform/ui/icon_fonts";
 import { TextField } from "../../../../platform/ui/text_field";
 import type { FocusNode } from "../../../../platform/ui/focus_node";
 import type { TextEditingController } from "../../../../platform/ui/text_editing_controller";
-import { kAccentCss } from "../../../../platform/ui/theme_tokens";
+import { kAccentCss, ThemeCss, ThemeSpacings, ThemeTypeSizes } from "../../../../platform/ui/theme_tokens";
 
 /** What the form's view reads of its state and the taps it forwards. */
 export interface LoginByAccountTokenViewModel {
@@ -23,9 +23,9 @@ export interface LoginByAccountTokenViewModel {
 }
 
 const kAccent = kAccentCss;
-const kLine = "#DCDFE5";
-const fieldText = { fontSize: 17, color: "#222222" } as const;
-const hint = { fontSize: 17, color: "#B0B6BE" } as const;
+const kLine = ThemeCss.inputLine;
+const fieldText = { fontSize: ThemeTypeSizes.title, color: ThemeCss.strongText } as const;
+const hint = { fontSize: ThemeTypeSizes.title, color: ThemeCss.hintText } as const;
 
 function underline(focused: boolean) {
   return { borderBottom: `1px solid ${focused ? kAccent : kLine}`, height: 50 } as const;
@@ -46,7 +46,9 @@ export function LoginByAccountTokenView(props: { state: LoginByAccountTokenViewM
         boxSizing: "border-box",
       }}
     >
-      <h2 style={{ margin: "8px 0 40px", fontSize: 28, fontWeight: 500, color: "#222222" }}>登录</h2>
+      <h2 style={{ margin: "8px 0 40px", fontSize: 28, fontWeight: 500, color: ThemeCss.strongText }}>
+        登录
+      </h2>
       <TextField
         controller={state._accountIdController}
         focusNode={state.accountFocusNode}
@@ -68,13 +70,13 @@ export function LoginByAccountTokenView(props: { state: LoginByAccountTokenViewM
         style={{
           marginTop: 40,
           width: "100%",
-          height: 50,
+          height: ThemeSpacings.button,
           border: "none",
           borderRadius: 25,
           background: kAccent,
           opacity: enabled ? 1 : 0.5,
           color: "#fff",
-          fontSize: 16,
+          fontSize: ThemeTypeSizes.label,
           fontFamily: "inherit",
           cursor: enabled ? "pointer" : "default",
         }}
@@ -111,7 +113,7 @@ function PasswordField(props: { state: LoginByAccountTokenViewModel }): ReactNod
           onClick={() => state.toggleShowPassword()}
           style={{ border: "none", background: "none", display: "flex", padding: 4, cursor: "pointer" }}
         >
-          <Icon icon={iconFont(state.showPassword ? 0xe78d : 0xe78e)} size={20} color="#999999" />
+          <Icon icon={iconFont(state.showPassword ? 0xe78d : 0xe78e)} size={20} color={ThemeCss.subText} />
         </button>
       }
     />

@@ -9,12 +9,12 @@ export interface MenuIcon {
   readonly color: number;
 }
 
-const kIconColor = 0xffecedef;
-const kMutedColor = 0xfffe3b30;
+const kIconColor = ThemeColors.barIcon;
+const kMutedColor = ThemeColors.danger;
 const kActiveColor = ThemeColors.accent;
 
 /** A glyph of the meeting icon font. */
-const icon = (codePoint: number, color = kIconColor): MenuIcon => ({
+const icon = (codePoint: number, color: number = kIconColor): MenuIcon => ({
   icon: iconFont(codePoint, kMeetingAssetsPackage),
   color,
 });

@@ -19,13 +19,14 @@ import {
   type VLMenuItemInfo,
   type VLSingleStateMenuItem,
 } from "./vl_meeting_menu_item";
+import { ThemeColors } from "../../../../platform/ui/theme_tokens";
 
 /** Draws a badge over the icon (or something in its place); nothing keeps the plain icon box. */
 export type MenuItemTipBuilder = (context: BuildContext, icon: ReactNode) => ReactNode | null | undefined;
 export type MenuItemIconBuilder = (context: BuildContext, state: VLMenuItemState) => ReactNode;
 export type MenuItemClick = (info: VLMenuClickInfo) => void;
 
-const kTextColor = argb(0xffecedef);
+const kTextColor = argb(ThemeColors.barIcon);
 
 const kLabelStyle = {
   maxWidth: "100%",

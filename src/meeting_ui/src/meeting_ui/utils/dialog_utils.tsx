@@ -18,7 +18,7 @@ import { ThemeColors } from "../../../../platform/ui/theme_tokens";
 /** A dialog callback; it is given the dialog's own context, to pop the dialog with the value wanted. */
 export type DialogCallback = (dialogContext: BuildContext) => void;
 
-const kCancelColor = argb(0xff666666);
+const kCancelColor = argb(ThemeColors.secondaryText);
 const kAcceptColor = argb(ThemeColors.accent);
 
 function orNull<T>(value: T | undefined): T | null {

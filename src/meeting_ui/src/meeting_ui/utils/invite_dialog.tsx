@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { argb } from "../../../../platform/ui/color";
 import { kFontStack } from "../../../../platform/ui/font_stack";
-import { ThemeColors } from "../../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeTypeSizes } from "../../../../platform/ui/theme_tokens";
 
-const kTitleColor = argb(0xff222222);
-const kTextColor = argb(0xff333333);
-const kLineColor = argb(0xffe1e3e6);
+const kTitleColor = argb(ThemeColors.strongText);
+const kTextColor = argb(ThemeColors.text);
+const kLineColor = argb(ThemeColors.sheetLine);
 const kButtonColor = argb(ThemeColors.accent);
 
 /** The invitation: its title, the text left-aligned with all its lines, a thin line and "复制邀请". */
@@ -29,7 +29,7 @@ export function InviteDialog(props: { title: string; content: string; onConfirm:
       <div
         style={{
           padding: "18px 16px 0",
-          fontSize: 17,
+          fontSize: ThemeTypeSizes.title,
           fontWeight: 600,
           color: kTitleColor,
           textAlign: "center",
@@ -41,7 +41,7 @@ export function InviteDialog(props: { title: string; content: string; onConfirm:
         data-testid="invite-dialog-text"
         style={{
           padding: "12px 16px 16px",
-          fontSize: 13,
+          fontSize: ThemeTypeSizes.caption,
           lineHeight: 1.5,
           color: kTextColor,
           textAlign: "left",
@@ -63,7 +63,7 @@ export function InviteDialog(props: { title: string; content: string; onConfirm:
           border: "none",
           background: "transparent",
           fontFamily: kFontStack,
-          fontSize: 16,
+          fontSize: ThemeTypeSizes.label,
           color: kButtonColor,
           cursor: "pointer",
           WebkitTapHighlightColor: "transparent",

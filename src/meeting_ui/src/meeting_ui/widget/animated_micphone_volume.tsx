@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { argb, useStreamListener, type Stream } from "../../../../platform/ui";
+import { ThemeColors } from "../../../../platform/ui/theme_tokens";
 
-const kVolumeColor = 0xff59e1a0;
+const kVolumeColor = ThemeColors.volume;
 
 /** The level (0 to 4) a volume reading shows: 1-30, 31-70, 71-89 and 90 up; nothing at 0 or below. */
 export function micphoneLevel(volume: number): number {

@@ -3,6 +3,7 @@ import { kMeetingAssetsPackage } from "../../../../common/meeting_assets/vl_meet
 import { argb } from "../../../../platform/ui/color";
 import { Icon } from "../../../../platform/ui/icon";
 import { iconFont } from "../../../../platform/ui/icon_fonts";
+import { ThemeColors } from "../../../../platform/ui/theme_tokens";
 
 const kClearGlyph = iconFont(0xe789, kMeetingAssetsPackage);
 
@@ -27,7 +28,7 @@ export function ClearIconButton(props: { onPressed: () => void; testId?: string 
         WebkitTapHighlightColor: "transparent",
       }}
     >
-      <Icon icon={kClearGlyph} size={17} color={argb(0x993c3c43)} />
+      <Icon icon={kClearGlyph} size={17} color={argb(ThemeColors.clearIcon)} />
     </button>
   );
 }

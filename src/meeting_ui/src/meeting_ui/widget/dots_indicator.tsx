@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { argb, useListenable, type PageController } from "../../../../platform/ui";
+import { ThemeColors } from "../../../../platform/ui/theme_tokens";
 
 /** The page dots under the gallery: white for the current page, half-transparent white for the others. */
 export function DotsIndicator(props: { controller: PageController; itemCount: number }): ReactNode {
@@ -21,7 +22,7 @@ export function DotsIndicator(props: { controller: PageController; itemCount: nu
                 width: 7,
                 height: 7,
                 borderRadius: "50%",
-                background: i === current ? argb(0xffffffff) : argb(0x7fffffff),
+                background: i === current ? argb(0xffffffff) : argb(ThemeColors.pageDotOff),
               }}
             />
           </div>

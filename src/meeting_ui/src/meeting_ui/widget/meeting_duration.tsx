@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { StopwatchTicker, useValueListenable } from "../../../../platform/ui";
+import { ThemeTypeSizes } from "../../../../platform/ui/theme_tokens";
 
 const twoDigits = (n: number) => String(n).padStart(2, "0");
 
@@ -21,7 +22,10 @@ export function MeetingDuration(props: { elapsedMilliseconds: number }): ReactNo
   useEffect(() => () => ticker.dispose(), [ticker]);
   const elapsed = useValueListenable(ticker);
   return (
-    <span data-testid="meetingDuration" style={{ color: "#fff", fontSize: 12, textAlign: "center" }}>
+    <span
+      data-testid="meetingDuration"
+      style={{ color: "#fff", fontSize: ThemeTypeSizes.note, textAlign: "center" }}
+    >
       {transfer(elapsed)}
     </span>
   );

@@ -7,6 +7,7 @@ import {
   triangleTipX,
   _PopupMenuRouteLayout,
 } from "./popup_menu_route_layout";
+import { ThemeTypeSizes } from "../../../../platform/ui/theme_tokens";
 
 const kBodyColor = "#000";
 const kSeparatorColor = "#808080";
@@ -146,7 +147,7 @@ export function MenuPopWidget(props: {
           border: "none",
           background: "transparent",
           color: "#fff",
-          fontSize: 12,
+          fontSize: ThemeTypeSizes.note,
           whiteSpace: "nowrap",
           display: "flex",
           alignItems: "center",

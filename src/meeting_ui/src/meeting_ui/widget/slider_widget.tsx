@@ -8,12 +8,12 @@ import { Slider } from "../../../../platform/ui/slider";
 import { useBuildContext } from "../../../../platform/ui/build_context";
 import { useMediaQuery } from "../../../../platform/ui/media_query";
 import { RoundSliderTrackShape } from "./round_slider_track_shape";
-import { ThemeColors } from "../../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../platform/ui/theme_tokens";
 
 const kCloseGlyph = iconFont(0xe768, kMeetingAssetsPackage);
 const kTrackShape = new RoundSliderTrackShape();
 const kActiveTrack = ThemeColors.accent;
-const kInactiveTrack = 0xfff0f0f2;
+const kInactiveTrack = ThemeColors.inactiveTrack;
 const emptyCell = <div style={{ width: 40, height: 48 }} />;
 
 /**
@@ -44,7 +44,17 @@ export function SliderWidget(props: {
     >
       <div style={{ display: "flex", height: 48, alignItems: "center" }}>
         {emptyCell}
-        <div style={{ flex: 1, textAlign: "center", fontSize: 16, fontWeight: 700, color: "#222" }}>美颜</div>
+        <div
+          style={{
+            flex: 1,
+            textAlign: "center",
+            fontSize: ThemeTypeSizes.label,
+            fontWeight: 700,
+            color: ThemeCss.strongText,
+          }}
+        >
+          美颜
+        </div>
         {showClose ? (
           <button
             type="button"
@@ -62,13 +72,13 @@ export function SliderWidget(props: {
               cursor: "pointer",
             }}
           >
-            <Icon icon={kCloseGlyph} size={15} color="#333" />
+            <Icon icon={kCloseGlyph} size={15} color={ThemeCss.text} />
           </button>
         ) : (
           emptyCell
         )}
       </div>
-      <div style={{ height: 0.5, background: argb(0xffe1e3e6) }} />
+      <div style={{ height: 0.5, background: argb(ThemeColors.sheetLine) }} />
       <div
         style={{
           display: "flex",
@@ -79,7 +89,9 @@ export function SliderWidget(props: {
         }}
       >
         <div style={{ width: 20 }} />
-        <span style={{ fontSize: 14, color: "#333", whiteSpace: "nowrap" }}>美颜等级</span>
+        <span style={{ fontSize: ThemeTypeSizes.value, color: ThemeCss.text, whiteSpace: "nowrap" }}>
+          美颜等级
+        </span>
         <div style={{ width: 10 }} />
         <Slider
           testId="beautyLevelSlider"

@@ -10,7 +10,12 @@ import type { CameraScreenPorts } from "../virtual_background/camera_screen_port
 import { cameraScreenPorts } from "../virtual_background/camera_screen_ports_view";
 import { CameraPicture } from "../virtual_background/virtual_background_strip";
 import { BeautySettingPageState } from "./beauty_setting_state";
-import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
+import {
+  ThemeColors,
+  ThemeCss,
+  ThemeSpacings,
+  ThemeTypeSizes,
+} from "../../../../../platform/ui/theme_tokens";
 
 /** The beauty screen outside a meeting: the own camera with the level, and the slider. */
 export function BeautySettingPage(props: { beautyLevel: number }): ReactNode {
@@ -31,7 +36,7 @@ export function BeautySettingPage(props: { beautyLevel: number }): ReactNode {
       <div
         style={{
           paddingTop: media.padding.top,
-          height: 44,
+          height: ThemeSpacings.bar,
           flex: "none",
           display: "flex",
           alignItems: "center",
@@ -49,7 +54,7 @@ export function BeautySettingPage(props: { beautyLevel: number }): ReactNode {
             border: "none",
             background: "transparent",
             color: argb(ThemeColors.accent),
-            fontSize: 16,
+            fontSize: ThemeTypeSizes.label,
             textAlign: "left",
             paddingLeft: 16,
             cursor: "pointer",
@@ -65,15 +70,15 @@ export function BeautySettingPage(props: { beautyLevel: number }): ReactNode {
             left: 0,
             right: 0,
             textAlign: "center",
-            fontSize: 17,
+            fontSize: ThemeTypeSizes.title,
             fontWeight: 600,
-            color: "#222",
+            color: ThemeCss.strongText,
           }}
         >
           美颜
         </div>
       </div>
-      <div style={{ flex: 1, position: "relative", background: argb(0xff292933) }}>
+      <div style={{ flex: 1, position: "relative", background: argb(ThemeColors.videoGround) }}>
         <CameraPicture renderer={state.renderer} />
       </div>
       <div style={{ flex: "none", paddingBottom: media.padding.bottom }}>

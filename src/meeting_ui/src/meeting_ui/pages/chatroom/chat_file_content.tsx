@@ -11,6 +11,7 @@ import {
   type InMessage,
   type OutMessage,
 } from "./message_states";
+import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 const kOverlay = {
   position: "absolute",
@@ -71,7 +72,7 @@ export function FileContent(props: {
         style={{
           width,
           boxSizing: "border-box",
-          border: `1px solid ${argb(0xffe1e3e6)}`,
+          border: `1px solid ${argb(ThemeColors.sheetLine)}`,
           borderRadius: 8,
           padding: "12px 12px 12px 8px",
           display: "flex",
@@ -92,13 +93,21 @@ export function FileContent(props: {
         </div>
         <div style={{ minWidth: 0, flex: 1 }}>
           <div
-            style={{ display: "flex", fontSize: 14, color: "#222", whiteSpace: "nowrap" }}
+            style={{
+              display: "flex",
+              fontSize: ThemeTypeSizes.value,
+              color: ThemeCss.strongText,
+              whiteSpace: "nowrap",
+            }}
             data-testid="chat-file-name"
           >
             <FadingText text={message.basename} solidPercent={75} style={{ minWidth: 0 }} />
             {message.extension ? <span style={{ flex: "none" }}>.{message.extension}</span> : null}
           </div>
-          <div style={{ fontSize: 12, color: argb(0xff999999), marginTop: 4 }} data-testid="chat-file-size">
+          <div
+            style={{ fontSize: ThemeTypeSizes.note, color: argb(ThemeColors.subText), marginTop: 4 }}
+            data-testid="chat-file-size"
+          >
             {message.sizeInfo}
           </div>
         </div>

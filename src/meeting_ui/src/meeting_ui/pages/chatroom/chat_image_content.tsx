@@ -20,6 +20,7 @@ import {
   type ImageMessage,
   type OutMessage,
 } from "./message_states";
+import { ThemeCss } from "../../../../../platform/ui/theme_tokens";
 
 /**
  * The file an image cell deletes when it cannot draw it: a received image's downloaded thumbnail,
@@ -59,7 +60,7 @@ function ImageErrorMark(props: { error: unknown; onShown: () => void }): ReactNo
       data-testid="chat-image-broken"
       style={{ display: "flex", justifyContent: "flex-end", width: "100%" }}
     >
-      <ImageOff size={30} color="#9aa1ab" aria-label="图片无法显示" />
+      <ImageOff size={30} color={ThemeCss.brokenImage} aria-label="图片无法显示" />
     </span>
   );
 }

@@ -2,10 +2,10 @@ import { AlertCircle } from "lucide-react";
 import type { ReactNode } from "react";
 import { argb, GestureDetector, Image, useValueListenable } from "../../../../../platform/ui";
 import { isFileMessage, isInMessage, isOutMessage, type ChatMessage } from "./message_states";
-import { kAccentCss } from "../../../../../platform/ui/theme_tokens";
+import { kAccentCss, ThemeColors, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
-const kNicknameColor = argb(0xff333333);
-const kFailureColor = argb(0xffe6352b);
+const kNicknameColor = argb(ThemeColors.text);
+const kFailureColor = argb(ThemeColors.failure);
 /** Room kept beside a bubble for its failure mark. */
 const kFailureSlot = 25;
 
@@ -32,7 +32,7 @@ export function buildHead(nickname: string, avatar: string): ReactNode {
         ...box,
         background: `linear-gradient(to bottom, #5b9bff, ${kAccentCss})`,
         color: "#fff",
-        fontSize: 12,
+        fontSize: ThemeTypeSizes.note,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -82,7 +82,10 @@ export function MessageItem(props: {
         minWidth: 0,
       }}
     >
-      <div style={{ fontSize: 12, color: kNicknameColor, marginBottom: 4 }} data-testid="chat-nickname">
+      <div
+        style={{ fontSize: ThemeTypeSizes.note, color: kNicknameColor, marginBottom: 4 }}
+        data-testid="chat-nickname"
+      >
         {message.nickname}
       </div>
       <div style={{ display: "flex", alignItems: "center", maxWidth: "100%" }}>

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
 import { argb } from "../../../../../platform/ui";
 import { PopupMenuWidget } from "../../widget/popup_menu_widget";
+import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
-const kOwnBubble = argb(0xffcce1ff);
-const kReceivedBubble = argb(0xfff2f3f5);
+const kOwnBubble = argb(ThemeColors.ownChatBubble);
+const kReceivedBubble = argb(ThemeColors.receivedChatBubble);
 
 /**
  * A text bubble at most 75 % of the screen wide (the list's padding and the failure slot keep it
@@ -31,9 +32,9 @@ export function TextContent(props: {
             background: props.isSend ? kOwnBubble : kReceivedBubble,
             borderRadius: 8,
             padding: "8px 12px",
-            fontSize: 14,
+            fontSize: ThemeTypeSizes.value,
             lineHeight: "20px",
-            color: "#222",
+            color: ThemeCss.strongText,
             whiteSpace: "pre-wrap",
             overflowWrap: "anywhere",
           }}

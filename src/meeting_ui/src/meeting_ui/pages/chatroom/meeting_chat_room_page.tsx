@@ -32,11 +32,16 @@ import {
   isTextMessage,
   type ImageMessage,
 } from "./message_states";
-import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
+import {
+  ThemeColors,
+  ThemeCss,
+  ThemeSpacings,
+  ThemeTypeSizes,
+} from "../../../../../platform/ui/theme_tokens";
 
 const kTipBlue = argb(ThemeColors.accent);
-const kTimeTipColor = argb(0xff999999);
-const kLineColor = argb(0xffe6e7eb);
+const kTimeTipColor = argb(ThemeColors.subText);
+const kLineColor = argb(ThemeColors.line);
 
 /** A separator's time, hours counted 1 to 24 ("24:05" just after midnight). */
 export function timeTipText(time: number): string {
@@ -47,7 +52,7 @@ function buildTimeTips(entry: TimeMessage): ReactNode {
   return (
     <div
       data-testid="chat-time-tip"
-      style={{ textAlign: "center", fontSize: 12, color: kTimeTipColor, paddingTop: 16 }}
+      style={{ textAlign: "center", fontSize: ThemeTypeSizes.note, color: kTimeTipColor, paddingTop: 16 }}
     >
       {timeTipText(entry.time)}
     </div>
@@ -59,7 +64,7 @@ function buildAppBar(context: BuildContext, topPadding: number): ReactNode {
     <div
       style={{
         paddingTop: topPadding,
-        height: 44,
+        height: ThemeSpacings.bar,
         display: "flex",
         alignItems: "center",
         position: "relative",
@@ -70,7 +75,13 @@ function buildAppBar(context: BuildContext, topPadding: number): ReactNode {
       <GestureDetector
         testId="chatRoomClose"
         onTap={() => navigatorOf(context).pop()}
-        style={{ padding: "0 16px", fontSize: 16, color: "#333", cursor: "pointer", zIndex: 1 }}
+        style={{
+          padding: "0 16px",
+          fontSize: ThemeTypeSizes.label,
+          color: ThemeCss.text,
+          cursor: "pointer",
+          zIndex: 1,
+        }}
       >
         关闭
       </GestureDetector>
@@ -80,9 +91,9 @@ function buildAppBar(context: BuildContext, topPadding: number): ReactNode {
           left: 0,
           right: 0,
           textAlign: "center",
-          fontSize: 17,
+          fontSize: ThemeTypeSizes.title,
           fontWeight: 600,
-          color: "#222",
+          color: ThemeCss.strongText,
           pointerEvents: "none",
         }}
       >
@@ -97,7 +108,13 @@ function buildIcon(icon: ReactNode, testId: string, onTap: () => void): ReactNod
     <GestureDetector
       testId={testId}
       onTap={onTap}
-      style={{ marginLeft: 12, display: "flex", alignItems: "center", cursor: "pointer", color: "#333" }}
+      style={{
+        marginLeft: 12,
+        display: "flex",
+        alignItems: "center",
+        cursor: "pointer",
+        color: ThemeCss.text,
+      }}
     >
       {icon}
     </GestureDetector>
@@ -183,7 +200,7 @@ function newMessageTips(state: MeetingChatRoomState): ReactNode {
         color: "#fff",
         borderRadius: 14,
         padding: "4px 10px",
-        fontSize: 12,
+        fontSize: ThemeTypeSizes.note,
         display: "flex",
         alignItems: "center",
         gap: 4,
@@ -259,10 +276,10 @@ export function MeetingChatRoomPage(props: { arguments: ChatRoomArguments }): Re
               height: 40,
               boxSizing: "border-box",
               borderRadius: 20,
-              background: argb(0xfff2f3f5),
+              background: argb(ThemeColors.lightFill),
               padding: "0 16px",
             }}
-            style={{ fontSize: 14 }}
+            style={{ fontSize: ThemeTypeSizes.value }}
           />
           {args.isImageMessageEnabled &&
             buildIcon(

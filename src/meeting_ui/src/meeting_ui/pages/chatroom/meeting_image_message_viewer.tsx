@@ -16,6 +16,7 @@ import { useScreenState } from "../../state/use_screen_state";
 import { ToastUtils } from "../../utils/toast_utils";
 import { ImageViewerState, type ViewerToast } from "./image_viewer_state";
 import type { ChatMessage, ImageMessage } from "./message_states";
+import { ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 /** The viewer's result toast: a dark box in the middle with a white mark over the text. */
 function showResultToast(context: BuildContext, toast: ViewerToast): void {
@@ -36,7 +37,7 @@ function showResultToast(context: BuildContext, toast: ViewerToast): void {
         flexDirection: "column",
         alignItems: "center",
         gap: 8,
-        fontSize: 14,
+        fontSize: ThemeTypeSizes.value,
         pointerEvents: "none",
       }}
     >

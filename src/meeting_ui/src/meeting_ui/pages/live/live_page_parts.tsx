@@ -7,14 +7,14 @@ import {
   SystemUiOverlayStyle,
   useMediaQuery,
 } from "../../../../../platform/ui";
-import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeSpacings, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 export const kLiveBlue = argb(ThemeColors.accent);
-export const kLiveRed = argb(0xffe6352b);
-export const kLiveText = argb(0xff222222);
-export const kLiveSubText = argb(0xff999999);
-export const kLiveLine = argb(0xffe6e7eb);
-export const kLivePageGround = argb(0xfff2f3f5);
+export const kLiveRed = argb(ThemeColors.failure);
+export const kLiveText = argb(ThemeColors.strongText);
+export const kLiveSubText = argb(ThemeColors.subText);
+export const kLiveLine = argb(ThemeColors.line);
+export const kLivePageGround = argb(ThemeColors.lightFill);
 
 /** A tappable area: a pointer over it, and no grey flash left behind by a touch. */
 export const kTappable: CSSProperties = { cursor: "pointer", WebkitTapHighlightColor: "transparent" };
@@ -29,11 +29,17 @@ export function LiveAppBar(props: {
   const media = useMediaQuery();
   return (
     <div style={{ paddingTop: media.padding.top, background: "#fff", flex: "none" }}>
-      <div style={{ height: 44, display: "flex", alignItems: "center", position: "relative" }}>
+      <div style={{ height: ThemeSpacings.bar, display: "flex", alignItems: "center", position: "relative" }}>
         <GestureDetector
           testId={props.closeTestId}
           onTap={props.onClose}
-          style={{ padding: "0 16px", fontSize: 16, color: kLiveText, zIndex: 1, ...kTappable }}
+          style={{
+            padding: "0 16px",
+            fontSize: ThemeTypeSizes.label,
+            color: kLiveText,
+            zIndex: 1,
+            ...kTappable,
+          }}
         >
           关闭
         </GestureDetector>
@@ -44,7 +50,7 @@ export function LiveAppBar(props: {
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            fontSize: 17,
+            fontSize: ThemeTypeSizes.title,
             fontWeight: 600,
             color: kLiveText,
             pointerEvents: "none",
@@ -129,7 +135,7 @@ export function LiveCopyRow(props: {
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: 16,
+          fontSize: ThemeTypeSizes.label,
           color: kLiveText,
           whiteSpace: "pre",
           overflow: "hidden",
@@ -141,7 +147,13 @@ export function LiveCopyRow(props: {
       <GestureDetector
         testId={props.copyTestId}
         onTap={props.onCopy}
-        style={{ color: kLiveBlue, fontSize: 14, flex: "none", padding: "8px 0", ...kTappable }}
+        style={{
+          color: kLiveBlue,
+          fontSize: ThemeTypeSizes.value,
+          flex: "none",
+          padding: "8px 0",
+          ...kTappable,
+        }}
       >
         复制
       </GestureDetector>
@@ -161,8 +173,8 @@ export function LiveSwitchRow(props: {
   return (
     <LiveRow line={props.line} style={{ minHeight: 68 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 16, color: kLiveText }}>{props.title}</div>
-        <div style={{ fontSize: 12, color: kLiveSubText, marginTop: 4 }}>{props.detail}</div>
+        <div style={{ fontSize: ThemeTypeSizes.label, color: kLiveText }}>{props.title}</div>
+        <div style={{ fontSize: ThemeTypeSizes.note, color: kLiveSubText, marginTop: 4 }}>{props.detail}</div>
       </div>
       <Switch testId={props.testId} label={props.title} value={props.value} onChanged={props.onChanged} />
     </LiveRow>

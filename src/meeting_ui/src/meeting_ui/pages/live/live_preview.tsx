@@ -2,8 +2,9 @@ import type { CSSProperties, ReactNode } from "react";
 import { argb } from "../../../../../platform/ui";
 import type { VLRoomLiveLayout } from "../../../../../roomkit_interface/src/types/room_live_models";
 import { livePreviewTiles } from "./live_preview_tiles";
+import { ThemeColors, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
-const kFrame = argb(0xffdcdfe5);
+const kFrame = argb(ThemeColors.inputLine);
 const kTile = argb(0xff3d3d4d);
 const kShare = argb(0xff5a5a6e);
 
@@ -17,7 +18,7 @@ function Tile(props: { n: number; style?: CSSProperties }): ReactNode {
         minHeight: 0,
         background: kTile,
         color: "#fff",
-        fontSize: 12,
+        fontSize: ThemeTypeSizes.note,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -45,8 +46,8 @@ function Tiles(props: { layout: VLRoomLiveLayout; count: number }): ReactNode {
             justifyContent: "center",
             textAlign: "center",
             whiteSpace: "pre-line",
-            color: argb(0xff999999),
-            fontSize: 12,
+            color: argb(ThemeColors.subText),
+            fontSize: ThemeTypeSizes.note,
           }}
         >
           {"请先进行\n直播视图设置"}
@@ -115,7 +116,9 @@ export function LivePreview(props: { layout: VLRoomLiveLayout; count: number }):
       >
         <Tiles layout={props.layout} count={props.count} />
       </div>
-      <div style={{ marginTop: 8, fontSize: 12, color: argb(0xff999999) }}>当前直播视图预览</div>
+      <div style={{ marginTop: 8, fontSize: ThemeTypeSizes.note, color: argb(ThemeColors.subText) }}>
+        当前直播视图预览
+      </div>
     </div>
   );
 }

@@ -40,6 +40,7 @@ import {
   MeetingLiveState,
   type MeetingLivePorts,
 } from "./meeting_live_state";
+import { ThemeSpacings, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 export const kLiveSettingRouteName = "MeetingLiveSettingPage";
 
@@ -48,7 +49,7 @@ const passwordFormatters = [
   FilteringTextInputFormatter.digitsOnly,
   new LengthLimitingTextInputFormatter(kLivePasswordLength),
 ];
-const fieldText: CSSProperties = { fontSize: 16, color: kLiveText };
+const fieldText: CSSProperties = { fontSize: ThemeTypeSizes.label, color: kLiveText };
 
 function openLiveSetting(context: BuildContext, args: LiveArguments, proposal: VLRoomLiveInfo) {
   return navigatorOf(context).push(
@@ -82,7 +83,7 @@ function TitleRow(props: { state: MeetingLiveState }): ReactNode {
         hintText="会议直播主题"
         hintStyle={{ color: kLiveSubText }}
         style={fieldText}
-        containerStyle={{ flex: 1, height: 56 }}
+        containerStyle={{ flex: 1, height: ThemeSpacings.row }}
         inputFormatters={titleFormatters}
         clearButton={
           <ClearIconButton
@@ -129,7 +130,7 @@ function PasswordRows(props: { state: MeetingLiveState }): ReactNode {
             hintText="请输入6位数字密码"
             hintStyle={{ color: kLiveSubText }}
             style={fieldText}
-            containerStyle={{ flex: 1, height: 56 }}
+            containerStyle={{ flex: 1, height: ThemeSpacings.row }}
             keyboardType={TextInputType.number}
             inputFormatters={passwordFormatters}
             suffix={
@@ -153,7 +154,7 @@ function ViewSettingRow(props: { state: MeetingLiveState; onTap: () => void }): 
         <div
           data-testid="liveLayoutSettingTip"
           data-changed={tip.changed}
-          style={{ fontSize: 14, color: tip.changed ? kLiveRed : kLiveSubText }}
+          style={{ fontSize: ThemeTypeSizes.value, color: tip.changed ? kLiveRed : kLiveSubText }}
         >
           {tip.text}
         </div>
@@ -183,7 +184,7 @@ function LiveButton(props: {
         borderRadius: 24,
         background: props.color,
         color: "#fff",
-        fontSize: 16,
+        fontSize: ThemeTypeSizes.label,
         opacity: props.enabled ? 1 : 0.5,
         cursor: props.enabled ? "pointer" : "default",
       }}

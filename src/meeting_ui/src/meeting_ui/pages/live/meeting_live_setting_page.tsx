@@ -17,6 +17,7 @@ import {
   LivePageFrame,
 } from "./live_page_parts";
 import { MeetingLiveSettingState } from "./meeting_live_setting_state";
+import { ThemeColors, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 const kSketchBlock = argb(0xffc9cdd4);
 const kSketchBlockOn = argb(0xff9fc0ff);
@@ -29,7 +30,11 @@ const kOptions = [
 ] as const;
 
 function Tip(props: { text: string }): ReactNode {
-  return <div style={{ padding: "12px 16px 8px", fontSize: 13, color: kLiveSubText }}>{props.text}</div>;
+  return (
+    <div style={{ padding: "12px 16px 8px", fontSize: ThemeTypeSizes.caption, color: kLiveSubText }}>
+      {props.text}
+    </div>
+  );
 }
 
 /** A member's place in the selection: its number in a filled circle, or an empty ring. */
@@ -43,10 +48,10 @@ function Position(props: { position: number }): ReactNode {
         height: 22,
         boxSizing: "border-box",
         borderRadius: 11,
-        border: chosen ? "none" : `1px solid ${argb(0xffc5c9d0)}`,
+        border: chosen ? "none" : `1px solid ${argb(ThemeColors.chevron)}`,
         background: chosen ? kLiveBlue : "transparent",
         color: "#fff",
-        fontSize: 12,
+        fontSize: ThemeTypeSizes.note,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -81,7 +86,7 @@ function MemberRow(props: { state: MeetingLiveSettingState; uuid: string }): Rea
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: 16,
+          fontSize: ThemeTypeSizes.label,
           color: kLiveText,
           overflow: "hidden",
           textOverflow: "ellipsis",
@@ -150,7 +155,7 @@ function Sketch(props: { layout: VLRoomLiveLayout; on: boolean }): ReactNode {
         boxSizing: "border-box",
         padding: 4,
         display: "flex",
-        border: `1.5px solid ${props.on ? kLiveBlue : argb(0xffdcdfe5)}`,
+        border: `1.5px solid ${props.on ? kLiveBlue : argb(ThemeColors.inputLine)}`,
         borderRadius: 4,
         background: "#fff",
       }}
@@ -183,7 +188,9 @@ function LayoutOption(props: {
       <div data-selected={props.selected} data-tappable={props.tappable} aria-disabled={!props.tappable}>
         <Sketch layout={props.layout} on={props.selected} />
       </div>
-      <div style={{ fontSize: 12, color: props.selected ? kLiveBlue : kLiveText }}>{props.caption}</div>
+      <div style={{ fontSize: ThemeTypeSizes.note, color: props.selected ? kLiveBlue : kLiveText }}>
+        {props.caption}
+      </div>
     </GestureDetector>
   );
 }
@@ -211,7 +218,13 @@ export function MeetingLiveSettingPage(props: {
             <GestureDetector
               testId="liveLayoutSave"
               onTap={() => state.onSave()}
-              style={{ padding: "0 16px", fontSize: 16, color: kLiveBlue, zIndex: 1, ...kTappable }}
+              style={{
+                padding: "0 16px",
+                fontSize: ThemeTypeSizes.label,
+                color: kLiveBlue,
+                zIndex: 1,
+                ...kTappable,
+              }}
             >
               保存
             </GestureDetector>

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { argb, Switch } from "../../../../../platform/ui";
 import type { MeetMemberPageState } from "./meet_member_page_state";
-import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
+import { kRowPadding, ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 const kButtonColor = argb(ThemeColors.accent);
-const divider = <div style={{ height: 0.5, background: "#e1e3e6" }} />;
+const divider = <div style={{ height: 0.5, background: ThemeCss.sheetLine }} />;
 
 function TextButton(props: { testId: string; text: string; onPressed: () => void }): ReactNode {
   return (
@@ -17,7 +17,7 @@ function TextButton(props: { testId: string; text: string; onPressed: () => void
         height: 48,
         border: "none",
         background: "transparent",
-        fontSize: 16,
+        fontSize: ThemeTypeSizes.label,
         color: kButtonColor,
         cursor: "pointer",
       }}
@@ -34,10 +34,10 @@ export function HostBar(props: { state: MeetMemberPageState }): ReactNode {
   return (
     <div
       data-testid="host-bar"
-      style={{ flex: "none", background: "#fff", borderTop: "0.5px solid #e1e3e6" }}
+      style={{ flex: "none", background: "#fff", borderTop: `0.5px solid ${ThemeCss.sheetLine}` }}
     >
-      <div style={{ height: 48, display: "flex", alignItems: "center", padding: "0 20px" }}>
-        <span style={{ flex: 1, fontSize: 16, color: "#333" }}>锁定会议</span>
+      <div style={{ height: 48, display: "flex", alignItems: "center", padding: kRowPadding }}>
+        <span style={{ flex: 1, fontSize: ThemeTypeSizes.label, color: ThemeCss.text }}>锁定会议</span>
         <span data-testid="lock-switch" data-on={state.lockSwitch}>
           <Switch
             value={state.lockSwitch}

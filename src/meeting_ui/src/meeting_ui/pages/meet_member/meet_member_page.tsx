@@ -20,6 +20,7 @@ import { MeetMemberPageState } from "./meet_member_page_state";
 import type { MemberPagePorts } from "./member_page_ports";
 import { memberPagePorts } from "./member_page_ports_view";
 import { MemberRow } from "./member_row";
+import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 const kSearchGlyph = iconFont(59418, kMeetingAssetsPackage);
 const kCloseGlyph = iconFont(59240, kMeetingAssetsPackage);
@@ -30,7 +31,13 @@ function TitleBar(props: { title: string }): ReactNode {
     <div style={{ height: 48, flex: "none", display: "flex", alignItems: "center", position: "relative" }}>
       <div
         data-testid="members-title"
-        style={{ flex: 1, textAlign: "center", fontSize: 17, fontWeight: 600, color: "#222" }}
+        style={{
+          flex: 1,
+          textAlign: "center",
+          fontSize: ThemeTypeSizes.title,
+          fontWeight: 600,
+          color: ThemeCss.strongText,
+        }}
       >
         {props.title}
       </div>
@@ -49,7 +56,7 @@ function TitleBar(props: { title: string }): ReactNode {
           cursor: "pointer",
         }}
       >
-        <Icon icon={kCloseGlyph} size={18} color={argb(0xff666666)} />
+        <Icon icon={kCloseGlyph} size={18} color={argb(ThemeColors.secondaryText)} />
       </button>
     </div>
   );
@@ -65,15 +72,21 @@ function SearchField(props: { state: MeetMemberPageState }): ReactNode {
         focusNode={state.searchFocusNode}
         hintText="搜索成员"
         onChanged={(text) => state.onSearchChanged(text)}
-        prefix={<Icon icon={kSearchGlyph} size={16} color={argb(0xff999999)} />}
+        prefix={<Icon icon={kSearchGlyph} size={16} color={argb(ThemeColors.subText)} />}
         // While the field holds text, focused or not.
         suffix={
           state.searchKey ? (
             <ClearIconButton testId="members-search-clear" onPressed={() => state.clearSearch()} />
           ) : null
         }
-        containerStyle={{ height: 36, background: "#f2f3f5", borderRadius: 18, padding: "0 12px", gap: 6 }}
-        style={{ fontSize: 14 }}
+        containerStyle={{
+          height: 36,
+          background: ThemeCss.lightFill,
+          borderRadius: 18,
+          padding: "0 12px",
+          gap: 6,
+        }}
+        style={{ fontSize: ThemeTypeSizes.value }}
       />
     </div>
   );

@@ -10,9 +10,10 @@ import {
 } from "../../../../../platform/ui";
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import type { MemberActionEntry, MemberActionType } from "./member_action_entries";
+import { ThemeColors, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
-const kActionColor = argb(0xff007aff);
-const kTitleColor = argb(0xff999999);
+const kActionColor = argb(ThemeColors.actionSheetText);
+const kTitleColor = argb(ThemeColors.subText);
 
 /** What the sheet hands back: the entry chosen and the member it applies to. */
 export interface _ActionData {
@@ -40,7 +41,7 @@ export function buildActionSheet(
 }
 
 export function buildPopupText(text: string): ReactNode {
-  return <span style={{ fontSize: 17 }}>{text}</span>;
+  return <span style={{ fontSize: ThemeTypeSizes.title }}>{text}</span>;
 }
 
 /**
@@ -57,7 +58,7 @@ export function showMemberActionSheet(
     builder: (sheet) => (
       <ActionSheet
         testId="member-action-sheet"
-        title={<span style={{ fontSize: 13, color: kTitleColor }}>{member.name}</span>}
+        title={<span style={{ fontSize: ThemeTypeSizes.caption, color: kTitleColor }}>{member.name}</span>}
         actions={entries.map((entry) => buildActionSheet(sheet, entry.label, member, entry.action))}
         cancelButton={
           <ActionSheetAction

@@ -16,10 +16,10 @@ import {
   type TextEditingController,
 } from "../../../../../platform/ui";
 import { ClearIconButton } from "../../widget/clear_icon_button";
-import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 import type { MuteAllDialogTexts } from "./member_page_ports";
 
-const kCancelColor = argb(0xff666666);
+const kCancelColor = argb(ThemeColors.secondaryText);
 const kAcceptColor = argb(ThemeColors.accent);
 const kDisabledColor = argb(0xffb3b3b3);
 const kCheckGlyph = iconFont(59247, kMeetingAssetsPackage);
@@ -130,8 +130,8 @@ function ChoiceLine(props: { texts: MuteAllDialogTexts }): ReactNode {
         marginTop: 8,
         border: "none",
         background: "transparent",
-        fontSize: 13,
-        color: "#333",
+        fontSize: ThemeTypeSizes.caption,
+        color: ThemeCss.text,
         cursor: "pointer",
       }}
     >
@@ -182,7 +182,7 @@ function RenameDialog(props: {
             padding: "0 8px",
             height: 32,
           }}
-          style={{ fontSize: 14 }}
+          style={{ fontSize: ThemeTypeSizes.value }}
         />
       }
       actions={[

@@ -5,7 +5,7 @@ import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import { AnimatedMicphoneVolume } from "../../widget/animated_micphone_volume";
 import type { MeetMemberPageState } from "./meet_member_page_state";
 import type { MemberRowFacts } from "./member_row_facts";
-import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
+import { kRowPadding, ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 const glyph = (codePoint: number) => iconFont(codePoint, kMeetingAssetsPackage);
 const kScreenShareGlyph = glyph(59321);
@@ -15,10 +15,10 @@ const kCameraOnGlyph = glyph(59232);
 const kCameraOffGlyph = glyph(59234);
 const kMicOffGlyph = glyph(59233);
 
-const kIconColor = argb(0xff49494d);
-const kMutedRed = argb(0xfffe3b30);
+const kIconColor = argb(ThemeColors.memberIcon);
+const kMutedRed = argb(ThemeColors.danger);
 const kHandColor = argb(ThemeColors.accent);
-const kMicColor = 0xff49494d;
+const kMicColor = ThemeColors.memberIcon;
 /** The row's height in logical pixels. */
 export const kMemberRowHeight = 48;
 
@@ -29,11 +29,17 @@ const gap = <div style={{ width: 20, flex: "none" }} />;
 function MemberNick(props: { name: string; tags: string | null }): ReactNode {
   return (
     <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
-      <div data-testid="member-name" style={{ ...oneLine, fontSize: 16, color: "#333" }}>
+      <div
+        data-testid="member-name"
+        style={{ ...oneLine, fontSize: ThemeTypeSizes.label, color: ThemeCss.text }}
+      >
         {props.name}
       </div>
       {props.tags !== null && (
-        <div data-testid="member-tags" style={{ ...oneLine, fontSize: 12, color: "#999" }}>
+        <div
+          data-testid="member-tags"
+          style={{ ...oneLine, fontSize: ThemeTypeSizes.note, color: ThemeCss.subText }}
+        >
           {props.tags}
         </div>
       )}
@@ -62,10 +68,10 @@ const kRowStyle: CSSProperties = {
   height: kMemberRowHeight,
   display: "flex",
   alignItems: "center",
-  padding: "0 20px",
+  padding: kRowPadding,
   boxSizing: "border-box",
   cursor: "pointer",
-  borderBottom: "0.5px solid #e1e3e6",
+  borderBottom: `0.5px solid ${ThemeCss.sheetLine}`,
   background: "#fff",
 };
 

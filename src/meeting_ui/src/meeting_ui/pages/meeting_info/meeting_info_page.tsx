@@ -5,16 +5,16 @@ import { useKitScreenPorts } from "../../state/screen_ports_of";
 import { useScreenState } from "../../state/use_screen_state";
 import type { MeetingInfoRow } from "./meeting_info_rows";
 import { MeetingInfoPageState, type MeetingInfoPageArgs } from "./meeting_info_page_state";
-import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 /** The sheet's height above the safe area. */
 export const kMeetingInfoSheetHeight = 260;
 
-const kTitleColor = argb(0xff222222);
-const kLabelColor = argb(0xff999999);
-const kValueColor = argb(0xff222222);
+const kTitleColor = argb(ThemeColors.strongText);
+const kLabelColor = argb(ThemeColors.subText);
+const kValueColor = argb(ThemeColors.strongText);
 const kDescColor = argb(0xff26bd71);
-const kLineColor = argb(0xffe6e7eb);
+const kLineColor = argb(ThemeColors.line);
 const kTagColor = argb(ThemeColors.accent);
 const kLabelWidth = 128;
 
@@ -56,7 +56,7 @@ function InfoRow(props: { row: MeetingInfoRow; onCopy: (text: string) => void })
     <div
       data-testid="meeting-info-row"
       data-row={row.key}
-      style={{ display: "flex", alignItems: "center", minHeight: 30, fontSize: 14 }}
+      style={{ display: "flex", alignItems: "center", minHeight: 30, fontSize: ThemeTypeSizes.value }}
     >
       <div style={{ width: kLabelWidth, flex: "none", color: kLabelColor, ...oneLine }}>{row.label}</div>
       <div
@@ -120,7 +120,7 @@ export function MeetingInfoPage(props: MeetingInfoPageArgs): ReactNode {
           alignItems: "center",
           gap: 4,
           marginTop: 6,
-          fontSize: 12,
+          fontSize: ThemeTypeSizes.note,
           color: kDescColor,
         }}
       >

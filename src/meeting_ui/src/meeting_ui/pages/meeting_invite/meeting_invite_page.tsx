@@ -16,12 +16,12 @@ import { useKitScreenPorts } from "../../state/screen_ports_of";
 import { useScreenState } from "../../state/use_screen_state";
 import { ClearIconButton } from "../../widget/clear_icon_button";
 import { MeetingInvitePageState, type SipInviteRepository } from "./meeting_invite_page_state";
-import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeSpacings, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 const kBackGlyph = iconFont(59272, kMeetingAssetsPackage);
-const kTextColor = argb(0xff222222);
-const kSubTextColor = argb(0xff999999);
-const kLineColor = argb(0xffe6e7eb);
+const kTextColor = argb(ThemeColors.strongText);
+const kSubTextColor = argb(ThemeColors.subText);
+const kLineColor = argb(ThemeColors.line);
 const kButtonColor = argb(ThemeColors.accent);
 
 const oneLine: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
@@ -30,7 +30,7 @@ function AppBar(props: { onBack: () => void }): ReactNode {
   const media = useMediaQuery();
   return (
     <div style={{ paddingTop: media.padding.top, flex: "none" }}>
-      <div style={{ height: 44, display: "flex", alignItems: "center" }}>
+      <div style={{ height: ThemeSpacings.bar, display: "flex", alignItems: "center" }}>
         <button
           type="button"
           data-testid="sip-invite-back"
@@ -68,7 +68,7 @@ function Input(props: {
       focusNode={props.focusNode}
       hintText={props.hint}
       autofocus={props.autofocus}
-      style={{ fontSize: 16, color: kTextColor }}
+      style={{ fontSize: ThemeTypeSizes.label, color: kTextColor }}
       containerStyle={{ height: 48, borderBottom: `0.5px solid ${kLineColor}` }}
       suffix={
         props.controller.text.length > 0 ? (
@@ -85,13 +85,15 @@ function InviteList(props: { state: MeetingInvitePageState }): ReactNode {
     <div data-testid="sip-invite-list" style={{ flex: 1, minHeight: 0, overflowY: "auto", marginTop: 24 }}>
       {list.length > 0 && (
         <>
-          <div style={{ fontSize: 14, color: kSubTextColor, padding: "0 0 8px" }}>邀请列表</div>
+          <div style={{ fontSize: ThemeTypeSizes.value, color: kSubTextColor, padding: "0 0 8px" }}>
+            邀请列表
+          </div>
           <div style={{ height: 0.5, background: kLineColor }} />
           {list.map((invitation, i) => (
             <div key={i}>
               <div
                 data-testid="sip-invite-row"
-                style={{ fontSize: 16, color: kTextColor, padding: "14px 0", ...oneLine }}
+                style={{ fontSize: ThemeTypeSizes.label, color: kTextColor, padding: "14px 0", ...oneLine }}
               >
                 {invitation.sipNum}
               </div>
@@ -154,13 +156,13 @@ export function MeetingInvitePage(props: { roomUuid: string; repository?: SipInv
             onClick={() => void state.invite()}
             style={{
               marginTop: 32,
-              height: 50,
+              height: ThemeSpacings.button,
               flex: "none",
               border: "none",
               borderRadius: 25,
               background: kButtonColor,
               color: "#fff",
-              fontSize: 16,
+              fontSize: ThemeTypeSizes.label,
               fontFamily: kFontStack,
               opacity: enabled ? 1 : 0.5,
               cursor: enabled ? "pointer" : "default",

@@ -14,6 +14,7 @@ import { RemoteScreenShare } from "./remote_screen_share_view";
 import type { SharingState } from "./sharing/sharing_state";
 import { SpeakerPage } from "./speaker_page_view";
 import type { ToolbarState } from "./toolbar/toolbar_state";
+import { ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 /** The name tag of a tile, at its bottom left. */
 function GalleryNameView(props: { members: MemberViewSource; uid: string; name: string }): ReactNode {
@@ -27,7 +28,7 @@ function GalleryNameView(props: { members: MemberViewSource; uid: string; name: 
         maxWidth: "calc(100% - 8px)",
         padding: "0 4px",
         borderRadius: 2,
-        background: "rgba(0, 0, 0, 0.54)",
+        background: ThemeCss.nameTagGround,
         display: "flex",
         alignItems: "center",
         gap: 2,
@@ -37,7 +38,7 @@ function GalleryNameView(props: { members: MemberViewSource; uid: string; name: 
       <span
         style={{
           color: "#fff",
-          fontSize: 12,
+          fontSize: ThemeTypeSizes.note,
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",
@@ -79,7 +80,7 @@ function GridItem(props: { members: MemberViewSource; uid: string }): ReactNode 
         style={{
           position: "absolute",
           inset: 0,
-          border: `2px solid ${highlighted ? "#59f20c" : "#000"}`,
+          border: `2px solid ${highlighted ? ThemeCss.highlight : "#000"}`,
           pointerEvents: "none",
         }}
       />

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { VLMeetingImages } from "../../../../../common/meeting_assets/vl_meeting_images";
+import { ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 /** A dark vertical gradient of the given colours. */
 export function buildGradient(colors: readonly string[]): string {
@@ -15,7 +16,7 @@ export function JoiningView(): ReactNode {
       style={{
         position: "absolute",
         inset: 0,
-        background: buildGradient(["#292933", "#1e1e25"]),
+        background: buildGradient([ThemeCss.videoGround, "#1e1e25"]),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -24,7 +25,7 @@ export function JoiningView(): ReactNode {
       }}
     >
       <img src={picture.src} alt="" width={picture.width} height={picture.height} />
-      <span style={{ color: "#fff", fontSize: 14 }}>正在进入会议...</span>
+      <span style={{ color: "#fff", fontSize: ThemeTypeSizes.value }}>正在进入会议...</span>
     </div>
   );
 }

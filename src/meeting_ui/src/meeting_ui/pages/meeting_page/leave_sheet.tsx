@@ -11,9 +11,10 @@ import {
 } from "../../../../../platform/ui";
 import { InternalMenuIDs } from "../../menu/menu_ids";
 import { kActionSheetTexts } from "../../menu/menu_items";
+import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 
-const kActionColor = 0xff007aff;
-const kEndMeetingColor = 0xfffe3b30;
+const kActionColor = ThemeColors.actionSheetText;
+const kEndMeetingColor = ThemeColors.danger;
 
 /** One entry of an action sheet: a tap closes the sheet with `value`. */
 export function buildActionSheetItem(

@@ -21,6 +21,7 @@ import { Avatar } from "./member_avatar";
 import { truncate } from "./member_names";
 import type { OwnMediaState } from "./own_media/own_media_state";
 import type { ToolbarState } from "./toolbar/toolbar_state";
+import { ThemeColors, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 /** What a member's microphone and name tag read: the room's member and its volume stream. */
 export interface MemberVolumes {
@@ -36,11 +37,11 @@ export interface MemberViewSource extends MemberVolumes {
 }
 
 const kMutedMicGlyph = iconFont(0xe761, kMeetingAssetsPackage);
-const kMutedRed = 0xfffe3b30;
-const kMicBaseColor = 0xffecedef;
+const kMutedRed = ThemeColors.danger;
+const kMicBaseColor = ThemeColors.barIcon;
 const kTagGround = argbWithOpacity(0xff000000, 0.54);
 /** Ground of a member without video. */
-export const kVideoGround = argb(0xff292933);
+export const kVideoGround = argb(ThemeColors.videoGround);
 
 const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden" };
 
@@ -106,7 +107,7 @@ function FadingLine(props: { text: string }): ReactNode {
       style={{
         ...oneLine,
         color: "#fff",
-        fontSize: 12,
+        fontSize: ThemeTypeSizes.note,
         maskImage: cut ? "linear-gradient(to right, #000 85%, transparent)" : undefined,
       }}
     >
@@ -174,7 +175,7 @@ export function SmallNameView(props: { member: VLRoomMember | null }): ReactNode
       }}
     >
       <Avatar small member={props.member} />
-      <span style={{ ...oneLine, color: "#fff", fontSize: 14, maxWidth: "90%" }}>
+      <span style={{ ...oneLine, color: "#fff", fontSize: ThemeTypeSizes.value, maxWidth: "90%" }}>
         {props.member?.name ?? ""}
       </span>
     </div>

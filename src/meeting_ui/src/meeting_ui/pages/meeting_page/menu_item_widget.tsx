@@ -14,8 +14,9 @@ import {
 } from "../../menu/vl_meeting_menu_item";
 import { RoomUserVolumeIndicator, type MemberVolumes } from "./member_views";
 import { badgeText, type ToolbarState } from "./toolbar/toolbar_state";
+import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 
-const kBadgeRed = 0xfffe3b30;
+const kBadgeRed = ThemeColors.danger;
 
 /** The icon with a red count at its top right while the count is 1 or more. */
 function NumberBadge(props: { count: ValueListenable<number>; icon: ReactNode; itemId: number }): ReactNode {

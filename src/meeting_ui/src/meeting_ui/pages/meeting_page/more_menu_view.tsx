@@ -17,6 +17,7 @@ import type { CompatibleMoreSource } from "./meeting_page_ports";
 import type { MemberVolumes } from "./member_views";
 import { MenuItemWidget } from "./menu_item_widget";
 import { compatibleMoreMenuText, type ToolbarState } from "./toolbar/toolbar_state";
+import { ThemeCss } from "../../../../../platform/ui/theme_tokens";
 
 /** The more popup's panel, redrawn on every fetch of the SDK configuration. */
 function MorePopup(props: { toolbar: ToolbarState; volumes: MemberVolumes }): ReactNode {
@@ -55,7 +56,7 @@ function MorePopup(props: { toolbar: ToolbarState; volumes: MemberVolumes }): Re
           maxWidth: 188,
           display: "flex",
           flexWrap: "wrap",
-          background: "#33333f",
+          background: ThemeCss.darkPanel,
           borderRadius: 8,
           transform: `translateY(${(1 - t) * 100}%)`,
           opacity: t,

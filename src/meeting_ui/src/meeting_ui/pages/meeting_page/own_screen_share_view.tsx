@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { SelfVolumeIndicator, type MemberViewSource } from "./member_views";
 import type { ToolbarState } from "./toolbar/toolbar_state";
+import { ThemeCss } from "../../../../../platform/ui/theme_tokens";
 
 /** While the local member shares the screen: a notice instead of video. */
 export function ScreenShareUI(props: { members: MemberViewSource; toolbar: ToolbarState }): ReactNode {
@@ -11,7 +12,7 @@ export function ScreenShareUI(props: { members: MemberViewSource; toolbar: Toolb
       style={{
         position: "absolute",
         inset: 0,
-        background: "#1e1e24",
+        background: ThemeCss.darkGround,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

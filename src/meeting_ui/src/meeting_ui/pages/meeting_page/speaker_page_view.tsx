@@ -16,6 +16,7 @@ import {
   type MemberViewSource,
 } from "./member_views";
 import { truncate } from "./member_names";
+import { ThemeCss } from "../../../../../platform/ui/theme_tokens";
 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
 
@@ -73,7 +74,7 @@ function BottomLeftName(props: { members: MemberViewSource; member: VLRoomMember
         maxWidth: "calc(100% - 4px)",
         padding: "0 2px",
         borderRadius: 2,
-        background: "rgba(0, 0, 0, 0.54)",
+        background: ThemeCss.nameTagGround,
         display: "flex",
         alignItems: "center",
         gap: 1,

@@ -6,6 +6,7 @@ import type { EndState } from "./end/end_state";
 import type { MeetingRoom } from "./meeting_room";
 import { audioRouteCodePoint, shownSubject } from "./meeting_top_bar";
 import type { OwnMediaState } from "./own_media/own_media_state";
+import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 const kSwitchCameraGlyph = iconFont(59246, kMeetingAssetsPackage);
 const kCloseGlyph = iconFont(59240, kMeetingAssetsPackage);
@@ -87,14 +88,14 @@ export function TopAppBar(props: {
         <div style={{ display: "flex", alignItems: "center", maxWidth: "100%" }}>
           <span
             data-testid="meeting-subject"
-            style={{ color: "#fff", fontSize: 15, whiteSpace: "pre", overflow: "hidden" }}
+            style={{ color: "#fff", fontSize: ThemeTypeSizes.body, whiteSpace: "pre", overflow: "hidden" }}
           >{` ${shownSubject(room.roomName)} `}</span>
           <DownArrow />
         </div>
         {args.showMeetingTime ? (
           <MeetingDuration elapsedMilliseconds={Math.max(0, Date.now() - room.rtcStartTime)} />
         ) : (
-          <span style={{ fontSize: 12 }}>&nbsp;</span>
+          <span style={{ fontSize: ThemeTypeSizes.note }}>&nbsp;</span>
         )}
       </GestureDetector>
       {emptySlot()}
@@ -108,9 +109,9 @@ export function TopAppBar(props: {
           margin: "0 16px 0 8px",
           borderRadius: 13,
           border: "none",
-          background: "#d93d35",
+          background: ThemeCss.leave,
           color: "#fff",
-          fontSize: 13,
+          fontSize: ThemeTypeSizes.caption,
           flex: "none",
         }}
       >
@@ -140,8 +141,8 @@ export function MeetingEndTip(props: { end: EndState; topBarHeight: number }): R
         style={{
           height: 45,
           padding: "0 13px",
-          background: argb(0xfffff7e0),
-          border: `0.5px solid ${argb(0x99ffbf00)}`,
+          background: argb(ThemeColors.endTipGround),
+          border: `0.5px solid ${argb(ThemeColors.endTipBorder)}`,
           borderRadius: 4,
           display: "flex",
           alignItems: "center",
@@ -149,7 +150,7 @@ export function MeetingEndTip(props: { end: EndState; topBarHeight: number }): R
         }}
       >
         <span
-          style={{ color: "#000", fontSize: 15 }}
+          style={{ color: "#000", fontSize: ThemeTypeSizes.body }}
         >{`距离会议关闭仅剩${end.meetingEndTipMinutes}分钟`}</span>
         <GestureDetector
           testId="close"
@@ -162,7 +163,7 @@ export function MeetingEndTip(props: { end: EndState; topBarHeight: number }): R
             justifyContent: "center",
           }}
         >
-          <Icon icon={kCloseGlyph} size={15} color={argb(0xff666666)} />
+          <Icon icon={kCloseGlyph} size={15} color={argb(ThemeColors.secondaryText)} />
         </GestureDetector>
       </div>
     </div>

@@ -8,9 +8,10 @@ import { useKitScreenPorts } from "../../state/screen_ports_of";
 import { useScreenState } from "../../state/use_screen_state";
 import { ClearIconButton } from "../../widget/clear_icon_button";
 import { kPasswordInputFormatters, MeetingWaitingPageState } from "./meeting_waiting_page_state";
+import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
-const kErrorColor = argb(0xfff24957);
-const kPlaceholderColor = argb(0x4d3c3c43);
+const kErrorColor = argb(ThemeColors.warning);
+const kPlaceholderColor = argb(ThemeColors.placeholder);
 
 /** The field's trailing part: the spinner while joining, "密码错误" after a refusal. */
 function PasswordSuffix(props: { state: MeetingWaitingPageState }): ReactNode {
@@ -27,7 +28,10 @@ function PasswordSuffix(props: { state: MeetingWaitingPageState }): ReactNode {
   }
   if (state.showsWrongPassword) {
     return (
-      <span data-testid="wrongPassword" style={{ color: kErrorColor, fontSize: 13, marginRight: 6 }}>
+      <span
+        data-testid="wrongPassword"
+        style={{ color: kErrorColor, fontSize: ThemeTypeSizes.caption, marginRight: 6 }}
+      >
         密码错误
       </span>
     );
@@ -44,11 +48,11 @@ function PasswordField(props: { state: MeetingWaitingPageState }): ReactNode {
         controller={state.passwordController}
         testId="inputMeetingPassword"
         hintText="请输入会议密码"
-        hintStyle={{ fontSize: 13, color: kPlaceholderColor }}
-        style={{ fontSize: 13 }}
+        hintStyle={{ fontSize: ThemeTypeSizes.caption, color: kPlaceholderColor }}
+        style={{ fontSize: ThemeTypeSizes.caption }}
         containerStyle={{
           background: "#fff",
-          border: "0.5px solid rgba(60, 60, 67, 0.29)",
+          border: `0.5px solid ${ThemeCss.alertHairline}`,
           borderRadius: 5,
           height: 32,
           padding: "0 0 0 6px",
@@ -82,7 +86,7 @@ export function MeetingWaitingPage(props: { arguments: MeetingWaitingArguments }
       style={{
         position: "absolute",
         inset: 0,
-        background: argb(0xff1e1e24),
+        background: argb(ThemeColors.darkGround),
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -100,7 +104,7 @@ export function MeetingWaitingPage(props: { arguments: MeetingWaitingArguments }
             key="join"
             testId="inputMeetingPasswordJoinMeeting"
             onPress={state.canRetryJoining ? () => state._verifyPassword() : undefined}
-            color={state.canRetryJoining ? undefined : argb(0x4d3c3c43)}
+            color={state.canRetryJoining ? undefined : argb(ThemeColors.placeholder)}
           >
             加入会议
           </IosDialogAction>,

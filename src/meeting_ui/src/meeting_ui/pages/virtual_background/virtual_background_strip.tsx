@@ -10,15 +10,15 @@ import { useMediaQuery } from "../../../../../platform/ui/media_query";
 import { VLRtcVideoView, VLRtcVideoViewFitType } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_view";
 import type { VLRtcVideoRenderer } from "../../../../../roomkit/src/api/rtc/vl_rtc_video_renderer";
 import type { VirtualBackgroundBaseState } from "./virtual_background_base_state";
-import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 const kAddGlyph = iconFont(0xe60e, kMeetingAssetsPackage);
-const kSelectedBorder = argb(0xff007aff);
+const kSelectedBorder = argb(ThemeColors.actionSheetText);
 
 /** The content of the tile at `index`: "无", the picture at that path, or the add glyph. */
 export function buildItem(index: number, choices: readonly string[]): ReactNode {
-  if (index === 0) return <span style={{ fontSize: 14, color: "#333" }}>无</span>;
-  if (index === choices.length - 1) return <Icon icon={kAddGlyph} size={24} color={argb(0xff333333)} />;
+  if (index === 0) return <span style={{ fontSize: ThemeTypeSizes.value, color: ThemeCss.text }}>无</span>;
+  if (index === choices.length - 1) return <Icon icon={kAddGlyph} size={24} color={argb(ThemeColors.text)} />;
   return Image.file(choices[index]!, { width: 68, height: 68, fit: "cover" });
 }
 
@@ -30,7 +30,7 @@ export function CameraPicture(props: { renderer: VLRtcVideoRenderer | null }): R
         <VLRtcVideoView
           renderer={props.renderer}
           fitType={VLRtcVideoViewFitType.contain}
-          backgroundColor={0xff292933}
+          backgroundColor={ThemeColors.videoGround}
         />
       )}
     </div>
@@ -40,7 +40,7 @@ export function CameraPicture(props: { renderer: VLRtcVideoRenderer | null }): R
 const barButton: CSSProperties = {
   border: "none",
   background: "transparent",
-  fontSize: 15,
+  fontSize: ThemeTypeSizes.body,
   padding: "0 16px",
   height: 48,
   cursor: "pointer",
@@ -82,7 +82,7 @@ export function VirtualBackgroundStrip(props: { state: VirtualBackgroundBaseStat
               boxSizing: "border-box",
               borderRadius: 4,
               border: `2px solid ${i === state.currentSelected ? kSelectedBorder : "#fff"}`,
-              background: argb(0xfff2f3f5),
+              background: argb(ThemeColors.lightFill),
               overflow: "hidden",
               display: "flex",
               alignItems: "center",
@@ -106,12 +106,12 @@ export function VirtualBackgroundStrip(props: { state: VirtualBackgroundBaseStat
         <button
           type="button"
           data-testid="vb-delete"
-          style={{ ...barButton, color: "#999", opacity: state.deleteVisible ? 1 : 0 }}
+          style={{ ...barButton, color: ThemeCss.subText, opacity: state.deleteVisible ? 1 : 0 }}
           onClick={() => state.onDelete()}
         >
           删除
         </button>
-        <span style={{ fontSize: 15, color: "#000" }}>所选背景立即生效</span>
+        <span style={{ fontSize: ThemeTypeSizes.body, color: "#000" }}>所选背景立即生效</span>
         <button
           type="button"
           data-testid="vb-confirm"

@@ -13,7 +13,7 @@ import {
   type WhiteBoardWebPagePorts,
   type WhiteBoardWebPageProps,
 } from "./white_board_web_page_state";
-import { kAccentCss } from "../../../../../platform/ui/theme_tokens";
+import { kAccentCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
 /** The notice of a whiteboard the room has no right to. */
 function showNoWhiteboardRightDialog(context: BuildContext): void {
@@ -45,7 +45,7 @@ const editButton: CSSProperties = {
   border: "1px solid #d0d4dc",
   background: "#fff",
   color: kAccentCss,
-  fontSize: 14,
+  fontSize: ThemeTypeSizes.value,
   boxShadow: "0 2px 6px rgba(0, 0, 0, 0.15)",
 };
 

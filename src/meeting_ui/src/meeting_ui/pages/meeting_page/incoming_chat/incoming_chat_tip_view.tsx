@@ -3,9 +3,10 @@ import { useMediaQuery } from "../../../../../../platform/ui";
 import type { VLRoomMember } from "../../../../../../roomkit/src/roomkit";
 import type { IncomingChatTip } from "../meeting_page_ports";
 import { Avatar } from "../member_avatar";
+import { ThemeCss, ThemeTypeSizes } from "../../../../../../platform/ui/theme_tokens";
 
 const line: CSSProperties = {
-  fontSize: 12,
+  fontSize: ThemeTypeSizes.note,
   fontWeight: 400,
   lineHeight: "18px",
   whiteSpace: "nowrap",
@@ -19,7 +20,7 @@ export function buildHead(member: VLRoomMember | null): ReactNode {
 
 export function buildName(name: string): ReactNode {
   return (
-    <div data-testid="incoming-chat-name" style={{ ...line, color: "#cccccc" }}>
+    <div data-testid="incoming-chat-name" style={{ ...line, color: ThemeCss.chatTipName }}>
       {`${name}说`}
     </div>
   );
@@ -51,7 +52,7 @@ export function InComingTip(props: { tip: IncomingChatTip }): ReactNode {
         padding: 12,
         boxSizing: "border-box",
         borderRadius: 8,
-        background: "linear-gradient(to bottom, #33333f, #1e1e26)",
+        background: `linear-gradient(to bottom, ${ThemeCss.darkPanel}, #1e1e26)`,
         display: "flex",
         alignItems: "center",
         cursor: "pointer",
