@@ -17,10 +17,11 @@ import { BaseState } from "../../state/base_state";
 import { useScreenState } from "../../state/use_screen_state";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
 import { kAccentCss } from "../../../../../platform/ui/theme_tokens";
+import { WireCodes } from "../../../../../shared_wire/result_codes";
 
 const kTag = "WhiteBoardWebPageState";
 /** The whiteboard service refuses a room without the feature with this code. */
-const kNoWhiteboardRight = 403;
+const kNoWhiteboardRight = WireCodes.forbidden;
 
 export interface WhiteBoardWebPageProps {
   /** Hears each editing state this view sets. */
