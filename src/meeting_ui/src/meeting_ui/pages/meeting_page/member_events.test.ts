@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 import { VLMeetingContext } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
 import {
@@ -15,7 +14,7 @@ import {
   remote,
   roleChanged,
   toastFrames,
-} from "./room_event_test_support";
+} from "./room_reaction_test_support";
 
 reactionTestHooks();
 
@@ -72,11 +71,11 @@ describe("the own role", () => {
       order.push("lower");
       return lower.call(this);
     });
-    const toast = meeting.state().showToast.bind(meeting.state());
-    vi.spyOn(meeting.state(), "showToast").mockImplementation((message) => {
-      order.push(String(message));
+    const toast = meeting.ports.toast;
+    meeting.ports.toast = (message) => {
+      order.push(message);
       toast(message);
-    });
+    };
     await roleChanged("me", "cohost");
     expect(order).toEqual(["lower", "您已被设为联席主持人"]);
     expect(callsOf("RoomContextApi", "deleteMemberProperty")).toEqual([["r1", "me", "handsUp"]]);
