@@ -1,11 +1,8 @@
 import type { Socket } from "node:net";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { ssoEnvelope } from "./sso/sso_envelope";
-
-interface Envelope {
-  code: number;
-  msg: string;
-}
+import { Codes } from "./store/codes";
+import type { Envelope } from "./meeting/wire";
 
 /** The meeting server answers every request with an HTTP 200 envelope; the other services use the status. */
 function answersInEnvelope(url: string): boolean {
@@ -58,7 +55,9 @@ export function frameworkErrors(
   } else if (url.startsWith("/sso/") || url === "/sso") {
     void reply.code(400).send(ssoEnvelope("INVALID_REQUEST", { error: msg }, Date.now()));
   } else {
-    void reply.code(answersInEnvelope(url) ? 200 : 400).send({ code: 400, msg } satisfies Envelope);
+    void reply
+      .code(answersInEnvelope(url) ? 200 : 400)
+      .send({ code: Codes.badRequest, msg } satisfies Envelope);
   }
 }
 
@@ -110,7 +109,7 @@ export function clientErrorHandler(
   const page = seen !== undefined && wantsPage(seen.method, seen.url, seen.accept);
   const body = page
     ? refusedPageHtml(fault.status === 414 || fault.status === 431 ? tooLongText : defaultPageText)
-    : JSON.stringify({ code: 400, msg: fault.msg } satisfies Envelope);
+    : JSON.stringify({ code: Codes.badRequest, msg: fault.msg } satisfies Envelope);
   const type = page ? "text/html; charset=utf-8" : "application/json; charset=utf-8";
   const reason = reasons[fault.status] ?? "Bad Request";
   socket.end(

@@ -17,6 +17,9 @@ import { BudgetBook, defaultBudgets, RateBudgets, type Budget, type BudgetKind }
 import { defaultRefusalRules, RefusalGuard, type RefusalRules } from "./refusal_guard";
 import { RoomFeed } from "./room_feed";
 
+/** The WebSocket close code of a connection the server refuses (a policy violation). */
+export const kRefusedClose = 1008;
+
 /** The server's end of one client connection. */
 export interface RoomSocket {
   send(text: string): void;

@@ -11,6 +11,7 @@ import { WireCodes } from "../../src/shared_wire/result_codes";
 import type { AccountView, MeetingStore } from "../store/store";
 import { AttachmentError, AttachmentStore, type AttachmentQuota } from "./attachment_store";
 import { RoomHub, type RoomHubOptions } from "./room_hub";
+import { kRefusedClose } from "./hub_core";
 
 export interface RoomRoutesOptions {
   store: MeetingStore;
@@ -47,9 +48,19 @@ const mimeTypes: Record<string, string> = {
 const envelope = (code: number, msg: string, data?: unknown) =>
   data === undefined ? { code, msg } : { code, msg, data };
 
+/** Refusals whose codes are HTTP's own numbers: the reply carries them as its status too. */
+const kStatusCodes = [
+  WireCodes.badRequest,
+  WireCodes.notSignedIn,
+  WireCodes.forbidden,
+  WireCodes.notFound,
+  WireCodes.conflict,
+  WireCodes.tooLarge,
+] as const;
+
 function httpStatusOf(code: number): number {
   if (code === WireCodes.ok) return 200;
-  return [400, 401, 403, 404, 409, 413].includes(code) ? code : 400;
+  return (kStatusCodes as readonly number[]).includes(code) ? code : WireCodes.badRequest;
 }
 
 /**
@@ -91,7 +102,7 @@ async function scopedRoutes(app: FastifyInstance, hub: RoomHub, attachments: Att
         },
         close: (code, reason) => {
           socket.close(code, reason);
-          if (code !== 1008) return;
+          if (code !== kRefusedClose) return;
           // Refused: nothing more of it is read, and it does not get to hold the close open. The
           // close frame goes out ahead of our end of the stream: cut with unread bytes waiting, a
           // link would be reset and the frame could be lost.

@@ -7,7 +7,16 @@ import {
   type WireSignInRefusal,
 } from "../../src/shared_wire/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
-import { accountKey, fail, ok, type HubCore, type Outcome, type RoomSocket, type Session } from "./hub_core";
+import {
+  accountKey,
+  fail,
+  kRefusedClose,
+  ok,
+  type HubCore,
+  type Outcome,
+  type RoomSocket,
+  type Session,
+} from "./hub_core";
 import type { RoomMembers } from "./room_members";
 
 /** The connections of engines: their sign-in with its ticket, sign-out, and their end. */
@@ -51,7 +60,7 @@ export class RoomSessions {
         msg: `Not signed in within ${seconds} s`,
       });
       try {
-        session.socket.close(1008, "sign-in deadline");
+        session.socket.close(kRefusedClose, "sign-in deadline");
       } catch {
         // Gone already.
       }
@@ -128,7 +137,7 @@ export class RoomSessions {
       ...(account ? { retryAfterMs: waitMs } : {}),
     });
     try {
-      session.socket.close(1008, "too many refused requests");
+      session.socket.close(kRefusedClose, "too many refused requests");
     } catch {
       // Gone already.
     }

@@ -3,6 +3,7 @@ import { Readable } from "node:stream";
 import { originOf } from "../meeting/meeting_routes";
 import { packageBytes } from "./packages";
 import { compareVersions, packageNamePattern, versionPattern, type Delivery, type Release } from "./releases";
+import { UpdateServiceCodes } from "../../src/shared_wire/result_codes";
 
 export const updatePrefix = "/update";
 
@@ -87,13 +88,19 @@ export const updateRoutes: FastifyPluginAsync<UpdateRoutesOptions> = async (api,
   });
 
   api.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    if (error.validation) return reply.status(400).send({ code: 400, msg: `参数错误: ${error.message}` });
+    if (error.validation)
+      return reply
+        .status(400)
+        .send({ code: UpdateServiceCodes.badRequest, msg: `参数错误: ${error.message}` });
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.status(400).send({ code: 400, msg: "请求无效" });
+    if (status >= 400 && status < 500)
+      return reply.status(400).send({ code: UpdateServiceCodes.badRequest, msg: "请求无效" });
     request.log.error({ err: { message: error.message, stack: error.stack } }, "update: unexpected error");
-    return reply.status(500).send({ code: 500, msg: "服务内部错误" });
+    return reply.status(500).send({ code: UpdateServiceCodes.internal, msg: "服务内部错误" });
   });
-  api.setNotFoundHandler((_request, reply) => reply.status(404).send({ code: 404, msg: "Not found" }));
+  api.setNotFoundHandler((_request, reply) =>
+    reply.status(404).send({ code: UpdateServiceCodes.notFound, msg: "Not found" }),
+  );
 
   api.options("/*", async (request, reply) => {
     const asked = request.headers["access-control-request-headers"];
@@ -114,7 +121,12 @@ export const updateRoutes: FastifyPluginAsync<UpdateRoutesOptions> = async (api,
       const asked = request.query.versionNum;
       const osType = Number(request.query.osType);
       const release = options.releases.find((r) => r.release === announced && r.osType === osType);
-      if (!release) return { code: 200, msg: "success", ret: { versionNum: asked, forceUpdate: 0, osType } };
+      if (!release)
+        return {
+          code: UpdateServiceCodes.ok,
+          msg: "success",
+          ret: { versionNum: asked, forceUpdate: 0, osType },
+        };
       const ret: Record<string, unknown> = {
         versionNum: release.versionNum,
         versionStatus: release.versionStatus,
@@ -130,7 +142,7 @@ export const updateRoutes: FastifyPluginAsync<UpdateRoutesOptions> = async (api,
         forceUpdate: release.forceUpdate,
         osType,
       });
-      return { code: 200, msg: "success", ret };
+      return { code: UpdateServiceCodes.ok, msg: "success", ret };
     },
   );
 
@@ -151,7 +163,8 @@ export const updateRoutes: FastifyPluginAsync<UpdateRoutesOptions> = async (api,
       async (request, reply) => {
         remember(request, Object.keys(request.headers));
         const release = byFile.get(request.params.file);
-        if (!release) return reply.status(404).send({ code: 404, msg: "安装包不存在" });
+        if (!release)
+          return reply.status(404).send({ code: UpdateServiceCodes.notFound, msg: "安装包不存在" });
         return send(release, packageBytes(release.package, release.packageBytes), reply);
       },
     );

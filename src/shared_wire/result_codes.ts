@@ -78,3 +78,14 @@ export const WireCodes = {
   roomNotFound: MeetingServerCodes.meetingIdNotFound,
 } as const;
 export type WireCode = (typeof WireCodes)[keyof typeof WireCodes];
+
+/**
+ * Result codes of the update service's {"code", "msg", "ret"} envelope: HTTP's numbers, and the
+ * reply's status says the same. Only 200 carries a "ret".
+ */
+export const UpdateServiceCodes = {
+  ok: 200,
+  badRequest: 400,
+  notFound: 404,
+  internal: 500,
+} as const;

@@ -16,8 +16,8 @@ import { HttpCode } from "../../service/http/http_code";
 import { TimeUtil } from "../../utils/time_util";
 import { endAfterStartMoved, endBounds, firstFailedCheck, startMinimum } from "./schedule_rules";
 import type { ScheduleFormModel } from "./schedule_form_view";
+import { MeetingServerCodes } from "../../../shared_wire/result_codes";
 
-const kMeetingTooLong = 3412;
 /** The minute wheel's step. */
 const kMinuteStep = 10;
 
@@ -193,7 +193,9 @@ export abstract class ScheduleFormState extends MeetingBaseState implements Sche
 
   /** A refused request: the too-long meeting in the screens' own words, else the reply's message. */
   protected toastFailure(result: VLResult<unknown>): void {
-    this.toast(result.code === kMeetingTooLong ? "会议持续时间过长" : HttpCode.getMsg(result.msg));
+    this.toast(
+      result.code === MeetingServerCodes.meetingTooLong ? "会议持续时间过长" : HttpCode.getMsg(result.msg),
+    );
   }
 
   /** The settings a schedule or an edit sends: muted joins as one audio control, recording and live as given. */

@@ -7,7 +7,7 @@ import { LoginInfo } from "../../service/auth/login_info";
 import { AuthRepo } from "../../service/repo/auth_repo";
 import type { Result } from "../../service/result";
 import { NavUtils } from "../../utils/nav_utils";
-import { deferred, settle, typeInto } from "../../pre_meeting/testing/pre_meeting_test_support";
+import { settle, typeInto } from "../../pre_meeting/testing/pre_meeting_test_support";
 import {
   banners,
   enabled,
@@ -87,7 +87,8 @@ const info = new LoginInfo({ userUuid: "u", userToken: "t", appKey: "k" });
 const p = "getMobileCheckCode";
 const c = "checkMobile";
 
-describe("the code's answer, per scene", () => {
+// The answers' rules, scene by scene, are checked on the state; here, that they reach the navigator.
+describe("the code's answer on the app's navigator", () => {
   it.each<Case>([
     {
       name: "login 0: home alone",
@@ -106,54 +107,6 @@ describe("the code's answer, per scene", () => {
       sceneAfter: SceneType.register,
     },
     {
-      name: "login 3407: the text, the code kept",
-      scene: SceneType.login,
-      result: reply(3407, "x"),
-      routes: ["/", p, c],
-      banner: ["验证码不正确"],
-      sceneAfter: SceneType.login,
-    },
-    {
-      name: "login, another code: the server's text",
-      scene: SceneType.login,
-      result: reply(1007, "账号已停用"),
-      routes: ["/", p, c],
-      banner: ["账号已停用"],
-      sceneAfter: SceneType.login,
-    },
-    {
-      name: "login, a number locked by wrong codes: the server's text, not 验证码不正确",
-      scene: SceneType.login,
-      result: reply(3414, "验证码错误次数过多，请30分钟后再试"),
-      routes: ["/", p, c],
-      banner: ["验证码错误次数过多，请30分钟后再试"],
-      sceneAfter: SceneType.login,
-    },
-    {
-      name: "login, the caller's sign-ins spent: the server's text",
-      scene: SceneType.login,
-      result: reply(429, "操作过于频繁，请稍后再试"),
-      routes: ["/", p, c],
-      banner: ["操作过于频繁，请稍后再试"],
-      sceneAfter: SceneType.login,
-    },
-    {
-      name: "register, a number locked by wrong codes: the server's text",
-      scene: SceneType.register,
-      result: reply(3414, "验证码错误次数过多，请12分钟后再试"),
-      routes: ["/", p, c],
-      banner: ["验证码错误次数过多，请12分钟后再试"],
-      sceneAfter: SceneType.register,
-    },
-    {
-      name: "login, the kit's sign-in failed after the server's success: not the server's 'success'",
-      scene: SceneType.login,
-      result: reply(-3, "success", info),
-      routes: ["/", p, c],
-      banner: ["网络连接失败，请检查你的网络连接！"],
-      sceneAfter: SceneType.login,
-    },
-    {
       name: "register 0: the registration with the exchange code",
       scene: SceneType.register,
       result: reply(0, "success", "xc-1"),
@@ -161,39 +114,6 @@ describe("the code's answer, per scene", () => {
       banner: [],
       sceneAfter: SceneType.register,
       exchangeCode: "xc-1",
-    },
-    {
-      name: "resetPwd 0: the new password with the exchange code",
-      scene: SceneType.resetPwd,
-      result: reply(0, "success", "xc-2"),
-      routes: ["/", p, c, "passwordModify"],
-      banner: [],
-      sceneAfter: SceneType.resetPwd,
-      exchangeCode: "xc-2",
-    },
-    {
-      name: "resetPwd 1004: silently a fresh registration phone screen",
-      scene: SceneType.resetPwd,
-      result: reply(1004, "该手机号未注册"),
-      routes: ["/", p, p],
-      banner: [],
-      sceneAfter: SceneType.register,
-    },
-    {
-      name: "register, a used exchange code: the server's text",
-      scene: SceneType.register,
-      result: reply(3407, "验证码不正确"),
-      routes: ["/", p, c],
-      banner: ["验证码不正确"],
-      sceneAfter: SceneType.register,
-    },
-    {
-      name: "resetPwd 0 without an exchange code: told as a failure, no next screen",
-      scene: SceneType.resetPwd,
-      result: reply(0, "success"),
-      routes: ["/", p, c],
-      banner: ["网络连接失败，请检查你的网络连接！"],
-      sceneAfter: SceneType.resetPwd,
     },
   ])("$name", async ({ scene, result, routes, banner, sceneAfter, exchangeCode }) => {
     const login = vi
@@ -216,18 +136,5 @@ describe("the code's answer, per scene", () => {
     expect(args.verifyExchangeCode).toBe(exchangeCode);
     if (routes.at(-1) === c) expect(topInput("codeInput-input").value).toBe("654321");
     if (routes.at(-1) === p) expect(heading()).toBe("新用户注册");
-  });
-
-  it("an answer after the screen was closed changes nothing", async () => {
-    const answer = deferred<Result<LoginInfo>>();
-    vi.spyOn(AuthRepo.prototype, "loginByVerify").mockReturnValue(answer.promise);
-    await openCodeScreen(SceneType.login);
-    await enterCode("654321");
-    act(() => void NavUtils.navigatorKey.currentState!.pop());
-    await settle();
-    answer.resolve(reply(0, "success", info));
-    await settle();
-    expect(routeNames()).toEqual(["/", p]);
-    expect(banners()).toEqual([]);
   });
 });

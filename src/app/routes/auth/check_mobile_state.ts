@@ -6,9 +6,10 @@ import { AuthRepo } from "../../service/repo/auth_repo";
 import type { CustomButtonState } from "../../widget/custom_button";
 import { AuthBaseState } from "./auth_base_state";
 import { codeComplete, kVerifyCodeLength, signInFailureText } from "./auth_rules";
+import { MeetingServerCodes } from "../../../shared_wire/result_codes";
 
-const kNotRegistered = 1004;
-const kWrongCode = 3407;
+const kNotRegistered = MeetingServerCodes.mobileNotRegistered;
+const kWrongCode = MeetingServerCodes.verifyCodeWrong;
 
 /** The code screen: the six characters of the SMS code, then sign-in or the proved number. */
 export class CheckMobileState extends AuthBaseState {

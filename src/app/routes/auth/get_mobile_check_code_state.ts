@@ -10,8 +10,9 @@ import { TextUtil } from "../../utils/text_util";
 import type { CustomButtonState } from "../../widget/custom_button";
 import { AuthBaseState } from "./auth_base_state";
 import { kAgreementToast, mobileComplete } from "./auth_rules";
+import { MeetingServerCodes } from "../../../shared_wire/result_codes";
 
-const kNotRegistered = 1004;
+const kNotRegistered = MeetingServerCodes.mobileNotRegistered;
 
 /** The phone screen: a mobile number, then an SMS code for it. */
 export class GetMobileCheckCodeState extends AuthBaseState {

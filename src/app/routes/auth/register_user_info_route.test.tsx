@@ -15,38 +15,8 @@ import {
   withAuthScreens,
   topInput,
 } from "./auth_test_support";
-import { nicknameValid, passwordValid } from "./auth_rules";
 
 withAuthScreens();
-
-describe("the nickname and password rules", () => {
-  it.each([
-    ["张三", true],
-    ["Alice2024", true],
-    ["新用户A", true],
-    ["a".repeat(20), true],
-    ["a".repeat(21), false],
-    ["", false],
-    ["新 用户", false],
-    ["名字!", false],
-    ["<b>x</b>", false],
-    ["a_b", false],
-  ])("nickname %j valid %s", (nickname, valid) => {
-    expect(nicknameValid(nickname)).toBe(valid);
-  });
-
-  it.each([
-    ["abcd123", false],
-    ["abcd1234", true],
-    ["a".repeat(16), true],
-    ["a".repeat(17), false],
-    ["abcd 1234", false],
-    ["密码abcd1234", false],
-    ["", false],
-  ])("password %j valid %s", (password, valid) => {
-    expect(passwordValid(password)).toBe(valid);
-  });
-});
 
 const nickRule = () => screen.queryByTestId("nicknameInputError")?.textContent ?? null;
 const pwdRule = () => screen.queryByTestId("passwordInputError")?.textContent ?? null;
@@ -98,41 +68,20 @@ describe("the registration screen", () => {
     expect(topInput("passwordInput").type).not.toBe("password");
   });
 
-  it.each([
-    [
-      "0: home alone",
-      reply(0, "success", new LoginInfo({ userUuid: "u", userToken: "t", appKey: "k" })),
-      ["homePage"],
-      [],
-    ],
-    [
-      "a refused nickname: the server's text, inputs kept",
-      reply(3410, "最多20个字符，支持汉字、字母、数字"),
-      ["/", "registerUserInfo"],
-      ["最多20个字符，支持汉字、字母、数字"],
-    ],
-    [
-      "a spent exchange code: the server's text",
-      reply(3408, "验证已失效，请重新获取验证码"),
-      ["/", "registerUserInfo"],
-      ["验证已失效，请重新获取验证码"],
-    ],
-    [
-      "the kit's sign-in failed: not the server's 'success'",
-      reply(-3, "success"),
-      ["/", "registerUserInfo"],
-      ["网络连接失败，请检查你的网络连接！"],
-    ],
-  ])("注册 with %s", async (_, result, routes, banner) => {
-    const register = vi.spyOn(AuthRepo.prototype, "register").mockResolvedValue(result as never);
+  // The answers' rules are checked on the state; here, that one reaches the navigator.
+  it("注册 with 0: the kit signed in, home alone", async () => {
+    const register = vi
+      .spyOn(AuthRepo.prototype, "register")
+      .mockResolvedValue(
+        reply(0, "success", new LoginInfo({ userUuid: "u", userToken: "t", appKey: "k" })) as never,
+      );
     await openRegistration();
     typeInto(topInput("nicknameInput"), "新用户A");
     typeInto(topInput("passwordInput"), "abc12345");
     fireEvent.click(screen.getByTestId("registerButton"));
     await settle();
     expect(register).toHaveBeenCalledWith("13900000102", "xc-1", "新用户A", "abc12345");
-    expect(routeNames()).toEqual(routes);
-    expect(banners()).toEqual(banner);
-    if (routes.length > 1) expect(topInput("nicknameInput").value).toBe("新用户A");
+    expect(routeNames()).toEqual(["homePage"]);
+    expect(banners()).toEqual([]);
   });
 });

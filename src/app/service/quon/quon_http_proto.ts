@@ -1,6 +1,7 @@
 import { Alog } from "../../../alog/alog_interface";
 import { kAppModuleName } from "../../utils/app_log";
 import { QuonResult } from "./quon_result";
+import { UpdateServiceCodes } from "../../../shared_wire/result_codes";
 
 export type Json = Record<string, unknown>;
 
@@ -66,7 +67,7 @@ export abstract class QuonHttpProto<T> extends BaseQuonProto<T> {
     if (msg !== undefined && msg !== null && typeof msg !== "string") {
       throw new TypeError(`"msg" is not a text: ${JSON.stringify(msg)}`);
     }
-    if (code !== 200) return new QuonResult<T>();
+    if (code !== UpdateServiceCodes.ok) return new QuonResult<T>();
     try {
       return new QuonResult<T>(isJsonObject(body.ret) ? this.result(body.ret) : undefined);
     } catch (error) {

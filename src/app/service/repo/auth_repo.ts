@@ -7,10 +7,20 @@ import type { QuonLoginInfo } from "../model/quon_login_info";
 import { VerifyCodeLoginProto } from "../proto/verify_code_login_proto";
 import { Result } from "../result";
 import { IRepo } from "./i_repo";
+import { MeetingServerCodes } from "../../../shared_wire/result_codes";
 
-/** Server codes after which the code sign-in signs the user out; registration does not know 1014. */
-const loginSignOutCodes = [1005, 1006, 1007, 1008, 1014];
-const registerSignOutCodes = [1005, 1006, 1007, 1008];
+/**
+ * Server codes after which registration signs the user out: the two token refusals, and two more
+ * the clients act on although our meeting server never answers them.
+ */
+const registerSignOutCodes: readonly number[] = [
+  MeetingServerCodes.tokenUnknown,
+  MeetingServerCodes.tokenRevoked,
+  1007,
+  1008,
+];
+/** The code sign-in knows one more. */
+const loginSignOutCodes: readonly number[] = [...registerSignOutCodes, 1014];
 
 /** The kits report a success as 0 or 200. */
 function isKitSuccess(code: number): boolean {

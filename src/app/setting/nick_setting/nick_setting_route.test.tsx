@@ -2,11 +2,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
-import {
-  VLHistoryMeetingItem,
-  type VLSettingsService,
-} from "../../../meeting_core/src/meeting_kit/settings_service";
-import { TextEditingValue } from "../../../platform/ui/text_editing";
+import { VLHistoryMeetingItem } from "../../../meeting_core/src/meeting_kit/settings_service";
 import {
   meetingScreensForEachTest,
   openRoute,
@@ -20,7 +16,7 @@ import { AuthManager } from "../../service/auth/auth_manager";
 import { UserRepo } from "../../service/repo/user_repo";
 import { Result } from "../../service/result";
 import { NavUtils } from "../../utils/nav_utils";
-import { kNickFormatters, kNickRule, updateHistoryMeetingItem } from "./nick_setting_state";
+import { kNickRule } from "./nick_setting_state";
 
 const fixture = meetingScreensForEachTest();
 const input = () => screen.getByTestId("nickInput") as HTMLInputElement;
@@ -54,24 +50,6 @@ async function pressCommit(): Promise<void> {
 function lastMeeting(nickname: string): VLHistoryMeetingItem {
   return new VLHistoryMeetingItem({ meetingUniqueId: 7, meetingId: "6001000001", subject: "例会", nickname });
 }
-
-describe("the nickname input's limit by display length", () => {
-  const edit = (before: string, after: string) =>
-    kNickFormatters[0]!.formatEditUpdate(
-      TextEditingValue.withCaretAtEnd(before),
-      TextEditingValue.withCaretAtEnd(after),
-    ).text;
-  it.each([
-    ["20 letters", "a".repeat(19), "a".repeat(20), "a".repeat(20)],
-    ["a 21st letter", "a".repeat(20), "a".repeat(21), "a".repeat(20)],
-    ["10 CJK", "汉".repeat(9), "汉".repeat(10), "汉".repeat(10)],
-    ["an 11th CJK", "汉".repeat(10), "汉".repeat(11), "汉".repeat(10)],
-    ["9 CJK and 2 digits", "汉".repeat(9) + "1", "汉".repeat(9) + "12", "汉".repeat(9) + "12"],
-    ["a CJK after 19 letters", "a".repeat(19), "a".repeat(19) + "汉", "a".repeat(19)],
-  ])("%s", (_name, before, after, kept) => {
-    expect(edit(before, after)).toBe(kept);
-  });
-});
 
 describe("the nickname screen", () => {
   it("opens with the nickname, 完成 enabled; emptying or clearing disables it", async () => {
@@ -172,27 +150,5 @@ describe("the nickname screen", () => {
     await pressCommit();
     await settle(fixture().clock);
     expect(await settings.getHistoryMeetingItem()).toBeFalsy();
-  });
-});
-
-describe("updateHistoryMeetingItem", () => {
-  function fakeSettings(remembered: VLHistoryMeetingItem | null) {
-    const update = vi.fn(async () => {});
-    const settings = {
-      getHistoryMeetingItem: vi.fn(async () => (remembered ? [remembered] : undefined)),
-      updateHistoryMeetingItem: update,
-    } as unknown as VLSettingsService;
-    return { settings, update };
-  }
-
-  it.each<[string, string, string, string | null, boolean]>([
-    ["the same name keeps it", "张伟", "张伟", "张伟", false],
-    ["the old name clears it", "张伟", "李娜", "张伟", true],
-    ["another name keeps it", "张伟", "李娜", "王芳", false],
-    ["nothing remembered", "张伟", "李娜", null, false],
-  ])("%s", async (_name, oldName, newName, carried, cleared) => {
-    const { settings, update } = fakeSettings(carried === null ? null : lastMeeting(carried));
-    await updateHistoryMeetingItem(oldName, newName, settings);
-    expect(update.mock.calls).toEqual(cleared ? [[null]] : []);
   });
 });

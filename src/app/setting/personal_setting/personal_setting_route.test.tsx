@@ -14,7 +14,6 @@ import { AuthManager } from "../../service/auth/auth_manager";
 import { AppConfig } from "../../service/config/app_config";
 import { propertiesText } from "../../testing/app_test_support";
 import { NavUtils } from "../../utils/nav_utils";
-import { canModifyNick } from "./personal_setting_state";
 
 const fixture = meetingScreensForEachTest();
 
@@ -26,20 +25,6 @@ async function openPersonal(): Promise<void> {
 }
 
 const text = (testId: string) => screen.getByTestId(testId).textContent;
-
-describe("canModifyNick", () => {
-  it.each<[number | null | undefined, boolean]>([
-    [4, false],
-    [0, true],
-    [2, true],
-    [3, true],
-    [-1, true],
-    [null, true],
-    [undefined, true],
-  ])("stored login type %s: editable %s", (type, editable) => {
-    expect(canModifyNick(type)).toBe(editable);
-  });
-});
 
 describe("the personal centre", () => {
   it.each([

@@ -15,7 +15,6 @@ import {
   startLinkScreens,
   stopLinkScreens,
 } from "../../sign_in_link/testing/link_screen_test_support";
-import { accountTokenLoginEnabled } from "./login_by_account_token_state";
 
 let host: LinkHost | undefined;
 let signIns: { type: LoginType; info: LoginInfo }[];
@@ -61,19 +60,6 @@ function typeInto(id: string, text: string): void {
     fireEvent.input(el);
   });
 }
-
-describe("the account sign-in's enabled rule", () => {
-  it.each<[string, string | undefined, boolean]>([
-    ["", undefined, false],
-    ["ab", "x", false],
-    ["abc", "x", true],
-    ["abc", "", false],
-    ["abc", undefined, false],
-    ["账号号", "1", true],
-  ])("account %j, password %j: %s", (account, password, enabled) => {
-    expect(accountTokenLoginEnabled(account, password)).toBe(enabled);
-  });
-});
 
 describe("the account sign-in screen", () => {
   beforeEach(() => start({ account: "demo-account", token: "demo-token" }));

@@ -12,11 +12,12 @@ import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
 import type { MemberPageHost as MeetMemberPageState } from "./member_page_host";
 import { memberActionEntries, MemberActionType, type MemberActionFacts } from "./member_action_entries";
+import { WireCodes } from "../../../../../shared_wire/result_codes";
 
 /** The log tag of the screen's co-host outcomes. */
 const kLogTag = "MeetMemberPage";
 /** The room's answer when a role has as many members as it may have. */
-const kRoleLimitCode = 1002;
+const kRoleLimitCode = WireCodes.roleLimit;
 
 /** Everything the sheet is built from, as it is at this moment. */
 export function memberActionFacts(s: MeetMemberPageState, member: VLRoomMember): MemberActionFacts {

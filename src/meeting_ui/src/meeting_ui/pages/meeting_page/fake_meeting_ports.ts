@@ -14,6 +14,8 @@ export class FakeShown implements ShownRoute {
   }
 }
 
+type UnmuteArgs = Parameters<MeetingPagePorts["unmuteMyAudioWithCheckPermission"]>;
+
 /**
  * Ports that record what the screen would have done: the toasts in order, every dialog and
  * opener as a mock (answering "not chosen" unless a test says otherwise), the overlays shown.
@@ -59,11 +61,13 @@ export function fakeMeetingPorts() {
     popAll: vi.fn(),
     showIncomingTip: vi.fn((tip: unknown) => show("incomingTip", tip)),
     insertMorePopup: vi.fn(() => show("morePopup", null)),
-    unmuteMyAudioWithCheckPermission: vi.fn(ok),
-    unmuteMyVideoWithCheckPermission: vi.fn(ok),
+    unmuteMyAudioWithCheckPermission: vi.fn((..._args: UnmuteArgs) => ok()),
+    unmuteMyVideoWithCheckPermission: vi.fn((..._args: UnmuteArgs) => ok()),
   } satisfies MeetingPagePorts;
   return { ports, toasts, beyond, shown };
 }
+
+export type FakeMeetingPorts = ReturnType<typeof fakeMeetingPorts>;
 
 /** A screen that stays on screen until a test says otherwise; every change is counted. */
 export function fakeScreenLife(): MeetingScreenLife & {

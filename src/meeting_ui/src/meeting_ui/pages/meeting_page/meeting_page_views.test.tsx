@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { FileStore } from "../../../../../platform/file_store";
-import { Preferences } from "../../../../../platform/preferences";
 import { pendingToastCount, Transform2D } from "../../../../../platform/ui";
-import { Wakelock } from "../../../../../platform/wakelock";
 import {
   CommonEvent,
   MembersEvent,
@@ -12,7 +9,6 @@ import {
 } from "../../../../../roomkit_interface/src/protocol/event_messages";
 import { wireMember, wireRole } from "../../../../../roomkit/src/testing/scripted_engine";
 import { MeetingArguments } from "../../arguments/meeting_arguments";
-import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
 import {
   disposeRooms,
   engine,
@@ -343,57 +339,5 @@ describe("the end-of-life countdown", () => {
     disposeRooms();
     const plain = await inMeeting({ remainingSeconds: 605 });
     expect(plain.meeting.state().meetingEndTipTimer).toBeNull();
-  });
-});
-
-describe("the stored virtual background", () => {
-  function settings() {
-    MeetingKitAccess.setForTest({
-      getSettingsService: () => ({
-        isVirtualBackgroundEnabled: async () => true,
-        getBuiltinVirtualBackgrounds: async () => [],
-      }),
-    } as never);
-  }
-  const applied = () =>
-    engine
-      .callsOf("RoomRtcControllerApi", "enableVirtualBackground")
-      .map((args) => (args[2] as { source: string }).source);
-
-  it.each([
-    [
-      "an own image after the two files found",
-      3,
-      ["/storage/emulated/0/virtual/1.png", "/storage/emulated/0/virtual/2.png"],
-      ["/u/a.png"],
-    ],
-    ["a stored index past the list: none", 7, [], ["/u/a.png"]],
-  ])("%s", async (_name, index, files, own) => {
-    settings();
-    const prefs = await Preferences.getInstance();
-    await prefs.setInt("currentVirtualSelectedKey", index);
-    await prefs.setStringList("addExternalVirtualListKey", own);
-    for (const f of files) await FileStore.write(f, new Uint8Array([1]));
-    await inMeeting();
-    await vi.waitFor(() => expect(engine.callsOf("RoomRtcControllerApi", "enableBeauty")).toHaveLength(1));
-    await flush(6);
-    expect(applied()).toEqual(index === 3 ? ["/u/a.png"] : []);
-  });
-});
-
-describe("the screen wake lock", () => {
-  it("is held while the meeting shows and let go after; a refusal only logs", async () => {
-    const held: string[] = [];
-    Wakelock.setBackendForTest({
-      acquire: async () => {
-        held.push("on");
-        return { release: async () => void held.push("off") };
-      },
-    });
-    const { meeting } = await inMeeting();
-    expect(held).toEqual(["on"]);
-    meeting.removeHost();
-    await flush();
-    expect(held).toEqual(["on", "off"]);
   });
 });

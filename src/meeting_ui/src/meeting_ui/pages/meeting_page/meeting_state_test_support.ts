@@ -17,7 +17,7 @@ import { MeetingCore } from "../../uikit/meeting_core";
 import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
 import { PermissionHelper } from "../../utils/permission_helper";
 import { SqfliteUtil } from "../../utils/sqflite_util";
-import { fakeMeetingPorts } from "./fake_meeting_ports";
+import { fakeMeetingPorts, type FakeMeetingPorts } from "./fake_meeting_ports";
 import { MeetingBusinessUiState } from "./meeting_business_ui_state";
 import { disposeRooms, engine, joinedRoom, options } from "./meeting_room_test_support";
 
@@ -42,7 +42,8 @@ export async function turns(times = 3): Promise<void> {
  * Each test of the screen's state starts from a fresh kit, a scripted engine answering every
  * status call, a history database that records nothing and frames under a fake clock; no view.
  */
-export function meetingStateTestSetup(): void {
+export function meetingStateTestSetup(): { clock: () => FakeFrameClock } {
+  let clock!: FakeFrameClock;
   beforeEach(() => {
     engine.answerStatusOperations();
     vi.spyOn(SqfliteUtil, "queryByMeetingID").mockResolvedValue(undefined);
@@ -53,7 +54,8 @@ export function meetingStateTestSetup(): void {
     InMeetingService.resetForTest();
     resetToastsForTest();
     SchedulerBinding.instance.resetForTest();
-    SchedulerBinding.instance.setFrameClock(new FakeFrameClock());
+    clock = new FakeFrameClock();
+    SchedulerBinding.instance.setFrameClock(clock);
   });
   afterEach(async () => {
     for (const state of started.splice(0)) if (!state.isDisposed) state.dispose();
@@ -69,15 +71,18 @@ export function meetingStateTestSetup(): void {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
+  return { clock: () => clock };
 }
 
 /** The in-meeting state started over a joined room "r1" with fake ports, before its media channel. */
 export async function startedMeetingState(
   init: Parameters<typeof joinedRoom>[0] = {},
   optionInit: Partial<VLMeetingUIOptionsInit> = {},
+  adjustPorts: (fake: FakeMeetingPorts) => void = () => {},
 ) {
   const room = await joinedRoom(init);
   const fake = fakeMeetingPorts();
+  adjustPorts(fake);
   const view = new FakeViewContext();
   const state = new MeetingBusinessUiState(new MeetingArguments(room, options(optionInit)), () => fake.ports);
   started.push(state);
@@ -103,8 +108,9 @@ export async function joinRtc(...uuids: string[]): Promise<void> {
 export async function joinedMeetingState(
   init: Parameters<typeof joinedRoom>[0] = {},
   optionInit: Partial<VLMeetingUIOptionsInit> = {},
+  adjustPorts?: (fake: FakeMeetingPorts) => void,
 ) {
-  const started = await startedMeetingState(init, optionInit);
+  const started = await startedMeetingState(init, optionInit, adjustPorts);
   await joinRtc("me");
   started.toasts.length = 0;
   started.beyond.length = 0;

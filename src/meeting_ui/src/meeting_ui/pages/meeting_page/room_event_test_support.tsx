@@ -3,19 +3,11 @@ import { beforeEach, vi } from "vitest";
 import { Alog } from "../../../../../alog/alog_interface";
 import type { FakeFrameClock } from "../../../../../platform/ui";
 import {
-  CommonEvent,
-  MemberRoleChangeEvent,
-  MembersEvent,
-  MemberToggleEvent,
   MemberVolumeInfo,
   PassThroughMessageEvent,
-  PropertyEvent,
-  RoomMessage,
   RoomMessageEvent,
   RtcVolumeEvent,
 } from "../../../../../roomkit_interface/src/protocol/event_messages";
-import type { RoomMember } from "../../../../../roomkit_interface/src/protocol/room_messages";
-import { wireMember, wireRole } from "../../../../../roomkit/src/testing/scripted_engine";
 import { MeetingArguments } from "../../arguments/meeting_arguments";
 import type { VLMeetingUIOptionsInit } from "../../option/vl_meeting_ui_options";
 import { PermissionHelper } from "../../utils/permission_helper";
@@ -28,8 +20,11 @@ import {
   openMeetingPage,
   options,
 } from "./meeting_page_test_support";
+import { chatMessage, me, remote } from "./room_reaction_test_support";
 
 export { engine, flush };
+// The members and messages are built as the state's own tests build them.
+export { chatMessage, me, remote };
 
 let clock: () => FakeFrameClock;
 
@@ -47,21 +42,6 @@ export function reactionTestHooks(): void {
 export async function advance(ms: number): Promise<void> {
   await act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 }
-
-type MemberInit = Parameters<typeof wireMember>[1];
-
-/** The local member "me" with the role and state given. */
-export function me(role: string, init: MemberInit = {}): RoomMember {
-  return wireMember("me", { name: "我", role: wireRole(role), isInRtcChannel: true, ...init });
-}
-
-/** A remote member in the media channel. */
-export function remote(uuid: string, role = "member", init: MemberInit = {}): RoomMember {
-  return wireMember(uuid, { name: `成员${uuid}`, role: wireRole(role), isInRtcChannel: true, ...init });
-}
-
-/** A raised hand, as a member's properties say it. */
-export const raisedHand = new Map([["handsUp", "1"]]);
 
 /** The meeting on screen, joined to the media channel, with the room given. */
 export async function joinedMeeting(
@@ -90,85 +70,8 @@ async function sendRoomEvent(name: string, event: unknown): Promise<void> {
   await flush();
 }
 
-export function roomPropertiesChanged(properties: Record<string, string>): Promise<void> {
-  return sendRoomEvent(
-    "onRoomPropertiesChanged",
-    PropertyEvent.create({ roomUuid: "r1", properties: new Map(Object.entries(properties)) }),
-  );
-}
-
-export function memberPropertiesChanged(userUuid: string, properties: Record<string, string>) {
-  return sendRoomEvent(
-    "onMemberPropertiesChanged",
-    PropertyEvent.create({ roomUuid: "r1", userUuid, properties: new Map(Object.entries(properties)) }),
-  );
-}
-
-export function memberPropertiesDeleted(userUuid: string, properties: Record<string, string>) {
-  return sendRoomEvent(
-    "onMemberPropertiesDeleted",
-    PropertyEvent.create({ roomUuid: "r1", userUuid, properties: new Map(Object.entries(properties)) }),
-  );
-}
-
-export type Toggle = "Audio" | "Video" | "ScreenShare" | "WhiteboardShare";
-
-/** A member's microphone, camera or share went on or off, by the operator given. */
-export function toggled(
-  kind: Toggle,
-  userUuid: string,
-  isOn: boolean,
-  operateUuid: string | null = userUuid,
-) {
-  const name =
-    kind === "Audio" || kind === "Video" ? `onMember${kind}MuteChanged` : `onMember${kind}StateChanged`;
-  return sendRoomEvent(name, MemberToggleEvent.create({ roomUuid: "r1", userUuid, isOn, operateUuid }));
-}
-
-export function roleChanged(userUuid: string, role: string): Promise<void> {
-  return sendRoomEvent(
-    "onMemberRoleChanged",
-    MemberRoleChangeEvent.create({ roomUuid: "r1", userUuid, role: wireRole(role) }),
-  );
-}
-
-export function nameChanged(userUuid: string, name: string): Promise<void> {
-  return sendRoomEvent("onMemberNameChanged", CommonEvent.create({ roomUuid: "r1", userUuid, sArg1: name }));
-}
-
-export function membersJoined(...members: RoomMember[]): Promise<void> {
-  return sendRoomEvent("onMemberJoinRoom", MembersEvent.create({ roomUuid: "r1", members }));
-}
-
-export function membersLeft(...uuids: string[]): Promise<void> {
-  return sendRoomEvent("onMemberLeaveRoom", MembersEvent.create({ roomUuid: "r1", uuids }));
-}
-
-let messageCount = 0;
-
-/** A chat message of the wire, text unless given. */
-export function chatMessage(from: string, init: Partial<Parameters<typeof RoomMessage.create>[0]> = {}) {
-  messageCount++;
-  return RoomMessage.create({
-    uuid: `m${messageCount}`,
-    type: "text",
-    fromAccount: from,
-    fromNick: `成员${from}`,
-    content: `消息${messageCount}`,
-    time: 1_700_000_000_000 + messageCount,
-    ...init,
-  });
-}
-
 export function chatReceived(...messages: ReturnType<typeof chatMessage>[]): Promise<void> {
   return sendRoomEvent("onReceiveChatroomMessages", RoomMessageEvent.create({ roomUuid: "r1", messages }));
-}
-
-/** The room-information events the screen adds from now on. */
-export function roomInfoEvents(meeting: Awaited<ReturnType<typeof joinedMeeting>>["meeting"]): object[] {
-  const events: object[] = [];
-  meeting.state().roomInfoStream.stream.listen((e) => events.push(e));
-  return events;
 }
 
 /** The volume report of these members, as [uuid, volume]. */
@@ -205,13 +108,6 @@ export async function passThrough(init: {
   await flush();
 }
 
-/** Draws frames for this long: the bars' slides run. */
-export function frames(ms: number): void {
-  // The first frame starts the slide's ticker; the next ones move it.
-  act(() => void clock().pump(16));
-  act(() => void clock().pump(ms));
-}
-
 /** The toasts shown in the next 12 s, in order: each shows for 2 s, a frame apart. */
 export function toastFrames(): string[] {
   const seen: string[] = [];
@@ -238,11 +134,6 @@ export function dialogTitles(): string[] {
       return kDialogTitles.find((title) => text.startsWith(title)) ?? text;
     },
   );
-}
-
-/** The arguments of each call of one engine operation since the meeting joined. */
-export function callsOf(api: Parameters<typeof engine.callsOf>[0], operation: string) {
-  return engine.callsOf(api, operation);
 }
 
 /** The info lines the screen logged with its tag from now on. */

@@ -4,34 +4,41 @@ import {
   IosDialogAction,
   navigatorOf,
   showIosDialog,
+  useBuildContext,
   type BuildContext,
 } from "../../../../../platform/ui";
-import { useKitScreenPorts } from "../../state/screen_ports_of";
+import { kAccentCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 import { useScreenState } from "../../state/use_screen_state";
+import { ToastUtils } from "../../utils/toast_utils";
 import {
   _WhiteBoardWebPageState,
   type WhiteBoardWebPagePorts,
   type WhiteBoardWebPageProps,
 } from "./white_board_web_page_state";
-import { kAccentCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
 
-/** The notice of a whiteboard the room has no right to. */
-function showNoWhiteboardRightDialog(context: BuildContext): void {
-  void showIosDialog(context, (dialogContext) => (
-    <IosAlertDialog
-      testId="whiteboard-no-right"
-      content="暂未开通白板权限，请联系销售开通"
-      actions={[
-        <IosDialogAction
-          key="ok"
-          testId="whiteboard-no-right-ok"
-          onPress={() => navigatorOf(dialogContext).pop()}
-        >
-          知道了
-        </IosDialogAction>,
-      ]}
-    />
-  ));
+export type { WhiteBoardWebPageProps } from "./white_board_web_page_state";
+
+/** The whiteboard's dialog and toasts, on the screen of `context`. */
+function whiteBoardPortsOf(context: BuildContext): WhiteBoardWebPagePorts {
+  return {
+    showNoRightDialog: () =>
+      void showIosDialog(context, (dialogContext) => (
+        <IosAlertDialog
+          testId="whiteboard-no-right"
+          content="暂未开通白板权限，请联系销售开通"
+          actions={[
+            <IosDialogAction
+              key="ok"
+              testId="whiteboard-no-right-ok"
+              onPress={() => navigatorOf(dialogContext).pop()}
+            >
+              知道了
+            </IosDialogAction>,
+          ]}
+        />
+      )),
+    toast: (text) => ToastUtils.showToast(context, text),
+  };
 }
 
 const editButton: CSSProperties = {
@@ -50,10 +57,8 @@ const editButton: CSSProperties = {
 };
 
 export function WhiteBoardWebPage(props: WhiteBoardWebPageProps): ReactNode {
-  const ports = useKitScreenPorts<WhiteBoardWebPagePorts>((context) => ({
-    showNoWhiteboardRightDialog: () => showNoWhiteboardRightDialog(context),
-  }));
-  const state = useScreenState(() => new _WhiteBoardWebPageState(props, ports));
+  const context = useBuildContext();
+  const state = useScreenState(() => new _WhiteBoardWebPageState(props, whiteBoardPortsOf(context)));
   return (
     <div
       data-testid="whiteboard-page"

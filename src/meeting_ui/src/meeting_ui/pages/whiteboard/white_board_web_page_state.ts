@@ -6,13 +6,13 @@ import {
   type VLRoomContext,
   type VLRoomWhiteboardController,
 } from "../../../../../roomkit/src/roomkit";
+import { WireCodes } from "../../../../../shared_wire/result_codes";
 import { BaseState } from "../../state/base_state";
-import type { KitScreenPorts } from "../../state/screen_ports";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
 
 const kTag = "WhiteBoardWebPageState";
 /** The whiteboard service refuses a room without the feature with this code. */
-const kNoWhiteboardRight = 403;
+const kNoWhiteboardRight = WireCodes.forbidden;
 
 export interface WhiteBoardWebPageProps {
   /** Hears each editing state this view sets. */
@@ -22,10 +22,11 @@ export interface WhiteBoardWebPageProps {
   roomContext: VLRoomContext;
 }
 
-/** What the whiteboard does to the screen: the kit's ports and its notice of a missing right. */
-export interface WhiteBoardWebPagePorts extends KitScreenPorts {
-  /** "暂未开通白板权限，请联系销售开通", closed by "知道了". */
-  showNoWhiteboardRightDialog(): void;
+/** What the whiteboard does to the screen: the view gives them, a test fakes them. */
+export interface WhiteBoardWebPagePorts {
+  /** "暂未开通白板权限，请联系销售开通", closed by its one button. */
+  showNoRightDialog(): void;
+  toast(text: string): void;
 }
 
 /** The shared whiteboard inside the meeting: the engine's view, and the switch between viewing and drawing. */
@@ -42,7 +43,7 @@ export class _WhiteBoardWebPageState extends BaseState {
 
   constructor(
     private readonly props: WhiteBoardWebPageProps,
-    readonly ports: WhiteBoardWebPagePorts,
+    private readonly ports: WhiteBoardWebPagePorts,
   ) {
     super();
   }
@@ -56,7 +57,7 @@ export class _WhiteBoardWebPageState extends BaseState {
         if (code === kNoWhiteboardRight) this.showLogoutDialog();
       },
       whiteboardShowFileChooser: async () => {
-        this.ports.toast("敬请期待");
+        if (this.mounted) this.ports.toast("敬请期待");
         return null;
       },
     });
@@ -79,7 +80,7 @@ export class _WhiteBoardWebPageState extends BaseState {
 
   showLogoutDialog(): void {
     if (!this.mounted) return;
-    this.ports.showNoWhiteboardRightDialog();
+    this.ports.showNoRightDialog();
   }
 
   override dispose(): void {

@@ -10,6 +10,7 @@ import type { MeetingPagePorts } from "../meeting_page_ports";
 import { logMeetingPage, logMeetingPageError } from "../meeting_page_log";
 import type { MeetingRoom } from "../meeting_room";
 import type { MeetingScreenLife } from "../meeting_screen_life";
+import { WireCodes } from "../../../../../../shared_wire/result_codes";
 
 export const kOtherSharingText = "已有人在共享，您无法共享";
 export const kWhiteboardSharingNoScreenText = "共享白板时暂不支持屏幕共享";
@@ -47,8 +48,8 @@ export function shareScreenTips(extra: string | null, meetingTitle: string): str
 
 /** Why a failed start did not share, by the engine's code. */
 export function screenShareFailText(result: VLResult<unknown>): string {
-  if (result.code === 1012) return kOtherSharingText;
-  if (result.code === 1024) return "没有屏幕共享权限";
+  if (result.code === WireCodes.screenShareBusy) return kOtherSharingText;
+  if (result.code === WireCodes.screenCaptureDenied) return "没有屏幕共享权限";
   return failText(result, "发起共享屏幕失败");
 }
 
@@ -150,7 +151,7 @@ export class SharingState {
       return;
     }
     const result = await room.whiteboardController.startWhiteboardShare();
-    if (result.code === 1006) this.ports.toast(kOtherSharingText);
+    if (result.code === WireCodes.whiteboardShareBusy) this.ports.toast(kOtherSharingText);
     else if (result.code !== 0) this.ports.toast(result.msg ? result.msg : "发起白板共享失败");
   }
 

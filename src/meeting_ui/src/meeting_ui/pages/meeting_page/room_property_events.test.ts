@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import {
   callsOf,
@@ -11,7 +10,7 @@ import {
   remote,
   roomPropertiesChanged,
   toastFrames,
-} from "./room_event_test_support";
+} from "./room_reaction_test_support";
 
 reactionTestHooks();
 

@@ -1,19 +1,21 @@
-// @vitest-environment happy-dom
-import { act } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { RtcVirtualBackgroundSourceEvent } from "../../../../../roomkit_interface/src/protocol/event_messages";
-import { engine, flush, joinedMeeting, me, reactionTestHooks, toastFrames } from "./room_event_test_support";
+import {
+  engine,
+  flush,
+  joinedMeeting,
+  me,
+  reactionTestHooks,
+  toastFrames,
+} from "./room_reaction_test_support";
 
 reactionTestHooks();
 
 async function virtualBackground(reason: number): Promise<void> {
-  await act(
-    async () =>
-      void (await engine.send(
-        "RoomEventSink",
-        "onRtcVirtualBackgroundSourceEnabled",
-        RtcVirtualBackgroundSourceEvent.create({ roomUuid: "r1", enabled: false, reason }),
-      )),
+  await engine.send(
+    "RoomEventSink",
+    "onRtcVirtualBackgroundSourceEnabled",
+    RtcVirtualBackgroundSourceEvent.create({ roomUuid: "r1", enabled: false, reason }),
   );
   await flush();
 }

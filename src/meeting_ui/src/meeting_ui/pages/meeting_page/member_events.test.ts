@@ -1,7 +1,5 @@
-// @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 import { VLMeetingContext } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
-import { ToastUtils } from "../../utils/toast_utils";
 import {
   callsOf,
   joinedMeeting,
@@ -16,7 +14,7 @@ import {
   remote,
   roleChanged,
   toastFrames,
-} from "./room_event_test_support";
+} from "./room_reaction_test_support";
 
 reactionTestHooks();
 
@@ -63,7 +61,7 @@ describe("the own role", () => {
   });
 
   it("a raised hand goes down before the toast", async () => {
-    await joinedMeeting({
+    const { meeting } = await joinedMeeting({
       localMember: me("member", { properties: raisedHand }),
       remoteMembers: [remote("h", "host")],
     });
@@ -73,11 +71,11 @@ describe("the own role", () => {
       order.push("lower");
       return lower.call(this);
     });
-    const toast = ToastUtils.showToast.bind(ToastUtils);
-    vi.spyOn(ToastUtils, "showToast").mockImplementation((context, message, options) => {
-      order.push(String(message));
-      toast(context, message, options);
-    });
+    const toast = meeting.ports.toast;
+    meeting.ports.toast = (message) => {
+      order.push(message);
+      toast(message);
+    };
     await roleChanged("me", "cohost");
     expect(order).toEqual(["lower", "您已被设为联席主持人"]);
     expect(callsOf("RoomContextApi", "deleteMemberProperty")).toEqual([["r1", "me", "handsUp"]]);

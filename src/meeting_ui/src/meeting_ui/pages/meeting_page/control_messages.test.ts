@@ -1,7 +1,6 @@
-// @vitest-environment happy-dom
-import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import {
+  answerDialog,
   callsOf,
   dialogTitles,
   flush,
@@ -13,7 +12,7 @@ import {
   reactionTestHooks,
   remote,
   roomPropertiesChanged,
-} from "./room_event_test_support";
+} from "./room_reaction_test_support";
 
 reactionTestHooks();
 
@@ -92,8 +91,7 @@ describe("the dialogs", () => {
     await passThrough({ senderUuid: "h", data: turnOn(1) });
     await passThrough({ senderUuid: "h", data: turnOn(1) });
     expect(dialogTitles()).toEqual(["打开麦克风"]);
-    fireEvent.click(screen.getByTestId("common-dialog-accept"));
-    await flush();
+    await answerDialog(true);
     expect(dialogTitles()).toEqual([]);
     expect(callsOf("RoomRtcControllerApi", "unmuteMyAudio")).toHaveLength(1);
     expect([meeting.state().isShowOpenMicDialog, meeting.state().invitingToOpenAudio]).toEqual([
@@ -105,8 +103,7 @@ describe("the dialogs", () => {
   it("关闭 keeps the microphone off and ends the invitation", async () => {
     const { meeting } = await joinedMeeting(room);
     await passThrough({ senderUuid: "h", data: turnOn(1) });
-    fireEvent.click(screen.getByTestId("common-dialog-cancel"));
-    await flush();
+    await answerDialog(false);
     expect(callsOf("RoomRtcControllerApi", "unmuteMyAudio")).toHaveLength(0);
     expect(callsOf("RoomRtcControllerApi", "muteMyAudio")).toHaveLength(1);
     expect(meeting.state().invitingToOpenAudio).toBe(false);
@@ -116,8 +113,7 @@ describe("the dialogs", () => {
     await joinedMeeting(room);
     await roomPropertiesChanged({ audioOff: "offNotAllowSelfOn_1" });
     await passThrough({ senderUuid: "h", data: turnOn(1) });
-    fireEvent.click(screen.getByTestId("common-dialog-accept"));
-    await flush();
+    await answerDialog(true);
     expect(callsOf("RoomRtcControllerApi", "unmuteMyAudio")).toHaveLength(1);
   });
 
@@ -125,8 +121,7 @@ describe("the dialogs", () => {
     await joinedMeeting(room);
     await passThrough({ senderUuid: "h", data: turnOn(2) });
     expect(dialogTitles()).toEqual(["打开摄像头"]);
-    fireEvent.click(screen.getByTestId("common-dialog-accept"));
-    await flush();
+    await answerDialog(true);
     expect(callsOf("RoomRtcControllerApi", "unmuteMyVideo")).toHaveLength(1);
   });
 });

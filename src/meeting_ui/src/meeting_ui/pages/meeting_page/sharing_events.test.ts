@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import {
   callsOf,
@@ -12,7 +11,7 @@ import {
   remote,
   toastFrames,
   toggled,
-} from "./room_event_test_support";
+} from "./room_reaction_test_support";
 import { VLMenuItems } from "../../menu/menu_items";
 import { VLMenuItemState } from "../../menu/vl_meeting_menu_item";
 
