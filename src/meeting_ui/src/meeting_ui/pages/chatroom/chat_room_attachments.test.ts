@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alog } from "../../../../../alog/alog_interface";
 import { VLResult } from "../../../../../common/api_result";
-import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../../platform/connectivity";
+import { PlatformServices } from "../../../../../platform/platform_services";
 import { FilePicker, type FileChooser } from "../../../../../platform/file_picker";
 import { FileStore } from "../../../../../platform/file_store";
 import { OpenFile, OpenResult, ResultType } from "../../../../../platform/open_file";
@@ -21,10 +22,12 @@ import { OutFileMessage, OutImageMessage } from "./out_messages";
 
 let chat: FakeChatController;
 let toasts: string[];
+let platform: PlatformServices;
 
 beforeEach(() => {
   chat = new FakeChatController();
   toasts = collectToasts();
+  platform = new PlatformServices();
   FileStore.resetForTest();
 });
 
@@ -32,11 +35,10 @@ afterEach(() => {
   vi.restoreAllMocks();
   FilePicker.setChooserForTest(null);
   OpenFile.setOpenerForTest(null);
-  Connectivity.resetForTest();
 });
 
 function open() {
-  return openState(new MeetingChatRoomState(chatArguments(chat)));
+  return openState(new MeetingChatRoomState(chatArguments(chat), platform));
 }
 
 const store = (state: MeetingChatRoomState) => state.arguments.messageSource;
@@ -179,7 +181,7 @@ describe("sending and sending again", () => {
   });
 
   it("offline: the connection toast; nothing sent, nothing appended", async () => {
-    Connectivity.setStandInState(ConnectivityResult.none);
+    platform.connectivity.setStandInState(ConnectivityResult.none);
     const { state } = open();
     const message = new OutFileMessage("张伟", "a.pdf", "", "/picked/a.pdf", 3, "pdf");
     expect(await state._realSendMessage(message)).toBe(false);

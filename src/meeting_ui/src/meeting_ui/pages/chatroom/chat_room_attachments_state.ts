@@ -1,6 +1,7 @@
 import { Alog } from "../../../../../alog/alog_interface";
 import type { VLResult } from "../../../../../common/api_result";
-import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../../platform/connectivity";
+import type { PlatformServices } from "../../../../../platform/platform_services";
 import { FilePicker, FileType, type PlatformFile } from "../../../../../platform/file_picker";
 import { FileStore } from "../../../../../platform/file_store";
 import { OpenFile, OpenResult, ResultType } from "../../../../../platform/open_file";
@@ -51,6 +52,7 @@ export abstract class ChatRoomAttachmentsState extends LifecycleBaseState {
   static override typeName = "ChatRoomAttachmentsState";
 
   abstract readonly arguments: ChatRoomArguments;
+  protected abstract readonly platform: PlatformServices;
   abstract readonly chatController: VLRoomChatController;
   abstract readonly _myNickname: string;
   abstract readonly _myAvatar: string;
@@ -122,7 +124,7 @@ export abstract class ChatRoomAttachmentsState extends LifecycleBaseState {
 
   /** True when a connection exists; otherwise the connection toast while the screen is there. */
   async _hasNetworkOrToast(): Promise<boolean> {
-    const connectivity = await Connectivity.instance.checkConnectivity();
+    const connectivity = await this.platform.connectivity.checkConnectivity();
     if (connectivity !== ConnectivityResult.none) return true;
     this.showToast(kNetworkErrorText);
     return false;

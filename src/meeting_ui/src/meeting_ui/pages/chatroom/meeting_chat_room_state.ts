@@ -1,5 +1,6 @@
 import { Alog } from "../../../../../alog/alog_interface";
-import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../../platform/connectivity";
+import { platformServices, type PlatformServices } from "../../../../../platform/platform_services";
 import {
   Clipboard,
   FocusNode,
@@ -40,7 +41,10 @@ export class MeetingChatRoomState extends ChatRoomAttachmentsState {
   _isMenuShowing = false;
   _scrollToBottomPending = false;
 
-  constructor(args: ChatRoomArguments) {
+  constructor(
+    args: ChatRoomArguments,
+    protected readonly platform: PlatformServices = platformServices(),
+  ) {
     super();
     this.arguments = args;
   }
@@ -159,7 +163,7 @@ export class MeetingChatRoomState extends ChatRoomAttachmentsState {
   async onSendMessage(): Promise<void> {
     if (this._isSending || !this.mounted) return;
     this._isSending = true;
-    const connectivity = await this.lifecycleExecute(Connectivity.instance.checkConnectivity());
+    const connectivity = await this.lifecycleExecute(this.platform.connectivity.checkConnectivity());
     if (connectivity === null) return;
     if (connectivity === ConnectivityResult.none) {
       this._isSending = false;

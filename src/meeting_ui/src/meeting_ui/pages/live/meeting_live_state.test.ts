@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../../platform/connectivity";
+import { PlatformServices } from "../../../../../platform/platform_services";
 import {
   VLRoomLiveInfo,
   VLRoomLiveLayout,
@@ -12,15 +13,16 @@ import { MeetingLiveState } from "./meeting_live_state";
 
 let room: FakeLiveRoom;
 let toasts: string[];
+let platform: PlatformServices;
 
 beforeEach(() => {
   room = new FakeLiveRoom();
   toasts = collectToasts();
+  platform = new PlatformServices();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  Connectivity.resetForTest();
 });
 
 const config = (listUids: string[], flags: { chat?: boolean; employees?: boolean } = {}) =>
@@ -49,7 +51,7 @@ const passwords = (...list: string[]) => {
 };
 
 function open(info: VLRoomLiveInfo, randomWords = passwords("111111", "222222", "333333")) {
-  return openState(new MeetingLiveState(room.arguments(info), randomWords));
+  return openState(new MeetingLiveState(room.arguments(info), randomWords, platform));
 }
 
 const sent = (): VLRoomLiveRequest => {
@@ -285,7 +287,7 @@ describe("the request", () => {
     ["update", (s: MeetingLiveState) => s.onUpdateLive()],
     ["stop", (s: MeetingLiveState) => s.onStopLive()],
   ])("%s while offline: the network toast and nothing sent", async (_op, press) => {
-    vi.spyOn(Connectivity.instance, "checkConnectivity").mockResolvedValue(ConnectivityResult.none);
+    platform.connectivity.setStandInState(ConnectivityResult.none);
     room.add(["a"]);
     const { state } = open(running(["a"]));
     void press(state);

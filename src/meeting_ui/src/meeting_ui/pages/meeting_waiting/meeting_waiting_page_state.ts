@@ -5,7 +5,8 @@ import {
   VLJoinMeetingOptions,
   VLMeetingResultCode,
 } from "../../../../../meeting_core/src/meeting_kit/meeting_service";
-import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../../platform/connectivity";
+import { platformServices, type PlatformServices } from "../../../../../platform/platform_services";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -50,7 +51,10 @@ export class MeetingWaitingPageState extends BaseState {
   isCancelled = false;
   lastText: string | null = null;
 
-  constructor(readonly arguments_: MeetingWaitingArguments) {
+  constructor(
+    readonly arguments_: MeetingWaitingArguments,
+    private readonly platform: PlatformServices = platformServices(),
+  ) {
     super();
   }
 
@@ -105,7 +109,7 @@ export class MeetingWaitingPageState extends BaseState {
   }
 
   async retryJoinMeeting(): Promise<void> {
-    const connectivity = await Connectivity.instance.checkConnectivity();
+    const connectivity = await this.platform.connectivity.checkConnectivity();
     if (connectivity === ConnectivityResult.none) {
       this.cancel(kNoNetworkCode);
       return;
