@@ -2,7 +2,11 @@ import { Alog } from "../alog/alog_interface";
 import { VLRoomLogService } from "../meeting_core/src/meeting_kit/log/room_log_service";
 import { Permission, requestPermissions } from "../platform/permissions";
 import { Platform } from "../platform/platform_info";
-import { installPlatformServices, PlatformServices } from "../platform/platform_services";
+import {
+  installPlatformServices,
+  platformServices,
+  type PlatformServices,
+} from "../platform/platform_services";
 import { runApp } from "../platform/ui/run_app";
 import { DeviceOrientation, SystemChrome } from "../platform/ui/system_chrome";
 import { setUiErrorHandler } from "../platform/ui/ui_errors";
@@ -90,7 +94,7 @@ export async function startUp(): Promise<void> {
 }
 
 /** The app's start: the process's platform services first, then the guarded start-up. */
-export function main(services: PlatformServices = new PlatformServices()): void {
+export function main(services: PlatformServices = platformServices()): void {
   installPlatformServices(services);
   AppStyle.setStatusBarTextBlackColor();
   runZonedGuarded(startUp, reportCrash);

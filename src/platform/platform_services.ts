@@ -1,8 +1,17 @@
 import { Connectivity } from "./connectivity";
+import { FileStore } from "./file_store";
+import { Paths } from "./paths";
+import { SecureKeys } from "./secure_key_store";
 
 /** What a set of platform services is made of; a test gives the parts it fakes. */
 export interface PlatformServiceParts {
   connectivity: Connectivity;
+  /** The device's files by local path. */
+  files: FileStore;
+  /** The well-known directories and the making of directories. */
+  paths: Paths;
+  /** Keys for the secrets kept at rest. */
+  secureKeys: SecureKeys;
 }
 
 /**
@@ -11,9 +20,15 @@ export interface PlatformServiceParts {
  */
 export class PlatformServices implements PlatformServiceParts {
   readonly connectivity: Connectivity;
+  readonly files: FileStore;
+  readonly paths: Paths;
+  readonly secureKeys: SecureKeys;
 
   constructor(parts: Partial<PlatformServiceParts> = {}) {
     this.connectivity = parts.connectivity ?? new Connectivity();
+    this.files = parts.files ?? new FileStore();
+    this.paths = parts.paths ?? new Paths();
+    this.secureKeys = parts.secureKeys ?? new SecureKeys();
   }
 }
 

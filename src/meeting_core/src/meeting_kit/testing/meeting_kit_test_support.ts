@@ -1,5 +1,4 @@
 import { AlogImpl } from "../../../../alog/alog_impl";
-import { Paths } from "../../../../platform/paths";
 import { Platform } from "../../../../platform/platform_info";
 import { installPlatformServices } from "../../../../platform/platform_services";
 import { SDKVersions, SimpleResponse } from "../../../../roomkit_interface/src/protocol/room_messages";
@@ -14,7 +13,6 @@ export function resetMeetingKitForTest(): void {
   SDKConfig.resetForTest();
   resetMeetingServiceForTest();
   installPlatformServices();
-  Paths.resetForTest();
   AlogImpl.resetForTest();
   Platform.setOperatingSystem("android");
 }

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alog } from "../../../../../alog/alog_interface";
 import { VLResult } from "../../../../../common/api_result";
 import { ConnectivityResult } from "../../../../../platform/connectivity";
-import { PlatformServices } from "../../../../../platform/platform_services";
+import { installPlatformServices, type PlatformServices } from "../../../../../platform/platform_services";
 import { FilePicker, type FileChooser } from "../../../../../platform/file_picker";
-import { FileStore } from "../../../../../platform/file_store";
 import { OpenFile, OpenResult, ResultType } from "../../../../../platform/open_file";
 import { ChatMessage } from "./message_states";
 import { SelectType } from "./chat_attachment_rules";
@@ -27,8 +26,8 @@ let platform: PlatformServices;
 beforeEach(() => {
   chat = new FakeChatController();
   toasts = collectToasts();
-  platform = new PlatformServices();
-  FileStore.resetForTest();
+  // The file picker is the platform's own and writes into the process's files.
+  platform = installPlatformServices();
 });
 
 afterEach(() => {
@@ -99,15 +98,15 @@ describe("picking", () => {
     const { state } = open();
     chooserGiving([file]);
     const written: string[] = [];
-    const writeBlob = FileStore.writeBlob.bind(FileStore);
-    vi.spyOn(FileStore, "writeBlob").mockImplementation(async (path, blob) => {
+    const writeBlob = platform.files.writeBlob.bind(platform.files);
+    vi.spyOn(platform.files, "writeBlob").mockImplementation(async (path, blob) => {
       written.push(path);
       return writeBlob(path, blob);
     });
     await (kind === "image" ? state._onSelectImage() : state._onSelectFile());
     expect(toasts).toEqual([verdict]);
     expect(written).toHaveLength(1);
-    expect(await FileStore.exists(written[0])).toBe(false);
+    expect(await platform.files.exists(written[0])).toBe(false);
     expect(chat.calls).toEqual([]);
     expect(entries(state)).toEqual([]);
   });
@@ -154,7 +153,7 @@ describe("picking", () => {
 
 describe("sending and sending again", () => {
   async function sendImage(state: MeetingChatRoomState) {
-    await FileStore.write("/picked/p.png", bytes(8));
+    await platform.files.write("/picked/p.png", bytes(8));
     const message = new OutImageMessage("张伟", "", "/picked/p.png", 8);
     expect(await state._realSendMessage(message)).toBe(true);
     return message;
@@ -238,7 +237,7 @@ describe("a tap on a file bubble", () => {
 
     state._handleFileMessageClick(file);
     expect(chat.calls.at(-1)).toEqual(["downloadAttachment", "f-1"]);
-    await FileStore.write("/engine/report.pdf", bytes(3));
+    await platform.files.write("/engine/report.pdf", bytes(3));
     chat.settleLast(0);
     await settle();
     expect(file.isAttachmentDownloaded).toBe(true);

@@ -3,7 +3,6 @@ import type { VLResult } from "../../../../../common/api_result";
 import { ConnectivityResult } from "../../../../../platform/connectivity";
 import type { PlatformServices } from "../../../../../platform/platform_services";
 import { FilePicker, FileType, type PlatformFile } from "../../../../../platform/file_picker";
-import { FileStore } from "../../../../../platform/file_store";
 import { OpenFile, OpenResult, ResultType } from "../../../../../platform/open_file";
 import type { VLRoomChatController } from "../../../../../roomkit/src/roomkit";
 import type { ChatRoomArguments } from "../../arguments/chatroom_arguments";
@@ -103,9 +102,9 @@ export abstract class ChatRoomAttachmentsState extends LifecycleBaseState {
     const verdict = pickVerdict(file, allowedExtensions, maxSize, sizeLimitText);
     if (verdict !== null) {
       this.showToast(verdict);
-      await FileStore.delete(path).catch((error: unknown) =>
-        logError(`delete refused pick failed: ${path} ${String(error)}`),
-      );
+      await this.platform.files
+        .delete(path)
+        .catch((error: unknown) => logError(`delete refused pick failed: ${path} ${String(error)}`));
       return;
     }
     const message =

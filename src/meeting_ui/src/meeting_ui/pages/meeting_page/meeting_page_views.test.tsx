@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { FileStore } from "../../../../../platform/file_store";
 import { Preferences } from "../../../../../platform/preferences";
 import { pendingToastCount, Transform2D } from "../../../../../platform/ui";
 import { Wakelock } from "../../../../../platform/wakelock";
@@ -24,6 +23,7 @@ import {
   toasts,
   meetingPageTestSetup,
 } from "./meeting_page_test_support";
+import { platformServices } from "../../../../../platform/platform_services";
 
 const setup = meetingPageTestSetup();
 const clock = () => setup.clock();
@@ -373,7 +373,7 @@ describe("the stored virtual background", () => {
     const prefs = await Preferences.getInstance();
     await prefs.setInt("currentVirtualSelectedKey", index);
     await prefs.setStringList("addExternalVirtualListKey", own);
-    for (const f of files) await FileStore.write(f, new Uint8Array([1]));
+    for (const f of files) await platformServices().files.write(f, new Uint8Array([1]));
     await inMeeting();
     await vi.waitFor(() => expect(engine.callsOf("RoomRtcControllerApi", "enableBeauty")).toHaveLength(1));
     await flush(6);

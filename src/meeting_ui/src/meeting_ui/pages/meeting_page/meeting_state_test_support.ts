@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, vi } from "vitest";
-import { FileStore } from "../../../../../platform/file_store";
 import { Preferences } from "../../../../../platform/preferences";
 import {
   FakeFrameClock,
@@ -20,6 +19,7 @@ import { SqfliteUtil } from "../../utils/sqflite_util";
 import { fakeMeetingPorts } from "./fake_meeting_ports";
 import { MeetingBusinessUiState } from "./meeting_business_ui_state";
 import { disposeRooms, engine, joinedRoom, options } from "./meeting_room_test_support";
+import { installPlatformServices } from "../../../../../platform/platform_services";
 
 export { engine };
 
@@ -64,7 +64,7 @@ export function meetingStateTestSetup(): void {
     SystemChrome.resetForTest();
     MeetingKitAccess.setForTest(null);
     Preferences.resetForTest();
-    FileStore.resetForTest();
+    installPlatformServices();
     Wakelock.setBackendForTest(null);
     vi.useRealTimers();
     vi.restoreAllMocks();
