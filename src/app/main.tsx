@@ -8,7 +8,7 @@ import {
   type PlatformServices,
 } from "../platform/platform_services";
 import { runApp } from "../platform/ui/run_app";
-import { DeviceOrientation, SystemChrome } from "../platform/ui/system_chrome";
+import { DeviceOrientation } from "../platform/ui/system_chrome";
 import { setUiErrorHandler } from "../platform/ui/ui_errors";
 import { isDevelopment } from "../platform/platform_info";
 // The in-meeting screen, which the UI kit's meeting host opens for every start and join.
@@ -61,7 +61,7 @@ export function runZonedGuarded(body: () => Promise<void>, onError: (error: unkn
 }
 
 function lockPortrait(): Promise<void> {
-  return SystemChrome.setPreferredOrientations([DeviceOrientation.portraitUp]);
+  return platformServices().systemChrome.setPreferredOrientations([DeviceOrientation.portraitUp]);
 }
 
 /** Step 5: the root, once the stored account is restored. */

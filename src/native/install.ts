@@ -25,6 +25,8 @@ let settingsPanelMounted = false;
 let installedEngine: RoomEngine | null = null;
 let meetingPlugin: MeetingPluginHost | null = null;
 let hostEvents: HostEvents | null = null;
+/** The platform services the host was installed into. */
+let hostServices: PlatformServices | null = null;
 
 /**
  * A packaged file read through the page's asset bundle, which fetches each one once: the host and
@@ -43,6 +45,7 @@ const readPackagedFile = (url: string): Promise<Response> =>
 
 /** Everything the host app would provide natively, installed once before the system starts. */
 export function installNativeHost(services: PlatformServices = platformServices()): void {
+  hostServices = services;
   installHostOperatingSystem();
   installNativeAlog();
   // What the engine downloads is where the system looks for files.
@@ -99,7 +102,7 @@ export function loadRoomEngine(): Promise<RoomEngine> {
     installedEngine ??= installRoomEngine().engine;
     engineViews.attach(installedEngine);
     // The engine's textures reach the page's registry from now on.
-    hostEngineViews();
+    hostEngineViews(hostServices ?? platformServices());
     return installedEngine;
   });
   return engineLoading;

@@ -1,7 +1,10 @@
 import { Connectivity } from "./connectivity";
 import { FileStore } from "./file_store";
 import { Paths } from "./paths";
+import { PlatformViewRegistry } from "./platform_views";
 import { SecureKeys } from "./secure_key_store";
+import { TextureRegistry } from "./textures";
+import { SystemChromeState } from "./ui/system_chrome";
 
 /** What a set of platform services is made of; a test gives the parts it fakes. */
 export interface PlatformServiceParts {
@@ -12,6 +15,12 @@ export interface PlatformServiceParts {
   paths: Paths;
   /** Keys for the secrets kept at rest. */
   secureKeys: SecureKeys;
+  /** Orientations and the status bar's style. */
+  systemChrome: SystemChromeState;
+  /** The host's video textures by id. */
+  textures: TextureRegistry;
+  /** The host's view factories by view type. */
+  platformViews: PlatformViewRegistry;
 }
 
 /**
@@ -23,12 +32,18 @@ export class PlatformServices implements PlatformServiceParts {
   readonly files: FileStore;
   readonly paths: Paths;
   readonly secureKeys: SecureKeys;
+  readonly systemChrome: SystemChromeState;
+  readonly textures: TextureRegistry;
+  readonly platformViews: PlatformViewRegistry;
 
   constructor(parts: Partial<PlatformServiceParts> = {}) {
     this.connectivity = parts.connectivity ?? new Connectivity();
     this.files = parts.files ?? new FileStore();
     this.paths = parts.paths ?? new Paths();
     this.secureKeys = parts.secureKeys ?? new SecureKeys();
+    this.systemChrome = parts.systemChrome ?? new SystemChromeState();
+    this.textures = parts.textures ?? new TextureRegistry();
+    this.platformViews = parts.platformViews ?? new PlatformViewRegistry();
   }
 }
 

@@ -249,7 +249,6 @@ export {
   isPortrait,
   orientationKind,
   resolveOrientation,
-  SystemChrome,
   SystemChromeState,
   SystemUiOverlayStyle,
   type StatusBarContent,

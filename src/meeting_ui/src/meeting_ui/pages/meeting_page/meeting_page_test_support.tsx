@@ -10,7 +10,6 @@ import {
   resetToastsForTest,
   SchedulerBinding,
   setRouteAnimationsEnabled,
-  SystemChrome,
   UiApp,
   type NavigatorState,
 } from "../../../../../platform/ui";
@@ -142,7 +141,6 @@ export function meetingPageTestSetup(): { clock: () => FakeFrameClock } {
     disposeRooms();
     engine.reset();
     SchedulerBinding.instance.setFrameClock(null);
-    SystemChrome.resetForTest();
     MeetingKitAccess.setForTest(null);
     Preferences.resetForTest();
     installPlatformServices();

@@ -4,7 +4,6 @@ import {
   FakeFrameClock,
   resetToastsForTest,
   SchedulerBinding,
-  SystemChrome,
   type BuildContext,
 } from "../../../../../platform/ui";
 import { Wakelock } from "../../../../../platform/wakelock";
@@ -61,7 +60,6 @@ export function meetingStateTestSetup(): void {
     disposeRooms();
     engine.reset();
     SchedulerBinding.instance.setFrameClock(null);
-    SystemChrome.resetForTest();
     MeetingKitAccess.setForTest(null);
     Preferences.resetForTest();
     installPlatformServices();

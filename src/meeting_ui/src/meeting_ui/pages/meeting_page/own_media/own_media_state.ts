@@ -4,7 +4,7 @@ import { AuthRepository } from "../../../../../../meeting_core/src/meeting_servi
 import { SettingsRepository } from "../../../../../../meeting_core/src/meeting_service/repository/settings_repository";
 import { Platform } from "../../../../../../platform/platform_info";
 import { Preferences } from "../../../../../../platform/preferences";
-import { DeviceOrientation, SystemChrome, type StreamController } from "../../../../../../platform/ui";
+import { DeviceOrientation, type StreamController } from "../../../../../../platform/ui";
 import { VLRoomVirtualBackgroundSource } from "../../../../../../roomkit_interface/src/protocol/controller_messages";
 import {
   VLAudioOutputDevice,
@@ -239,7 +239,7 @@ export class OwnMediaState {
 
   /** Turns the phone: upright while wider than high, else to the right. */
   orientationModeSwitch(): Promise<boolean> {
-    return SystemChrome.turnTo(
+    return platformServices().systemChrome.turnTo(
       this.deps.isPortrait() ? DeviceOrientation.landscapeRight : DeviceOrientation.portraitUp,
     );
   }
