@@ -4,6 +4,7 @@ import { Paths } from "./paths";
 import { PlatformViewRegistry } from "./platform_views";
 import { SecureKeys } from "./secure_key_store";
 import { TextureRegistry } from "./textures";
+import { AppLifecycle } from "./ui/app_lifecycle";
 import { SystemChromeState } from "./ui/system_chrome";
 
 /** What a set of platform services is made of; a test gives the parts it fakes. */
@@ -21,6 +22,8 @@ export interface PlatformServiceParts {
   textures: TextureRegistry;
   /** The host's view factories by view type. */
   platformViews: PlatformViewRegistry;
+  /** The app's lifecycle (resumed, inactive, hidden, paused) and its observers. */
+  lifecycle: AppLifecycle;
 }
 
 /**
@@ -35,6 +38,7 @@ export class PlatformServices implements PlatformServiceParts {
   readonly systemChrome: SystemChromeState;
   readonly textures: TextureRegistry;
   readonly platformViews: PlatformViewRegistry;
+  readonly lifecycle: AppLifecycle;
 
   constructor(parts: Partial<PlatformServiceParts> = {}) {
     this.connectivity = parts.connectivity ?? new Connectivity();
@@ -44,6 +48,7 @@ export class PlatformServices implements PlatformServiceParts {
     this.systemChrome = parts.systemChrome ?? new SystemChromeState();
     this.textures = parts.textures ?? new TextureRegistry();
     this.platformViews = parts.platformViews ?? new PlatformViewRegistry();
+    this.lifecycle = parts.lifecycle ?? new AppLifecycle();
   }
 }
 

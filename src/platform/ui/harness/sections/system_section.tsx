@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import {
-  AppLifecycle,
   AppLifecycleState,
   Clipboard,
   DeviceOrientation,
@@ -16,14 +15,15 @@ import type { HarnessSection } from "../harness_sections";
 
 function SystemPage() {
   const [log, setLog] = useState<string[]>([]);
-  useListenable(AppLifecycle.instance);
+  const lifecycle = platformServices().lifecycle;
+  useListenable(lifecycle);
   useEffect(() => {
     const observer = {
       didChangeAppLifecycleState: (state: AppLifecycleState) => setLog((l) => [...l.slice(-7), state]),
     };
-    AppLifecycle.instance.addObserver(observer);
-    return () => void AppLifecycle.instance.removeObserver(observer);
-  }, []);
+    lifecycle.addObserver(observer);
+    return () => void lifecycle.removeObserver(observer);
+  }, [lifecycle]);
 
   const copyText = useTextEditingController("会议号 123 456 7890");
   const [clip, setClip] = useState("");
@@ -35,7 +35,7 @@ function SystemPage() {
   return (
     <Screen title="System services" back>
       <Caption>App lifecycle</Caption>
-      <p data-testid="lifecycle-state" style={{ margin: 0 }}>{`state: ${AppLifecycle.instance.state}`}</p>
+      <p data-testid="lifecycle-state" style={{ margin: 0 }}>{`state: ${lifecycle.state}`}</p>
       <p data-testid="lifecycle-log" style={{ margin: 0, fontSize: 12 }}>{`seen: ${log.join(" > ")}`}</p>
 
       <Caption>Clipboard</Caption>

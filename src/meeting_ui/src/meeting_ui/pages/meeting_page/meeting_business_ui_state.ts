@@ -3,7 +3,7 @@ import { EventBus, kPageDisposedEvent } from "../../../../../common/event_bus";
 import type { VLMeetingContext } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
 import type { VLMeetingInfo } from "../../../../../meeting_core/src/meeting_service/model/vl_meeting_info";
 import { Platform } from "../../../../../platform/platform_info";
-import { AppLifecycle, AppLifecycleState, imageCache, StreamController } from "../../../../../platform/ui";
+import { AppLifecycleState, imageCache, StreamController } from "../../../../../platform/ui";
 import { Wakelock } from "../../../../../platform/wakelock";
 import {
   VLMessageChannelCallback,
@@ -675,7 +675,7 @@ export class MeetingBusinessUiState
         .stopForegroundService()
         .catch((error: unknown) => logMeetingPage(`stopForegroundService error: ${String(error)}`));
     }
-    if (AppLifecycle.instance.state !== AppLifecycleState.resumed) {
+    if (platformServices().lifecycle.state !== AppLifecycleState.resumed) {
       EventBus.instance.emit(kPageDisposedEvent);
       end.detachRequested = true;
       logMeetingPage("MeetingPage request detach from engine");
