@@ -2,6 +2,7 @@ import { main } from "./app/main";
 import { nativeAlogStore } from "./native/alog/native_alog";
 import { installNativeHost } from "./native/install";
 import { installLinkHost, showHandedOffNotice } from "./native/links/install_links";
+import { installPlatformServices } from "./platform/platform_services";
 
 // The entry point plays the host app. Like a phone, it runs one app: a link opened while the app
 // runs in another tab goes to that tab, and this one starts nothing.
@@ -11,12 +12,13 @@ void links.launch().then(async (launch) => {
     showHandedOffNotice(document, launch.delivered);
     return;
   }
-  // It wires the native stand-ins into the platform first.
-  installNativeHost();
+  // It builds the platform's services once and wires the native stand-ins into them first.
+  const services = installPlatformServices();
+  installNativeHost(services);
   // Only the server the browser tests start marks its page so; only then is the hook's code fetched.
   if (document.querySelector('meta[name="vl-test-hooks"]')) {
     const { installAppTestHook } = await import("./app/testing/app_test_hook");
     installAppTestHook({ readLog: () => nativeAlogStore()?.read() ?? [] });
   }
-  main();
+  main(services);
 });

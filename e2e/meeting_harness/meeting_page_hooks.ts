@@ -9,7 +9,8 @@ import { InMeetingService } from "../../src/meeting_ui/src/meeting_ui/uikit/in_m
 import { VLMeetingUIKit } from "../../src/meeting_ui/src/meeting_ui/uikit/vl_meeting_ui_kit";
 import { nativeAlogStore } from "../../src/native/alog/native_alog";
 import { nativeCameraEffects } from "../../src/native/install";
-import { afterNextPaint, DeviceOrientation, NavigatorKey, SystemChrome } from "../../src/platform/ui/index";
+import { platformServices } from "../../src/platform/platform_services";
+import { afterNextPaint, DeviceOrientation, NavigatorKey } from "../../src/platform/ui/index";
 import { MeetingKitAccess } from "../../src/meeting_ui/src/meeting_ui/uikit/meeting_kit_access";
 import type { VLRoomContext } from "../../src/roomkit/src/roomkit";
 import { openPlainMemberList } from "./plain_member_list";
@@ -96,7 +97,9 @@ const harness = {
       .then((r) => r.code),
   /** The person turns the phone. */
   turn: (to: "portrait" | "landscape") =>
-    SystemChrome.turnTo(to === "portrait" ? DeviceOrientation.portraitUp : DeviceOrientation.landscapeRight),
+    platformServices().systemChrome.turnTo(
+      to === "portrait" ? DeviceOrientation.portraitUp : DeviceOrientation.landscapeRight,
+    ),
   /** Takes every route above the harness off the app's navigator, as a sign-out does. */
   removeMeetingRoutes: () => {
     const navigator = appNavigatorKey.currentState;

@@ -2,8 +2,13 @@ import { Alog } from "../alog/alog_interface";
 import { VLRoomLogService } from "../meeting_core/src/meeting_kit/log/room_log_service";
 import { Permission, requestPermissions } from "../platform/permissions";
 import { Platform } from "../platform/platform_info";
+import {
+  installPlatformServices,
+  platformServices,
+  type PlatformServices,
+} from "../platform/platform_services";
 import { runApp } from "../platform/ui/run_app";
-import { DeviceOrientation, SystemChrome } from "../platform/ui/system_chrome";
+import { DeviceOrientation } from "../platform/ui/system_chrome";
 import { setUiErrorHandler } from "../platform/ui/ui_errors";
 import { isDevelopment } from "../platform/platform_info";
 // The in-meeting screen, which the UI kit's meeting host opens for every start and join.
@@ -56,7 +61,7 @@ export function runZonedGuarded(body: () => Promise<void>, onError: (error: unkn
 }
 
 function lockPortrait(): Promise<void> {
-  return SystemChrome.setPreferredOrientations([DeviceOrientation.portraitUp]);
+  return platformServices().systemChrome.setPreferredOrientations([DeviceOrientation.portraitUp]);
 }
 
 /** Step 5: the root, once the stored account is restored. */
@@ -88,7 +93,9 @@ export async function startUp(): Promise<void> {
   new AppConfig().init().then(afterConfig, reportCrash);
 }
 
-export function main(): void {
+/** The app's start: the process's platform services first, then the guarded start-up. */
+export function main(services: PlatformServices = platformServices()): void {
+  installPlatformServices(services);
   AppStyle.setStatusBarTextBlackColor();
   runZonedGuarded(startUp, reportCrash);
 }

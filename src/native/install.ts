@@ -1,5 +1,4 @@
 import { AssetNotFoundError, rootBundle } from "../platform/asset_bundle";
-import { FileStore } from "../platform/file_store";
 import { kDocumentsDirectory, kExternalStorageDirectory } from "../platform/paths";
 import { whenFirstRoutePainted } from "../platform/ui/first_route_painted";
 import { setFileImageReader } from "../platform/ui/image_provider";
@@ -18,6 +17,7 @@ import { mountHostEventsPanel } from "./meeting_plugin/host_events_panel";
 import { placeBuiltinBackgrounds } from "./meeting_plugin/builtin_backgrounds";
 import { MeetingPluginHost } from "./meeting_plugin/meeting_plugin_host";
 import { mountAppSettingsPanel } from "./permissions/app_settings_panel";
+import { platformServices, type PlatformServices } from "../platform/platform_services";
 
 /** The app's label on the device, as its settings page shows it. */
 const kHostAppLabel = "Linvo会议";
@@ -25,6 +25,8 @@ let settingsPanelMounted = false;
 let installedEngine: RoomEngine | null = null;
 let meetingPlugin: MeetingPluginHost | null = null;
 let hostEvents: HostEvents | null = null;
+/** The platform services the host was installed into. */
+let hostServices: PlatformServices | null = null;
 
 /**
  * A packaged file read through the page's asset bundle, which fetches each one once: the host and
@@ -42,11 +44,12 @@ const readPackagedFile = (url: string): Promise<Response> =>
   );
 
 /** Everything the host app would provide natively, installed once before the system starts. */
-export function installNativeHost(): void {
+export function installNativeHost(services: PlatformServices = platformServices()): void {
+  hostServices = services;
   installHostOperatingSystem();
   installNativeAlog();
   // What the engine downloads is where the system looks for files.
-  FileStore.setBackend(engineFiles);
+  services.files.setBackend(engineFiles);
   // The built-in backgrounds are in place before anybody looks for them; the unpacking waits
   // for the app's first screen to paint (files asked for meanwhile wait for it).
   if (typeof fetch === "function" && typeof document !== "undefined") {
@@ -64,7 +67,7 @@ export function installNativeHost(): void {
   // first screen has painted); it connects and opens devices only when asked.
   hostBinaryMessenger.setDeferredHandlers(kChannelPrefix, () => loadRoomEngine().then(() => undefined));
   // Pictures by local path (sent and received files, thumbnails) come from the page's file store.
-  setFileImageReader((path) => FileStore.read(path));
+  setFileImageReader((path) => services.files.read(path));
   const settingsPage = installAppSettings();
   // The meeting plug-in: assets, the foreground service's notification, pictures by key.
   meetingPlugin ??= new MeetingPluginHost();
@@ -99,7 +102,7 @@ export function loadRoomEngine(): Promise<RoomEngine> {
     installedEngine ??= installRoomEngine().engine;
     engineViews.attach(installedEngine);
     // The engine's textures reach the page's registry from now on.
-    hostEngineViews();
+    hostEngineViews(hostServices ?? platformServices());
     return installedEngine;
   });
   return engineLoading;

@@ -25,7 +25,7 @@ interface NetworkInformationLike {
   readonly type?: string;
 }
 
-interface BrowserLike {
+export interface BrowserLike {
   readonly navigator: { readonly onLine: boolean; readonly connection?: NetworkInformationLike };
   addEventListener(type: "online" | "offline", listener: () => void): void;
   removeEventListener(type: "online" | "offline", listener: () => void): void;
@@ -55,18 +55,21 @@ function browserState(w: BrowserLike): ConnectivityResult {
   return known && known !== ConnectivityResult.none ? known : ConnectivityResult.other;
 }
 
-/** The state without a browser: a network until the host or a test says otherwise. */
-let standInState: ConnectivityResult = ConnectivityResult.wifi;
+export interface ConnectivityOptions {
+  /** The window to follow; by default the page's, none under Node. */
+  browser?: BrowserLike | null;
+  /** The state without a browser; a network by default. */
+  standInState?: ConnectivityResult;
+}
 
 export class Connectivity {
-  private static shared: Connectivity | undefined;
   private readonly listeners = new Set<ConnectivityListener>();
   private state: ConnectivityResult;
   private readonly window: BrowserLike | undefined;
   private readonly onBrowserChange = (): void => this.update(browserState(this.window!));
 
-  private constructor() {
-    this.window = browser();
+  constructor({ browser: given, standInState = ConnectivityResult.wifi }: ConnectivityOptions = {}) {
+    this.window = given === undefined ? browser() : (given ?? undefined);
     if (this.window) {
       this.state = browserState(this.window);
       this.window.addEventListener("online", this.onBrowserChange);
@@ -74,12 +77,6 @@ export class Connectivity {
     } else {
       this.state = standInState;
     }
-  }
-
-  /** The one connectivity source of the process, created on first use. */
-  static get instance(): Connectivity {
-    Connectivity.shared ??= new Connectivity();
-    return Connectivity.shared;
   }
 
   /** The state now. */
@@ -99,26 +96,20 @@ export class Connectivity {
    * Sets the stand-in state (where there is no browser); listeners hear of it when it differs from the
    * current one. In a browser the real state rules and this does nothing.
    */
-  static setStandInState(result: ConnectivityResult): void {
-    standInState = result;
-    const shared = Connectivity.shared;
-    if (shared && !shared.window) shared.update(result);
+  setStandInState(result: ConnectivityResult): void {
+    if (!this.window) this.update(result);
+  }
+
+  /** Stops following the window. */
+  dispose(): void {
+    this.window?.removeEventListener("online", this.onBrowserChange);
+    this.window?.removeEventListener("offline", this.onBrowserChange);
+    this.listeners.clear();
   }
 
   private update(next: ConnectivityResult): void {
     if (next === this.state) return;
     this.state = next;
     for (const listener of [...this.listeners]) listener(next);
-  }
-
-  /** A fresh source as a new process would have it, with the stand-in state back to a network. */
-  static resetForTest(): void {
-    const shared = Connectivity.shared;
-    if (shared?.window) {
-      shared.window.removeEventListener("online", shared.onBrowserChange);
-      shared.window.removeEventListener("offline", shared.onBrowserChange);
-    }
-    Connectivity.shared = undefined;
-    standInState = ConnectivityResult.wifi;
   }
 }

@@ -4,14 +4,15 @@ import { Connectivity, ConnectivityResult } from "./connectivity";
 
 describe("connectivity in the browser", () => {
   let online = true;
+  let connectivity: Connectivity;
 
   beforeEach(() => {
     online = true;
     vi.spyOn(window.navigator, "onLine", "get").mockImplementation(() => online);
-    Connectivity.resetForTest();
+    connectivity = new Connectivity();
   });
   afterEach(() => {
-    Connectivity.resetForTest();
+    connectivity.dispose();
     vi.restoreAllMocks();
   });
 
@@ -22,21 +23,21 @@ describe("connectivity in the browser", () => {
 
   it("follows navigator.onLine through the online and offline events", async () => {
     const heard: ConnectivityResult[] = [];
-    Connectivity.instance.onConnectivityChanged((r) => heard.push(r));
-    expect(await Connectivity.instance.checkConnectivity()).toBe(ConnectivityResult.other);
+    connectivity.onConnectivityChanged((r) => heard.push(r));
+    expect(await connectivity.checkConnectivity()).toBe(ConnectivityResult.other);
     go(false);
-    expect(await Connectivity.instance.checkConnectivity()).toBe(ConnectivityResult.none);
+    expect(await connectivity.checkConnectivity()).toBe(ConnectivityResult.none);
     go(false);
     go(true);
     expect(heard).toEqual([ConnectivityResult.none, ConnectivityResult.other]);
   });
 
   it("the stand-in state does not override the browser", async () => {
-    Connectivity.instance.onConnectivityChanged(() => {
+    connectivity.onConnectivityChanged(() => {
       throw new Error("no change expected");
     });
-    Connectivity.setStandInState(ConnectivityResult.none);
-    expect(await Connectivity.instance.checkConnectivity()).toBe(ConnectivityResult.other);
+    connectivity.setStandInState(ConnectivityResult.none);
+    expect(await connectivity.checkConnectivity()).toBe(ConnectivityResult.other);
   });
 
   it("names the connection type where the browser tells it", async () => {
@@ -45,7 +46,7 @@ describe("connectivity in the browser", () => {
       configurable: true,
     });
     try {
-      expect(await Connectivity.instance.checkConnectivity()).toBe(ConnectivityResult.mobile);
+      expect(await connectivity.checkConnectivity()).toBe(ConnectivityResult.mobile);
     } finally {
       delete (window.navigator as { connection?: unknown }).connection;
     }

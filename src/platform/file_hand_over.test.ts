@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setDownloadSinkForTest } from "./file_download";
 import { FilePicker, FileType, kFilePickerCacheDirectory, type FileChooser } from "./file_picker";
-import { FileStore } from "./file_store";
 import { ImageGallerySaver } from "./image_gallery_saver";
 import { OpenFile, ResultType } from "./open_file";
 import { safeFileName } from "./safe_file_name";
+import { installPlatformServices, platformServices } from "./platform_services";
 
 const png = new Uint8Array([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 4, 0, 0, 0, 3,
@@ -17,7 +17,7 @@ function catchDownloads(): Array<{ name: string; bytes: Uint8Array }> {
 }
 
 afterEach(() => {
-  FileStore.resetForTest();
+  installPlatformServices();
   FilePicker.setChooserForTest(null);
   setDownloadSinkForTest(null);
 });
@@ -59,7 +59,7 @@ describe("FilePicker", () => {
     expect([file.name, file.size]).toEqual(["x.html", 3]);
     expect(file.path).toMatch(new RegExp(`^${kFilePickerCacheDirectory}/[0-9a-f-]{36}/x\\.html$`));
     expect(image!.files[0].path).not.toBe(file.path);
-    expect(Array.from((await FileStore.read(file.path!))!.bytes)).toEqual([1, 2, 3]);
+    expect(Array.from((await platformServices().files.read(file.path!))!.bytes)).toEqual([1, 2, 3]);
   });
 
   it("hands over a large pick by its size without reading it", async () => {
@@ -80,7 +80,7 @@ describe("FilePicker", () => {
     FilePicker.setChooserForTest(async () => [file]);
     const picked = await FilePicker.pickFiles({ type: FileType.custom, allowedExtensions: ["zip"] });
     expect(picked!.files[0].size).toBe(209_715_201);
-    expect(await FileStore.exists(picked!.files[0].path!)).toBe(true);
+    expect(await platformServices().files.exists(picked!.files[0].path!)).toBe(true);
     expect(reads).toBe(0);
   });
 
@@ -94,7 +94,7 @@ describe("FilePicker", () => {
 describe("OpenFile and ImageGallerySaver in a page", () => {
   it("opening hands the file over as a download under its name; a missing file is not found", async () => {
     const downloads = catchDownloads();
-    await FileStore.write("/engine/chat/r/m/x.html", new Uint8Array([60, 33]), "text/html");
+    await platformServices().files.write("/engine/chat/r/m/x.html", new Uint8Array([60, 33]), "text/html");
     const opened = await OpenFile.open("/engine/chat/r/m/x.html", { type: "text/html" });
     expect(opened.type).toBe(ResultType.done);
     expect(downloads).toEqual([{ name: "x.html", bytes: new Uint8Array([60, 33]) }]);
@@ -106,7 +106,7 @@ describe("OpenFile and ImageGallerySaver in a page", () => {
     ["a page named as a picture", new TextEncoder().encode("<svg onload=alert(1)>"), false],
   ])("saving %s to the gallery: success %s", async (_what, bytes, saved) => {
     const downloads = catchDownloads();
-    await FileStore.write("/engine/chat/r/m/pic.png", bytes);
+    await platformServices().files.write("/engine/chat/r/m/pic.png", bytes);
     const reply = await ImageGallerySaver.saveFile("/engine/chat/r/m/pic.png");
     expect(reply.isSuccess).toBe(saved);
     expect(downloads.map((d) => d.name)).toEqual(saved ? ["pic.png"] : []);

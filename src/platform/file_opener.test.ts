@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FileOpener } from "./file_opener";
-import { FileStore } from "./file_store";
+import { installPlatformServices, platformServices } from "./platform_services";
 
 afterEach(() => {
-  FileStore.resetForTest();
+  installPlatformServices();
   FileOpener.setBackend(null);
   vi.restoreAllMocks();
 });
@@ -12,7 +12,7 @@ afterEach(() => {
 describe("FileOpener", () => {
   it("offers a saved file as a download under its own name and type", async () => {
     const bytes = new Uint8Array([1, 2, 3, 4]);
-    await FileStore.write("/storage/emulated/0/linvo-1.apk", bytes);
+    await platformServices().files.write("/storage/emulated/0/linvo-1.apk", bytes);
     const blobs: Blob[] = [];
     vi.spyOn(URL, "createObjectURL").mockImplementation((blob) => {
       blobs.push(blob as Blob);
@@ -35,7 +35,7 @@ describe("FileOpener", () => {
 
   it("answers a missing file as not found, and a failing opener as an error, never throwing", async () => {
     expect((await FileOpener.open("/storage/emulated/0/none.apk", "x")).type).toBe("fileNotFound");
-    await FileStore.write("/f.apk", new Uint8Array([1]));
+    await platformServices().files.write("/f.apk", new Uint8Array([1]));
     FileOpener.setBackend({
       open: () => Promise.reject(new Error("no installer")),
     });

@@ -1,8 +1,9 @@
+import { platformServices } from "./platform_services";
+
 /**
  * Opening a saved file with the app the system has for its type. A page has no package
  * installer: it offers the file as a browser download under its own name, and nothing installs it.
  */
-import { FileStore } from "./file_store";
 
 export type OpenResultType = "done" | "fileNotFound" | "noAppToOpen" | "error";
 
@@ -46,7 +47,7 @@ export const FileOpener = {
   /** Opens the file at `path` as `type`; the outcome as a result, never an error. */
   async open(path: string, type: string): Promise<OpenResult> {
     try {
-      const file = await FileStore.read(path);
+      const file = await platformServices().files.read(path);
       if (!file) return { type: "fileNotFound", message: `the ${path} file does not exist` };
       return await backend.open(nameOf(path), file.bytes, type);
     } catch (error) {

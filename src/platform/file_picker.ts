@@ -1,5 +1,5 @@
-import { FileStore } from "./file_store";
 import { safeFileName } from "./safe_file_name";
+import { platformServices } from "./platform_services";
 
 /** Which files the picker offers. */
 export enum FileType {
@@ -95,7 +95,7 @@ export const FilePicker = {
       const name = safeFileName(file.name);
       const path = `${kFilePickerCacheDirectory}/${crypto.randomUUID()}/${name}`;
       try {
-        await FileStore.writeBlob(path, file);
+        await platformServices().files.writeBlob(path, file);
         picked.push(new PlatformFile(name, file.size, path));
       } catch {
         picked.push(new PlatformFile(name, file.size, null));

@@ -52,41 +52,39 @@ export class MemoryFileBackend implements FileStoreBackend {
   }
 }
 
-let backend: FileStoreBackend = new MemoryFileBackend();
+/** The files by path, over the store the host provides (in memory until it provides one). */
+export class FileStore {
+  constructor(private backend: FileStoreBackend = new MemoryFileBackend()) {}
 
-export const FileStore = {
   /** Whether a file is at `path`; never for the empty path. */
   exists(path: string): Promise<boolean> {
-    return path === "" ? Promise.resolve(false) : backend.exists(path);
-  },
+    return path === "" ? Promise.resolve(false) : this.backend.exists(path);
+  }
 
   /** The file at `path`, or none. */
   read(path: string): Promise<StoredFile | null> {
-    return path === "" ? Promise.resolve(null) : backend.read(path);
-  },
+    return path === "" ? Promise.resolve(null) : this.backend.read(path);
+  }
 
   write(path: string, bytes: Uint8Array, type?: string): Promise<void> {
     if (path === "") return Promise.reject(new Error("No file path"));
-    return backend.write(path, bytes, type);
-  },
+    return this.backend.write(path, bytes, type);
+  }
 
   /** Puts a blob at `path` without reading it where the store can (a picked file of any size). */
   async writeBlob(path: string, blob: Blob): Promise<void> {
     if (path === "") throw new Error("No file path");
+    const backend = this.backend;
     if (backend.writeBlob) return backend.writeBlob(path, blob);
     return backend.write(path, new Uint8Array(await blob.arrayBuffer()), blob.type || undefined);
-  },
+  }
 
   delete(path: string): Promise<void> {
-    return backend.delete(path);
-  },
+    return this.backend.delete(path);
+  }
 
   /** Where files are kept: the host's store. */
   setBackend(next: FileStoreBackend): void {
-    backend = next;
-  },
-
-  resetForTest(): void {
-    backend = new MemoryFileBackend();
-  },
-};
+    this.backend = next;
+  }
+}

@@ -1,6 +1,6 @@
 import { handOverAsDownload } from "./file_download";
-import { FileStore } from "./file_store";
 import { imageSizeOfBytes } from "./image_size";
+import { platformServices } from "./platform_services";
 
 /** The answer of a save: "isSuccess", and "filePath" or "errorMessage". */
 export type GallerySaveReply = Record<string, unknown>;
@@ -15,7 +15,7 @@ export interface GallerySaver {
  */
 export const browserGallerySaver: GallerySaver = {
   async saveFile(path, options = {}) {
-    const file = await FileStore.read(path);
+    const file = await platformServices().files.read(path);
     if (!file) return { isSuccess: false, errorMessage: `no file at ${path}` };
     if (!imageSizeOfBytes(file.bytes)) return { isSuccess: false, errorMessage: "not an image" };
     handOverAsDownload(file.bytes, options.name || (path.split("/").pop() ?? ""));

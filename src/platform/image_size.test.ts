@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FileStore } from "./file_store";
 import { imageSizeOfBytes, ImageSizeReader } from "./image_size";
+import { installPlatformServices, platformServices } from "./platform_services";
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 const u16le = (v: number) => [v & 0xff, (v >> 8) & 0xff];
@@ -96,10 +96,10 @@ describe("image size from the header", () => {
 });
 
 describe("image size of a stored file", () => {
-  beforeEach(() => FileStore.resetForTest());
+  beforeEach(() => installPlatformServices());
 
   it("reads the header of the file at the path", async () => {
-    await FileStore.write("/engine/chat/r/m/photo.png", png(12, 34));
+    await platformServices().files.write("/engine/chat/r/m/photo.png", png(12, 34));
     await expect(ImageSizeReader.ofFile("/engine/chat/r/m/photo.png")).resolves.toEqual({
       width: 12,
       height: 34,
@@ -111,7 +111,7 @@ describe("image size of a stored file", () => {
     ["the empty path", "", /No file at/],
     ["a file that is not an image", "/notes.txt", /Not a PNG/],
   ])("fails for %s", async (_what, path, error) => {
-    await FileStore.write("/notes.txt", new TextEncoder().encode("plain text"));
+    await platformServices().files.write("/notes.txt", new TextEncoder().encode("plain text"));
     await expect(ImageSizeReader.ofFile(path)).rejects.toThrow(error);
   });
 });

@@ -1,4 +1,4 @@
-import { FileStore } from "./file_store";
+import { platformServices } from "./platform_services";
 
 /** Pixel width and height of an image. */
 export interface ImageDimensions {
@@ -12,7 +12,7 @@ export interface ImageDimensions {
  */
 export const ImageSizeReader = {
   async ofFile(path: string): Promise<ImageDimensions> {
-    const file = await FileStore.read(path);
+    const file = await platformServices().files.read(path);
     if (!file) throw new Error(`No file at ${path}`);
     const size = imageSizeOfBytes(file.bytes);
     if (!size) throw new Error(`Not a PNG, JPEG, BMP, GIF or WebP image: ${path}`);

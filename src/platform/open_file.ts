@@ -1,5 +1,5 @@
 import { handOverAsDownload } from "./file_download";
-import { FileStore } from "./file_store";
+import { platformServices } from "./platform_services";
 
 /** How opening a file ended. */
 export enum ResultType {
@@ -33,7 +33,7 @@ export interface FileOpener {
  */
 export const browserFileOpener: FileOpener = {
   async open(path) {
-    const file = await FileStore.read(path);
+    const file = await platformServices().files.read(path);
     if (!file) return new OpenResult(ResultType.fileNotFound, `the ${path} file does not exist`);
     handOverAsDownload(file.bytes, path.split("/").pop() ?? "");
     return new OpenResult(ResultType.done, "done");

@@ -47,38 +47,35 @@ export class MemoryDirectoryBackend implements DirectoryBackend {
   }
 }
 
-let backend: DirectoryBackend = new MemoryDirectoryBackend();
+/** The device's directories, over where directories are kept (in memory unless a host says otherwise). */
+export class Paths {
+  constructor(private backend: DirectoryBackend = new MemoryDirectoryBackend()) {}
 
-export const Paths = {
   /** The app's private documents directory, without a trailing "/". */
   async getApplicationDocumentsDirectory(): Promise<string> {
     return kDocumentsDirectory;
-  },
+  }
 
   /** The device's shared external storage, without a trailing "/". */
   async getExternalStorageDirectory(): Promise<string> {
     return kExternalStorageDirectory;
-  },
+  }
 
   /** Where the app's SQLite databases live, without a trailing "/". */
   async getDatabasesPath(): Promise<string> {
     return kDatabasesDirectory;
-  },
+  }
 
   directoryExists(path: string): Promise<boolean> {
-    return backend.exists(path);
-  },
+    return this.backend.exists(path);
+  }
 
   createDirectory(path: string): Promise<void> {
-    return backend.createRecursive(path);
-  },
+    return this.backend.createRecursive(path);
+  }
 
   /** Replaces where directories are kept (a host with a real file system, or a test). */
   setDirectoryBackend(next: DirectoryBackend): void {
-    backend = next;
-  },
-
-  resetForTest(): void {
-    backend = new MemoryDirectoryBackend();
-  },
-};
+    this.backend = next;
+  }
+}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from "react";
 import type { MessageCodec } from "./channels/message_codec";
 import { PlatformViewRegistry } from "./platform_views";
+import { platformServices } from "./platform_services";
 
 /** How the host embeds its view; both end up as an element in this page. */
 export type PlatformViewHosting = "android" | "uikit";
@@ -21,7 +22,7 @@ const boxStyle: CSSProperties = { width: "100%", height: "100%", position: "rela
  */
 export function PlatformView(props: PlatformViewProps): ReactNode {
   const { viewType, creationParams, creationParamsCodec, hosting = "android" } = props;
-  const registry = props.registry ?? PlatformViewRegistry.instance;
+  const registry = props.registry ?? platformServices().platformViews;
   const box = useRef<HTMLDivElement>(null);
   // The parameters are read once, when the host view is created.
   const initial = useRef({ creationParams, creationParamsCodec });

@@ -12,8 +12,6 @@ export interface PlatformViewInstance {
 export type PlatformViewFactory = (viewId: number, creationParams: Uint8Array | null) => PlatformViewInstance;
 
 export class PlatformViewRegistry {
-  static readonly instance = new PlatformViewRegistry();
-
   private readonly factories = new Map<string, PlatformViewFactory>();
   private nextViewId = 0;
 

@@ -5,7 +5,7 @@ import {
   Preferences,
   PreferenceTypeError,
 } from "./preferences";
-import { SecureKeyStore } from "./secure_key_store";
+import { installPlatformServices, platformServices } from "./platform_services";
 
 /** A Storage over a map, as the browser gives one. */
 class MapStorage implements Storage {
@@ -103,32 +103,32 @@ describe("preferences", () => {
 });
 
 describe("secure key store", () => {
-  beforeEach(() => SecureKeyStore.resetForTest());
+  beforeEach(() => installPlatformServices());
 
   it("opens what it sealed, for the same context only", async () => {
-    const store = SecureKeyStore.named("k");
+    const store = platformServices().secureKeys.named("k");
     const sealed = await store.seal("secret text", "ctx");
     expect(sealed.startsWith("v1.")).toBe(true);
     expect(sealed).not.toContain("secret");
     expect(await store.open(sealed, "ctx")).toBe("secret text");
     expect(await store.open(sealed, "other")).toBeUndefined();
-    expect(await SecureKeyStore.named("k2").open(sealed, "ctx")).toBeUndefined();
+    expect(await platformServices().secureKeys.named("k2").open(sealed, "ctx")).toBeUndefined();
   });
 
   it("two seals of one text differ (a fresh IV each time)", async () => {
-    const store = SecureKeyStore.named("k");
+    const store = platformServices().secureKeys.named("k");
     expect(await store.seal("same")).not.toBe(await store.seal("same"));
   });
 
   it.each(["", "v1.", "v1.!!!", "v2.AAAA", "v1.AAAAAAAAAAAAAAAAAAAAAAAA"])(
     "%j does not open",
     async (text) => {
-      expect(await SecureKeyStore.named("k").open(text)).toBeUndefined();
+      expect(await platformServices().secureKeys.named("k").open(text)).toBeUndefined();
     },
   );
 
   it("a changed byte does not open", async () => {
-    const store = SecureKeyStore.named("k");
+    const store = platformServices().secureKeys.named("k");
     const sealed = await store.seal("secret");
     const bytes = atob(sealed.slice(3));
     const flipped = bytes.slice(0, -1) + String.fromCharCode(bytes.charCodeAt(bytes.length - 1) ^ 1);

@@ -10,7 +10,7 @@ const kStoreName = "keys";
 const kSealPrefix = "v1.";
 const kIvLength = 12;
 
-interface KeyBackend {
+export interface KeyBackend {
   loadOrCreate(name: string): Promise<CryptoKey>;
 }
 
@@ -115,27 +115,33 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
-let keys: KeyBackend | undefined;
-const stores = new Map<string, SecureKeyStore>();
+/** The platform's named keys: one store per name, its key made or found on first use. */
+export class SecureKeys {
+  private backend: KeyBackend | undefined;
+  private readonly stores = new Map<string, SecureKeyStore>();
+
+  /** The store of one named key; the same object for the same name. */
+  named(name: string): SecureKeyStore {
+    let store = this.stores.get(name);
+    if (!store) {
+      store = new SecureKeyStore(name, () => (this.backend ??= new FallbackKeyBackend()));
+      this.stores.set(name, store);
+    }
+    return store;
+  }
+}
 
 export class SecureKeyStore {
   private key: Promise<CryptoKey> | undefined;
 
-  private constructor(readonly name: string) {}
-
-  /** The store of one named key; the same object for the same name. */
-  static named(name: string): SecureKeyStore {
-    let store = stores.get(name);
-    if (!store) {
-      store = new SecureKeyStore(name);
-      stores.set(name, store);
-    }
-    return store;
-  }
+  /** Made by `SecureKeys.named`. */
+  constructor(
+    readonly name: string,
+    private readonly keys: () => KeyBackend,
+  ) {}
 
   private cryptoKey(): Promise<CryptoKey> {
-    keys ??= new FallbackKeyBackend();
-    const backend = keys;
+    const backend = this.keys();
     this.key ??= backend.loadOrCreate(this.name).catch((error: unknown) => {
       this.key = undefined;
       throw error;
@@ -178,11 +184,5 @@ export class SecureKeyStore {
     } catch {
       return undefined;
     }
-  }
-
-  /** Forgets every key, as a new process without persistent storage would. */
-  static resetForTest(): void {
-    keys = undefined;
-    stores.clear();
   }
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { TextureRegistry } from "./textures";
+import { platformServices } from "./platform_services";
 
 const boxStyle: CSSProperties = { width: "100%", height: "100%", position: "relative", overflow: "hidden" };
 
@@ -9,7 +10,7 @@ const boxStyle: CSSProperties = { width: "100%", height: "100%", position: "rela
  * mirroring, so one texture can be shown in several places at once.
  */
 export function Texture(props: { textureId: number; registry?: TextureRegistry }): ReactNode {
-  const registry = props.registry ?? TextureRegistry.instance;
+  const registry = props.registry ?? platformServices().textures;
   const { textureId } = props;
   const source = useSyncExternalStore(
     (onChange) => registry.listen(textureId, onChange),

@@ -4,8 +4,6 @@
  * registers it when it creates the texture and unregisters it when the texture goes away.
  */
 export class TextureRegistry {
-  static readonly instance = new TextureRegistry();
-
   private readonly textures = new Map<number, HTMLVideoElement>();
   private readonly listeners = new Map<number, Set<() => void>>();
 

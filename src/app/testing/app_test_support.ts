@@ -2,7 +2,6 @@ import { MemoryAssetSource, rootBundle } from "../../platform/asset_bundle";
 import { DeviceInfoPlugin } from "../../platform/device_info";
 import { EncryptData } from "../../common/encrypt_data";
 import { MeetingUISettings } from "../../meeting_ui/src/meeting_ui/values/meeting_ui_settings";
-import { FileStore } from "../../platform/file_store";
 import { PackageInfoPlugin } from "../../platform/package_info";
 import { AuthManager } from "../service/auth/auth_manager";
 import { AuthState } from "../service/auth/auth_state";
@@ -12,6 +11,7 @@ import { GlobalPreferences } from "../service/preferences/global_preferences";
 import { AppGlobals } from "../state/app_globals";
 import { NavUtils } from "../utils/nav_utils";
 import { StringUtil } from "../utils/string_util";
+import { installPlatformServices, PlatformServices } from "../../platform/platform_services";
 
 /** A properties asset as a deployment would write it, with loopback addresses. */
 export function propertiesText(baseUrl = "http://127.0.0.1:9/"): string {
@@ -27,8 +27,14 @@ export function propertiesText(baseUrl = "http://127.0.0.1:9/"): string {
   ].join("\n");
 }
 
-/** The app's singletons back to a fresh process (the platform's stores are reset by the caller). */
-export function resetAppForTest(assets: MemoryAssetSource = new MemoryAssetSource()): MemoryAssetSource {
+/**
+ * The app's singletons back to a fresh process, on `platform` (fresh platform services unless the
+ * caller keeps some across the start); the platform's preferences are reset by the caller.
+ */
+export function resetAppForTest(
+  assets: MemoryAssetSource = new MemoryAssetSource(),
+  platform: PlatformServices = new PlatformServices(),
+): MemoryAssetSource {
   AppConfig.resetForTest();
   AuthManager.resetForTest();
   AuthState.resetForTest();
@@ -41,7 +47,7 @@ export function resetAppForTest(assets: MemoryAssetSource = new MemoryAssetSourc
   StringUtil.setPasswordSalt("");
   PackageInfoPlugin.reset();
   DeviceInfoPlugin.reset();
-  FileStore.resetForTest();
+  installPlatformServices(platform);
   rootBundle.setSource(assets);
   return assets;
 }

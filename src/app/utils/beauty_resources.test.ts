@@ -1,11 +1,11 @@
 import { zipSync } from "fflate";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Alog } from "../../alog/alog_interface";
-import { FileStore, MemoryFileBackend } from "../../platform/file_store";
-import { Paths } from "../../platform/paths";
+import { MemoryFileBackend } from "../../platform/file_store";
 import { Platform } from "../../platform/platform_info";
 import { resetAppForTest } from "../testing/app_test_support";
 import { copyBeautyRes, kBeautyArchive, safeEntryPath } from "./beauty_resources";
+import { installPlatformServices, platformServices } from "../../platform/platform_services";
 
 const text = (t: string) => new TextEncoder().encode(t);
 
@@ -19,9 +19,9 @@ let assets: ReturnType<typeof resetAppForTest>;
 
 beforeEach(() => {
   assets = resetAppForTest();
-  Paths.resetForTest();
+  installPlatformServices();
   files = new SeenFiles();
-  FileStore.setBackend(files);
+  platformServices().files.setBackend(files);
   Platform.setOperatingSystem("android");
   vi.restoreAllMocks();
 });
@@ -35,7 +35,7 @@ function archive(entries: [string, string | null][]): Uint8Array {
 
 describe("copyBeautyRes", () => {
   it("unpacks directories and files below the external storage, replacing what the last start left", async () => {
-    await Paths.createDirectory("/storage/emulated/0/virtual");
+    await platformServices().paths.createDirectory("/storage/emulated/0/virtual");
     await files.write("/storage/emulated/0/virtual/1.png", text("old"));
     assets.put(
       kBeautyArchive,
@@ -50,7 +50,7 @@ describe("copyBeautyRes", () => {
       "new",
     );
     expect(await files.exists("/storage/emulated/0/beauty/a/b.json")).toBe(true);
-    expect(await Paths.directoryExists("/storage/emulated/0/beauty/a")).toBe(true);
+    expect(await platformServices().paths.directoryExists("/storage/emulated/0/beauty/a")).toBe(true);
   });
 
   it("unpacks below the documents directory on iOS", async () => {
@@ -117,7 +117,7 @@ describe("copyBeautyRes", () => {
   });
 
   it("a file that cannot be created ends the unpacking with the path", async () => {
-    vi.spyOn(Paths, "createDirectory").mockResolvedValue();
+    vi.spyOn(platformServices().paths, "createDirectory").mockResolvedValue();
     assets.put(
       kBeautyArchive,
       archive([

@@ -1,10 +1,9 @@
 import { Alog, AlogType } from "../../alog/alog_interface";
 import { rootBundle } from "../../platform/asset_bundle";
-import { FileStore } from "../../platform/file_store";
-import { Paths } from "../../platform/paths";
 import { Platform } from "../../platform/platform_info";
 import { whenFirstRoutePainted } from "../../platform/ui/first_route_painted";
 import { kAppModuleName } from "./app_log";
+import { platformServices } from "../../platform/platform_services";
 
 export const kBeautyArchive = "assets/beauty_resources/beauty.zip";
 
@@ -28,8 +27,8 @@ export function safeEntryPath(name: string): string | undefined {
 async function baseDirectory(): Promise<string | undefined> {
   try {
     return Platform.isAndroid
-      ? await Paths.getExternalStorageDirectory()
-      : await Paths.getApplicationDocumentsDirectory();
+      ? await platformServices().paths.getExternalStorageDirectory()
+      : await platformServices().paths.getApplicationDocumentsDirectory();
   } catch {
     return undefined;
   }
@@ -57,12 +56,13 @@ export async function copyBeautyRes(): Promise<void> {
     }
     const path = `${target}/${relative}`;
     if (name.endsWith("/")) {
-      await Paths.createDirectory(path);
+      await platformServices().paths.createDirectory(path);
       continue;
     }
     const parent = path.slice(0, path.lastIndexOf("/"));
-    await Paths.createDirectory(parent);
-    if (!(await Paths.directoryExists(parent))) throw new Error(`Cannot create file, path = '${path}'`);
-    await FileStore.write(path, bytes);
+    await platformServices().paths.createDirectory(parent);
+    if (!(await platformServices().paths.directoryExists(parent)))
+      throw new Error(`Cannot create file, path = '${path}'`);
+    await platformServices().files.write(path, bytes);
   }
 }

@@ -7,7 +7,6 @@ import { packageBytes } from "../../../server/update/packages";
 import type { Release } from "../../../server/update/releases";
 import { Alog } from "../../alog/alog_interface";
 import { FileOpener } from "../../platform/file_opener";
-import { FileStore } from "../../platform/file_store";
 import { Platform } from "../../platform/platform_info";
 import { UrlLauncher } from "../../platform/url_launcher";
 import { MiscRepo } from "../service/repo/misc_repo";
@@ -15,6 +14,7 @@ import { QuonHttpClient } from "../service/quon/quon_http_client";
 import { Result } from "../service/result";
 import { startClientProcess } from "../testing/app_clients_test_support";
 import { kPackageType, VersionUpdateUtil } from "./version_update_util";
+import { installPlatformServices, platformServices } from "../../platform/platform_services";
 
 /** A version service that answers what the test puts in `reply`, and keeps what it was asked. */
 let reply: { status: number; body: unknown } = { status: 200, body: {} };
@@ -66,7 +66,7 @@ async function process(lvUrl: string) {
   });
   QuonHttpClient.resetForTest();
   VersionUpdateUtil.resetForTest();
-  FileStore.resetForTest();
+  installPlatformServices();
   FileOpener.setBackend({
     open: async (name, bytes, type) => {
       opened.push({ name, bytes, type });
@@ -241,7 +241,7 @@ describe("VersionUpdateUtil.downloadUrl", () => {
     expect(progress.at(-1)).toEqual([whole.packageBytes, whole.packageBytes, 100]);
     const percents = progress.map(([, , p]) => p);
     expect(percents).toEqual([...percents].sort((a, b) => a - b));
-    expect(Buffer.from((await FileStore.read(file))!.bytes).equals(expected)).toBe(true);
+    expect(Buffer.from((await platformServices().files.read(file))!.bytes).equals(expected)).toBe(true);
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(opened.map((o) => [o.name, o.type])).toEqual([[whole.package, kPackageType]]);
     expect(VersionUpdateUtil.isDownloading).toBe(false);
@@ -262,7 +262,7 @@ describe("VersionUpdateUtil.downloadUrl", () => {
     const { done } = download(packageUrl("test/broken", broken));
     expect((await done)[0]).toBe(false);
     expect(opened).toEqual([]);
-    expect(await FileStore.exists(`/storage/emulated/0/${broken.package}`)).toBe(false);
+    expect(await platformServices().files.exists(`/storage/emulated/0/${broken.package}`)).toBe(false);
     expect(VersionUpdateUtil.isDownloading).toBe(false);
   });
 

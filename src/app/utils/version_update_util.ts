@@ -1,12 +1,12 @@
 import { Alog } from "../../alog/alog_interface";
 import { FileOpener } from "../../platform/file_opener";
-import { Paths } from "../../platform/paths";
 import { AppConfig } from "../service/config/app_config";
 import { MiscRepo } from "../service/repo/misc_repo";
 import { QuonRepo } from "../service/quon/quon_repo";
 import type { QuonVersionInfo } from "../service/quon/quon_version_info";
 import { kAppModuleName } from "./app_log";
 import { NavUtils } from "./nav_utils";
+import { platformServices } from "../../platform/platform_services";
 
 export type CheckVersionResult = (
   hasNew: boolean,
@@ -90,7 +90,9 @@ export const VersionUpdateUtil = {
       onDone(false, undefined);
       return;
     }
-    const directory = await Paths.getExternalStorageDirectory().catch(() => "");
+    const directory = await platformServices()
+      .paths.getExternalStorageDirectory()
+      .catch(() => "");
     if (directory === "") {
       onDone(false, undefined);
       return;

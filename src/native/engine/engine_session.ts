@@ -4,7 +4,8 @@ import {
   type InitializeRequest,
   type SimpleResponse,
 } from "../../roomkit_interface/src/protocol/room_messages";
-import { Connectivity, ConnectivityResult } from "../../platform/connectivity";
+import { ConnectivityResult } from "../../platform/connectivity";
+import { platformServices } from "../../platform/platform_services";
 import {
   fromReply,
   status,
@@ -354,7 +355,7 @@ const kLastRetryMs = 4000;
 
 /** The platform's connectivity as the engine follows it: online until it says otherwise. */
 function platformNetwork(): NetworkSignal {
-  const connectivity = Connectivity.instance;
+  const connectivity = platformServices().connectivity;
   let online = true;
   const listeners = new Set<(online: boolean) => void>();
   const tell = (result: ConnectivityResult) => {

@@ -1,5 +1,4 @@
-import { PlatformViewRegistry } from "../../platform/platform_views";
-import { TextureRegistry } from "../../platform/textures";
+import type { PlatformServices } from "../../platform/platform_services";
 import { kWhiteboardViewType } from "../../roomkit_interface/src/protocol/channel_names";
 import { engineViews } from "./engine_views";
 
@@ -8,14 +7,14 @@ import { engineViews } from "./engine_views";
  * platform's texture registry, and the whiteboard view type is served by the engine's
  * whiteboard element of the room named in the creation parameters.
  */
-export function hostEngineViews(): void {
-  const textures = TextureRegistry.instance;
+export function hostEngineViews(services: PlatformServices): void {
+  const textures = services.textures;
   engineViews.onTextureChange((textureId, element) => {
     if (element) textures.registerTexture(textureId, element);
     else textures.unregisterTexture(textureId);
   });
 
-  PlatformViewRegistry.instance.registerViewFactory(kWhiteboardViewType, (_viewId, params) => {
+  services.platformViews.registerViewFactory(kWhiteboardViewType, (_viewId, params) => {
     // The engine keeps a room's board until the room is left; the view only shows it.
     const board = engineViews.platformView(kWhiteboardViewType, params);
     return { element: board ?? document.createElement("div") };

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AppLifecycle,
   AppLifecycleState,
@@ -23,11 +23,11 @@ class FakePage implements LifecycleSource {
   }
 }
 
-const lifecycle = AppLifecycle.instance;
-afterEach(() => {
-  lifecycle.resetForTest();
-  setUiErrorHandler(null);
+let lifecycle: AppLifecycle;
+beforeEach(() => {
+  lifecycle = new AppLifecycle();
 });
+afterEach(() => setUiErrorHandler(null));
 
 function watch() {
   const seen: string[] = [];

@@ -69,8 +69,6 @@ export function browserLifecycleSource(win: Window = window): LifecycleSource {
  * them (resumed to paused tells inactive and hidden first), so each observer sees every step.
  */
 export class AppLifecycle extends ChangeNotifier {
-  static readonly instance = new AppLifecycle();
-
   private current: AppLifecycleState = AppLifecycleState.resumed;
   private observers: AppLifecycleObserver[] = [];
   private detach: (() => void) | null = null;
@@ -116,13 +114,6 @@ export class AppLifecycle extends ChangeNotifier {
       at += at < to ? 1 : -1;
       this.set(order[at]);
     }
-  }
-
-  /** Back to resumed, no source, no observers. */
-  resetForTest(): void {
-    this.detach?.();
-    this.current = AppLifecycleState.resumed;
-    this.observers = [];
   }
 
   private set(state: AppLifecycleState): void {

@@ -252,7 +252,6 @@ export {
   isPortrait,
   orientationKind,
   resolveOrientation,
-  SystemChrome,
   SystemChromeState,
   SystemUiOverlayStyle,
   type StatusBarContent,

@@ -14,11 +14,11 @@ import {
   isPortrait,
   orientationKind,
   resolveOrientation,
-  SystemChrome,
   type DeviceOrientation,
   type SystemUiOverlayStyle,
 } from "./system_chrome";
 import { ThemeCss } from "./theme_tokens";
+import { platformServices } from "../platform_services";
 
 /** How the allowed orientations hold the frame: "any", "portrait" or "landscape" (or both kinds: "any"). */
 export function orientationLock(preferred: readonly DeviceOrientation[]): "any" | Orientation {
@@ -85,9 +85,10 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
   const height = props.height ?? phoneSize.height;
   const [win, setWin] = useState(windowSize);
   const [deviceInsets, setDeviceInsets] = useState<EdgeInsets>(EdgeInsets.zero);
-  const preferred = useValueListenable(SystemChrome.preferredOrientations);
-  const device = useValueListenable(SystemChrome.deviceOrientation);
-  const statusBar = useValueListenable(SystemChrome.statusBarStyle);
+  const chrome = platformServices().systemChrome;
+  const preferred = useValueListenable(chrome.preferredOrientations);
+  const device = useValueListenable(chrome.deviceOrientation);
+  const statusBar = useValueListenable(chrome.statusBarStyle);
   const notifications = useValueListenable(StatusBarNotifications.current);
   const lock = orientationLock(preferred);
 

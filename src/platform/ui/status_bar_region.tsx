@@ -2,7 +2,8 @@ import { useLayoutEffect, type ReactNode } from "react";
 import { useListenable } from "./listenable_hooks";
 import { useRoute } from "./navigator";
 import type { Route } from "./navigator_state";
-import { SystemChrome, type SystemUiOverlayStyle } from "./system_chrome";
+import { platformServices } from "../platform_services";
+import type { SystemUiOverlayStyle } from "./system_chrome";
 
 /** Whether nothing opaque covers `route` in its navigator. */
 function routeShows(route: Route | null): boolean {
@@ -26,7 +27,7 @@ export function StatusBarStyleRegion(props: {
   const { style } = props;
   useLayoutEffect(() => {
     if (!shows) return;
-    return SystemChrome.addRegion(style);
+    return platformServices().systemChrome.addRegion(style);
   }, [shows, style]);
   return props.children;
 }

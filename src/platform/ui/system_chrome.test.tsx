@@ -1,20 +1,23 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useMediaQuery } from "./media_query";
 import { PhoneFrame } from "./phone_frame";
 import { StatusBarStyleRegion } from "./status_bar_region";
 import {
   DeviceOrientation as D,
   resolveOrientation,
-  SystemChrome,
   SystemUiOverlayStyle,
+  type SystemChromeState,
 } from "./system_chrome";
+import { installPlatformServices } from "../platform_services";
 
-afterEach(() => {
-  cleanup();
-  SystemChrome.resetForTest();
+// The phone frame follows the chrome of the process's platform services: a fresh set per test.
+let chrome: SystemChromeState;
+beforeEach(() => {
+  chrome = installPlatformServices().systemChrome;
 });
+afterEach(() => cleanup());
 
 function Size() {
   const media = useMediaQuery();
@@ -44,18 +47,18 @@ describe("the framed phone", () => {
       </PhoneFrame>,
     );
     expect(frame().dataset.orientationLock).toBe("any");
-    await act(() => SystemChrome.turnTo(D.landscapeLeft));
+    await act(() => chrome.turnTo(D.landscapeLeft));
     expect(frame().dataset.orientation).toBe("landscape");
     expect(screen.getByTestId("size").textContent).toBe("844x390 landscape");
 
-    await act(() => SystemChrome.setPreferredOrientations([D.portraitUp, D.portraitDown]));
+    await act(() => chrome.setPreferredOrientations([D.portraitUp, D.portraitDown]));
     expect(frame().dataset.orientationLock).toBe("portrait");
     expect(frame().dataset.orientation).toBe("portrait");
     expect(screen.getByTestId("size").textContent).toBe("390x844 portrait");
-    expect(await act(() => SystemChrome.turnTo(D.landscapeRight))).toBe(false);
+    expect(await act(() => chrome.turnTo(D.landscapeRight))).toBe(false);
     expect(frame().dataset.orientation).toBe("portrait");
 
-    await act(() => SystemChrome.setPreferredOrientations([]));
+    await act(() => chrome.setPreferredOrientations([]));
     expect(frame().dataset.orientationLock).toBe("any");
     expect(frame().dataset.orientation).toBe("landscape");
   });
@@ -63,9 +66,9 @@ describe("the framed phone", () => {
   it("draws the status bar in the style asked for; a region asks for its own while it shows", async () => {
     const view = render(<PhoneFrame mode="framed" />);
     expect(frame().dataset.statusBar).toBe("dark");
-    act(() => SystemChrome.setSystemUIOverlayStyle(SystemUiOverlayStyle.light));
+    act(() => chrome.setSystemUIOverlayStyle(SystemUiOverlayStyle.light));
     expect(frame().dataset.statusBar).toBe("light");
-    act(() => SystemChrome.setSystemUIOverlayStyle(SystemUiOverlayStyle.dark));
+    act(() => chrome.setSystemUIOverlayStyle(SystemUiOverlayStyle.dark));
     view.rerender(
       <PhoneFrame mode="framed">
         <StatusBarStyleRegion style={SystemUiOverlayStyle.light}>

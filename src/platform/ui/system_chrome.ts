@@ -106,21 +106,11 @@ export class SystemChromeState {
     };
   }
 
-  resetForTest(): void {
-    this.preferredOrientations.value = [];
-    this.deviceOrientation.value = DeviceOrientation.portraitUp;
-    this.regions = [];
-    this.overlayStyle.value = SystemUiOverlayStyle.dark;
-    this.restyle();
-  }
-
   private restyle(): void {
     const last = this.regions[this.regions.length - 1];
     this.statusBarStyle.value = last ? last.style : this.overlayStyle.value;
   }
 }
-
-export const SystemChrome = new SystemChromeState();
 
 /** Asks a real screen to keep to `orientations`; most browsers allow it only in full screen. */
 async function lockScreen(orientations: readonly DeviceOrientation[]): Promise<void> {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
 import type { BuildContext } from "./build_context";
-import { AppLifecycle } from "./app_lifecycle";
+import { platformServices } from "../platform_services";
 import { installBrowserBack } from "./browser_back";
 import { FocusManager } from "./focus_node";
 import { LoadingLayer } from "./loading";
@@ -98,7 +98,7 @@ export function UiApp(props: UiAppProps): ReactNode {
   const followLifecycle = props.followLifecycle ?? true;
   useEffect(() => {
     if (!followLifecycle || typeof window === "undefined") return;
-    return AppLifecycle.instance.attach();
+    return platformServices().lifecycle.attach();
   }, [followLifecycle]);
 
   useEffect(() => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alog } from "../../../alog/alog_interface";
 import { SqfliteUtil } from "../../../meeting_ui/src/meeting_ui/utils/sqflite_util";
-import { Paths } from "../../../platform/paths";
 import { forgetDatabasesForTest, openDatabase } from "../../../platform/sqflite/database";
 import { SqliteEngines } from "../../../platform/sqflite/database_factory";
 import { MemorySqliteEngine } from "../../../platform/sqflite/memory_engine";
@@ -13,6 +12,7 @@ import { FakeScreenPorts } from "../../testing/fake_screen_ports";
 import { HistoryItemType } from "./history_meeting_item";
 import { ParamOfMeetingDetail } from "./param_of_meeting_detail";
 import { _HistoryPageRouteState } from "./history_page_route_state";
+import { platformServices } from "../../../platform/platform_services";
 
 // Wednesday 15 May 2024, 10:00 local time.
 const now = new Date(2024, 4, 15, 10, 0);
@@ -171,7 +171,7 @@ describe("the history list's pages", () => {
 describe("bad input", () => {
   it("a row with NULL and wrongly typed columns is listed with 0 and empty texts, and logged once", async () => {
     await record("me", "50000000", at(15, 8));
-    const db = await openDatabase(`${await Paths.getDatabasesPath()}/quon_meeting.db`);
+    const db = await openDatabase(`${await platformServices().paths.getDatabasesPath()}/quon_meeting.db`);
     await db.rawInsert(
       "insert into meeting_history (meetingID,meetingType,meetingStartTime,meetingEndTime,meetingSuject,meetingCreatorName,fromUser) values (?,?,?,?,?,?,?)",
       ["50000001", "personal", at(15, 7), null, null, new Uint8Array([1, 2]), "me"],

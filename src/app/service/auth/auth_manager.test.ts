@@ -19,6 +19,7 @@ import { VLMeetingUIKit } from "../../../meeting_ui/src/meeting_ui/uikit/vl_meet
 import { Preferences as PlatformPreferences } from "../../../platform/preferences";
 import type { ScriptedEngine } from "../../../roomkit/src/testing/scripted_engine";
 import { propertiesText, resetAppForTest } from "../../testing/app_test_support";
+import { platformServices, PlatformServices } from "../../../platform/platform_services";
 import { AppConfig } from "../config/app_config";
 import { GlobalPreferences } from "../preferences/global_preferences";
 import { AuthManager, authHeaders } from "./auth_manager";
@@ -61,7 +62,11 @@ async function freshProcess(keep = false): Promise<void> {
     PlatformPreferences.resetForTest();
   }
   engine = scriptedKitEngine();
-  const assets = resetAppForTest();
+  // A device keeps its sealing keys across starts; its files here start empty either way.
+  const assets = resetAppForTest(
+    undefined,
+    new PlatformServices(keep ? { secureKeys: platformServices().secureKeys } : {}),
+  );
   assets.put("assets/prod_config.properties", propertiesText(server.baseUrl));
   await new AppConfig().init();
 }

@@ -5,8 +5,6 @@ import {
   FixtureServer,
   type RecordedRequest,
 } from "../../../meeting_core/src/meeting_service/testing/fixture_server";
-import { FileStore } from "../../../platform/file_store";
-import { Paths } from "../../../platform/paths";
 import { SceneType } from "../../arguments/auth_arguments";
 import { installNativeAlog } from "../../../native/alog/native_alog";
 import { loggedText, startClientProcess } from "../../testing/app_clients_test_support";
@@ -17,6 +15,7 @@ import { LoginInfo } from "../auth/login_info";
 import { AuthRepo } from "../repo/auth_repo";
 import { MiscRepo } from "../repo/misc_repo";
 import { HttpCode } from "./http_code";
+import { installPlatformServices, platformServices } from "../../../platform/platform_services";
 
 const logStore = installNativeAlog({ console: false, capacity: 50_000 });
 
@@ -278,7 +277,7 @@ describe("downloads", () => {
   };
 
   beforeEach(async () => {
-    await Paths.createDirectory("/storage/emulated/0/Download");
+    await platformServices().paths.createDirectory("/storage/emulated/0/Download");
     signIn();
   });
 
@@ -294,7 +293,9 @@ describe("downloads", () => {
       (received, all) => reports.push([received, all]),
     );
     expect(result.code).toBe(0);
-    expect((await FileStore.read("/storage/emulated/0/Download/pkg.apk"))?.bytes).toEqual(packageBytes);
+    expect((await platformServices().files.read("/storage/emulated/0/Download/pkg.apk"))?.bytes).toEqual(
+      packageBytes,
+    );
     expect(reports.at(-1)).toEqual([packageBytes.length, total]);
     expect(reports.every(([, all]) => all === total)).toBe(true);
   });
@@ -341,12 +342,12 @@ describe("downloads", () => {
     server.handler = answer;
     const path = "/storage/emulated/0/Download/broken.apk";
     expect((await new MiscRepo().downloadFile(server.baseUrl + "p.apk", path, () => {})).code).toBe(-1);
-    expect(await FileStore.exists(path)).toBe(false);
+    expect(await platformServices().files.exists(path)).toBe(false);
   });
 
   it("a file that cannot be written is a failed download", async () => {
     server.handler = withLength;
-    FileStore.setBackend({
+    platformServices().files.setBackend({
       read: () => Promise.resolve(null),
       exists: () => Promise.resolve(false),
       delete: () => Promise.resolve(),
@@ -361,7 +362,7 @@ describe("downloads", () => {
       expect(result.code).toBe(-1);
       expect(loggedText(logStore)).toContain("p.apk error=Error: storage full");
     } finally {
-      FileStore.resetForTest();
+      installPlatformServices();
     }
   });
 
@@ -370,7 +371,7 @@ describe("downloads", () => {
       baseUrl: server.baseUrl,
       timeouts: { connectTimeout: 3000, receiveTimeout: 100 },
     });
-    await Paths.createDirectory("/storage/emulated/0/Download");
+    await platformServices().paths.createDirectory("/storage/emulated/0/Download");
     server.handler = (_req, res) => {
       res.writeHead(200, { "Content-Type": "application/octet-stream" });
       res.write(packageBytes.subarray(0, 10));

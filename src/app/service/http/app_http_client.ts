@@ -1,8 +1,6 @@
 import { Alog } from "../../../alog/alog_interface";
 import { textOf } from "../../../common/text_form";
 import { RequestLanguage } from "../../../meeting_core/src/meeting_service/executor/request_language";
-import { FileStore } from "../../../platform/file_store";
-import { Paths } from "../../../platform/paths";
 import { kAppModuleName } from "../../utils/app_log";
 import { authHeaders } from "../auth/auth_manager";
 import { servers } from "../config/servers";
@@ -11,6 +9,7 @@ import { isSecureOrLoopback, parseAddress, sameOrigin } from "./address_rules";
 import { HttpClientError, LoggedHttpClient, type HttpReply, type TransportTimeouts } from "./http_transport";
 import type { Json } from "./base_proto";
 import { mergeHeaderValues, type HeaderValues } from "./header_values";
+import { platformServices } from "../../../platform/platform_services";
 
 const kTag = "HTTP";
 const kJson = "application/json; charset=utf-8";
@@ -124,8 +123,9 @@ export class AppHttpClient {
     try {
       // As on a device, a file goes only into a directory that exists.
       const parent = path.slice(0, path.lastIndexOf("/"));
-      if (parent !== "" && !(await Paths.directoryExists(parent))) throw new Error("no directory " + parent);
-      await FileStore.write(path, reply.data as Uint8Array);
+      if (parent !== "" && !(await platformServices().paths.directoryExists(parent)))
+        throw new Error("no directory " + parent);
+      await platformServices().files.write(path, reply.data as Uint8Array);
     } catch (error) {
       logError(url + " error=" + String(error));
       return undefined;

@@ -1,5 +1,5 @@
-import { SecureKeyStore } from "../../../platform/secure_key_store";
 import { Preferences } from "./preferences";
+import { platformServices } from "../../../platform/platform_services";
 
 const kLoginInfo = "loginInfo";
 const kMeetingEnv = "meetingEnv";
@@ -12,7 +12,7 @@ const kMeetingInfo = "meetingInfo";
 const kEnablePwdLogin = "enablePwdLogin";
 
 /** The stored sign-in carries the user token: it is sealed under a key that never leaves the platform. */
-const loginInfoSeal = () => SecureKeyStore.named("meeting_app");
+const loginInfoSeal = () => platformServices().secureKeys.named("meeting_app");
 
 /** A stored "loginInfo" that this device's key does not open (another key, tampered, or written in clear). */
 export class LoginInfoSealError extends Error {

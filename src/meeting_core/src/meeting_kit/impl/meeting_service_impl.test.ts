@@ -1,7 +1,8 @@
 import type { ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { VLResult } from "../../../../common/api_result";
-import { Connectivity, ConnectivityResult } from "../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../platform/connectivity";
+import { platformServices } from "../../../../platform/platform_services";
 import { MemberRoleChangeEvent } from "../../../../roomkit_interface/src/protocol/event_messages";
 import type { VLJoinRoomParams } from "../../../../roomkit_interface/src/types/room_service_models";
 import type { VLRoomContext, VLRoomService } from "../../../../roomkit/src/roomkit";
@@ -120,7 +121,7 @@ describe("parameter checks", () => {
       msg: "昵称不能为空",
     },
   ])("$name", async ({ run, msg }) => {
-    const check = vi.spyOn(Connectivity.instance, "checkConnectivity");
+    const check = vi.spyOn(platformServices().connectivity, "checkConnectivity");
     const result = await run();
     if (msg === null) {
       expect(result.code).toBe(0);
@@ -213,7 +214,7 @@ describe("starting a meeting", () => {
   });
 
   it("answers -3 without a network and sends nothing", async () => {
-    Connectivity.setStandInState(ConnectivityResult.none);
+    platformServices().connectivity.setStandInState(ConnectivityResult.none);
     for (const run of [() => start(), () => join()]) {
       const result = await run();
       expect([result.code, result.msg]).toEqual([-3, "network error"]);

@@ -1,5 +1,6 @@
 import { VLResult } from "../../../../common/api_result";
-import { Connectivity, ConnectivityResult } from "../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../platform/connectivity";
+import { platformServices, type PlatformServices } from "../../../../platform/platform_services";
 import {
   VLJoinRoomOptions,
   VLJoinRoomParams,
@@ -40,13 +41,21 @@ export class _VLMeetingServiceImpl extends _AloggerMixin implements VLMeetingSer
 
   private static shared: _VLMeetingServiceImpl | undefined;
   private readonly roomService!: VLRoomService;
+  private readonly platform!: PlatformServices;
   private accountInfo: AccountInfoProvider = () => undefined;
 
   /**
-   * The one service; it takes the room kit's room service at its creation. A room service given to
-   * the first construction replaces it (tests); an account provider given to any replaces the earlier.
+   * The one service; it takes the room kit's room service and the platform's services at its
+   * creation. Those given to the first construction replace them (tests); an account provider given
+   * to any replaces the earlier.
    */
-  constructor(options: { roomService?: VLRoomService; accountInfo?: AccountInfoProvider } = {}) {
+  constructor(
+    options: {
+      roomService?: VLRoomService;
+      accountInfo?: AccountInfoProvider;
+      platform?: PlatformServices;
+    } = {},
+  ) {
     super();
     const existing = _VLMeetingServiceImpl.shared;
     if (existing) {
@@ -55,6 +64,7 @@ export class _VLMeetingServiceImpl extends _AloggerMixin implements VLMeetingSer
     }
     _VLMeetingServiceImpl.shared = this;
     this.roomService = options.roomService ?? VLRoomKit.instance.roomService;
+    this.platform = options.platform ?? platformServices();
     if (options.accountInfo) this.accountInfo = options.accountInfo;
   }
 
@@ -146,7 +156,7 @@ export class _VLMeetingServiceImpl extends _AloggerMixin implements VLMeetingSer
   }
 
   private async hasNetwork(): Promise<boolean> {
-    return (await Connectivity.instance.checkConnectivity()) !== ConnectivityResult.none;
+    return (await this.platform.connectivity.checkConnectivity()) !== ConnectivityResult.none;
   }
 
   /** A failure of either road: the code and message mapped, no data. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VLResult } from "../../../../common/api_result";
 import { untilNextTurn } from "../../../../common/turns";
 import { TypeCastError } from "../../../../common/type_check";
-import { Connectivity } from "../../../../platform/connectivity";
+import { installPlatformServices } from "../../../../platform/platform_services";
 import {
   MemoryPreferencesBackend,
   Preferences,
@@ -35,7 +35,7 @@ let userId: string | undefined;
 function reset(stored: Record<string, PreferenceValue> = {}): void {
   resetMeetingServiceForTest();
   SDKConfig.resetForTest();
-  Connectivity.resetForTest();
+  installPlatformServices();
   _VLSettingsServiceImpl.resetForTest();
   backend = new CountingBackend();
   for (const [key, value] of Object.entries(stored)) backend.values.set(key, value);

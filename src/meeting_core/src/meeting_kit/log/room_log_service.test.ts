@@ -3,9 +3,9 @@ import { AlogImpl } from "../../../../alog/alog_impl";
 import { createNativeAlog } from "../../../../native/alog/native_alog";
 import { alogLibraryFile, resetAlogLibraryForTest } from "../../../../alog/alog_native";
 import { registerNativeLibrary, unregisterNativeLibrary } from "../../../../platform/dynamic_library";
-import { Paths } from "../../../../platform/paths";
 import { Platform } from "../../../../platform/platform_info";
 import { VLRoomLogService } from "./room_log_service";
+import { installPlatformServices, platformServices } from "../../../../platform/platform_services";
 
 let printed: string[];
 
@@ -19,7 +19,7 @@ beforeEach(() => {
   VLRoomLogService.resetForTest();
   AlogImpl.resetForTest();
   resetAlogLibraryForTest();
-  Paths.resetForTest();
+  installPlatformServices();
   Platform.setOperatingSystem("android");
   printed = [];
   vi.spyOn(console, "log").mockImplementation((line: string) => printed.push(line));
@@ -39,7 +39,7 @@ describe("the log directory", () => {
     Platform.setOperatingSystem(os);
     const store = installLogLibrary();
     expect(await VLRoomLogService.instance.init()).toBe(true);
-    expect(await Paths.directoryExists(root)).toBe(true);
+    expect(await platformServices().paths.directoryExists(root)).toBe(true);
     expect(store.path).toBe(root);
     expect(VLRoomLogService.instance.logRootPath).toBe(root);
     expect(printed).toEqual([`RoomLogService init with path: ${root}, success: true`]);
@@ -54,7 +54,7 @@ describe("the log directory", () => {
 
   it("answers false and stays unset when the directory cannot be created", async () => {
     installLogLibrary();
-    Paths.setDirectoryBackend({
+    platformServices().paths.setDirectoryBackend({
       exists: async () => false,
       createRecursive: async () => {
         throw new Error("read-only storage");

@@ -1,7 +1,7 @@
 import { Alog, type ALoggerConfig } from "../../../../alog/alog_interface";
-import { Paths } from "../../../../platform/paths";
 import { Platform } from "../../../../platform/platform_info";
 import { kMeetingKitModuleName } from "../impl/alogger_mixin";
+import { platformServices } from "../../../../platform/platform_services";
 
 const kTag = "VLRoomLogService";
 
@@ -41,10 +41,12 @@ export class VLRoomLogService {
     let root: string;
     try {
       root = Platform.isIOS
-        ? (await Paths.getApplicationDocumentsDirectory()) + "/QIMSDK/Logs/extra_log/MeetingKit/"
-        : (await Paths.getExternalStorageDirectory()) + "/qim/extra_log/MeetingKit/";
+        ? (await platformServices().paths.getApplicationDocumentsDirectory()) +
+          "/QIMSDK/Logs/extra_log/MeetingKit/"
+        : (await platformServices().paths.getExternalStorageDirectory()) + "/qim/extra_log/MeetingKit/";
       if (!root.endsWith("/")) root += "/";
-      if (!(await Paths.directoryExists(root))) await Paths.createDirectory(root);
+      if (!(await platformServices().paths.directoryExists(root)))
+        await platformServices().paths.createDirectory(root);
     } catch (error) {
       console.log("error " + String(error));
       return false;

@@ -1,20 +1,18 @@
 import { AlogImpl } from "../../../../alog/alog_impl";
-import { Connectivity } from "../../../../platform/connectivity";
-import { Paths } from "../../../../platform/paths";
 import { Platform } from "../../../../platform/platform_info";
+import { installPlatformServices } from "../../../../platform/platform_services";
 import { SDKVersions, SimpleResponse } from "../../../../roomkit_interface/src/protocol/room_messages";
 import { ScriptedEngine } from "../../../../roomkit/src/testing/scripted_engine";
 import { SDKConfig } from "../../meeting_service/config/sdk_config";
 import { resetMeetingServiceForTest } from "../../meeting_service/testing/reset_for_test";
 import { VLMeetingKit } from "../impl/meeting_kit_impl";
 
-/** The meeting kit and every store below it back to a fresh process; the room kit's objects stay. */
+/** The meeting kit and every store below it back to a fresh process, with platform services of its own; the room kit's objects stay. */
 export function resetMeetingKitForTest(): void {
   VLMeetingKit.resetForTest();
   SDKConfig.resetForTest();
   resetMeetingServiceForTest();
-  Connectivity.resetForTest();
-  Paths.resetForTest();
+  installPlatformServices();
   AlogImpl.resetForTest();
   Platform.setOperatingSystem("android");
 }

@@ -8,7 +8,8 @@ import { alogLibraryFile, resetAlogLibraryForTest } from "../../../../alog/alog_
 import { VLResult } from "../../../../common/api_result";
 import { TypeCastError } from "../../../../common/type_check";
 import { createNativeAlog, type NativeAlogStore } from "../../../../native/alog/native_alog";
-import { Connectivity, ConnectivityResult } from "../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../platform/connectivity";
+import { installPlatformServices } from "../../../../platform/platform_services";
 import { registerNativeLibrary } from "../../../../platform/dynamic_library";
 import { Platform } from "../../../../platform/platform_info";
 import { _Executors } from "../executor/http_executor";
@@ -21,6 +22,7 @@ import { SDKConfig } from "./sdk_config";
 import { ServersConfig } from "./servers_config";
 
 let log: NativeAlogStore;
+let platform = installPlatformServices();
 
 function installLog(): NativeAlogStore {
   Platform.setOperatingSystem("android");
@@ -42,7 +44,7 @@ function configLines(): string[] {
 function resetAll(): void {
   resetMeetingServiceForTest();
   SDKConfig.resetForTest();
-  Connectivity.resetForTest();
+  platform = installPlatformServices();
   log = installLog();
 }
 
@@ -218,27 +220,27 @@ describe("fetching with retries", () => {
   });
 
   it("fetches again when the network returns while nothing is loaded, and no more once loaded", async () => {
-    Connectivity.setStandInState(ConnectivityResult.none);
+    platform.connectivity.setStandInState(ConnectivityResult.none);
     // Without a last app key a returning network starts nothing.
     expect(SDKConfig.instance).toBeDefined();
-    Connectivity.setStandInState(ConnectivityResult.wifi);
+    platform.connectivity.setStandInState(ConnectivityResult.wifi);
     await flush();
     expect(server.calls).toEqual([]);
 
-    Connectivity.setStandInState(ConnectivityResult.none);
+    platform.connectivity.setStandInState(ConnectivityResult.none);
     const first = track(SDKConfig.instance.initialize("app-a"));
     await vi.advanceTimersByTimeAsync(14000);
     expect(first).toEqual({ settled: true, value: false });
     expect(server.calls).toHaveLength(3);
 
     server.answers.push(ok({ galleryPageSize: 12 }));
-    Connectivity.setStandInState(ConnectivityResult.mobile);
+    platform.connectivity.setStandInState(ConnectivityResult.mobile);
     await flush();
     expect(server.calls).toHaveLength(4);
     expect(SDKConfig.instance.galleryPageSize).toBe(12);
 
-    Connectivity.setStandInState(ConnectivityResult.none);
-    Connectivity.setStandInState(ConnectivityResult.wifi);
+    platform.connectivity.setStandInState(ConnectivityResult.none);
+    platform.connectivity.setStandInState(ConnectivityResult.wifi);
     await flush();
     expect(server.calls).toHaveLength(4);
   });
@@ -247,7 +249,7 @@ describe("fetching with retries", () => {
     const first = track(SDKConfig.instance.initialize("app-a"));
     await vi.advanceTimersByTimeAsync(14000);
     expect(first.settled).toBe(true);
-    Connectivity.setStandInState(ConnectivityResult.none);
+    platform.connectivity.setStandInState(ConnectivityResult.none);
     await flush();
     expect(server.calls).toHaveLength(3);
   });

@@ -3,11 +3,8 @@ import { VLResult } from "../../../../common/api_result";
 import { MapX } from "../../../../common/objectx";
 import { StreamController, type Stream } from "../../../../platform/ui/broadcast_stream";
 import { TypeCastError, Types } from "../../../../common/type_check";
-import {
-  Connectivity,
-  ConnectivityResult,
-  type ConnectivitySubscription,
-} from "../../../../platform/connectivity";
+import { ConnectivityResult, type ConnectivitySubscription } from "../../../../platform/connectivity";
+import { platformServices } from "../../../../platform/platform_services";
 import { jsonMap, type JsonMap } from "../model/json_reader";
 import { _GetConfigApi, type _SDKGlobalConfig } from "../remote/http/config_api";
 import { HttpApiHelper } from "../remote/http/http_api_helper";
@@ -109,7 +106,7 @@ export class SDKConfig {
   private readonly connectivitySubscription: ConnectivitySubscription;
 
   private constructor() {
-    this.connectivitySubscription = Connectivity.instance.onConnectivityChanged((result) =>
+    this.connectivitySubscription = platformServices().connectivity.onConnectivityChanged((result) =>
       this.onConnectivityChanged(result),
     );
   }

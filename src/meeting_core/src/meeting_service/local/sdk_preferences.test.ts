@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { DeviceInfoPlugin } from "../../../../platform/device_info";
 import { Platform } from "../../../../platform/platform_info";
 import { MemoryPreferencesBackend, Preferences } from "../../../../platform/preferences";
-import { SecureKeyStore } from "../../../../platform/secure_key_store";
 import { resetMeetingServiceForTest } from "../testing/reset_for_test";
 import { DeviceInfo } from "./device_info";
 import { LoginInfo } from "./login_info";
 import { SDKPreferences } from "./sdk_preferences";
+import { installPlatformServices, platformServices } from "../../../../platform/platform_services";
 
 let backend: MemoryPreferencesBackend;
 
@@ -51,9 +51,9 @@ describe("the login cache", () => {
   it("seals the JSON object of three texts in this key order", async () => {
     await SDKPreferences.setLoginInfo(new LoginInfo("app", "u", "t"));
     const sealed = backend.values.get("meeting_sdk_login_info") as string;
-    expect(await SecureKeyStore.named("meeting_sdk").open(sealed, "meeting_sdk_login_info")).toBe(
-      '{"appkey":"app","account":"u","token":"t"}',
-    );
+    expect(
+      await platformServices().secureKeys.named("meeting_sdk").open(sealed, "meeting_sdk_login_info"),
+    ).toBe('{"appkey":"app","account":"u","token":"t"}');
   });
 
   it("setting none removes it", async () => {
@@ -82,7 +82,7 @@ describe("the login cache", () => {
   ])("sealed content %s counts as no cache", async (_name, text) => {
     backend.values.set(
       "meeting_sdk_login_info",
-      await SecureKeyStore.named("meeting_sdk").seal(text, "meeting_sdk_login_info"),
+      await platformServices().secureKeys.named("meeting_sdk").seal(text, "meeting_sdk_login_info"),
     );
     expect(await SDKPreferences.getLoginInfo()).toBeUndefined();
   });
@@ -90,7 +90,7 @@ describe("the login cache", () => {
   it("a cache sealed under another key (a wiped key store) counts as none", async () => {
     await SDKPreferences.setLoginInfo(new LoginInfo("app", "u", "t"));
     restart();
-    SecureKeyStore.resetForTest();
+    installPlatformServices();
     expect(await SDKPreferences.getLoginInfo()).toBeUndefined();
   });
 

@@ -1,12 +1,12 @@
 import { Preferences } from "../../../../platform/preferences";
-import { SecureKeyStore } from "../../../../platform/secure_key_store";
 import { LoginInfo } from "./login_info";
+import { platformServices } from "../../../../platform/platform_services";
 
 const kLoginInfoKey = "meeting_sdk_login_info";
 const kDeviceIdKey = "meeting_sdk_deviceId";
 
 /** The login cache carries the user token: it is sealed under a key that never leaves the platform. */
-const loginInfoSeal = () => SecureKeyStore.named("meeting_sdk");
+const loginInfoSeal = () => platformServices().secureKeys.named("meeting_sdk");
 
 let store: Promise<Preferences> | undefined;
 

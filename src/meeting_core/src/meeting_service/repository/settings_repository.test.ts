@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildServer } from "../../../../../server/app";
 import { VLResult } from "../../../../common/api_result";
-import { Connectivity } from "../../../../platform/connectivity";
+import { installPlatformServices } from "../../../../platform/platform_services";
 import { SDKConfig } from "../config/sdk_config";
 import { ServersConfig } from "../config/servers_config";
 import { _Executors } from "../executor/http_executor";
@@ -19,7 +19,7 @@ import { SettingsRepository } from "./settings_repository";
 function reset(): void {
   resetMeetingServiceForTest();
   SDKConfig.resetForTest();
-  Connectivity.resetForTest();
+  installPlatformServices();
 }
 
 async function load(config: JsonMap): Promise<void> {

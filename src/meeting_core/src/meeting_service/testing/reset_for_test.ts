@@ -1,5 +1,4 @@
 import { Preferences } from "../../../../platform/preferences";
-import { SecureKeyStore } from "../../../../platform/secure_key_store";
 import { DebugOptions } from "../config/debug_options";
 import { ServersConfig } from "../config/servers_config";
 import { _Executors, _HttpExecutor } from "../executor/http_executor";
@@ -8,6 +7,7 @@ import { DeviceInfo } from "../local/device_info";
 import { SDKPreferences } from "../local/sdk_preferences";
 import { RoomErrorRepository } from "../repository/room_error_repository";
 import { ServiceRepository } from "../repository/service_repository";
+import { installPlatformServices } from "../../../../platform/platform_services";
 
 /** Every process-wide store of the meeting server client back to a fresh process. */
 export function resetMeetingServiceForTest(
@@ -22,6 +22,6 @@ export function resetMeetingServiceForTest(
   DeviceInfo.resetForTest();
   SDKPreferences.resetForTest();
   Preferences.resetForTest();
-  SecureKeyStore.resetForTest();
+  installPlatformServices();
   RoomErrorRepository.resetForTest();
 }

@@ -2,8 +2,8 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AlogImpl } from "../../../../alog/alog_impl";
+import { platformServices } from "../../../../platform/platform_services";
 import {
-  AppLifecycle,
   AppLifecycleState,
   resetToastsForTest,
   StreamController,
@@ -31,7 +31,7 @@ function mount() {
 }
 
 function moveTo(state: AppLifecycleState) {
-  act(() => AppLifecycle.instance.moveTo(state));
+  act(() => platformServices().lifecycle.moveTo(state));
 }
 
 afterEach(() => {

@@ -1,13 +1,14 @@
 import { Alog } from "../../../../alog/alog_interface";
 import { identityHashCode } from "../../../../common/objectx";
 import {
-  AppLifecycle,
   appLifecycleStateText,
+  type AppLifecycle,
   type AppLifecycleObserver,
   type AppLifecycleState,
 } from "../../../../platform/ui/app_lifecycle";
 import { ChangeNotifier } from "../../../../platform/ui/change_notifier";
 import { type BuildContext } from "../../../../platform/ui/build_context";
+import { platformServices } from "../../../../platform/platform_services";
 import { kMeetingUIModuleName } from "../utils/alogger_mixin";
 
 /**
@@ -20,6 +21,8 @@ export abstract class BaseState extends ChangeNotifier implements AppLifecycleOb
 
   tag = "";
   private buildContext: BuildContext | null = null;
+  /** The lifecycle this screen observes from its start to its end. */
+  private observedLifecycle: AppLifecycle | null = null;
 
   /** The class name of this state. */
   get runtimeType(): string {
@@ -49,12 +52,13 @@ export abstract class BaseState extends ChangeNotifier implements AppLifecycleOb
   initState(): void {
     this.tag = `${this.runtimeType}@${identityHashCode(this)}`;
     Alog.i(`${this.tag} init state`, this.tag, { moduleName: kMeetingUIModuleName });
-    AppLifecycle.instance.addObserver(this);
+    this.observedLifecycle = platformServices().lifecycle;
+    this.observedLifecycle.addObserver(this);
   }
 
   override dispose(): void {
     Alog.i(`${this.tag} dispose`, this.tag, { moduleName: kMeetingUIModuleName });
-    AppLifecycle.instance.removeObserver(this);
+    this.observedLifecycle?.removeObserver(this);
     super.dispose();
   }
 

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Platform } from "../../../../platform/platform_info";
-import { SystemChrome, SystemUiOverlayStyle } from "../../../../platform/ui";
+import { installPlatformServices, platformServices } from "../../../../platform/platform_services";
+import { SystemUiOverlayStyle } from "../../../../platform/ui";
 import { AppStyle } from "./app_style";
 
 afterEach(() => {
   Platform.setOperatingSystem("android");
-  SystemChrome.resetForTest();
+  installPlatformServices();
 });
 
 describe("AppStyle.setStatusBarTextBlackColor", () => {
@@ -14,8 +15,9 @@ describe("AppStyle.setStatusBarTextBlackColor", () => {
     ["ios", SystemUiOverlayStyle.dark],
   ] as const)("on %s asks for dark status-bar content", (os, style) => {
     Platform.setOperatingSystem(os);
-    SystemChrome.setSystemUIOverlayStyle(SystemUiOverlayStyle.light);
+    const chrome = platformServices().systemChrome;
+    chrome.setSystemUIOverlayStyle(SystemUiOverlayStyle.light);
     AppStyle.setStatusBarTextBlackColor();
-    expect(SystemChrome.overlayStyle.value).toEqual(style);
+    expect(chrome.overlayStyle.value).toEqual(style);
   });
 });

@@ -1,10 +1,11 @@
 import { Platform } from "../../../../platform/platform_info";
-import { SystemChrome, SystemUiOverlayStyle } from "../../../../platform/ui/system_chrome";
+import { platformServices } from "../../../../platform/platform_services";
+import { SystemUiOverlayStyle } from "../../../../platform/ui/system_chrome";
 
 export const AppStyle = {
   /** Dark status-bar content: on Android over a transparent bar, elsewhere the system's dark style. */
   setStatusBarTextBlackColor(): void {
-    SystemChrome.setSystemUIOverlayStyle(
+    platformServices().systemChrome.setSystemUIOverlayStyle(
       Platform.isAndroid
         ? { statusBarColor: "transparent", statusBarContent: "dark" }
         : SystemUiOverlayStyle.dark,

@@ -1,8 +1,8 @@
 import { Alogger } from "../../../../common/alogger";
 import { maskObject } from "../../../../common/log_mask";
-import { Paths } from "../../../../platform/paths";
 import { openDatabase, type Database, type DatabaseExecutor } from "../../../../platform/sqflite/database";
 import type { Row } from "../../../../platform/sqflite/sqlite_engine";
+import { platformServices } from "../../../../platform/platform_services";
 
 const logger = new Alogger("SqfliteUtil", "meeting_core");
 
@@ -138,7 +138,7 @@ export class SqfliteUtil {
   }
 
   private async _openDatabase(): Promise<Database> {
-    const path = `${await Paths.getDatabasesPath()}/${kMeetingDatabaseName}`;
+    const path = `${await platformServices().paths.getDatabasesPath()}/${kMeetingDatabaseName}`;
     return openDatabase(path, {
       version: kMeetingDatabaseVersion,
       onConfigure: () => logger.i("数据库创建前、降级前、升级前调用"),

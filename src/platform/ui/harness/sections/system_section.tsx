@@ -1,40 +1,41 @@
 import { useEffect, useState } from "react";
 import {
-  AppLifecycle,
   AppLifecycleState,
   Clipboard,
   DeviceOrientation,
-  SystemChrome,
   SystemUiOverlayStyle,
   TextField,
   useListenable,
   useTextEditingController,
   useValueListenable,
 } from "../../index";
+import { platformServices } from "../../../platform_services";
 import { Caption, chip, field, Row, Screen } from "../harness_kit";
 import type { HarnessSection } from "../harness_sections";
 
 function SystemPage() {
   const [log, setLog] = useState<string[]>([]);
-  useListenable(AppLifecycle.instance);
+  const lifecycle = platformServices().lifecycle;
+  useListenable(lifecycle);
   useEffect(() => {
     const observer = {
       didChangeAppLifecycleState: (state: AppLifecycleState) => setLog((l) => [...l.slice(-7), state]),
     };
-    AppLifecycle.instance.addObserver(observer);
-    return () => void AppLifecycle.instance.removeObserver(observer);
-  }, []);
+    lifecycle.addObserver(observer);
+    return () => void lifecycle.removeObserver(observer);
+  }, [lifecycle]);
 
   const copyText = useTextEditingController("会议号 123 456 7890");
   const [clip, setClip] = useState("");
-  const preferred = useValueListenable(SystemChrome.preferredOrientations);
-  const statusBar = useValueListenable(SystemChrome.statusBarStyle);
-  useListenable(SystemChrome.deviceOrientation);
+  const chrome = platformServices().systemChrome;
+  const preferred = useValueListenable(chrome.preferredOrientations);
+  const statusBar = useValueListenable(chrome.statusBarStyle);
+  useListenable(chrome.deviceOrientation);
 
   return (
     <Screen title="System services" back>
       <Caption>App lifecycle</Caption>
-      <p data-testid="lifecycle-state" style={{ margin: 0 }}>{`state: ${AppLifecycle.instance.state}`}</p>
+      <p data-testid="lifecycle-state" style={{ margin: 0 }}>{`state: ${lifecycle.state}`}</p>
       <p data-testid="lifecycle-log" style={{ margin: 0, fontSize: 12 }}>{`seen: ${log.join(" > ")}`}</p>
 
       <Caption>Clipboard</Caption>
@@ -67,22 +68,22 @@ function SystemPage() {
 
       <Caption>Orientation</Caption>
       <p data-testid="orientation" style={{ margin: 0, fontSize: 12 }}>
-        {`allowed: [${preferred.join(", ") || "any"}], device: ${SystemChrome.deviceOrientation.value}, shows: ${SystemChrome.orientation}`}
+        {`allowed: [${preferred.join(", ") || "any"}], device: ${chrome.deviceOrientation.value}, shows: ${chrome.orientation}`}
       </p>
       <Row>
         <button
           style={chip}
-          onClick={() => void SystemChrome.setPreferredOrientations([DeviceOrientation.portraitUp])}
+          onClick={() => void chrome.setPreferredOrientations([DeviceOrientation.portraitUp])}
         >
           Portrait only
         </button>
-        <button style={chip} onClick={() => void SystemChrome.setPreferredOrientations([])}>
+        <button style={chip} onClick={() => void chrome.setPreferredOrientations([])}>
           Any
         </button>
-        <button style={chip} onClick={() => void SystemChrome.turnTo(DeviceOrientation.landscapeRight)}>
+        <button style={chip} onClick={() => void chrome.turnTo(DeviceOrientation.landscapeRight)}>
           Turn to landscape
         </button>
-        <button style={chip} onClick={() => void SystemChrome.turnTo(DeviceOrientation.portraitUp)}>
+        <button style={chip} onClick={() => void chrome.turnTo(DeviceOrientation.portraitUp)}>
           Turn to portrait
         </button>
       </Row>
@@ -93,10 +94,10 @@ function SystemPage() {
         style={{ margin: 0, fontSize: 12 }}
       >{`content: ${statusBar.statusBarContent}`}</p>
       <Row>
-        <button style={chip} onClick={() => SystemChrome.setSystemUIOverlayStyle(SystemUiOverlayStyle.dark)}>
+        <button style={chip} onClick={() => chrome.setSystemUIOverlayStyle(SystemUiOverlayStyle.dark)}>
           Dark content
         </button>
-        <button style={chip} onClick={() => SystemChrome.setSystemUIOverlayStyle(SystemUiOverlayStyle.light)}>
+        <button style={chip} onClick={() => chrome.setSystemUIOverlayStyle(SystemUiOverlayStyle.light)}>
           Light content
         </button>
       </Row>

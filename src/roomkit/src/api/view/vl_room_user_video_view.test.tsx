@@ -4,8 +4,6 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alog } from "../../../../alog/alog_interface";
 import { StandardMessageCodec } from "../../../../platform/channels/standard_message_codec";
-import { PlatformViewRegistry } from "../../../../platform/platform_views";
-import { TextureRegistry } from "../../../../platform/textures";
 import { Builder } from "../../../../platform/ui/build_context";
 import { kWhiteboardViewType } from "../../../../roomkit_interface/src/protocol/channel_names";
 import { VLVideoStreamType } from "../../../../roomkit_interface/src/types/rtc_models";
@@ -20,6 +18,7 @@ import {
 import { VLRoomContextProvider } from "./vl_room_context_provider";
 import { VLRoomUserVideoView, type VLRoomUserVideoViewListener } from "./vl_room_user_video_view";
 import { VLWhiteboardView } from "./vl_whiteboard_view";
+import { platformServices } from "../../../../platform/platform_services";
 
 let logs: string[];
 let made: FakeRenderer[];
@@ -81,7 +80,7 @@ describe("VLRtcVideoView", () => {
   it("shows the texture once frames of a known size flow, the background before and after", async () => {
     const renderer = new FakeRenderer();
     const host = document.createElement("video");
-    TextureRegistry.instance.registerTexture(renderer.id, host);
+    platformServices().textures.registerTexture(renderer.id, host);
     const { container } = render(
       <VLRtcVideoView
         renderer={renderer}
@@ -99,7 +98,7 @@ describe("VLRtcVideoView", () => {
     expect(ratio()).toBe(String(640 / 360));
     await act(() => renderer.detach());
     expect(container.querySelector("[data-texture-id]")).toBeNull();
-    TextureRegistry.instance.unregisterTexture(renderer.id);
+    platformServices().textures.unregisterTexture(renderer.id);
     expect(String(VLRtcVideoViewFitType.contain)).toBe("VLRtcVideoViewFitType.contain");
   });
 });
@@ -346,7 +345,7 @@ describe("VLWhiteboardView", () => {
   it("asks the host for a whiteboard view of its room, and a new one for another room", () => {
     const created: Array<{ id: number; params: unknown }> = [];
     const disposed: number[] = [];
-    PlatformViewRegistry.instance.registerViewFactory(kWhiteboardViewType, (viewId, params) => {
+    platformServices().platformViews.registerViewFactory(kWhiteboardViewType, (viewId, params) => {
       created.push({ id: viewId, params: StandardMessageCodec.instance.decodeMessage(params) });
       const element = document.createElement("div");
       element.setAttribute("data-whiteboard", "");
@@ -364,6 +363,6 @@ describe("VLWhiteboardView", () => {
       new Map([["roomUuid", "R2"]]),
     ]);
     expect(disposed).toEqual([created[0]!.id]);
-    PlatformViewRegistry.instance.unregisterViewFactory(kWhiteboardViewType);
+    platformServices().platformViews.unregisterViewFactory(kWhiteboardViewType);
   });
 });

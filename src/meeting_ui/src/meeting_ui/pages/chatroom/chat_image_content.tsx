@@ -1,7 +1,6 @@
 import { ImageOff } from "lucide-react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Alog } from "../../../../../alog/alog_interface";
-import { FileStore } from "../../../../../platform/file_store";
 import {
   addPostFrameCallback,
   GestureDetector,
@@ -21,6 +20,7 @@ import {
   type OutMessage,
 } from "./message_states";
 import { ThemeCss } from "../../../../../platform/ui/theme_tokens";
+import { platformServices } from "../../../../../platform/platform_services";
 
 /**
  * The file an image cell deletes when it cannot draw it: a received image's downloaded thumbnail,
@@ -95,7 +95,9 @@ export function ImageContent(props: {
     const path = thumbnailToDelete(message);
     if (!path) return;
     addPostFrameCallback(() => {
-      void FileStore.delete(path).catch(() => undefined);
+      void platformServices()
+        .files.delete(path)
+        .catch(() => undefined);
     });
   });
 

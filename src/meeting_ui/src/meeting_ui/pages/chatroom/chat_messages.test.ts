@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Alog } from "../../../../../alog/alog_interface";
 import { VLResult } from "../../../../../common/api_result";
-import { FileStore } from "../../../../../platform/file_store";
 import { InFileMessage, InImageMessage, InTextMessage } from "./in_messages";
 import {
   isFileMessage,
@@ -12,6 +11,7 @@ import {
   kImageFileRecheckMs,
 } from "./message_states";
 import { OutFileMessage, OutImageMessage, OutTextMessage } from "./out_messages";
+import { installPlatformServices, platformServices } from "../../../../../platform/platform_services";
 
 const T0 = 1_700_000_000_000;
 
@@ -53,7 +53,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let logged: Array<{ level: string; message: string; tag: string; moduleName?: string }>;
 
 beforeEach(() => {
-  FileStore.resetForTest();
+  installPlatformServices();
   logged = [];
   vi.spyOn(Alog, "i").mockImplementation((message, tag, options) =>
     logged.push({ level: "i", message, tag, moduleName: options?.moduleName }),
@@ -184,7 +184,7 @@ describe("sending", () => {
 describe("downloading", () => {
   it("a text message counts as downloaded; a file counts when its file was found on creation", async () => {
     expect(new InTextMessage("u", T0, "张伟", "", "hi").isAttachmentDownloaded).toBe(true);
-    await FileStore.write("/chat/there.pdf", new Uint8Array(4));
+    await platformServices().files.write("/chat/there.pdf", new Uint8Array(4));
     const there = inFile("/chat/there.pdf");
     const missing = inFile("/chat/missing.pdf");
     const empty = inFile("");
@@ -278,7 +278,7 @@ describe("a received image's transfers", () => {
   it("20 ms after a report it looks for both files: each one found completes its progress", async () => {
     vi.useFakeTimers();
     const m = inImage(2048);
-    await FileStore.write("/chat/thumb.png", png(64, 48));
+    await platformServices().files.write("/chat/thumb.png", png(64, 48));
     m.updateProgress(400, 400);
     await vi.advanceTimersByTimeAsync(kImageFileRecheckMs - 1);
     expect(m.thumbProgress.value).toBe(0);
@@ -288,7 +288,7 @@ describe("a received image's transfers", () => {
       0,
       false,
     ]);
-    await FileStore.write("/chat/photo.png", png(640, 480));
+    await platformServices().files.write("/chat/photo.png", png(640, 480));
     m.updateProgress(2048, 2048);
     await vi.advanceTimersByTimeAsync(kImageFileRecheckMs);
     expect([m.attachmentProgress.value, m.isAttachmentDownloaded]).toEqual([1, true]);
@@ -305,7 +305,7 @@ describe("thumbnail information", () => {
     void info.then(() => (done = true));
     await vi.advanceTimersByTimeAsync(100);
     expect(done).toBe(false);
-    await FileStore.write("/chat/thumb.png", png(64, 48));
+    await platformServices().files.write("/chat/thumb.png", png(64, 48));
     m.updateProgress(400, 400);
     await vi.advanceTimersByTimeAsync(kImageFileRecheckMs);
     // The message brought its size: the file's header is not read.
@@ -336,7 +336,7 @@ describe("thumbnail information", () => {
       reportsError: true,
     },
   ])("$what gives $size.width x $size.height", async ({ bytes, known, size, reportsError }) => {
-    await FileStore.write("/picked/p.png", bytes);
+    await platformServices().files.write("/picked/p.png", bytes);
     const m = new OutImageMessage("我", "", "/picked/p.png", bytes.length, known);
     expect(await m.thumbImageInfo).toEqual({ path: "/picked/p.png", ...size });
     const errors = logged.filter((l) => l.level === "e" && l.message.startsWith("_getSizeAsync error: "));

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeKitScreenPorts } from "../../testing/fake_kit_screen_ports";
 import { Alog } from "../../../../../alog/alog_interface";
 import { VLResult } from "../../../../../common/api_result";
-import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../../platform/connectivity";
+import { installPlatformServices, type PlatformServices } from "../../../../../platform/platform_services";
 import { FilePicker, type FileChooser } from "../../../../../platform/file_picker";
-import { FileStore } from "../../../../../platform/file_store";
 import { OpenFile, OpenResult, ResultType } from "../../../../../platform/open_file";
 import { ChatMessage } from "./message_states";
 import { SelectType } from "./chat_attachment_rules";
@@ -16,23 +16,23 @@ import { OutFileMessage, OutImageMessage } from "./out_messages";
 let chat: FakeChatController;
 let ports: FakeKitScreenPorts;
 let toasts: string[];
+let platform: PlatformServices;
 
 beforeEach(() => {
   chat = new FakeChatController();
   ports = new FakeKitScreenPorts();
   toasts = ports.toasts;
-  FileStore.resetForTest();
+  platform = installPlatformServices();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   FilePicker.setChooserForTest(null);
   OpenFile.setOpenerForTest(null);
-  Connectivity.resetForTest();
 });
 
 function open() {
-  return openState(new MeetingChatRoomState(chatArguments(chat), ports));
+  return openState(new MeetingChatRoomState(chatArguments(chat), ports, platform));
 }
 
 const store = (state: MeetingChatRoomState) => state.arguments.messageSource;
@@ -93,15 +93,15 @@ describe("picking", () => {
     const { state } = open();
     chooserGiving([file]);
     const written: string[] = [];
-    const writeBlob = FileStore.writeBlob.bind(FileStore);
-    vi.spyOn(FileStore, "writeBlob").mockImplementation(async (path, blob) => {
+    const writeBlob = platform.files.writeBlob.bind(platform.files);
+    vi.spyOn(platform.files, "writeBlob").mockImplementation(async (path, blob) => {
       written.push(path);
       return writeBlob(path, blob);
     });
     await (kind === "image" ? state._onSelectImage() : state._onSelectFile());
     expect(toasts).toEqual([verdict]);
     expect(written).toHaveLength(1);
-    expect(await FileStore.exists(written[0])).toBe(false);
+    expect(await platform.files.exists(written[0])).toBe(false);
     expect(chat.calls).toEqual([]);
     expect(entries(state)).toEqual([]);
   });
@@ -148,7 +148,7 @@ describe("picking", () => {
 
 describe("sending and sending again", () => {
   async function sendImage(state: MeetingChatRoomState) {
-    await FileStore.write("/picked/p.png", bytes(8));
+    await platform.files.write("/picked/p.png", bytes(8));
     const message = new OutImageMessage("张伟", "", "/picked/p.png", 8);
     expect(await state._realSendMessage(message)).toBe(true);
     return message;
@@ -175,7 +175,7 @@ describe("sending and sending again", () => {
   });
 
   it("offline: the connection toast; nothing sent, nothing appended", async () => {
-    Connectivity.setStandInState(ConnectivityResult.none);
+    platform.connectivity.setStandInState(ConnectivityResult.none);
     const { state } = open();
     const message = new OutFileMessage("张伟", "a.pdf", "", "/picked/a.pdf", 3, "pdf");
     expect(await state._realSendMessage(message)).toBe(false);
@@ -232,7 +232,7 @@ describe("a tap on a file bubble", () => {
 
     state._handleFileMessageClick(file);
     expect(chat.calls.at(-1)).toEqual(["downloadAttachment", "f-1"]);
-    await FileStore.write("/engine/report.pdf", bytes(3));
+    await platform.files.write("/engine/report.pdf", bytes(3));
     chat.settleLast(0);
     await settle();
     expect(file.isAttachmentDownloaded).toBe(true);

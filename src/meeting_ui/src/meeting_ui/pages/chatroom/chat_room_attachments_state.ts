@@ -1,8 +1,8 @@
 import { Alog } from "../../../../../alog/alog_interface";
 import type { VLResult } from "../../../../../common/api_result";
-import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../../platform/connectivity";
+import type { PlatformServices } from "../../../../../platform/platform_services";
 import { FilePicker, FileType, type PlatformFile } from "../../../../../platform/file_picker";
-import { FileStore } from "../../../../../platform/file_store";
 import { OpenFile, OpenResult, ResultType } from "../../../../../platform/open_file";
 import type { VLRoomChatController } from "../../../../../roomkit/src/roomkit";
 import type { ChatRoomArguments } from "../../arguments/chatroom_arguments";
@@ -53,6 +53,7 @@ export abstract class ChatRoomAttachmentsState extends LifecycleBaseState {
 
   abstract readonly arguments: ChatRoomArguments;
   abstract readonly ports: KitScreenPorts;
+  protected abstract readonly platform: PlatformServices;
   abstract readonly chatController: VLRoomChatController;
   abstract readonly _myNickname: string;
   abstract readonly _myAvatar: string;
@@ -103,9 +104,9 @@ export abstract class ChatRoomAttachmentsState extends LifecycleBaseState {
     const verdict = pickVerdict(file, allowedExtensions, maxSize, sizeLimitText);
     if (verdict !== null) {
       this.ports.toast(verdict);
-      await FileStore.delete(path).catch((error: unknown) =>
-        logError(`delete refused pick failed: ${path} ${String(error)}`),
-      );
+      await this.platform.files
+        .delete(path)
+        .catch((error: unknown) => logError(`delete refused pick failed: ${path} ${String(error)}`));
       return;
     }
     const message =
@@ -124,7 +125,7 @@ export abstract class ChatRoomAttachmentsState extends LifecycleBaseState {
 
   /** True when a connection exists; otherwise the connection toast while the screen is there. */
   async _hasNetworkOrToast(): Promise<boolean> {
-    const connectivity = await Connectivity.instance.checkConnectivity();
+    const connectivity = await this.platform.connectivity.checkConnectivity();
     if (connectivity !== ConnectivityResult.none) return true;
     this.ports.toast(kNetworkErrorText);
     return false;

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SDKConfig } from "../../../../../meeting_core/src/meeting_kit/meeting_core";
 import { MeetingChatroomServerConfig } from "../../../../../meeting_core/src/meeting_service/config/sdk_config";
-import { FileStore } from "../../../../../platform/file_store";
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import {
   _VLRoomCustomMessageImpl,
@@ -14,6 +13,7 @@ import { VLMeetingChatroomConfig } from "../../option/vl_meeting_chatroom_config
 import { AnchorMessage, ChatRoomMessageSource, TimeMessage, type ChatEntry } from "./chatroom_message_source";
 import { InFileMessage, InImageMessage, InTextMessage } from "./in_messages";
 import { OutFileMessage, OutTextMessage } from "./out_messages";
+import { installPlatformServices, platformServices } from "../../../../../platform/platform_services";
 
 const T0 = 1_700_000_000_000;
 const anchor = AnchorMessage.instance;
@@ -41,7 +41,7 @@ function serverChat(config: { enableImageMessage?: unknown; enableFileMessage?: 
   );
 }
 
-beforeEach(() => FileStore.resetForTest());
+beforeEach(() => installPlatformServices());
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -312,7 +312,7 @@ describe("attachment progress", () => {
     source.updateMessageAttachmentProgress("file", 768, 1536);
     expect(file.attachmentProgress.value).toBe(0.5);
     expect(file.isAttachmentDownloading).toBe(true);
-    await FileStore.write(fileFields.path, new Uint8Array(1536));
+    await platformServices().files.write(fileFields.path, new Uint8Array(1536));
     source.updateMessageAttachmentProgress("file", 1536, 1536);
     await vi.waitFor(() => expect(file.attachmentProgress.value).toBe(1));
     expect(file.isAttachmentDownloaded).toBe(true);

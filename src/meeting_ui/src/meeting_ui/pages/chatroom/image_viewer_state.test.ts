@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FileStore } from "../../../../../platform/file_store";
 import { ImageGallerySaver, type GallerySaveReply } from "../../../../../platform/image_gallery_saver";
 import { Permission, registerAppPermissionSettings } from "../../../../../platform/permissions";
 import { openState } from "./chat_room_test_support";
@@ -7,13 +6,14 @@ import { ImageViewerState, kOriginFileRecheckMs, type ViewerToast } from "./imag
 import { InImageMessage } from "./in_messages";
 import type { ChatMessage, ImageMessage } from "./message_states";
 import { OutImageMessage } from "./out_messages";
+import { installPlatformServices, platformServices } from "../../../../../platform/platform_services";
 
 let saved: string[];
 let reply: GallerySaveReply;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  FileStore.resetForTest();
+  installPlatformServices();
   saved = [];
   reply = { isSuccess: true };
   ImageGallerySaver.setSaverForTest({ saveFile: async (path) => (saved.push(path), reply) });
@@ -46,7 +46,7 @@ const received = (thumbPath = "/engine/thumb.png") =>
 
 describe("finding the full image", () => {
   it("a sent image whose file exists is shown in full at once; saving proceeds at once", async () => {
-    await FileStore.write("/picked/p.png", new Uint8Array(8));
+    await platformServices().files.write("/picked/p.png", new Uint8Array(8));
     const { state, downloads, toasts } = openViewer(new OutImageMessage("张伟", "", "/picked/p.png", 8));
     await flush();
     expect([state.hasFullImage, state.displayPath]).toEqual([true, "/picked/p.png"]);
@@ -63,7 +63,7 @@ describe("finding the full image", () => {
   });
 
   it("a received image already downloaded is shown in full at once; no download is asked for", async () => {
-    await FileStore.write("/engine/photo.png", new Uint8Array(8));
+    await platformServices().files.write("/engine/photo.png", new Uint8Array(8));
     const { state, downloads } = openViewer(received());
     await flush();
     expect([state.hasFullImage, state.displayPath, downloads]).toEqual([true, "/engine/photo.png", []]);
@@ -81,7 +81,7 @@ describe("finding the full image", () => {
     await vi.advanceTimersByTimeAsync(kOriginFileRecheckMs);
     expect(state.hasFullImage).toBe(false);
 
-    await FileStore.write("/engine/photo.png", new Uint8Array(8));
+    await platformServices().files.write("/engine/photo.png", new Uint8Array(8));
     message.attachmentProgress.value = 1;
     await vi.advanceTimersByTimeAsync(kOriginFileRecheckMs - 1);
     expect(state.hasFullImage).toBe(false);
@@ -99,7 +99,7 @@ describe("finding the full image", () => {
     const message = received();
     const { state, close } = openViewer(message);
     await flush();
-    await FileStore.write("/engine/photo.png", new Uint8Array(8));
+    await platformServices().files.write("/engine/photo.png", new Uint8Array(8));
     const removed = vi.spyOn(message.attachmentProgress, "removeListener");
     message.attachmentProgress.value = 1;
     close();
@@ -117,7 +117,7 @@ describe("saving", () => {
     const saving = state.saveToGallery();
     await vi.advanceTimersByTimeAsync(1000);
     expect([saved, toasts]).toEqual([[], []]);
-    await FileStore.write("/engine/photo.png", new Uint8Array(8));
+    await platformServices().files.write("/engine/photo.png", new Uint8Array(8));
     message.attachmentProgress.value = 1;
     await vi.advanceTimersByTimeAsync(kOriginFileRecheckMs);
     await saving;
@@ -126,7 +126,7 @@ describe("saving", () => {
   });
 
   it("two taps: two saves and two toasts", async () => {
-    await FileStore.write("/engine/photo.png", new Uint8Array(8));
+    await platformServices().files.write("/engine/photo.png", new Uint8Array(8));
     const { state, toasts } = openViewer(received());
     await flush();
     await Promise.all([state.saveToGallery(), state.saveToGallery()]);
@@ -143,7 +143,7 @@ describe("saving", () => {
     ["a reply without a true isSuccess", { isSuccess: "yes" }, { success: false, text: "操作失败" }],
   ])("%s: 操作失败", async (_case, answer, toast) => {
     reply = answer;
-    await FileStore.write("/engine/photo.png", new Uint8Array(8));
+    await platformServices().files.write("/engine/photo.png", new Uint8Array(8));
     const { state, toasts } = openViewer(received());
     await flush();
     await state.saveToGallery();
@@ -156,7 +156,7 @@ describe("saving", () => {
       record: () => undefined,
       open: async () => true,
     });
-    await FileStore.write("/engine/photo.png", new Uint8Array(8));
+    await platformServices().files.write("/engine/photo.png", new Uint8Array(8));
     const { state, toasts } = openViewer(received());
     await flush();
     await state.saveToGallery();
@@ -164,7 +164,7 @@ describe("saving", () => {
   });
 
   it("a save past the wait still saves after closing, without a toast", async () => {
-    await FileStore.write("/engine/photo.png", new Uint8Array(8));
+    await platformServices().files.write("/engine/photo.png", new Uint8Array(8));
     const { state, close, toasts } = openViewer(received());
     await flush();
     const saving = state.saveToGallery();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeKitScreenPorts } from "../../testing/fake_kit_screen_ports";
-import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../../platform/connectivity";
+import { PlatformServices } from "../../../../../platform/platform_services";
 import { FakeFrameClock, SchedulerBinding, type ItemPosition } from "../../../../../platform/ui";
 import type { Curve } from "../../../../../platform/ui";
 import { AnchorMessage, TimeMessage } from "./chatroom_message_source";
@@ -12,21 +13,22 @@ import { OutTextMessage } from "./out_messages";
 let chat: FakeChatController;
 let ports: FakeKitScreenPorts;
 let toasts: string[];
+let platform: PlatformServices;
 
 beforeEach(() => {
   chat = new FakeChatController();
   ports = new FakeKitScreenPorts();
   toasts = ports.toasts;
+  platform = new PlatformServices();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  Connectivity.resetForTest();
   SchedulerBinding.instance.resetForTest();
 });
 
 function open(setUp?: (state: MeetingChatRoomState) => void) {
-  const state = new MeetingChatRoomState(chatArguments(chat), ports);
+  const state = new MeetingChatRoomState(chatArguments(chat), ports, platform);
   setUp?.(state);
   return openState(state);
 }
@@ -144,7 +146,7 @@ describe("sending text", () => {
   });
 
   it("offline: connectivity is checked first, the connection toast, nothing sent or appended", async () => {
-    Connectivity.setStandInState(ConnectivityResult.none);
+    platform.connectivity.setStandInState(ConnectivityResult.none);
     const { state } = open();
     state._contentController.text = "离线";
     await state.onSendMessage();

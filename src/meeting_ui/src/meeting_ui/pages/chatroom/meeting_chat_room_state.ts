@@ -1,5 +1,6 @@
 import { Alog } from "../../../../../alog/alog_interface";
-import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../../platform/connectivity";
+import { platformServices, type PlatformServices } from "../../../../../platform/platform_services";
 import {
   Clipboard,
   FocusNode,
@@ -44,6 +45,7 @@ export class MeetingChatRoomState extends ChatRoomAttachmentsState {
   constructor(
     args: ChatRoomArguments,
     readonly ports: KitScreenPorts,
+    protected readonly platform: PlatformServices = platformServices(),
   ) {
     super();
     this.arguments = args;
@@ -163,7 +165,7 @@ export class MeetingChatRoomState extends ChatRoomAttachmentsState {
   async onSendMessage(): Promise<void> {
     if (this._isSending || !this.mounted) return;
     this._isSending = true;
-    const connectivity = await this.lifecycleExecute(Connectivity.instance.checkConnectivity());
+    const connectivity = await this.lifecycleExecute(this.platform.connectivity.checkConnectivity());
     if (connectivity === null) return;
     if (connectivity === ConnectivityResult.none) {
       this._isSending = false;

@@ -1,8 +1,8 @@
 import { Alogger } from "../../../../../common/alogger";
 import type { VLResult } from "../../../../../common/api_result";
-import { FileStore } from "../../../../../platform/file_store";
 import { ImageSizeReader } from "../../../../../platform/image_size";
 import { ValueNotifier } from "../../../../../platform/ui/value_notifier";
+import { platformServices } from "../../../../../platform/platform_services";
 
 const logger = new Alogger("MeetingChatMessage", "meeting_core");
 
@@ -107,7 +107,7 @@ function shareOf(transferred: number, total: number): number | null {
 /** A file check; a store that fails to answer counts as no file. */
 export async function fileExists(path: string): Promise<boolean> {
   try {
-    return await FileStore.exists(path);
+    return await platformServices().files.exists(path);
   } catch (error) {
     logger.e(`file check failed: ${path} ${String(error)}`);
     return false;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../../platform/connectivity";
+import { PlatformServices } from "../../../../../platform/platform_services";
 import {
   VLRoomLiveInfo,
   VLRoomLiveLayout,
@@ -14,16 +15,17 @@ import { FakeKitScreenPorts } from "../../testing/fake_kit_screen_ports";
 let room: FakeLiveRoom;
 let ports: FakeKitScreenPorts & MeetingLivePorts;
 let toasts: string[];
+let platform: PlatformServices;
 
 beforeEach(() => {
   room = new FakeLiveRoom();
   ports = Object.assign(new FakeKitScreenPorts(), { removeScreen: vi.fn() });
   toasts = ports.toasts;
+  platform = new PlatformServices();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  Connectivity.resetForTest();
 });
 
 const config = (listUids: string[], flags: { chat?: boolean; employees?: boolean } = {}) =>
@@ -52,7 +54,7 @@ const passwords = (...list: string[]) => {
 };
 
 function open(info: VLRoomLiveInfo, randomWords = passwords("111111", "222222", "333333")) {
-  return openState(new MeetingLiveState(room.arguments(info), ports, randomWords));
+  return openState(new MeetingLiveState(room.arguments(info), ports, randomWords, platform));
 }
 
 const sent = (): VLRoomLiveRequest => {
@@ -288,7 +290,7 @@ describe("the request", () => {
     ["update", (s: MeetingLiveState) => s.onUpdateLive()],
     ["stop", (s: MeetingLiveState) => s.onStopLive()],
   ])("%s while offline: the network toast and nothing sent", async (_op, press) => {
-    vi.spyOn(Connectivity.instance, "checkConnectivity").mockResolvedValue(ConnectivityResult.none);
+    platform.connectivity.setStandInState(ConnectivityResult.none);
     room.add(["a"]);
     const { state } = open(running(["a"]));
     void press(state);

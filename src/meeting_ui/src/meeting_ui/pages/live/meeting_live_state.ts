@@ -1,6 +1,7 @@
 import { Alog } from "../../../../../alog/alog_interface";
 import type { VLResult } from "../../../../../common/api_result";
-import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../../platform/connectivity";
+import { platformServices, type PlatformServices } from "../../../../../platform/platform_services";
 import { Clipboard, FocusManager, FocusNode, TextEditingController } from "../../../../../platform/ui";
 import {
   VLRoomLiveInfo,
@@ -75,6 +76,7 @@ export class MeetingLiveState extends LifecycleBaseState {
     args: LiveArguments,
     readonly ports: MeetingLivePorts,
     private readonly randomWords?: RandomWordSource,
+    private readonly platform: PlatformServices = platformServices(),
   ) {
     super();
     this.arguments = args;
@@ -299,7 +301,7 @@ export class MeetingLiveState extends LifecycleBaseState {
         }
       }
     }
-    const connectivity = await this.lifecycleExecute(Connectivity.instance.checkConnectivity());
+    const connectivity = await this.lifecycleExecute(this.platform.connectivity.checkConnectivity());
     if (connectivity === null) return;
     if (connectivity === ConnectivityResult.none) {
       this.ports.toast(kNetworkErrorText);

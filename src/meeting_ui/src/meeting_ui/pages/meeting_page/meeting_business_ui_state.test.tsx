@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { CommonEvent, MembersEvent } from "../../../../../roomkit_interface/src/protocol/event_messages";
 import { SimpleResponse } from "../../../../../roomkit_interface/src/protocol/room_messages";
-import { SystemChrome, DeviceOrientation } from "../../../../../platform/ui";
+import { DeviceOrientation } from "../../../../../platform/ui";
+import { platformServices } from "../../../../../platform/platform_services";
 import { wireMember, wireRole } from "../../../../../roomkit/src/testing/scripted_engine";
 import { MeetingArguments } from "../../arguments/meeting_arguments";
 import { InMeetingService } from "../../uikit/in_meeting_service";
@@ -394,9 +395,11 @@ describe("leaving", () => {
 
   it("the orientations: any while in the meeting, the options' own after", async () => {
     const { meeting } = await joinedMeeting();
-    expect(SystemChrome.preferredOrientations.value).toEqual([]);
+    expect(platformServices().systemChrome.preferredOrientations.value).toEqual([]);
     meeting.removeHost();
-    expect(SystemChrome.preferredOrientations.value).toEqual([DeviceOrientation.portraitUp]);
+    expect(platformServices().systemChrome.preferredOrientations.value).toEqual([
+      DeviceOrientation.portraitUp,
+    ]);
   });
 });
 

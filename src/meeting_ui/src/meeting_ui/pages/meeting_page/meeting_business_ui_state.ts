@@ -3,13 +3,7 @@ import { EventBus, kPageDisposedEvent } from "../../../../../common/event_bus";
 import type { VLMeetingContext } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
 import type { VLMeetingInfo } from "../../../../../meeting_core/src/meeting_service/model/vl_meeting_info";
 import { Platform } from "../../../../../platform/platform_info";
-import {
-  AppLifecycle,
-  AppLifecycleState,
-  imageCache,
-  StreamController,
-  SystemChrome,
-} from "../../../../../platform/ui";
+import { AppLifecycleState, imageCache, StreamController } from "../../../../../platform/ui";
 import { Wakelock } from "../../../../../platform/wakelock";
 import {
   VLMessageChannelCallback,
@@ -54,6 +48,7 @@ import { MeetingState } from "./meeting_state";
 import { OwnMediaState } from "./own_media/own_media_state";
 import { SharingState } from "./sharing/sharing_state";
 import { ToolbarState, type ToolbarActions } from "./toolbar/toolbar_state";
+import { platformServices } from "../../../../../platform/platform_services";
 
 /** The screen's ports, made for the screen by its view (a test gives fakes). */
 export type MeetingPagePortsFactory = (screen: MeetingBusinessUiState) => MeetingPagePorts;
@@ -366,7 +361,7 @@ export class MeetingBusinessUiState
     const room = this.room;
     this.toolbar._initMemberCount(room.meetingContext.getAllUsers().length);
     // Every orientation while the meeting runs; the options' own come back when it closes.
-    void SystemChrome.setPreferredOrientations([]);
+    void platformServices().systemChrome.setPreferredOrientations([]);
     this.join.meetingBeginTime = this.ports.clock.now();
     Wakelock.enable().catch((error: unknown) => logMeetingPage(`Wakelock error ${String(error)}`));
     this.layout._makeGalleryPageController();
@@ -649,7 +644,9 @@ export class MeetingBusinessUiState
   }
 
   restorePreferredOrientations(): void {
-    void SystemChrome.setPreferredOrientations([...this.args.restorePreferredOrientations]);
+    void platformServices().systemChrome.setPreferredOrientations([
+      ...this.args.restorePreferredOrientations,
+    ]);
   }
 
   /** Releases everything the screen holds and reports the end; once only. */
@@ -678,7 +675,7 @@ export class MeetingBusinessUiState
         .stopForegroundService()
         .catch((error: unknown) => logMeetingPage(`stopForegroundService error: ${String(error)}`));
     }
-    if (AppLifecycle.instance.state !== AppLifecycleState.resumed) {
+    if (platformServices().lifecycle.state !== AppLifecycleState.resumed) {
       EventBus.instance.emit(kPageDisposedEvent);
       end.detachRequested = true;
       logMeetingPage("MeetingPage request detach from engine");

@@ -1,7 +1,6 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeAll, beforeEach, vi } from "vitest";
-import { FileStore } from "../../../../../platform/file_store";
 import { Preferences } from "../../../../../platform/preferences";
 import {
   FakeFrameClock,
@@ -11,7 +10,6 @@ import {
   resetToastsForTest,
   SchedulerBinding,
   setRouteAnimationsEnabled,
-  SystemChrome,
   UiApp,
   type NavigatorState,
 } from "../../../../../platform/ui";
@@ -38,6 +36,7 @@ export {
   testMeetingInfo,
   testMeetingInfoMap,
 } from "./meeting_room_test_support";
+import { installPlatformServices } from "../../../../../platform/platform_services";
 
 export interface OpenMeeting {
   state: () => MeetingBusinessUiState;
@@ -142,10 +141,9 @@ export function meetingPageTestSetup(): { clock: () => FakeFrameClock } {
     disposeRooms();
     engine.reset();
     SchedulerBinding.instance.setFrameClock(null);
-    SystemChrome.resetForTest();
     MeetingKitAccess.setForTest(null);
     Preferences.resetForTest();
-    FileStore.resetForTest();
+    installPlatformServices();
     Wakelock.setBackendForTest(null);
     vi.useRealTimers();
     vi.restoreAllMocks();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FileStore } from "../../../../../platform/file_store";
+import { platformServices } from "../../../../../platform/platform_services";
 import { Preferences } from "../../../../../platform/preferences";
 import { Wakelock } from "../../../../../platform/wakelock";
 import { MeetingKitAccess } from "../../uikit/meeting_kit_access";
@@ -41,7 +41,7 @@ describe("the stored virtual background, under Node", () => {
     const prefs = await Preferences.getInstance();
     await prefs.setInt("currentVirtualSelectedKey", index);
     await prefs.setStringList("addExternalVirtualListKey", own);
-    for (const f of files) await FileStore.write(f, new Uint8Array([1]));
+    for (const f of files) await platformServices().files.write(f, new Uint8Array([1]));
     await startedMeetingState();
     await joinRtc("me");
     await vi.waitFor(() => expect(engine.callsOf("RoomRtcControllerApi", "enableBeauty")).toHaveLength(1));

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, vi } from "vitest";
-import { FileStore } from "../../../../../platform/file_store";
 import { Preferences } from "../../../../../platform/preferences";
 import {
   FakeFrameClock,
   resetToastsForTest,
   SchedulerBinding,
-  SystemChrome,
   type BuildContext,
 } from "../../../../../platform/ui";
 import { Wakelock } from "../../../../../platform/wakelock";
@@ -20,6 +18,7 @@ import { SqfliteUtil } from "../../utils/sqflite_util";
 import { fakeMeetingPorts, type FakeMeetingPorts } from "./fake_meeting_ports";
 import { MeetingBusinessUiState } from "./meeting_business_ui_state";
 import { disposeRooms, engine, joinedRoom, options } from "./meeting_room_test_support";
+import { installPlatformServices } from "../../../../../platform/platform_services";
 
 export { engine };
 
@@ -63,10 +62,9 @@ export function meetingStateTestSetup(): { clock: () => FakeFrameClock } {
     disposeRooms();
     engine.reset();
     SchedulerBinding.instance.setFrameClock(null);
-    SystemChrome.resetForTest();
     MeetingKitAccess.setForTest(null);
     Preferences.resetForTest();
-    FileStore.resetForTest();
+    installPlatformServices();
     Wakelock.setBackendForTest(null);
     vi.useRealTimers();
     vi.restoreAllMocks();

@@ -4,7 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { VLResult } from "../../../../../common/api_result";
 import { EventBus, kPageDisposedEvent } from "../../../../../common/event_bus";
 import { VLJoinMeetingOptions } from "../../../../../meeting_core/src/meeting_kit/meeting_service";
-import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../../platform/connectivity";
+import { platformServices } from "../../../../../platform/platform_services";
 import { NavigatorKey, setRouteAnimationsEnabled, UiApp } from "../../../../../platform/ui";
 import type { VLRoomContext } from "../../../../../roomkit/src/roomkit";
 import { MeetingWaitingArguments } from "../../arguments/meeting_waiting_arguments";
@@ -143,7 +144,7 @@ describe("the password screen", () => {
   });
 
   it("without network the join ends with -4 and the meeting service is not called", async () => {
-    vi.spyOn(Connectivity.instance, "checkConnectivity").mockResolvedValue(ConnectivityResult.none);
+    vi.spyOn(platformServices().connectivity, "checkConnectivity").mockResolvedValue(ConnectivityResult.none);
     const { ended } = await open();
     type("1234");
     act(() => join().click());

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VLResult } from "../../../../../common/api_result";
 import { VLJoinMeetingOptions } from "../../../../../meeting_core/src/meeting_kit/meeting_service";
-import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../../platform/connectivity";
+import { installPlatformServices, platformServices } from "../../../../../platform/platform_services";
 import { applyTextInputFormatters, TextEditingValue } from "../../../../../platform/ui";
 import type { VLRoomContext } from "../../../../../roomkit/src/roomkit";
 import { MeetingWaitingArguments } from "../../arguments/meeting_waiting_arguments";
@@ -45,12 +46,12 @@ beforeEach(() => {
   fake = new FakeMeetingKit().install();
   MeetingCore.resetForTest();
   ports = new FakeKitScreenPorts();
+  installPlatformServices();
 });
 
 afterEach(() => {
   for (const close of opened.splice(0)) close();
   fake.uninstall();
-  Connectivity.resetForTest();
   vi.restoreAllMocks();
 });
 
@@ -109,7 +110,7 @@ describe("the password screen's rules", () => {
   });
 
   it("without network the join ends with -4 and the meeting service is not called", async () => {
-    vi.spyOn(Connectivity.instance, "checkConnectivity").mockResolvedValue(ConnectivityResult.none);
+    vi.spyOn(platformServices().connectivity, "checkConnectivity").mockResolvedValue(ConnectivityResult.none);
     const s = open();
     s.passwordController.text = "1234";
     s._verifyPassword();

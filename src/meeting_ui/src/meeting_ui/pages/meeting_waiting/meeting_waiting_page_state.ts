@@ -5,7 +5,8 @@ import {
   VLJoinMeetingOptions,
   VLMeetingResultCode,
 } from "../../../../../meeting_core/src/meeting_kit/meeting_service";
-import { Connectivity, ConnectivityResult } from "../../../../../platform/connectivity";
+import { ConnectivityResult } from "../../../../../platform/connectivity";
+import { platformServices, type PlatformServices } from "../../../../../platform/platform_services";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -53,6 +54,7 @@ export class MeetingWaitingPageState extends BaseState {
   constructor(
     readonly arguments_: MeetingWaitingArguments,
     readonly ports: KitScreenPorts,
+    private readonly platform: PlatformServices = platformServices(),
   ) {
     super();
   }
@@ -108,7 +110,7 @@ export class MeetingWaitingPageState extends BaseState {
   }
 
   async retryJoinMeeting(): Promise<void> {
-    const connectivity = await Connectivity.instance.checkConnectivity();
+    const connectivity = await this.platform.connectivity.checkConnectivity();
     if (connectivity === ConnectivityResult.none) {
       this.cancel(kNoNetworkCode);
       return;

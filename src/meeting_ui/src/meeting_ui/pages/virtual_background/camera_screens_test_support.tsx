@@ -5,7 +5,6 @@ import { VLMeetingVirtualBackground } from "../../../../../meeting_core/src/meet
 import type { VLMeetingKit } from "../../../../../meeting_core/src/meeting_kit/meeting_core";
 import { SettingsRepository } from "../../../../../meeting_core/src/meeting_service/repository/settings_repository";
 import { FilePicker } from "../../../../../platform/file_picker";
-import { FileStore } from "../../../../../platform/file_store";
 import { setBrowserPermissionGate, Permission } from "../../../../../platform/permissions";
 import { Platform } from "../../../../../platform/platform_info";
 import { Preferences } from "../../../../../platform/preferences";
@@ -25,6 +24,7 @@ import { ToastUtils } from "../../utils/toast_utils";
 import { PreviewAccess } from "./preview_access";
 import "../beauty/beauty_setting_page";
 import "./pre_virtual_background_page";
+import { installPlatformServices, platformServices } from "../../../../../platform/platform_services";
 
 export const kBase = "/storage/emulated/0";
 export const builtinPath = (n: number) => `${kBase}/virtual/${n}.png`;
@@ -112,10 +112,10 @@ export async function cameraWorld(
   options: { camera?: "granted" | "denied"; builtins?: number; settings?: string[] } = {},
 ): Promise<CameraWorld> {
   Platform.setOperatingSystem("android");
-  FileStore.resetForTest();
+  installPlatformServices();
   Preferences.resetForTest();
   for (let n = 1; n <= (options.builtins ?? 6); n++)
-    await FileStore.write(builtinPath(n), new Uint8Array([n]));
+    await platformServices().files.write(builtinPath(n), new Uint8Array([n]));
   const camera = options.camera ?? "granted";
   setBrowserPermissionGate({
     query: async (p) => (p === Permission.camera ? camera : "granted"),

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FilePicker } from "../../../../../platform/file_picker";
-import { FileStore, MemoryFileBackend } from "../../../../../platform/file_store";
+import { MemoryFileBackend } from "../../../../../platform/file_store";
 import { Preferences } from "../../../../../platform/preferences";
 import { kMaxVirtualBackgroundBytes, pickFiles, pickRefusal } from "./pick_virtual_background";
+import { installPlatformServices, platformServices } from "../../../../../platform/platform_services";
 
 const kFormat = "自定义背景图片的图片格式无效";
 const kSize = "自定义背景图片超过5M大小限制";
@@ -31,7 +32,7 @@ describe("adding a picture", () => {
   let prefs: Preferences;
   const toasts: string[] = [];
   beforeEach(async () => {
-    FileStore.resetForTest();
+    installPlatformServices();
     Preferences.resetForTest();
     prefs = await Preferences.getInstance();
     toasts.length = 0;
@@ -62,7 +63,7 @@ describe("adding a picture", () => {
       expect(path).toMatch(new RegExp(`^/base/virtual/[0-9a-f-]{36}\\${ext}$`));
       expect(choices).toEqual(["-", "/base/virtual/1.png", path, "+"]);
       expect(prefs.getStringList("addExternalVirtualListKey")).toEqual([path]);
-      expect((await FileStore.read(path))!.bytes).toEqual(new Uint8Array([1, 2, 3]));
+      expect((await platformServices().files.read(path))!.bytes).toEqual(new Uint8Array([1, 2, 3]));
     },
   );
 
@@ -74,8 +75,8 @@ describe("adding a picture", () => {
     const list = (await add(choices))!;
     expect(list).toHaveLength(2);
     expect(list[0]).not.toBe(list[1]);
-    expect((await FileStore.read(list[0]!))!.bytes).toEqual(new Uint8Array([1]));
-    expect((await FileStore.read(list[1]!))!.bytes).toEqual(new Uint8Array([2]));
+    expect((await platformServices().files.read(list[0]!))!.bytes).toEqual(new Uint8Array([1]));
+    expect((await platformServices().files.read(list[1]!))!.bytes).toEqual(new Uint8Array([2]));
     expect(choices).toEqual(["-", ...list, "+"]);
   });
 
@@ -95,7 +96,7 @@ describe("adding a picture", () => {
   it("a write the store refuses adds nothing, stores nothing and says so", async () => {
     const full = new MemoryFileBackend();
     full.write = () => Promise.reject(new DOMException("full", "QuotaExceededError"));
-    FileStore.setBackend(full);
+    platformServices().files.setBackend(full);
     FilePicker.setChooserForTest(async () => [
       new File([new Uint8Array([1])], "a.png", { type: "image/png" }),
     ]);

@@ -1,11 +1,10 @@
 import { Alog } from "../../../../../alog/alog_interface";
 import { FilePicker, FileType } from "../../../../../platform/file_picker";
-import { FileStore } from "../../../../../platform/file_store";
-import { Paths } from "../../../../../platform/paths";
 import type { Preferences } from "../../../../../platform/preferences";
 import { kMeetingUIModuleName } from "../../utils/alogger_mixin";
 import { kAddVirtualBackground } from "./virtual_background_choices";
 import { kAddExternalVirtualListKey } from "./virtual_background_keys";
+import { platformServices } from "../../../../../platform/platform_services";
 
 /** The largest picture a user may add is one byte less than this. */
 export const kMaxVirtualBackgroundBytes = 5_242_880;
@@ -48,7 +47,7 @@ export async function pickFiles(options: {
     options.toast(refusal);
     return null;
   }
-  const bytes = file.path ? await FileStore.read(file.path) : null;
+  const bytes = file.path ? await platformServices().files.read(file.path) : null;
   if (!bytes) {
     options.toast("自定义背景图片不存在");
     return null;
@@ -56,8 +55,8 @@ export async function pickFiles(options: {
   const folder = `${options.baseDirectory}/virtual`;
   const target = `${folder}/${crypto.randomUUID()}${allowedExtensionOf(file.name)!}`;
   try {
-    await Paths.createDirectory(folder);
-    await FileStore.write(target, bytes.bytes, bytes.type ?? undefined);
+    await platformServices().paths.createDirectory(folder);
+    await platformServices().files.write(target, bytes.bytes, bytes.type ?? undefined);
   } catch (error) {
     // A full or failing store: nothing is added, and the user hears of it.
     Alog.e(`virtual background not written: ${String(error)}`, "MeetingPage", {

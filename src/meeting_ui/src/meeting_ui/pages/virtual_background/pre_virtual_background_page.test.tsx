@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { FileStore } from "../../../../../platform/file_store";
 import { Preferences } from "../../../../../platform/preferences";
 import { setRouteAnimationsEnabled } from "../../../../../platform/ui";
 import {
@@ -15,6 +14,7 @@ import {
   captureState,
 } from "./camera_screens_test_support";
 import { PreVirtualBackgroundPageState } from "./pre_virtual_background_state";
+import { platformServices } from "../../../../../platform/platform_services";
 
 beforeAll(() => setRouteAnimationsEnabled(false));
 afterEach(() => {
@@ -38,7 +38,7 @@ const stored = async () => {
 };
 async function storeUserImages(paths: string[], selected: number): Promise<void> {
   const prefs = await Preferences.getInstance();
-  for (const p of paths) await FileStore.write(p, new Uint8Array([9]));
+  for (const p of paths) await platformServices().files.write(p, new Uint8Array([9]));
   await prefs.setStringList("addExternalVirtualListKey", paths);
   await prefs.setInt("currentVirtualSelectedKey", selected);
 }
@@ -211,7 +211,7 @@ describe("删除 on the pre-meeting screen", () => {
     expect(state().choices).not.toContain("/u/b.png");
     expect(await stored()).toEqual({ index: 0, list: ["/u/a.png", "/u/c.png"] });
     expect(world.preview.background).toBeNull();
-    expect(await FileStore.exists("/u/b.png")).toBe(true);
+    expect(await platformServices().files.exists("/u/b.png")).toBe(true);
   });
 
   it("with a built-in chosen it does nothing", async () => {

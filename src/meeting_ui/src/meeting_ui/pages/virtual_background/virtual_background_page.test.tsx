@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { FileStore } from "../../../../../platform/file_store";
 import { Preferences } from "../../../../../platform/preferences";
 import {
   Navigator,
@@ -23,6 +22,7 @@ import {
 } from "./camera_screens_test_support";
 import { openVirtualBackgroundPage } from "./virtual_background_opener";
 import { VirtualBackgroundPageState } from "./virtual_background_page_state";
+import { platformServices } from "../../../../../platform/platform_services";
 
 beforeAll(() => setRouteAnimationsEnabled(false));
 afterEach(() => {
@@ -82,7 +82,7 @@ async function stored() {
 
 async function store(users: string[], selected: number, allDeleted?: boolean): Promise<void> {
   const prefs = await Preferences.getInstance();
-  for (const p of users) await FileStore.write(p, new Uint8Array([9]));
+  for (const p of users) await platformServices().files.write(p, new Uint8Array([9]));
   if (users.length) await prefs.setStringList("addExternalVirtualListKey", users);
   await prefs.setInt("currentVirtualSelectedKey", selected);
   if (allDeleted !== undefined) await prefs.setBool("builtinVirtualBackgroundListAllDelKey", allDeleted);
@@ -168,7 +168,7 @@ describe("删除 in a meeting", () => {
     );
     expect(await stored()).toMatchObject({ index: 0, list: ["/u/b.png"] });
     expect(world.preview.background).toBeNull();
-    expect(await FileStore.exists("/u/a.png")).toBe(true);
+    expect(await platformServices().files.exists("/u/a.png")).toBe(true);
   });
 
   it("with the last built-in of the settings' list: it leaves the list, which is remembered as emptied", async () => {

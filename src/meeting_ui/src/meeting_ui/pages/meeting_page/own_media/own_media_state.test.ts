@@ -296,8 +296,9 @@ describe("talking while muted", () => {
   });
 
   it("the orientation switch turns to the other orientation", async () => {
-    const { SystemChrome, DeviceOrientation } = await import("../../../../../../platform/ui");
-    const turn = vi.spyOn(SystemChrome, "turnTo").mockResolvedValue(true);
+    const { DeviceOrientation } = await import("../../../../../../platform/ui");
+    const { platformServices } = await import("../../../../../../platform/platform_services");
+    const turn = vi.spyOn(platformServices().systemChrome, "turnTo").mockResolvedValue(true);
     const f = fakeScreen();
     await f.media.orientationModeSwitch();
     f.setPortrait(false);

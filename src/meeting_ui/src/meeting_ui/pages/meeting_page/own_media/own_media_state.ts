@@ -2,11 +2,9 @@ import type { VLResult } from "../../../../../../common/api_result";
 import { SDKPreferences } from "../../../../../../meeting_core/src/meeting_service/local/sdk_preferences";
 import { AuthRepository } from "../../../../../../meeting_core/src/meeting_service/repository/auth_repository";
 import { SettingsRepository } from "../../../../../../meeting_core/src/meeting_service/repository/settings_repository";
-import { FileStore } from "../../../../../../platform/file_store";
-import { Paths } from "../../../../../../platform/paths";
 import { Platform } from "../../../../../../platform/platform_info";
 import { Preferences } from "../../../../../../platform/preferences";
-import { DeviceOrientation, SystemChrome, type StreamController } from "../../../../../../platform/ui";
+import { DeviceOrientation, type StreamController } from "../../../../../../platform/ui";
 import { VLRoomVirtualBackgroundSource } from "../../../../../../roomkit_interface/src/protocol/controller_messages";
 import {
   VLAudioOutputDevice,
@@ -32,6 +30,7 @@ import type { MeetingPagePorts } from "../meeting_page_ports";
 import { logMeetingPage, logMeetingPageError } from "../meeting_page_log";
 import type { MeetingRoom } from "../meeting_room";
 import type { MeetingScreenLife } from "../meeting_screen_life";
+import { platformServices } from "../../../../../../platform/platform_services";
 
 /** How long the muted-speaking warning stays unless its button closes it first. */
 const kMicTipCloseMs = 3000;
@@ -240,7 +239,7 @@ export class OwnMediaState {
 
   /** Turns the phone: upright while wider than high, else to the right. */
   orientationModeSwitch(): Promise<boolean> {
-    return SystemChrome.turnTo(
+    return platformServices().systemChrome.turnTo(
       this.deps.isPortrait() ? DeviceOrientation.landscapeRight : DeviceOrientation.portraitUp,
     );
   }
@@ -290,14 +289,14 @@ export class OwnMediaState {
     if (selected === 0) return;
     if (!(await settings.isVirtualBackgroundEnabled())) return;
     const base = Platform.isAndroid
-      ? await Paths.getExternalStorageDirectory()
-      : await Paths.getApplicationDocumentsDirectory();
+      ? await platformServices().paths.getExternalStorageDirectory()
+      : await platformServices().paths.getApplicationDocumentsDirectory();
     const userImages = prefs.getStringList(kAddExternalVirtualListKey) ?? [];
     const settingsBuiltins = (await settings.getBuiltinVirtualBackgrounds()).map((b) => b.path);
     const choices = virtualBackgroundChoices({
       settingsBuiltins: replaceBundleId(base, settingsBuiltins, Platform.isIOS),
       builtinsAllDeleted: prefs.getBool(kBuiltinVirtualBackgroundListAllDelKey) ?? false,
-      builtinFiles: await findBuiltinVirtualBackgroundFiles(base, (p) => FileStore.exists(p)),
+      builtinFiles: await findBuiltinVirtualBackgroundFiles(base, (p) => platformServices().files.exists(p)),
       userImages: replaceBundleId(base, userImages, Platform.isIOS),
     });
     const path = virtualBackgroundPathAt(choices, selected) ?? "";
