@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Preferences } from "../../../../../platform/preferences";
 import { pendingToastCount, Transform2D } from "../../../../../platform/ui";
 import {
   CommonEvent,
@@ -21,7 +20,6 @@ import {
   toasts,
   meetingPageTestSetup,
 } from "./meeting_page_test_support";
-import { platformServices } from "../../../../../platform/platform_services";
 
 const setup = meetingPageTestSetup();
 const clock = () => setup.clock();
