@@ -106,8 +106,27 @@ export class ProtocolMessageCodec extends StandardMessageCodec {
     return this.readMessageEntries(buffer, cls);
   }
 
-  /** Reads the entries of a class value's map (its map byte already read). */
+  /**
+   * Reads the entries of a class value's map (its map byte already read): by the class's generated
+   * reader when the entries come as we write them, else by the general rules.
+   */
   readMessageEntries(buffer: ReadBuffer, cls: AnyMessageClass): AnyMessage {
+    const read = cls.readEntries;
+    if (read !== null) {
+      const start = buffer.pos;
+      const depth = buffer.depth;
+      const message = read(this, buffer);
+      if (message !== undefined) return message as AnyMessage;
+      // Not in field order or not of the fields' kinds: read again by the general rules, which
+      // take any order and say what is wrong.
+      buffer.pos = start;
+      buffer.depth = depth;
+    }
+    return this.readMessageEntriesByRules(buffer, cls);
+  }
+
+  /** As `readMessageEntries`, by the general rules only: entries in any order, unknown ones skipped. */
+  readMessageEntriesByRules(buffer: ReadBuffer, cls: AnyMessageClass): AnyMessage {
     const count = buffer.getSize();
     buffer.require(count * 2);
     buffer.enter();
