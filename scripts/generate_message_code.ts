@@ -11,6 +11,7 @@ import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { format } from "prettier";
 import { FieldKind } from "../src/roomkit_interface/src/protocol/field_kinds";
+import { kGeneratedCodeForm } from "../src/roomkit_interface/src/protocol/generated_message";
 import { type AnyMessageClass, messageSignature } from "../src/roomkit_interface/src/protocol/message_schema";
 import { codecTables } from "../src/roomkit_interface/src/protocol/protocol_codecs";
 
@@ -58,6 +59,39 @@ function readField(i: number, kind: FieldKind, required: boolean, nested: boolea
   }
 }
 
+/** The statements that write field `i`'s value `v` with its type byte, or give up (`return false`). */
+function writeField(i: number, kind: FieldKind, required: boolean, nested: boolean): string {
+  const orNull = required ? "" : `else if (v === null || v === undefined) w.putUint8(0);`;
+  switch (kind) {
+    case FieldKind.text:
+      return `if (typeof v === "string") { w.putUint8(7); w.putString(v); } ${orNull} else return false;`;
+    case FieldKind.int:
+      return `if (typeof v === "number" && Number.isSafeInteger(v)) {
+          if (v >= -2147483648 && v <= 2147483647) { w.putUint8(3); w.putInt32(v); }
+          else { w.putUint8(4); w.putInt64Number(v); }
+        } ${orNull} else return false;`;
+    case FieldKind.real:
+      return `if (typeof v === "number") { w.putUint8(6); w.putFloat64(v); } ${orNull} else return false;`;
+    case FieldKind.bool:
+      return `if (typeof v === "boolean") w.putUint8(v ? 1 : 2); ${orNull} else return false;`;
+    case FieldKind.message:
+      return `if (of${i}.is(v)) codec.writeMessage(w, of${i} as never, v as never); ${orNull} else return false;`;
+    default:
+      return `if (v !== null && v !== undefined) { if (${kindNames[kind]}Rule.write(codec, w, v, ${nested ? `of${i}!` : "null"}) !== true) return false; }
+        ${required ? "else return false;" : "else w.putUint8(0);"}`;
+  }
+}
+
+/** The statements that write a key's bytes. */
+function writeKey(key: string): string {
+  const bytes = keyBytes(key);
+  return `w.ensure(${bytes.length});
+    by = w.bytes;
+    p = w.pos;
+    ${bytes.map((byte, i) => `by[p${i === 0 ? "" : ` + ${i}`}] = ${byte};`).join(" ")}
+    w.pos = p + ${bytes.length};`;
+}
+
 function keyBytes(key: string): number[] {
   const text = [...new TextEncoder().encode(key)];
   return [7, text.length, ...text];
@@ -96,6 +130,13 @@ function classCode(cls: AnyMessageClass): string {
         ${readField(i, f.kind, f.required, f.of !== null)}`,
     )
     .join("\n");
+  const writes = fields
+    .map(
+      (f, i) => `${writeKey(f.key)}
+        v = x.${f.key};
+        ${writeField(i, f.kind, f.required, f.of !== null)}`,
+    )
+    .join("\n");
   return `
 class ${name} {
   ${fields.map((f) => `declare ${f.key}: unknown;`).join("\n")}
@@ -123,6 +164,18 @@ const ${name}Code: GeneratedMessage = {
       return new ${name}(${values});
     };
   },
+  writer(${fields.some((f) => f.of !== null) ? "of" : "_of"}) {
+    ${ofs.replace(/= of\[(\d+)\];/g, "= of[$1]!;")}
+    return (codec, w, m) => {
+      ${fields.length > 0 ? `const x = m as ${name}; let by = w.bytes; let p = 0; let v: unknown = null;` : ""}
+      w.putUint8(13);
+      w.putUint8(${fields.length});
+      w.enter();
+      ${writes}
+      w.leave();
+      return true;
+    };
+  },
 };`;
 }
 
@@ -136,6 +189,8 @@ export async function generateMessageCode(): Promise<string> {
   const rules = [...usedRules].sort().map((r) => `const ${r}Rule = kindRules[FieldKind.${r}];`);
   const source = `// Written by scripts/generate_message_code.ts from the message definitions: do not edit by hand.
 import type { GeneratedMessage } from "./generated_message";
+
+export const generatedCodeForm = ${kGeneratedCodeForm};
 import { FieldKind, KindMismatch, kindRules } from "./field_kinds";
 
 ${rules.join("\n")}

@@ -8,26 +8,37 @@ import {
 import { float64 } from "../../../platform/channels/float64_value";
 import type { ReadBuffer } from "../../../platform/channels/read_buffer";
 import { StandardMessageCodec } from "../../../platform/channels/standard_message_codec";
+import type { WriteBuffer } from "../../../platform/channels/write_buffer";
 import type { AnyMessage, AnyMessageClass, MessageField } from "./message_schema";
 import { FieldKind } from "./message_schema";
 import { codecTables, type ProtocolEndpoint } from "./protocol_codecs";
 import { ProtocolMessageCodec } from "./protocol_message_codec";
-import { RoomMember } from "./room_messages";
+import { RoomMember, RoomRole } from "./room_messages";
 
-/** The protocol codec, counting the class maps it had to read by the general rules. */
+/** The protocol codec, counting the class maps it had to read or write by the general rules. */
 class CountingCodec extends ProtocolMessageCodec {
   byRules = 0;
+  writtenByRules = 0;
 
   override readMessageEntriesByRules(buffer: ReadBuffer, cls: AnyMessageClass): AnyMessage {
     this.byRules++;
     return super.readMessageEntriesByRules(buffer, cls);
   }
+
+  override writeMessageByRules(buffer: WriteBuffer, cls: AnyMessageClass, message: AnyMessage): void {
+    this.writtenByRules++;
+    super.writeMessageByRules(buffer, cls, message);
+  }
 }
 
-/** The protocol codec without generated readers: the general rules only. */
+/** The protocol codec without generated readers and writers: the general rules only. */
 class RulesOnlyCodec extends ProtocolMessageCodec {
   override readMessageEntries(buffer: ReadBuffer, cls: AnyMessageClass): AnyMessage {
     return this.readMessageEntriesByRules(buffer, cls);
+  }
+
+  override writeMessage(buffer: WriteBuffer, cls: AnyMessageClass, message: AnyMessage): void {
+    this.writeMessageByRules(buffer, cls, message);
   }
 }
 
@@ -94,11 +105,14 @@ describe("generated message code", () => {
   );
 
   it.each(cases)(
-    "$name: read by its own code, equal to the rules' reading, written back byte for byte",
+    "$name: written and read by its own code, as the general rules write and read it",
     ({ endpoint, cls, form }) => {
       const codec = new CountingCodec(endpoint, codecTables[endpoint]);
+      const rulesOnly = new RulesOnlyCodec(endpoint, codecTables[endpoint]);
       const message = form === "full" ? full(cls, codec) : sparse(cls, codec);
       const bytes = codec.encodeMessage(message)!;
+      expect(codec.writtenByRules).toBe(0);
+      expect(bytes).toEqual(rulesOnly.encodeMessage(message));
 
       const back = codec.decodeMessage(bytes) as AnyMessage;
       expect(codec.byRules).toBe(0);
@@ -107,7 +121,7 @@ describe("generated message code", () => {
       expect(Object.keys(back)).toEqual(cls.fields.map((f) => f.key));
       expect(codec.encodeMessage(back)).toEqual(bytes);
 
-      const byRules = new RulesOnlyCodec(endpoint, codecTables[endpoint]).decodeMessage(bytes);
+      const byRules = rulesOnly.decodeMessage(bytes);
       expect(back).toEqual(byRules);
       expect(Object.getPrototypeOf(back)).toBe(Object.getPrototypeOf(byRules));
     },
@@ -192,5 +206,60 @@ describe("a class map not written as we write it", () => {
     expect(ours).toEqual(outcome(rulesOnly, bytes));
     if (expected === "read") expect(RoomMember.is(ours.value)).toBe(true);
     else expect(ours.error).toBeDefined();
+  });
+});
+
+describe("an instance that its class's writer cannot write", () => {
+  const role = () => RoomRole.create({ name: "host", limit: 1, superRole: true });
+  const member = (change: Record<string, unknown> = {}) => {
+    const m = RoomMember.create({
+      uuid: "u-1",
+      name: "张三",
+      role: role(),
+      isAudioOn: true,
+      isVideoOn: false,
+      isInRtcChannel: true,
+      isInChatroom: true,
+      isSharingScreen: false,
+      isSharingWhiteboard: false,
+      properties: new Map([["handsUp", "1"]]),
+      clientType: "web",
+    });
+    Object.assign(m, change);
+    return m;
+  };
+  const codec = new CountingCodec("RoomEventSink", codecTables.RoomEventSink);
+  const rulesOnly = new RulesOnlyCodec("RoomEventSink", codecTables.RoomEventSink);
+  const outcome = (c: ProtocolMessageCodec, value: unknown) => {
+    try {
+      return { bytes: c.encodeMessage(value) };
+    } catch (error) {
+      return { error: (error as Error).message };
+    }
+  };
+
+  it.each<[string, unknown]>([
+    ["a required text that is null", member({ clientType: null })],
+    ["a required boolean left undefined", member({ isAudioOn: undefined })],
+    ["a boolean that is a number", member({ isVideoOn: 0 })],
+    ["a text that is a number", member({ name: 7 })],
+    ["an integer that is a real", member({ role: Object.assign(role(), { limit: 1.5 }) })],
+    ["an integer beyond 2^53", member({ role: Object.assign(role(), { limit: 2 ** 60 }) })],
+    ["a nested value of another class", member({ role: member() })],
+    ["a nested plain object", member({ role: { name: "host", limit: 1, superRole: true, params: null } })],
+    ["a text map holding a number", member({ properties: new Map([["k", 1]]) })],
+    ["a text map that is a plain object", member({ properties: { handsUp: "1" } })],
+    [
+      "a list holding a fault deep inside",
+      [member(), member({ role: Object.assign(role(), { name: null }) })],
+    ],
+  ])("%s: refused by the general rules, with their reason", (_, value) => {
+    const before = codec.writtenByRules;
+    const ours = outcome(codec, value);
+    expect(ours.error).toBeDefined();
+    expect(codec.writtenByRules).toBeGreaterThan(before);
+    expect(ours).toEqual(outcome(rulesOnly, value));
+    // The buffer given back after the failure writes the next message whole.
+    expect(codec.encodeMessage(member())).toEqual(rulesOnly.encodeMessage(member()));
   });
 });

@@ -1,5 +1,7 @@
 // Written by scripts/generate_message_code.ts from the message definitions: do not edit by hand.
 import type { GeneratedMessage } from "./generated_message";
+
+export const generatedCodeForm = 2;
 import { FieldKind, KindMismatch, kindRules } from "./field_kinds";
 
 const messageListRule = kindRules[FieldKind.messageList];
@@ -65,6 +67,55 @@ const AuthStatusEventCode: GeneratedMessage = {
       return new AuthStatusEvent(v0, v1);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as AuthStatusEvent;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(2);
+      w.enter();
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 115;
+      by[p + 3] = 116;
+      by[p + 4] = 97;
+      by[p + 5] = 116;
+      by[p + 6] = 117;
+      by[p + 7] = 115;
+      w.pos = p + 8;
+      v = x.status;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 105;
+      by[p + 3] = 115;
+      by[p + 4] = 76;
+      by[p + 5] = 111;
+      by[p + 6] = 103;
+      by[p + 7] = 103;
+      by[p + 8] = 101;
+      by[p + 9] = 100;
+      by[p + 10] = 73;
+      by[p + 11] = 110;
+      w.pos = p + 12;
+      v = x.isLoggedIn;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class ChatRoomMember {
@@ -128,6 +179,53 @@ const ChatRoomMemberCode: GeneratedMessage = {
       else return undefined;
       b.leave();
       return new ChatRoomMember(v0, v1);
+    };
+  },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as ChatRoomMember;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(2);
+      w.enter();
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 110;
+      by[p + 3] = 105;
+      by[p + 4] = 99;
+      by[p + 5] = 107;
+      w.pos = p + 6;
+      v = x.nick;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 97;
+      by[p + 3] = 118;
+      by[p + 4] = 97;
+      by[p + 5] = 116;
+      by[p + 6] = 97;
+      by[p + 7] = 114;
+      w.pos = p + 8;
+      v = x.avatar;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -213,6 +311,80 @@ const ChatRoomMembersResponseCode: GeneratedMessage = {
       } else return undefined;
       b.leave();
       return new ChatRoomMembersResponse(v0, v1, v2);
+    };
+  },
+  writer(of) {
+    const of2 = of[2]!;
+    return (codec, w, m) => {
+      const x = m as ChatRoomMembersResponse;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(3);
+      w.enter();
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 99;
+      by[p + 3] = 111;
+      by[p + 4] = 100;
+      by[p + 5] = 101;
+      w.pos = p + 6;
+      v = x.code;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(5);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 3;
+      by[p + 2] = 109;
+      by[p + 3] = 115;
+      by[p + 4] = 103;
+      w.pos = p + 5;
+      v = x.msg;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(17);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 15;
+      by[p + 2] = 99;
+      by[p + 3] = 104;
+      by[p + 4] = 97;
+      by[p + 5] = 116;
+      by[p + 6] = 82;
+      by[p + 7] = 111;
+      by[p + 8] = 111;
+      by[p + 9] = 109;
+      by[p + 10] = 77;
+      by[p + 11] = 101;
+      by[p + 12] = 109;
+      by[p + 13] = 98;
+      by[p + 14] = 101;
+      by[p + 15] = 114;
+      by[p + 16] = 115;
+      w.pos = p + 17;
+      v = x.chatRoomMembers;
+      if (v !== null && v !== undefined) {
+        if (messageListRule.write(codec, w, v, of2!) !== true) return false;
+      } else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -378,6 +550,134 @@ const CommonEventCode: GeneratedMessage = {
       return new CommonEvent(v0, v1, v2, v3, v4, v5);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as CommonEvent;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(6);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.roomUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 117;
+      by[p + 3] = 115;
+      by[p + 4] = 101;
+      by[p + 5] = 114;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.userUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 97;
+      by[p + 3] = 114;
+      by[p + 4] = 103;
+      by[p + 5] = 49;
+      w.pos = p + 6;
+      v = x.arg1;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 97;
+      by[p + 3] = 114;
+      by[p + 4] = 103;
+      by[p + 5] = 50;
+      w.pos = p + 6;
+      v = x.arg2;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 115;
+      by[p + 3] = 65;
+      by[p + 4] = 114;
+      by[p + 5] = 103;
+      by[p + 6] = 49;
+      w.pos = p + 7;
+      v = x.sArg1;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 115;
+      by[p + 3] = 65;
+      by[p + 4] = 114;
+      by[p + 5] = 103;
+      by[p + 6] = 50;
+      w.pos = p + 7;
+      v = x.sArg2;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class CreateAudioEffectOption {
@@ -535,6 +835,159 @@ const CreateAudioEffectOptionCode: GeneratedMessage = {
       } else return undefined;
       b.leave();
       return new CreateAudioEffectOption(v0, v1, v2, v3, v4, v5);
+    };
+  },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as CreateAudioEffectOption;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(6);
+      w.enter();
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 112;
+      by[p + 3] = 97;
+      by[p + 4] = 116;
+      by[p + 5] = 104;
+      w.pos = p + 6;
+      v = x.path;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(11);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 9;
+      by[p + 2] = 108;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 112;
+      by[p + 6] = 67;
+      by[p + 7] = 111;
+      by[p + 8] = 117;
+      by[p + 9] = 110;
+      by[p + 10] = 116;
+      w.pos = p + 11;
+      v = x.loopCount;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(13);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 11;
+      by[p + 2] = 115;
+      by[p + 3] = 101;
+      by[p + 4] = 110;
+      by[p + 5] = 100;
+      by[p + 6] = 69;
+      by[p + 7] = 110;
+      by[p + 8] = 97;
+      by[p + 9] = 98;
+      by[p + 10] = 108;
+      by[p + 11] = 101;
+      by[p + 12] = 100;
+      w.pos = p + 13;
+      v = x.sendEnabled;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 115;
+      by[p + 3] = 101;
+      by[p + 4] = 110;
+      by[p + 5] = 100;
+      by[p + 6] = 86;
+      by[p + 7] = 111;
+      by[p + 8] = 108;
+      by[p + 9] = 117;
+      by[p + 10] = 109;
+      by[p + 11] = 101;
+      w.pos = p + 12;
+      v = x.sendVolume;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(17);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 15;
+      by[p + 2] = 112;
+      by[p + 3] = 108;
+      by[p + 4] = 97;
+      by[p + 5] = 121;
+      by[p + 6] = 98;
+      by[p + 7] = 97;
+      by[p + 8] = 99;
+      by[p + 9] = 107;
+      by[p + 10] = 69;
+      by[p + 11] = 110;
+      by[p + 12] = 97;
+      by[p + 13] = 98;
+      by[p + 14] = 108;
+      by[p + 15] = 101;
+      by[p + 16] = 100;
+      w.pos = p + 17;
+      v = x.playbackEnabled;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(16);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 14;
+      by[p + 2] = 112;
+      by[p + 3] = 108;
+      by[p + 4] = 97;
+      by[p + 5] = 121;
+      by[p + 6] = 98;
+      by[p + 7] = 97;
+      by[p + 8] = 99;
+      by[p + 9] = 107;
+      by[p + 10] = 86;
+      by[p + 11] = 111;
+      by[p + 12] = 108;
+      by[p + 13] = 117;
+      by[p + 14] = 109;
+      by[p + 15] = 101;
+      w.pos = p + 16;
+      v = x.playbackVolume;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -696,6 +1149,159 @@ const CreateAudioMixingOptionCode: GeneratedMessage = {
       return new CreateAudioMixingOption(v0, v1, v2, v3, v4, v5);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as CreateAudioMixingOption;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(6);
+      w.enter();
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 112;
+      by[p + 3] = 97;
+      by[p + 4] = 116;
+      by[p + 5] = 104;
+      w.pos = p + 6;
+      v = x.path;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(11);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 9;
+      by[p + 2] = 108;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 112;
+      by[p + 6] = 67;
+      by[p + 7] = 111;
+      by[p + 8] = 117;
+      by[p + 9] = 110;
+      by[p + 10] = 116;
+      w.pos = p + 11;
+      v = x.loopCount;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(13);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 11;
+      by[p + 2] = 115;
+      by[p + 3] = 101;
+      by[p + 4] = 110;
+      by[p + 5] = 100;
+      by[p + 6] = 69;
+      by[p + 7] = 110;
+      by[p + 8] = 97;
+      by[p + 9] = 98;
+      by[p + 10] = 108;
+      by[p + 11] = 101;
+      by[p + 12] = 100;
+      w.pos = p + 13;
+      v = x.sendEnabled;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 115;
+      by[p + 3] = 101;
+      by[p + 4] = 110;
+      by[p + 5] = 100;
+      by[p + 6] = 86;
+      by[p + 7] = 111;
+      by[p + 8] = 108;
+      by[p + 9] = 117;
+      by[p + 10] = 109;
+      by[p + 11] = 101;
+      w.pos = p + 12;
+      v = x.sendVolume;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(17);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 15;
+      by[p + 2] = 112;
+      by[p + 3] = 108;
+      by[p + 4] = 97;
+      by[p + 5] = 121;
+      by[p + 6] = 98;
+      by[p + 7] = 97;
+      by[p + 8] = 99;
+      by[p + 9] = 107;
+      by[p + 10] = 69;
+      by[p + 11] = 110;
+      by[p + 12] = 97;
+      by[p + 13] = 98;
+      by[p + 14] = 108;
+      by[p + 15] = 101;
+      by[p + 16] = 100;
+      w.pos = p + 17;
+      v = x.playbackEnabled;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(16);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 14;
+      by[p + 2] = 112;
+      by[p + 3] = 108;
+      by[p + 4] = 97;
+      by[p + 5] = 121;
+      by[p + 6] = 98;
+      by[p + 7] = 97;
+      by[p + 8] = 99;
+      by[p + 9] = 107;
+      by[p + 10] = 86;
+      by[p + 11] = 111;
+      by[p + 12] = 108;
+      by[p + 13] = 117;
+      by[p + 14] = 109;
+      by[p + 15] = 101;
+      w.pos = p + 16;
+      v = x.playbackVolume;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class CreateRoomOptions {
@@ -820,6 +1426,125 @@ const CreateRoomOptionsCode: GeneratedMessage = {
       else return undefined;
       b.leave();
       return new CreateRoomOptions(v0, v1, v2, v3, v4);
+    };
+  },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as CreateRoomOptions;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(5);
+      w.enter();
+      w.ensure(14);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 12;
+      by[p + 2] = 101;
+      by[p + 3] = 110;
+      by[p + 4] = 97;
+      by[p + 5] = 98;
+      by[p + 6] = 108;
+      by[p + 7] = 101;
+      by[p + 8] = 82;
+      by[p + 9] = 101;
+      by[p + 10] = 99;
+      by[p + 11] = 111;
+      by[p + 12] = 114;
+      by[p + 13] = 100;
+      w.pos = p + 14;
+      v = x.enableRecord;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 101;
+      by[p + 3] = 110;
+      by[p + 4] = 97;
+      by[p + 5] = 98;
+      by[p + 6] = 108;
+      by[p + 7] = 101;
+      by[p + 8] = 76;
+      by[p + 9] = 105;
+      by[p + 10] = 118;
+      by[p + 11] = 101;
+      w.pos = p + 12;
+      v = x.enableLive;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(11);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 9;
+      by[p + 2] = 101;
+      by[p + 3] = 110;
+      by[p + 4] = 97;
+      by[p + 5] = 98;
+      by[p + 6] = 108;
+      by[p + 7] = 101;
+      by[p + 8] = 82;
+      by[p + 9] = 116;
+      by[p + 10] = 99;
+      w.pos = p + 11;
+      v = x.enableRtc;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(16);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 14;
+      by[p + 2] = 101;
+      by[p + 3] = 110;
+      by[p + 4] = 97;
+      by[p + 5] = 98;
+      by[p + 6] = 108;
+      by[p + 7] = 101;
+      by[p + 8] = 67;
+      by[p + 9] = 104;
+      by[p + 10] = 97;
+      by[p + 11] = 116;
+      by[p + 12] = 114;
+      by[p + 13] = 111;
+      by[p + 14] = 111;
+      by[p + 15] = 109;
+      w.pos = p + 16;
+      v = x.enableChatroom;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(18);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 16;
+      by[p + 2] = 101;
+      by[p + 3] = 110;
+      by[p + 4] = 97;
+      by[p + 5] = 98;
+      by[p + 6] = 108;
+      by[p + 7] = 101;
+      by[p + 8] = 87;
+      by[p + 9] = 104;
+      by[p + 10] = 105;
+      by[p + 11] = 116;
+      by[p + 12] = 101;
+      by[p + 13] = 98;
+      by[p + 14] = 111;
+      by[p + 15] = 97;
+      by[p + 16] = 114;
+      by[p + 17] = 100;
+      w.pos = p + 18;
+      v = x.enableWhiteboard;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -960,6 +1685,130 @@ const CreateRoomParamsCode: GeneratedMessage = {
       return new CreateRoomParams(v0, v1, v2, v3, v4);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as CreateRoomParams;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(5);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.roomUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 78;
+      by[p + 7] = 97;
+      by[p + 8] = 109;
+      by[p + 9] = 101;
+      w.pos = p + 10;
+      v = x.roomName;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 116;
+      by[p + 3] = 101;
+      by[p + 4] = 109;
+      by[p + 5] = 112;
+      by[p + 6] = 108;
+      by[p + 7] = 97;
+      by[p + 8] = 116;
+      by[p + 9] = 101;
+      by[p + 10] = 73;
+      by[p + 11] = 100;
+      w.pos = p + 12;
+      v = x.templateId;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 112;
+      by[p + 3] = 97;
+      by[p + 4] = 115;
+      by[p + 5] = 115;
+      by[p + 6] = 119;
+      by[p + 7] = 111;
+      by[p + 8] = 114;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.password;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(19);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 17;
+      by[p + 2] = 105;
+      by[p + 3] = 110;
+      by[p + 4] = 105;
+      by[p + 5] = 116;
+      by[p + 6] = 105;
+      by[p + 7] = 97;
+      by[p + 8] = 108;
+      by[p + 9] = 80;
+      by[p + 10] = 114;
+      by[p + 11] = 111;
+      by[p + 12] = 112;
+      by[p + 13] = 101;
+      by[p + 14] = 114;
+      by[p + 15] = 116;
+      by[p + 16] = 105;
+      by[p + 17] = 101;
+      by[p + 18] = 115;
+      w.pos = p + 19;
+      v = x.initialProperties;
+      if (v !== null && v !== undefined) {
+        if (textMapRule.write(codec, w, v, null) !== true) return false;
+      } else w.putUint8(0);
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class InitializeRequest {
@@ -1095,6 +1944,125 @@ const InitializeRequestCode: GeneratedMessage = {
       return new InitializeRequest(v0, v1, v2, v3, v4);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as InitializeRequest;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(5);
+      w.enter();
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 97;
+      by[p + 3] = 112;
+      by[p + 4] = 112;
+      by[p + 5] = 75;
+      by[p + 6] = 101;
+      by[p + 7] = 121;
+      w.pos = p + 8;
+      v = x.appKey;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(9);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 7;
+      by[p + 2] = 114;
+      by[p + 3] = 101;
+      by[p + 4] = 117;
+      by[p + 5] = 115;
+      by[p + 6] = 101;
+      by[p + 7] = 73;
+      by[p + 8] = 77;
+      w.pos = p + 9;
+      v = x.reuseIM;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(22);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 20;
+      by[p + 2] = 117;
+      by[p + 3] = 115;
+      by[p + 4] = 101;
+      by[p + 5] = 65;
+      by[p + 6] = 115;
+      by[p + 7] = 115;
+      by[p + 8] = 101;
+      by[p + 9] = 116;
+      by[p + 10] = 83;
+      by[p + 11] = 101;
+      by[p + 12] = 114;
+      by[p + 13] = 118;
+      by[p + 14] = 101;
+      by[p + 15] = 114;
+      by[p + 16] = 67;
+      by[p + 17] = 111;
+      by[p + 18] = 110;
+      by[p + 19] = 102;
+      by[p + 20] = 105;
+      by[p + 21] = 103;
+      w.pos = p + 22;
+      v = x.useAssetServerConfig;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(18);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 16;
+      by[p + 2] = 115;
+      by[p + 3] = 101;
+      by[p + 4] = 114;
+      by[p + 5] = 118;
+      by[p + 6] = 101;
+      by[p + 7] = 114;
+      by[p + 8] = 67;
+      by[p + 9] = 111;
+      by[p + 10] = 110;
+      by[p + 11] = 102;
+      by[p + 12] = 105;
+      by[p + 13] = 103;
+      by[p + 14] = 74;
+      by[p + 15] = 115;
+      by[p + 16] = 111;
+      by[p + 17] = 110;
+      w.pos = p + 18;
+      v = x.serverConfigJson;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 101;
+      by[p + 3] = 120;
+      by[p + 4] = 116;
+      by[p + 5] = 114;
+      by[p + 6] = 97;
+      by[p + 7] = 115;
+      w.pos = p + 8;
+      v = x.extras;
+      if (v !== null && v !== undefined) {
+        if (textMapRule.write(codec, w, v, null) !== true) return false;
+      } else w.putUint8(0);
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class JoinRoomOptions {
@@ -1142,6 +2110,41 @@ const JoinRoomOptionsCode: GeneratedMessage = {
       } else return undefined;
       b.leave();
       return new JoinRoomOptions(v0);
+    };
+  },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as JoinRoomOptions;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(1);
+      w.enter();
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 117;
+      by[p + 3] = 110;
+      by[p + 4] = 85;
+      by[p + 5] = 115;
+      by[p + 6] = 101;
+      by[p + 7] = 100;
+      w.pos = p + 8;
+      v = x.unUsed;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -1304,6 +2307,137 @@ const JoinRoomParamsCode: GeneratedMessage = {
       return new JoinRoomParams(v0, v1, v2, v3, v4, v5);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as JoinRoomParams;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(6);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.roomUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 117;
+      by[p + 3] = 115;
+      by[p + 4] = 101;
+      by[p + 5] = 114;
+      by[p + 6] = 78;
+      by[p + 7] = 97;
+      by[p + 8] = 109;
+      by[p + 9] = 101;
+      w.pos = p + 10;
+      v = x.userName;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 97;
+      by[p + 3] = 118;
+      by[p + 4] = 97;
+      by[p + 5] = 116;
+      by[p + 6] = 97;
+      by[p + 7] = 114;
+      w.pos = p + 8;
+      v = x.avatar;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 108;
+      by[p + 5] = 101;
+      w.pos = p + 6;
+      v = x.role;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 112;
+      by[p + 3] = 97;
+      by[p + 4] = 115;
+      by[p + 5] = 115;
+      by[p + 6] = 119;
+      by[p + 7] = 111;
+      by[p + 8] = 114;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.password;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(19);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 17;
+      by[p + 2] = 105;
+      by[p + 3] = 110;
+      by[p + 4] = 105;
+      by[p + 5] = 116;
+      by[p + 6] = 105;
+      by[p + 7] = 97;
+      by[p + 8] = 108;
+      by[p + 9] = 80;
+      by[p + 10] = 114;
+      by[p + 11] = 111;
+      by[p + 12] = 112;
+      by[p + 13] = 101;
+      by[p + 14] = 114;
+      by[p + 15] = 116;
+      by[p + 16] = 105;
+      by[p + 17] = 101;
+      by[p + 18] = 115;
+      w.pos = p + 19;
+      v = x.initialProperties;
+      if (v !== null && v !== undefined) {
+        if (textMapRule.write(codec, w, v, null) !== true) return false;
+      } else w.putUint8(0);
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class JoinRoomResponse {
@@ -1393,6 +2527,73 @@ const JoinRoomResponseCode: GeneratedMessage = {
       return new JoinRoomResponse(v0, v1, v2);
     };
   },
+  writer(of) {
+    const of2 = of[2]!;
+    return (codec, w, m) => {
+      const x = m as JoinRoomResponse;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(3);
+      w.enter();
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 99;
+      by[p + 3] = 111;
+      by[p + 4] = 100;
+      by[p + 5] = 101;
+      w.pos = p + 6;
+      v = x.code;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(5);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 3;
+      by[p + 2] = 109;
+      by[p + 3] = 115;
+      by[p + 4] = 103;
+      w.pos = p + 5;
+      v = x.msg;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 115;
+      by[p + 3] = 110;
+      by[p + 4] = 97;
+      by[p + 5] = 112;
+      by[p + 6] = 115;
+      by[p + 7] = 104;
+      by[p + 8] = 111;
+      by[p + 9] = 116;
+      w.pos = p + 10;
+      v = x.snapshot;
+      if (of2.is(v)) codec.writeMessage(w, of2 as never, v as never);
+      else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class MemberRoleChangeEvent {
@@ -1480,6 +2681,72 @@ const MemberRoleChangeEventCode: GeneratedMessage = {
       else return undefined;
       b.leave();
       return new MemberRoleChangeEvent(v0, v1, v2);
+    };
+  },
+  writer(of) {
+    const of2 = of[2]!;
+    return (codec, w, m) => {
+      const x = m as MemberRoleChangeEvent;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(3);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.roomUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 117;
+      by[p + 3] = 115;
+      by[p + 4] = 101;
+      by[p + 5] = 114;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.userUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 108;
+      by[p + 5] = 101;
+      w.pos = p + 6;
+      v = x.role;
+      if (of2.is(v)) codec.writeMessage(w, of2 as never, v as never);
+      else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -1587,6 +2854,93 @@ const MemberToggleEventCode: GeneratedMessage = {
       return new MemberToggleEvent(v0, v1, v2, v3);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as MemberToggleEvent;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(4);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.roomUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 117;
+      by[p + 3] = 115;
+      by[p + 4] = 101;
+      by[p + 5] = 114;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.userUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(13);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 11;
+      by[p + 2] = 111;
+      by[p + 3] = 112;
+      by[p + 4] = 101;
+      by[p + 5] = 114;
+      by[p + 6] = 97;
+      by[p + 7] = 116;
+      by[p + 8] = 101;
+      by[p + 9] = 85;
+      by[p + 10] = 117;
+      by[p + 11] = 105;
+      by[p + 12] = 100;
+      w.pos = p + 13;
+      v = x.operateUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 105;
+      by[p + 3] = 115;
+      by[p + 4] = 79;
+      by[p + 5] = 110;
+      w.pos = p + 6;
+      v = x.isOn;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class MemberVolumeInfo {
@@ -1656,6 +3010,60 @@ const MemberVolumeInfoCode: GeneratedMessage = {
       } else return undefined;
       b.leave();
       return new MemberVolumeInfo(v0, v1);
+    };
+  },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as MemberVolumeInfo;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(2);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 117;
+      by[p + 3] = 115;
+      by[p + 4] = 101;
+      by[p + 5] = 114;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.userUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 118;
+      by[p + 3] = 111;
+      by[p + 4] = 108;
+      by[p + 5] = 117;
+      by[p + 6] = 109;
+      by[p + 7] = 101;
+      w.pos = p + 8;
+      v = x.volume;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -1749,6 +3157,72 @@ const MembersEventCode: GeneratedMessage = {
       } else v2 = null;
       b.leave();
       return new MembersEvent(v0, v1, v2);
+    };
+  },
+  writer(of) {
+    const of1 = of[1]!;
+
+    return (codec, w, m) => {
+      const x = m as MembersEvent;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(3);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.roomUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(9);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 7;
+      by[p + 2] = 109;
+      by[p + 3] = 101;
+      by[p + 4] = 109;
+      by[p + 5] = 98;
+      by[p + 6] = 101;
+      by[p + 7] = 114;
+      by[p + 8] = 115;
+      w.pos = p + 9;
+      v = x.members;
+      if (v !== null && v !== undefined) {
+        if (messageListRule.write(codec, w, v, of1!) !== true) return false;
+      } else w.putUint8(0);
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 117;
+      by[p + 3] = 117;
+      by[p + 4] = 105;
+      by[p + 5] = 100;
+      by[p + 6] = 115;
+      w.pos = p + 7;
+      v = x.uuids;
+      if (v !== null && v !== undefined) {
+        if (textListRule.write(codec, w, v, null) !== true) return false;
+      } else w.putUint8(0);
+      w.leave();
+      return true;
     };
   },
 };
@@ -1860,6 +3334,101 @@ const PassThroughMessageEventCode: GeneratedMessage = {
       return new PassThroughMessageEvent(v0, v1, v2, v3);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as PassThroughMessageEvent;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(4);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.roomUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 115;
+      by[p + 3] = 101;
+      by[p + 4] = 110;
+      by[p + 5] = 100;
+      by[p + 6] = 101;
+      by[p + 7] = 114;
+      by[p + 8] = 85;
+      by[p + 9] = 117;
+      by[p + 10] = 105;
+      by[p + 11] = 100;
+      w.pos = p + 12;
+      v = x.senderUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 100;
+      by[p + 3] = 97;
+      by[p + 4] = 116;
+      by[p + 5] = 97;
+      w.pos = p + 6;
+      v = x.data;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(11);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 9;
+      by[p + 2] = 99;
+      by[p + 3] = 111;
+      by[p + 4] = 109;
+      by[p + 5] = 109;
+      by[p + 6] = 97;
+      by[p + 7] = 110;
+      by[p + 8] = 100;
+      by[p + 9] = 73;
+      by[p + 10] = 100;
+      w.pos = p + 11;
+      v = x.commandId;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class PreviewRoomOptions {
@@ -1909,6 +3478,41 @@ const PreviewRoomOptionsCode: GeneratedMessage = {
       return new PreviewRoomOptions(v0);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as PreviewRoomOptions;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(1);
+      w.enter();
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 118;
+      by[p + 3] = 97;
+      by[p + 4] = 108;
+      by[p + 5] = 117;
+      by[p + 6] = 101;
+      w.pos = p + 7;
+      v = x.value;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class PreviewRoomParams {
@@ -1956,6 +3560,41 @@ const PreviewRoomParamsCode: GeneratedMessage = {
       else return undefined;
       b.leave();
       return new PreviewRoomParams(v0);
+    };
+  },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as PreviewRoomParams;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(1);
+      w.enter();
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 118;
+      by[p + 3] = 97;
+      by[p + 4] = 108;
+      by[p + 5] = 117;
+      by[p + 6] = 101;
+      w.pos = p + 7;
+      v = x.value;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -2045,6 +3684,78 @@ const PropertyEventCode: GeneratedMessage = {
       return new PropertyEvent(v0, v1, v2);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as PropertyEvent;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(3);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.roomUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 117;
+      by[p + 3] = 115;
+      by[p + 4] = 101;
+      by[p + 5] = 114;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.userUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 112;
+      by[p + 3] = 114;
+      by[p + 4] = 111;
+      by[p + 5] = 112;
+      by[p + 6] = 101;
+      by[p + 7] = 114;
+      by[p + 8] = 116;
+      by[p + 9] = 105;
+      by[p + 10] = 101;
+      by[p + 11] = 115;
+      w.pos = p + 12;
+      v = x.properties;
+      if (v !== null && v !== undefined) {
+        if (textMapRule.write(codec, w, v, null) !== true) return false;
+      } else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class RoleAudioParams {
@@ -2111,6 +3822,56 @@ const RoleAudioParamsCode: GeneratedMessage = {
       else return undefined;
       b.leave();
       return new RoleAudioParams(v0, v1);
+    };
+  },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as RoleAudioParams;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(2);
+      w.enter();
+      w.ensure(9);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 7;
+      by[p + 2] = 112;
+      by[p + 3] = 114;
+      by[p + 4] = 111;
+      by[p + 5] = 102;
+      by[p + 6] = 105;
+      by[p + 7] = 108;
+      by[p + 8] = 101;
+      w.pos = p + 9;
+      v = x.profile;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 115;
+      by[p + 3] = 99;
+      by[p + 4] = 101;
+      by[p + 5] = 110;
+      by[p + 6] = 97;
+      by[p + 7] = 114;
+      by[p + 8] = 105;
+      by[p + 9] = 111;
+      w.pos = p + 10;
+      v = x.scenario;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -2202,6 +3963,68 @@ const RoleParamsCode: GeneratedMessage = {
       return new RoleParams(v0, v1, v2);
     };
   },
+  writer(of) {
+    const of0 = of[0]!;
+    const of1 = of[1]!;
+    const of2 = of[2]!;
+    return (codec, w, m) => {
+      const x = m as RoleParams;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(3);
+      w.enter();
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 118;
+      by[p + 3] = 105;
+      by[p + 4] = 100;
+      by[p + 5] = 101;
+      by[p + 6] = 111;
+      w.pos = p + 7;
+      v = x.video;
+      if (of0.is(v)) codec.writeMessage(w, of0 as never, v as never);
+      else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 97;
+      by[p + 3] = 117;
+      by[p + 4] = 100;
+      by[p + 5] = 105;
+      by[p + 6] = 111;
+      w.pos = p + 7;
+      v = x.audio;
+      if (of1.is(v)) codec.writeMessage(w, of1 as never, v as never);
+      else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 115;
+      by[p + 3] = 99;
+      by[p + 4] = 114;
+      by[p + 5] = 101;
+      by[p + 6] = 101;
+      by[p + 7] = 110;
+      w.pos = p + 8;
+      v = x.screen;
+      if (of2.is(v)) codec.writeMessage(w, of2 as never, v as never);
+      else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class RoleScreenParams {
@@ -2242,6 +4065,42 @@ const RoleScreenParamsCode: GeneratedMessage = {
       else return undefined;
       b.leave();
       return new RoleScreenParams(v0);
+    };
+  },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as RoleScreenParams;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(1);
+      w.enter();
+      w.ensure(14);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 12;
+      by[p + 2] = 118;
+      by[p + 3] = 105;
+      by[p + 4] = 100;
+      by[p + 5] = 101;
+      by[p + 6] = 111;
+      by[p + 7] = 80;
+      by[p + 8] = 114;
+      by[p + 9] = 111;
+      by[p + 10] = 102;
+      by[p + 11] = 105;
+      by[p + 12] = 108;
+      by[p + 13] = 101;
+      w.pos = p + 14;
+      v = x.videoProfile;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -2335,6 +4194,81 @@ const RoleVideoParamsCode: GeneratedMessage = {
       } else return undefined;
       b.leave();
       return new RoleVideoParams(v0, v1, v2);
+    };
+  },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as RoleVideoParams;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(3);
+      w.enter();
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 119;
+      by[p + 3] = 105;
+      by[p + 4] = 100;
+      by[p + 5] = 116;
+      by[p + 6] = 104;
+      w.pos = p + 7;
+      v = x.width;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 104;
+      by[p + 3] = 101;
+      by[p + 4] = 105;
+      by[p + 5] = 103;
+      by[p + 6] = 104;
+      by[p + 7] = 116;
+      w.pos = p + 8;
+      v = x.height;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(5);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 3;
+      by[p + 2] = 102;
+      by[p + 3] = 112;
+      by[p + 4] = 115;
+      w.pos = p + 5;
+      v = x.fps;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -2481,6 +4415,161 @@ const RoomLiveConfigCode: GeneratedMessage = {
       } else return undefined;
       b.leave();
       return new RoomLiveConfig(v0, v1, v2, v3, v4);
+    };
+  },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as RoomLiveConfig;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(5);
+      w.enter();
+      w.ensure(24);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 22;
+      by[p + 2] = 115;
+      by[p + 3] = 105;
+      by[p + 4] = 110;
+      by[p + 5] = 103;
+      by[p + 6] = 108;
+      by[p + 7] = 101;
+      by[p + 8] = 86;
+      by[p + 9] = 105;
+      by[p + 10] = 100;
+      by[p + 11] = 101;
+      by[p + 12] = 111;
+      by[p + 13] = 80;
+      by[p + 14] = 97;
+      by[p + 15] = 115;
+      by[p + 16] = 115;
+      by[p + 17] = 116;
+      by[p + 18] = 104;
+      by[p + 19] = 114;
+      by[p + 20] = 111;
+      by[p + 21] = 117;
+      by[p + 22] = 103;
+      by[p + 23] = 104;
+      w.pos = p + 24;
+      v = x.singleVideoPassthrough;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(14);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 12;
+      by[p + 2] = 97;
+      by[p + 3] = 117;
+      by[p + 4] = 100;
+      by[p + 5] = 105;
+      by[p + 6] = 111;
+      by[p + 7] = 66;
+      by[p + 8] = 105;
+      by[p + 9] = 116;
+      by[p + 10] = 114;
+      by[p + 11] = 97;
+      by[p + 12] = 116;
+      by[p + 13] = 101;
+      w.pos = p + 14;
+      v = x.audioBitrate;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 115;
+      by[p + 3] = 97;
+      by[p + 4] = 109;
+      by[p + 5] = 112;
+      by[p + 6] = 108;
+      by[p + 7] = 101;
+      by[p + 8] = 82;
+      by[p + 9] = 97;
+      by[p + 10] = 116;
+      by[p + 11] = 101;
+      w.pos = p + 12;
+      v = x.sampleRate;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 99;
+      by[p + 3] = 104;
+      by[p + 4] = 97;
+      by[p + 5] = 110;
+      by[p + 6] = 110;
+      by[p + 7] = 101;
+      by[p + 8] = 108;
+      by[p + 9] = 115;
+      w.pos = p + 10;
+      v = x.channels;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(19);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 17;
+      by[p + 2] = 97;
+      by[p + 3] = 117;
+      by[p + 4] = 100;
+      by[p + 5] = 105;
+      by[p + 6] = 111;
+      by[p + 7] = 67;
+      by[p + 8] = 111;
+      by[p + 9] = 100;
+      by[p + 10] = 101;
+      by[p + 11] = 99;
+      by[p + 12] = 80;
+      by[p + 13] = 114;
+      by[p + 14] = 111;
+      by[p + 15] = 102;
+      by[p + 16] = 105;
+      by[p + 17] = 108;
+      by[p + 18] = 101;
+      w.pos = p + 19;
+      v = x.audioCodecProfile;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -2769,6 +4858,280 @@ const RoomLiveInfoCode: GeneratedMessage = {
       return new RoomLiveInfo(v0, v1, v2, v3, v4, v5, v6, v7, v8, v9, v10, v11);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as RoomLiveInfo;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(12);
+      w.enter();
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 116;
+      by[p + 3] = 97;
+      by[p + 4] = 115;
+      by[p + 5] = 107;
+      by[p + 6] = 73;
+      by[p + 7] = 100;
+      w.pos = p + 8;
+      v = x.taskId;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(9);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 7;
+      by[p + 2] = 112;
+      by[p + 3] = 117;
+      by[p + 4] = 115;
+      by[p + 5] = 104;
+      by[p + 6] = 85;
+      by[p + 7] = 114;
+      by[p + 8] = 108;
+      w.pos = p + 9;
+      v = x.pushUrl;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 99;
+      by[p + 3] = 104;
+      by[p + 4] = 97;
+      by[p + 5] = 116;
+      by[p + 6] = 82;
+      by[p + 7] = 111;
+      by[p + 8] = 111;
+      by[p + 9] = 109;
+      by[p + 10] = 73;
+      by[p + 11] = 100;
+      w.pos = p + 12;
+      v = x.chatRoomId;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(13);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 11;
+      by[p + 2] = 104;
+      by[p + 3] = 116;
+      by[p + 4] = 116;
+      by[p + 5] = 112;
+      by[p + 6] = 80;
+      by[p + 7] = 117;
+      by[p + 8] = 108;
+      by[p + 9] = 108;
+      by[p + 10] = 85;
+      by[p + 11] = 114;
+      by[p + 12] = 108;
+      w.pos = p + 13;
+      v = x.httpPullUrl;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(13);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 11;
+      by[p + 2] = 114;
+      by[p + 3] = 116;
+      by[p + 4] = 109;
+      by[p + 5] = 112;
+      by[p + 6] = 80;
+      by[p + 7] = 117;
+      by[p + 8] = 108;
+      by[p + 9] = 108;
+      by[p + 10] = 85;
+      by[p + 11] = 114;
+      by[p + 12] = 108;
+      w.pos = p + 13;
+      v = x.rtmpPullUrl;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 104;
+      by[p + 3] = 108;
+      by[p + 4] = 115;
+      by[p + 5] = 80;
+      by[p + 6] = 117;
+      by[p + 7] = 108;
+      by[p + 8] = 108;
+      by[p + 9] = 85;
+      by[p + 10] = 114;
+      by[p + 11] = 108;
+      w.pos = p + 12;
+      v = x.hlsPullUrl;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 116;
+      by[p + 3] = 105;
+      by[p + 4] = 116;
+      by[p + 5] = 108;
+      by[p + 6] = 101;
+      w.pos = p + 7;
+      v = x.title;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 108;
+      by[p + 3] = 105;
+      by[p + 4] = 118;
+      by[p + 5] = 101;
+      by[p + 6] = 76;
+      by[p + 7] = 97;
+      by[p + 8] = 121;
+      by[p + 9] = 111;
+      by[p + 10] = 117;
+      by[p + 11] = 116;
+      w.pos = p + 12;
+      v = x.liveLayout;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 112;
+      by[p + 3] = 97;
+      by[p + 4] = 115;
+      by[p + 5] = 115;
+      by[p + 6] = 119;
+      by[p + 7] = 111;
+      by[p + 8] = 114;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.password;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(14);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 12;
+      by[p + 2] = 117;
+      by[p + 3] = 115;
+      by[p + 4] = 101;
+      by[p + 5] = 114;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      by[p + 10] = 76;
+      by[p + 11] = 105;
+      by[p + 12] = 115;
+      by[p + 13] = 116;
+      w.pos = p + 14;
+      v = x.userUuidList;
+      if (v !== null && v !== undefined) {
+        if (textListRule.write(codec, w, v, null) !== true) return false;
+      } else w.putUint8(0);
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 115;
+      by[p + 3] = 116;
+      by[p + 4] = 97;
+      by[p + 5] = 116;
+      by[p + 6] = 101;
+      w.pos = p + 7;
+      v = x.state;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(17);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 15;
+      by[p + 2] = 101;
+      by[p + 3] = 120;
+      by[p + 4] = 116;
+      by[p + 5] = 101;
+      by[p + 6] = 110;
+      by[p + 7] = 115;
+      by[p + 8] = 105;
+      by[p + 9] = 111;
+      by[p + 10] = 110;
+      by[p + 11] = 67;
+      by[p + 12] = 111;
+      by[p + 13] = 110;
+      by[p + 14] = 102;
+      by[p + 15] = 105;
+      by[p + 16] = 103;
+      w.pos = p + 17;
+      v = x.extensionConfig;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class RoomLiveRequest {
@@ -2898,6 +5261,130 @@ const RoomLiveRequestCode: GeneratedMessage = {
       return new RoomLiveRequest(v0, v1, v2, v3, v4);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as RoomLiveRequest;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(5);
+      w.enter();
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 116;
+      by[p + 3] = 105;
+      by[p + 4] = 116;
+      by[p + 5] = 108;
+      by[p + 6] = 101;
+      w.pos = p + 7;
+      v = x.title;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 108;
+      by[p + 3] = 105;
+      by[p + 4] = 118;
+      by[p + 5] = 101;
+      by[p + 6] = 76;
+      by[p + 7] = 97;
+      by[p + 8] = 121;
+      by[p + 9] = 111;
+      by[p + 10] = 117;
+      by[p + 11] = 116;
+      w.pos = p + 12;
+      v = x.liveLayout;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 112;
+      by[p + 3] = 97;
+      by[p + 4] = 115;
+      by[p + 5] = 115;
+      by[p + 6] = 119;
+      by[p + 7] = 111;
+      by[p + 8] = 114;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.password;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(14);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 12;
+      by[p + 2] = 117;
+      by[p + 3] = 115;
+      by[p + 4] = 101;
+      by[p + 5] = 114;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      by[p + 10] = 76;
+      by[p + 11] = 105;
+      by[p + 12] = 115;
+      by[p + 13] = 116;
+      w.pos = p + 14;
+      v = x.userUuidList;
+      if (v !== null && v !== undefined) {
+        if (textListRule.write(codec, w, v, null) !== true) return false;
+      } else return false;
+      w.ensure(17);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 15;
+      by[p + 2] = 101;
+      by[p + 3] = 120;
+      by[p + 4] = 116;
+      by[p + 5] = 101;
+      by[p + 6] = 110;
+      by[p + 7] = 115;
+      by[p + 8] = 105;
+      by[p + 9] = 111;
+      by[p + 10] = 110;
+      by[p + 11] = 67;
+      by[p + 12] = 111;
+      by[p + 13] = 110;
+      by[p + 14] = 102;
+      by[p + 15] = 105;
+      by[p + 16] = 103;
+      w.pos = p + 17;
+      v = x.extensionConfig;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class RoomLiveResponse {
@@ -2985,6 +5472,73 @@ const RoomLiveResponseCode: GeneratedMessage = {
       else return undefined;
       b.leave();
       return new RoomLiveResponse(v0, v1, v2);
+    };
+  },
+  writer(of) {
+    const of2 = of[2]!;
+    return (codec, w, m) => {
+      const x = m as RoomLiveResponse;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(3);
+      w.enter();
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 99;
+      by[p + 3] = 111;
+      by[p + 4] = 100;
+      by[p + 5] = 101;
+      w.pos = p + 6;
+      v = x.code;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(5);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 3;
+      by[p + 2] = 109;
+      by[p + 3] = 115;
+      by[p + 4] = 103;
+      w.pos = p + 5;
+      v = x.msg;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 108;
+      by[p + 3] = 105;
+      by[p + 4] = 118;
+      by[p + 5] = 101;
+      by[p + 6] = 73;
+      by[p + 7] = 110;
+      by[p + 8] = 102;
+      by[p + 9] = 111;
+      w.pos = p + 10;
+      v = x.liveInfo;
+      if (of2.is(v)) codec.writeMessage(w, of2 as never, v as never);
+      else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -3101,6 +5655,111 @@ const RoomLiveStreamImageInfoCode: GeneratedMessage = {
       } else return undefined;
       b.leave();
       return new RoomLiveStreamImageInfo(v0, v1, v2, v3, v4);
+    };
+  },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as RoomLiveStreamImageInfo;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(5);
+      w.enter();
+      w.ensure(5);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 3;
+      by[p + 2] = 117;
+      by[p + 3] = 114;
+      by[p + 4] = 108;
+      w.pos = p + 5;
+      v = x.url;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(3);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 1;
+      by[p + 2] = 120;
+      w.pos = p + 3;
+      v = x.x;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(3);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 1;
+      by[p + 2] = 121;
+      w.pos = p + 3;
+      v = x.y;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 119;
+      by[p + 3] = 105;
+      by[p + 4] = 100;
+      by[p + 5] = 116;
+      by[p + 6] = 104;
+      w.pos = p + 7;
+      v = x.width;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 104;
+      by[p + 3] = 101;
+      by[p + 4] = 105;
+      by[p + 5] = 103;
+      by[p + 6] = 104;
+      by[p + 7] = 116;
+      w.pos = p + 8;
+      v = x.height;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -3240,6 +5899,127 @@ const RoomLiveStreamLayoutCode: GeneratedMessage = {
       else return undefined;
       b.leave();
       return new RoomLiveStreamLayout(v0, v1, v2, v3, v4);
+    };
+  },
+  writer(of) {
+    const of3 = of[3]!;
+    const of4 = of[4]!;
+    return (codec, w, m) => {
+      const x = m as RoomLiveStreamLayout;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(5);
+      w.enter();
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 119;
+      by[p + 3] = 105;
+      by[p + 4] = 100;
+      by[p + 5] = 116;
+      by[p + 6] = 104;
+      w.pos = p + 7;
+      v = x.width;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 104;
+      by[p + 3] = 101;
+      by[p + 4] = 105;
+      by[p + 5] = 103;
+      by[p + 6] = 104;
+      by[p + 7] = 116;
+      w.pos = p + 8;
+      v = x.height;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(17);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 15;
+      by[p + 2] = 98;
+      by[p + 3] = 97;
+      by[p + 4] = 99;
+      by[p + 5] = 107;
+      by[p + 6] = 103;
+      by[p + 7] = 114;
+      by[p + 8] = 111;
+      by[p + 9] = 117;
+      by[p + 10] = 110;
+      by[p + 11] = 100;
+      by[p + 12] = 67;
+      by[p + 13] = 111;
+      by[p + 14] = 108;
+      by[p + 15] = 111;
+      by[p + 16] = 114;
+      w.pos = p + 17;
+      v = x.backgroundColor;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 117;
+      by[p + 3] = 115;
+      by[p + 4] = 101;
+      by[p + 5] = 114;
+      by[p + 6] = 115;
+      w.pos = p + 7;
+      v = x.users;
+      if (v !== null && v !== undefined) {
+        if (messageListRule.write(codec, w, v, of3!) !== true) return false;
+      } else w.putUint8(0);
+      w.ensure(9);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 7;
+      by[p + 2] = 98;
+      by[p + 3] = 103;
+      by[p + 4] = 73;
+      by[p + 5] = 109;
+      by[p + 6] = 97;
+      by[p + 7] = 103;
+      by[p + 8] = 101;
+      w.pos = p + 9;
+      v = x.bgImage;
+      if (of4.is(v)) codec.writeMessage(w, of4 as never, v as never);
+      else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -3438,6 +6218,162 @@ const RoomLiveStreamTaskInfoCode: GeneratedMessage = {
       } else return undefined;
       b.leave();
       return new RoomLiveStreamTaskInfo(v0, v1, v2, v3, v4, v5, v6);
+    };
+  },
+  writer(of) {
+    const of4 = of[4]!;
+    const of5 = of[5]!;
+
+    return (codec, w, m) => {
+      const x = m as RoomLiveStreamTaskInfo;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(7);
+      w.enter();
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 116;
+      by[p + 3] = 97;
+      by[p + 4] = 115;
+      by[p + 5] = 107;
+      by[p + 6] = 73;
+      by[p + 7] = 68;
+      w.pos = p + 8;
+      v = x.taskID;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(11);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 9;
+      by[p + 2] = 115;
+      by[p + 3] = 116;
+      by[p + 4] = 114;
+      by[p + 5] = 101;
+      by[p + 6] = 97;
+      by[p + 7] = 109;
+      by[p + 8] = 85;
+      by[p + 9] = 82;
+      by[p + 10] = 76;
+      w.pos = p + 11;
+      v = x.streamURL;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(21);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 19;
+      by[p + 2] = 115;
+      by[p + 3] = 101;
+      by[p + 4] = 114;
+      by[p + 5] = 118;
+      by[p + 6] = 101;
+      by[p + 7] = 114;
+      by[p + 8] = 82;
+      by[p + 9] = 101;
+      by[p + 10] = 99;
+      by[p + 11] = 111;
+      by[p + 12] = 114;
+      by[p + 13] = 100;
+      by[p + 14] = 69;
+      by[p + 15] = 110;
+      by[p + 16] = 97;
+      by[p + 17] = 98;
+      by[p + 18] = 108;
+      by[p + 19] = 101;
+      by[p + 20] = 100;
+      w.pos = p + 21;
+      v = x.serverRecordEnabled;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(11);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 9;
+      by[p + 2] = 101;
+      by[p + 3] = 120;
+      by[p + 4] = 116;
+      by[p + 5] = 114;
+      by[p + 6] = 97;
+      by[p + 7] = 73;
+      by[p + 8] = 110;
+      by[p + 9] = 102;
+      by[p + 10] = 111;
+      w.pos = p + 11;
+      v = x.extraInfo;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 108;
+      by[p + 3] = 97;
+      by[p + 4] = 121;
+      by[p + 5] = 111;
+      by[p + 6] = 117;
+      by[p + 7] = 116;
+      w.pos = p + 8;
+      v = x.layout;
+      if (of4.is(v)) codec.writeMessage(w, of4 as never, v as never);
+      else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 99;
+      by[p + 3] = 111;
+      by[p + 4] = 110;
+      by[p + 5] = 102;
+      by[p + 6] = 105;
+      by[p + 7] = 103;
+      w.pos = p + 8;
+      v = x.config;
+      if (of5.is(v)) codec.writeMessage(w, of5 as never, v as never);
+      else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 108;
+      by[p + 3] = 115;
+      by[p + 4] = 77;
+      by[p + 5] = 111;
+      by[p + 6] = 100;
+      by[p + 7] = 101;
+      w.pos = p + 8;
+      v = x.lsMode;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -3677,6 +6613,197 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
       } else return undefined;
       b.leave();
       return new RoomLiveStreamUserTranscoding(v0, v1, v2, v3, v4, v5, v6, v7, v8);
+    };
+  },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as RoomLiveStreamUserTranscoding;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(9);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 117;
+      by[p + 3] = 115;
+      by[p + 4] = 101;
+      by[p + 5] = 114;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.userUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(11);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 9;
+      by[p + 2] = 118;
+      by[p + 3] = 105;
+      by[p + 4] = 100;
+      by[p + 5] = 101;
+      by[p + 6] = 111;
+      by[p + 7] = 80;
+      by[p + 8] = 117;
+      by[p + 9] = 115;
+      by[p + 10] = 104;
+      w.pos = p + 11;
+      v = x.videoPush;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(3);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 1;
+      by[p + 2] = 120;
+      w.pos = p + 3;
+      v = x.x;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(3);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 1;
+      by[p + 2] = 121;
+      w.pos = p + 3;
+      v = x.y;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 119;
+      by[p + 3] = 105;
+      by[p + 4] = 100;
+      by[p + 5] = 116;
+      by[p + 6] = 104;
+      w.pos = p + 7;
+      v = x.width;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 104;
+      by[p + 3] = 101;
+      by[p + 4] = 105;
+      by[p + 5] = 103;
+      by[p + 6] = 104;
+      by[p + 7] = 116;
+      w.pos = p + 8;
+      v = x.height;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(11);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 9;
+      by[p + 2] = 97;
+      by[p + 3] = 117;
+      by[p + 4] = 100;
+      by[p + 5] = 105;
+      by[p + 6] = 111;
+      by[p + 7] = 80;
+      by[p + 8] = 117;
+      by[p + 9] = 115;
+      by[p + 10] = 104;
+      w.pos = p + 11;
+      v = x.audioPush;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 122;
+      by[p + 3] = 79;
+      by[p + 4] = 114;
+      by[p + 5] = 100;
+      by[p + 6] = 101;
+      by[p + 7] = 114;
+      w.pos = p + 8;
+      v = x.zOrder;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 97;
+      by[p + 3] = 100;
+      by[p + 4] = 97;
+      by[p + 5] = 112;
+      by[p + 6] = 116;
+      by[p + 7] = 105;
+      by[p + 8] = 111;
+      by[p + 9] = 110;
+      w.pos = p + 10;
+      v = x.adaption;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -3962,6 +7089,256 @@ const RoomMemberCode: GeneratedMessage = {
       return new RoomMember(v0, v1, v2, v3, v4, v5, v6, v7, v8, v9, v10, v11);
     };
   },
+  writer(of) {
+    const of3 = of[3]!;
+
+    return (codec, w, m) => {
+      const x = m as RoomMember;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(12);
+      w.enter();
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 117;
+      by[p + 3] = 117;
+      by[p + 4] = 105;
+      by[p + 5] = 100;
+      w.pos = p + 6;
+      v = x.uuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 110;
+      by[p + 3] = 97;
+      by[p + 4] = 109;
+      by[p + 5] = 101;
+      w.pos = p + 6;
+      v = x.name;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 97;
+      by[p + 3] = 118;
+      by[p + 4] = 97;
+      by[p + 5] = 116;
+      by[p + 6] = 97;
+      by[p + 7] = 114;
+      w.pos = p + 8;
+      v = x.avatar;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 108;
+      by[p + 5] = 101;
+      w.pos = p + 6;
+      v = x.role;
+      if (of3.is(v)) codec.writeMessage(w, of3 as never, v as never);
+      else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(11);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 9;
+      by[p + 2] = 105;
+      by[p + 3] = 115;
+      by[p + 4] = 65;
+      by[p + 5] = 117;
+      by[p + 6] = 100;
+      by[p + 7] = 105;
+      by[p + 8] = 111;
+      by[p + 9] = 79;
+      by[p + 10] = 110;
+      w.pos = p + 11;
+      v = x.isAudioOn;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(11);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 9;
+      by[p + 2] = 105;
+      by[p + 3] = 115;
+      by[p + 4] = 86;
+      by[p + 5] = 105;
+      by[p + 6] = 100;
+      by[p + 7] = 101;
+      by[p + 8] = 111;
+      by[p + 9] = 79;
+      by[p + 10] = 110;
+      w.pos = p + 11;
+      v = x.isVideoOn;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(16);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 14;
+      by[p + 2] = 105;
+      by[p + 3] = 115;
+      by[p + 4] = 73;
+      by[p + 5] = 110;
+      by[p + 6] = 82;
+      by[p + 7] = 116;
+      by[p + 8] = 99;
+      by[p + 9] = 67;
+      by[p + 10] = 104;
+      by[p + 11] = 97;
+      by[p + 12] = 110;
+      by[p + 13] = 110;
+      by[p + 14] = 101;
+      by[p + 15] = 108;
+      w.pos = p + 16;
+      v = x.isInRtcChannel;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(14);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 12;
+      by[p + 2] = 105;
+      by[p + 3] = 115;
+      by[p + 4] = 73;
+      by[p + 5] = 110;
+      by[p + 6] = 67;
+      by[p + 7] = 104;
+      by[p + 8] = 97;
+      by[p + 9] = 116;
+      by[p + 10] = 114;
+      by[p + 11] = 111;
+      by[p + 12] = 111;
+      by[p + 13] = 109;
+      w.pos = p + 14;
+      v = x.isInChatroom;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(17);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 15;
+      by[p + 2] = 105;
+      by[p + 3] = 115;
+      by[p + 4] = 83;
+      by[p + 5] = 104;
+      by[p + 6] = 97;
+      by[p + 7] = 114;
+      by[p + 8] = 105;
+      by[p + 9] = 110;
+      by[p + 10] = 103;
+      by[p + 11] = 83;
+      by[p + 12] = 99;
+      by[p + 13] = 114;
+      by[p + 14] = 101;
+      by[p + 15] = 101;
+      by[p + 16] = 110;
+      w.pos = p + 17;
+      v = x.isSharingScreen;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(21);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 19;
+      by[p + 2] = 105;
+      by[p + 3] = 115;
+      by[p + 4] = 83;
+      by[p + 5] = 104;
+      by[p + 6] = 97;
+      by[p + 7] = 114;
+      by[p + 8] = 105;
+      by[p + 9] = 110;
+      by[p + 10] = 103;
+      by[p + 11] = 87;
+      by[p + 12] = 104;
+      by[p + 13] = 105;
+      by[p + 14] = 116;
+      by[p + 15] = 101;
+      by[p + 16] = 98;
+      by[p + 17] = 111;
+      by[p + 18] = 97;
+      by[p + 19] = 114;
+      by[p + 20] = 100;
+      w.pos = p + 21;
+      v = x.isSharingWhiteboard;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 112;
+      by[p + 3] = 114;
+      by[p + 4] = 111;
+      by[p + 5] = 112;
+      by[p + 6] = 101;
+      by[p + 7] = 114;
+      by[p + 8] = 116;
+      by[p + 9] = 105;
+      by[p + 10] = 101;
+      by[p + 11] = 115;
+      w.pos = p + 12;
+      v = x.properties;
+      if (v !== null && v !== undefined) {
+        if (textMapRule.write(codec, w, v, null) !== true) return false;
+      } else w.putUint8(0);
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 99;
+      by[p + 3] = 108;
+      by[p + 4] = 105;
+      by[p + 5] = 101;
+      by[p + 6] = 110;
+      by[p + 7] = 116;
+      by[p + 8] = 84;
+      by[p + 9] = 121;
+      by[p + 10] = 112;
+      by[p + 11] = 101;
+      w.pos = p + 12;
+      v = x.clientType;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class RoomMessage {
@@ -4149,6 +7526,171 @@ const RoomMessageCode: GeneratedMessage = {
       else return undefined;
       b.leave();
       return new RoomMessage(v0, v1, v2, v3, v4, v5, v6, v7);
+    };
+  },
+  writer(of) {
+    const of7 = of[7]!;
+    return (codec, w, m) => {
+      const x = m as RoomMessage;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(8);
+      w.enter();
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 117;
+      by[p + 3] = 117;
+      by[p + 4] = 105;
+      by[p + 5] = 100;
+      w.pos = p + 6;
+      v = x.uuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 116;
+      by[p + 3] = 121;
+      by[p + 4] = 112;
+      by[p + 5] = 101;
+      w.pos = p + 6;
+      v = x.type;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(13);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 11;
+      by[p + 2] = 102;
+      by[p + 3] = 114;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 65;
+      by[p + 7] = 99;
+      by[p + 8] = 99;
+      by[p + 9] = 111;
+      by[p + 10] = 117;
+      by[p + 11] = 110;
+      by[p + 12] = 116;
+      w.pos = p + 13;
+      v = x.fromAccount;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 102;
+      by[p + 3] = 114;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 78;
+      by[p + 7] = 105;
+      by[p + 8] = 99;
+      by[p + 9] = 107;
+      w.pos = p + 10;
+      v = x.fromNick;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(9);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 7;
+      by[p + 2] = 99;
+      by[p + 3] = 111;
+      by[p + 4] = 110;
+      by[p + 5] = 116;
+      by[p + 6] = 101;
+      by[p + 7] = 110;
+      by[p + 8] = 116;
+      w.pos = p + 9;
+      v = x.content;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 116;
+      by[p + 3] = 111;
+      by[p + 4] = 65;
+      by[p + 5] = 99;
+      by[p + 6] = 99;
+      by[p + 7] = 111;
+      by[p + 8] = 117;
+      by[p + 9] = 110;
+      by[p + 10] = 116;
+      by[p + 11] = 115;
+      w.pos = p + 12;
+      v = x.toAccounts;
+      if (v !== null && v !== undefined) {
+        if (textListRule.write(codec, w, v, null) !== true) return false;
+      } else w.putUint8(0);
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 116;
+      by[p + 3] = 105;
+      by[p + 4] = 109;
+      by[p + 5] = 101;
+      w.pos = p + 6;
+      v = x.time;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 97;
+      by[p + 3] = 116;
+      by[p + 4] = 116;
+      by[p + 5] = 97;
+      by[p + 6] = 99;
+      by[p + 7] = 104;
+      by[p + 8] = 109;
+      by[p + 9] = 101;
+      by[p + 10] = 110;
+      by[p + 11] = 116;
+      w.pos = p + 12;
+      v = x.attachment;
+      if (of7.is(v)) codec.writeMessage(w, of7 as never, v as never);
+      else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -4387,6 +7929,194 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
       return new RoomMessageAttachment(v0, v1, v2, v3, v4, v5, v6, v7, v8);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as RoomMessageAttachment;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(9);
+      w.enter();
+      w.ensure(13);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 11;
+      by[p + 2] = 100;
+      by[p + 3] = 105;
+      by[p + 4] = 115;
+      by[p + 5] = 112;
+      by[p + 6] = 108;
+      by[p + 7] = 97;
+      by[p + 8] = 121;
+      by[p + 9] = 78;
+      by[p + 10] = 97;
+      by[p + 11] = 109;
+      by[p + 12] = 101;
+      w.pos = p + 13;
+      v = x.displayName;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(11);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 9;
+      by[p + 2] = 101;
+      by[p + 3] = 120;
+      by[p + 4] = 116;
+      by[p + 5] = 101;
+      by[p + 6] = 110;
+      by[p + 7] = 115;
+      by[p + 8] = 105;
+      by[p + 9] = 111;
+      by[p + 10] = 110;
+      w.pos = p + 11;
+      v = x.extension;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(5);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 3;
+      by[p + 2] = 109;
+      by[p + 3] = 100;
+      by[p + 4] = 53;
+      w.pos = p + 5;
+      v = x.md5;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(5);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 3;
+      by[p + 2] = 117;
+      by[p + 3] = 114;
+      by[p + 4] = 108;
+      w.pos = p + 5;
+      v = x.url;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 115;
+      by[p + 3] = 105;
+      by[p + 4] = 122;
+      by[p + 5] = 101;
+      w.pos = p + 6;
+      v = x.size;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(11);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 9;
+      by[p + 2] = 116;
+      by[p + 3] = 104;
+      by[p + 4] = 117;
+      by[p + 5] = 109;
+      by[p + 6] = 98;
+      by[p + 7] = 80;
+      by[p + 8] = 97;
+      by[p + 9] = 116;
+      by[p + 10] = 104;
+      w.pos = p + 11;
+      v = x.thumbPath;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 112;
+      by[p + 3] = 97;
+      by[p + 4] = 116;
+      by[p + 5] = 104;
+      w.pos = p + 6;
+      v = x.path;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 119;
+      by[p + 3] = 105;
+      by[p + 4] = 100;
+      by[p + 5] = 116;
+      by[p + 6] = 104;
+      w.pos = p + 7;
+      v = x.width;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 104;
+      by[p + 3] = 101;
+      by[p + 4] = 105;
+      by[p + 5] = 103;
+      by[p + 6] = 104;
+      by[p + 7] = 116;
+      w.pos = p + 8;
+      v = x.height;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class RoomMessageEvent {
@@ -4457,6 +8187,57 @@ const RoomMessageEventCode: GeneratedMessage = {
       } else return undefined;
       b.leave();
       return new RoomMessageEvent(v0, v1);
+    };
+  },
+  writer(of) {
+    const of1 = of[1]!;
+    return (codec, w, m) => {
+      const x = m as RoomMessageEvent;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(2);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.roomUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 109;
+      by[p + 3] = 101;
+      by[p + 4] = 115;
+      by[p + 5] = 115;
+      by[p + 6] = 97;
+      by[p + 7] = 103;
+      by[p + 8] = 101;
+      by[p + 9] = 115;
+      w.pos = p + 10;
+      v = x.messages;
+      if (v !== null && v !== undefined) {
+        if (messageListRule.write(codec, w, v, of1!) !== true) return false;
+      } else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -4569,6 +8350,90 @@ const RoomRoleCode: GeneratedMessage = {
       else return undefined;
       b.leave();
       return new RoomRole(v0, v1, v2, v3);
+    };
+  },
+  writer(of) {
+    const of3 = of[3]!;
+    return (codec, w, m) => {
+      const x = m as RoomRole;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(4);
+      w.enter();
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 110;
+      by[p + 3] = 97;
+      by[p + 4] = 109;
+      by[p + 5] = 101;
+      w.pos = p + 6;
+      v = x.name;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 108;
+      by[p + 3] = 105;
+      by[p + 4] = 109;
+      by[p + 5] = 105;
+      by[p + 6] = 116;
+      w.pos = p + 7;
+      v = x.limit;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(11);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 9;
+      by[p + 2] = 115;
+      by[p + 3] = 117;
+      by[p + 4] = 112;
+      by[p + 5] = 101;
+      by[p + 6] = 114;
+      by[p + 7] = 82;
+      by[p + 8] = 111;
+      by[p + 9] = 108;
+      by[p + 10] = 101;
+      w.pos = p + 11;
+      v = x.superRole;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 112;
+      by[p + 3] = 97;
+      by[p + 4] = 114;
+      by[p + 5] = 97;
+      by[p + 6] = 109;
+      by[p + 7] = 115;
+      w.pos = p + 8;
+      v = x.params;
+      if (of3.is(v)) codec.writeMessage(w, of3 as never, v as never);
+      else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -4944,6 +8809,375 @@ const RoomSnapshotCode: GeneratedMessage = {
       return new RoomSnapshot(v0, v1, v2, v3, v4, v5, v6, v7, v8, v9, v10, v11, v12, v13, v14);
     };
   },
+  writer(of) {
+    const of5 = of[5]!;
+    const of6 = of[6]!;
+
+    return (codec, w, m) => {
+      const x = m as RoomSnapshot;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(15);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.roomUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 78;
+      by[p + 7] = 97;
+      by[p + 8] = 109;
+      by[p + 9] = 101;
+      w.pos = p + 10;
+      v = x.roomName;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 112;
+      by[p + 3] = 97;
+      by[p + 4] = 115;
+      by[p + 5] = 115;
+      by[p + 6] = 119;
+      by[p + 7] = 111;
+      by[p + 8] = 114;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.password;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(14);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 12;
+      by[p + 2] = 105;
+      by[p + 3] = 115;
+      by[p + 4] = 82;
+      by[p + 5] = 111;
+      by[p + 6] = 111;
+      by[p + 7] = 109;
+      by[p + 8] = 76;
+      by[p + 9] = 111;
+      by[p + 10] = 99;
+      by[p + 11] = 107;
+      by[p + 12] = 101;
+      by[p + 13] = 100;
+      w.pos = p + 14;
+      v = x.isRoomLocked;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(14);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 12;
+      by[p + 2] = 114;
+      by[p + 3] = 116;
+      by[p + 4] = 99;
+      by[p + 5] = 83;
+      by[p + 6] = 116;
+      by[p + 7] = 97;
+      by[p + 8] = 114;
+      by[p + 9] = 116;
+      by[p + 10] = 84;
+      by[p + 11] = 105;
+      by[p + 12] = 109;
+      by[p + 13] = 101;
+      w.pos = p + 14;
+      v = x.rtcStartTime;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(13);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 11;
+      by[p + 2] = 108;
+      by[p + 3] = 111;
+      by[p + 4] = 99;
+      by[p + 5] = 97;
+      by[p + 6] = 108;
+      by[p + 7] = 77;
+      by[p + 8] = 101;
+      by[p + 9] = 109;
+      by[p + 10] = 98;
+      by[p + 11] = 101;
+      by[p + 12] = 114;
+      w.pos = p + 13;
+      v = x.localMember;
+      if (of5.is(v)) codec.writeMessage(w, of5 as never, v as never);
+      else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(15);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 13;
+      by[p + 2] = 114;
+      by[p + 3] = 101;
+      by[p + 4] = 109;
+      by[p + 5] = 111;
+      by[p + 6] = 116;
+      by[p + 7] = 101;
+      by[p + 8] = 77;
+      by[p + 9] = 101;
+      by[p + 10] = 109;
+      by[p + 11] = 98;
+      by[p + 12] = 101;
+      by[p + 13] = 114;
+      by[p + 14] = 115;
+      w.pos = p + 15;
+      v = x.remoteMembers;
+      if (v !== null && v !== undefined) {
+        if (messageListRule.write(codec, w, v, of6!) !== true) return false;
+      } else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 112;
+      by[p + 3] = 114;
+      by[p + 4] = 111;
+      by[p + 5] = 112;
+      by[p + 6] = 101;
+      by[p + 7] = 114;
+      by[p + 8] = 116;
+      by[p + 9] = 105;
+      by[p + 10] = 101;
+      by[p + 11] = 115;
+      w.pos = p + 12;
+      v = x.properties;
+      if (v !== null && v !== undefined) {
+        if (textMapRule.write(codec, w, v, null) !== true) return false;
+      } else w.putUint8(0);
+      w.ensure(16);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 14;
+      by[p + 2] = 105;
+      by[p + 3] = 115;
+      by[p + 4] = 82;
+      by[p + 5] = 116;
+      by[p + 6] = 99;
+      by[p + 7] = 83;
+      by[p + 8] = 117;
+      by[p + 9] = 112;
+      by[p + 10] = 112;
+      by[p + 11] = 111;
+      by[p + 12] = 114;
+      by[p + 13] = 116;
+      by[p + 14] = 101;
+      by[p + 15] = 100;
+      w.pos = p + 16;
+      v = x.isRtcSupported;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(21);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 19;
+      by[p + 2] = 105;
+      by[p + 3] = 115;
+      by[p + 4] = 67;
+      by[p + 5] = 104;
+      by[p + 6] = 97;
+      by[p + 7] = 116;
+      by[p + 8] = 114;
+      by[p + 9] = 111;
+      by[p + 10] = 111;
+      by[p + 11] = 109;
+      by[p + 12] = 83;
+      by[p + 13] = 117;
+      by[p + 14] = 112;
+      by[p + 15] = 112;
+      by[p + 16] = 111;
+      by[p + 17] = 114;
+      by[p + 18] = 116;
+      by[p + 19] = 101;
+      by[p + 20] = 100;
+      w.pos = p + 21;
+      v = x.isChatroomSupported;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(23);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 21;
+      by[p + 2] = 105;
+      by[p + 3] = 115;
+      by[p + 4] = 87;
+      by[p + 5] = 104;
+      by[p + 6] = 105;
+      by[p + 7] = 116;
+      by[p + 8] = 101;
+      by[p + 9] = 98;
+      by[p + 10] = 111;
+      by[p + 11] = 97;
+      by[p + 12] = 114;
+      by[p + 13] = 100;
+      by[p + 14] = 83;
+      by[p + 15] = 117;
+      by[p + 16] = 112;
+      by[p + 17] = 112;
+      by[p + 18] = 111;
+      by[p + 19] = 114;
+      by[p + 20] = 116;
+      by[p + 21] = 101;
+      by[p + 22] = 100;
+      w.pos = p + 23;
+      v = x.isWhiteboardSupported;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(24);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 22;
+      by[p + 2] = 105;
+      by[p + 3] = 115;
+      by[p + 4] = 67;
+      by[p + 5] = 108;
+      by[p + 6] = 111;
+      by[p + 7] = 117;
+      by[p + 8] = 100;
+      by[p + 9] = 82;
+      by[p + 10] = 101;
+      by[p + 11] = 99;
+      by[p + 12] = 111;
+      by[p + 13] = 114;
+      by[p + 14] = 100;
+      by[p + 15] = 83;
+      by[p + 16] = 117;
+      by[p + 17] = 112;
+      by[p + 18] = 112;
+      by[p + 19] = 111;
+      by[p + 20] = 114;
+      by[p + 21] = 116;
+      by[p + 22] = 101;
+      by[p + 23] = 100;
+      w.pos = p + 24;
+      v = x.isCloudRecordSupported;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(17);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 15;
+      by[p + 2] = 105;
+      by[p + 3] = 115;
+      by[p + 4] = 76;
+      by[p + 5] = 105;
+      by[p + 6] = 118;
+      by[p + 7] = 101;
+      by[p + 8] = 83;
+      by[p + 9] = 117;
+      by[p + 10] = 112;
+      by[p + 11] = 112;
+      by[p + 12] = 111;
+      by[p + 13] = 114;
+      by[p + 14] = 116;
+      by[p + 15] = 101;
+      by[p + 16] = 100;
+      w.pos = p + 17;
+      v = x.isLiveSupported;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 115;
+      by[p + 3] = 105;
+      by[p + 4] = 112;
+      by[p + 5] = 67;
+      by[p + 6] = 105;
+      by[p + 7] = 100;
+      w.pos = p + 8;
+      v = x.sipCid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(18);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 16;
+      by[p + 2] = 114;
+      by[p + 3] = 101;
+      by[p + 4] = 109;
+      by[p + 5] = 97;
+      by[p + 6] = 105;
+      by[p + 7] = 110;
+      by[p + 8] = 105;
+      by[p + 9] = 110;
+      by[p + 10] = 103;
+      by[p + 11] = 83;
+      by[p + 12] = 101;
+      by[p + 13] = 99;
+      by[p + 14] = 111;
+      by[p + 15] = 110;
+      by[p + 16] = 100;
+      by[p + 17] = 115;
+      w.pos = p + 18;
+      v = x.remainingSeconds;
+      if (typeof v === "number") {
+        w.putUint8(6);
+        w.putFloat64(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class RoomToggleEvent {
@@ -5008,6 +9242,51 @@ const RoomToggleEventCode: GeneratedMessage = {
       else return undefined;
       b.leave();
       return new RoomToggleEvent(v0, v1);
+    };
+  },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as RoomToggleEvent;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(2);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.roomUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 105;
+      by[p + 3] = 115;
+      by[p + 4] = 79;
+      by[p + 5] = 110;
+      w.pos = p + 6;
+      v = x.isOn;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -5103,6 +9382,76 @@ const RtcVirtualBackgroundSourceEventCode: GeneratedMessage = {
       return new RtcVirtualBackgroundSourceEvent(v0, v1, v2);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as RtcVirtualBackgroundSourceEvent;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(3);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.roomUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(9);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 7;
+      by[p + 2] = 101;
+      by[p + 3] = 110;
+      by[p + 4] = 97;
+      by[p + 5] = 98;
+      by[p + 6] = 108;
+      by[p + 7] = 101;
+      by[p + 8] = 100;
+      w.pos = p + 9;
+      v = x.enabled;
+      if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
+      else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 114;
+      by[p + 3] = 101;
+      by[p + 4] = 97;
+      by[p + 5] = 115;
+      by[p + 6] = 111;
+      by[p + 7] = 110;
+      w.pos = p + 8;
+      v = x.reason;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class RtcVolumeEvent {
@@ -5193,6 +9542,84 @@ const RtcVolumeEventCode: GeneratedMessage = {
       } else return undefined;
       b.leave();
       return new RtcVolumeEvent(v0, v1, v2);
+    };
+  },
+  writer(of) {
+    const of1 = of[1]!;
+
+    return (codec, w, m) => {
+      const x = m as RtcVolumeEvent;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(3);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.roomUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(9);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 7;
+      by[p + 2] = 118;
+      by[p + 3] = 111;
+      by[p + 4] = 108;
+      by[p + 5] = 117;
+      by[p + 6] = 109;
+      by[p + 7] = 101;
+      by[p + 8] = 115;
+      w.pos = p + 9;
+      v = x.volumes;
+      if (v !== null && v !== undefined) {
+        if (messageListRule.write(codec, w, v, of1!) !== true) return false;
+      } else w.putUint8(0);
+      w.ensure(13);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 11;
+      by[p + 2] = 116;
+      by[p + 3] = 111;
+      by[p + 4] = 116;
+      by[p + 5] = 97;
+      by[p + 6] = 108;
+      by[p + 7] = 86;
+      by[p + 8] = 111;
+      by[p + 9] = 108;
+      by[p + 10] = 117;
+      by[p + 11] = 109;
+      by[p + 12] = 101;
+      w.pos = p + 13;
+      v = x.totalVolume;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -5295,6 +9722,117 @@ const SDKVersionsCode: GeneratedMessage = {
       else return undefined;
       b.leave();
       return new SDKVersions(v0, v1, v2, v3);
+    };
+  },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as SDKVersions;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(4);
+      w.enter();
+      w.ensure(11);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 9;
+      by[p + 2] = 105;
+      by[p + 3] = 109;
+      by[p + 4] = 86;
+      by[p + 5] = 101;
+      by[p + 6] = 114;
+      by[p + 7] = 115;
+      by[p + 8] = 105;
+      by[p + 9] = 111;
+      by[p + 10] = 110;
+      w.pos = p + 11;
+      v = x.imVersion;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 114;
+      by[p + 3] = 116;
+      by[p + 4] = 99;
+      by[p + 5] = 86;
+      by[p + 6] = 101;
+      by[p + 7] = 114;
+      by[p + 8] = 115;
+      by[p + 9] = 105;
+      by[p + 10] = 111;
+      by[p + 11] = 110;
+      w.pos = p + 12;
+      v = x.rtcVersion;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(19);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 17;
+      by[p + 2] = 119;
+      by[p + 3] = 104;
+      by[p + 4] = 105;
+      by[p + 5] = 116;
+      by[p + 6] = 101;
+      by[p + 7] = 98;
+      by[p + 8] = 111;
+      by[p + 9] = 97;
+      by[p + 10] = 114;
+      by[p + 11] = 100;
+      by[p + 12] = 86;
+      by[p + 13] = 101;
+      by[p + 14] = 114;
+      by[p + 15] = 115;
+      by[p + 16] = 105;
+      by[p + 17] = 111;
+      by[p + 18] = 110;
+      w.pos = p + 19;
+      v = x.whiteboardVersion;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(16);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 14;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 75;
+      by[p + 7] = 105;
+      by[p + 8] = 116;
+      by[p + 9] = 86;
+      by[p + 10] = 101;
+      by[p + 11] = 114;
+      by[p + 12] = 115;
+      by[p + 13] = 105;
+      by[p + 14] = 111;
+      by[p + 15] = 110;
+      w.pos = p + 16;
+      v = x.roomKitVersion;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
     };
   },
 };
@@ -5430,6 +9968,115 @@ const SimpleResponseCode: GeneratedMessage = {
       return new SimpleResponse(v0, v1, v2, v3, v4);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as SimpleResponse;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(5);
+      w.enter();
+      w.ensure(6);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 4;
+      by[p + 2] = 99;
+      by[p + 3] = 111;
+      by[p + 4] = 100;
+      by[p + 5] = 101;
+      w.pos = p + 6;
+      v = x.code;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(5);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 3;
+      by[p + 2] = 109;
+      by[p + 3] = 115;
+      by[p + 4] = 103;
+      w.pos = p + 5;
+      v = x.msg;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 100;
+      by[p + 3] = 97;
+      by[p + 4] = 116;
+      by[p + 5] = 97;
+      by[p + 6] = 49;
+      w.pos = p + 7;
+      v = x.data1;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 100;
+      by[p + 3] = 97;
+      by[p + 4] = 116;
+      by[p + 5] = 97;
+      by[p + 6] = 50;
+      w.pos = p + 7;
+      v = x.data2;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 100;
+      by[p + 3] = 97;
+      by[p + 4] = 116;
+      by[p + 5] = 97;
+      by[p + 6] = 51;
+      w.pos = p + 7;
+      v = x.data3;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class StartScreenShareRequest {
@@ -5544,6 +10191,116 @@ const StartScreenShareRequestCode: GeneratedMessage = {
       return new StartScreenShareRequest(v0, v1, v2, v3);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as StartScreenShareRequest;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(4);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.roomUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(14);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 12;
+      by[p + 2] = 118;
+      by[p + 3] = 105;
+      by[p + 4] = 100;
+      by[p + 5] = 101;
+      by[p + 6] = 111;
+      by[p + 7] = 80;
+      by[p + 8] = 114;
+      by[p + 9] = 111;
+      by[p + 10] = 102;
+      by[p + 11] = 105;
+      by[p + 12] = 108;
+      by[p + 13] = 101;
+      w.pos = p + 14;
+      v = x.videoProfile;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(11);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 9;
+      by[p + 2] = 102;
+      by[p + 3] = 114;
+      by[p + 4] = 97;
+      by[p + 5] = 109;
+      by[p + 6] = 101;
+      by[p + 7] = 82;
+      by[p + 8] = 97;
+      by[p + 9] = 116;
+      by[p + 10] = 101;
+      w.pos = p + 11;
+      v = x.frameRate;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.ensure(13);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 11;
+      by[p + 2] = 105;
+      by[p + 3] = 111;
+      by[p + 4] = 115;
+      by[p + 5] = 65;
+      by[p + 6] = 112;
+      by[p + 7] = 112;
+      by[p + 8] = 71;
+      by[p + 9] = 114;
+      by[p + 10] = 111;
+      by[p + 11] = 117;
+      by[p + 12] = 112;
+      w.pos = p + 13;
+      v = x.iosAppGroup;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else if (v === null || v === undefined) w.putUint8(0);
+      else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class VLRoomVirtualBackgroundSource {
@@ -5654,6 +10411,119 @@ const VLRoomVirtualBackgroundSourceCode: GeneratedMessage = {
       return new VLRoomVirtualBackgroundSource(v0, v1, v2, v3);
     };
   },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as VLRoomVirtualBackgroundSource;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(4);
+      w.enter();
+      w.ensure(22);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 20;
+      by[p + 2] = 98;
+      by[p + 3] = 97;
+      by[p + 4] = 99;
+      by[p + 5] = 107;
+      by[p + 6] = 103;
+      by[p + 7] = 114;
+      by[p + 8] = 111;
+      by[p + 9] = 117;
+      by[p + 10] = 110;
+      by[p + 11] = 100;
+      by[p + 12] = 83;
+      by[p + 13] = 111;
+      by[p + 14] = 117;
+      by[p + 15] = 114;
+      by[p + 16] = 99;
+      by[p + 17] = 101;
+      by[p + 18] = 84;
+      by[p + 19] = 121;
+      by[p + 20] = 112;
+      by[p + 21] = 101;
+      w.pos = p + 22;
+      v = x.backgroundSourceType;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 99;
+      by[p + 3] = 111;
+      by[p + 4] = 108;
+      by[p + 5] = 111;
+      by[p + 6] = 114;
+      w.pos = p + 7;
+      v = x.color;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.ensure(8);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 6;
+      by[p + 2] = 115;
+      by[p + 3] = 111;
+      by[p + 4] = 117;
+      by[p + 5] = 114;
+      by[p + 6] = 99;
+      by[p + 7] = 101;
+      w.pos = p + 8;
+      v = x.source;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(12);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 10;
+      by[p + 2] = 98;
+      by[p + 3] = 108;
+      by[p + 4] = 117;
+      by[p + 5] = 114;
+      by[p + 6] = 68;
+      by[p + 7] = 101;
+      by[p + 8] = 103;
+      by[p + 9] = 114;
+      by[p + 10] = 101;
+      by[p + 11] = 101;
+      w.pos = p + 12;
+      v = x.blurDegree;
+      if (typeof v === "number" && Number.isSafeInteger(v)) {
+        if (v >= -2147483648 && v <= 2147483647) {
+          w.putUint8(3);
+          w.putInt32(v);
+        } else {
+          w.putUint8(4);
+          w.putInt64Number(v);
+        }
+      } else return false;
+      w.leave();
+      return true;
+    };
+  },
 };
 
 class WhiteboardShowFileChooserTypeEvent {
@@ -5720,6 +10590,53 @@ const WhiteboardShowFileChooserTypeEventCode: GeneratedMessage = {
       } else return undefined;
       b.leave();
       return new WhiteboardShowFileChooserTypeEvent(v0, v1);
+    };
+  },
+  writer(_of) {
+    return (codec, w, m) => {
+      const x = m as WhiteboardShowFileChooserTypeEvent;
+      let by = w.bytes;
+      let p = 0;
+      let v: unknown = null;
+      w.putUint8(13);
+      w.putUint8(2);
+      w.enter();
+      w.ensure(10);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 8;
+      by[p + 2] = 114;
+      by[p + 3] = 111;
+      by[p + 4] = 111;
+      by[p + 5] = 109;
+      by[p + 6] = 85;
+      by[p + 7] = 117;
+      by[p + 8] = 105;
+      by[p + 9] = 100;
+      w.pos = p + 10;
+      v = x.roomUuid;
+      if (typeof v === "string") {
+        w.putUint8(7);
+        w.putString(v);
+      } else return false;
+      w.ensure(7);
+      by = w.bytes;
+      p = w.pos;
+      by[p] = 7;
+      by[p + 1] = 5;
+      by[p + 2] = 116;
+      by[p + 3] = 121;
+      by[p + 4] = 112;
+      by[p + 5] = 101;
+      by[p + 6] = 115;
+      w.pos = p + 7;
+      v = x.types;
+      if (v !== null && v !== undefined) {
+        if (textListRule.write(codec, w, v, null) !== true) return false;
+      } else return false;
+      w.leave();
+      return true;
     };
   },
 };

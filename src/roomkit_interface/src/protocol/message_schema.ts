@@ -1,8 +1,13 @@
 import { MessageDecodingError, MessageEncodingError } from "../../../platform/channels/message_codec_errors";
 import { wordsOf } from "../../../platform/channels/read_buffer";
 import { FieldKind, KindMismatch, kindRules, type KindRule } from "./field_kinds";
-import type { EntriesReader, GeneratedMessage } from "./generated_message";
-import { generatedMessages } from "./generated_message_code";
+import {
+  type EntriesReader,
+  type EntriesWriter,
+  type GeneratedMessage,
+  kGeneratedCodeForm,
+} from "./generated_message";
+import { generatedCodeForm, generatedMessages } from "./generated_message_code";
 
 /**
  * Message classes defined once, as data: each class lists its fields in order with key, kind and
@@ -82,6 +87,8 @@ export interface MessageClass<N extends string = string, S extends FieldSpecs = 
   readonly requiredMask: number;
   /** The class's own reader of its map's entries in field order, when code was generated for it. */
   readonly readEntries: EntriesReader | null;
+  /** The class's own writer of its map, when code was generated for it. */
+  readonly writeEntries: EntriesWriter | null;
   /** A new instance; optional fields left out are null. */
   create(init: MessageInit<S>): MessageInstance<N, S>;
   /** A new instance with every field null, for readers that fill it in. */
@@ -163,6 +170,7 @@ export function messageSignature(fields: readonly MessageField[]): string {
 const claimed = new Set<GeneratedMessage>();
 
 function claimGenerated(name: string, fields: readonly MessageField[]): GeneratedMessage | null {
+  if (generatedCodeForm !== kGeneratedCodeForm) return null;
   const code = Object.hasOwn(generatedMessages, name) ? generatedMessages[name] : undefined;
   if (code === undefined || claimed.has(code) || code.signature !== messageSignature(fields)) return null;
   claimed.add(code);
@@ -178,6 +186,7 @@ class MessageClassImpl<N extends string, S extends FieldSpecs> implements Messag
   readonly fieldIndex: ReadonlyMap<string, number>;
   readonly requiredMask: number;
   readonly readEntries: EntriesReader | null;
+  readonly writeEntries: EntriesWriter | null;
   private readonly Instance: new (values?: readonly unknown[]) => MessageInstance<N, S>;
   private readonly fromInit: (init: MessageInit<S>) => MessageInstance<N, S>;
   private readonly fromFieldValues: (values: readonly unknown[]) => MessageInstance<N, S>;
@@ -214,7 +223,9 @@ class MessageClassImpl<N extends string, S extends FieldSpecs> implements Messag
       // A class of its own per message class, which sets the fields in order: one shape per class,
       // and property accesses on instances that stay monomorphic.
       Instance = generated.Instance as unknown as typeof Instance;
-      this.readEntries = generated.reader(fields.map((f) => f.of));
+      const of = fields.map((f) => f.of);
+      this.readEntries = generated.reader(of);
+      this.writeEntries = generated.writer(of);
       this.fromInit = generated.create as typeof this.fromInit;
       this.fromFieldValues = generated.fromValues as typeof this.fromFieldValues;
     } else {
@@ -229,6 +240,7 @@ class MessageClassImpl<N extends string, S extends FieldSpecs> implements Messag
       } as unknown as new (values?: readonly unknown[]) => MessageInstance<N, S>;
       const Blank = Instance;
       this.readEntries = null;
+      this.writeEntries = null;
       this.fromInit = (init) => {
         const instance = new Blank();
         const source = init as Record<string, unknown>;

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { MessageDecodingError } from "../../../platform/channels/message_codec_errors";
 import type { ReadBuffer } from "../../../platform/channels/read_buffer";
+import type { WriteBuffer } from "../../../platform/channels/write_buffer";
 import { type AnyMessage, type AnyMessageClass, FieldKind, type MessageField } from "./message_schema";
 import { codecTables, type ProtocolEndpoint, protocolCodecs } from "./protocol_codecs";
 import { ProtocolMessageCodec } from "./protocol_message_codec";
@@ -65,10 +66,14 @@ function decodeOutcome(codec: ProtocolMessageCodec, bytes: Uint8Array): unknown 
   return undefined;
 }
 
-/** The protocol codec without the classes' generated readers: the general rules only. */
+/** The protocol codec without the classes' generated readers and writers: the general rules only. */
 class RulesOnlyCodec extends ProtocolMessageCodec {
   override readMessageEntries(buffer: ReadBuffer, cls: AnyMessageClass): AnyMessage {
     return this.readMessageEntriesByRules(buffer, cls);
+  }
+
+  override writeMessage(buffer: WriteBuffer, cls: AnyMessageClass, message: AnyMessage): void {
+    this.writeMessageByRules(buffer, cls, message);
   }
 }
 
@@ -122,7 +127,7 @@ describe.each(endpoints)("%s codec", (endpoint) => {
     );
   });
 
-  it("the classes' own readers and the general rules agree on valid and mutated messages", () => {
+  it("the classes' own code and the general rules write the same bytes and agree on mutated ones", () => {
     const rulesOnly = new RulesOnlyCodec(codec.name, codec.classes);
     const edit = fc.record({
       at: fc.nat(),
@@ -131,7 +136,9 @@ describe.each(endpoints)("%s codec", (endpoint) => {
     });
     fc.assert(
       fc.property(codecMessage(endpoint), fc.array(edit, { maxLength: 2 }), (message, edits) => {
-        let bytes = Array.from(codec.encodeMessage(message) ?? [0]);
+        const written = codec.encodeMessage(message);
+        expect(written).toEqual(rulesOnly.encodeMessage(message));
+        let bytes = Array.from(written ?? [0]);
         for (const { at, byte, kind } of edits) {
           const i = at % (bytes.length + 1);
           if (kind === "set" && i < bytes.length) bytes[i] = byte;

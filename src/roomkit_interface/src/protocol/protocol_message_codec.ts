@@ -72,8 +72,24 @@ export class ProtocolMessageCodec extends StandardMessageCodec {
     return super.readValueOfType(type, buffer);
   }
 
-  /** Writes the map of a class value (without its type byte). */
+  /**
+   * Writes the map of a class value (without its type byte): by the class's generated writer when
+   * every field holds a value of its kind, else by the general rules, which say what is wrong.
+   */
   writeMessage(buffer: WriteBuffer, cls: AnyMessageClass, message: AnyMessage): void {
+    const write = cls.writeEntries;
+    if (write !== null) {
+      const start = buffer.pos;
+      const depth = buffer.depth;
+      if (write(this, buffer, message)) return;
+      buffer.pos = start;
+      buffer.depth = depth;
+    }
+    this.writeMessageByRules(buffer, cls, message);
+  }
+
+  /** As `writeMessage`, by the general rules only. */
+  writeMessageByRules(buffer: WriteBuffer, cls: AnyMessageClass, message: AnyMessage): void {
     const fields = cls.fields;
     const count = fields.length;
     const source = message as unknown as Record<string, unknown>;
