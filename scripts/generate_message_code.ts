@@ -84,12 +84,14 @@ function writeField(i: number, kind: FieldKind, required: boolean, nested: boole
 
 /** The statements that write a key's bytes. */
 function writeKey(key: string): string {
-  const bytes = keyBytes(key);
-  return `w.ensure(${bytes.length});
-    by = w.bytes;
+  const { words, rest } = keyParts(key);
+  const length = words.length * 4 + rest.length;
+  return `w.ensure(${length});
     p = w.pos;
-    ${bytes.map((byte, i) => `by[p${i === 0 ? "" : ` + ${i}`}] = ${byte};`).join(" ")}
-    w.pos = p + ${bytes.length};`;
+    ${words.map((word, i) => `w.view.setInt32(${at(i * 4)}, ${word}, true);`).join(" ")}
+    ${rest.length > 0 ? "by = w.bytes;" : ""}
+    ${rest.map((byte, r) => `by[${at(words.length * 4 + r)}] = ${byte};`).join(" ")}
+    w.pos = p + ${length};`;
 }
 
 function keyBytes(key: string): number[] {
@@ -97,30 +99,38 @@ function keyBytes(key: string): number[] {
   return [7, text.length, ...text];
 }
 
-/** Keys from this many bytes on are compared four bytes at a time. */
-const kWordKey = 12;
+/** A key's bytes as little-endian words, four bytes at a time, and the bytes left over. */
+function keyParts(key: string): { words: number[]; rest: number[] } {
+  const bytes = keyBytes(key);
+  const words: number[] = [];
+  let i = 0;
+  for (; i + 4 <= bytes.length; i += 4) {
+    words.push(bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24));
+  }
+  return { words, rest: bytes.slice(i) };
+}
+
+const at = (i: number) => (i === 0 ? "p" : `p + ${i}`);
 
 /** The statements that step over a field's key when the next bytes are that key, or give up. */
 function matchKey(key: string): string {
-  const bytes = keyBytes(key);
-  const checks: string[] = [];
-  let i = 0;
-  if (bytes.length >= kWordKey) {
-    for (; i + 4 <= bytes.length; i += 4) {
-      const word = bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24);
-      checks.push(`dv.getInt32(p${i === 0 ? "" : ` + ${i}`}, true) !== ${word}`);
-    }
-  }
-  for (; i < bytes.length; i++) checks.push(`by[p${i === 0 ? "" : ` + ${i}`}] !== ${bytes[i]}`);
+  const { words, rest } = keyParts(key);
+  const length = words.length * 4 + rest.length;
+  const checks = [
+    ...words.map((word, w) => `dv.getInt32(${at(w * 4)}, true) !== ${word}`),
+    ...rest.map((byte, r) => `by[${at(words.length * 4 + r)}] !== ${byte}`),
+  ];
   return `p = b.pos;
-    if (b.end - p < ${bytes.length} || ${checks.join(" || ")}) return undefined;
-    b.pos = p + ${bytes.length};`;
+    if (b.end - p < ${length} || ${checks.join(" || ")}) return undefined;
+    b.pos = p + ${length};`;
 }
 
 function classCode(cls: AnyMessageClass): string {
   const fields = cls.fields;
   const name = cls.name;
   const params = fields.map((f) => `${f.key}: unknown`).join(", ");
+  // Whether some key has bytes beyond its whole words.
+  const oddKeys = fields.some((f) => keyParts(f.key).rest.length > 0);
   const values = fields.map((_, i) => `v${i}`).join(", ");
   const ofs = fields.map((f, i) => (f.of !== null ? `const of${i} = of[${i}];` : "")).join("\n");
   const reads = fields
@@ -156,8 +166,9 @@ const ${name}Code: GeneratedMessage = {
       if (b.getSize() !== ${fields.length}) return undefined;
       b.require(${fields.length * 2});
       b.enter();
-      ${fields.length > 0 ? "const by = b.bytes; let p = 0; let t = 0;" : ""}
-      ${fields.some((f) => keyBytes(f.key).length >= kWordKey) ? "const dv = b.view;" : ""}
+      ${fields.length > 0 ? "let p = 0; let t = 0;" : ""}
+      ${oddKeys ? "const by = b.bytes;" : ""}
+      ${fields.length > 0 ? "const dv = b.view;" : ""}
       ${fields.map((_, i) => `let v${i}: unknown;`).join("\n")}
       ${reads}
       b.leave();
@@ -167,7 +178,8 @@ const ${name}Code: GeneratedMessage = {
   writer(${fields.some((f) => f.of !== null) ? "of" : "_of"}) {
     ${ofs.replace(/= of\[(\d+)\];/g, "= of[$1]!;")}
     return (codec, w, m) => {
-      ${fields.length > 0 ? `const x = m as ${name}; let by = w.bytes; let p = 0; let v: unknown = null;` : ""}
+      ${fields.length > 0 ? `const x = m as ${name}; let p = 0; let v: unknown = null;` : ""}
+      ${oddKeys ? "let by = w.bytes;" : ""}
       w.putUint8(13);
       w.putUint8(${fields.length});
       w.enter();

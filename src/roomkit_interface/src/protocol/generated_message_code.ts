@@ -27,24 +27,14 @@ const AuthStatusEventCode: GeneratedMessage = {
       if (b.getSize() !== 2) return undefined;
       b.require(4);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 115 ||
-        by[p + 3] !== 116 ||
-        by[p + 4] !== 97 ||
-        by[p + 5] !== 116 ||
-        by[p + 6] !== 117 ||
-        by[p + 7] !== 115
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1953695239 || dv.getInt32(p + 4, true) !== 1937077345)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -70,23 +60,17 @@ const AuthStatusEventCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as AuthStatusEvent;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+
       w.putUint8(13);
       w.putUint8(2);
       w.enter();
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 115;
-      by[p + 3] = 116;
-      by[p + 4] = 97;
-      by[p + 5] = 116;
-      by[p + 6] = 117;
-      by[p + 7] = 115;
+      w.view.setInt32(p, 1953695239, true);
+      w.view.setInt32(p + 4, 1937077345, true);
+
       w.pos = p + 8;
       v = x.status;
       if (typeof v === "string") {
@@ -94,20 +78,11 @@ const AuthStatusEventCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 105;
-      by[p + 3] = 115;
-      by[p + 4] = 76;
-      by[p + 5] = 111;
-      by[p + 6] = 103;
-      by[p + 7] = 103;
-      by[p + 8] = 101;
-      by[p + 9] = 100;
-      by[p + 10] = 73;
-      by[p + 11] = 110;
+      w.view.setInt32(p, 1936263687, true);
+      w.view.setInt32(p + 4, 1734831948, true);
+      w.view.setInt32(p + 8, 1850303589, true);
+
       w.pos = p + 12;
       v = x.isLoggedIn;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
@@ -137,22 +112,14 @@ const ChatRoomMemberCode: GeneratedMessage = {
       if (b.getSize() !== 2) return undefined;
       b.require(4);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 110 ||
-        by[p + 3] !== 105 ||
-        by[p + 4] !== 99 ||
-        by[p + 5] !== 107
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1768817671 || by[p + 4] !== 99 || by[p + 5] !== 107)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -160,17 +127,7 @@ const ChatRoomMemberCode: GeneratedMessage = {
       else if (t === 0) v0 = null;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 97 ||
-        by[p + 3] !== 118 ||
-        by[p + 4] !== 97 ||
-        by[p + 5] !== 116 ||
-        by[p + 6] !== 97 ||
-        by[p + 7] !== 114
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1986070023 || dv.getInt32(p + 4, true) !== 1918989409)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -184,19 +141,16 @@ const ChatRoomMemberCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as ChatRoomMember;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(2);
       w.enter();
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 110;
-      by[p + 3] = 105;
+      w.view.setInt32(p, 1768817671, true);
+      by = w.bytes;
       by[p + 4] = 99;
       by[p + 5] = 107;
       w.pos = p + 6;
@@ -207,16 +161,10 @@ const ChatRoomMemberCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 97;
-      by[p + 3] = 118;
-      by[p + 4] = 97;
-      by[p + 5] = 116;
-      by[p + 6] = 97;
-      by[p + 7] = 114;
+      w.view.setInt32(p, 1986070023, true);
+      w.view.setInt32(p + 4, 1918989409, true);
+
       w.pos = p + 8;
       v = x.avatar;
       if (typeof v === "string") {
@@ -252,23 +200,15 @@ const ChatRoomMembersResponseCode: GeneratedMessage = {
       if (b.getSize() !== 3) return undefined;
       b.require(6);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       let v2: unknown;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 99 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 100 ||
-        by[p + 5] !== 101
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1868760071 || by[p + 4] !== 100 || by[p + 5] !== 101)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -279,15 +219,7 @@ const ChatRoomMembersResponseCode: GeneratedMessage = {
         v0 = n;
       } else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 5 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 3 ||
-        by[p + 2] !== 109 ||
-        by[p + 3] !== 115 ||
-        by[p + 4] !== 103
-      )
-        return undefined;
+      if (b.end - p < 5 || dv.getInt32(p, true) !== 1936524039 || by[p + 4] !== 103) return undefined;
       b.pos = p + 5;
       t = b.getUint8();
       if (t === 7) v1 = b.getString(b.getSize());
@@ -317,19 +249,16 @@ const ChatRoomMembersResponseCode: GeneratedMessage = {
     const of2 = of[2]!;
     return (codec, w, m) => {
       const x = m as ChatRoomMembersResponse;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(3);
       w.enter();
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 99;
-      by[p + 3] = 111;
+      w.view.setInt32(p, 1868760071, true);
+      by = w.bytes;
       by[p + 4] = 100;
       by[p + 5] = 101;
       w.pos = p + 6;
@@ -344,12 +273,9 @@ const ChatRoomMembersResponseCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(5);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 3;
-      by[p + 2] = 109;
-      by[p + 3] = 115;
+      w.view.setInt32(p, 1936524039, true);
+      by = w.bytes;
       by[p + 4] = 103;
       w.pos = p + 5;
       v = x.msg;
@@ -359,24 +285,12 @@ const ChatRoomMembersResponseCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(17);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 15;
-      by[p + 2] = 99;
-      by[p + 3] = 104;
-      by[p + 4] = 97;
-      by[p + 5] = 116;
-      by[p + 6] = 82;
-      by[p + 7] = 111;
-      by[p + 8] = 111;
-      by[p + 9] = 109;
-      by[p + 10] = 77;
-      by[p + 11] = 101;
-      by[p + 12] = 109;
-      by[p + 13] = 98;
-      by[p + 14] = 101;
-      by[p + 15] = 114;
+      w.view.setInt32(p, 1751322375, true);
+      w.view.setInt32(p + 4, 1867674721, true);
+      w.view.setInt32(p + 8, 1699573103, true);
+      w.view.setInt32(p + 12, 1919246957, true);
+      by = w.bytes;
       by[p + 16] = 115;
       w.pos = p + 17;
       v = x.chatRoomMembers;
@@ -423,10 +337,10 @@ const CommonEventCode: GeneratedMessage = {
       if (b.getSize() !== 6) return undefined;
       b.require(12);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       let v2: unknown;
@@ -436,14 +350,8 @@ const CommonEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1968532847 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -455,14 +363,8 @@ const CommonEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 117 ||
-        by[p + 3] !== 115 ||
-        by[p + 4] !== 101 ||
-        by[p + 5] !== 114 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1937049607 ||
+        dv.getInt32(p + 4, true) !== 1968534117 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -473,15 +375,7 @@ const CommonEventCode: GeneratedMessage = {
       else if (t === 0) v1 = null;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 97 ||
-        by[p + 3] !== 114 ||
-        by[p + 4] !== 103 ||
-        by[p + 5] !== 49
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1918960647 || by[p + 4] !== 103 || by[p + 5] !== 49)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -493,15 +387,7 @@ const CommonEventCode: GeneratedMessage = {
       } else if (t === 0) v2 = null;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 97 ||
-        by[p + 3] !== 114 ||
-        by[p + 4] !== 103 ||
-        by[p + 5] !== 50
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1918960647 || by[p + 4] !== 103 || by[p + 5] !== 50)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -515,10 +401,7 @@ const CommonEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 115 ||
-        by[p + 3] !== 65 ||
+        dv.getInt32(p, true) !== 1098056967 ||
         by[p + 4] !== 114 ||
         by[p + 5] !== 103 ||
         by[p + 6] !== 49
@@ -532,10 +415,7 @@ const CommonEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 115 ||
-        by[p + 3] !== 65 ||
+        dv.getInt32(p, true) !== 1098056967 ||
         by[p + 4] !== 114 ||
         by[p + 5] !== 103 ||
         by[p + 6] !== 50
@@ -553,23 +433,17 @@ const CommonEventCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as CommonEvent;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(6);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1968532847, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -579,16 +453,10 @@ const CommonEventCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 117;
-      by[p + 3] = 115;
-      by[p + 4] = 101;
-      by[p + 5] = 114;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1937049607, true);
+      w.view.setInt32(p + 4, 1968534117, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -599,12 +467,9 @@ const CommonEventCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 97;
-      by[p + 3] = 114;
+      w.view.setInt32(p, 1918960647, true);
+      by = w.bytes;
       by[p + 4] = 103;
       by[p + 5] = 49;
       w.pos = p + 6;
@@ -620,12 +485,9 @@ const CommonEventCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 97;
-      by[p + 3] = 114;
+      w.view.setInt32(p, 1918960647, true);
+      by = w.bytes;
       by[p + 4] = 103;
       by[p + 5] = 50;
       w.pos = p + 6;
@@ -641,12 +503,9 @@ const CommonEventCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 115;
-      by[p + 3] = 65;
+      w.view.setInt32(p, 1098056967, true);
+      by = w.bytes;
       by[p + 4] = 114;
       by[p + 5] = 103;
       by[p + 6] = 49;
@@ -658,12 +517,9 @@ const CommonEventCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 115;
-      by[p + 3] = 65;
+      w.view.setInt32(p, 1098056967, true);
+      by = w.bytes;
       by[p + 4] = 114;
       by[p + 5] = 103;
       by[p + 6] = 50;
@@ -722,9 +578,9 @@ const CreateAudioEffectOptionCode: GeneratedMessage = {
       if (b.getSize() !== 6) return undefined;
       b.require(12);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -733,15 +589,7 @@ const CreateAudioEffectOptionCode: GeneratedMessage = {
       let v4: unknown;
       let v5: unknown;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 112 ||
-        by[p + 3] !== 97 ||
-        by[p + 4] !== 116 ||
-        by[p + 5] !== 104
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1634731015 || by[p + 4] !== 116 || by[p + 5] !== 104)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -750,14 +598,8 @@ const CreateAudioEffectOptionCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 11 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 9 ||
-        by[p + 2] !== 108 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 112 ||
-        by[p + 6] !== 67 ||
-        by[p + 7] !== 111 ||
+        dv.getInt32(p, true) !== 1869351175 ||
+        dv.getInt32(p + 4, true) !== 1866690671 ||
         by[p + 8] !== 117 ||
         by[p + 9] !== 110 ||
         by[p + 10] !== 116
@@ -840,19 +682,16 @@ const CreateAudioEffectOptionCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as CreateAudioEffectOption;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(6);
       w.enter();
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 112;
-      by[p + 3] = 97;
+      w.view.setInt32(p, 1634731015, true);
+      by = w.bytes;
       by[p + 4] = 116;
       by[p + 5] = 104;
       w.pos = p + 6;
@@ -862,16 +701,10 @@ const CreateAudioEffectOptionCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(11);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 9;
-      by[p + 2] = 108;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 112;
-      by[p + 6] = 67;
-      by[p + 7] = 111;
+      w.view.setInt32(p, 1869351175, true);
+      w.view.setInt32(p + 4, 1866690671, true);
+      by = w.bytes;
       by[p + 8] = 117;
       by[p + 9] = 110;
       by[p + 10] = 116;
@@ -887,40 +720,22 @@ const CreateAudioEffectOptionCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(13);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 11;
-      by[p + 2] = 115;
-      by[p + 3] = 101;
-      by[p + 4] = 110;
-      by[p + 5] = 100;
-      by[p + 6] = 69;
-      by[p + 7] = 110;
-      by[p + 8] = 97;
-      by[p + 9] = 98;
-      by[p + 10] = 108;
-      by[p + 11] = 101;
+      w.view.setInt32(p, 1702038279, true);
+      w.view.setInt32(p + 4, 1850041454, true);
+      w.view.setInt32(p + 8, 1701601889, true);
+      by = w.bytes;
       by[p + 12] = 100;
       w.pos = p + 13;
       v = x.sendEnabled;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 115;
-      by[p + 3] = 101;
-      by[p + 4] = 110;
-      by[p + 5] = 100;
-      by[p + 6] = 86;
-      by[p + 7] = 111;
-      by[p + 8] = 108;
-      by[p + 9] = 117;
-      by[p + 10] = 109;
-      by[p + 11] = 101;
+      w.view.setInt32(p, 1702038023, true);
+      w.view.setInt32(p + 4, 1867932782, true);
+      w.view.setInt32(p + 8, 1701672300, true);
+
       w.pos = p + 12;
       v = x.sendVolume;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -933,48 +748,24 @@ const CreateAudioEffectOptionCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(17);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 15;
-      by[p + 2] = 112;
-      by[p + 3] = 108;
-      by[p + 4] = 97;
-      by[p + 5] = 121;
-      by[p + 6] = 98;
-      by[p + 7] = 97;
-      by[p + 8] = 99;
-      by[p + 9] = 107;
-      by[p + 10] = 69;
-      by[p + 11] = 110;
-      by[p + 12] = 97;
-      by[p + 13] = 98;
-      by[p + 14] = 108;
-      by[p + 15] = 101;
+      w.view.setInt32(p, 1819283207, true);
+      w.view.setInt32(p + 4, 1633843553, true);
+      w.view.setInt32(p + 8, 1850043235, true);
+      w.view.setInt32(p + 12, 1701601889, true);
+      by = w.bytes;
       by[p + 16] = 100;
       w.pos = p + 17;
       v = x.playbackEnabled;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(16);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 14;
-      by[p + 2] = 112;
-      by[p + 3] = 108;
-      by[p + 4] = 97;
-      by[p + 5] = 121;
-      by[p + 6] = 98;
-      by[p + 7] = 97;
-      by[p + 8] = 99;
-      by[p + 9] = 107;
-      by[p + 10] = 86;
-      by[p + 11] = 111;
-      by[p + 12] = 108;
-      by[p + 13] = 117;
-      by[p + 14] = 109;
-      by[p + 15] = 101;
+      w.view.setInt32(p, 1819282951, true);
+      w.view.setInt32(p + 4, 1633843553, true);
+      w.view.setInt32(p + 8, 1867934563, true);
+      w.view.setInt32(p + 12, 1701672300, true);
+
       w.pos = p + 16;
       v = x.playbackVolume;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -1034,9 +825,9 @@ const CreateAudioMixingOptionCode: GeneratedMessage = {
       if (b.getSize() !== 6) return undefined;
       b.require(12);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -1045,15 +836,7 @@ const CreateAudioMixingOptionCode: GeneratedMessage = {
       let v4: unknown;
       let v5: unknown;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 112 ||
-        by[p + 3] !== 97 ||
-        by[p + 4] !== 116 ||
-        by[p + 5] !== 104
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1634731015 || by[p + 4] !== 116 || by[p + 5] !== 104)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -1062,14 +845,8 @@ const CreateAudioMixingOptionCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 11 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 9 ||
-        by[p + 2] !== 108 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 112 ||
-        by[p + 6] !== 67 ||
-        by[p + 7] !== 111 ||
+        dv.getInt32(p, true) !== 1869351175 ||
+        dv.getInt32(p + 4, true) !== 1866690671 ||
         by[p + 8] !== 117 ||
         by[p + 9] !== 110 ||
         by[p + 10] !== 116
@@ -1152,19 +929,16 @@ const CreateAudioMixingOptionCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as CreateAudioMixingOption;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(6);
       w.enter();
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 112;
-      by[p + 3] = 97;
+      w.view.setInt32(p, 1634731015, true);
+      by = w.bytes;
       by[p + 4] = 116;
       by[p + 5] = 104;
       w.pos = p + 6;
@@ -1174,16 +948,10 @@ const CreateAudioMixingOptionCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(11);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 9;
-      by[p + 2] = 108;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 112;
-      by[p + 6] = 67;
-      by[p + 7] = 111;
+      w.view.setInt32(p, 1869351175, true);
+      w.view.setInt32(p + 4, 1866690671, true);
+      by = w.bytes;
       by[p + 8] = 117;
       by[p + 9] = 110;
       by[p + 10] = 116;
@@ -1199,40 +967,22 @@ const CreateAudioMixingOptionCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(13);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 11;
-      by[p + 2] = 115;
-      by[p + 3] = 101;
-      by[p + 4] = 110;
-      by[p + 5] = 100;
-      by[p + 6] = 69;
-      by[p + 7] = 110;
-      by[p + 8] = 97;
-      by[p + 9] = 98;
-      by[p + 10] = 108;
-      by[p + 11] = 101;
+      w.view.setInt32(p, 1702038279, true);
+      w.view.setInt32(p + 4, 1850041454, true);
+      w.view.setInt32(p + 8, 1701601889, true);
+      by = w.bytes;
       by[p + 12] = 100;
       w.pos = p + 13;
       v = x.sendEnabled;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 115;
-      by[p + 3] = 101;
-      by[p + 4] = 110;
-      by[p + 5] = 100;
-      by[p + 6] = 86;
-      by[p + 7] = 111;
-      by[p + 8] = 108;
-      by[p + 9] = 117;
-      by[p + 10] = 109;
-      by[p + 11] = 101;
+      w.view.setInt32(p, 1702038023, true);
+      w.view.setInt32(p + 4, 1867932782, true);
+      w.view.setInt32(p + 8, 1701672300, true);
+
       w.pos = p + 12;
       v = x.sendVolume;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -1245,48 +995,24 @@ const CreateAudioMixingOptionCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(17);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 15;
-      by[p + 2] = 112;
-      by[p + 3] = 108;
-      by[p + 4] = 97;
-      by[p + 5] = 121;
-      by[p + 6] = 98;
-      by[p + 7] = 97;
-      by[p + 8] = 99;
-      by[p + 9] = 107;
-      by[p + 10] = 69;
-      by[p + 11] = 110;
-      by[p + 12] = 97;
-      by[p + 13] = 98;
-      by[p + 14] = 108;
-      by[p + 15] = 101;
+      w.view.setInt32(p, 1819283207, true);
+      w.view.setInt32(p + 4, 1633843553, true);
+      w.view.setInt32(p + 8, 1850043235, true);
+      w.view.setInt32(p + 12, 1701601889, true);
+      by = w.bytes;
       by[p + 16] = 100;
       w.pos = p + 17;
       v = x.playbackEnabled;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(16);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 14;
-      by[p + 2] = 112;
-      by[p + 3] = 108;
-      by[p + 4] = 97;
-      by[p + 5] = 121;
-      by[p + 6] = 98;
-      by[p + 7] = 97;
-      by[p + 8] = 99;
-      by[p + 9] = 107;
-      by[p + 10] = 86;
-      by[p + 11] = 111;
-      by[p + 12] = 108;
-      by[p + 13] = 117;
-      by[p + 14] = 109;
-      by[p + 15] = 101;
+      w.view.setInt32(p, 1819282951, true);
+      w.view.setInt32(p + 4, 1633843553, true);
+      w.view.setInt32(p + 8, 1867934563, true);
+      w.view.setInt32(p + 12, 1701672300, true);
+
       w.pos = p + 16;
       v = x.playbackVolume;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -1336,9 +1062,9 @@ const CreateRoomOptionsCode: GeneratedMessage = {
       if (b.getSize() !== 5) return undefined;
       b.require(10);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -1376,14 +1102,8 @@ const CreateRoomOptionsCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 11 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 9 ||
-        by[p + 2] !== 101 ||
-        by[p + 3] !== 110 ||
-        by[p + 4] !== 97 ||
-        by[p + 5] !== 98 ||
-        by[p + 6] !== 108 ||
-        by[p + 7] !== 101 ||
+        dv.getInt32(p, true) !== 1852115207 ||
+        dv.getInt32(p + 4, true) !== 1701601889 ||
         by[p + 8] !== 82 ||
         by[p + 9] !== 116 ||
         by[p + 10] !== 99
@@ -1431,27 +1151,18 @@ const CreateRoomOptionsCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as CreateRoomOptions;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(5);
       w.enter();
       w.ensure(14);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 12;
-      by[p + 2] = 101;
-      by[p + 3] = 110;
-      by[p + 4] = 97;
-      by[p + 5] = 98;
-      by[p + 6] = 108;
-      by[p + 7] = 101;
-      by[p + 8] = 82;
-      by[p + 9] = 101;
-      by[p + 10] = 99;
-      by[p + 11] = 111;
+      w.view.setInt32(p, 1852115975, true);
+      w.view.setInt32(p + 4, 1701601889, true);
+      w.view.setInt32(p + 8, 1868784978, true);
+      by = w.bytes;
       by[p + 12] = 114;
       by[p + 13] = 100;
       w.pos = p + 14;
@@ -1459,35 +1170,20 @@ const CreateRoomOptionsCode: GeneratedMessage = {
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 101;
-      by[p + 3] = 110;
-      by[p + 4] = 97;
-      by[p + 5] = 98;
-      by[p + 6] = 108;
-      by[p + 7] = 101;
-      by[p + 8] = 76;
-      by[p + 9] = 105;
-      by[p + 10] = 118;
-      by[p + 11] = 101;
+      w.view.setInt32(p, 1852115463, true);
+      w.view.setInt32(p + 4, 1701601889, true);
+      w.view.setInt32(p + 8, 1702259020, true);
+
       w.pos = p + 12;
       v = x.enableLive;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(11);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 9;
-      by[p + 2] = 101;
-      by[p + 3] = 110;
-      by[p + 4] = 97;
-      by[p + 5] = 98;
-      by[p + 6] = 108;
-      by[p + 7] = 101;
+      w.view.setInt32(p, 1852115207, true);
+      w.view.setInt32(p + 4, 1701601889, true);
+      by = w.bytes;
       by[p + 8] = 82;
       by[p + 9] = 116;
       by[p + 10] = 99;
@@ -1496,47 +1192,23 @@ const CreateRoomOptionsCode: GeneratedMessage = {
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(16);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 14;
-      by[p + 2] = 101;
-      by[p + 3] = 110;
-      by[p + 4] = 97;
-      by[p + 5] = 98;
-      by[p + 6] = 108;
-      by[p + 7] = 101;
-      by[p + 8] = 67;
-      by[p + 9] = 104;
-      by[p + 10] = 97;
-      by[p + 11] = 116;
-      by[p + 12] = 114;
-      by[p + 13] = 111;
-      by[p + 14] = 111;
-      by[p + 15] = 109;
+      w.view.setInt32(p, 1852116487, true);
+      w.view.setInt32(p + 4, 1701601889, true);
+      w.view.setInt32(p + 8, 1952540739, true);
+      w.view.setInt32(p + 12, 1836019570, true);
+
       w.pos = p + 16;
       v = x.enableChatroom;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(18);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 16;
-      by[p + 2] = 101;
-      by[p + 3] = 110;
-      by[p + 4] = 97;
-      by[p + 5] = 98;
-      by[p + 6] = 108;
-      by[p + 7] = 101;
-      by[p + 8] = 87;
-      by[p + 9] = 104;
-      by[p + 10] = 105;
-      by[p + 11] = 116;
-      by[p + 12] = 101;
-      by[p + 13] = 98;
-      by[p + 14] = 111;
-      by[p + 15] = 97;
+      w.view.setInt32(p, 1852116999, true);
+      w.view.setInt32(p + 4, 1701601889, true);
+      w.view.setInt32(p + 8, 1953065047, true);
+      w.view.setInt32(p + 12, 1634689637, true);
+      by = w.bytes;
       by[p + 16] = 114;
       by[p + 17] = 100;
       w.pos = p + 18;
@@ -1580,9 +1252,9 @@ const CreateRoomParamsCode: GeneratedMessage = {
       if (b.getSize() !== 5) return undefined;
       b.require(10);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -1592,14 +1264,8 @@ const CreateRoomParamsCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1968532847 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -1611,14 +1277,8 @@ const CreateRoomParamsCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 78 ||
-        by[p + 7] !== 97 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1632529775 ||
         by[p + 8] !== 109 ||
         by[p + 9] !== 101
       )
@@ -1646,14 +1306,8 @@ const CreateRoomParamsCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 112 ||
-        by[p + 3] !== 97 ||
-        by[p + 4] !== 115 ||
-        by[p + 5] !== 115 ||
-        by[p + 6] !== 119 ||
-        by[p + 7] !== 111 ||
+        dv.getInt32(p, true) !== 1634732039 ||
+        dv.getInt32(p + 4, true) !== 1870099315 ||
         by[p + 8] !== 114 ||
         by[p + 9] !== 100
       )
@@ -1688,23 +1342,17 @@ const CreateRoomParamsCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as CreateRoomParams;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(5);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1968532847, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -1714,16 +1362,10 @@ const CreateRoomParamsCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 78;
-      by[p + 7] = 97;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1632529775, true);
+      by = w.bytes;
       by[p + 8] = 109;
       by[p + 9] = 101;
       w.pos = p + 10;
@@ -1733,20 +1375,11 @@ const CreateRoomParamsCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 116;
-      by[p + 3] = 101;
-      by[p + 4] = 109;
-      by[p + 5] = 112;
-      by[p + 6] = 108;
-      by[p + 7] = 97;
-      by[p + 8] = 116;
-      by[p + 9] = 101;
-      by[p + 10] = 73;
-      by[p + 11] = 100;
+      w.view.setInt32(p, 1702103559, true);
+      w.view.setInt32(p + 4, 1634496621, true);
+      w.view.setInt32(p + 8, 1682531700, true);
+
       w.pos = p + 12;
       v = x.templateId;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -1759,16 +1392,10 @@ const CreateRoomParamsCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 112;
-      by[p + 3] = 97;
-      by[p + 4] = 115;
-      by[p + 5] = 115;
-      by[p + 6] = 119;
-      by[p + 7] = 111;
+      w.view.setInt32(p, 1634732039, true);
+      w.view.setInt32(p + 4, 1870099315, true);
+      by = w.bytes;
       by[p + 8] = 114;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -1779,24 +1406,12 @@ const CreateRoomParamsCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(19);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 17;
-      by[p + 2] = 105;
-      by[p + 3] = 110;
-      by[p + 4] = 105;
-      by[p + 5] = 116;
-      by[p + 6] = 105;
-      by[p + 7] = 97;
-      by[p + 8] = 108;
-      by[p + 9] = 80;
-      by[p + 10] = 114;
-      by[p + 11] = 111;
-      by[p + 12] = 112;
-      by[p + 13] = 101;
-      by[p + 14] = 114;
-      by[p + 15] = 116;
+      w.view.setInt32(p, 1852379399, true);
+      w.view.setInt32(p + 4, 1634301033, true);
+      w.view.setInt32(p + 8, 1869762668, true);
+      w.view.setInt32(p + 12, 1953654128, true);
+      by = w.bytes;
       by[p + 16] = 105;
       by[p + 17] = 101;
       by[p + 18] = 115;
@@ -1843,9 +1458,9 @@ const InitializeRequestCode: GeneratedMessage = {
       if (b.getSize() !== 5) return undefined;
       b.require(10);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -1853,17 +1468,7 @@ const InitializeRequestCode: GeneratedMessage = {
       let v3: unknown;
       let v4: unknown;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 97 ||
-        by[p + 3] !== 112 ||
-        by[p + 4] !== 112 ||
-        by[p + 5] !== 75 ||
-        by[p + 6] !== 101 ||
-        by[p + 7] !== 121
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1885406727 || dv.getInt32(p + 4, true) !== 2036681584)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -1872,14 +1477,8 @@ const InitializeRequestCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 9 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 7 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 101 ||
-        by[p + 4] !== 117 ||
-        by[p + 5] !== 115 ||
-        by[p + 6] !== 101 ||
-        by[p + 7] !== 73 ||
+        dv.getInt32(p, true) !== 1701971719 ||
+        dv.getInt32(p + 4, true) !== 1231385461 ||
         by[p + 8] !== 77
       )
         return undefined;
@@ -1922,17 +1521,7 @@ const InitializeRequestCode: GeneratedMessage = {
       else if (t === 0) v3 = null;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 101 ||
-        by[p + 3] !== 120 ||
-        by[p + 4] !== 116 ||
-        by[p + 5] !== 114 ||
-        by[p + 6] !== 97 ||
-        by[p + 7] !== 115
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 2019886599 || dv.getInt32(p + 4, true) !== 1935766132)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -1947,23 +1536,17 @@ const InitializeRequestCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as InitializeRequest;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(5);
       w.enter();
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 97;
-      by[p + 3] = 112;
-      by[p + 4] = 112;
-      by[p + 5] = 75;
-      by[p + 6] = 101;
-      by[p + 7] = 121;
+      w.view.setInt32(p, 1885406727, true);
+      w.view.setInt32(p + 4, 2036681584, true);
+
       w.pos = p + 8;
       v = x.appKey;
       if (typeof v === "string") {
@@ -1971,44 +1554,23 @@ const InitializeRequestCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(9);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 7;
-      by[p + 2] = 114;
-      by[p + 3] = 101;
-      by[p + 4] = 117;
-      by[p + 5] = 115;
-      by[p + 6] = 101;
-      by[p + 7] = 73;
+      w.view.setInt32(p, 1701971719, true);
+      w.view.setInt32(p + 4, 1231385461, true);
+      by = w.bytes;
       by[p + 8] = 77;
       w.pos = p + 9;
       v = x.reuseIM;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(22);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 20;
-      by[p + 2] = 117;
-      by[p + 3] = 115;
-      by[p + 4] = 101;
-      by[p + 5] = 65;
-      by[p + 6] = 115;
-      by[p + 7] = 115;
-      by[p + 8] = 101;
-      by[p + 9] = 116;
-      by[p + 10] = 83;
-      by[p + 11] = 101;
-      by[p + 12] = 114;
-      by[p + 13] = 118;
-      by[p + 14] = 101;
-      by[p + 15] = 114;
-      by[p + 16] = 67;
-      by[p + 17] = 111;
-      by[p + 18] = 110;
-      by[p + 19] = 102;
+      w.view.setInt32(p, 1937052679, true);
+      w.view.setInt32(p + 4, 1936933221, true);
+      w.view.setInt32(p + 8, 1699968101, true);
+      w.view.setInt32(p + 12, 1919252082, true);
+      w.view.setInt32(p + 16, 1718513475, true);
+      by = w.bytes;
       by[p + 20] = 105;
       by[p + 21] = 103;
       w.pos = p + 22;
@@ -2016,24 +1578,12 @@ const InitializeRequestCode: GeneratedMessage = {
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(18);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 16;
-      by[p + 2] = 115;
-      by[p + 3] = 101;
-      by[p + 4] = 114;
-      by[p + 5] = 118;
-      by[p + 6] = 101;
-      by[p + 7] = 114;
-      by[p + 8] = 67;
-      by[p + 9] = 111;
-      by[p + 10] = 110;
-      by[p + 11] = 102;
-      by[p + 12] = 105;
-      by[p + 13] = 103;
-      by[p + 14] = 74;
-      by[p + 15] = 115;
+      w.view.setInt32(p, 1702039559, true);
+      w.view.setInt32(p + 4, 1919252082, true);
+      w.view.setInt32(p + 8, 1718513475, true);
+      w.view.setInt32(p + 12, 1934255977, true);
+      by = w.bytes;
       by[p + 16] = 111;
       by[p + 17] = 110;
       w.pos = p + 18;
@@ -2044,16 +1594,10 @@ const InitializeRequestCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 101;
-      by[p + 3] = 120;
-      by[p + 4] = 116;
-      by[p + 5] = 114;
-      by[p + 6] = 97;
-      by[p + 7] = 115;
+      w.view.setInt32(p, 2019886599, true);
+      w.view.setInt32(p + 4, 1935766132, true);
+
       w.pos = p + 8;
       v = x.extras;
       if (v !== null && v !== undefined) {
@@ -2082,23 +1626,13 @@ const JoinRoomOptionsCode: GeneratedMessage = {
       if (b.getSize() !== 1) return undefined;
       b.require(2);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
 
+      const dv = b.view;
       let v0: unknown;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 117 ||
-        by[p + 3] !== 110 ||
-        by[p + 4] !== 85 ||
-        by[p + 5] !== 115 ||
-        by[p + 6] !== 101 ||
-        by[p + 7] !== 100
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1853163015 || dv.getInt32(p + 4, true) !== 1684370261)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -2115,23 +1649,17 @@ const JoinRoomOptionsCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as JoinRoomOptions;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+
       w.putUint8(13);
       w.putUint8(1);
       w.enter();
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 117;
-      by[p + 3] = 110;
-      by[p + 4] = 85;
-      by[p + 5] = 115;
-      by[p + 6] = 101;
-      by[p + 7] = 100;
+      w.view.setInt32(p, 1853163015, true);
+      w.view.setInt32(p + 4, 1684370261, true);
+
       w.pos = p + 8;
       v = x.unUsed;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -2184,9 +1712,9 @@ const JoinRoomParamsCode: GeneratedMessage = {
       if (b.getSize() !== 6) return undefined;
       b.require(12);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -2197,14 +1725,8 @@ const JoinRoomParamsCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1968532847 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -2216,14 +1738,8 @@ const JoinRoomParamsCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 117 ||
-        by[p + 3] !== 115 ||
-        by[p + 4] !== 101 ||
-        by[p + 5] !== 114 ||
-        by[p + 6] !== 78 ||
-        by[p + 7] !== 97 ||
+        dv.getInt32(p, true) !== 1937049607 ||
+        dv.getInt32(p + 4, true) !== 1632531045 ||
         by[p + 8] !== 109 ||
         by[p + 9] !== 101
       )
@@ -2233,17 +1749,7 @@ const JoinRoomParamsCode: GeneratedMessage = {
       if (t === 7) v1 = b.getString(b.getSize());
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 97 ||
-        by[p + 3] !== 118 ||
-        by[p + 4] !== 97 ||
-        by[p + 5] !== 116 ||
-        by[p + 6] !== 97 ||
-        by[p + 7] !== 114
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1986070023 || dv.getInt32(p + 4, true) !== 1918989409)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -2251,15 +1757,7 @@ const JoinRoomParamsCode: GeneratedMessage = {
       else if (t === 0) v2 = null;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 108 ||
-        by[p + 5] !== 101
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1869743111 || by[p + 4] !== 108 || by[p + 5] !== 101)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -2268,14 +1766,8 @@ const JoinRoomParamsCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 112 ||
-        by[p + 3] !== 97 ||
-        by[p + 4] !== 115 ||
-        by[p + 5] !== 115 ||
-        by[p + 6] !== 119 ||
-        by[p + 7] !== 111 ||
+        dv.getInt32(p, true) !== 1634732039 ||
+        dv.getInt32(p + 4, true) !== 1870099315 ||
         by[p + 8] !== 114 ||
         by[p + 9] !== 100
       )
@@ -2310,23 +1802,17 @@ const JoinRoomParamsCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as JoinRoomParams;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(6);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1968532847, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -2336,16 +1822,10 @@ const JoinRoomParamsCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 117;
-      by[p + 3] = 115;
-      by[p + 4] = 101;
-      by[p + 5] = 114;
-      by[p + 6] = 78;
-      by[p + 7] = 97;
+      w.view.setInt32(p, 1937049607, true);
+      w.view.setInt32(p + 4, 1632531045, true);
+      by = w.bytes;
       by[p + 8] = 109;
       by[p + 9] = 101;
       w.pos = p + 10;
@@ -2355,16 +1835,10 @@ const JoinRoomParamsCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 97;
-      by[p + 3] = 118;
-      by[p + 4] = 97;
-      by[p + 5] = 116;
-      by[p + 6] = 97;
-      by[p + 7] = 114;
+      w.view.setInt32(p, 1986070023, true);
+      w.view.setInt32(p + 4, 1918989409, true);
+
       w.pos = p + 8;
       v = x.avatar;
       if (typeof v === "string") {
@@ -2373,12 +1847,9 @@ const JoinRoomParamsCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
+      w.view.setInt32(p, 1869743111, true);
+      by = w.bytes;
       by[p + 4] = 108;
       by[p + 5] = 101;
       w.pos = p + 6;
@@ -2388,16 +1859,10 @@ const JoinRoomParamsCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 112;
-      by[p + 3] = 97;
-      by[p + 4] = 115;
-      by[p + 5] = 115;
-      by[p + 6] = 119;
-      by[p + 7] = 111;
+      w.view.setInt32(p, 1634732039, true);
+      w.view.setInt32(p + 4, 1870099315, true);
+      by = w.bytes;
       by[p + 8] = 114;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -2408,24 +1873,12 @@ const JoinRoomParamsCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(19);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 17;
-      by[p + 2] = 105;
-      by[p + 3] = 110;
-      by[p + 4] = 105;
-      by[p + 5] = 116;
-      by[p + 6] = 105;
-      by[p + 7] = 97;
-      by[p + 8] = 108;
-      by[p + 9] = 80;
-      by[p + 10] = 114;
-      by[p + 11] = 111;
-      by[p + 12] = 112;
-      by[p + 13] = 101;
-      by[p + 14] = 114;
-      by[p + 15] = 116;
+      w.view.setInt32(p, 1852379399, true);
+      w.view.setInt32(p + 4, 1634301033, true);
+      w.view.setInt32(p + 8, 1869762668, true);
+      w.view.setInt32(p + 12, 1953654128, true);
+      by = w.bytes;
       by[p + 16] = 105;
       by[p + 17] = 101;
       by[p + 18] = 115;
@@ -2462,23 +1915,15 @@ const JoinRoomResponseCode: GeneratedMessage = {
       if (b.getSize() !== 3) return undefined;
       b.require(6);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       let v2: unknown;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 99 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 100 ||
-        by[p + 5] !== 101
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1868760071 || by[p + 4] !== 100 || by[p + 5] !== 101)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -2489,15 +1934,7 @@ const JoinRoomResponseCode: GeneratedMessage = {
         v0 = n;
       } else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 5 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 3 ||
-        by[p + 2] !== 109 ||
-        by[p + 3] !== 115 ||
-        by[p + 4] !== 103
-      )
-        return undefined;
+      if (b.end - p < 5 || dv.getInt32(p, true) !== 1936524039 || by[p + 4] !== 103) return undefined;
       b.pos = p + 5;
       t = b.getUint8();
       if (t === 7) v1 = b.getString(b.getSize());
@@ -2506,14 +1943,8 @@ const JoinRoomResponseCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 115 ||
-        by[p + 3] !== 110 ||
-        by[p + 4] !== 97 ||
-        by[p + 5] !== 112 ||
-        by[p + 6] !== 115 ||
-        by[p + 7] !== 104 ||
+        dv.getInt32(p, true) !== 1853032455 ||
+        dv.getInt32(p + 4, true) !== 1752395873 ||
         by[p + 8] !== 111 ||
         by[p + 9] !== 116
       )
@@ -2531,19 +1962,16 @@ const JoinRoomResponseCode: GeneratedMessage = {
     const of2 = of[2]!;
     return (codec, w, m) => {
       const x = m as JoinRoomResponse;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(3);
       w.enter();
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 99;
-      by[p + 3] = 111;
+      w.view.setInt32(p, 1868760071, true);
+      by = w.bytes;
       by[p + 4] = 100;
       by[p + 5] = 101;
       w.pos = p + 6;
@@ -2558,12 +1986,9 @@ const JoinRoomResponseCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(5);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 3;
-      by[p + 2] = 109;
-      by[p + 3] = 115;
+      w.view.setInt32(p, 1936524039, true);
+      by = w.bytes;
       by[p + 4] = 103;
       w.pos = p + 5;
       v = x.msg;
@@ -2573,16 +1998,10 @@ const JoinRoomResponseCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 115;
-      by[p + 3] = 110;
-      by[p + 4] = 97;
-      by[p + 5] = 112;
-      by[p + 6] = 115;
-      by[p + 7] = 104;
+      w.view.setInt32(p, 1853032455, true);
+      w.view.setInt32(p + 4, 1752395873, true);
+      by = w.bytes;
       by[p + 8] = 111;
       by[p + 9] = 116;
       w.pos = p + 10;
@@ -2618,24 +2037,18 @@ const MemberRoleChangeEventCode: GeneratedMessage = {
       if (b.getSize() !== 3) return undefined;
       b.require(6);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       let v2: unknown;
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1968532847 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -2647,14 +2060,8 @@ const MemberRoleChangeEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 117 ||
-        by[p + 3] !== 115 ||
-        by[p + 4] !== 101 ||
-        by[p + 5] !== 114 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1937049607 ||
+        dv.getInt32(p + 4, true) !== 1968534117 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -2664,15 +2071,7 @@ const MemberRoleChangeEventCode: GeneratedMessage = {
       if (t === 7) v1 = b.getString(b.getSize());
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 108 ||
-        by[p + 5] !== 101
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1869743111 || by[p + 4] !== 108 || by[p + 5] !== 101)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -2687,23 +2086,17 @@ const MemberRoleChangeEventCode: GeneratedMessage = {
     const of2 = of[2]!;
     return (codec, w, m) => {
       const x = m as MemberRoleChangeEvent;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(3);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1968532847, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -2713,16 +2106,10 @@ const MemberRoleChangeEventCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 117;
-      by[p + 3] = 115;
-      by[p + 4] = 101;
-      by[p + 5] = 114;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1937049607, true);
+      w.view.setInt32(p + 4, 1968534117, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -2732,12 +2119,9 @@ const MemberRoleChangeEventCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
+      w.view.setInt32(p, 1869743111, true);
+      by = w.bytes;
       by[p + 4] = 108;
       by[p + 5] = 101;
       w.pos = p + 6;
@@ -2774,9 +2158,9 @@ const MemberToggleEventCode: GeneratedMessage = {
       if (b.getSize() !== 4) return undefined;
       b.require(8);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -2785,14 +2169,8 @@ const MemberToggleEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1968532847 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -2804,14 +2182,8 @@ const MemberToggleEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 117 ||
-        by[p + 3] !== 115 ||
-        by[p + 4] !== 101 ||
-        by[p + 5] !== 114 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1937049607 ||
+        dv.getInt32(p + 4, true) !== 1968534117 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -2835,15 +2207,7 @@ const MemberToggleEventCode: GeneratedMessage = {
       else if (t === 0) v2 = null;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 105 ||
-        by[p + 3] !== 115 ||
-        by[p + 4] !== 79 ||
-        by[p + 5] !== 110
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1936262151 || by[p + 4] !== 79 || by[p + 5] !== 110)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -2857,23 +2221,17 @@ const MemberToggleEventCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as MemberToggleEvent;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(4);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1968532847, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -2883,16 +2241,10 @@ const MemberToggleEventCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 117;
-      by[p + 3] = 115;
-      by[p + 4] = 101;
-      by[p + 5] = 114;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1937049607, true);
+      w.view.setInt32(p + 4, 1968534117, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -2902,20 +2254,11 @@ const MemberToggleEventCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(13);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 11;
-      by[p + 2] = 111;
-      by[p + 3] = 112;
-      by[p + 4] = 101;
-      by[p + 5] = 114;
-      by[p + 6] = 97;
-      by[p + 7] = 116;
-      by[p + 8] = 101;
-      by[p + 9] = 85;
-      by[p + 10] = 117;
-      by[p + 11] = 105;
+      w.view.setInt32(p, 1886325511, true);
+      w.view.setInt32(p + 4, 1952543333, true);
+      w.view.setInt32(p + 8, 1769297253, true);
+      by = w.bytes;
       by[p + 12] = 100;
       w.pos = p + 13;
       v = x.operateUuid;
@@ -2925,12 +2268,9 @@ const MemberToggleEventCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 105;
-      by[p + 3] = 115;
+      w.view.setInt32(p, 1936262151, true);
+      by = w.bytes;
       by[p + 4] = 79;
       by[p + 5] = 110;
       w.pos = p + 6;
@@ -2962,23 +2302,17 @@ const MemberVolumeInfoCode: GeneratedMessage = {
       if (b.getSize() !== 2) return undefined;
       b.require(4);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 117 ||
-        by[p + 3] !== 115 ||
-        by[p + 4] !== 101 ||
-        by[p + 5] !== 114 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1937049607 ||
+        dv.getInt32(p + 4, true) !== 1968534117 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -2988,17 +2322,7 @@ const MemberVolumeInfoCode: GeneratedMessage = {
       if (t === 7) v0 = b.getString(b.getSize());
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 118 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 108 ||
-        by[p + 5] !== 117 ||
-        by[p + 6] !== 109 ||
-        by[p + 7] !== 101
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1870005767 || dv.getInt32(p + 4, true) !== 1701672300)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -3015,23 +2339,17 @@ const MemberVolumeInfoCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as MemberVolumeInfo;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(2);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 117;
-      by[p + 3] = 115;
-      by[p + 4] = 101;
-      by[p + 5] = 114;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1937049607, true);
+      w.view.setInt32(p + 4, 1968534117, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -3041,16 +2359,10 @@ const MemberVolumeInfoCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 118;
-      by[p + 3] = 111;
-      by[p + 4] = 108;
-      by[p + 5] = 117;
-      by[p + 6] = 109;
-      by[p + 7] = 101;
+      w.view.setInt32(p, 1870005767, true);
+      w.view.setInt32(p + 4, 1701672300, true);
+
       w.pos = p + 8;
       v = x.volume;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -3091,24 +2403,18 @@ const MembersEventCode: GeneratedMessage = {
       if (b.getSize() !== 3) return undefined;
       b.require(6);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       let v2: unknown;
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1968532847 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -3120,14 +2426,8 @@ const MembersEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 9 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 7 ||
-        by[p + 2] !== 109 ||
-        by[p + 3] !== 101 ||
-        by[p + 4] !== 109 ||
-        by[p + 5] !== 98 ||
-        by[p + 6] !== 101 ||
-        by[p + 7] !== 114 ||
+        dv.getInt32(p, true) !== 1701644039 ||
+        dv.getInt32(p + 4, true) !== 1919246957 ||
         by[p + 8] !== 115
       )
         return undefined;
@@ -3140,10 +2440,7 @@ const MembersEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 117 ||
-        by[p + 3] !== 117 ||
+        dv.getInt32(p, true) !== 1970603271 ||
         by[p + 4] !== 105 ||
         by[p + 5] !== 100 ||
         by[p + 6] !== 115
@@ -3164,23 +2461,17 @@ const MembersEventCode: GeneratedMessage = {
 
     return (codec, w, m) => {
       const x = m as MembersEvent;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(3);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1968532847, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -3190,16 +2481,10 @@ const MembersEventCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(9);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 7;
-      by[p + 2] = 109;
-      by[p + 3] = 101;
-      by[p + 4] = 109;
-      by[p + 5] = 98;
-      by[p + 6] = 101;
-      by[p + 7] = 114;
+      w.view.setInt32(p, 1701644039, true);
+      w.view.setInt32(p + 4, 1919246957, true);
+      by = w.bytes;
       by[p + 8] = 115;
       w.pos = p + 9;
       v = x.members;
@@ -3207,12 +2492,9 @@ const MembersEventCode: GeneratedMessage = {
         if (messageListRule.write(codec, w, v, of1!) !== true) return false;
       } else w.putUint8(0);
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 117;
-      by[p + 3] = 117;
+      w.view.setInt32(p, 1970603271, true);
+      by = w.bytes;
       by[p + 4] = 105;
       by[p + 5] = 100;
       by[p + 6] = 115;
@@ -3250,9 +2532,9 @@ const PassThroughMessageEventCode: GeneratedMessage = {
       if (b.getSize() !== 4) return undefined;
       b.require(8);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -3261,14 +2543,8 @@ const PassThroughMessageEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1968532847 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -3292,15 +2568,7 @@ const PassThroughMessageEventCode: GeneratedMessage = {
       else if (t === 0) v1 = null;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 100 ||
-        by[p + 3] !== 97 ||
-        by[p + 4] !== 116 ||
-        by[p + 5] !== 97
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1633944583 || by[p + 4] !== 116 || by[p + 5] !== 97)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -3309,14 +2577,8 @@ const PassThroughMessageEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 11 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 9 ||
-        by[p + 2] !== 99 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 109 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 97 ||
-        by[p + 7] !== 110 ||
+        dv.getInt32(p, true) !== 1868761351 ||
+        dv.getInt32(p + 4, true) !== 1851878765 ||
         by[p + 8] !== 100 ||
         by[p + 9] !== 73 ||
         by[p + 10] !== 100
@@ -3337,23 +2599,17 @@ const PassThroughMessageEventCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as PassThroughMessageEvent;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(4);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1968532847, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -3364,20 +2620,11 @@ const PassThroughMessageEventCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 115;
-      by[p + 3] = 101;
-      by[p + 4] = 110;
-      by[p + 5] = 100;
-      by[p + 6] = 101;
-      by[p + 7] = 114;
-      by[p + 8] = 85;
-      by[p + 9] = 117;
-      by[p + 10] = 105;
-      by[p + 11] = 100;
+      w.view.setInt32(p, 1702038023, true);
+      w.view.setInt32(p + 4, 1919247470, true);
+      w.view.setInt32(p + 8, 1684632917, true);
+
       w.pos = p + 12;
       v = x.senderUuid;
       if (typeof v === "string") {
@@ -3386,12 +2633,9 @@ const PassThroughMessageEventCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 100;
-      by[p + 3] = 97;
+      w.view.setInt32(p, 1633944583, true);
+      by = w.bytes;
       by[p + 4] = 116;
       by[p + 5] = 97;
       w.pos = p + 6;
@@ -3401,16 +2645,10 @@ const PassThroughMessageEventCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(11);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 9;
-      by[p + 2] = 99;
-      by[p + 3] = 111;
-      by[p + 4] = 109;
-      by[p + 5] = 109;
-      by[p + 6] = 97;
-      by[p + 7] = 110;
+      w.view.setInt32(p, 1868761351, true);
+      w.view.setInt32(p + 4, 1851878765, true);
+      by = w.bytes;
       by[p + 8] = 100;
       by[p + 9] = 73;
       by[p + 10] = 100;
@@ -3448,18 +2686,15 @@ const PreviewRoomOptionsCode: GeneratedMessage = {
       if (b.getSize() !== 1) return undefined;
       b.require(2);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 118 ||
-        by[p + 3] !== 97 ||
+        dv.getInt32(p, true) !== 1635124487 ||
         by[p + 4] !== 108 ||
         by[p + 5] !== 117 ||
         by[p + 6] !== 101
@@ -3481,19 +2716,16 @@ const PreviewRoomOptionsCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as PreviewRoomOptions;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(1);
       w.enter();
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 118;
-      by[p + 3] = 97;
+      w.view.setInt32(p, 1635124487, true);
+      by = w.bytes;
       by[p + 4] = 108;
       by[p + 5] = 117;
       by[p + 6] = 101;
@@ -3532,18 +2764,15 @@ const PreviewRoomParamsCode: GeneratedMessage = {
       if (b.getSize() !== 1) return undefined;
       b.require(2);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 118 ||
-        by[p + 3] !== 97 ||
+        dv.getInt32(p, true) !== 1635124487 ||
         by[p + 4] !== 108 ||
         by[p + 5] !== 117 ||
         by[p + 6] !== 101
@@ -3565,19 +2794,16 @@ const PreviewRoomParamsCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as PreviewRoomParams;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(1);
       w.enter();
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 118;
-      by[p + 3] = 97;
+      w.view.setInt32(p, 1635124487, true);
+      by = w.bytes;
       by[p + 4] = 108;
       by[p + 5] = 117;
       by[p + 6] = 101;
@@ -3620,9 +2846,9 @@ const PropertyEventCode: GeneratedMessage = {
       if (b.getSize() !== 3) return undefined;
       b.require(6);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -3630,14 +2856,8 @@ const PropertyEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1968532847 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -3649,14 +2869,8 @@ const PropertyEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 117 ||
-        by[p + 3] !== 115 ||
-        by[p + 4] !== 101 ||
-        by[p + 5] !== 114 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1937049607 ||
+        dv.getInt32(p + 4, true) !== 1968534117 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -3687,23 +2901,17 @@ const PropertyEventCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as PropertyEvent;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(3);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1968532847, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -3713,16 +2921,10 @@ const PropertyEventCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 117;
-      by[p + 3] = 115;
-      by[p + 4] = 101;
-      by[p + 5] = 114;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1937049607, true);
+      w.view.setInt32(p + 4, 1968534117, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -3733,20 +2935,11 @@ const PropertyEventCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 112;
-      by[p + 3] = 114;
-      by[p + 4] = 111;
-      by[p + 5] = 112;
-      by[p + 6] = 101;
-      by[p + 7] = 114;
-      by[p + 8] = 116;
-      by[p + 9] = 105;
-      by[p + 10] = 101;
-      by[p + 11] = 115;
+      w.view.setInt32(p, 1919945223, true);
+      w.view.setInt32(p + 4, 1919250543, true);
+      w.view.setInt32(p + 8, 1936025972, true);
+
       w.pos = p + 12;
       v = x.properties;
       if (v !== null && v !== undefined) {
@@ -3777,23 +2970,17 @@ const RoleAudioParamsCode: GeneratedMessage = {
       if (b.getSize() !== 2) return undefined;
       b.require(4);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       p = b.pos;
       if (
         b.end - p < 9 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 7 ||
-        by[p + 2] !== 112 ||
-        by[p + 3] !== 114 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 102 ||
-        by[p + 6] !== 105 ||
-        by[p + 7] !== 108 ||
+        dv.getInt32(p, true) !== 1919944455 ||
+        dv.getInt32(p + 4, true) !== 1818846831 ||
         by[p + 8] !== 101
       )
         return undefined;
@@ -3804,14 +2991,8 @@ const RoleAudioParamsCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 115 ||
-        by[p + 3] !== 99 ||
-        by[p + 4] !== 101 ||
-        by[p + 5] !== 110 ||
-        by[p + 6] !== 97 ||
-        by[p + 7] !== 114 ||
+        dv.getInt32(p, true) !== 1668483079 ||
+        dv.getInt32(p + 4, true) !== 1918987877 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 111
       )
@@ -3827,23 +3008,17 @@ const RoleAudioParamsCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as RoleAudioParams;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(2);
       w.enter();
       w.ensure(9);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 7;
-      by[p + 2] = 112;
-      by[p + 3] = 114;
-      by[p + 4] = 111;
-      by[p + 5] = 102;
-      by[p + 6] = 105;
-      by[p + 7] = 108;
+      w.view.setInt32(p, 1919944455, true);
+      w.view.setInt32(p + 4, 1818846831, true);
+      by = w.bytes;
       by[p + 8] = 101;
       w.pos = p + 9;
       v = x.profile;
@@ -3852,16 +3027,10 @@ const RoleAudioParamsCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 115;
-      by[p + 3] = 99;
-      by[p + 4] = 101;
-      by[p + 5] = 110;
-      by[p + 6] = 97;
-      by[p + 7] = 114;
+      w.view.setInt32(p, 1668483079, true);
+      w.view.setInt32(p + 4, 1918987877, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 111;
       w.pos = p + 10;
@@ -3900,20 +3069,17 @@ const RoleParamsCode: GeneratedMessage = {
       if (b.getSize() !== 3) return undefined;
       b.require(6);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       let v2: unknown;
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 118 ||
-        by[p + 3] !== 105 ||
+        dv.getInt32(p, true) !== 1769342215 ||
         by[p + 4] !== 100 ||
         by[p + 5] !== 101 ||
         by[p + 6] !== 111
@@ -3927,10 +3093,7 @@ const RoleParamsCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 97 ||
-        by[p + 3] !== 117 ||
+        dv.getInt32(p, true) !== 1969292551 ||
         by[p + 4] !== 100 ||
         by[p + 5] !== 105 ||
         by[p + 6] !== 111
@@ -3942,17 +3105,7 @@ const RoleParamsCode: GeneratedMessage = {
       else if (t === 0) v1 = null;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 115 ||
-        by[p + 3] !== 99 ||
-        by[p + 4] !== 114 ||
-        by[p + 5] !== 101 ||
-        by[p + 6] !== 101 ||
-        by[p + 7] !== 110
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1668482567 || dv.getInt32(p + 4, true) !== 1852138866)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -3969,19 +3122,16 @@ const RoleParamsCode: GeneratedMessage = {
     const of2 = of[2]!;
     return (codec, w, m) => {
       const x = m as RoleParams;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(3);
       w.enter();
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 118;
-      by[p + 3] = 105;
+      w.view.setInt32(p, 1769342215, true);
+      by = w.bytes;
       by[p + 4] = 100;
       by[p + 5] = 101;
       by[p + 6] = 111;
@@ -3991,12 +3141,9 @@ const RoleParamsCode: GeneratedMessage = {
       else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 97;
-      by[p + 3] = 117;
+      w.view.setInt32(p, 1969292551, true);
+      by = w.bytes;
       by[p + 4] = 100;
       by[p + 5] = 105;
       by[p + 6] = 111;
@@ -4006,16 +3153,10 @@ const RoleParamsCode: GeneratedMessage = {
       else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 115;
-      by[p + 3] = 99;
-      by[p + 4] = 114;
-      by[p + 5] = 101;
-      by[p + 6] = 101;
-      by[p + 7] = 110;
+      w.view.setInt32(p, 1668482567, true);
+      w.view.setInt32(p + 4, 1852138866, true);
+
       w.pos = p + 8;
       v = x.screen;
       if (of2.is(v)) codec.writeMessage(w, of2 as never, v as never);
@@ -4044,9 +3185,9 @@ const RoleScreenParamsCode: GeneratedMessage = {
       if (b.getSize() !== 1) return undefined;
       b.require(2);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       p = b.pos;
@@ -4070,27 +3211,18 @@ const RoleScreenParamsCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as RoleScreenParams;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(1);
       w.enter();
       w.ensure(14);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 12;
-      by[p + 2] = 118;
-      by[p + 3] = 105;
-      by[p + 4] = 100;
-      by[p + 5] = 101;
-      by[p + 6] = 111;
-      by[p + 7] = 80;
-      by[p + 8] = 114;
-      by[p + 9] = 111;
-      by[p + 10] = 102;
-      by[p + 11] = 105;
+      w.view.setInt32(p, 1769344007, true);
+      w.view.setInt32(p + 4, 1349477732, true);
+      w.view.setInt32(p + 8, 1768320882, true);
+      by = w.bytes;
       by[p + 12] = 108;
       by[p + 13] = 101;
       w.pos = p + 14;
@@ -4126,20 +3258,17 @@ const RoleVideoParamsCode: GeneratedMessage = {
       if (b.getSize() !== 3) return undefined;
       b.require(6);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       let v2: unknown;
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 119 ||
-        by[p + 3] !== 105 ||
+        dv.getInt32(p, true) !== 1769407751 ||
         by[p + 4] !== 100 ||
         by[p + 5] !== 116 ||
         by[p + 6] !== 104
@@ -4154,17 +3283,7 @@ const RoleVideoParamsCode: GeneratedMessage = {
         v0 = n;
       } else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 104 ||
-        by[p + 3] !== 101 ||
-        by[p + 4] !== 105 ||
-        by[p + 5] !== 103 ||
-        by[p + 6] !== 104 ||
-        by[p + 7] !== 116
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1701316103 || dv.getInt32(p + 4, true) !== 1952999273)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -4175,15 +3294,7 @@ const RoleVideoParamsCode: GeneratedMessage = {
         v1 = n;
       } else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 5 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 3 ||
-        by[p + 2] !== 102 ||
-        by[p + 3] !== 112 ||
-        by[p + 4] !== 115
-      )
-        return undefined;
+      if (b.end - p < 5 || dv.getInt32(p, true) !== 1885733639 || by[p + 4] !== 115) return undefined;
       b.pos = p + 5;
       t = b.getUint8();
       if (t === 3) v2 = b.getInt32();
@@ -4199,19 +3310,16 @@ const RoleVideoParamsCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as RoleVideoParams;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(3);
       w.enter();
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 119;
-      by[p + 3] = 105;
+      w.view.setInt32(p, 1769407751, true);
+      by = w.bytes;
       by[p + 4] = 100;
       by[p + 5] = 116;
       by[p + 6] = 104;
@@ -4227,16 +3335,10 @@ const RoleVideoParamsCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 104;
-      by[p + 3] = 101;
-      by[p + 4] = 105;
-      by[p + 5] = 103;
-      by[p + 6] = 104;
-      by[p + 7] = 116;
+      w.view.setInt32(p, 1701316103, true);
+      w.view.setInt32(p + 4, 1952999273, true);
+
       w.pos = p + 8;
       v = x.height;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -4249,12 +3351,9 @@ const RoleVideoParamsCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(5);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 3;
-      by[p + 2] = 102;
-      by[p + 3] = 112;
+      w.view.setInt32(p, 1885733639, true);
+      by = w.bytes;
       by[p + 4] = 115;
       w.pos = p + 5;
       v = x.fps;
@@ -4311,9 +3410,9 @@ const RoomLiveConfigCode: GeneratedMessage = {
       if (b.getSize() !== 5) return undefined;
       b.require(10);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -4373,14 +3472,8 @@ const RoomLiveConfigCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 99 ||
-        by[p + 3] !== 104 ||
-        by[p + 4] !== 97 ||
-        by[p + 5] !== 110 ||
-        by[p + 6] !== 110 ||
-        by[p + 7] !== 101 ||
+        dv.getInt32(p, true) !== 1751320583 ||
+        dv.getInt32(p + 4, true) !== 1701736033 ||
         by[p + 8] !== 108 ||
         by[p + 9] !== 115
       )
@@ -4420,58 +3513,31 @@ const RoomLiveConfigCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as RoomLiveConfig;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(5);
       w.enter();
       w.ensure(24);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 22;
-      by[p + 2] = 115;
-      by[p + 3] = 105;
-      by[p + 4] = 110;
-      by[p + 5] = 103;
-      by[p + 6] = 108;
-      by[p + 7] = 101;
-      by[p + 8] = 86;
-      by[p + 9] = 105;
-      by[p + 10] = 100;
-      by[p + 11] = 101;
-      by[p + 12] = 111;
-      by[p + 13] = 80;
-      by[p + 14] = 97;
-      by[p + 15] = 115;
-      by[p + 16] = 115;
-      by[p + 17] = 116;
-      by[p + 18] = 104;
-      by[p + 19] = 114;
-      by[p + 20] = 111;
-      by[p + 21] = 117;
-      by[p + 22] = 103;
-      by[p + 23] = 104;
+      w.view.setInt32(p, 1769149959, true);
+      w.view.setInt32(p + 4, 1701603182, true);
+      w.view.setInt32(p + 8, 1701079382, true);
+      w.view.setInt32(p + 12, 1935757423, true);
+      w.view.setInt32(p + 16, 1919448179, true);
+      w.view.setInt32(p + 20, 1751610735, true);
+
       w.pos = p + 24;
       v = x.singleVideoPassthrough;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(14);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 12;
-      by[p + 2] = 97;
-      by[p + 3] = 117;
-      by[p + 4] = 100;
-      by[p + 5] = 105;
-      by[p + 6] = 111;
-      by[p + 7] = 66;
-      by[p + 8] = 105;
-      by[p + 9] = 116;
-      by[p + 10] = 114;
-      by[p + 11] = 97;
+      w.view.setInt32(p, 1969294343, true);
+      w.view.setInt32(p + 4, 1114597732, true);
+      w.view.setInt32(p + 8, 1634890857, true);
+      by = w.bytes;
       by[p + 12] = 116;
       by[p + 13] = 101;
       w.pos = p + 14;
@@ -4486,20 +3552,11 @@ const RoomLiveConfigCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 115;
-      by[p + 3] = 97;
-      by[p + 4] = 109;
-      by[p + 5] = 112;
-      by[p + 6] = 108;
-      by[p + 7] = 101;
-      by[p + 8] = 82;
-      by[p + 9] = 97;
-      by[p + 10] = 116;
-      by[p + 11] = 101;
+      w.view.setInt32(p, 1634929159, true);
+      w.view.setInt32(p + 4, 1701605485, true);
+      w.view.setInt32(p + 8, 1702125906, true);
+
       w.pos = p + 12;
       v = x.sampleRate;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -4512,16 +3569,10 @@ const RoomLiveConfigCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 99;
-      by[p + 3] = 104;
-      by[p + 4] = 97;
-      by[p + 5] = 110;
-      by[p + 6] = 110;
-      by[p + 7] = 101;
+      w.view.setInt32(p, 1751320583, true);
+      w.view.setInt32(p + 4, 1701736033, true);
+      by = w.bytes;
       by[p + 8] = 108;
       by[p + 9] = 115;
       w.pos = p + 10;
@@ -4536,24 +3587,12 @@ const RoomLiveConfigCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(19);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 17;
-      by[p + 2] = 97;
-      by[p + 3] = 117;
-      by[p + 4] = 100;
-      by[p + 5] = 105;
-      by[p + 6] = 111;
-      by[p + 7] = 67;
-      by[p + 8] = 111;
-      by[p + 9] = 100;
-      by[p + 10] = 101;
-      by[p + 11] = 99;
-      by[p + 12] = 80;
-      by[p + 13] = 114;
-      by[p + 14] = 111;
-      by[p + 15] = 102;
+      w.view.setInt32(p, 1969295623, true);
+      w.view.setInt32(p + 4, 1131374948, true);
+      w.view.setInt32(p + 8, 1667589231, true);
+      w.view.setInt32(p + 12, 1718579792, true);
+      by = w.bytes;
       by[p + 16] = 105;
       by[p + 17] = 108;
       by[p + 18] = 101;
@@ -4642,9 +3681,9 @@ const RoomLiveInfoCode: GeneratedMessage = {
       if (b.getSize() !== 12) return undefined;
       b.require(24);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -4659,17 +3698,7 @@ const RoomLiveInfoCode: GeneratedMessage = {
       let v10: unknown;
       let v11: unknown;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 116 ||
-        by[p + 3] !== 97 ||
-        by[p + 4] !== 115 ||
-        by[p + 5] !== 107 ||
-        by[p + 6] !== 73 ||
-        by[p + 7] !== 100
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1634993671 || dv.getInt32(p + 4, true) !== 1682533235)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -4679,14 +3708,8 @@ const RoomLiveInfoCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 9 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 7 ||
-        by[p + 2] !== 112 ||
-        by[p + 3] !== 117 ||
-        by[p + 4] !== 115 ||
-        by[p + 5] !== 104 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 114 ||
+        dv.getInt32(p, true) !== 1970276103 ||
+        dv.getInt32(p + 4, true) !== 1918199923 ||
         by[p + 8] !== 108
       )
         return undefined;
@@ -4752,10 +3775,7 @@ const RoomLiveInfoCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 116 ||
-        by[p + 3] !== 105 ||
+        dv.getInt32(p, true) !== 1769211143 ||
         by[p + 4] !== 116 ||
         by[p + 5] !== 108 ||
         by[p + 6] !== 101
@@ -4786,14 +3806,8 @@ const RoomLiveInfoCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 112 ||
-        by[p + 3] !== 97 ||
-        by[p + 4] !== 115 ||
-        by[p + 5] !== 115 ||
-        by[p + 6] !== 119 ||
-        by[p + 7] !== 111 ||
+        dv.getInt32(p, true) !== 1634732039 ||
+        dv.getInt32(p + 4, true) !== 1870099315 ||
         by[p + 8] !== 114 ||
         by[p + 9] !== 100
       )
@@ -4822,10 +3836,7 @@ const RoomLiveInfoCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 115 ||
-        by[p + 3] !== 116 ||
+        dv.getInt32(p, true) !== 1953694983 ||
         by[p + 4] !== 97 ||
         by[p + 5] !== 116 ||
         by[p + 6] !== 101
@@ -4861,23 +3872,17 @@ const RoomLiveInfoCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as RoomLiveInfo;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(12);
       w.enter();
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 116;
-      by[p + 3] = 97;
-      by[p + 4] = 115;
-      by[p + 5] = 107;
-      by[p + 6] = 73;
-      by[p + 7] = 100;
+      w.view.setInt32(p, 1634993671, true);
+      w.view.setInt32(p + 4, 1682533235, true);
+
       w.pos = p + 8;
       v = x.taskId;
       if (typeof v === "string") {
@@ -4886,16 +3891,10 @@ const RoomLiveInfoCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(9);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 7;
-      by[p + 2] = 112;
-      by[p + 3] = 117;
-      by[p + 4] = 115;
-      by[p + 5] = 104;
-      by[p + 6] = 85;
-      by[p + 7] = 114;
+      w.view.setInt32(p, 1970276103, true);
+      w.view.setInt32(p + 4, 1918199923, true);
+      by = w.bytes;
       by[p + 8] = 108;
       w.pos = p + 9;
       v = x.pushUrl;
@@ -4905,20 +3904,11 @@ const RoomLiveInfoCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 99;
-      by[p + 3] = 104;
-      by[p + 4] = 97;
-      by[p + 5] = 116;
-      by[p + 6] = 82;
-      by[p + 7] = 111;
-      by[p + 8] = 111;
-      by[p + 9] = 109;
-      by[p + 10] = 73;
-      by[p + 11] = 100;
+      w.view.setInt32(p, 1751321095, true);
+      w.view.setInt32(p + 4, 1867674721, true);
+      w.view.setInt32(p + 8, 1682533743, true);
+
       w.pos = p + 12;
       v = x.chatRoomId;
       if (typeof v === "string") {
@@ -4927,20 +3917,11 @@ const RoomLiveInfoCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(13);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 11;
-      by[p + 2] = 104;
-      by[p + 3] = 116;
-      by[p + 4] = 116;
-      by[p + 5] = 112;
-      by[p + 6] = 80;
-      by[p + 7] = 117;
-      by[p + 8] = 108;
-      by[p + 9] = 108;
-      by[p + 10] = 85;
-      by[p + 11] = 114;
+      w.view.setInt32(p, 1952975623, true);
+      w.view.setInt32(p + 4, 1968205940, true);
+      w.view.setInt32(p + 8, 1918200940, true);
+      by = w.bytes;
       by[p + 12] = 108;
       w.pos = p + 13;
       v = x.httpPullUrl;
@@ -4950,20 +3931,11 @@ const RoomLiveInfoCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(13);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 11;
-      by[p + 2] = 114;
-      by[p + 3] = 116;
-      by[p + 4] = 109;
-      by[p + 5] = 112;
-      by[p + 6] = 80;
-      by[p + 7] = 117;
-      by[p + 8] = 108;
-      by[p + 9] = 108;
-      by[p + 10] = 85;
-      by[p + 11] = 114;
+      w.view.setInt32(p, 1953630983, true);
+      w.view.setInt32(p + 4, 1968205933, true);
+      w.view.setInt32(p + 8, 1918200940, true);
+      by = w.bytes;
       by[p + 12] = 108;
       w.pos = p + 13;
       v = x.rtmpPullUrl;
@@ -4973,20 +3945,11 @@ const RoomLiveInfoCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 104;
-      by[p + 3] = 108;
-      by[p + 4] = 115;
-      by[p + 5] = 80;
-      by[p + 6] = 117;
-      by[p + 7] = 108;
-      by[p + 8] = 108;
-      by[p + 9] = 85;
-      by[p + 10] = 114;
-      by[p + 11] = 108;
+      w.view.setInt32(p, 1818757639, true);
+      w.view.setInt32(p + 4, 1819627635, true);
+      w.view.setInt32(p + 8, 1819432300, true);
+
       w.pos = p + 12;
       v = x.hlsPullUrl;
       if (typeof v === "string") {
@@ -4995,12 +3958,9 @@ const RoomLiveInfoCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 116;
-      by[p + 3] = 105;
+      w.view.setInt32(p, 1769211143, true);
+      by = w.bytes;
       by[p + 4] = 116;
       by[p + 5] = 108;
       by[p + 6] = 101;
@@ -5012,20 +3972,11 @@ const RoomLiveInfoCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 108;
-      by[p + 3] = 105;
-      by[p + 4] = 118;
-      by[p + 5] = 101;
-      by[p + 6] = 76;
-      by[p + 7] = 97;
-      by[p + 8] = 121;
-      by[p + 9] = 111;
-      by[p + 10] = 117;
-      by[p + 11] = 116;
+      w.view.setInt32(p, 1768688135, true);
+      w.view.setInt32(p + 4, 1632396662, true);
+      w.view.setInt32(p + 8, 1953853305, true);
+
       w.pos = p + 12;
       v = x.liveLayout;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -5039,16 +3990,10 @@ const RoomLiveInfoCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 112;
-      by[p + 3] = 97;
-      by[p + 4] = 115;
-      by[p + 5] = 115;
-      by[p + 6] = 119;
-      by[p + 7] = 111;
+      w.view.setInt32(p, 1634732039, true);
+      w.view.setInt32(p + 4, 1870099315, true);
+      by = w.bytes;
       by[p + 8] = 114;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -5059,20 +4004,11 @@ const RoomLiveInfoCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(14);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 12;
-      by[p + 2] = 117;
-      by[p + 3] = 115;
-      by[p + 4] = 101;
-      by[p + 5] = 114;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
-      by[p + 8] = 105;
-      by[p + 9] = 100;
-      by[p + 10] = 76;
-      by[p + 11] = 105;
+      w.view.setInt32(p, 1937050631, true);
+      w.view.setInt32(p + 4, 1968534117, true);
+      w.view.setInt32(p + 8, 1766614121, true);
+      by = w.bytes;
       by[p + 12] = 115;
       by[p + 13] = 116;
       w.pos = p + 14;
@@ -5081,12 +4017,9 @@ const RoomLiveInfoCode: GeneratedMessage = {
         if (textListRule.write(codec, w, v, null) !== true) return false;
       } else w.putUint8(0);
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 115;
-      by[p + 3] = 116;
+      w.view.setInt32(p, 1953694983, true);
+      by = w.bytes;
       by[p + 4] = 97;
       by[p + 5] = 116;
       by[p + 6] = 101;
@@ -5102,24 +4035,12 @@ const RoomLiveInfoCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(17);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 15;
-      by[p + 2] = 101;
-      by[p + 3] = 120;
-      by[p + 4] = 116;
-      by[p + 5] = 101;
-      by[p + 6] = 110;
-      by[p + 7] = 115;
-      by[p + 8] = 105;
-      by[p + 9] = 111;
-      by[p + 10] = 110;
-      by[p + 11] = 67;
-      by[p + 12] = 111;
-      by[p + 13] = 110;
-      by[p + 14] = 102;
-      by[p + 15] = 105;
+      w.view.setInt32(p, 2019888903, true);
+      w.view.setInt32(p + 4, 1936614772, true);
+      w.view.setInt32(p + 8, 1131310953, true);
+      w.view.setInt32(p + 12, 1768320623, true);
+      by = w.bytes;
       by[p + 16] = 103;
       w.pos = p + 17;
       v = x.extensionConfig;
@@ -5165,9 +4086,9 @@ const RoomLiveRequestCode: GeneratedMessage = {
       if (b.getSize() !== 5) return undefined;
       b.require(10);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -5177,10 +4098,7 @@ const RoomLiveRequestCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 116 ||
-        by[p + 3] !== 105 ||
+        dv.getInt32(p, true) !== 1769211143 ||
         by[p + 4] !== 116 ||
         by[p + 5] !== 108 ||
         by[p + 6] !== 101
@@ -5209,14 +4127,8 @@ const RoomLiveRequestCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 112 ||
-        by[p + 3] !== 97 ||
-        by[p + 4] !== 115 ||
-        by[p + 5] !== 115 ||
-        by[p + 6] !== 119 ||
-        by[p + 7] !== 111 ||
+        dv.getInt32(p, true) !== 1634732039 ||
+        dv.getInt32(p + 4, true) !== 1870099315 ||
         by[p + 8] !== 114 ||
         by[p + 9] !== 100
       )
@@ -5264,19 +4176,16 @@ const RoomLiveRequestCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as RoomLiveRequest;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(5);
       w.enter();
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 116;
-      by[p + 3] = 105;
+      w.view.setInt32(p, 1769211143, true);
+      by = w.bytes;
       by[p + 4] = 116;
       by[p + 5] = 108;
       by[p + 6] = 101;
@@ -5287,20 +4196,11 @@ const RoomLiveRequestCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 108;
-      by[p + 3] = 105;
-      by[p + 4] = 118;
-      by[p + 5] = 101;
-      by[p + 6] = 76;
-      by[p + 7] = 97;
-      by[p + 8] = 121;
-      by[p + 9] = 111;
-      by[p + 10] = 117;
-      by[p + 11] = 116;
+      w.view.setInt32(p, 1768688135, true);
+      w.view.setInt32(p + 4, 1632396662, true);
+      w.view.setInt32(p + 8, 1953853305, true);
+
       w.pos = p + 12;
       v = x.liveLayout;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -5313,16 +4213,10 @@ const RoomLiveRequestCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 112;
-      by[p + 3] = 97;
-      by[p + 4] = 115;
-      by[p + 5] = 115;
-      by[p + 6] = 119;
-      by[p + 7] = 111;
+      w.view.setInt32(p, 1634732039, true);
+      w.view.setInt32(p + 4, 1870099315, true);
+      by = w.bytes;
       by[p + 8] = 114;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -5333,20 +4227,11 @@ const RoomLiveRequestCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(14);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 12;
-      by[p + 2] = 117;
-      by[p + 3] = 115;
-      by[p + 4] = 101;
-      by[p + 5] = 114;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
-      by[p + 8] = 105;
-      by[p + 9] = 100;
-      by[p + 10] = 76;
-      by[p + 11] = 105;
+      w.view.setInt32(p, 1937050631, true);
+      w.view.setInt32(p + 4, 1968534117, true);
+      w.view.setInt32(p + 8, 1766614121, true);
+      by = w.bytes;
       by[p + 12] = 115;
       by[p + 13] = 116;
       w.pos = p + 14;
@@ -5355,24 +4240,12 @@ const RoomLiveRequestCode: GeneratedMessage = {
         if (textListRule.write(codec, w, v, null) !== true) return false;
       } else return false;
       w.ensure(17);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 15;
-      by[p + 2] = 101;
-      by[p + 3] = 120;
-      by[p + 4] = 116;
-      by[p + 5] = 101;
-      by[p + 6] = 110;
-      by[p + 7] = 115;
-      by[p + 8] = 105;
-      by[p + 9] = 111;
-      by[p + 10] = 110;
-      by[p + 11] = 67;
-      by[p + 12] = 111;
-      by[p + 13] = 110;
-      by[p + 14] = 102;
-      by[p + 15] = 105;
+      w.view.setInt32(p, 2019888903, true);
+      w.view.setInt32(p + 4, 1936614772, true);
+      w.view.setInt32(p + 8, 1131310953, true);
+      w.view.setInt32(p + 12, 1768320623, true);
+      by = w.bytes;
       by[p + 16] = 103;
       w.pos = p + 17;
       v = x.extensionConfig;
@@ -5409,23 +4282,15 @@ const RoomLiveResponseCode: GeneratedMessage = {
       if (b.getSize() !== 3) return undefined;
       b.require(6);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       let v2: unknown;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 99 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 100 ||
-        by[p + 5] !== 101
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1868760071 || by[p + 4] !== 100 || by[p + 5] !== 101)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -5436,15 +4301,7 @@ const RoomLiveResponseCode: GeneratedMessage = {
         v0 = n;
       } else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 5 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 3 ||
-        by[p + 2] !== 109 ||
-        by[p + 3] !== 115 ||
-        by[p + 4] !== 103
-      )
-        return undefined;
+      if (b.end - p < 5 || dv.getInt32(p, true) !== 1936524039 || by[p + 4] !== 103) return undefined;
       b.pos = p + 5;
       t = b.getUint8();
       if (t === 7) v1 = b.getString(b.getSize());
@@ -5453,14 +4310,8 @@ const RoomLiveResponseCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 108 ||
-        by[p + 3] !== 105 ||
-        by[p + 4] !== 118 ||
-        by[p + 5] !== 101 ||
-        by[p + 6] !== 73 ||
-        by[p + 7] !== 110 ||
+        dv.getInt32(p, true) !== 1768687623 ||
+        dv.getInt32(p + 4, true) !== 1850303862 ||
         by[p + 8] !== 102 ||
         by[p + 9] !== 111
       )
@@ -5478,19 +4329,16 @@ const RoomLiveResponseCode: GeneratedMessage = {
     const of2 = of[2]!;
     return (codec, w, m) => {
       const x = m as RoomLiveResponse;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(3);
       w.enter();
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 99;
-      by[p + 3] = 111;
+      w.view.setInt32(p, 1868760071, true);
+      by = w.bytes;
       by[p + 4] = 100;
       by[p + 5] = 101;
       w.pos = p + 6;
@@ -5505,12 +4353,9 @@ const RoomLiveResponseCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(5);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 3;
-      by[p + 2] = 109;
-      by[p + 3] = 115;
+      w.view.setInt32(p, 1936524039, true);
+      by = w.bytes;
       by[p + 4] = 103;
       w.pos = p + 5;
       v = x.msg;
@@ -5520,16 +4365,10 @@ const RoomLiveResponseCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 108;
-      by[p + 3] = 105;
-      by[p + 4] = 118;
-      by[p + 5] = 101;
-      by[p + 6] = 73;
-      by[p + 7] = 110;
+      w.view.setInt32(p, 1768687623, true);
+      w.view.setInt32(p + 4, 1850303862, true);
+      by = w.bytes;
       by[p + 8] = 102;
       by[p + 9] = 111;
       w.pos = p + 10;
@@ -5568,25 +4407,17 @@ const RoomLiveStreamImageInfoCode: GeneratedMessage = {
       if (b.getSize() !== 5) return undefined;
       b.require(10);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       let v2: unknown;
       let v3: unknown;
       let v4: unknown;
       p = b.pos;
-      if (
-        b.end - p < 5 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 3 ||
-        by[p + 2] !== 117 ||
-        by[p + 3] !== 114 ||
-        by[p + 4] !== 108
-      )
-        return undefined;
+      if (b.end - p < 5 || dv.getInt32(p, true) !== 1920271111 || by[p + 4] !== 108) return undefined;
       b.pos = p + 5;
       t = b.getUint8();
       if (t === 7) v0 = b.getString(b.getSize());
@@ -5615,10 +4446,7 @@ const RoomLiveStreamImageInfoCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 119 ||
-        by[p + 3] !== 105 ||
+        dv.getInt32(p, true) !== 1769407751 ||
         by[p + 4] !== 100 ||
         by[p + 5] !== 116 ||
         by[p + 6] !== 104
@@ -5633,17 +4461,7 @@ const RoomLiveStreamImageInfoCode: GeneratedMessage = {
         v3 = n;
       } else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 104 ||
-        by[p + 3] !== 101 ||
-        by[p + 4] !== 105 ||
-        by[p + 5] !== 103 ||
-        by[p + 6] !== 104 ||
-        by[p + 7] !== 116
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1701316103 || dv.getInt32(p + 4, true) !== 1952999273)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -5660,19 +4478,16 @@ const RoomLiveStreamImageInfoCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as RoomLiveStreamImageInfo;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(5);
       w.enter();
       w.ensure(5);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 3;
-      by[p + 2] = 117;
-      by[p + 3] = 114;
+      w.view.setInt32(p, 1920271111, true);
+      by = w.bytes;
       by[p + 4] = 108;
       w.pos = p + 5;
       v = x.url;
@@ -5682,8 +4497,9 @@ const RoomLiveStreamImageInfoCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(3);
-      by = w.bytes;
       p = w.pos;
+
+      by = w.bytes;
       by[p] = 7;
       by[p + 1] = 1;
       by[p + 2] = 120;
@@ -5699,8 +4515,9 @@ const RoomLiveStreamImageInfoCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(3);
-      by = w.bytes;
       p = w.pos;
+
+      by = w.bytes;
       by[p] = 7;
       by[p + 1] = 1;
       by[p + 2] = 121;
@@ -5716,12 +4533,9 @@ const RoomLiveStreamImageInfoCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 119;
-      by[p + 3] = 105;
+      w.view.setInt32(p, 1769407751, true);
+      by = w.bytes;
       by[p + 4] = 100;
       by[p + 5] = 116;
       by[p + 6] = 104;
@@ -5737,16 +4551,10 @@ const RoomLiveStreamImageInfoCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 104;
-      by[p + 3] = 101;
-      by[p + 4] = 105;
-      by[p + 5] = 103;
-      by[p + 6] = 104;
-      by[p + 7] = 116;
+      w.view.setInt32(p, 1701316103, true);
+      w.view.setInt32(p + 4, 1952999273, true);
+
       w.pos = p + 8;
       v = x.height;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -5792,9 +4600,9 @@ const RoomLiveStreamLayoutCode: GeneratedMessage = {
       if (b.getSize() !== 5) return undefined;
       b.require(10);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -5804,10 +4612,7 @@ const RoomLiveStreamLayoutCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 119 ||
-        by[p + 3] !== 105 ||
+        dv.getInt32(p, true) !== 1769407751 ||
         by[p + 4] !== 100 ||
         by[p + 5] !== 116 ||
         by[p + 6] !== 104
@@ -5822,17 +4627,7 @@ const RoomLiveStreamLayoutCode: GeneratedMessage = {
         v0 = n;
       } else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 104 ||
-        by[p + 3] !== 101 ||
-        by[p + 4] !== 105 ||
-        by[p + 5] !== 103 ||
-        by[p + 6] !== 104 ||
-        by[p + 7] !== 116
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1701316103 || dv.getInt32(p + 4, true) !== 1952999273)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -5863,10 +4658,7 @@ const RoomLiveStreamLayoutCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 117 ||
-        by[p + 3] !== 115 ||
+        dv.getInt32(p, true) !== 1937048839 ||
         by[p + 4] !== 101 ||
         by[p + 5] !== 114 ||
         by[p + 6] !== 115
@@ -5881,14 +4673,8 @@ const RoomLiveStreamLayoutCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 9 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 7 ||
-        by[p + 2] !== 98 ||
-        by[p + 3] !== 103 ||
-        by[p + 4] !== 73 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 97 ||
-        by[p + 7] !== 103 ||
+        dv.getInt32(p, true) !== 1734477575 ||
+        dv.getInt32(p + 4, true) !== 1734438217 ||
         by[p + 8] !== 101
       )
         return undefined;
@@ -5906,19 +4692,16 @@ const RoomLiveStreamLayoutCode: GeneratedMessage = {
     const of4 = of[4]!;
     return (codec, w, m) => {
       const x = m as RoomLiveStreamLayout;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(5);
       w.enter();
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 119;
-      by[p + 3] = 105;
+      w.view.setInt32(p, 1769407751, true);
+      by = w.bytes;
       by[p + 4] = 100;
       by[p + 5] = 116;
       by[p + 6] = 104;
@@ -5934,16 +4717,10 @@ const RoomLiveStreamLayoutCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 104;
-      by[p + 3] = 101;
-      by[p + 4] = 105;
-      by[p + 5] = 103;
-      by[p + 6] = 104;
-      by[p + 7] = 116;
+      w.view.setInt32(p, 1701316103, true);
+      w.view.setInt32(p + 4, 1952999273, true);
+
       w.pos = p + 8;
       v = x.height;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -5956,24 +4733,12 @@ const RoomLiveStreamLayoutCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(17);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 15;
-      by[p + 2] = 98;
-      by[p + 3] = 97;
-      by[p + 4] = 99;
-      by[p + 5] = 107;
-      by[p + 6] = 103;
-      by[p + 7] = 114;
-      by[p + 8] = 111;
-      by[p + 9] = 117;
-      by[p + 10] = 110;
-      by[p + 11] = 100;
-      by[p + 12] = 67;
-      by[p + 13] = 111;
-      by[p + 14] = 108;
-      by[p + 15] = 111;
+      w.view.setInt32(p, 1633816327, true);
+      w.view.setInt32(p + 4, 1919380323, true);
+      w.view.setInt32(p + 8, 1684960623, true);
+      w.view.setInt32(p + 12, 1869377347, true);
+      by = w.bytes;
       by[p + 16] = 114;
       w.pos = p + 17;
       v = x.backgroundColor;
@@ -5987,12 +4752,9 @@ const RoomLiveStreamLayoutCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 117;
-      by[p + 3] = 115;
+      w.view.setInt32(p, 1937048839, true);
+      by = w.bytes;
       by[p + 4] = 101;
       by[p + 5] = 114;
       by[p + 6] = 115;
@@ -6002,16 +4764,10 @@ const RoomLiveStreamLayoutCode: GeneratedMessage = {
         if (messageListRule.write(codec, w, v, of3!) !== true) return false;
       } else w.putUint8(0);
       w.ensure(9);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 7;
-      by[p + 2] = 98;
-      by[p + 3] = 103;
-      by[p + 4] = 73;
-      by[p + 5] = 109;
-      by[p + 6] = 97;
-      by[p + 7] = 103;
+      w.view.setInt32(p, 1734477575, true);
+      w.view.setInt32(p + 4, 1734438217, true);
+      by = w.bytes;
       by[p + 8] = 101;
       w.pos = p + 9;
       v = x.bgImage;
@@ -6074,9 +4830,9 @@ const RoomLiveStreamTaskInfoCode: GeneratedMessage = {
       if (b.getSize() !== 7) return undefined;
       b.require(14);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -6086,17 +4842,7 @@ const RoomLiveStreamTaskInfoCode: GeneratedMessage = {
       let v5: unknown;
       let v6: unknown;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 116 ||
-        by[p + 3] !== 97 ||
-        by[p + 4] !== 115 ||
-        by[p + 5] !== 107 ||
-        by[p + 6] !== 73 ||
-        by[p + 7] !== 68
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1634993671 || dv.getInt32(p + 4, true) !== 1145662323)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -6105,14 +4851,8 @@ const RoomLiveStreamTaskInfoCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 11 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 9 ||
-        by[p + 2] !== 115 ||
-        by[p + 3] !== 116 ||
-        by[p + 4] !== 114 ||
-        by[p + 5] !== 101 ||
-        by[p + 6] !== 97 ||
-        by[p + 7] !== 109 ||
+        dv.getInt32(p, true) !== 1953696007 ||
+        dv.getInt32(p + 4, true) !== 1835099506 ||
         by[p + 8] !== 85 ||
         by[p + 9] !== 82 ||
         by[p + 10] !== 76
@@ -6141,14 +4881,8 @@ const RoomLiveStreamTaskInfoCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 11 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 9 ||
-        by[p + 2] !== 101 ||
-        by[p + 3] !== 120 ||
-        by[p + 4] !== 116 ||
-        by[p + 5] !== 114 ||
-        by[p + 6] !== 97 ||
-        by[p + 7] !== 73 ||
+        dv.getInt32(p, true) !== 2019887367 ||
+        dv.getInt32(p + 4, true) !== 1231123060 ||
         by[p + 8] !== 110 ||
         by[p + 9] !== 102 ||
         by[p + 10] !== 111
@@ -6160,17 +4894,7 @@ const RoomLiveStreamTaskInfoCode: GeneratedMessage = {
       else if (t === 0) v3 = null;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 108 ||
-        by[p + 3] !== 97 ||
-        by[p + 4] !== 121 ||
-        by[p + 5] !== 111 ||
-        by[p + 6] !== 117 ||
-        by[p + 7] !== 116
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1634469383 || dv.getInt32(p + 4, true) !== 1953853305)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -6178,17 +4902,7 @@ const RoomLiveStreamTaskInfoCode: GeneratedMessage = {
       else if (t === 0) v4 = null;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 99 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 110 ||
-        by[p + 5] !== 102 ||
-        by[p + 6] !== 105 ||
-        by[p + 7] !== 103
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1868760583 || dv.getInt32(p + 4, true) !== 1734960750)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -6196,17 +4910,7 @@ const RoomLiveStreamTaskInfoCode: GeneratedMessage = {
       else if (t === 0) v5 = null;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 108 ||
-        by[p + 3] !== 115 ||
-        by[p + 4] !== 77 ||
-        by[p + 5] !== 111 ||
-        by[p + 6] !== 100 ||
-        by[p + 7] !== 101
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1936459271 || dv.getInt32(p + 4, true) !== 1701080909)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -6226,23 +4930,17 @@ const RoomLiveStreamTaskInfoCode: GeneratedMessage = {
 
     return (codec, w, m) => {
       const x = m as RoomLiveStreamTaskInfo;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(7);
       w.enter();
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 116;
-      by[p + 3] = 97;
-      by[p + 4] = 115;
-      by[p + 5] = 107;
-      by[p + 6] = 73;
-      by[p + 7] = 68;
+      w.view.setInt32(p, 1634993671, true);
+      w.view.setInt32(p + 4, 1145662323, true);
+
       w.pos = p + 8;
       v = x.taskID;
       if (typeof v === "string") {
@@ -6250,16 +4948,10 @@ const RoomLiveStreamTaskInfoCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(11);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 9;
-      by[p + 2] = 115;
-      by[p + 3] = 116;
-      by[p + 4] = 114;
-      by[p + 5] = 101;
-      by[p + 6] = 97;
-      by[p + 7] = 109;
+      w.view.setInt32(p, 1953696007, true);
+      w.view.setInt32(p + 4, 1835099506, true);
+      by = w.bytes;
       by[p + 8] = 85;
       by[p + 9] = 82;
       by[p + 10] = 76;
@@ -6270,44 +4962,23 @@ const RoomLiveStreamTaskInfoCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(21);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 19;
-      by[p + 2] = 115;
-      by[p + 3] = 101;
-      by[p + 4] = 114;
-      by[p + 5] = 118;
-      by[p + 6] = 101;
-      by[p + 7] = 114;
-      by[p + 8] = 82;
-      by[p + 9] = 101;
-      by[p + 10] = 99;
-      by[p + 11] = 111;
-      by[p + 12] = 114;
-      by[p + 13] = 100;
-      by[p + 14] = 69;
-      by[p + 15] = 110;
-      by[p + 16] = 97;
-      by[p + 17] = 98;
-      by[p + 18] = 108;
-      by[p + 19] = 101;
+      w.view.setInt32(p, 1702040327, true);
+      w.view.setInt32(p + 4, 1919252082, true);
+      w.view.setInt32(p + 8, 1868784978, true);
+      w.view.setInt32(p + 12, 1850041458, true);
+      w.view.setInt32(p + 16, 1701601889, true);
+      by = w.bytes;
       by[p + 20] = 100;
       w.pos = p + 21;
       v = x.serverRecordEnabled;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(11);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 9;
-      by[p + 2] = 101;
-      by[p + 3] = 120;
-      by[p + 4] = 116;
-      by[p + 5] = 114;
-      by[p + 6] = 97;
-      by[p + 7] = 73;
+      w.view.setInt32(p, 2019887367, true);
+      w.view.setInt32(p + 4, 1231123060, true);
+      by = w.bytes;
       by[p + 8] = 110;
       by[p + 9] = 102;
       by[p + 10] = 111;
@@ -6319,48 +4990,30 @@ const RoomLiveStreamTaskInfoCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 108;
-      by[p + 3] = 97;
-      by[p + 4] = 121;
-      by[p + 5] = 111;
-      by[p + 6] = 117;
-      by[p + 7] = 116;
+      w.view.setInt32(p, 1634469383, true);
+      w.view.setInt32(p + 4, 1953853305, true);
+
       w.pos = p + 8;
       v = x.layout;
       if (of4.is(v)) codec.writeMessage(w, of4 as never, v as never);
       else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 99;
-      by[p + 3] = 111;
-      by[p + 4] = 110;
-      by[p + 5] = 102;
-      by[p + 6] = 105;
-      by[p + 7] = 103;
+      w.view.setInt32(p, 1868760583, true);
+      w.view.setInt32(p + 4, 1734960750, true);
+
       w.pos = p + 8;
       v = x.config;
       if (of5.is(v)) codec.writeMessage(w, of5 as never, v as never);
       else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 108;
-      by[p + 3] = 115;
-      by[p + 4] = 77;
-      by[p + 5] = 111;
-      by[p + 6] = 100;
-      by[p + 7] = 101;
+      w.view.setInt32(p, 1936459271, true);
+      w.view.setInt32(p + 4, 1701080909, true);
+
       w.pos = p + 8;
       v = x.lsMode;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -6432,10 +5085,10 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
       if (b.getSize() !== 9) return undefined;
       b.require(18);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       let v2: unknown;
@@ -6448,14 +5101,8 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 117 ||
-        by[p + 3] !== 115 ||
-        by[p + 4] !== 101 ||
-        by[p + 5] !== 114 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1937049607 ||
+        dv.getInt32(p + 4, true) !== 1968534117 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -6467,14 +5114,8 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 11 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 9 ||
-        by[p + 2] !== 118 ||
-        by[p + 3] !== 105 ||
-        by[p + 4] !== 100 ||
-        by[p + 5] !== 101 ||
-        by[p + 6] !== 111 ||
-        by[p + 7] !== 80 ||
+        dv.getInt32(p, true) !== 1769343239 ||
+        dv.getInt32(p + 4, true) !== 1349477732 ||
         by[p + 8] !== 117 ||
         by[p + 9] !== 115 ||
         by[p + 10] !== 104
@@ -6508,10 +5149,7 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 119 ||
-        by[p + 3] !== 105 ||
+        dv.getInt32(p, true) !== 1769407751 ||
         by[p + 4] !== 100 ||
         by[p + 5] !== 116 ||
         by[p + 6] !== 104
@@ -6526,17 +5164,7 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
         v4 = n;
       } else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 104 ||
-        by[p + 3] !== 101 ||
-        by[p + 4] !== 105 ||
-        by[p + 5] !== 103 ||
-        by[p + 6] !== 104 ||
-        by[p + 7] !== 116
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1701316103 || dv.getInt32(p + 4, true) !== 1952999273)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -6549,14 +5177,8 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 11 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 9 ||
-        by[p + 2] !== 97 ||
-        by[p + 3] !== 117 ||
-        by[p + 4] !== 100 ||
-        by[p + 5] !== 105 ||
-        by[p + 6] !== 111 ||
-        by[p + 7] !== 80 ||
+        dv.getInt32(p, true) !== 1969293575 ||
+        dv.getInt32(p + 4, true) !== 1349478756 ||
         by[p + 8] !== 117 ||
         by[p + 9] !== 115 ||
         by[p + 10] !== 104
@@ -6568,17 +5190,7 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
       else if (t === 2) v6 = false;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 122 ||
-        by[p + 3] !== 79 ||
-        by[p + 4] !== 114 ||
-        by[p + 5] !== 100 ||
-        by[p + 6] !== 101 ||
-        by[p + 7] !== 114
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1333396999 || dv.getInt32(p + 4, true) !== 1919247474)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -6591,14 +5203,8 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 97 ||
-        by[p + 3] !== 100 ||
-        by[p + 4] !== 97 ||
-        by[p + 5] !== 112 ||
-        by[p + 6] !== 116 ||
-        by[p + 7] !== 105 ||
+        dv.getInt32(p, true) !== 1684080647 ||
+        dv.getInt32(p + 4, true) !== 1769238625 ||
         by[p + 8] !== 111 ||
         by[p + 9] !== 110
       )
@@ -6618,23 +5224,17 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as RoomLiveStreamUserTranscoding;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(9);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 117;
-      by[p + 3] = 115;
-      by[p + 4] = 101;
-      by[p + 5] = 114;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1937049607, true);
+      w.view.setInt32(p + 4, 1968534117, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -6644,16 +5244,10 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(11);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 9;
-      by[p + 2] = 118;
-      by[p + 3] = 105;
-      by[p + 4] = 100;
-      by[p + 5] = 101;
-      by[p + 6] = 111;
-      by[p + 7] = 80;
+      w.view.setInt32(p, 1769343239, true);
+      w.view.setInt32(p + 4, 1349477732, true);
+      by = w.bytes;
       by[p + 8] = 117;
       by[p + 9] = 115;
       by[p + 10] = 104;
@@ -6662,8 +5256,9 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(3);
-      by = w.bytes;
       p = w.pos;
+
+      by = w.bytes;
       by[p] = 7;
       by[p + 1] = 1;
       by[p + 2] = 120;
@@ -6679,8 +5274,9 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(3);
-      by = w.bytes;
       p = w.pos;
+
+      by = w.bytes;
       by[p] = 7;
       by[p + 1] = 1;
       by[p + 2] = 121;
@@ -6696,12 +5292,9 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 119;
-      by[p + 3] = 105;
+      w.view.setInt32(p, 1769407751, true);
+      by = w.bytes;
       by[p + 4] = 100;
       by[p + 5] = 116;
       by[p + 6] = 104;
@@ -6717,16 +5310,10 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 104;
-      by[p + 3] = 101;
-      by[p + 4] = 105;
-      by[p + 5] = 103;
-      by[p + 6] = 104;
-      by[p + 7] = 116;
+      w.view.setInt32(p, 1701316103, true);
+      w.view.setInt32(p + 4, 1952999273, true);
+
       w.pos = p + 8;
       v = x.height;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -6739,16 +5326,10 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(11);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 9;
-      by[p + 2] = 97;
-      by[p + 3] = 117;
-      by[p + 4] = 100;
-      by[p + 5] = 105;
-      by[p + 6] = 111;
-      by[p + 7] = 80;
+      w.view.setInt32(p, 1969293575, true);
+      w.view.setInt32(p + 4, 1349478756, true);
+      by = w.bytes;
       by[p + 8] = 117;
       by[p + 9] = 115;
       by[p + 10] = 104;
@@ -6757,16 +5338,10 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 122;
-      by[p + 3] = 79;
-      by[p + 4] = 114;
-      by[p + 5] = 100;
-      by[p + 6] = 101;
-      by[p + 7] = 114;
+      w.view.setInt32(p, 1333396999, true);
+      w.view.setInt32(p + 4, 1919247474, true);
+
       w.pos = p + 8;
       v = x.zOrder;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -6779,16 +5354,10 @@ const RoomLiveStreamUserTranscodingCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 97;
-      by[p + 3] = 100;
-      by[p + 4] = 97;
-      by[p + 5] = 112;
-      by[p + 6] = 116;
-      by[p + 7] = 105;
+      w.view.setInt32(p, 1684080647, true);
+      w.view.setInt32(p + 4, 1769238625, true);
+      by = w.bytes;
       by[p + 8] = 111;
       by[p + 9] = 110;
       w.pos = p + 10;
@@ -6877,9 +5446,9 @@ const RoomMemberCode: GeneratedMessage = {
       if (b.getSize() !== 12) return undefined;
       b.require(24);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -6894,47 +5463,21 @@ const RoomMemberCode: GeneratedMessage = {
       let v10: unknown;
       let v11: unknown;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 117 ||
-        by[p + 3] !== 117 ||
-        by[p + 4] !== 105 ||
-        by[p + 5] !== 100
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1970603015 || by[p + 4] !== 105 || by[p + 5] !== 100)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
       if (t === 7) v0 = b.getString(b.getSize());
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 110 ||
-        by[p + 3] !== 97 ||
-        by[p + 4] !== 109 ||
-        by[p + 5] !== 101
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1634599943 || by[p + 4] !== 109 || by[p + 5] !== 101)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
       if (t === 7) v1 = b.getString(b.getSize());
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 97 ||
-        by[p + 3] !== 118 ||
-        by[p + 4] !== 97 ||
-        by[p + 5] !== 116 ||
-        by[p + 6] !== 97 ||
-        by[p + 7] !== 114
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1986070023 || dv.getInt32(p + 4, true) !== 1918989409)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -6942,15 +5485,7 @@ const RoomMemberCode: GeneratedMessage = {
       else if (t === 0) v2 = null;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 108 ||
-        by[p + 5] !== 101
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1869743111 || by[p + 4] !== 108 || by[p + 5] !== 101)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -6960,14 +5495,8 @@ const RoomMemberCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 11 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 9 ||
-        by[p + 2] !== 105 ||
-        by[p + 3] !== 115 ||
-        by[p + 4] !== 65 ||
-        by[p + 5] !== 117 ||
-        by[p + 6] !== 100 ||
-        by[p + 7] !== 105 ||
+        dv.getInt32(p, true) !== 1936263431 ||
+        dv.getInt32(p + 4, true) !== 1768191297 ||
         by[p + 8] !== 111 ||
         by[p + 9] !== 79 ||
         by[p + 10] !== 110
@@ -6981,14 +5510,8 @@ const RoomMemberCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 11 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 9 ||
-        by[p + 2] !== 105 ||
-        by[p + 3] !== 115 ||
-        by[p + 4] !== 86 ||
-        by[p + 5] !== 105 ||
-        by[p + 6] !== 100 ||
-        by[p + 7] !== 101 ||
+        dv.getInt32(p, true) !== 1936263431 ||
+        dv.getInt32(p + 4, true) !== 1701079382 ||
         by[p + 8] !== 111 ||
         by[p + 9] !== 79 ||
         by[p + 10] !== 110
@@ -7094,19 +5617,16 @@ const RoomMemberCode: GeneratedMessage = {
 
     return (codec, w, m) => {
       const x = m as RoomMember;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(12);
       w.enter();
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 117;
-      by[p + 3] = 117;
+      w.view.setInt32(p, 1970603015, true);
+      by = w.bytes;
       by[p + 4] = 105;
       by[p + 5] = 100;
       w.pos = p + 6;
@@ -7116,12 +5636,9 @@ const RoomMemberCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 110;
-      by[p + 3] = 97;
+      w.view.setInt32(p, 1634599943, true);
+      by = w.bytes;
       by[p + 4] = 109;
       by[p + 5] = 101;
       w.pos = p + 6;
@@ -7131,16 +5648,10 @@ const RoomMemberCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 97;
-      by[p + 3] = 118;
-      by[p + 4] = 97;
-      by[p + 5] = 116;
-      by[p + 6] = 97;
-      by[p + 7] = 114;
+      w.view.setInt32(p, 1986070023, true);
+      w.view.setInt32(p + 4, 1918989409, true);
+
       w.pos = p + 8;
       v = x.avatar;
       if (typeof v === "string") {
@@ -7149,12 +5660,9 @@ const RoomMemberCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
+      w.view.setInt32(p, 1869743111, true);
+      by = w.bytes;
       by[p + 4] = 108;
       by[p + 5] = 101;
       w.pos = p + 6;
@@ -7163,16 +5671,10 @@ const RoomMemberCode: GeneratedMessage = {
       else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(11);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 9;
-      by[p + 2] = 105;
-      by[p + 3] = 115;
-      by[p + 4] = 65;
-      by[p + 5] = 117;
-      by[p + 6] = 100;
-      by[p + 7] = 105;
+      w.view.setInt32(p, 1936263431, true);
+      w.view.setInt32(p + 4, 1768191297, true);
+      by = w.bytes;
       by[p + 8] = 111;
       by[p + 9] = 79;
       by[p + 10] = 110;
@@ -7181,16 +5683,10 @@ const RoomMemberCode: GeneratedMessage = {
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(11);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 9;
-      by[p + 2] = 105;
-      by[p + 3] = 115;
-      by[p + 4] = 86;
-      by[p + 5] = 105;
-      by[p + 6] = 100;
-      by[p + 7] = 101;
+      w.view.setInt32(p, 1936263431, true);
+      w.view.setInt32(p + 4, 1701079382, true);
+      by = w.bytes;
       by[p + 8] = 111;
       by[p + 9] = 79;
       by[p + 10] = 110;
@@ -7199,43 +5695,22 @@ const RoomMemberCode: GeneratedMessage = {
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(16);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 14;
-      by[p + 2] = 105;
-      by[p + 3] = 115;
-      by[p + 4] = 73;
-      by[p + 5] = 110;
-      by[p + 6] = 82;
-      by[p + 7] = 116;
-      by[p + 8] = 99;
-      by[p + 9] = 67;
-      by[p + 10] = 104;
-      by[p + 11] = 97;
-      by[p + 12] = 110;
-      by[p + 13] = 110;
-      by[p + 14] = 101;
-      by[p + 15] = 108;
+      w.view.setInt32(p, 1936264711, true);
+      w.view.setInt32(p + 4, 1951559241, true);
+      w.view.setInt32(p + 8, 1634222947, true);
+      w.view.setInt32(p + 12, 1818586734, true);
+
       w.pos = p + 16;
       v = x.isInRtcChannel;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(14);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 12;
-      by[p + 2] = 105;
-      by[p + 3] = 115;
-      by[p + 4] = 73;
-      by[p + 5] = 110;
-      by[p + 6] = 67;
-      by[p + 7] = 104;
-      by[p + 8] = 97;
-      by[p + 9] = 116;
-      by[p + 10] = 114;
-      by[p + 11] = 111;
+      w.view.setInt32(p, 1936264199, true);
+      w.view.setInt32(p + 4, 1749249609, true);
+      w.view.setInt32(p + 8, 1869771873, true);
+      by = w.bytes;
       by[p + 12] = 111;
       by[p + 13] = 109;
       w.pos = p + 14;
@@ -7243,92 +5718,47 @@ const RoomMemberCode: GeneratedMessage = {
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(17);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 15;
-      by[p + 2] = 105;
-      by[p + 3] = 115;
-      by[p + 4] = 83;
-      by[p + 5] = 104;
-      by[p + 6] = 97;
-      by[p + 7] = 114;
-      by[p + 8] = 105;
-      by[p + 9] = 110;
-      by[p + 10] = 103;
-      by[p + 11] = 83;
-      by[p + 12] = 99;
-      by[p + 13] = 114;
-      by[p + 14] = 101;
-      by[p + 15] = 101;
+      w.view.setInt32(p, 1936264967, true);
+      w.view.setInt32(p + 4, 1918986323, true);
+      w.view.setInt32(p + 8, 1399287401, true);
+      w.view.setInt32(p + 12, 1701147235, true);
+      by = w.bytes;
       by[p + 16] = 110;
       w.pos = p + 17;
       v = x.isSharingScreen;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(21);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 19;
-      by[p + 2] = 105;
-      by[p + 3] = 115;
-      by[p + 4] = 83;
-      by[p + 5] = 104;
-      by[p + 6] = 97;
-      by[p + 7] = 114;
-      by[p + 8] = 105;
-      by[p + 9] = 110;
-      by[p + 10] = 103;
-      by[p + 11] = 87;
-      by[p + 12] = 104;
-      by[p + 13] = 105;
-      by[p + 14] = 116;
-      by[p + 15] = 101;
-      by[p + 16] = 98;
-      by[p + 17] = 111;
-      by[p + 18] = 97;
-      by[p + 19] = 114;
+      w.view.setInt32(p, 1936265991, true);
+      w.view.setInt32(p + 4, 1918986323, true);
+      w.view.setInt32(p + 8, 1466396265, true);
+      w.view.setInt32(p + 12, 1702127976, true);
+      w.view.setInt32(p + 16, 1918988130, true);
+      by = w.bytes;
       by[p + 20] = 100;
       w.pos = p + 21;
       v = x.isSharingWhiteboard;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 112;
-      by[p + 3] = 114;
-      by[p + 4] = 111;
-      by[p + 5] = 112;
-      by[p + 6] = 101;
-      by[p + 7] = 114;
-      by[p + 8] = 116;
-      by[p + 9] = 105;
-      by[p + 10] = 101;
-      by[p + 11] = 115;
+      w.view.setInt32(p, 1919945223, true);
+      w.view.setInt32(p + 4, 1919250543, true);
+      w.view.setInt32(p + 8, 1936025972, true);
+
       w.pos = p + 12;
       v = x.properties;
       if (v !== null && v !== undefined) {
         if (textMapRule.write(codec, w, v, null) !== true) return false;
       } else w.putUint8(0);
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 99;
-      by[p + 3] = 108;
-      by[p + 4] = 105;
-      by[p + 5] = 101;
-      by[p + 6] = 110;
-      by[p + 7] = 116;
-      by[p + 8] = 84;
-      by[p + 9] = 121;
-      by[p + 10] = 112;
-      by[p + 11] = 101;
+      w.view.setInt32(p, 1818429959, true);
+      w.view.setInt32(p + 4, 1953391977, true);
+      w.view.setInt32(p + 8, 1701869908, true);
+
       w.pos = p + 12;
       v = x.clientType;
       if (typeof v === "string") {
@@ -7384,9 +5814,9 @@ const RoomMessageCode: GeneratedMessage = {
       if (b.getSize() !== 8) return undefined;
       b.require(16);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -7397,30 +5827,14 @@ const RoomMessageCode: GeneratedMessage = {
       let v6: unknown;
       let v7: unknown;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 117 ||
-        by[p + 3] !== 117 ||
-        by[p + 4] !== 105 ||
-        by[p + 5] !== 100
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1970603015 || by[p + 4] !== 105 || by[p + 5] !== 100)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
       if (t === 7) v0 = b.getString(b.getSize());
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 116 ||
-        by[p + 3] !== 121 ||
-        by[p + 4] !== 112 ||
-        by[p + 5] !== 101
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 2037646343 || by[p + 4] !== 112 || by[p + 5] !== 101)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -7443,14 +5857,8 @@ const RoomMessageCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 102 ||
-        by[p + 3] !== 114 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 78 ||
-        by[p + 7] !== 105 ||
+        dv.getInt32(p, true) !== 1919289351 ||
+        dv.getInt32(p + 4, true) !== 1766747503 ||
         by[p + 8] !== 99 ||
         by[p + 9] !== 107
       )
@@ -7462,14 +5870,8 @@ const RoomMessageCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 9 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 7 ||
-        by[p + 2] !== 99 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 110 ||
-        by[p + 5] !== 116 ||
-        by[p + 6] !== 101 ||
-        by[p + 7] !== 110 ||
+        dv.getInt32(p, true) !== 1868760839 ||
+        dv.getInt32(p + 4, true) !== 1852142702 ||
         by[p + 8] !== 116
       )
         return undefined;
@@ -7493,15 +5895,7 @@ const RoomMessageCode: GeneratedMessage = {
         if (v5 instanceof KindMismatch) return undefined;
       } else v5 = null;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 116 ||
-        by[p + 3] !== 105 ||
-        by[p + 4] !== 109 ||
-        by[p + 5] !== 101
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1769210887 || by[p + 4] !== 109 || by[p + 5] !== 101)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -7532,19 +5926,16 @@ const RoomMessageCode: GeneratedMessage = {
     const of7 = of[7]!;
     return (codec, w, m) => {
       const x = m as RoomMessage;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(8);
       w.enter();
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 117;
-      by[p + 3] = 117;
+      w.view.setInt32(p, 1970603015, true);
+      by = w.bytes;
       by[p + 4] = 105;
       by[p + 5] = 100;
       w.pos = p + 6;
@@ -7554,12 +5945,9 @@ const RoomMessageCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 116;
-      by[p + 3] = 121;
+      w.view.setInt32(p, 2037646343, true);
+      by = w.bytes;
       by[p + 4] = 112;
       by[p + 5] = 101;
       w.pos = p + 6;
@@ -7569,20 +5957,11 @@ const RoomMessageCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(13);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 11;
-      by[p + 2] = 102;
-      by[p + 3] = 114;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 65;
-      by[p + 7] = 99;
-      by[p + 8] = 99;
-      by[p + 9] = 111;
-      by[p + 10] = 117;
-      by[p + 11] = 110;
+      w.view.setInt32(p, 1919290119, true);
+      w.view.setInt32(p + 4, 1665232239, true);
+      w.view.setInt32(p + 8, 1853189987, true);
+      by = w.bytes;
       by[p + 12] = 116;
       w.pos = p + 13;
       v = x.fromAccount;
@@ -7592,16 +5971,10 @@ const RoomMessageCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 102;
-      by[p + 3] = 114;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 78;
-      by[p + 7] = 105;
+      w.view.setInt32(p, 1919289351, true);
+      w.view.setInt32(p + 4, 1766747503, true);
+      by = w.bytes;
       by[p + 8] = 99;
       by[p + 9] = 107;
       w.pos = p + 10;
@@ -7611,16 +5984,10 @@ const RoomMessageCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(9);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 7;
-      by[p + 2] = 99;
-      by[p + 3] = 111;
-      by[p + 4] = 110;
-      by[p + 5] = 116;
-      by[p + 6] = 101;
-      by[p + 7] = 110;
+      w.view.setInt32(p, 1868760839, true);
+      w.view.setInt32(p + 4, 1852142702, true);
+      by = w.bytes;
       by[p + 8] = 116;
       w.pos = p + 9;
       v = x.content;
@@ -7630,32 +5997,20 @@ const RoomMessageCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 116;
-      by[p + 3] = 111;
-      by[p + 4] = 65;
-      by[p + 5] = 99;
-      by[p + 6] = 99;
-      by[p + 7] = 111;
-      by[p + 8] = 117;
-      by[p + 9] = 110;
-      by[p + 10] = 116;
-      by[p + 11] = 115;
+      w.view.setInt32(p, 1869875719, true);
+      w.view.setInt32(p + 4, 1868784449, true);
+      w.view.setInt32(p + 8, 1937010293, true);
+
       w.pos = p + 12;
       v = x.toAccounts;
       if (v !== null && v !== undefined) {
         if (textListRule.write(codec, w, v, null) !== true) return false;
       } else w.putUint8(0);
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 116;
-      by[p + 3] = 105;
+      w.view.setInt32(p, 1769210887, true);
+      by = w.bytes;
       by[p + 4] = 109;
       by[p + 5] = 101;
       w.pos = p + 6;
@@ -7670,20 +6025,11 @@ const RoomMessageCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 97;
-      by[p + 3] = 116;
-      by[p + 4] = 116;
-      by[p + 5] = 97;
-      by[p + 6] = 99;
-      by[p + 7] = 104;
-      by[p + 8] = 109;
-      by[p + 9] = 101;
-      by[p + 10] = 110;
-      by[p + 11] = 116;
+      w.view.setInt32(p, 1952516615, true);
+      w.view.setInt32(p + 4, 1751343476, true);
+      w.view.setInt32(p + 8, 1953391981, true);
+
       w.pos = p + 12;
       v = x.attachment;
       if (of7.is(v)) codec.writeMessage(w, of7 as never, v as never);
@@ -7749,9 +6095,9 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
       if (b.getSize() !== 9) return undefined;
       b.require(18);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -7779,14 +6125,8 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 11 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 9 ||
-        by[p + 2] !== 101 ||
-        by[p + 3] !== 120 ||
-        by[p + 4] !== 116 ||
-        by[p + 5] !== 101 ||
-        by[p + 6] !== 110 ||
-        by[p + 7] !== 115 ||
+        dv.getInt32(p, true) !== 2019887367 ||
+        dv.getInt32(p + 4, true) !== 1936614772 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 111 ||
         by[p + 10] !== 110
@@ -7798,44 +6138,20 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
       else if (t === 0) v1 = null;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 5 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 3 ||
-        by[p + 2] !== 109 ||
-        by[p + 3] !== 100 ||
-        by[p + 4] !== 53
-      )
-        return undefined;
+      if (b.end - p < 5 || dv.getInt32(p, true) !== 1684865799 || by[p + 4] !== 53) return undefined;
       b.pos = p + 5;
       t = b.getUint8();
       if (t === 7) v2 = b.getString(b.getSize());
       else if (t === 0) v2 = null;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 5 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 3 ||
-        by[p + 2] !== 117 ||
-        by[p + 3] !== 114 ||
-        by[p + 4] !== 108
-      )
-        return undefined;
+      if (b.end - p < 5 || dv.getInt32(p, true) !== 1920271111 || by[p + 4] !== 108) return undefined;
       b.pos = p + 5;
       t = b.getUint8();
       if (t === 7) v3 = b.getString(b.getSize());
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 115 ||
-        by[p + 3] !== 105 ||
-        by[p + 4] !== 122 ||
-        by[p + 5] !== 101
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1769145351 || by[p + 4] !== 122 || by[p + 5] !== 101)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -7848,14 +6164,8 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 11 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 9 ||
-        by[p + 2] !== 116 ||
-        by[p + 3] !== 104 ||
-        by[p + 4] !== 117 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 98 ||
-        by[p + 7] !== 80 ||
+        dv.getInt32(p, true) !== 1752434951 ||
+        dv.getInt32(p + 4, true) !== 1348627829 ||
         by[p + 8] !== 97 ||
         by[p + 9] !== 116 ||
         by[p + 10] !== 104
@@ -7867,15 +6177,7 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
       else if (t === 0) v5 = null;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 112 ||
-        by[p + 3] !== 97 ||
-        by[p + 4] !== 116 ||
-        by[p + 5] !== 104
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1634731015 || by[p + 4] !== 116 || by[p + 5] !== 104)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -7885,10 +6187,7 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 119 ||
-        by[p + 3] !== 105 ||
+        dv.getInt32(p, true) !== 1769407751 ||
         by[p + 4] !== 100 ||
         by[p + 5] !== 116 ||
         by[p + 6] !== 104
@@ -7904,17 +6203,7 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
       } else if (t === 0) v7 = null;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 104 ||
-        by[p + 3] !== 101 ||
-        by[p + 4] !== 105 ||
-        by[p + 5] !== 103 ||
-        by[p + 6] !== 104 ||
-        by[p + 7] !== 116
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1701316103 || dv.getInt32(p + 4, true) !== 1952999273)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -7932,27 +6221,18 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as RoomMessageAttachment;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(9);
       w.enter();
       w.ensure(13);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 11;
-      by[p + 2] = 100;
-      by[p + 3] = 105;
-      by[p + 4] = 115;
-      by[p + 5] = 112;
-      by[p + 6] = 108;
-      by[p + 7] = 97;
-      by[p + 8] = 121;
-      by[p + 9] = 78;
-      by[p + 10] = 97;
-      by[p + 11] = 109;
+      w.view.setInt32(p, 1768164103, true);
+      w.view.setInt32(p + 4, 1634496627, true);
+      w.view.setInt32(p + 8, 1835093625, true);
+      by = w.bytes;
       by[p + 12] = 101;
       w.pos = p + 13;
       v = x.displayName;
@@ -7962,16 +6242,10 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(11);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 9;
-      by[p + 2] = 101;
-      by[p + 3] = 120;
-      by[p + 4] = 116;
-      by[p + 5] = 101;
-      by[p + 6] = 110;
-      by[p + 7] = 115;
+      w.view.setInt32(p, 2019887367, true);
+      w.view.setInt32(p + 4, 1936614772, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 111;
       by[p + 10] = 110;
@@ -7983,12 +6257,9 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(5);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 3;
-      by[p + 2] = 109;
-      by[p + 3] = 100;
+      w.view.setInt32(p, 1684865799, true);
+      by = w.bytes;
       by[p + 4] = 53;
       w.pos = p + 5;
       v = x.md5;
@@ -7998,12 +6269,9 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(5);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 3;
-      by[p + 2] = 117;
-      by[p + 3] = 114;
+      w.view.setInt32(p, 1920271111, true);
+      by = w.bytes;
       by[p + 4] = 108;
       w.pos = p + 5;
       v = x.url;
@@ -8012,12 +6280,9 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 115;
-      by[p + 3] = 105;
+      w.view.setInt32(p, 1769145351, true);
+      by = w.bytes;
       by[p + 4] = 122;
       by[p + 5] = 101;
       w.pos = p + 6;
@@ -8032,16 +6297,10 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(11);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 9;
-      by[p + 2] = 116;
-      by[p + 3] = 104;
-      by[p + 4] = 117;
-      by[p + 5] = 109;
-      by[p + 6] = 98;
-      by[p + 7] = 80;
+      w.view.setInt32(p, 1752434951, true);
+      w.view.setInt32(p + 4, 1348627829, true);
+      by = w.bytes;
       by[p + 8] = 97;
       by[p + 9] = 116;
       by[p + 10] = 104;
@@ -8053,12 +6312,9 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 112;
-      by[p + 3] = 97;
+      w.view.setInt32(p, 1634731015, true);
+      by = w.bytes;
       by[p + 4] = 116;
       by[p + 5] = 104;
       w.pos = p + 6;
@@ -8069,12 +6325,9 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 119;
-      by[p + 3] = 105;
+      w.view.setInt32(p, 1769407751, true);
+      by = w.bytes;
       by[p + 4] = 100;
       by[p + 5] = 116;
       by[p + 6] = 104;
@@ -8091,16 +6344,10 @@ const RoomMessageAttachmentCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 104;
-      by[p + 3] = 101;
-      by[p + 4] = 105;
-      by[p + 5] = 103;
-      by[p + 6] = 104;
-      by[p + 7] = 116;
+      w.view.setInt32(p, 1701316103, true);
+      w.view.setInt32(p + 4, 1952999273, true);
+
       w.pos = p + 8;
       v = x.height;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -8139,23 +6386,17 @@ const RoomMessageEventCode: GeneratedMessage = {
       if (b.getSize() !== 2) return undefined;
       b.require(4);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1968532847 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -8167,14 +6408,8 @@ const RoomMessageEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 109 ||
-        by[p + 3] !== 101 ||
-        by[p + 4] !== 115 ||
-        by[p + 5] !== 115 ||
-        by[p + 6] !== 97 ||
-        by[p + 7] !== 103 ||
+        dv.getInt32(p, true) !== 1701644295 ||
+        dv.getInt32(p + 4, true) !== 1734439795 ||
         by[p + 8] !== 101 ||
         by[p + 9] !== 115
       )
@@ -8193,23 +6428,17 @@ const RoomMessageEventCode: GeneratedMessage = {
     const of1 = of[1]!;
     return (codec, w, m) => {
       const x = m as RoomMessageEvent;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(2);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1968532847, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -8219,16 +6448,10 @@ const RoomMessageEventCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 109;
-      by[p + 3] = 101;
-      by[p + 4] = 115;
-      by[p + 5] = 115;
-      by[p + 6] = 97;
-      by[p + 7] = 103;
+      w.view.setInt32(p, 1701644295, true);
+      w.view.setInt32(p + 4, 1734439795, true);
+      by = w.bytes;
       by[p + 8] = 101;
       by[p + 9] = 115;
       w.pos = p + 10;
@@ -8266,24 +6489,16 @@ const RoomRoleCode: GeneratedMessage = {
       if (b.getSize() !== 4) return undefined;
       b.require(8);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       let v2: unknown;
       let v3: unknown;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 110 ||
-        by[p + 3] !== 97 ||
-        by[p + 4] !== 109 ||
-        by[p + 5] !== 101
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1634599943 || by[p + 4] !== 109 || by[p + 5] !== 101)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -8292,10 +6507,7 @@ const RoomRoleCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 108 ||
-        by[p + 3] !== 105 ||
+        dv.getInt32(p, true) !== 1768686855 ||
         by[p + 4] !== 109 ||
         by[p + 5] !== 105 ||
         by[p + 6] !== 116
@@ -8312,14 +6524,8 @@ const RoomRoleCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 11 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 9 ||
-        by[p + 2] !== 115 ||
-        by[p + 3] !== 117 ||
-        by[p + 4] !== 112 ||
-        by[p + 5] !== 101 ||
-        by[p + 6] !== 114 ||
-        by[p + 7] !== 82 ||
+        dv.getInt32(p, true) !== 1970473223 ||
+        dv.getInt32(p + 4, true) !== 1383228784 ||
         by[p + 8] !== 111 ||
         by[p + 9] !== 108 ||
         by[p + 10] !== 101
@@ -8331,17 +6537,7 @@ const RoomRoleCode: GeneratedMessage = {
       else if (t === 2) v2 = false;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 112 ||
-        by[p + 3] !== 97 ||
-        by[p + 4] !== 114 ||
-        by[p + 5] !== 97 ||
-        by[p + 6] !== 109 ||
-        by[p + 7] !== 115
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1634731527 || dv.getInt32(p + 4, true) !== 1936548210)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -8356,19 +6552,16 @@ const RoomRoleCode: GeneratedMessage = {
     const of3 = of[3]!;
     return (codec, w, m) => {
       const x = m as RoomRole;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(4);
       w.enter();
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 110;
-      by[p + 3] = 97;
+      w.view.setInt32(p, 1634599943, true);
+      by = w.bytes;
       by[p + 4] = 109;
       by[p + 5] = 101;
       w.pos = p + 6;
@@ -8378,12 +6571,9 @@ const RoomRoleCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 108;
-      by[p + 3] = 105;
+      w.view.setInt32(p, 1768686855, true);
+      by = w.bytes;
       by[p + 4] = 109;
       by[p + 5] = 105;
       by[p + 6] = 116;
@@ -8399,16 +6589,10 @@ const RoomRoleCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(11);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 9;
-      by[p + 2] = 115;
-      by[p + 3] = 117;
-      by[p + 4] = 112;
-      by[p + 5] = 101;
-      by[p + 6] = 114;
-      by[p + 7] = 82;
+      w.view.setInt32(p, 1970473223, true);
+      w.view.setInt32(p + 4, 1383228784, true);
+      by = w.bytes;
       by[p + 8] = 111;
       by[p + 9] = 108;
       by[p + 10] = 101;
@@ -8417,16 +6601,10 @@ const RoomRoleCode: GeneratedMessage = {
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 112;
-      by[p + 3] = 97;
-      by[p + 4] = 114;
-      by[p + 5] = 97;
-      by[p + 6] = 109;
-      by[p + 7] = 115;
+      w.view.setInt32(p, 1634731527, true);
+      w.view.setInt32(p + 4, 1936548210, true);
+
       w.pos = p + 8;
       v = x.params;
       if (of3.is(v)) codec.writeMessage(w, of3 as never, v as never);
@@ -8537,9 +6715,9 @@ const RoomSnapshotCode: GeneratedMessage = {
       if (b.getSize() !== 15) return undefined;
       b.require(30);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -8559,14 +6737,8 @@ const RoomSnapshotCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1968532847 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -8578,14 +6750,8 @@ const RoomSnapshotCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 78 ||
-        by[p + 7] !== 97 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1632529775 ||
         by[p + 8] !== 109 ||
         by[p + 9] !== 101
       )
@@ -8597,14 +6763,8 @@ const RoomSnapshotCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 112 ||
-        by[p + 3] !== 97 ||
-        by[p + 4] !== 115 ||
-        by[p + 5] !== 115 ||
-        by[p + 6] !== 119 ||
-        by[p + 7] !== 111 ||
+        dv.getInt32(p, true) !== 1634732039 ||
+        dv.getInt32(p + 4, true) !== 1870099315 ||
         by[p + 8] !== 114 ||
         by[p + 9] !== 100
       )
@@ -8772,17 +6932,7 @@ const RoomSnapshotCode: GeneratedMessage = {
       else if (t === 2) v12 = false;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 115 ||
-        by[p + 3] !== 105 ||
-        by[p + 4] !== 112 ||
-        by[p + 5] !== 67 ||
-        by[p + 6] !== 105 ||
-        by[p + 7] !== 100
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1769145863 || dv.getInt32(p + 4, true) !== 1684620144)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -8815,23 +6965,17 @@ const RoomSnapshotCode: GeneratedMessage = {
 
     return (codec, w, m) => {
       const x = m as RoomSnapshot;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(15);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1968532847, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -8841,16 +6985,10 @@ const RoomSnapshotCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 78;
-      by[p + 7] = 97;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1632529775, true);
+      by = w.bytes;
       by[p + 8] = 109;
       by[p + 9] = 101;
       w.pos = p + 10;
@@ -8860,16 +6998,10 @@ const RoomSnapshotCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 112;
-      by[p + 3] = 97;
-      by[p + 4] = 115;
-      by[p + 5] = 115;
-      by[p + 6] = 119;
-      by[p + 7] = 111;
+      w.view.setInt32(p, 1634732039, true);
+      w.view.setInt32(p + 4, 1870099315, true);
+      by = w.bytes;
       by[p + 8] = 114;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -8880,20 +7012,11 @@ const RoomSnapshotCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(14);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 12;
-      by[p + 2] = 105;
-      by[p + 3] = 115;
-      by[p + 4] = 82;
-      by[p + 5] = 111;
-      by[p + 6] = 111;
-      by[p + 7] = 109;
-      by[p + 8] = 76;
-      by[p + 9] = 111;
-      by[p + 10] = 99;
-      by[p + 11] = 107;
+      w.view.setInt32(p, 1936264199, true);
+      w.view.setInt32(p + 4, 1836019538, true);
+      w.view.setInt32(p + 8, 1801678668, true);
+      by = w.bytes;
       by[p + 12] = 101;
       by[p + 13] = 100;
       w.pos = p + 14;
@@ -8901,20 +7024,11 @@ const RoomSnapshotCode: GeneratedMessage = {
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(14);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 12;
-      by[p + 2] = 114;
-      by[p + 3] = 116;
-      by[p + 4] = 99;
-      by[p + 5] = 83;
-      by[p + 6] = 116;
-      by[p + 7] = 97;
-      by[p + 8] = 114;
-      by[p + 9] = 116;
-      by[p + 10] = 84;
-      by[p + 11] = 105;
+      w.view.setInt32(p, 1953631239, true);
+      w.view.setInt32(p + 4, 1635013475, true);
+      w.view.setInt32(p + 8, 1767142514, true);
+      by = w.bytes;
       by[p + 12] = 109;
       by[p + 13] = 101;
       w.pos = p + 14;
@@ -8929,20 +7043,11 @@ const RoomSnapshotCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(13);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 11;
-      by[p + 2] = 108;
-      by[p + 3] = 111;
-      by[p + 4] = 99;
-      by[p + 5] = 97;
-      by[p + 6] = 108;
-      by[p + 7] = 77;
-      by[p + 8] = 101;
-      by[p + 9] = 109;
-      by[p + 10] = 98;
-      by[p + 11] = 101;
+      w.view.setInt32(p, 1869351687, true);
+      w.view.setInt32(p + 4, 1298948451, true);
+      w.view.setInt32(p + 8, 1700949349, true);
+      by = w.bytes;
       by[p + 12] = 114;
       w.pos = p + 13;
       v = x.localMember;
@@ -8950,20 +7055,11 @@ const RoomSnapshotCode: GeneratedMessage = {
       else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(15);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 13;
-      by[p + 2] = 114;
-      by[p + 3] = 101;
-      by[p + 4] = 109;
-      by[p + 5] = 111;
-      by[p + 6] = 116;
-      by[p + 7] = 101;
-      by[p + 8] = 77;
-      by[p + 9] = 101;
-      by[p + 10] = 109;
-      by[p + 11] = 98;
+      w.view.setInt32(p, 1701973255, true);
+      w.view.setInt32(p + 4, 1702129517, true);
+      w.view.setInt32(p + 8, 1651336525, true);
+      by = w.bytes;
       by[p + 12] = 101;
       by[p + 13] = 114;
       by[p + 14] = 115;
@@ -8973,99 +7069,48 @@ const RoomSnapshotCode: GeneratedMessage = {
         if (messageListRule.write(codec, w, v, of6!) !== true) return false;
       } else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 112;
-      by[p + 3] = 114;
-      by[p + 4] = 111;
-      by[p + 5] = 112;
-      by[p + 6] = 101;
-      by[p + 7] = 114;
-      by[p + 8] = 116;
-      by[p + 9] = 105;
-      by[p + 10] = 101;
-      by[p + 11] = 115;
+      w.view.setInt32(p, 1919945223, true);
+      w.view.setInt32(p + 4, 1919250543, true);
+      w.view.setInt32(p + 8, 1936025972, true);
+
       w.pos = p + 12;
       v = x.properties;
       if (v !== null && v !== undefined) {
         if (textMapRule.write(codec, w, v, null) !== true) return false;
       } else w.putUint8(0);
       w.ensure(16);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 14;
-      by[p + 2] = 105;
-      by[p + 3] = 115;
-      by[p + 4] = 82;
-      by[p + 5] = 116;
-      by[p + 6] = 99;
-      by[p + 7] = 83;
-      by[p + 8] = 117;
-      by[p + 9] = 112;
-      by[p + 10] = 112;
-      by[p + 11] = 111;
-      by[p + 12] = 114;
-      by[p + 13] = 116;
-      by[p + 14] = 101;
-      by[p + 15] = 100;
+      w.view.setInt32(p, 1936264711, true);
+      w.view.setInt32(p + 4, 1399026770, true);
+      w.view.setInt32(p + 8, 1869639797, true);
+      w.view.setInt32(p + 12, 1684370546, true);
+
       w.pos = p + 16;
       v = x.isRtcSupported;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(21);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 19;
-      by[p + 2] = 105;
-      by[p + 3] = 115;
-      by[p + 4] = 67;
-      by[p + 5] = 104;
-      by[p + 6] = 97;
-      by[p + 7] = 116;
-      by[p + 8] = 114;
-      by[p + 9] = 111;
-      by[p + 10] = 111;
-      by[p + 11] = 109;
-      by[p + 12] = 83;
-      by[p + 13] = 117;
-      by[p + 14] = 112;
-      by[p + 15] = 112;
-      by[p + 16] = 111;
-      by[p + 17] = 114;
-      by[p + 18] = 116;
-      by[p + 19] = 101;
+      w.view.setInt32(p, 1936265991, true);
+      w.view.setInt32(p + 4, 1952540739, true);
+      w.view.setInt32(p + 8, 1836019570, true);
+      w.view.setInt32(p + 12, 1886418259, true);
+      w.view.setInt32(p + 16, 1702130287, true);
+      by = w.bytes;
       by[p + 20] = 100;
       w.pos = p + 21;
       v = x.isChatroomSupported;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(23);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 21;
-      by[p + 2] = 105;
-      by[p + 3] = 115;
-      by[p + 4] = 87;
-      by[p + 5] = 104;
-      by[p + 6] = 105;
-      by[p + 7] = 116;
-      by[p + 8] = 101;
-      by[p + 9] = 98;
-      by[p + 10] = 111;
-      by[p + 11] = 97;
-      by[p + 12] = 114;
-      by[p + 13] = 100;
-      by[p + 14] = 83;
-      by[p + 15] = 117;
-      by[p + 16] = 112;
-      by[p + 17] = 112;
-      by[p + 18] = 111;
-      by[p + 19] = 114;
+      w.view.setInt32(p, 1936266503, true);
+      w.view.setInt32(p + 4, 1953065047, true);
+      w.view.setInt32(p + 8, 1634689637, true);
+      w.view.setInt32(p + 12, 1968399474, true);
+      w.view.setInt32(p + 16, 1919905904, true);
+      by = w.bytes;
       by[p + 20] = 116;
       by[p + 21] = 101;
       by[p + 22] = 100;
@@ -9074,71 +7119,35 @@ const RoomSnapshotCode: GeneratedMessage = {
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(24);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 22;
-      by[p + 2] = 105;
-      by[p + 3] = 115;
-      by[p + 4] = 67;
-      by[p + 5] = 108;
-      by[p + 6] = 111;
-      by[p + 7] = 117;
-      by[p + 8] = 100;
-      by[p + 9] = 82;
-      by[p + 10] = 101;
-      by[p + 11] = 99;
-      by[p + 12] = 111;
-      by[p + 13] = 114;
-      by[p + 14] = 100;
-      by[p + 15] = 83;
-      by[p + 16] = 117;
-      by[p + 17] = 112;
-      by[p + 18] = 112;
-      by[p + 19] = 111;
-      by[p + 20] = 114;
-      by[p + 21] = 116;
-      by[p + 22] = 101;
-      by[p + 23] = 100;
+      w.view.setInt32(p, 1936266759, true);
+      w.view.setInt32(p + 4, 1970236483, true);
+      w.view.setInt32(p + 8, 1667584612, true);
+      w.view.setInt32(p + 12, 1399091823, true);
+      w.view.setInt32(p + 16, 1869639797, true);
+      w.view.setInt32(p + 20, 1684370546, true);
+
       w.pos = p + 24;
       v = x.isCloudRecordSupported;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(17);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 15;
-      by[p + 2] = 105;
-      by[p + 3] = 115;
-      by[p + 4] = 76;
-      by[p + 5] = 105;
-      by[p + 6] = 118;
-      by[p + 7] = 101;
-      by[p + 8] = 83;
-      by[p + 9] = 117;
-      by[p + 10] = 112;
-      by[p + 11] = 112;
-      by[p + 12] = 111;
-      by[p + 13] = 114;
-      by[p + 14] = 116;
-      by[p + 15] = 101;
+      w.view.setInt32(p, 1936264967, true);
+      w.view.setInt32(p + 4, 1702259020, true);
+      w.view.setInt32(p + 8, 1886418259, true);
+      w.view.setInt32(p + 12, 1702130287, true);
+      by = w.bytes;
       by[p + 16] = 100;
       w.pos = p + 17;
       v = x.isLiveSupported;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 115;
-      by[p + 3] = 105;
-      by[p + 4] = 112;
-      by[p + 5] = 67;
-      by[p + 6] = 105;
-      by[p + 7] = 100;
+      w.view.setInt32(p, 1769145863, true);
+      w.view.setInt32(p + 4, 1684620144, true);
+
       w.pos = p + 8;
       v = x.sipCid;
       if (typeof v === "string") {
@@ -9147,24 +7156,12 @@ const RoomSnapshotCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(18);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 16;
-      by[p + 2] = 114;
-      by[p + 3] = 101;
-      by[p + 4] = 109;
-      by[p + 5] = 97;
-      by[p + 6] = 105;
-      by[p + 7] = 110;
-      by[p + 8] = 105;
-      by[p + 9] = 110;
-      by[p + 10] = 103;
-      by[p + 11] = 83;
-      by[p + 12] = 101;
-      by[p + 13] = 99;
-      by[p + 14] = 111;
-      by[p + 15] = 110;
+      w.view.setInt32(p, 1701974023, true);
+      w.view.setInt32(p + 4, 1852399981, true);
+      w.view.setInt32(p + 8, 1399287401, true);
+      w.view.setInt32(p + 12, 1852793701, true);
+      by = w.bytes;
       by[p + 16] = 100;
       by[p + 17] = 115;
       w.pos = p + 18;
@@ -9199,23 +7196,17 @@ const RoomToggleEventCode: GeneratedMessage = {
       if (b.getSize() !== 2) return undefined;
       b.require(4);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1968532847 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -9225,15 +7216,7 @@ const RoomToggleEventCode: GeneratedMessage = {
       if (t === 7) v0 = b.getString(b.getSize());
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 105 ||
-        by[p + 3] !== 115 ||
-        by[p + 4] !== 79 ||
-        by[p + 5] !== 110
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1936262151 || by[p + 4] !== 79 || by[p + 5] !== 110)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -9247,23 +7230,17 @@ const RoomToggleEventCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as RoomToggleEvent;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(2);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1968532847, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -9273,12 +7250,9 @@ const RoomToggleEventCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 105;
-      by[p + 3] = 115;
+      w.view.setInt32(p, 1936262151, true);
+      by = w.bytes;
       by[p + 4] = 79;
       by[p + 5] = 110;
       w.pos = p + 6;
@@ -9312,24 +7286,18 @@ const RtcVirtualBackgroundSourceEventCode: GeneratedMessage = {
       if (b.getSize() !== 3) return undefined;
       b.require(6);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       let v2: unknown;
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1968532847 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -9341,14 +7309,8 @@ const RtcVirtualBackgroundSourceEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 9 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 7 ||
-        by[p + 2] !== 101 ||
-        by[p + 3] !== 110 ||
-        by[p + 4] !== 97 ||
-        by[p + 5] !== 98 ||
-        by[p + 6] !== 108 ||
-        by[p + 7] !== 101 ||
+        dv.getInt32(p, true) !== 1852114695 ||
+        dv.getInt32(p + 4, true) !== 1701601889 ||
         by[p + 8] !== 100
       )
         return undefined;
@@ -9358,17 +7320,7 @@ const RtcVirtualBackgroundSourceEventCode: GeneratedMessage = {
       else if (t === 2) v1 = false;
       else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 101 ||
-        by[p + 4] !== 97 ||
-        by[p + 5] !== 115 ||
-        by[p + 6] !== 111 ||
-        by[p + 7] !== 110
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1701971463 || dv.getInt32(p + 4, true) !== 1852797793)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -9385,23 +7337,17 @@ const RtcVirtualBackgroundSourceEventCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as RtcVirtualBackgroundSourceEvent;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(3);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1968532847, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -9411,32 +7357,20 @@ const RtcVirtualBackgroundSourceEventCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(9);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 7;
-      by[p + 2] = 101;
-      by[p + 3] = 110;
-      by[p + 4] = 97;
-      by[p + 5] = 98;
-      by[p + 6] = 108;
-      by[p + 7] = 101;
+      w.view.setInt32(p, 1852114695, true);
+      w.view.setInt32(p + 4, 1701601889, true);
+      by = w.bytes;
       by[p + 8] = 100;
       w.pos = p + 9;
       v = x.enabled;
       if (typeof v === "boolean") w.putUint8(v ? 1 : 2);
       else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 114;
-      by[p + 3] = 101;
-      by[p + 4] = 97;
-      by[p + 5] = 115;
-      by[p + 6] = 111;
-      by[p + 7] = 110;
+      w.view.setInt32(p, 1701971463, true);
+      w.view.setInt32(p + 4, 1852797793, true);
+
       w.pos = p + 8;
       v = x.reason;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -9477,9 +7411,9 @@ const RtcVolumeEventCode: GeneratedMessage = {
       if (b.getSize() !== 3) return undefined;
       b.require(6);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -9487,14 +7421,8 @@ const RtcVolumeEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1968532847 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -9506,14 +7434,8 @@ const RtcVolumeEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 9 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 7 ||
-        by[p + 2] !== 118 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 108 ||
-        by[p + 5] !== 117 ||
-        by[p + 6] !== 109 ||
-        by[p + 7] !== 101 ||
+        dv.getInt32(p, true) !== 1870006023 ||
+        dv.getInt32(p + 4, true) !== 1701672300 ||
         by[p + 8] !== 115
       )
         return undefined;
@@ -9549,23 +7471,17 @@ const RtcVolumeEventCode: GeneratedMessage = {
 
     return (codec, w, m) => {
       const x = m as RtcVolumeEvent;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(3);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1968532847, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -9575,16 +7491,10 @@ const RtcVolumeEventCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(9);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 7;
-      by[p + 2] = 118;
-      by[p + 3] = 111;
-      by[p + 4] = 108;
-      by[p + 5] = 117;
-      by[p + 6] = 109;
-      by[p + 7] = 101;
+      w.view.setInt32(p, 1870006023, true);
+      w.view.setInt32(p + 4, 1701672300, true);
+      by = w.bytes;
       by[p + 8] = 115;
       w.pos = p + 9;
       v = x.volumes;
@@ -9592,20 +7502,11 @@ const RtcVolumeEventCode: GeneratedMessage = {
         if (messageListRule.write(codec, w, v, of1!) !== true) return false;
       } else w.putUint8(0);
       w.ensure(13);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 11;
-      by[p + 2] = 116;
-      by[p + 3] = 111;
-      by[p + 4] = 116;
-      by[p + 5] = 97;
-      by[p + 6] = 108;
-      by[p + 7] = 86;
-      by[p + 8] = 111;
-      by[p + 9] = 108;
-      by[p + 10] = 117;
-      by[p + 11] = 109;
+      w.view.setInt32(p, 1869875975, true);
+      w.view.setInt32(p + 4, 1449943412, true);
+      w.view.setInt32(p + 8, 1836412015, true);
+      by = w.bytes;
       by[p + 12] = 101;
       w.pos = p + 13;
       v = x.totalVolume;
@@ -9647,9 +7548,9 @@ const SDKVersionsCode: GeneratedMessage = {
       if (b.getSize() !== 4) return undefined;
       b.require(8);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -9658,14 +7559,8 @@ const SDKVersionsCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 11 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 9 ||
-        by[p + 2] !== 105 ||
-        by[p + 3] !== 109 ||
-        by[p + 4] !== 86 ||
-        by[p + 5] !== 101 ||
-        by[p + 6] !== 114 ||
-        by[p + 7] !== 115 ||
+        dv.getInt32(p, true) !== 1835600135 ||
+        dv.getInt32(p + 4, true) !== 1936876886 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 111 ||
         by[p + 10] !== 110
@@ -9727,23 +7622,17 @@ const SDKVersionsCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as SDKVersions;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(4);
       w.enter();
       w.ensure(11);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 9;
-      by[p + 2] = 105;
-      by[p + 3] = 109;
-      by[p + 4] = 86;
-      by[p + 5] = 101;
-      by[p + 6] = 114;
-      by[p + 7] = 115;
+      w.view.setInt32(p, 1835600135, true);
+      w.view.setInt32(p + 4, 1936876886, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 111;
       by[p + 10] = 110;
@@ -9755,20 +7644,11 @@ const SDKVersionsCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 114;
-      by[p + 3] = 116;
-      by[p + 4] = 99;
-      by[p + 5] = 86;
-      by[p + 6] = 101;
-      by[p + 7] = 114;
-      by[p + 8] = 115;
-      by[p + 9] = 105;
-      by[p + 10] = 111;
-      by[p + 11] = 110;
+      w.view.setInt32(p, 1953630727, true);
+      w.view.setInt32(p + 4, 1919243875, true);
+      w.view.setInt32(p + 8, 1852795251, true);
+
       w.pos = p + 12;
       v = x.rtcVersion;
       if (typeof v === "string") {
@@ -9777,24 +7657,12 @@ const SDKVersionsCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(19);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 17;
-      by[p + 2] = 119;
-      by[p + 3] = 104;
-      by[p + 4] = 105;
-      by[p + 5] = 116;
-      by[p + 6] = 101;
-      by[p + 7] = 98;
-      by[p + 8] = 111;
-      by[p + 9] = 97;
-      by[p + 10] = 114;
-      by[p + 11] = 100;
-      by[p + 12] = 86;
-      by[p + 13] = 101;
-      by[p + 14] = 114;
-      by[p + 15] = 115;
+      w.view.setInt32(p, 1752633607, true);
+      w.view.setInt32(p + 4, 1650816105, true);
+      w.view.setInt32(p + 8, 1685217647, true);
+      w.view.setInt32(p + 12, 1936876886, true);
+      by = w.bytes;
       by[p + 16] = 105;
       by[p + 17] = 111;
       by[p + 18] = 110;
@@ -9806,24 +7674,12 @@ const SDKVersionsCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(16);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 14;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 75;
-      by[p + 7] = 105;
-      by[p + 8] = 116;
-      by[p + 9] = 86;
-      by[p + 10] = 101;
-      by[p + 11] = 114;
-      by[p + 12] = 115;
-      by[p + 13] = 105;
-      by[p + 14] = 111;
-      by[p + 15] = 110;
+      w.view.setInt32(p, 1869745671, true);
+      w.view.setInt32(p + 4, 1766550895, true);
+      w.view.setInt32(p + 8, 1919243892, true);
+      w.view.setInt32(p + 12, 1852795251, true);
+
       w.pos = p + 16;
       v = x.roomKitVersion;
       if (typeof v === "string") {
@@ -9862,25 +7718,17 @@ const SimpleResponseCode: GeneratedMessage = {
       if (b.getSize() !== 5) return undefined;
       b.require(10);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       let v2: unknown;
       let v3: unknown;
       let v4: unknown;
       p = b.pos;
-      if (
-        b.end - p < 6 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 4 ||
-        by[p + 2] !== 99 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 100 ||
-        by[p + 5] !== 101
-      )
+      if (b.end - p < 6 || dv.getInt32(p, true) !== 1868760071 || by[p + 4] !== 100 || by[p + 5] !== 101)
         return undefined;
       b.pos = p + 6;
       t = b.getUint8();
@@ -9891,15 +7739,7 @@ const SimpleResponseCode: GeneratedMessage = {
         v0 = n;
       } else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 5 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 3 ||
-        by[p + 2] !== 109 ||
-        by[p + 3] !== 115 ||
-        by[p + 4] !== 103
-      )
-        return undefined;
+      if (b.end - p < 5 || dv.getInt32(p, true) !== 1936524039 || by[p + 4] !== 103) return undefined;
       b.pos = p + 5;
       t = b.getUint8();
       if (t === 7) v1 = b.getString(b.getSize());
@@ -9908,10 +7748,7 @@ const SimpleResponseCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 100 ||
-        by[p + 3] !== 97 ||
+        dv.getInt32(p, true) !== 1633944839 ||
         by[p + 4] !== 116 ||
         by[p + 5] !== 97 ||
         by[p + 6] !== 49
@@ -9929,10 +7766,7 @@ const SimpleResponseCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 100 ||
-        by[p + 3] !== 97 ||
+        dv.getInt32(p, true) !== 1633944839 ||
         by[p + 4] !== 116 ||
         by[p + 5] !== 97 ||
         by[p + 6] !== 50
@@ -9950,10 +7784,7 @@ const SimpleResponseCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 100 ||
-        by[p + 3] !== 97 ||
+        dv.getInt32(p, true) !== 1633944839 ||
         by[p + 4] !== 116 ||
         by[p + 5] !== 97 ||
         by[p + 6] !== 51
@@ -9971,19 +7802,16 @@ const SimpleResponseCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as SimpleResponse;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(5);
       w.enter();
       w.ensure(6);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 4;
-      by[p + 2] = 99;
-      by[p + 3] = 111;
+      w.view.setInt32(p, 1868760071, true);
+      by = w.bytes;
       by[p + 4] = 100;
       by[p + 5] = 101;
       w.pos = p + 6;
@@ -9998,12 +7826,9 @@ const SimpleResponseCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(5);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 3;
-      by[p + 2] = 109;
-      by[p + 3] = 115;
+      w.view.setInt32(p, 1936524039, true);
+      by = w.bytes;
       by[p + 4] = 103;
       w.pos = p + 5;
       v = x.msg;
@@ -10013,12 +7838,9 @@ const SimpleResponseCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 100;
-      by[p + 3] = 97;
+      w.view.setInt32(p, 1633944839, true);
+      by = w.bytes;
       by[p + 4] = 116;
       by[p + 5] = 97;
       by[p + 6] = 49;
@@ -10035,12 +7857,9 @@ const SimpleResponseCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 100;
-      by[p + 3] = 97;
+      w.view.setInt32(p, 1633944839, true);
+      by = w.bytes;
       by[p + 4] = 116;
       by[p + 5] = 97;
       by[p + 6] = 50;
@@ -10057,12 +7876,9 @@ const SimpleResponseCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 100;
-      by[p + 3] = 97;
+      w.view.setInt32(p, 1633944839, true);
+      by = w.bytes;
       by[p + 4] = 116;
       by[p + 5] = 97;
       by[p + 6] = 51;
@@ -10102,9 +7918,9 @@ const StartScreenShareRequestCode: GeneratedMessage = {
       if (b.getSize() !== 4) return undefined;
       b.require(8);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -10113,14 +7929,8 @@ const StartScreenShareRequestCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1968532847 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -10151,14 +7961,8 @@ const StartScreenShareRequestCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 11 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 9 ||
-        by[p + 2] !== 102 ||
-        by[p + 3] !== 114 ||
-        by[p + 4] !== 97 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 101 ||
-        by[p + 7] !== 82 ||
+        dv.getInt32(p, true) !== 1919289607 ||
+        dv.getInt32(p + 4, true) !== 1382378849 ||
         by[p + 8] !== 97 ||
         by[p + 9] !== 116 ||
         by[p + 10] !== 101
@@ -10194,23 +7998,17 @@ const StartScreenShareRequestCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as StartScreenShareRequest;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(4);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1968532847, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -10220,20 +8018,11 @@ const StartScreenShareRequestCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(14);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 12;
-      by[p + 2] = 118;
-      by[p + 3] = 105;
-      by[p + 4] = 100;
-      by[p + 5] = 101;
-      by[p + 6] = 111;
-      by[p + 7] = 80;
-      by[p + 8] = 114;
-      by[p + 9] = 111;
-      by[p + 10] = 102;
-      by[p + 11] = 105;
+      w.view.setInt32(p, 1769344007, true);
+      w.view.setInt32(p + 4, 1349477732, true);
+      w.view.setInt32(p + 8, 1768320882, true);
+      by = w.bytes;
       by[p + 12] = 108;
       by[p + 13] = 101;
       w.pos = p + 14;
@@ -10249,16 +8038,10 @@ const StartScreenShareRequestCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(11);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 9;
-      by[p + 2] = 102;
-      by[p + 3] = 114;
-      by[p + 4] = 97;
-      by[p + 5] = 109;
-      by[p + 6] = 101;
-      by[p + 7] = 82;
+      w.view.setInt32(p, 1919289607, true);
+      w.view.setInt32(p + 4, 1382378849, true);
+      by = w.bytes;
       by[p + 8] = 97;
       by[p + 9] = 116;
       by[p + 10] = 101;
@@ -10275,20 +8058,11 @@ const StartScreenShareRequestCode: GeneratedMessage = {
       } else if (v === null || v === undefined) w.putUint8(0);
       else return false;
       w.ensure(13);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 11;
-      by[p + 2] = 105;
-      by[p + 3] = 111;
-      by[p + 4] = 115;
-      by[p + 5] = 65;
-      by[p + 6] = 112;
-      by[p + 7] = 112;
-      by[p + 8] = 71;
-      by[p + 9] = 114;
-      by[p + 10] = 111;
-      by[p + 11] = 117;
+      w.view.setInt32(p, 1869155079, true);
+      w.view.setInt32(p + 4, 1886404979, true);
+      w.view.setInt32(p + 8, 1970238023, true);
+      by = w.bytes;
       by[p + 12] = 112;
       w.pos = p + 13;
       v = x.iosAppGroup;
@@ -10326,9 +8100,9 @@ const VLRoomVirtualBackgroundSourceCode: GeneratedMessage = {
       if (b.getSize() !== 4) return undefined;
       b.require(8);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
+      const by = b.bytes;
       const dv = b.view;
       let v0: unknown;
       let v1: unknown;
@@ -10357,10 +8131,7 @@ const VLRoomVirtualBackgroundSourceCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 99 ||
-        by[p + 3] !== 111 ||
+        dv.getInt32(p, true) !== 1868760327 ||
         by[p + 4] !== 108 ||
         by[p + 5] !== 111 ||
         by[p + 6] !== 114
@@ -10375,17 +8146,7 @@ const VLRoomVirtualBackgroundSourceCode: GeneratedMessage = {
         v1 = n;
       } else return undefined;
       p = b.pos;
-      if (
-        b.end - p < 8 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 6 ||
-        by[p + 2] !== 115 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 117 ||
-        by[p + 5] !== 114 ||
-        by[p + 6] !== 99 ||
-        by[p + 7] !== 101
-      )
+      if (b.end - p < 8 || dv.getInt32(p, true) !== 1869809159 || dv.getInt32(p + 4, true) !== 1701016181)
         return undefined;
       b.pos = p + 8;
       t = b.getUint8();
@@ -10414,35 +8175,20 @@ const VLRoomVirtualBackgroundSourceCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as VLRoomVirtualBackgroundSource;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(4);
       w.enter();
       w.ensure(22);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 20;
-      by[p + 2] = 98;
-      by[p + 3] = 97;
-      by[p + 4] = 99;
-      by[p + 5] = 107;
-      by[p + 6] = 103;
-      by[p + 7] = 114;
-      by[p + 8] = 111;
-      by[p + 9] = 117;
-      by[p + 10] = 110;
-      by[p + 11] = 100;
-      by[p + 12] = 83;
-      by[p + 13] = 111;
-      by[p + 14] = 117;
-      by[p + 15] = 114;
-      by[p + 16] = 99;
-      by[p + 17] = 101;
-      by[p + 18] = 84;
-      by[p + 19] = 121;
+      w.view.setInt32(p, 1633817607, true);
+      w.view.setInt32(p + 4, 1919380323, true);
+      w.view.setInt32(p + 8, 1684960623, true);
+      w.view.setInt32(p + 12, 1920298835, true);
+      w.view.setInt32(p + 16, 2035574115, true);
+      by = w.bytes;
       by[p + 20] = 112;
       by[p + 21] = 101;
       w.pos = p + 22;
@@ -10457,12 +8203,9 @@ const VLRoomVirtualBackgroundSourceCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 99;
-      by[p + 3] = 111;
+      w.view.setInt32(p, 1868760327, true);
+      by = w.bytes;
       by[p + 4] = 108;
       by[p + 5] = 111;
       by[p + 6] = 114;
@@ -10478,16 +8221,10 @@ const VLRoomVirtualBackgroundSourceCode: GeneratedMessage = {
         }
       } else return false;
       w.ensure(8);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 6;
-      by[p + 2] = 115;
-      by[p + 3] = 111;
-      by[p + 4] = 117;
-      by[p + 5] = 114;
-      by[p + 6] = 99;
-      by[p + 7] = 101;
+      w.view.setInt32(p, 1869809159, true);
+      w.view.setInt32(p + 4, 1701016181, true);
+
       w.pos = p + 8;
       v = x.source;
       if (typeof v === "string") {
@@ -10495,20 +8232,11 @@ const VLRoomVirtualBackgroundSourceCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(12);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 10;
-      by[p + 2] = 98;
-      by[p + 3] = 108;
-      by[p + 4] = 117;
-      by[p + 5] = 114;
-      by[p + 6] = 68;
-      by[p + 7] = 101;
-      by[p + 8] = 103;
-      by[p + 9] = 114;
-      by[p + 10] = 101;
-      by[p + 11] = 101;
+      w.view.setInt32(p, 1818364423, true);
+      w.view.setInt32(p + 4, 1698984565, true);
+      w.view.setInt32(p + 8, 1701147239, true);
+
       w.pos = p + 12;
       v = x.blurDegree;
       if (typeof v === "number" && Number.isSafeInteger(v)) {
@@ -10545,23 +8273,17 @@ const WhiteboardShowFileChooserTypeEventCode: GeneratedMessage = {
       if (b.getSize() !== 2) return undefined;
       b.require(4);
       b.enter();
-      const by = b.bytes;
       let p = 0;
       let t = 0;
-
+      const by = b.bytes;
+      const dv = b.view;
       let v0: unknown;
       let v1: unknown;
       p = b.pos;
       if (
         b.end - p < 10 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 8 ||
-        by[p + 2] !== 114 ||
-        by[p + 3] !== 111 ||
-        by[p + 4] !== 111 ||
-        by[p + 5] !== 109 ||
-        by[p + 6] !== 85 ||
-        by[p + 7] !== 117 ||
+        dv.getInt32(p, true) !== 1869744135 ||
+        dv.getInt32(p + 4, true) !== 1968532847 ||
         by[p + 8] !== 105 ||
         by[p + 9] !== 100
       )
@@ -10573,10 +8295,7 @@ const WhiteboardShowFileChooserTypeEventCode: GeneratedMessage = {
       p = b.pos;
       if (
         b.end - p < 7 ||
-        by[p] !== 7 ||
-        by[p + 1] !== 5 ||
-        by[p + 2] !== 116 ||
-        by[p + 3] !== 121 ||
+        dv.getInt32(p, true) !== 2037646599 ||
         by[p + 4] !== 112 ||
         by[p + 5] !== 101 ||
         by[p + 6] !== 115
@@ -10595,23 +8314,17 @@ const WhiteboardShowFileChooserTypeEventCode: GeneratedMessage = {
   writer(_of) {
     return (codec, w, m) => {
       const x = m as WhiteboardShowFileChooserTypeEvent;
-      let by = w.bytes;
       let p = 0;
       let v: unknown = null;
+      let by = w.bytes;
       w.putUint8(13);
       w.putUint8(2);
       w.enter();
       w.ensure(10);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 8;
-      by[p + 2] = 114;
-      by[p + 3] = 111;
-      by[p + 4] = 111;
-      by[p + 5] = 109;
-      by[p + 6] = 85;
-      by[p + 7] = 117;
+      w.view.setInt32(p, 1869744135, true);
+      w.view.setInt32(p + 4, 1968532847, true);
+      by = w.bytes;
       by[p + 8] = 105;
       by[p + 9] = 100;
       w.pos = p + 10;
@@ -10621,12 +8334,9 @@ const WhiteboardShowFileChooserTypeEventCode: GeneratedMessage = {
         w.putString(v);
       } else return false;
       w.ensure(7);
-      by = w.bytes;
       p = w.pos;
-      by[p] = 7;
-      by[p + 1] = 5;
-      by[p + 2] = 116;
-      by[p + 3] = 121;
+      w.view.setInt32(p, 2037646599, true);
+      by = w.bytes;
       by[p + 4] = 112;
       by[p + 5] = 101;
       by[p + 6] = 115;
