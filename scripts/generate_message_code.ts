@@ -125,7 +125,19 @@ function matchKey(key: string): string {
     b.pos = p + ${length};`;
 }
 
+/** Names the code can use as they are: identifiers, and no member every class has already. */
+function checkNames(cls: AnyMessageClass): void {
+  const identifier = /^[A-Za-z_$][\w$]*$/;
+  if (!identifier.test(cls.name)) throw new Error(`${cls.name}: the class name is not an identifier`);
+  for (const f of cls.fields) {
+    if (!identifier.test(f.key) || f.key === "constructor" || f.key === "prototype") {
+      throw new Error(`${cls.name}.${f.key}: the key cannot name a property in generated code`);
+    }
+  }
+}
+
 function classCode(cls: AnyMessageClass): string {
+  checkNames(cls);
   const fields = cls.fields;
   const name = cls.name;
   const params = fields.map((f) => `${f.key}: unknown`).join(", ");
@@ -192,8 +204,7 @@ const ${name}Code: GeneratedMessage = {
 }
 
 /** The generated module's text, formatted as the repository formats TypeScript. */
-export async function generateMessageCode(): Promise<string> {
-  const classes = protocolClasses();
+export async function generateMessageCode(classes = protocolClasses()): Promise<string> {
   const usedRules = new Set<string>();
   for (const cls of classes)
     for (const f of cls.fields)

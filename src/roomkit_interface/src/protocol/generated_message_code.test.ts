@@ -10,7 +10,7 @@ import type { ReadBuffer } from "../../../platform/channels/read_buffer";
 import { StandardMessageCodec } from "../../../platform/channels/standard_message_codec";
 import type { WriteBuffer } from "../../../platform/channels/write_buffer";
 import type { AnyMessage, AnyMessageClass, MessageField } from "./message_schema";
-import { FieldKind } from "./message_schema";
+import { defineMessage, FieldKind, optional } from "./message_schema";
 import { codecTables, type ProtocolEndpoint } from "./protocol_codecs";
 import { ProtocolMessageCodec } from "./protocol_message_codec";
 import { RoomMember, RoomRole } from "./room_messages";
@@ -86,6 +86,14 @@ describe("generated message code", () => {
   it("is what the generator writes from the current definitions", async () => {
     const current = await generateMessageCode();
     expect(readFileSync(generatedFile, "utf8"), "write it again with `npm run messages`").toBe(current);
+  });
+
+  it.each([
+    ["a key that is not an identifier", defineMessage("Odd", { "data-1": optional.int })],
+    ["a key that every class has", defineMessage("Odd", { constructor: optional.int })],
+    ["a class name that is not an identifier", defineMessage("Odd class", { value: optional.int })],
+  ])("is not written for %s", async (_, cls) => {
+    await expect(generateMessageCode([cls])).rejects.toThrow(/Odd/);
   });
 
   it("is taken by every class of the protocol", () => {
