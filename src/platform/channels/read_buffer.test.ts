@@ -116,6 +116,23 @@ describe("ReadBuffer texts", () => {
     expect(codec.decodeMessage(codec.encodeMessage(list))).toEqual(list);
   });
 
+  it("tells apart texts of a large message that differ only where their slot is not taken from", () => {
+    // The table finds a slot from the length and five of the bytes; any other byte may differ.
+    const list: string[] = [];
+    for (let length = 5; length <= 20; length++) {
+      const fixed = new Set([0, 1, length >> 1, length - 2, length - 1]);
+      const base = Array.from({ length }, (_, i) => String.fromCharCode(97 + (i % 26)));
+      list.push(base.join(""));
+      for (let i = 0; i < length; i++) {
+        if (fixed.has(i)) continue;
+        const changed = [...base];
+        changed[i] = "Z";
+        list.push(changed.join(""), base.join(""));
+      }
+    }
+    expect(codec.decodeMessage(codec.encodeMessage(list))).toEqual(list);
+  });
+
   it("reads any list of texts back, also when large", () => {
     fc.assert(
       fc.property(

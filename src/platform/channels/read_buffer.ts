@@ -128,13 +128,23 @@ function shortText(b: Uint8Array, start: number, length: number): string | null 
 }
 
 /**
+ * The short ASCII texts a large message has read, by slot, with where in the message each was read.
+ */
+class TextTable {
+  readonly texts = new Array<string | undefined>(kTextCacheSlots);
+  readonly starts = new Int32Array(kTextCacheSlots);
+}
+
+/**
  * A short text (two bytes or more) from the message's table when it was read before, added
- * otherwise. The slot is found from a few of its bytes; a text found there is taken only when all
- * its letters equal the bytes, and only ASCII texts are kept, so that comparison is exact.
+ * otherwise. The slot is found from a few of its bytes; a text found there is taken only when the
+ * bytes it was read from equal these, four at a time, and only ASCII texts are kept (a text then
+ * stands for its bytes and nothing else).
  */
 function cachedText(
-  texts: (string | undefined)[],
+  table: TextTable,
   b: Uint8Array,
+  view: DataView,
   start: number,
   length: number,
 ): string | null {
@@ -145,15 +155,22 @@ function cachedText(
   hash = Math.imul(hash ^ b[end - 2], 0x01000193);
   hash = Math.imul(hash ^ b[end - 1], 0x01000193);
   const slot = (hash ^ (hash >>> 16)) & (kTextCacheSlots - 1);
-  const known = texts[slot];
+  const known = table.texts[slot];
   if (known !== undefined && known.length === length) {
+    const other = table.starts[slot];
     let i = 0;
-    while (i < length && known.charCodeAt(i) === b[start + i]) i++;
-    if (i === length) return known;
+    while (i + 4 <= length && view.getInt32(start + i, true) === view.getInt32(other + i, true)) i += 4;
+    if (i + 4 > length) {
+      while (i < length && b[start + i] === b[other + i]) i++;
+      if (i === length) return known;
+    }
   }
   const text = shortText(b, start, length);
   // Only an ASCII text has as many letters as bytes.
-  if (text !== null && text.length === length) texts[slot] = text;
+  if (text !== null && text.length === length) {
+    table.texts[slot] = text;
+    table.starts[slot] = start;
+  }
   return text;
 }
 
@@ -169,12 +186,12 @@ export class ReadBuffer {
   /** Current nesting of lists, maps and message classes. */
   depth = 0;
   /** Short texts read so far, for a large message only. */
-  private readonly texts: (string | undefined)[] | null;
+  private readonly texts: TextTable | null;
 
   constructor(bytes: Uint8Array) {
     this.bytes = bytes;
     this.end = bytes.length;
-    this.texts = bytes.length >= kTextCacheFrom ? new Array<string | undefined>(kTextCacheSlots) : null;
+    this.texts = bytes.length >= kTextCacheFrom ? new TextTable() : null;
   }
 
   /** A view for reals and 64-bit integers, made on first use: most small messages hold neither. */
@@ -269,7 +286,7 @@ export class ReadBuffer {
       const texts = this.texts;
       const text =
         texts !== null && length >= 2 && length <= kCachedText
-          ? cachedText(texts, bytes, start, length)
+          ? cachedText(texts, bytes, this.view, start, length)
           : shortText(bytes, start, length);
       if (text !== null) {
         this.pos = start + length;

@@ -1,6 +1,13 @@
 import { MessageDecodingError, MessageEncodingError } from "../../../platform/channels/message_codec_errors";
 import { wordsOf } from "../../../platform/channels/read_buffer";
 import { FieldKind, KindMismatch, kindRules, type KindRule } from "./field_kinds";
+import {
+  type EntriesReader,
+  type EntriesWriter,
+  type GeneratedMessage,
+  kGeneratedCodeForm,
+} from "./generated_message";
+import { generatedCodeForm, generatedMessages } from "./generated_message_code";
 
 /**
  * Message classes defined once, as data: each class lists its fields in order with key, kind and
@@ -78,6 +85,10 @@ export interface MessageClass<N extends string = string, S extends FieldSpecs = 
   readonly fieldIndex: ReadonlyMap<string, number>;
   /** Bit i set when field i is required. */
   readonly requiredMask: number;
+  /** The class's own reader of its map's entries in field order, when code was generated for it. */
+  readonly readEntries: EntriesReader | null;
+  /** The class's own writer of its map, when code was generated for it. */
+  readonly writeEntries: EntriesWriter | null;
   /** A new instance; optional fields left out are null. */
   create(init: MessageInit<S>): MessageInstance<N, S>;
   /** A new instance with every field null, for readers that fill it in. */
@@ -150,6 +161,22 @@ export function messageValueText(value: unknown): string {
   return String(value);
 }
 
+/** What generated code of a class is written for: each field's key, kind, whether required, nested class. */
+export function messageSignature(fields: readonly MessageField[]): string {
+  return fields.map((f) => `${f.key}:${f.kind}${f.required ? "!" : "?"}${f.of?.name ?? ""}`).join(",");
+}
+
+/** Generated code taken by a class already: a second class of the same name uses the general code. */
+const claimed = new Set<GeneratedMessage>();
+
+function claimGenerated(name: string, fields: readonly MessageField[]): GeneratedMessage | null {
+  if (generatedCodeForm !== kGeneratedCodeForm) return null;
+  const code = Object.hasOwn(generatedMessages, name) ? generatedMessages[name] : undefined;
+  if (code === undefined || claimed.has(code) || code.signature !== messageSignature(fields)) return null;
+  claimed.add(code);
+  return code;
+}
+
 function decodeFailure(cls: AnyMessageClass, field: MessageField, problem: string): never {
   throw new MessageDecodingError(`${cls.name}.${field.key} ${problem}`);
 }
@@ -158,7 +185,11 @@ class MessageClassImpl<N extends string, S extends FieldSpecs> implements Messag
   readonly fields: readonly MessageField[];
   readonly fieldIndex: ReadonlyMap<string, number>;
   readonly requiredMask: number;
+  readonly readEntries: EntriesReader | null;
+  readonly writeEntries: EntriesWriter | null;
   private readonly Instance: new (values?: readonly unknown[]) => MessageInstance<N, S>;
+  private readonly fromInit: (init: MessageInit<S>) => MessageInstance<N, S>;
+  private readonly fromFieldValues: (values: readonly unknown[]) => MessageInstance<N, S>;
 
   constructor(
     readonly name: N,
@@ -186,15 +217,43 @@ class MessageClassImpl<N extends string, S extends FieldSpecs> implements Messag
     this.fieldIndex = new Map(fields.map((f) => [f.key, f.index]));
     this.requiredMask = fields.reduce((mask, f) => (f.required ? mask | (1 << f.index) : mask), 0);
 
-    const instanceKeys = keys;
-    // Every instance gets its fields in the same order, so all instances of a class share one shape.
-    const Instance = function (this: Record<string, unknown>, values?: readonly unknown[]) {
-      if (values === undefined) {
-        for (let i = 0; i < instanceKeys.length; i++) this[instanceKeys[i]] = null;
-      } else {
-        for (let i = 0; i < instanceKeys.length; i++) this[instanceKeys[i]] = values[i] ?? null;
-      }
-    } as unknown as new (values?: readonly unknown[]) => MessageInstance<N, S>;
+    const generated = claimGenerated(name, fields);
+    let Instance: new (values?: readonly unknown[]) => MessageInstance<N, S>;
+    if (generated !== null) {
+      // A class of its own per message class, which sets the fields in order: one shape per class,
+      // and property accesses on instances that stay monomorphic.
+      Instance = generated.Instance as unknown as typeof Instance;
+      const of = fields.map((f) => f.of);
+      this.readEntries = generated.reader(of);
+      this.writeEntries = generated.writer(of);
+      this.fromInit = generated.create as typeof this.fromInit;
+      this.fromFieldValues = generated.fromValues as typeof this.fromFieldValues;
+    } else {
+      const instanceKeys = keys;
+      // Every instance gets its fields in the same order, so all instances of a class share one shape.
+      Instance = function (this: Record<string, unknown>, values?: readonly unknown[]) {
+        if (values === undefined) {
+          for (let i = 0; i < instanceKeys.length; i++) this[instanceKeys[i]] = null;
+        } else {
+          for (let i = 0; i < instanceKeys.length; i++) this[instanceKeys[i]] = values[i] ?? null;
+        }
+      } as unknown as new (values?: readonly unknown[]) => MessageInstance<N, S>;
+      const Blank = Instance;
+      this.readEntries = null;
+      this.writeEntries = null;
+      this.fromInit = (init) => {
+        const instance = new Blank();
+        const source = init as Record<string, unknown>;
+        const target = instance as Record<string, unknown>;
+        for (const f of fields) {
+          const value = source[f.key];
+          if (value !== undefined) target[f.key] = value;
+        }
+        return instance;
+      };
+      this.fromFieldValues = (values) => new Blank(values);
+    }
+    // The name survives minification of the bundle.
     Object.defineProperty(Instance, "name", { value: name });
     const cls = this as unknown as MessageClass<N, S>;
     Object.defineProperties(Instance.prototype, {
@@ -213,14 +272,7 @@ class MessageClassImpl<N extends string, S extends FieldSpecs> implements Messag
   }
 
   create(init: MessageInit<S>): MessageInstance<N, S> {
-    const instance = new this.Instance();
-    const source = init as Record<string, unknown>;
-    const target = instance as Record<string, unknown>;
-    for (const f of this.fields) {
-      const value = source[f.key];
-      if (value !== undefined) target[f.key] = value;
-    }
-    return instance;
+    return this.fromInit(init);
   }
 
   blank(): MessageInstance<N, S> {
@@ -228,7 +280,7 @@ class MessageClassImpl<N extends string, S extends FieldSpecs> implements Messag
   }
 
   fromValues(values: readonly unknown[]): MessageInstance<N, S> {
-    return new this.Instance(values);
+    return this.fromFieldValues(values);
   }
 
   is(value: unknown): value is MessageInstance<N, S> {

@@ -1,9 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { MessageDecodingError } from "../../../platform/channels/message_codec_errors";
+import type { ReadBuffer } from "../../../platform/channels/read_buffer";
+import type { WriteBuffer } from "../../../platform/channels/write_buffer";
 import { type AnyMessage, type AnyMessageClass, FieldKind, type MessageField } from "./message_schema";
 import { codecTables, type ProtocolEndpoint, protocolCodecs } from "./protocol_codecs";
-import type { ProtocolMessageCodec } from "./protocol_message_codec";
+import { ProtocolMessageCodec } from "./protocol_message_codec";
 
 const text = fc.string({ unit: "binary", maxLength: 30 });
 // -0 travels as the integer 0 in an integer field.
@@ -64,6 +66,26 @@ function decodeOutcome(codec: ProtocolMessageCodec, bytes: Uint8Array): unknown 
   return undefined;
 }
 
+/** The protocol codec without the classes' generated readers and writers: the general rules only. */
+class RulesOnlyCodec extends ProtocolMessageCodec {
+  override readMessageEntries(buffer: ReadBuffer, cls: AnyMessageClass): AnyMessage {
+    return this.readMessageEntriesByRules(buffer, cls);
+  }
+
+  override writeMessage(buffer: WriteBuffer, cls: AnyMessageClass, message: AnyMessage): void {
+    this.writeMessageByRules(buffer, cls, message);
+  }
+}
+
+/** What decoding gives: the value, or the failure's text. */
+function fullOutcome(codec: ProtocolMessageCodec, bytes: Uint8Array): { value?: unknown; error?: string } {
+  try {
+    return { value: codec.decodeMessage(bytes) };
+  } catch (error) {
+    return { error: (error as Error).message };
+  }
+}
+
 describe.each(endpoints)("%s codec", (endpoint) => {
   const codec = protocolCodecs[endpoint];
 
@@ -101,6 +123,36 @@ describe.each(endpoints)("%s codec", (endpoint) => {
           if (error !== undefined && !(error instanceof MessageDecodingError)) throw error;
         },
       ),
+      { numRuns: 300 },
+    );
+  });
+
+  it("the classes' own code and the general rules write the same bytes and agree on mutated ones", () => {
+    const rulesOnly = new RulesOnlyCodec(codec.name, codec.classes);
+    const edit = fc.record({
+      at: fc.nat(),
+      byte: fc.integer({ min: 0, max: 255 }),
+      kind: fc.constantFrom("set", "cut", "insert", "remove"),
+    });
+    fc.assert(
+      fc.property(codecMessage(endpoint), fc.array(edit, { maxLength: 2 }), (message, edits) => {
+        const written = codec.encodeMessage(message);
+        expect(written).toEqual(rulesOnly.encodeMessage(message));
+        let bytes = Array.from(written ?? [0]);
+        for (const { at, byte, kind } of edits) {
+          const i = at % (bytes.length + 1);
+          if (kind === "set" && i < bytes.length) bytes[i] = byte;
+          else if (kind === "cut") bytes = bytes.slice(0, i);
+          else if (kind === "insert") bytes.splice(i, 0, byte);
+          else bytes.splice(i, 1);
+        }
+        const forged = Uint8Array.from(bytes);
+        const ours = fullOutcome(codec, forged);
+        const byRules = fullOutcome(rulesOnly, forged);
+        expect(ours).toEqual(byRules);
+        if (typeof ours.value === "object" && ours.value !== null)
+          expect(Object.getPrototypeOf(ours.value)).toBe(Object.getPrototypeOf(byRules.value));
+      }),
       { numRuns: 300 },
     );
   });

@@ -72,8 +72,24 @@ export class ProtocolMessageCodec extends StandardMessageCodec {
     return super.readValueOfType(type, buffer);
   }
 
-  /** Writes the map of a class value (without its type byte). */
+  /**
+   * Writes the map of a class value (without its type byte): by the class's generated writer when
+   * every field holds a value of its kind, else by the general rules, which say what is wrong.
+   */
   writeMessage(buffer: WriteBuffer, cls: AnyMessageClass, message: AnyMessage): void {
+    const write = cls.writeEntries;
+    if (write !== null) {
+      const start = buffer.pos;
+      const depth = buffer.depth;
+      if (write(this, buffer, message)) return;
+      buffer.pos = start;
+      buffer.depth = depth;
+    }
+    this.writeMessageByRules(buffer, cls, message);
+  }
+
+  /** As `writeMessage`, by the general rules only. */
+  writeMessageByRules(buffer: WriteBuffer, cls: AnyMessageClass, message: AnyMessage): void {
     const fields = cls.fields;
     const count = fields.length;
     const source = message as unknown as Record<string, unknown>;
@@ -106,8 +122,27 @@ export class ProtocolMessageCodec extends StandardMessageCodec {
     return this.readMessageEntries(buffer, cls);
   }
 
-  /** Reads the entries of a class value's map (its map byte already read). */
+  /**
+   * Reads the entries of a class value's map (its map byte already read): by the class's generated
+   * reader when the entries come as we write them, else by the general rules.
+   */
   readMessageEntries(buffer: ReadBuffer, cls: AnyMessageClass): AnyMessage {
+    const read = cls.readEntries;
+    if (read !== null) {
+      const start = buffer.pos;
+      const depth = buffer.depth;
+      const message = read(this, buffer);
+      if (message !== undefined) return message as AnyMessage;
+      // Not in field order or not of the fields' kinds: read again by the general rules, which
+      // take any order and say what is wrong.
+      buffer.pos = start;
+      buffer.depth = depth;
+    }
+    return this.readMessageEntriesByRules(buffer, cls);
+  }
+
+  /** As `readMessageEntries`, by the general rules only: entries in any order, unknown ones skipped. */
+  readMessageEntriesByRules(buffer: ReadBuffer, cls: AnyMessageClass): AnyMessage {
     const count = buffer.getSize();
     buffer.require(count * 2);
     buffer.enter();
