@@ -204,7 +204,10 @@ test("a cut of B's room socket within the grace: the pages negotiate anew and th
   relay!.restore();
 
   await expect.poll(async () => (await own("onMemberJoinRtcChannel")).length).toBe(2);
-  await expect.poll(() => video(B, texture)).toMatchObject({ remote: true, playing: true, width: 640 });
+  // The picture comes back at whatever size the new link's encoder starts at: a busy machine
+  // makes it start smaller.
+  await expect.poll(() => video(B, texture)).toMatchObject({ remote: true, playing: true });
+  await expect.poll(async () => (await video(B, texture)).width).toBeGreaterThan(0);
   await expect.poll(async () => (await motion(B, texture)).change).toBeGreaterThan(1);
   expect(await B.page.evaluate(() => window.engineHarness.peerConnections())).toEqual({
     made: made + 1,
