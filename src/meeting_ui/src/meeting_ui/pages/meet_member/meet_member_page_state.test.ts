@@ -75,7 +75,7 @@ describe("who is listed", () => {
   });
 
   it("a microphone or a hand moves its member where a fresh list would put it, also with other changes in the same turn", async () => {
-    const { s, events } = await openScreen({
+    const { s, events, draws } = await openScreen({
       remoteMembers: [ln(), inRoom("wf", "王芳"), inRoom("zq", "赵强"), inRoom("ly", "刘洋")],
     });
     const listed = () => s.listed.map((m) => m.uuid);
@@ -112,6 +112,8 @@ describe("who is listed", () => {
         },
       ],
     ];
+    let listTold = 0;
+    s.subscribeList(() => listTold++);
     for (const [what, step] of steps) {
       await step();
       events.add();
@@ -119,6 +121,16 @@ describe("who is listed", () => {
       expect([what, listed()]).toEqual([what, fresh()]);
     }
     expect(listed()).toEqual(["me", "wf", "ly", "ln"]);
+    // A move draws the list alone; a change of count or order made afresh, the screen.
+    const before = [draws(), listTold];
+    await audioChanged("ly", false);
+    events.add();
+    await settle();
+    expect([draws(), listTold]).toEqual([before[0], before[1] + 1]);
+    await membersLeft("ly");
+    events.add();
+    await settle();
+    expect([draws(), listTold]).toEqual([before[0] + 1, before[1] + 1]);
   });
 
   it('a "maxCount" given as text shows no limit', async () => {

@@ -34,9 +34,10 @@ const kRadius = 8;
  * The participants screen: who is in the meeting, found by name, with the host bar for the host
  * and co-hosts and each member's action sheet. The list is read from the room afresh at a room
  * event and search, but for events that only move members within it (a microphone or camera
- * turned on or off, a hand raised): those members alone are put back in place. When its order,
- * its count and the host bar stay as they were, the screen is not built again: each shown row
- * reads its own member, and only a row whose member changed is drawn again.
+ * turned on or off, a hand raised): those members alone are put back in place, and only the list
+ * is drawn again. When its order, its count and the host bar stay as they were, the screen is
+ * not built again: each shown row reads its own member, and only a row whose member changed is
+ * drawn again.
  */
 export class MeetMemberPageState extends LifecycleBaseState {
   static override typeName = "MeetMemberPageState";
@@ -65,6 +66,8 @@ export class MeetMemberPageState extends LifecycleBaseState {
   private _hostBarShown = false;
   /** Told when the rows' members may have changed while the list's order stayed. */
   private readonly rowsNotifier = new ChangeNotifier();
+  /** Told when members moved within the list while the rest of the screen stayed. */
+  private readonly listNotifier = new ChangeNotifier();
   /** The facts each row was last drawn with. */
   private readonly rowFactsCache = new Map<string, MemberRowFacts>();
   /**
@@ -131,6 +134,7 @@ export class MeetMemberPageState extends LifecycleBaseState {
     this.renameController.dispose();
     if (this.roomEventCallback) this.roomContext.removeEventCallback(this.roomEventCallback);
     this.rowsNotifier.dispose();
+    this.listNotifier.dispose();
     super.dispose();
   }
 
@@ -168,15 +172,15 @@ export class MeetMemberPageState extends LifecycleBaseState {
     this.movedOnly = new Set();
   }
 
-  /** The list as it stands now, from the last one when only moves were told since. */
-  private nextListed(): VLRoomMember[] {
+  /** The list as it stands now, from the last one when only moves were told since; and which it was. */
+  private nextListed(): { next: VLRoomMember[]; movedOnly: boolean } {
     const moved = this.movedOnly;
     if (moved === null || moved.size === 0) {
       this.relist();
-      return this._listed;
+      return { next: this._listed, movedOnly: false };
     }
     this.movedOnly = new Set();
-    return reorderedMembers(this._listed, moved, this.orderFacts);
+    return { next: reorderedMembers(this._listed, moved, this.orderFacts), movedOnly: true };
   }
 
   /** The list this build draws. */
@@ -193,22 +197,36 @@ export class MeetMemberPageState extends LifecycleBaseState {
     return facts;
   }
 
+  /** For the list: told when members moved within it and nothing else of the screen changed. */
+  readonly subscribeList = (listener: () => void): (() => void) => {
+    this.listNotifier.addListener(listener);
+    return () => this.listNotifier.removeListener(listener);
+  };
+
   /** For the rows: told whenever their members may have changed. */
   readonly subscribeRows = (listener: () => void): (() => void) => {
     this.rowsNotifier.addListener(listener);
     return () => this.rowsNotifier.removeListener(listener);
   };
 
-  /** A room event: the screen is built again only when the list's order or the host bar changed. */
+  /**
+   * A room event: the screen is built again only when the list's order or the host bar changed,
+   * and only the list when members just moved within it.
+   */
   onRoomInfoChanged(): void {
     const before = this._listed;
-    const next = this.nextListed();
+    const { next, movedOnly } = this.nextListed();
     const hostBar = this.isSelfHostOrCoHost();
-    const same = hostBar === this._hostBarShown && sameOrder(next, before);
+    const sameBar = hostBar === this._hostBarShown;
+    const same = sameBar && sameOrder(next, before);
     this._listed = next;
     this._hostBarShown = hostBar;
     if (same) {
       this.rowsNotifier.notifyListeners();
+      return;
+    }
+    if (movedOnly && sameBar) {
+      this.listNotifier.notifyListeners();
       return;
     }
     const listed = new Set(next.map((m) => m.uuid));

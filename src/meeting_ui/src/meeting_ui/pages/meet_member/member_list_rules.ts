@@ -86,21 +86,20 @@ export function reorderedMembers(
   facts: MemberOrderFacts,
 ): VLRoomMember[] {
   const keys = orderKeys(facts);
-  const place = new Map<VLRoomMember, number>();
-  listed.forEach((member, index) => place.set(member, index));
-  const moving = new Set([...changed].filter((member) => place.has(member)));
-  if (moving.size === 0) return [...listed];
-  const order = listed.filter((member) => !moving.has(member));
+  // The array's own searches and splices: no walk of a large room in script at every event.
+  const moving = [...new Set(changed)].filter((member) => listed.includes(member));
+  const order = [...listed];
+  for (const member of moving) order.splice(order.indexOf(member), 1);
   for (const member of moving) {
     const rank = orderRank(keys, member);
-    const was = place.get(member)!;
     // Negative when `other` goes before `member`.
     const compare = (other: VLRoomMember) =>
       rank - orderRank(keys, other) || compareCodeUnits(other.name, member.name);
     const low = firstIndex(order, 0, order.length, (other) => compare(other) >= 0);
     const high = firstIndex(order, low, order.length, (other) => compare(other) > 0);
     // Among members alike in every key and name the last list's order holds, as in the sort.
-    const at = firstIndex(order, low, high, (other) => place.get(other)! > was);
+    const was = listed.indexOf(member);
+    const at = low === high ? low : firstIndex(order, low, high, (other) => listed.indexOf(other) > was);
     order.splice(at, 0, member);
   }
   return order;
