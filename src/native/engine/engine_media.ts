@@ -528,7 +528,7 @@ export class EngineMedia {
     // Another member's microphone changes only whose voices this page takes (one of many in a
     // large room, at every change): the rest of the media stays as it is.
     if (e.event === "memberAudio" && e.userUuid !== room.localUuid) {
-      this.peers.voicesMayHaveChanged(room);
+      this.peers.voicesMayHaveChanged(room, e.userUuid);
       return;
     }
     // The host turning the local microphone, camera or share off stops the device here.

@@ -49,3 +49,44 @@ describe("the voices of a large room", () => {
     }
   });
 });
+
+describe("a microphone turned off", () => {
+  // A page skips the choice when a member it does not take turns its microphone off.
+  it("by a member not taken leaves the choice as it was", () => {
+    let seed = 3;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    for (let round = 0; round < 200; round++) {
+      const size = 9 + Math.floor(next() * 40);
+      const candidates = Array.from({ length: size }, (_, i) => ({
+        uuid: `m${i}`,
+        isAudioOn: next() < 0.6,
+        spokeAt: next() < 0.6 ? 0 : Math.floor(next() * 5) * 100,
+      }));
+      const taken = chooseVoices(candidates);
+      const left = candidates.filter((m) => !taken.has(m.uuid) && m.isAudioOn);
+      if (left.length === 0) continue;
+      left[Math.floor(next() * left.length)].isAudioOn = false;
+      expect(chooseVoices(candidates)).toEqual(taken);
+    }
+  });
+});
+
+describe("voices heard", () => {
+  // A page skips the choice when everybody it hears speak now is taken already.
+  it("only from members taken leave the choice as it was", () => {
+    let seed = 5;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    for (let round = 0; round < 200; round++) {
+      const size = 9 + Math.floor(next() * 40);
+      const candidates = Array.from({ length: size }, (_, i) => ({
+        uuid: `m${i}`,
+        isAudioOn: next() < 0.6,
+        spokeAt: next() < 0.6 ? 0 : Math.floor(next() * 5) * 100,
+      }));
+      const taken = chooseVoices(candidates);
+      const now = 1000 + round;
+      for (const m of candidates) if (taken.has(m.uuid) && next() < 0.4) m.spokeAt = now;
+      expect(chooseVoices(candidates)).toEqual(taken);
+    }
+  });
+});

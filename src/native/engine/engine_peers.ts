@@ -38,22 +38,43 @@ export function chooseVoices(
   members: readonly { uuid: string; isAudioOn: boolean; spokeAt: number }[],
   limit = kVoiceLimit,
 ): Set<string> {
-  if (members.length <= limit) return new Set(members.map((m) => m.uuid));
-  // The best few of a large room, kept in order as the room is read once: no sort of everybody.
-  const before = (a: (typeof members)[number], b: (typeof members)[number]) =>
-    a.spokeAt > b.spokeAt || (a.spokeAt === b.spokeAt && a.isAudioOn && !b.isAudioOn);
-  const best: (typeof members)[number][] = [];
-  for (const m of members) {
-    if (best.length === limit && !before(m, best[limit - 1])) continue;
+  const best = new BestVoices(limit);
+  for (const m of members) best.offer(m.uuid, m.isAudioOn, m.spokeAt);
+  return best.taken();
+}
+
+/**
+ * The choice of `chooseVoices` as the members are offered one by one: the best few of a large
+ * room, kept in order as the room is read once, with no sort of everybody and nothing made for
+ * a member that does not get in. While no more than `limit` are offered, every one is kept.
+ */
+class BestVoices {
+  private readonly best: { uuid: string; isAudioOn: boolean; spokeAt: number }[] = [];
+
+  constructor(private readonly limit: number) {}
+
+  offer(uuid: string, isAudioOn: boolean, spokeAt: number): void {
+    const { best, limit } = this;
+    const before = (b: { isAudioOn: boolean; spokeAt: number }) =>
+      spokeAt > b.spokeAt || (spokeAt === b.spokeAt && isAudioOn && !b.isAudioOn);
+    if (best.length === limit && !before(best[limit - 1])) return;
     let at = best.length === limit ? limit - 1 : best.length;
-    while (at > 0 && before(m, best[at - 1])) {
+    while (at > 0 && before(best[at - 1])) {
       best[at] = best[at - 1];
       at--;
     }
-    best[at] = m;
-    if (best.length > limit) best.length = limit;
+    best[at] = { uuid, isAudioOn, spokeAt };
   }
-  return new Set(best.map((m) => m.uuid));
+
+  taken(): Set<string> {
+    return new Set(this.best.map((m) => m.uuid));
+  }
+}
+
+/** A member this page may link with: another one in the media channel, not a SIP device. */
+function isPeer(room: RoomMirror, m: WireMember): boolean {
+  // A SIP device's voice reaches the room by its own road, not through a page.
+  return m.uuid !== room.localUuid && m.isInRtcChannel && m.clientType !== "sip";
 }
 
 /** Reads a want as it came; null when it is not one. */
@@ -192,22 +213,41 @@ export class EnginePeers {
       if (!heard) this.spokeAt.set(room.roomUuid, (heard = new Map()));
       heard.set(uuid, now);
     }
-    // Levels come several times a second: the links change only when the voices taken do.
-    if (this.supported && this.peersOf(room).length > kVoiceLimit) this.voicesMayHaveChanged(room);
-  }
-
-  /** Brings the room's links in line when the voices this page takes are no longer those it took. */
-  voicesMayHaveChanged(room: RoomMirror): void {
+    // Levels come several times a second: the links change only when the voices taken do. Those
+    // who spoke now go first; when all of them are taken already, the same ones stay taken.
     if (!this.supported) return;
-    const peers = this.peersOf(room);
-    if (!sameSet(this.voices.get(room.roomUuid), this.voicesOf(room, peers))) this.syncRoom(room);
+    const taken = this.voices.get(room.roomUuid);
+    if (!taken) {
+      if (this.peersOf(room).length > kVoiceLimit) this.voicesMayHaveChanged(room);
+      return;
+    }
+    const news = reported.some(([uuid, level]) => {
+      if (level < kSpeakingLevel || taken.has(uuid)) return false;
+      const member = room.members.get(uuid);
+      return member !== undefined && isPeer(room, member);
+    });
+    if (news) this.voicesMayHaveChanged(room);
   }
 
-  private voicesOf(room: RoomMirror, peers: readonly WireMember[]): Set<string> {
+  /**
+   * Brings the room's links in line when the voices this page takes are no longer those it took;
+   * `turned` names the one member whose microphone alone changed, if that is all.
+   */
+  voicesMayHaveChanged(room: RoomMirror, turned?: string): void {
+    if (!this.supported) return;
+    const taken = this.voices.get(room.roomUuid);
+    // A member not taken whose microphone went off ranks lower still: the choice stays.
+    if (turned !== undefined && taken && !taken.has(turned) && room.members.get(turned)?.isAudioOn === false)
+      return;
+    if (!sameSet(taken, this.voicesOf(room))) this.syncRoom(room);
+  }
+
+  private voicesOf(room: RoomMirror): Set<string> {
     const heard = this.spokeAt.get(room.roomUuid);
-    return chooseVoices(
-      peers.map((m) => ({ uuid: m.uuid, isAudioOn: m.isAudioOn, spokeAt: heard?.get(m.uuid) ?? 0 })),
-    );
+    const best = new BestVoices(kVoiceLimit);
+    for (const m of room.members.values())
+      if (isPeer(room, m)) best.offer(m.uuid, m.isAudioOn, heard?.get(m.uuid) ?? 0);
+    return best.taken();
   }
 
   /** How many links there are and how they fare, and what each member's picture is. */
@@ -236,11 +276,7 @@ export class EnginePeers {
   }
 
   private peersOf(room: RoomMirror): WireMember[] {
-    const me = room.localUuid;
-    // A SIP device's voice reaches the room by its own road, not through a page.
-    return [...room.members.values()].filter(
-      (m) => m.uuid !== me && m.isInRtcChannel && m.clientType !== "sip",
-    );
+    return [...room.members.values()].filter((m) => isPeer(room, m));
   }
 
   private syncRoom(room: RoomMirror): void {
@@ -257,7 +293,7 @@ export class EnginePeers {
     const peers = this.peersOf(room);
     const present = new Set(peers.map((m) => m.uuid));
     for (const rel of mine) if (!present.has(rel.peerUuid)) this.drop(rel);
-    const voices = this.voicesOf(room, peers);
+    const voices = this.voicesOf(room);
     this.voices.set(room.roomUuid, voices);
     const tracks = this.side.localTracks();
     for (const member of peers) {

@@ -192,9 +192,12 @@ export class VLMeetingContext {
   /** Visible remote members in the media channel, then the local member unless it is hidden. */
   getAllUsers(): VLRoomMember[] {
     const local = this.context.localMember;
-    return [...this.context.remoteMembers, local].filter(
-      (member) => VLMeetingMember.of(member).isVisible && (member.isInRtcChannel || member === local),
-    );
+    return [...this.context.remoteMembers, local].filter((member) => this.isListedUser(member, local));
+  }
+
+  /** Whether the member is one of `getAllUsers()`. */
+  isListedUser(member: VLRoomMember, local: VLRoomMember = this.context.localMember): boolean {
+    return VLMeetingMember.of(member).isVisible && (member.isInRtcChannel || member === local);
   }
 
   makeCoHost(uuid: string): Promise<VLResult<void>> {

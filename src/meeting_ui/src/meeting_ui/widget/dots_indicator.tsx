@@ -1,9 +1,16 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { argb, useListenable, type PageController } from "../../../../platform/ui";
 import { ThemeColors } from "../../../../platform/ui/theme_tokens";
 
-/** The page dots under the gallery: white for the current page, half-transparent white for the others. */
-export function DotsIndicator(props: { controller: PageController; itemCount: number }): ReactNode {
+/**
+ * The page dots under the gallery: white for the current page, half-transparent white for the
+ * others. It follows its controller by itself, so a redraw of the gallery with as many pages as
+ * before leaves the dots (one per page: hundreds in a large room) alone.
+ */
+export const DotsIndicator = memo(function DotsIndicator(props: {
+  controller: PageController;
+  itemCount: number;
+}): ReactNode {
   const { controller, itemCount } = props;
   useListenable(controller);
   const current = Math.round(controller.page ?? controller.initialPage);
@@ -30,4 +37,4 @@ export function DotsIndicator(props: { controller: PageController; itemCount: nu
       </div>
     </div>
   );
-}
+});

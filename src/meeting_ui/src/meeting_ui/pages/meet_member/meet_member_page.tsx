@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useSyncExternalStore, type ReactNode } from "react";
 import { kMeetingAssetsPackage } from "../../../../../common/meeting_assets/vl_meeting_images";
 import {
   argb,
@@ -92,6 +92,27 @@ function SearchField(props: { state: MeetMemberPageState }): ReactNode {
   );
 }
 
+/** The rows, in the list's order; drawn again by itself when members move within it. */
+function MemberList(props: { state: MeetMemberPageState }): ReactNode {
+  const { state } = props;
+  const members = useSyncExternalStore(state.subscribeList, () => state.listed);
+  return (
+    <PositionedList
+      testId="members-list"
+      itemCount={members.length + 1}
+      itemKey={(index) => members[index]?.uuid ?? "end"}
+      itemBuilder={(index) =>
+        index < members.length ? (
+          <MemberRow state={state} member={members[index]} />
+        ) : (
+          <div style={{ height: 1 }} />
+        )
+      }
+      style={{ height: "100%" }}
+    />
+  );
+}
+
 /** The participants screen: a sheet over the meeting, leaving its top 15 % uncovered. */
 export function MeetMemberPage(props: { arguments: MembersArguments }): ReactNode {
   const ports = useKitScreenPorts<MemberPagePorts>(memberPagePorts);
@@ -116,19 +137,7 @@ export function MeetMemberPage(props: { arguments: MembersArguments }): ReactNod
         <TitleBar title={state.title(members.length)} />
         <SearchField state={state} />
         <div style={{ flex: 1, minHeight: 0 }} onPointerDown={() => state.searchFocusNode.unfocus()}>
-          <PositionedList
-            testId="members-list"
-            itemCount={members.length + 1}
-            itemKey={(index) => members[index]?.uuid ?? "end"}
-            itemBuilder={(index) =>
-              index < members.length ? (
-                <MemberRow state={state} member={members[index]} />
-              ) : (
-                <div style={{ height: 1 }} />
-              )
-            }
-            style={{ height: "100%" }}
-          />
+          <MemberList state={state} />
         </div>
         {state.isSelfHostOrCoHost() && <HostBar state={state} />}
       </div>

@@ -5,7 +5,9 @@ import * as actions from "./member_actions";
 import { MemberActionType } from "./member_action_entries";
 import {
   answer,
+  audioChanged,
   engine,
+  handChanged,
   inRoom,
   linesOf,
   lockChanged,
@@ -69,6 +71,65 @@ describe("who is listed", () => {
     await nameChanged("ln", "李娜娜");
     expect(s.rowFacts(room.getMember("ln")!)).toMatchObject({ name: "李娜娜" });
     expect(s.rowFacts(room.getMember("ln")!)).not.toBe(first);
+  });
+
+  it("a microphone or a hand moves its member where a fresh list would put it, also with other changes in the same turn", async () => {
+    const { s, events, draws } = await openScreen({
+      remoteMembers: [ln(), inRoom("wf", "王芳"), inRoom("zq", "赵强"), inRoom("ly", "刘洋")],
+    });
+    const listed = () => s.listed.map((m) => m.uuid);
+    const fresh = () => s.members().map((m) => m.uuid);
+    const steps: Array<[string, () => Promise<void>]> = [
+      ["microphone on", () => audioChanged("zq", true)],
+      [
+        "two microphones",
+        async () => {
+          await audioChanged("wf", true);
+          await audioChanged("ly", true);
+        },
+      ],
+      ["a hand", () => handChanged("ly", true)],
+      [
+        "microphone and a name",
+        async () => {
+          await audioChanged("ln", true);
+          await nameChanged("zq", "阿强");
+        },
+      ],
+      [
+        "a hand down and a role",
+        async () => {
+          await handChanged("ly", false);
+          await roleChanged("wf", "cohost");
+        },
+      ],
+      [
+        "a member left and a microphone",
+        async () => {
+          await membersLeft("zq");
+          await audioChanged("wf", false);
+        },
+      ],
+    ];
+    let listTold = 0;
+    s.subscribeList(() => listTold++);
+    for (const [what, step] of steps) {
+      await step();
+      events.add();
+      await settle();
+      expect([what, listed()]).toEqual([what, fresh()]);
+    }
+    expect(listed()).toEqual(["me", "wf", "ly", "ln"]);
+    // A move draws the list alone; a change of count or order made afresh, the screen.
+    const before = [draws(), listTold];
+    await audioChanged("ly", false);
+    events.add();
+    await settle();
+    expect([draws(), listTold]).toEqual([before[0], before[1] + 1]);
+    await membersLeft("ly");
+    events.add();
+    await settle();
+    expect([draws(), listTold]).toEqual([before[0] + 1, before[1] + 1]);
   });
 
   it('a "maxCount" given as text shows no limit', async () => {

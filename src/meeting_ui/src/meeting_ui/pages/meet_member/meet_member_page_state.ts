@@ -22,6 +22,7 @@ import {
   compareUser,
   listedMembers,
   memberTitle,
+  reorderedMembers,
   parseMaxCountByContract,
   type MemberOrderFacts,
 } from "./member_list_rules";
@@ -31,10 +32,12 @@ const kRadius = 8;
 
 /**
  * The participants screen: who is in the meeting, found by name, with the host bar for the host
- * and co-hosts and each member's action sheet. The list is read from the room afresh at every
- * room event and search; when its order, its count and the host bar stay as they were (a
- * microphone turned on or off), the screen is not built again: each shown row reads its own
- * member, and only a row whose member changed is drawn again.
+ * and co-hosts and each member's action sheet. The list is read from the room afresh at a room
+ * event and search, but for events that only move members within it (a microphone or camera
+ * turned on or off, a hand raised): those members alone are put back in place, and only the list
+ * is drawn again. When its order, its count and the host bar stay as they were, the screen is
+ * not built again: each shown row reads its own member, and only a row whose member changed is
+ * drawn again.
  */
 export class MeetMemberPageState extends LifecycleBaseState {
   static override typeName = "MeetMemberPageState";
@@ -63,8 +66,16 @@ export class MeetMemberPageState extends LifecycleBaseState {
   private _hostBarShown = false;
   /** Told when the rows' members may have changed while the list's order stayed. */
   private readonly rowsNotifier = new ChangeNotifier();
+  /** Told when members moved within the list while the rest of the screen stayed. */
+  private readonly listNotifier = new ChangeNotifier();
   /** The facts each row was last drawn with. */
   private readonly rowFactsCache = new Map<string, MemberRowFacts>();
+  /**
+   * The members the room has told of since the list was last made, whose change can only move
+   * them within it; null once anything else happened (or was not told), so the next list is
+   * made afresh. The room tells this screen before its room-information event arrives.
+   */
+  private movedOnly: Set<VLRoomMember> | null = null;
 
   constructor(
     args: MembersArguments,
@@ -85,9 +96,28 @@ export class MeetMemberPageState extends LifecycleBaseState {
   override initState(): void {
     super.initState();
     this.roomContext = this.arguments.roomContext;
+    const moved = (member: VLRoomMember) => this.movedOnly?.add(member);
+    const other = () => (this.movedOnly = null);
     this.roomEventCallback = new VLRoomEventCallback({
-      memberRoleChanged: (member, oldRole, newRole) => this.onMemberRoleChanged(member, oldRole, newRole),
+      memberRoleChanged: (member, oldRole, newRole) => {
+        other();
+        this.onMemberRoleChanged(member, oldRole, newRole);
+      },
       roomLockStateChanged: (locked) => this.onRoomLockStateChanged(locked),
+      memberAudioMuteChanged: moved,
+      memberVideoMuteChanged: moved,
+      // The properties order a member by its hand alone.
+      memberPropertiesChanged: moved,
+      memberPropertiesDeleted: moved,
+      roomPropertiesChanged: other,
+      roomPropertiesDeleted: other,
+      memberNameChanged: other,
+      memberJoinRoom: other,
+      memberLeaveRoom: other,
+      memberJoinRtcChannel: other,
+      memberLeaveRtcChannel: other,
+      memberScreenShareStateChanged: other,
+      memberWhiteboardShareStateChanged: other,
     });
     this.roomContext.addEventCallback(this.roomEventCallback);
     this.whiteboardController = this.roomContext.whiteboardController;
@@ -96,7 +126,7 @@ export class MeetMemberPageState extends LifecycleBaseState {
     this.maxCount = parseMaxCountByContract(this.meetingContext.extraData);
     this._searchTextEditingController = new TextEditingController();
     this.lockSwitch = this.roomContext.isRoomLocked;
-    this._listed = this.members();
+    this.relist();
     this._hostBarShown = this.isSelfHostOrCoHost();
     this.lifecycleListen(this.arguments.eventStream, () => this.onRoomInfoChanged());
   }
@@ -107,6 +137,7 @@ export class MeetMemberPageState extends LifecycleBaseState {
     this.renameController.dispose();
     if (this.roomEventCallback) this.roomContext.removeEventCallback(this.roomEventCallback);
     this.rowsNotifier.dispose();
+    this.listNotifier.dispose();
     super.dispose();
   }
 
@@ -138,6 +169,23 @@ export class MeetMemberPageState extends LifecycleBaseState {
     return listedMembers(this.meetingContext.getAllUsers(), this.searchKey, this.orderFacts, this._listed);
   }
 
+  /** The list made afresh; from now on the room's moves are gathered for the next one. */
+  private relist(): void {
+    this._listed = this.members();
+    this.movedOnly = new Set();
+  }
+
+  /** The list as it stands now, from the last one when only moves were told since; and which it was. */
+  private nextListed(): { next: VLRoomMember[]; movedOnly: boolean } {
+    const moved = this.movedOnly;
+    if (moved === null || moved.size === 0) {
+      this.relist();
+      return { next: this._listed, movedOnly: false };
+    }
+    this.movedOnly = new Set();
+    return { next: reorderedMembers(this._listed, moved, this.orderFacts), movedOnly: true };
+  }
+
   /** The list this build draws. */
   get listed(): readonly VLRoomMember[] {
     return this._listed;
@@ -152,21 +200,36 @@ export class MeetMemberPageState extends LifecycleBaseState {
     return facts;
   }
 
+  /** For the list: told when members moved within it and nothing else of the screen changed. */
+  readonly subscribeList = (listener: () => void): (() => void) => {
+    this.listNotifier.addListener(listener);
+    return () => this.listNotifier.removeListener(listener);
+  };
+
   /** For the rows: told whenever their members may have changed. */
   readonly subscribeRows = (listener: () => void): (() => void) => {
     this.rowsNotifier.addListener(listener);
     return () => this.rowsNotifier.removeListener(listener);
   };
 
-  /** A room event: the screen is built again only when the list's order or the host bar changed. */
+  /**
+   * A room event: the screen is built again only when the list's order or the host bar changed,
+   * and only the list when members just moved within it.
+   */
   onRoomInfoChanged(): void {
-    const next = this.members();
+    const before = this._listed;
+    const { next, movedOnly } = this.nextListed();
     const hostBar = this.isSelfHostOrCoHost();
-    const same = hostBar === this._hostBarShown && sameOrder(next, this._listed);
+    const sameBar = hostBar === this._hostBarShown;
+    const same = sameBar && sameOrder(next, before);
     this._listed = next;
     this._hostBarShown = hostBar;
     if (same) {
       this.rowsNotifier.notifyListeners();
+      return;
+    }
+    if (movedOnly && sameBar) {
+      this.listNotifier.notifyListeners();
       return;
     }
     const listed = new Set(next.map((m) => m.uuid));
@@ -183,7 +246,7 @@ export class MeetMemberPageState extends LifecycleBaseState {
   onSearchChanged(text: string): void {
     this.setState(() => {
       this.searchKey = text;
-      this._listed = this.members();
+      this.relist();
     });
   }
 
@@ -191,7 +254,7 @@ export class MeetMemberPageState extends LifecycleBaseState {
     this._searchTextEditingController.clear();
     this.setState(() => {
       this.searchKey = null;
-      this._listed = this.members();
+      this.relist();
     });
   }
 

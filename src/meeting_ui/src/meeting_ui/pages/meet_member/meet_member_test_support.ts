@@ -5,6 +5,8 @@ import {
   CommonEvent,
   MemberRoleChangeEvent,
   MembersEvent,
+  MemberToggleEvent,
+  PropertyEvent,
   RoomToggleEvent,
 } from "../../../../../roomkit_interface/src/protocol/event_messages";
 import { SimpleResponse, type RoomMember } from "../../../../../roomkit_interface/src/protocol/room_messages";
@@ -98,6 +100,23 @@ export async function nameChanged(userUuid: string, name: string): Promise<void>
     CommonEvent.create({ roomUuid: "r1", userUuid, sArg1: name }),
   );
   await settle();
+}
+
+/** The member's microphone as the room reports it; the room-information event is the test's. */
+export async function audioChanged(userUuid: string, isOn: boolean): Promise<void> {
+  await engine.send(
+    "RoomEventSink",
+    "onMemberAudioMuteChanged",
+    MemberToggleEvent.create({ roomUuid: "r1", userUuid, isOn, operateUuid: null }),
+  );
+}
+
+export async function handChanged(userUuid: string, raised: boolean): Promise<void> {
+  await engine.send(
+    "RoomEventSink",
+    raised ? "onMemberPropertiesChanged" : "onMemberPropertiesDeleted",
+    PropertyEvent.create({ roomUuid: "r1", userUuid, properties: new Map([["handsUp", raised ? "1" : ""]]) }),
+  );
 }
 
 export async function membersLeft(...uuids: string[]): Promise<void> {

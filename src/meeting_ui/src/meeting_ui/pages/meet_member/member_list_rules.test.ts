@@ -8,6 +8,7 @@ import {
   memberTagsText,
   memberTitle,
   parseMaxCountByContract,
+  reorderedMembers,
   type MemberOrderFacts,
 } from "./member_list_rules";
 
@@ -123,6 +124,83 @@ describe("the order of the list", () => {
     const talking = member({ role: "cohost", hand: true, audio: true, name: "Z" });
     const both = member({ role: "cohost", hand: true, audio: true, video: true, name: "Y" });
     expect(listedMembers([quiet, talking, both], null, facts)).toEqual([both, talking, quiet]);
+  });
+});
+
+describe("moving changed members within the list", () => {
+  type Change = (m: VLRoomMember) => void;
+  const mutable = (m: VLRoomMember) => m as { -readonly [K in keyof VLRoomMember]: VLRoomMember[K] };
+  const changes: Record<string, Change> = {
+    audio: (m) => (mutable(m).isAudioOn = !m.isAudioOn),
+    video: (m) => (mutable(m).isVideoOn = !m.isVideoOn),
+    hand: (m) => {
+      const raised = m.properties.has("handsUp");
+      mutable(m).properties = new Map(raised ? [] : [["handsUp", "1"]]);
+    },
+  };
+
+  it("gives the order of a fresh sort after every change, one member or several at a time", () => {
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const members = Array.from({ length: 60 }, (_, i) =>
+      member({
+        // Some names twice, some members alike in everything.
+        name: `m${String(i % 45).padStart(2, "0")}`,
+        uuid: i === 3 ? "me" : undefined,
+        role: i === 5 ? "host" : i === 8 ? "cohost" : "member",
+        audio: next() < 0.5,
+        video: next() < 0.3,
+        hand: next() < 0.1,
+        screen: i === 9,
+      }),
+    );
+    let listed = listedMembers(members, null, facts);
+    const kinds = Object.keys(changes);
+    for (let step = 0; step < 300; step++) {
+      const changed = new Set<VLRoomMember>();
+      const n = 1 + Math.floor(next() * 3);
+      for (let i = 0; i < n; i++) {
+        const m = members[Math.floor(next() * members.length)];
+        changes[kinds[Math.floor(next() * kinds.length)]](m);
+        changed.add(m);
+      }
+      const moved = reorderedMembers(listed, changed, facts);
+      const fresh = listedMembers(members, null, facts, listed);
+      expect(moved.map((m) => `${m.uuid}`)).toEqual(fresh.map((m) => `${m.uuid}`));
+      listed = moved;
+    }
+  });
+
+  it("leaves out a changed member the search does not list, and leaves the given list as it was", () => {
+    const li = member({ name: "李娜" });
+    const zhang = member({ name: "张伟", audio: true });
+    const wang = member({ name: "王芳" });
+    const listed = listedMembers([li, zhang, wang], "娜", facts);
+    changes.audio(wang);
+    expect(reorderedMembers(listed, [wang], facts)).toEqual([li]);
+    // Now 王芳 and 张伟 talk: 李娜 goes last, and first again once she talks too.
+    const all = listedMembers([li, zhang, wang], null, facts);
+    expect(all).toEqual([zhang, wang, li]);
+    const before = [...all];
+    changes.audio(li);
+    expect(reorderedMembers(all, [li], facts)).toEqual([zhang, li, wang]);
+    expect(all).toEqual(before);
+  });
+
+  it.each<[string, number]>([
+    ["first of the three alike", 0],
+    ["in the middle", 1],
+    ["last", 2],
+  ])("a member alike in every key and name to others comes back to its place when %s", (_where, index) => {
+    const alike = [0, 1, 2].map(() => member({ name: "Same" }));
+    const talking = member({ name: "Other", audio: true });
+    const listed = listedMembers([talking, ...alike], null, facts);
+    changes.audio(alike[index]);
+    const away = reorderedMembers(listed, [alike[index]], facts);
+    changes.audio(alike[index]);
+    expect(reorderedMembers(away, [alike[index]], facts)).toEqual(
+      listedMembers([talking, ...alike], null, facts, away),
+    );
   });
 });
 

@@ -73,6 +73,55 @@ export function listedMembers(
     .map((entry) => entry.member);
 }
 
+/**
+ * The list again after some of its members changed only in what orders them (microphone, camera,
+ * a raised hand), not in who is listed: they are taken out and each put back where the keys now
+ * place it, found by halving. The rest keep their order, so the result is the one
+ * `listedMembers` gives from this list, at the cost of a few comparisons instead of a sort of the
+ * room. A changed member not in the list stays out.
+ */
+export function reorderedMembers(
+  listed: readonly VLRoomMember[],
+  changed: Iterable<VLRoomMember>,
+  facts: MemberOrderFacts,
+): VLRoomMember[] {
+  const keys = orderKeys(facts);
+  // The array's own searches and splices: no walk of a large room in script at every event.
+  const moving = [...new Set(changed)].filter((member) => listed.includes(member));
+  const order = [...listed];
+  for (const member of moving) order.splice(order.indexOf(member), 1);
+  for (const member of moving) {
+    const rank = orderRank(keys, member);
+    // Negative when `other` goes before `member`.
+    const compare = (other: VLRoomMember) =>
+      rank - orderRank(keys, other) || compareCodeUnits(other.name, member.name);
+    const low = firstIndex(order, 0, order.length, (other) => compare(other) >= 0);
+    const high = firstIndex(order, low, order.length, (other) => compare(other) > 0);
+    // Among members alike in every key and name the last list's order holds, as in the sort.
+    const was = listed.indexOf(member);
+    const at = low === high ? low : firstIndex(order, low, high, (other) => listed.indexOf(other) > was);
+    order.splice(at, 0, member);
+  }
+  return order;
+}
+
+/** The first index in [from, to) whose member passes `test`, which fails up to some index and passes from there. */
+function firstIndex(
+  members: readonly VLRoomMember[],
+  from: number,
+  to: number,
+  test: (member: VLRoomMember) => boolean,
+): number {
+  let low = from;
+  let high = to;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (test(members[mid])) high = mid;
+    else low = mid + 1;
+  }
+  return low;
+}
+
 /** The members, those of `previous` first in its order, then the others in theirs. */
 function inPreviousOrder(
   members: readonly VLRoomMember[],

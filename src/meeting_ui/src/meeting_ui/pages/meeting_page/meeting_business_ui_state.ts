@@ -562,7 +562,7 @@ export class MeetingBusinessUiState
   // ---- room events ----
 
   _onRoomInfoChanged(): void {
-    this.toolbar._meetingMemberCount.value = this.meetingContext.getAllUsers().length;
+    this.toolbar._meetingMemberCount.value = this.room.listedUsers().length;
     if (!this.roomInfoStream.isClosed) this.roomInfoStream.add({});
     this.setState();
   }

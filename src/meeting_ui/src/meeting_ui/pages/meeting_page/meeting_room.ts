@@ -11,6 +11,7 @@ import type {
   VLRoomWhiteboardController,
 } from "../../../../../roomkit/src/roomkit";
 import type { MeetingArguments } from "../../arguments/meeting_arguments";
+import { HandsUpCount } from "./hands_up_count";
 
 /** The meeting's room as every area of the screen reads it: who is who, who shares. */
 export class MeetingRoom {
@@ -18,9 +19,14 @@ export class MeetingRoom {
   readonly rtcController: VLRoomRtcController;
   readonly whiteboardController: VLRoomWhiteboardController;
   readonly chatController: VLRoomChatController;
+  /** Kept from the room's events: tell it of joins and of members' property changes. */
+  readonly handsUp: HandsUpCount;
+  /** The members listed, as last read; none once who is listed may have changed. */
+  private listed: readonly VLRoomMember[] | null = null;
 
   constructor(readonly args: MeetingArguments) {
     this.roomContext = args.roomContext;
+    this.handsUp = new HandsUpCount(this.roomContext);
     this.whiteboardController = this.roomContext.whiteboardController;
     this.chatController = this.roomContext.chatController;
     this.rtcController = this.roomContext.rtcController;
@@ -72,8 +78,23 @@ export class MeetingRoom {
     if (this.isMyHandRaised()) this.meetingContext.lowerMyHand().catch(() => undefined);
   }
 
+  /**
+   * The meeting's listed members (`getAllUsers`), read again only after the room told of a
+   * member coming or going, in or out of the media channel, or a new role: every redraw of a
+   * large meeting asks several times.
+   */
+  listedUsers(): readonly VLRoomMember[] {
+    this.listed ??= this.meetingContext.getAllUsers();
+    return this.listed;
+  }
+
+  /** Who is listed may have changed: tell before anything reads the list for the event. */
+  listingMayHaveChanged(): void {
+    this.listed = null;
+  }
+
   handsUpCount(): number {
-    return this.meetingContext.getAllUsers().filter((m) => VLMeetingMember.of(m).isRaisingHand).length;
+    return this.handsUp.count();
   }
 
   // ---- who shares ----

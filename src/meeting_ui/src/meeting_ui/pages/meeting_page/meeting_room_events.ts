@@ -55,6 +55,7 @@ export function onMemberInOrOut(host: RoomEventHost): void {
 }
 
 export function memberJoinRoom(host: RoomEventHost, members: VLRoomMember[]): void {
+  host.room.handsUp.membersChanged(members);
   for (const member of members) {
     if (tellsComingsAndGoings(host, member)) host.ports.toast(`${member.name}加入会议`);
     host.layout.ensureVolumeStream(member.uuid);
@@ -123,6 +124,7 @@ function handleMemberPropertiesEvent(
   member: VLRoomMember,
   properties: Map<string, string>,
 ): void {
+  host.room.handsUp.membersChanged([member]);
   const drawable = host.sharing.updateSelfWhiteboardDrawableState(member.uuid, properties);
   const hands = host.hostRequests.updateSelfHandsUpState(member.uuid, properties);
   if (drawable || hands) host._onRoomInfoChanged();
@@ -145,18 +147,27 @@ export function buildRoomEventCallback(host: RoomEventHost): VLRoomEventCallback
   const memberProperties = live((member: VLRoomMember, properties: Map<string, string>) =>
     handleMemberPropertiesEvent(host, member, properties),
   );
+  // Events that may change who is listed: the kept list goes first.
+  const listing =
+    <A extends unknown[]>(handler: (...args: A) => void) =>
+    (...args: A) => {
+      host.room.listingMayHaveChanged();
+      handler(...args);
+    };
   return new VLRoomEventCallback({
     roomEnd: live((reason) => host.onRoomDisconnected(reason)),
     roomPropertiesChanged: roomProperties,
     roomPropertiesDeleted: roomProperties,
     memberPropertiesChanged: memberProperties,
     memberPropertiesDeleted: memberProperties,
-    memberRoleChanged: live((member, oldRole, newRole) => memberRoleChanged(host, member, oldRole, newRole)),
+    memberRoleChanged: listing(
+      live((member, oldRole, newRole) => memberRoleChanged(host, member, oldRole, newRole)),
+    ),
     memberNameChanged: live((member, name) => memberNameChanged(host, member, name)),
-    memberJoinRoom: live((members) => memberJoinRoom(host, members)),
-    memberLeaveRoom: live((members) => memberLeaveRoom(host, members)),
-    memberJoinRtcChannel: live((members) => memberJoinRtcChannel(host, members)),
-    memberLeaveRtcChannel: live(() => onMemberInOrOut(host)),
+    memberJoinRoom: listing(live((members) => memberJoinRoom(host, members))),
+    memberLeaveRoom: listing(live((members) => memberLeaveRoom(host, members))),
+    memberJoinRtcChannel: listing(live((members) => memberJoinRtcChannel(host, members))),
+    memberLeaveRtcChannel: listing(live(() => onMemberInOrOut(host))),
     rtcChannelError: live((code) => {
       if (code === kRtcChannelFatalError) host.end.onRtcChannelFatalError();
     }),

@@ -29,8 +29,14 @@ export interface BigSmall {
 export function pickRoomUid(input: SpeakerChoiceInput): string | null {
   if (input.activeUid) return input.activeUid;
   if (!input.isMySelfHost && input.hostUuid) return input.hostUuid;
-  const others = input.listed.filter((m) => m.uuid !== input.myUuid);
-  return (others.find((m) => m.isVideoOn && m.isInRtcChannel) ?? others[0])?.uuid ?? null;
+  // One pass, nothing built: a large meeting asks at every redraw.
+  let first: string | null = null;
+  for (const m of input.listed) {
+    if (m.uuid === input.myUuid) continue;
+    if (m.isVideoOn && m.isInRtcChannel) return m.uuid;
+    first ??= m.uuid;
+  }
+  return first;
 }
 
 /** Exchanges big and small; with one of them missing the swap is dropped instead. */

@@ -99,13 +99,13 @@ export class LayoutState {
   }
 
   calculateGalleryPageCount(): number {
-    const listed = this.room.meetingContext.getAllUsers().length;
+    const listed = this.room.listedUsers().length;
     return calculatePageSize(listed, this.room.isOtherScreenSharing(), this.pageSize());
   }
 
   uidListByPage(page: number): string[] {
     const room = this.room;
-    const listed = room.meetingContext.getAllUsers().map((m) => m.uuid);
+    const listed = room.listedUsers().map((m) => m.uuid);
     return getUidListByPage(listed, room.myUuid, room.getScreenShareUserId(), page, this.pageSize());
   }
 
@@ -137,7 +137,7 @@ export class LayoutState {
   determineBigSmallUser(): void {
     const room = this.room;
     const before = [this.focusUid, this.activeUid, this.bigUid, this.smallUid];
-    const listed: ListedMember[] = room.meetingContext.getAllUsers();
+    const listed: readonly ListedMember[] = room.listedUsers();
     const hostUuid = room.meetingContext.getHostUuid() ?? null;
     const next = determineBigSmall(
       {
