@@ -21,7 +21,7 @@ import {
   reactionTestHooks,
   remote,
   roleChanged,
-} from "./room_event_test_support";
+} from "./room_reaction_test_support";
 
 reactionTestHooks();
 

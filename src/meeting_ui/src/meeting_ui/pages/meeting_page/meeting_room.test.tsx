@@ -18,7 +18,7 @@ import {
   remote,
   roleChanged,
   toggled,
-} from "./room_event_test_support";
+} from "./room_reaction_test_support";
 
 reactionTestHooks();
 
