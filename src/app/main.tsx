@@ -89,6 +89,8 @@ export async function startUp(): Promise<void> {
 }
 
 export function main(): void {
+  // The configuration's asset is on its way while the orientation and preferences are seen to.
+  AppConfig.prefetch();
   AppStyle.setStatusBarTextBlackColor();
   runZonedGuarded(startUp, reportCrash);
 }
