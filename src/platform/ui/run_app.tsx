@@ -1,7 +1,8 @@
-import type { ReactNode } from "react";
+import { useLayoutEffect, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { processEnd } from "../process_exit";
 import { kFontStack } from "./font_stack";
+import { SchedulerBinding } from "./scheduler";
 import { reportUiError } from "./ui_errors";
 
 let root: Root | undefined;
@@ -46,6 +47,13 @@ function EndedPanel(props: { code: number }): ReactNode {
   );
 }
 
+/** The app's first build is its first frame: once it is on the page, that frame's callbacks run. */
+function FirstFrame(props: { children?: ReactNode }): ReactNode {
+  // The app's own layout effects (its navigator's set-up among them) have run before this one.
+  useLayoutEffect(() => SchedulerBinding.instance.handleWarmUpFrame(), []);
+  return props.children;
+}
+
 /**
  * Makes the element the application: drawn into the page's root element. Errors React cannot
  * recover from go to the toolkit's error sink. When the process ends the app goes and the host's
@@ -61,7 +69,7 @@ export function runApp(
     onUncaughtError: (error) => reportUiError(error, "build"),
   });
   root = current;
-  current.render(app);
+  current.render(<FirstFrame>{app}</FirstFrame>);
   const showEnd = () => {
     const end = processEnd.value;
     if (!end || root !== current) return;
