@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { processEnd } from "../process_exit";
 import { kFontStack } from "./font_stack";
@@ -47,10 +47,18 @@ function EndedPanel(props: { code: number }): ReactNode {
   );
 }
 
-/** The app's first build is its first frame: once it is on the page, that frame's callbacks run. */
+/**
+ * The app's first build is its first frame: once it is on the page and its effects have run
+ * (every view listening), that frame's callbacks run, and what they change is drawn in the same
+ * task, so that the browser paints the first screen and the route it opens together.
+ */
 function FirstFrame(props: { children?: ReactNode }): ReactNode {
-  // The app's own layout effects (its navigator's set-up among them) have run before this one.
-  useLayoutEffect(() => SchedulerBinding.instance.handleWarmUpFrame(), []);
+  const [, settle] = useState(false);
+  // An update from the first commit is drawn at once, and React runs the first build's effects
+  // before it, in this task, instead of in a later one (after a paint of the half-built screen).
+  useLayoutEffect(() => settle(true), []);
+  // This one runs after every effect below it.
+  useEffect(() => SchedulerBinding.instance.handleWarmUpFrame(), []);
   return props.children;
 }
 
