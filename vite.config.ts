@@ -11,6 +11,8 @@ export default defineConfig({
   build: {
     outDir: "dist",
     manifest: true,
+    // Every browser the app runs in preloads modules itself: no polyfill in the first script.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL("./index.html", import.meta.url)),

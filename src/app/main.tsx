@@ -96,6 +96,8 @@ export async function startUp(): Promise<void> {
 /** The app's start: the process's platform services first, then the guarded start-up. */
 export function main(services: PlatformServices = platformServices()): void {
   installPlatformServices(services);
+  // The configuration's asset is on its way while the orientation and preferences are seen to.
+  AppConfig.prefetch();
   AppStyle.setStatusBarTextBlackColor();
   runZonedGuarded(startUp, reportCrash);
 }

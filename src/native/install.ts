@@ -13,10 +13,8 @@ import type { RoomEngine } from "./engine/room_engine";
 import { installHostOperatingSystem } from "./host_os";
 import { installAppSettings } from "./permissions/app_settings";
 import { HostEvents } from "./meeting_plugin/host_events";
-import { mountHostEventsPanel } from "./meeting_plugin/host_events_panel";
 import { placeBuiltinBackgrounds } from "./meeting_plugin/builtin_backgrounds";
 import { MeetingPluginHost } from "./meeting_plugin/meeting_plugin_host";
-import { mountAppSettingsPanel } from "./permissions/app_settings_panel";
 import { platformServices, type PlatformServices } from "../platform/platform_services";
 
 /** The app's label on the device, as its settings page shows it. */
@@ -75,20 +73,27 @@ export function installNativeHost(services: PlatformServices = platformServices(
   if (typeof document !== "undefined" && !settingsPanelMounted) {
     settingsPanelMounted = true;
     const events = hostEvents;
-    // The host's own panels beside the phone are drawn once the app's first screen has painted.
-    void whenFirstRoutePainted().then(() => {
-      mountAppSettingsPanel(settingsPage, kHostAppLabel);
-      // The socket is the phone's: it keeps what was plugged in until the engine's code has arrived.
-      mountHostEventsPanel(events, {
-        get plugged() {
-          return headsetPlugged;
-        },
-        setPlugged: (plugged) => {
-          headsetPlugged = plugged;
-          void loadRoomEngine().then((engine) => engine.media.setWiredHeadsetPlugged(plugged));
-        },
-      });
-    });
+    // The host's own panels beside the phone are drawn once the app's first screen has painted;
+    // their code arrives then too.
+    void whenFirstRoutePainted()
+      .then(async () => {
+        const [{ mountAppSettingsPanel }, { mountHostEventsPanel }] = await Promise.all([
+          import("./permissions/app_settings_panel"),
+          import("./meeting_plugin/host_events_panel"),
+        ]);
+        mountAppSettingsPanel(settingsPage, kHostAppLabel);
+        // The socket is the phone's: it keeps what was plugged in until the engine's code has arrived.
+        mountHostEventsPanel(events, {
+          get plugged() {
+            return headsetPlugged;
+          },
+          setPlugged: (plugged) => {
+            headsetPlugged = plugged;
+            void loadRoomEngine().then((engine) => engine.media.setWiredHeadsetPlugged(plugged));
+          },
+        });
+      })
+      .catch((error: unknown) => console.warn("host panels not drawn", error));
   }
 }
 

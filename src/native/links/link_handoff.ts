@@ -96,6 +96,8 @@ function handOver(env: HandoffEnvironment, link: string): Promise<Launch | undef
 /**
  * Decides whether this page runs the app. It does when no other tab runs it, when it was opened
  * without a link, or when the running tab does not answer; otherwise its link is handed over.
+ * A page opened without a link runs either way, so it does not wait for the lock (the browser's
+ * first grant in a page can take a good while): it serves handed-over links once it holds it.
  */
 export async function claimLaunch(
   startLink: string,
@@ -103,10 +105,10 @@ export async function claimLaunch(
   env: HandoffEnvironment = browserHandoffEnvironment(),
 ): Promise<Launch> {
   if (!env.locks) return { kind: "run" };
-  if (await holdAppLock(env.locks)) {
-    serveHandoffs(env.openChannel(), deliver);
-    return { kind: "run" };
-  }
-  if (startLink === "") return { kind: "run" };
+  const held = holdAppLock(env.locks).then((holds) => {
+    if (holds) serveHandoffs(env.openChannel(), deliver);
+    return holds;
+  });
+  if (startLink === "" || (await held)) return { kind: "run" };
   return (await handOver(env, startLink)) ?? { kind: "run" };
 }

@@ -77,6 +77,41 @@ describe("claimLaunch", () => {
     expect(await claimLaunch(link, () => true, env(locks))).toEqual({ kind: "run" });
   });
 
+  it("runs a page without a link before its lock is granted, and serves links once it holds it", async () => {
+    const locks = new PageLocks();
+    let grant!: () => void;
+    const slow: LockGrant = {
+      request: (name, options, callback) =>
+        new Promise<void>((resolve) => (grant = resolve)).then(() => locks.request(name, options, callback)),
+    };
+    const delivered: string[] = [];
+    expect(await claimLaunch("", (link) => delivered.push(link) > 0, env(slow))).toEqual({ kind: "run" });
+    // The browser grants the lock later; a tab opened at a link after that finds it held.
+    grant();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const link = "http://h/g2/meeting?meetingId=y";
+    expect(await claimLaunch(link, () => false, env(locks))).toEqual({ kind: "handedOff", delivered: true });
+    expect(delivered).toEqual([link]);
+  });
+
+  it("a page with a link waits for the lock before it decides", async () => {
+    const locks = new PageLocks();
+    let grant!: () => void;
+    const slow: LockGrant = {
+      request: (name, options, callback) =>
+        new Promise<void>((resolve) => (grant = resolve)).then(() => locks.request(name, options, callback)),
+    };
+    let decided = false;
+    const launch = claimLaunch("http://h/?ticket=t", () => true, env(slow)).then((l) => {
+      decided = true;
+      return l;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(decided).toBe(false);
+    grant();
+    expect(await launch).toEqual({ kind: "run" });
+  });
+
   it("runs the app when nobody answers for the lock's holder", async () => {
     const locks = new PageLocks();
     void locks.request("linvo-meeting-app", { ifAvailable: true }, () => new Promise(() => {}));

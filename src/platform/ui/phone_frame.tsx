@@ -76,6 +76,20 @@ function deviceSafeArea(): EdgeInsets {
   return insets;
 }
 
+/** `next`, or `old` itself when it has the same size (so that a state update changes nothing). */
+function sameSize(old: Size, next: Size): Size {
+  return old.width === next.width && old.height === next.height ? old : next;
+}
+
+function sameInsets(old: EdgeInsets, next: EdgeInsets): EdgeInsets {
+  return old.top === next.top &&
+    old.right === next.right &&
+    old.bottom === next.bottom &&
+    old.left === next.left
+    ? old
+    : next;
+}
+
 /**
  * Shows the app as a phone: the screen metrics (size, safe area, orientation) below it come
  * from here. 390 by 844 portrait by default.
@@ -84,7 +98,8 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
   const width = props.width ?? phoneSize.width;
   const height = props.height ?? phoneSize.height;
   const [win, setWin] = useState(windowSize);
-  const [deviceInsets, setDeviceInsets] = useState<EdgeInsets>(EdgeInsets.zero);
+  // Read before the first draw, while the page holds almost nothing to restyle.
+  const [deviceInsets, setDeviceInsets] = useState<EdgeInsets>(deviceSafeArea);
   const chrome = platformServices().systemChrome;
   const preferred = useValueListenable(chrome.preferredOrientations);
   const device = useValueListenable(chrome.deviceOrientation);
@@ -93,11 +108,13 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
   const lock = orientationLock(preferred);
 
   useLayoutEffect(() => {
+    // Only a change draws again: an unchanged window costs no second render before the first paint.
     const update = () => {
-      setWin(windowSize());
-      setDeviceInsets(deviceSafeArea());
+      setWin((old) => sameSize(old, windowSize()));
+      setDeviceInsets((old) => sameInsets(old, deviceSafeArea()));
     };
-    update();
+    // What changed between the first render and now (a resize in between); nothing otherwise.
+    setWin((old) => sameSize(old, windowSize()));
     window.addEventListener("resize", update);
     window.addEventListener("orientationchange", update);
     return () => {

@@ -118,7 +118,8 @@ function ModalRouteView(props: { route: ModalRoute }): ReactNode {
   const enterRef = useRef<HTMLDivElement>(null);
   const enterClassName = route.enterClassName;
   useLayoutEffect(() => {
-    const el = enterRef.current;
+    // The computed style is asked only of a route that means to animate: asking restyles the page.
+    const el = enterClassName ? enterRef.current : null;
     const name = el && typeof getComputedStyle === "function" ? getComputedStyle(el).animationName : "";
     if (!enterClassName || !name || name === "none") {
       route.markEntered();

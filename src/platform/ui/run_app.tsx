@@ -1,7 +1,8 @@
-import type { ReactNode } from "react";
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { processEnd } from "../process_exit";
 import { kFontStack } from "./font_stack";
+import { SchedulerBinding } from "./scheduler";
 import { reportUiError } from "./ui_errors";
 import { ThemeCss, ThemeTypeSizes } from "./theme_tokens";
 
@@ -48,6 +49,21 @@ function EndedPanel(props: { code: number }): ReactNode {
 }
 
 /**
+ * The app's first build is its first frame: once it is on the page and its effects have run
+ * (every view listening), that frame's callbacks run, and what they change is drawn in the same
+ * task, so that the browser paints the first screen and the route it opens together.
+ */
+function FirstFrame(props: { children?: ReactNode }): ReactNode {
+  const [, settle] = useState(false);
+  // An update from the first commit is drawn at once, and React runs the first build's effects
+  // before it, in this task, instead of in a later one (after a paint of the half-built screen).
+  useLayoutEffect(() => settle(true), []);
+  // This one runs after every effect below it.
+  useEffect(() => SchedulerBinding.instance.handleWarmUpFrame(), []);
+  return props.children;
+}
+
+/**
  * Makes the element the application: drawn into the page's root element. Errors React cannot
  * recover from go to the toolkit's error sink. When the process ends the app goes and the host's
  * panel says so.
@@ -62,7 +78,7 @@ export function runApp(
     onUncaughtError: (error) => reportUiError(error, "build"),
   });
   root = current;
-  current.render(app);
+  current.render(<FirstFrame>{app}</FirstFrame>);
   const showEnd = () => {
     const end = processEnd.value;
     if (!end || root !== current) return;

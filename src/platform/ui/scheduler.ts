@@ -195,6 +195,17 @@ export class SchedulerBinding {
     });
   }
 
+  /**
+   * The app's first frame, as a warm-up frame: the frame asked for runs now, right after the
+   * app's first build, instead of at the next vsync, so that what the first screen does after its
+   * first frame (the post-frame callbacks) waits for no frame. Nothing when no frame is asked for.
+   */
+  handleWarmUpFrame(): void {
+    if (this.frameHandle === null) return;
+    this.clock.cancelFrame(this.frameHandle);
+    this.handleFrame(this.clock.now());
+  }
+
   private handleFrame(timeStamp: number): void {
     this.frameHandle = null;
     this.lastFrameTime = timeStamp;

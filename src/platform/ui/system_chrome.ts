@@ -74,9 +74,14 @@ export class SystemChromeState {
     return resolveOrientation(this.preferredOrientations.value, this.deviceOrientation.value);
   }
 
+  /**
+   * Holds the screen to `orientations` from now on: the framed phone follows at once. A real
+   * screen is asked too, but its answer is not waited for: a browser answers only through its
+   * own process (and outside full screen refuses), which would hold up whoever waits here.
+   */
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     this.preferredOrientations.value = [...new Set(orientations)];
-    await lockScreen(this.preferredOrientations.value);
+    void lockScreen(this.preferredOrientations.value);
   }
 
   /**

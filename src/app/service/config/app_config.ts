@@ -60,6 +60,14 @@ export class AppConfig {
     shared = this;
   }
 
+  /**
+   * Starts fetching the properties asset ahead of `init`, which then finds it on the way (the
+   * asset bundle fetches each asset once). A failure is left for `init` to meet and report.
+   */
+  static prefetch(envType: EnvType = kBuildEnvType): void {
+    rootBundle.load(propertiesAssetOf(envType)).catch(() => undefined);
+  }
+
   /** Reads everything once; a later call gets the first call's promise and reads nothing. */
   init(envType: EnvType = kBuildEnvType): Promise<void> {
     this.pending ??= this.initOnce(envType);
