@@ -65,6 +65,23 @@ describe("routes on screen", () => {
     expect(routeLayer("home:1").getAttribute("aria-hidden")).toBeNull();
   });
 
+  it("draws a page again neither when it is covered nor when it is uncovered", async () => {
+    let draws = 0;
+    function Home() {
+      draws++;
+      return <p>home</p>;
+    }
+    const { nav } = renderApp({ a: () => <Home />, b: () => <p>b</p> });
+    act(() => void nav().pushNamed("a"));
+    const before = draws;
+    act(() => void nav().pushNamed("b"));
+    expect(routeLayer("home").getAttribute("aria-hidden")).toBe("true");
+    act(() => void nav().pop());
+    await flush();
+    expect(routeLayer("home").getAttribute("aria-hidden")).toBeNull();
+    expect(draws).toBe(before);
+  });
+
   it("leaves the page under a dialog visible", () => {
     let ctx!: BuildContext;
     renderApp({}, <Spy onContext={(c) => (ctx = c)}>page</Spy>);
