@@ -82,6 +82,21 @@ describe("routes on screen", () => {
     expect(draws).toBe(before);
   });
 
+  it("with entry animations on where none runs (reduced motion), hides the page under a new one once drawn", async () => {
+    setRouteAnimationsEnabled(true);
+    try {
+      const { nav } = renderApp({ b: () => <p>b</p> });
+      act(() => void nav().pushNamed("b"));
+      await act(async () => {
+        for (let i = 0; i < 5 && routeLayer("home:0").getAttribute("aria-hidden") === null; i++)
+          await new Promise((r) => setTimeout(r, 20));
+      });
+      expect(routeLayer("home:0").getAttribute("aria-hidden")).toBe("true");
+    } finally {
+      setRouteAnimationsEnabled(false);
+    }
+  });
+
   it("leaves the page under a dialog visible", () => {
     let ctx!: BuildContext;
     renderApp({}, <Spy onContext={(c) => (ctx = c)}>page</Spy>);
