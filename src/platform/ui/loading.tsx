@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useLayoutEffect, type ReactNode } from "react";
 import { useValueListenable } from "./listenable_hooks";
 import { ValueNotifier } from "./value_notifier";
 import { ThemeCss } from "./theme_tokens";
@@ -18,8 +18,24 @@ export function hideLoading(): void {
 
 const spinnerCss = `@keyframes ui-loading-spin { to { transform: rotate(360deg); } }`;
 
+let spinnerStyleAdded = false;
+
+/**
+ * The spinner's keyframes, added to the document once: a style sheet that comes and goes with
+ * each loading would have every element's style worked out again, each time.
+ */
+function ensureSpinnerStyle(): void {
+  if (spinnerStyleAdded || typeof document === "undefined") return;
+  spinnerStyleAdded = true;
+  const style = document.createElement("style");
+  style.dataset.ui = "loading";
+  style.textContent = spinnerCss;
+  document.head.appendChild(style);
+}
+
 /** The spinner in its dark box. */
 export function LoadingIndicator(): ReactNode {
+  useLayoutEffect(ensureSpinnerStyle, []);
   return (
     <div
       style={{
@@ -32,7 +48,6 @@ export function LoadingIndicator(): ReactNode {
         justifyContent: "center",
       }}
     >
-      <style>{spinnerCss}</style>
       <div
         style={{
           width: 32,

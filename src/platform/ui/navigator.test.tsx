@@ -65,6 +65,38 @@ describe("routes on screen", () => {
     expect(routeLayer("home:1").getAttribute("aria-hidden")).toBeNull();
   });
 
+  it("draws a page again neither when it is covered nor when it is uncovered", async () => {
+    let draws = 0;
+    function Home() {
+      draws++;
+      return <p>home</p>;
+    }
+    const { nav } = renderApp({ a: () => <Home />, b: () => <p>b</p> });
+    act(() => void nav().pushNamed("a"));
+    const before = draws;
+    act(() => void nav().pushNamed("b"));
+    expect(routeLayer("home").getAttribute("aria-hidden")).toBe("true");
+    act(() => void nav().pop());
+    await flush();
+    expect(routeLayer("home").getAttribute("aria-hidden")).toBeNull();
+    expect(draws).toBe(before);
+  });
+
+  it("with entry animations on where none runs (reduced motion), hides the page under a new one once drawn", async () => {
+    setRouteAnimationsEnabled(true);
+    try {
+      const { nav } = renderApp({ b: () => <p>b</p> });
+      act(() => void nav().pushNamed("b"));
+      await act(async () => {
+        for (let i = 0; i < 5 && routeLayer("home:0").getAttribute("aria-hidden") === null; i++)
+          await new Promise((r) => setTimeout(r, 20));
+      });
+      expect(routeLayer("home:0").getAttribute("aria-hidden")).toBe("true");
+    } finally {
+      setRouteAnimationsEnabled(false);
+    }
+  });
+
   it("leaves the page under a dialog visible", () => {
     let ctx!: BuildContext;
     renderApp({}, <Spy onContext={(c) => (ctx = c)}>page</Spy>);

@@ -48,6 +48,12 @@ export interface NavigatorProps {
   className?: string;
 }
 
+// The route's own tree, drawn again only by its own changes: covering or uncovering it changes
+// nothing in it.
+const RouteContent = memo(function RouteContent(props: { route: Route }): ReactNode {
+  return props.route.render();
+});
+
 const RouteHost = memo(function RouteHost(props: { route: Route; hidden: boolean }): ReactNode {
   const { route, hidden } = props;
   return (
@@ -61,7 +67,7 @@ const RouteHost = memo(function RouteHost(props: { route: Route; hidden: boolean
         inert={hidden}
         style={{ position: "absolute", inset: 0, visibility: hidden ? "hidden" : undefined }}
       >
-        {route.render()}
+        <RouteContent route={route} />
       </div>
     </ScopeProvider>
   );

@@ -178,4 +178,19 @@ describe("loading indicator", () => {
     act(() => hideLoading());
     expect(screen.queryByTestId("ui-loading")).toBeNull();
   });
+
+  it("adds its spinner's style to the document once, not with every show", () => {
+    render(<UiApp home={<p>under</p>} handleBrowserBack={false} />);
+    for (let i = 0; i < 3; i++) {
+      act(() => showLoading());
+      act(() => hideLoading());
+    }
+    act(() => showLoading());
+    const sheets = [...document.querySelectorAll("style")].filter((s) =>
+      s.textContent?.includes("ui-loading-spin"),
+    );
+    expect(sheets).toHaveLength(1);
+    expect(screen.getByTestId("ui-loading").querySelector("style")).toBeNull();
+    act(() => hideLoading());
+  });
 });

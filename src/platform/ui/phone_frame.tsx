@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from "react";
+import { useLayoutEffect, useMemo, useState, type ReactNode } from "react";
 import { kFontStack } from "./font_stack";
 import { useValueListenable } from "./listenable_hooks";
 import { StatusBarNotifications, type StatusBarNotification } from "./status_bar_notifications";
@@ -7,6 +7,7 @@ import {
   MediaQuery,
   mediaQueryData,
   orientationOf,
+  type MediaQueryData,
   type Orientation,
   type Size,
 } from "./media_query";
@@ -91,6 +92,20 @@ function sameInsets(old: EdgeInsets, next: EdgeInsets): EdgeInsets {
 }
 
 /**
+ * The screen metrics for `size` and `insets`, the same object while their values stay: the frame
+ * draws again for its status bar and orientation lock, and every screen below that reads the
+ * metrics would otherwise draw again with it.
+ */
+function useStableMediaQueryData(size: Size, insets: EdgeInsets, dpr: number): MediaQueryData {
+  const { width, height } = size;
+  const { top, right, bottom, left } = insets;
+  return useMemo(
+    () => mediaQueryData({ width, height }, { top, right, bottom, left }, { devicePixelRatio: dpr }),
+    [width, height, top, right, bottom, left, dpr],
+  );
+}
+
+/**
  * Shows the app as a phone: the screen metrics (size, safe area, orientation) below it come
  * from here. 390 by 844 portrait by default.
  */
@@ -126,9 +141,13 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
   const mode = props.mode ?? "auto";
   const fill = mode === "fill" || (mode === "auto" && win.width < width + 100);
   const dpr = typeof window !== "undefined" ? window.devicePixelRatio || 1 : 1;
+  // A framed phone turns as its device is turned, unless the app keeps it to other orientations.
+  const orientation = orientationKind(resolveOrientation(preferred, device));
+  const framedSize: Size = orientation === "portrait" ? { width, height } : { width: height, height: width };
+  const insets = props.safeArea ?? (fill ? deviceInsets : framedSafeArea(orientation));
+  const data = useStableMediaQueryData(fill ? win : framedSize, insets, dpr);
 
   if (fill) {
-    const data = mediaQueryData(win, props.safeArea ?? deviceInsets, { devicePixelRatio: dpr });
     return (
       <MediaQuery data={data}>
         <div
@@ -151,11 +170,7 @@ export function PhoneFrame(props: PhoneFrameProps): ReactNode {
     );
   }
 
-  // A framed phone turns as its device is turned, unless the app keeps it to other orientations.
-  const orientation = orientationKind(resolveOrientation(preferred, device));
-  const size: Size = orientation === "portrait" ? { width, height } : { width: height, height: width };
-  const insets = props.safeArea ?? framedSafeArea(orientation);
-  const data = mediaQueryData(size, insets, { devicePixelRatio: dpr });
+  const size = framedSize;
   return (
     <MediaQuery data={data}>
       <div

@@ -3,6 +3,7 @@ import { useBuildContext, type BuildContext } from "./build_context";
 import { useMaterialLocalizations } from "./localizations";
 import { Route, routeOf, type RouteSettings } from "./navigator_state";
 import { ThemeCss } from "./theme_tokens";
+import { afterNextPaint } from "./scheduler";
 
 /** How a route comes in. */
 export type RouteTransition = "page" | "slideUp" | "fade" | "pop" | "none";
@@ -118,16 +119,26 @@ function ModalRouteView(props: { route: ModalRoute }): ReactNode {
   const enterRef = useRef<HTMLDivElement>(null);
   const enterClassName = route.enterClassName;
   useLayoutEffect(() => {
-    // The computed style is asked only of a route that means to animate: asking restyles the page.
-    const el = enterClassName ? enterRef.current : null;
-    const name = el && typeof getComputedStyle === "function" ? getComputedStyle(el).animationName : "";
-    if (!enterClassName || !name || name === "none") {
+    if (!enterClassName) {
       route.markEntered();
       return;
     }
+    let live = true;
+    // Entered at once when the class does not animate here (reduced motion). Asked once the frame
+    // is drawn: asking now would work out the styles of the whole new screen before the rest of it.
+    const checkAnimates = () => {
+      const el = enterRef.current;
+      const name = el && typeof getComputedStyle === "function" ? getComputedStyle(el).animationName : "";
+      if (live && (!name || name === "none")) route.markEntered();
+    };
+    if (typeof requestAnimationFrame === "function") void afterNextPaint().then(checkAnimates);
+    else checkAnimates();
     // animationend can be missed (hidden tab, interrupted animation): never wait for it long.
     const timer = setTimeout(() => route.markEntered(), 600);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [route, enterClassName]);
   const content = route.buildPage(ctx);
   const onEntered = () => route.markEntered();

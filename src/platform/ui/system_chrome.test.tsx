@@ -80,4 +80,27 @@ describe("the framed phone", () => {
     view.rerender(<PhoneFrame mode="framed" />);
     expect(frame().dataset.statusBar).toBe("dark");
   });
+
+  it.each(["framed", "fill"] as const)(
+    "%s: a new status bar style or orientation lock does not draw the screens below again",
+    async (mode) => {
+      let draws = 0;
+      function Reader() {
+        draws++;
+        useMediaQuery();
+        return <Size />;
+      }
+      render(
+        <PhoneFrame mode={mode}>
+          <Reader />
+        </PhoneFrame>,
+      );
+      const before = draws;
+      act(() => chrome.setSystemUIOverlayStyle(SystemUiOverlayStyle.light));
+      await act(() => chrome.setPreferredOrientations([D.portraitUp]));
+      expect(frame().dataset.statusBar).toBe("light");
+      expect(frame().dataset.orientationLock).toBe("portrait");
+      expect(draws).toBe(before);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 
 /**
  * One line of text that fades out at its end when it does not fit.
@@ -9,7 +10,20 @@ export function FadingText(props: { text: string; solidPercent: number; style?: 
   const [overflows, setOverflows] = useState(false);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) setOverflows(el.scrollWidth > el.clientWidth);
+    if (!el) return;
+    const measure = () => el.scrollWidth > el.clientWidth;
+    if (typeof ResizeObserver === "undefined") {
+      setOverflows(measure());
+      return;
+    }
+    // Measured once the frame is laid out, and drawn in that same frame: reading the size here
+    // would lay out the whole new screen at once, and again after the rest of its changes.
+    const observer = new ResizeObserver(() => {
+      const next = measure();
+      flushSync(() => setOverflows(next));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [props.text]);
   const fade = overflows ? `linear-gradient(to right, #000 ${props.solidPercent}%, transparent)` : undefined;
   return (

@@ -89,9 +89,10 @@ export function BottomAppBar(props: {
   const { toolbar: area, volumes, ownMedia } = props;
   useListenable(area.unreadMessageListenable);
   const media = useMediaQuery();
-  if (!area.willToolbarMenuShow()) return <div data-testid="meeting-bottom-bar" style={{ height: 54 }} />;
+  // The show rules read the room and the settings: each list is worked out once a drawing.
   const items = area.shownToolbarItems();
   const withMore = area.willMoreMenuShow();
+  if (items.length === 0 && !withMore) return <div data-testid="meeting-bottom-bar" style={{ height: 54 }} />;
   const ids = [...items.map((item) => item.itemId), ...(withMore ? [InternalMenuIDs.more] : [])];
   const orientation = VLMeetingImages.assetImage("assets/images/icon_change_orientation.png");
   const cells = { flex: 1, minWidth: 0, display: "flex", justifyContent: "center" } as const;
