@@ -42,7 +42,7 @@ export interface RoomEventHost {
   onRoomDisconnected(reason: VLRoomEndReason): void;
   /** The common end of most reactions: the member count, one room-information event, a redraw. */
   _onRoomInfoChanged(): void;
-  /** A remote member's microphone: as a room-information change, redrawing only that member's views. */
+  /** A remote member's microphone or camera: as a room-information change, redrawing only that member's views. */
   _onMemberMediaChanged(uuid: string): void;
 }
 
@@ -184,8 +184,15 @@ export function buildRoomEventCallback(host: RoomEventHost): VLRoomEventCallback
       }
     }),
     memberVideoMuteChanged: live((member, muted, operator) => {
-      if (host.room.isSelf(member.uuid)) host.ownMedia.onOwnVideoMuteChanged(muted, operator);
-      host._onRoomInfoChanged();
+      if (host.room.isSelf(member.uuid)) {
+        host.ownMedia.onOwnVideoMuteChanged(muted, operator);
+        host._onRoomInfoChanged();
+      } else if (host.layout.bigSmallWouldMove()) {
+        // A camera can choose who is shown big: then the whole screen is built again.
+        host._onRoomInfoChanged();
+      } else {
+        host._onMemberMediaChanged(member.uuid);
+      }
     }),
     memberScreenShareStateChanged: live((member, sharing, operator) =>
       host.sharing.memberScreenShareStateChanged(member, sharing, operator),

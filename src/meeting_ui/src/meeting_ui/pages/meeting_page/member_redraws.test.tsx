@@ -127,3 +127,46 @@ describe("a member's microphone", () => {
     expect(wang.querySelector("[data-testid=mic-on]")).toBeTruthy();
   });
 });
+
+const camera = async (userUuid: string, isOn: boolean) => {
+  await send(
+    "onMemberVideoMuteChanged",
+    MemberToggleEvent.create({ roomUuid: "r1", userUuid, isOn, operateUuid: userUuid }),
+  );
+  await flush();
+};
+
+describe("a member's camera", () => {
+  it("redraws that member's views while big and small stay; a camera that moves them redraws the screen", async () => {
+    const { state, events } = await inMeeting();
+    expect(screen.getByTestId("big-view").getAttribute("data-uid")).toBe("li");
+    let redraws = state.notificationCount;
+
+    // The big member's camera: its video instead of its name view, and its tag; nobody moves.
+    await camera("li", true);
+    expect(screen.queryByTestId("big-name-view")).toBeNull();
+    expect(screen.getByTestId("big-view").querySelector("[data-user-video=li]")).toBeTruthy();
+    expect(screen.getByTestId("big-name-tag")).toBeTruthy();
+    expect(state.notificationCount).toBe(redraws);
+
+    act(() => state.galleryPageController.jumpToPage(1));
+    await flush();
+    redraws = state.notificationCount;
+    const tileVideo = (uid: string) =>
+      document.querySelector(`[data-testid=grid-tile][data-uid=${uid}] [data-user-video=${uid}]`);
+    expect(tileVideo("wang")).toBeNull();
+    await camera("wang", true);
+    expect(tileVideo("wang")).toBeTruthy();
+    expect(state.notificationCount).toBe(redraws);
+    expect(events).toHaveLength(2);
+
+    // Without its camera li gives way to wang, who has one: the screen is built again.
+    act(() => state.galleryPageController.jumpToPage(0));
+    await flush();
+    redraws = state.notificationCount;
+    await camera("li", false);
+    expect(state.notificationCount).toBeGreaterThan(redraws);
+    expect(screen.getByTestId("big-view").getAttribute("data-uid")).toBe("wang");
+    expect(events).toHaveLength(3);
+  });
+});
