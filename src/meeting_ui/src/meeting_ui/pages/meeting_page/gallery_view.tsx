@@ -1,5 +1,5 @@
 import { useLayoutEffect, type ReactNode } from "react";
-import { PageView, useMediaQuery } from "../../../../../platform/ui";
+import { PageView, useListenable, useMediaQuery } from "../../../../../platform/ui";
 import { VLVideoStreamType } from "../../../../../roomkit_interface/src/types/rtc_models";
 import { DotsIndicator } from "../../widget/dots_indicator";
 import { isHighLight, kGalleryTileRatio } from "./gallery_pages";
@@ -53,6 +53,8 @@ function GalleryNameView(props: { members: MemberViewSource; uid: string; name: 
 /** One tile: video (or the name view), its tag and its outline. */
 function GridItem(props: { members: MemberViewSource; uid: string }): ReactNode {
   const { members, uid } = props;
+  // Its member's camera redraws the tile alone.
+  useListenable(members.room.memberChanges.of(uid));
   const member = members.room.roomContext.getMember(uid);
   const content =
     member && member.isVideoOn && member.isInRtcChannel ? (

@@ -567,6 +567,12 @@ export class MeetingBusinessUiState
     this.setState();
   }
 
+  _onMemberMediaChanged(uuid: string): void {
+    this.toolbar._meetingMemberCount.value = this.room.listedUsers().length;
+    if (!this.roomInfoStream.isClosed) this.roomInfoStream.add({});
+    this.room.memberChanges.changed(uuid);
+  }
+
   _determineActiveUser(options: { force?: boolean } = {}): void {
     this.layout.determineActiveUser(options.force ?? false);
   }

@@ -12,6 +12,7 @@ import type {
 } from "../../../../../roomkit/src/roomkit";
 import type { MeetingArguments } from "../../arguments/meeting_arguments";
 import { HandsUpCount } from "./hands_up_count";
+import { MemberChanges } from "./member_changes";
 
 /** The meeting's room as every area of the screen reads it: who is who, who shares. */
 export class MeetingRoom {
@@ -21,6 +22,8 @@ export class MeetingRoom {
   readonly chatController: VLRoomChatController;
   /** Kept from the room's events: tell it of joins and of members' property changes. */
   readonly handsUp: HandsUpCount;
+  /** Tells the views of one member that its own media changed. */
+  readonly memberChanges = new MemberChanges();
   /** The members listed, as last read; none once who is listed may have changed. */
   private listed: readonly VLRoomMember[] | null = null;
 

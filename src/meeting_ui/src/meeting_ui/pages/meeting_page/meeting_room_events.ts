@@ -42,6 +42,8 @@ export interface RoomEventHost {
   onRoomDisconnected(reason: VLRoomEndReason): void;
   /** The common end of most reactions: the member count, one room-information event, a redraw. */
   _onRoomInfoChanged(): void;
+  /** A remote member's microphone or camera: as a room-information change, redrawing only that member's views. */
+  _onMemberMediaChanged(uuid: string): void;
 }
 
 /** Comings and goings are told to the host and co-hosts only, and never of hidden members. */
@@ -68,6 +70,7 @@ export function memberLeaveRoom(host: RoomEventHost, members: VLRoomMember[]): v
     logMeetingPage(`onUserLeave ${member.name}`);
     if (tellsComingsAndGoings(host, member)) host.ports.toast(`${member.name}离开会议`);
     host.layout.forgetMember(member);
+    host.room.memberChanges.forget(member.uuid);
   }
   onMemberInOrOut(host);
 }
@@ -172,12 +175,24 @@ export function buildRoomEventCallback(host: RoomEventHost): VLRoomEventCallback
       if (code === kRtcChannelFatalError) host.end.onRtcChannelFatalError();
     }),
     memberAudioMuteChanged: live((member, muted, operator) => {
-      if (host.room.isSelf(member.uuid)) host.ownMedia.onOwnAudioMuteChanged(muted, operator);
-      host._onRoomInfoChanged();
+      if (host.room.isSelf(member.uuid)) {
+        host.ownMedia.onOwnAudioMuteChanged(muted, operator);
+        host._onRoomInfoChanged();
+      } else {
+        // Nothing of the layout reads another's microphone: only its indicators redraw.
+        host._onMemberMediaChanged(member.uuid);
+      }
     }),
     memberVideoMuteChanged: live((member, muted, operator) => {
-      if (host.room.isSelf(member.uuid)) host.ownMedia.onOwnVideoMuteChanged(muted, operator);
-      host._onRoomInfoChanged();
+      if (host.room.isSelf(member.uuid)) {
+        host.ownMedia.onOwnVideoMuteChanged(muted, operator);
+        host._onRoomInfoChanged();
+      } else if (host.layout.bigSmallWouldMove()) {
+        // A camera can choose who is shown big: then the whole screen is built again.
+        host._onRoomInfoChanged();
+      } else {
+        host._onMemberMediaChanged(member.uuid);
+      }
     }),
     memberScreenShareStateChanged: live((member, sharing, operator) =>
       host.sharing.memberScreenShareStateChanged(member, sharing, operator),

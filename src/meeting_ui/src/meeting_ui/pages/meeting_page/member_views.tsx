@@ -6,6 +6,7 @@ import {
   Icon,
   iconFont,
   useAnimation,
+  useListenable,
   useMediaQuery,
 } from "../../../../../platform/ui";
 import {
@@ -65,6 +66,8 @@ export function RoomUserVolumeIndicator(props: {
   size?: number;
 }): ReactNode {
   const { volumes, uid, size } = props;
+  // Redrawn on its own member's changes: the screen does not redraw for another's microphone.
+  useListenable(volumes.room.memberChanges.of(uid));
   const member = volumes.room.roomContext.getMember(uid);
   if (!member) return <div style={{ width: size, height: size }} />;
   if (!member.isAudioOn) {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useMediaQuery } from "../../../../../platform/ui";
+import { useListenable, useMediaQuery } from "../../../../../platform/ui";
 import { VLVideoStreamType } from "../../../../../roomkit_interface/src/types/rtc_models";
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import { Avatar } from "./member_avatar";
@@ -100,6 +100,7 @@ function BottomLeftName(props: { members: MemberViewSource; member: VLRoomMember
 export function SmallView(props: { members: MemberViewSource; uid: string; swappable: boolean }): ReactNode {
   const { members, uid } = props;
   const media = useMediaQuery();
+  useListenable(members.room.memberChanges.of(uid));
   const member = members.room.roomContext.getMember(uid);
   if (!member) return null;
   const video = showsVideo(member) ? (
@@ -140,6 +141,8 @@ export function SmallView(props: { members: MemberViewSource; uid: string; swapp
 export function SpeakerPage(props: { members: MemberViewSource }): ReactNode {
   const { members } = props;
   const layout = members.layout;
+  // The big member's camera redraws the page alone (its video or its name view).
+  useListenable(layout.bigUid ? members.room.memberChanges.of(layout.bigUid) : null);
   const big = layout.bigUid ? members.room.roomContext.getMember(layout.bigUid) : null;
   return (
     <div data-testid="speaker-page" data-big={layout.bigUid ?? ""} style={{ ...fill, background: "#000" }}>

@@ -26,6 +26,7 @@ import {
   determineBigSmall,
   isSwitchBigSmallViewsEnable,
   swapBigSmall,
+  type BigSmall,
   type ListedMember,
 } from "../speaker_choice";
 import { areaTapOutcome, type TapPointer } from "../tap_rule";
@@ -133,13 +134,12 @@ export class LayoutState {
 
   // ---- big and small ----
 
-  /** Chooses big and small afresh, logging when anything moved. */
-  determineBigSmallUser(): void {
+  /** The fresh choice of big and small for the room as it is now; nothing is changed. */
+  private freshBigSmall(): BigSmall {
     const room = this.room;
-    const before = [this.focusUid, this.activeUid, this.bigUid, this.smallUid];
     const listed: readonly ListedMember[] = room.listedUsers();
     const hostUuid = room.meetingContext.getHostUuid() ?? null;
-    const next = determineBigSmall(
+    return determineBigSmall(
       {
         listed,
         myUuid: room.myUuid,
@@ -151,6 +151,22 @@ export class LayoutState {
       },
       { bigUid: this.bigUid, smallUid: this.smallUid, switchBigAndSmall: this.switchBigAndSmall },
     );
+  }
+
+  /** Whether the next build would show other members big and small than the last one did. */
+  bigSmallWouldMove(): boolean {
+    const next = this.freshBigSmall();
+    return (
+      next.bigUid !== this.bigUid ||
+      next.smallUid !== this.smallUid ||
+      next.switchBigAndSmall !== this.switchBigAndSmall
+    );
+  }
+
+  /** Chooses big and small afresh, logging when anything moved. */
+  determineBigSmallUser(): void {
+    const before = [this.focusUid, this.activeUid, this.bigUid, this.smallUid];
+    const next = this.freshBigSmall();
     // The user's swap is applied on top of the fresh choice.
     if (this.switchBigAndSmall)
       logMeetingPage(`swapBigSmallUid switchBigAndSmall= ${this.switchBigAndSmall}`);
