@@ -254,6 +254,21 @@ describe("sign-in and sign-out", () => {
     expect((await SDKPreferences.getLoginInfo())?.appkey).toBe("app-key");
   });
 
+  it("right after a sign-in or a sign-out whose cache write is still on its way, reads the cache they leave", async () => {
+    const kit = VLMeetingKit.instance;
+    await kit.initialize(config());
+    const set = SDKPreferences.setLoginInfo.bind(SDKPreferences);
+    vi.spyOn(SDKPreferences, "setLoginInfo").mockImplementation(async (info) => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await set(info);
+    });
+    expect((await kit.loginWithToken("u1", "t1")).code).toBe(0);
+    expect((await kit.tryAutoLogin()).code).toBe(0);
+    expect((await kit.logout()).code).toBe(0);
+    const again = await kit.tryAutoLogin();
+    expect([again.code, again.msg]).toEqual([-1, "No login cache"]);
+  });
+
   it("answers No login cache for a cache that cannot be read", async () => {
     const kit = VLMeetingKit.instance;
     await kit.initialize(config());

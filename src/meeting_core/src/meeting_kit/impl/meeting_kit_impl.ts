@@ -173,6 +173,8 @@ export class _VLMeetingKitImpl implements VLMeetingKitApi {
 
   async tryAutoLogin(): Promise<VLResult<void>> {
     logApi("tryAutoLogin");
+    // The cache as the last sign-in or sign-out left it, not as it was before their writes landed.
+    await this.loginCacheWrites;
     const cache = await SDKPreferences.getLoginInfo();
     if (cache && cache.appkey === this.appKey) return this.loginWithToken(cache.account, cache.token);
     return new VLResult(-1, "No login cache");
