@@ -10,6 +10,7 @@ import {
   type WireSnapshot,
 } from "../../src/shared_wire/room_wire";
 import { WireCodes } from "../../src/shared_wire/result_codes";
+import { maxCountOf } from "../../src/shared_wire/room_limits";
 import type { AccountView } from "../store/store";
 import {
   fail,
@@ -42,16 +43,7 @@ function sameToken(a: string, b: string): boolean {
 
 /** The member limit under "maxCount" of the room's extra data; 0 (none) unless a whole number. */
 function memberLimitOf(extraData: string | undefined): number {
-  if (!extraData) return 0;
-  let json: unknown;
-  try {
-    json = JSON.parse(extraData);
-  } catch {
-    return 0;
-  }
-  if (typeof json !== "object" || json === null || Array.isArray(json)) return 0;
-  const value = (json as Record<string, unknown>).maxCount;
-  return typeof value === "number" && Number.isInteger(value) && value > 0 ? value : 0;
+  return Math.max(0, maxCountOf(extraData));
 }
 
 /** A room's live stream before its first start: set up (state 1), nothing chosen yet. */

@@ -56,3 +56,20 @@ export type WireMediaKind = (typeof kWireMediaKinds)[number];
  */
 export const kWireSignalKinds = ["offer", "answer", "candidate", "want", "restart", "bye"] as const;
 export type WireSignalKind = (typeof kWireSignalKinds)[number];
+
+/**
+ * The integer under "maxCount" of a room's "extraData" JSON text, 0 when the text is absent, not
+ * JSON, not an object, or holds no integer there. The page shows it; the server enforces it.
+ */
+export function maxCountOf(extraData: string | null | undefined): number {
+  if (extraData === null || extraData === undefined) return 0;
+  let json: unknown;
+  try {
+    json = JSON.parse(extraData);
+  } catch {
+    return 0;
+  }
+  if (typeof json !== "object" || json === null || Array.isArray(json)) return 0;
+  const value = (json as Record<string, unknown>).maxCount;
+  return typeof value === "number" && Number.isInteger(value) ? value : 0;
+}

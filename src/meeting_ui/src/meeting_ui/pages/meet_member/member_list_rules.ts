@@ -5,6 +5,7 @@ import {
 } from "../../../../../meeting_core/src/meeting_kit/meeting_context";
 import { VLClientType } from "../../../../../roomkit_interface/src/types/room_service_models";
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
+import { maxCountOf } from "../../../../../shared_wire/room_limits";
 
 /** Who the order and the tags need to know about: the local member, and who shares what. */
 export interface MemberOrderFacts {
@@ -142,16 +143,7 @@ function inPreviousOrder(
 
 /** The member limit under "maxCount" of the room's extra data; 0 for anything but an integer there. */
 export function parseMaxCountByContract(extraData: string | null | undefined): number {
-  if (extraData === null || extraData === undefined) return 0;
-  let json: unknown;
-  try {
-    json = JSON.parse(extraData);
-  } catch {
-    return 0;
-  }
-  if (typeof json !== "object" || json === null || Array.isArray(json)) return 0;
-  const value = (json as Record<string, unknown>).maxCount;
-  return typeof value === "number" && Number.isInteger(value) ? value : 0;
+  return maxCountOf(extraData);
 }
 
 /** "参会者(5)", or "参会者(5/300)" with a limit. */
