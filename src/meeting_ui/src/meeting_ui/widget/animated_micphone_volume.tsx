@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { argb, useStreamListener, type Stream } from "../../../../platform/ui";
 import { ThemeColors } from "../../../../platform/ui/theme_tokens";
 
@@ -66,32 +66,55 @@ export class MicphonePainter {
   }
 }
 
-/** A canvas that paints again only when its painter says so. */
-function MicphoneCanvas(props: { painter: MicphonePainter; width: number; height: number }): ReactNode {
-  const { painter, width, height } = props;
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const painted = useRef<{ painter: MicphonePainter; width: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    const last = painted.current;
-    if (last && last.width === width && last.height === height && !painter.shouldRepaint(last.painter))
-      return;
-    const canvas = canvasRef.current;
-    const context = canvas?.getContext("2d");
-    if (!canvas || !context) return;
-    const ratio = globalThis.devicePixelRatio || 1;
-    canvas.width = Math.round(width * ratio);
-    canvas.height = Math.round(height * ratio);
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, width, height);
-    painter.paint(context, { width, height });
-    painted.current = { painter, width, height };
-  });
-  return <canvas ref={canvasRef} data-level={painter.level} style={{ width, height, display: "block" }} />;
+/**
+ * The microphone's pictures, painted once for each level, colour, size and pixel ratio: a long
+ * list shows many microphones at once, and a canvas of its own for each (a backing store and a
+ * layer apiece) made every row that scrolls into view slow to build and to draw.
+ */
+const pictures = new Map<string, string>();
+
+/** The picture of the painter's microphone at a size; null where nothing can be painted. */
+export function micphonePicture(painter: MicphonePainter, width: number, height: number): string | null {
+  const ratio = globalThis.devicePixelRatio || 1;
+  const key = `${painter.level} ${painter.color} ${width}x${height} ${ratio}`;
+  const known = pictures.get(key);
+  if (known !== undefined) return known;
+  const canvas = document.createElement("canvas");
+  const context = canvas.getContext("2d");
+  if (!context) return null;
+  canvas.width = Math.round(width * ratio);
+  canvas.height = Math.round(height * ratio);
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.clearRect(0, 0, width, height);
+  painter.paint(context, { width, height });
+  const picture = canvas.toDataURL();
+  pictures.set(key, picture);
+  return picture;
+}
+
+/** The painter's picture; a new one is shown only when the painter says the old one will not do. */
+function MicphonePicture(props: { painter: MicphonePainter; width: number; height: number }): ReactNode {
+  const { width, height } = props;
+  const shown = useRef<MicphonePainter>(props.painter);
+  if (props.painter.shouldRepaint(shown.current)) shown.current = props.painter;
+  const painter = shown.current;
+  const picture = micphonePicture(painter, width, height);
+  if (picture === null) return <div data-level={painter.level} style={{ width, height }} />;
+  return (
+    <img
+      src={picture}
+      alt=""
+      draggable={false}
+      data-level={painter.level}
+      style={{ width, height, display: "block" }}
+    />
+  );
 }
 
 /**
  * A member's microphone whose fill rises with the live volume, redrawn only when the level
- * changes. Before the first reading it shows level 0.
+ * changes. Before the first reading of its stream it shows level 0, also when it is given
+ * another member's stream (a list's row showing somebody else).
  */
 export function AnimatedMicphoneVolume(props: {
   volume: Stream<number>;
@@ -101,13 +124,16 @@ export function AnimatedMicphoneVolume(props: {
   height?: number;
 }): ReactNode {
   const { width = 20, height = 20 } = props;
-  const [level, setLevel] = useState<number | null>(0);
-  useStreamListener(props.volume, (value) =>
-    setLevel(typeof value === "number" ? micphoneLevel(value) : null),
-  );
+  const stream = props.volume;
+  const [heard, setHeard] = useState<{ stream: Stream<number>; level: number | null }>({ stream, level: 0 });
+  useStreamListener(stream, (value) => {
+    const level = typeof value === "number" ? micphoneLevel(value) : null;
+    setHeard((last) => (last.stream === stream && last.level === level ? last : { stream, level }));
+  });
+  const level = heard.stream === stream ? heard.level : 0;
   if (level === null) return <div style={{ width, height }} />;
   const mic = (
-    <MicphoneCanvas painter={new MicphonePainter(level, props.color)} width={width} height={height} />
+    <MicphonePicture painter={new MicphonePainter(level, props.color)} width={width} height={height} />
   );
   return props.opacity === undefined ? mic : <div style={{ opacity: props.opacity }}>{mic}</div>;
 }
