@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { kMeetingAssetsPackage } from "../../../../../common/meeting_assets/vl_meeting_images";
 import {
   argb,
@@ -92,21 +92,18 @@ function SearchField(props: { state: MeetMemberPageState }): ReactNode {
   );
 }
 
-/** The rows, in the list's order; drawn again by itself when members move within it. */
-function MemberList(props: { state: MeetMemberPageState }): ReactNode {
-  const { state } = props;
-  const members = useSyncExternalStore(state.subscribeList, () => state.listed);
+/**
+ * The rows, one per place of the list: a member moving within it redraws only the places whose
+ * member changed, and the list itself only when the screen is built again (another count).
+ */
+function MemberList(props: { state: MeetMemberPageState; count: number }): ReactNode {
+  const { state, count } = props;
   return (
     <PositionedList
       testId="members-list"
-      itemCount={members.length + 1}
-      itemKey={(index) => members[index]?.uuid ?? "end"}
+      itemCount={count + 1}
       itemBuilder={(index) =>
-        index < members.length ? (
-          <MemberRow state={state} member={members[index]} />
-        ) : (
-          <div style={{ height: 1 }} />
-        )
+        index < count ? <MemberRow state={state} index={index} /> : <div style={{ height: 1 }} />
       }
       style={{ height: "100%" }}
     />
@@ -137,7 +134,7 @@ export function MeetMemberPage(props: { arguments: MembersArguments }): ReactNod
         <TitleBar title={state.title(members.length)} />
         <SearchField state={state} />
         <div style={{ flex: 1, minHeight: 0 }} onPointerDown={() => state.searchFocusNode.unfocus()}>
-          <MemberList state={state} />
+          <MemberList state={state} count={members.length} />
         </div>
         {state.isSelfHostOrCoHost() && <HostBar state={state} />}
       </div>

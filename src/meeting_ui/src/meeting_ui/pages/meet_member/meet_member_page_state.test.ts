@@ -111,8 +111,8 @@ describe("who is listed", () => {
         },
       ],
     ];
-    let listTold = 0;
-    s.subscribeList(() => listTold++);
+    let rowsTold = 0;
+    s.subscribeRows(() => rowsTold++);
     for (const [what, step] of steps) {
       await step();
       events.add();
@@ -120,16 +120,16 @@ describe("who is listed", () => {
       expect([what, listed()]).toEqual([what, fresh()]);
     }
     expect(listed()).toEqual(["me", "wf", "ly", "ln"]);
-    // A move draws the list alone; a change of count or order made afresh, the screen.
-    const before = [draws(), listTold];
+    // A move tells the rows alone; a change of count or order made afresh builds the screen.
+    const before = [draws(), rowsTold];
     await audioChanged("ly", false);
     events.add();
     await settle();
-    expect([draws(), listTold]).toEqual([before[0], before[1] + 1]);
+    expect([draws(), rowsTold]).toEqual([before[0], before[1] + 1]);
     await membersLeft("ly");
     events.add();
     await settle();
-    expect([draws(), listTold]).toEqual([before[0] + 1, before[1] + 1]);
+    expect([draws(), rowsTold]).toEqual([before[0] + 1, before[1] + 1]);
   });
 
   it('a "maxCount" given as text shows no limit', async () => {

@@ -34,10 +34,10 @@ const kRadius = 8;
  * The participants screen: who is in the meeting, found by name, with the host bar for the host
  * and co-hosts and each member's action sheet. The list is read from the room afresh at a room
  * event and search, but for events that only move members within it (a microphone or camera
- * turned on or off, a hand raised): those members alone are put back in place, and only the list
- * is drawn again. When its order, its count and the host bar stay as they were, the screen is
- * not built again: each shown row reads its own member, and only a row whose member changed is
- * drawn again.
+ * turned on or off, a hand raised): those members alone are put back in place. While the list's
+ * count and the host bar stay as they were, the screen is not built again: each shown row reads
+ * the member at its place, and only a row whose member (or whose member's facts) changed is drawn
+ * again, so a move outside the rows on screen draws nothing.
  */
 export class MeetMemberPageState extends LifecycleBaseState {
   static override typeName = "MeetMemberPageState";
@@ -64,10 +64,8 @@ export class MeetMemberPageState extends LifecycleBaseState {
   /** The list as the screen draws it, from the last room event or search. */
   private _listed: VLRoomMember[] = [];
   private _hostBarShown = false;
-  /** Told when the rows' members may have changed while the list's order stayed. */
+  /** Told when the rows' members, or who stands at a row's place, may have changed. */
   private readonly rowsNotifier = new ChangeNotifier();
-  /** Told when members moved within the list while the rest of the screen stayed. */
-  private readonly listNotifier = new ChangeNotifier();
   /** The facts each row was last drawn with. */
   private readonly rowFactsCache = new Map<string, MemberRowFacts>();
   /**
@@ -137,7 +135,6 @@ export class MeetMemberPageState extends LifecycleBaseState {
     this.renameController.dispose();
     if (this.roomEventCallback) this.roomContext.removeEventCallback(this.roomEventCallback);
     this.rowsNotifier.dispose();
-    this.listNotifier.dispose();
     super.dispose();
   }
 
@@ -200,36 +197,33 @@ export class MeetMemberPageState extends LifecycleBaseState {
     return facts;
   }
 
-  /** For the list: told when members moved within it and nothing else of the screen changed. */
-  readonly subscribeList = (listener: () => void): (() => void) => {
-    this.listNotifier.addListener(listener);
-    return () => this.listNotifier.removeListener(listener);
-  };
+  /** The facts of the row at a place of the list; null past its end. */
+  rowFactsAt(index: number): MemberRowFacts | null {
+    const member = this._listed[index];
+    return member ? this.rowFacts(member) : null;
+  }
 
-  /** For the rows: told whenever their members may have changed. */
+  /** For the rows: told whenever their members, or who stands at their places, may have changed. */
   readonly subscribeRows = (listener: () => void): (() => void) => {
     this.rowsNotifier.addListener(listener);
     return () => this.rowsNotifier.removeListener(listener);
   };
 
   /**
-   * A room event: the screen is built again only when the list's order or the host bar changed,
-   * and only the list when members just moved within it.
+   * A room event: the screen is built again only when the list was made afresh in another order
+   * or the host bar changed; when members just moved within it, or nothing moved, only the rows
+   * are told.
    */
   onRoomInfoChanged(): void {
     const before = this._listed;
     const { next, movedOnly } = this.nextListed();
     const hostBar = this.isSelfHostOrCoHost();
     const sameBar = hostBar === this._hostBarShown;
-    const same = sameBar && sameOrder(next, before);
+    const rowsOnly = sameBar && (movedOnly || sameOrder(next, before));
     this._listed = next;
     this._hostBarShown = hostBar;
-    if (same) {
+    if (rowsOnly) {
       this.rowsNotifier.notifyListeners();
-      return;
-    }
-    if (movedOnly && sameBar) {
-      this.listNotifier.notifyListeners();
       return;
     }
     const listed = new Set(next.map((m) => m.uuid));

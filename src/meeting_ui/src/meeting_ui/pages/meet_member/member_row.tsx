@@ -1,7 +1,6 @@
 import { memo, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { kMeetingAssetsPackage } from "../../../../../common/meeting_assets/vl_meeting_images";
 import { argb, Icon, iconFont, type Stream } from "../../../../../platform/ui";
-import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import { AnimatedMicphoneVolume } from "../../widget/animated_micphone_volume";
 import type { MeetMemberPageState } from "./meet_member_page_state";
 import type { MemberRowFacts } from "./member_row_facts";
@@ -47,7 +46,10 @@ function MemberNick(props: { name: string; tags: string | null }): ReactNode {
   );
 }
 
-/** The microphone cell; the animated indicator follows its stream by itself, without the row. */
+/**
+ * The microphone cell; the animated indicator follows its stream by itself, without the row, and
+ * starts from nothing heard for another member at the row's place.
+ */
 function MicCell(props: { volume: Stream<number> | null }): ReactNode {
   return (
     <div style={{ width: 20, height: 20, flex: "none", display: "flex", alignItems: "center" }}>
@@ -127,9 +129,12 @@ export const MemberRowView = memo(
   (a, b) => a.onTap === b.onTap && a.facts === b.facts,
 );
 
-/** One member of the screen, as the list draws it: it follows its member by itself. */
-export function MemberRow(props: { state: MeetMemberPageState; member: VLRoomMember }): ReactNode {
-  const { state, member } = props;
-  const facts = useSyncExternalStore(state.subscribeRows, () => state.rowFacts(member));
-  return <MemberRowView facts={facts} onTap={state.onRowTap} />;
+/**
+ * One place of the screen's list, as the list draws it: it follows by itself who stands there
+ * and what of them shows, so members moving elsewhere in the list leave it as it is.
+ */
+export function MemberRow(props: { state: MeetMemberPageState; index: number }): ReactNode {
+  const { state, index } = props;
+  const facts = useSyncExternalStore(state.subscribeRows, () => state.rowFactsAt(index));
+  return facts && <MemberRowView facts={facts} onTap={state.onRowTap} />;
 }
