@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { chooseVoices, kVoiceLimit } from "./engine_peers";
+import { describe, expect, it, vi } from "vitest";
+import type { WireMember } from "../../shared_wire/room_wire";
+import type { EngineCore, RoomMirror } from "./engine_core";
+import { chooseVoices, EnginePeers, kVoiceLimit } from "./engine_peers";
 
 const members = (n: number, spoke: Record<number, number> = {}, on: number[] = []) =>
   Array.from({ length: n }, (_, i) => ({ uuid: `m${i}`, isAudioOn: on.includes(i), spokeAt: spoke[i] ?? 0 }));
@@ -87,6 +89,81 @@ describe("voices heard", () => {
       const now = 1000 + round;
       for (const m of candidates) if (taken.has(m.uuid) && next() < 0.4) m.spokeAt = now;
       expect(chooseVoices(candidates)).toEqual(taken);
+    }
+  });
+});
+
+describe("a microphone turned in a large room", () => {
+  // The links of the room's other members are left alone; a full pass afterwards finds nothing to do.
+  it("asks anew only the members whose voice was taken up or let go", () => {
+    vi.useFakeTimers();
+    try {
+      const member = (i: number): WireMember => ({
+        uuid: `m${String(i).padStart(2, "0")}`,
+        name: `m${i}`,
+        avatar: null,
+        role: "member",
+        isAudioOn: i % 3 !== 0,
+        isVideoOn: false,
+        isInRtcChannel: true,
+        isInChatroom: true,
+        isSharingScreen: false,
+        isSharingWhiteboard: false,
+        properties: {},
+        clientType: "web",
+      });
+      const me = { ...member(99), uuid: "zz-me" };
+      const members = new Map(
+        [me, ...Array.from({ length: 30 }, (_, i) => member(i))].map((m) => [m.uuid, m]),
+      );
+      const room = {
+        roomUuid: "r1",
+        localUuid: me.uuid,
+        members,
+        rtcInterrupted: false,
+      } as unknown as RoomMirror;
+      const told: string[] = [];
+      const core = {
+        platform: { hasPeerConnections: true },
+        rooms: new Map([[room.roomUuid, room]]),
+        local: (r: RoomMirror) => r.members.get(r.localUuid),
+        room: (uuid: string) => (uuid === room.roomUuid ? room : undefined),
+        mediaPolicy: "any",
+        log: () => {},
+        connection: {
+          isOpen: true,
+          request: (_op: string, args: { userUuid: string; kind: string; payload: string }) => {
+            if (args.kind === "want") told.push(`${args.userUuid} ${JSON.parse(args.payload).audio}`);
+            return Promise.resolve({ code: 0 });
+          },
+        },
+      } as unknown as EngineCore;
+      const peers = new EnginePeers(core, {
+        localTracks: () => ({ audio: null, main: null, sub: null }),
+        subscription: () => ({ main: null, sub: false }),
+        changed: () => {},
+      });
+      peers.sync();
+      expect(told).toHaveLength(30);
+      const voices = () =>
+        chooseVoices([...members.values()].filter((m) => m !== me).map((m) => ({ ...m, spokeAt: 0 })));
+      let seed = 7;
+      const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+      for (let turn = 0; turn < 40; turn++) {
+        const before = voices();
+        const m = members.get(`m${String(Math.floor(next() * 30)).padStart(2, "0")}`)!;
+        m.isAudioOn = !m.isAudioOn;
+        told.length = 0;
+        peers.voicesMayHaveChanged(room, m.uuid);
+        const after = voices();
+        const moved = [...members.keys()].filter((uuid) => before.has(uuid) !== after.has(uuid));
+        expect(told.sort()).toEqual(moved.map((uuid) => `${uuid} ${after.has(uuid)}`).sort());
+        told.length = 0;
+        peers.sync();
+        expect(told).toEqual([]);
+      }
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

@@ -239,7 +239,22 @@ export class EnginePeers {
     // A member not taken whose microphone went off ranks lower still: the choice stays.
     if (turned !== undefined && taken && !taken.has(turned) && room.members.get(turned)?.isAudioOn === false)
       return;
-    if (!sameSet(taken, this.voicesOf(room))) this.syncRoom(room);
+    const voices = this.voicesOf(room);
+    if (sameSet(taken, voices)) return;
+    const me = this.core.local(room);
+    if (!taken || !me?.isInRtcChannel) {
+      this.syncRoom(room);
+      return;
+    }
+    // Only the members taken up or let go are asked anew: the links with a large room's others
+    // stay as they are, and are not walked at every change.
+    this.voices.set(room.roomUuid, voices);
+    const tracks = this.side.localTracks();
+    for (const uuid of [...taken, ...voices]) {
+      if (taken.has(uuid) && voices.has(uuid)) continue;
+      const member = room.members.get(uuid);
+      if (member && isPeer(room, member)) this.syncPeer(room, me, member, voices, tracks);
+    }
   }
 
   private voicesOf(room: RoomMirror): Set<string> {
@@ -296,44 +311,53 @@ export class EnginePeers {
     const voices = this.voicesOf(room);
     this.voices.set(room.roomUuid, voices);
     const tracks = this.side.localTracks();
-    for (const member of peers) {
-      const rel = this.relation(room, member.uuid);
-      const subscribed = this.side.subscription(member.uuid);
-      const want: WireWant = {
-        audio: voices.has(member.uuid),
-        main: subscribed.main === null ? null : subscribed.main === kLowStream ? "low" : "high",
-        sub: subscribed.sub,
-        reply: false,
-      };
-      const told = wantKey(want);
-      if (told !== rel.told || rel.askReply) {
-        this.send(rel, "want", JSON.stringify({ ...want, reply: rel.askReply }), "");
-        rel.told = told;
-        rel.askReply = false;
-      }
-      if (rel.restart !== null) {
-        this.send(rel, "restart", rel.restart, "");
-        rel.restart = null;
-      }
-      if (rel.unsupported) continue;
-      rel.need = wantsAny(want) || wantsAny(rel.theirs);
-      if (rel.need) {
-        if (rel.linger) clearTimeout(rel.linger);
-        rel.linger = null;
-        if (!rel.link && !rel.retry) {
-          if (rel.offerer) this.open(room, rel);
-          else this.awaitOffer(room, rel);
-        }
-      } else if (rel.link && !rel.linger) {
-        rel.linger = setTimeout(() => {
-          rel.linger = null;
-          if (rel.need || !rel.link) return;
-          this.send(rel, "bye", "idle", rel.link.id);
-          this.closeLink(rel);
-        }, kLingerMs);
-      }
-      rel.link?.send(this.plan(me, rel.theirs, tracks));
+    for (const member of peers) this.syncPeer(room, me, member, voices, tracks);
+  }
+
+  /** Brings the link with one member in line with what each side asks of the other. */
+  private syncPeer(
+    room: RoomMirror,
+    me: WireMember,
+    member: WireMember,
+    voices: ReadonlySet<string>,
+    tracks: ReturnType<PeerMediaSide["localTracks"]>,
+  ): void {
+    const rel = this.relation(room, member.uuid);
+    const subscribed = this.side.subscription(member.uuid);
+    const want: WireWant = {
+      audio: voices.has(member.uuid),
+      main: subscribed.main === null ? null : subscribed.main === kLowStream ? "low" : "high",
+      sub: subscribed.sub,
+      reply: false,
+    };
+    const told = wantKey(want);
+    if (told !== rel.told || rel.askReply) {
+      this.send(rel, "want", JSON.stringify({ ...want, reply: rel.askReply }), "");
+      rel.told = told;
+      rel.askReply = false;
     }
+    if (rel.restart !== null) {
+      this.send(rel, "restart", rel.restart, "");
+      rel.restart = null;
+    }
+    if (rel.unsupported) return;
+    rel.need = wantsAny(want) || wantsAny(rel.theirs);
+    if (rel.need) {
+      if (rel.linger) clearTimeout(rel.linger);
+      rel.linger = null;
+      if (!rel.link && !rel.retry) {
+        if (rel.offerer) this.open(room, rel);
+        else this.awaitOffer(room, rel);
+      }
+    } else if (rel.link && !rel.linger) {
+      rel.linger = setTimeout(() => {
+        rel.linger = null;
+        if (rel.need || !rel.link) return;
+        this.send(rel, "bye", "idle", rel.link.id);
+        this.closeLink(rel);
+      }, kLingerMs);
+    }
+    rel.link?.send(this.plan(me, rel.theirs, tracks));
   }
 
   /** What this page sends a member: what it asked for, of the devices that are on. */
