@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { memo, type CSSProperties, type ReactNode } from "react";
 import { iconRegistry, type IconData } from "./icon_data";
 import { ensureIconFonts } from "./icon_fonts";
 
@@ -15,9 +15,10 @@ export interface IconProps {
 
 /**
  * A glyph of an icon font in a square box of `size` (24 by default). A code point without a
- * glyph keeps its box empty, so the layout stays as it would be.
+ * glyph keeps its box empty, so the layout stays as it would be. Drawn again only for other
+ * props: a list's rows redraw often around icons that stay the same.
  */
-export function Icon(props: IconProps): ReactNode {
+export const Icon = memo(function Icon(props: IconProps): ReactNode {
   ensureIconFonts();
   const size = props.size ?? 24;
   const glyph = props.icon ? iconRegistry.lookup(props.icon) : null;
@@ -44,4 +45,4 @@ export function Icon(props: IconProps): ReactNode {
       {glyph?.({ size, color: props.color ?? "currentColor" })}
     </span>
   );
-}
+});
