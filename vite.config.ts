@@ -1,7 +1,9 @@
 import { defineConfig, type Plugin, type Rolldown } from "vite";
 import react from "@vitejs/plugin-react";
-import { readFileSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants as zlibConstants, gzip } from "node:zlib";
 import { fileURLToPath } from "node:url";
 import pkg from "./package.json" with { type: "json" };
 
@@ -41,8 +43,49 @@ function compileFirstScriptsEagerly(entryName: string): Plugin {
   };
 }
 
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Writes a brotli and a gzip copy beside every script and style sheet of the build, packed once
+ * at the strongest setting, so that the server sends them as they are instead of packing each
+ * answer while the page waits. Runs when the bundle is closed, after every change to its files.
+ */
+function precompressAssets(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "precompress-assets",
+    apply: "build",
+    configResolved(config) {
+      outDir = join(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const folder = join(outDir, "assets");
+      const files = readdirSync(folder).filter((name) => /\.(js|css)$/.test(name));
+      await Promise.all(
+        files.map(async (name) => {
+          const file = join(folder, name);
+          const body = readFileSync(file);
+          const [br, gz] = await Promise.all([
+            brotli(body, {
+              params: {
+                [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+                [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+                [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+              },
+            }),
+            gzipped(body, { level: zlibConstants.Z_BEST_COMPRESSION }),
+          ]);
+          writeFileSync(`${file}.br`, br);
+          writeFileSync(`${file}.gz`, gz);
+        }),
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), compileFirstScriptsEagerly("main")],
+  plugins: [react(), compileFirstScriptsEagerly("main"), precompressAssets()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
