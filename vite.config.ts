@@ -7,31 +7,77 @@ import { brotliCompress, constants as zlibConstants, gzip } from "node:zlib";
 import { fileURLToPath } from "node:url";
 import pkg from "./package.json" with { type: "json" };
 
+/** The chunks `from` imports statically, itself included, by file name. */
+function staticClosure(chunks: Map<string, Rolldown.OutputChunk>, from: string[]): Set<string> {
+  const pending = [...from];
+  const seen = new Set<string>();
+  while (pending.length > 0) {
+    const name = pending.pop()!;
+    if (seen.has(name) || !chunks.has(name)) continue;
+    seen.add(name);
+    pending.push(...chunks.get(name)!.imports);
+  }
+  return seen;
+}
+
+/** Every chunk of the bundle by file name. */
+function chunksOf(bundle: Rolldown.OutputBundle): Map<string, Rolldown.OutputChunk> {
+  const chunks = new Map<string, Rolldown.OutputChunk>();
+  for (const item of Object.values(bundle)) if (item.type === "chunk") chunks.set(item.fileName, item);
+  return chunks;
+}
+
 /**
- * Marks the app entry's script and the scripts it imports statically (all run before the first
- * screen paints) for eager compilation: the browser then compiles their functions while the
- * scripts stream in, off the main thread, instead of one by one on their first call during the
- * first render. Scripts loaded later stay lazily compiled.
+ * The scripts of the first screen: the app entry's, the ones it imports statically, and those of
+ * the modules in `rootModules` (which the entry imports dynamically, so that the start-up that
+ * needs no React runs while the React part is still being compiled) with their static imports.
+ *
+ * The page asks for all of them at once (module preloads, so no import found late costs a round
+ * trip), and each carries the hint to compile all its functions eagerly: the browser then
+ * compiles them while the scripts stream in, off the main thread, instead of one by one on their
+ * first call during the first render. Scripts loaded later stay lazily compiled.
  */
-function compileFirstScriptsEagerly(entryName: string): Plugin {
+function firstScreenScripts(entryName: string, rootModules: string[]): Plugin {
   const hint = "//# allFunctionsCalledOnLoad\n";
+  const root = fileURLToPath(new URL(".", import.meta.url));
+  const rootIds = new Set(rootModules.map((module) => join(root, module)));
+  let base = "/";
   let first: string[] = [];
+  const rootChunks = (chunks: Map<string, Rolldown.OutputChunk>) =>
+    [...chunks.values()]
+      .filter((chunk) => chunk.moduleIds.some((id) => rootIds.has(id)))
+      .map((chunk) => chunk.fileName);
+  const entryChunks = (chunks: Map<string, Rolldown.OutputChunk>) =>
+    [...chunks.values()].filter((chunk) => chunk.isEntry && chunk.name === entryName).map((c) => c.fileName);
   return {
-    name: "compile-first-scripts-eagerly",
+    name: "first-screen-scripts",
     apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        if (!context.bundle || !context.chunk || context.chunk.name !== entryName) return html;
+        const chunks = chunksOf(context.bundle);
+        const preloaded = staticClosure(chunks, [context.chunk.fileName]);
+        const tags = [...staticClosure(chunks, rootChunks(chunks))]
+          .filter((name) => !preloaded.has(name))
+          .map((name) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: base + name },
+            injectTo: "head" as const,
+          }));
+        return { html, tags };
+      },
+    },
     generateBundle(_options, bundle) {
-      const chunks = new Map<string, Rolldown.OutputChunk>();
-      for (const item of Object.values(bundle)) if (item.type === "chunk") chunks.set(item.fileName, item);
-      const entry = [...chunks.values()].find((chunk) => chunk.isEntry && chunk.name === entryName);
-      const pending = entry ? [entry.fileName] : [];
-      const seen = new Set<string>();
-      while (pending.length > 0) {
-        const name = pending.pop()!;
-        if (seen.has(name) || !chunks.has(name)) continue;
-        seen.add(name);
-        pending.push(...chunks.get(name)!.imports);
+      const chunks = chunksOf(bundle);
+      const roots = rootChunks(chunks);
+      if (roots.length !== rootModules.length) {
+        this.error(`the first screen's modules are not in one chunk each: ${rootModules.join(", ")}`);
       }
-      first = [...seen];
+      first = [...staticClosure(chunks, [...entryChunks(chunks), ...roots])];
     },
     // Written last, after the build's own rewriting of the chunks' import preloads.
     writeBundle(options) {
@@ -40,6 +86,41 @@ function compileFirstScriptsEagerly(entryName: string): Plugin {
         writeFileSync(file, hint + readFileSync(file, "utf8"));
       }
     },
+  };
+}
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/**
+ * Puts the first screen's modules into two scripts: "start", all that the app entry imports
+ * statically (the start-up, which needs no React), and "first_screen", all that `rootModules`
+ * import statically and the start does not (React, the toolkit, the first screens). So the page
+ * asks for few scripts, and the browser's few connections to one server fetch them in one round.
+ */
+function firstScreenChunks(entryModule: string, rootModules: string[]) {
+  const root = fileURLToPath(new URL(".", import.meta.url));
+  let start: Set<string> | undefined;
+  let screen: Set<string> | undefined;
+  const closure = (graph: ModuleGraph, from: string[]) => {
+    const pending = [...from];
+    const seen = new Set<string>();
+    while (pending.length > 0) {
+      const id = pending.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  return (id: string, graph: ModuleGraph): string | null => {
+    start ??= closure(graph, [join(root, entryModule)]);
+    screen ??= closure(
+      graph,
+      rootModules.map((module) => join(root, module)),
+    );
+    if (start.has(id)) return "start";
+    if (screen.has(id)) return "first_screen";
+    return null;
   };
 }
 
@@ -85,7 +166,7 @@ function precompressAssets(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), compileFirstScriptsEagerly("main"), precompressAssets()],
+  plugins: [react(), firstScreenScripts("main", ["src/app/app_root.tsx"]), precompressAssets()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -95,6 +176,15 @@ export default defineConfig({
     // Every browser the app runs in preloads modules itself: no polyfill in the first script.
     modulePreload: { polyfill: false },
     rollupOptions: {
+      output: {
+        strictExecutionOrder: !process.env.NOSTRICT,
+        codeSplitting: {
+          // A module of the start stays in "start" when the first screen's modules import it too.
+          includeDependenciesRecursively: false,
+          groups: [{ name: firstScreenChunks("src/main.tsx", ["src/app/app_root.tsx"]) }],
+        },
+      },
+      experimental: { onDemandWrapping: !process.env.NOSTRICT },
       input: {
         main: fileURLToPath(new URL("./index.html", import.meta.url)),
         uiHarness: fileURLToPath(new URL("./ui-harness.html", import.meta.url)),

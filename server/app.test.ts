@@ -148,9 +148,7 @@ describe("static answers of the local server", () => {
   });
 
   /** A built app: a page, a script named by its content (listed in the manifest), a public asset. */
-  async function builtApp(
-    options: { testHooks?: boolean; packed?: string } = {},
-  ): Promise<FastifyInstance> {
+  async function builtApp(options: { testHooks?: boolean; packed?: string } = {}): Promise<FastifyInstance> {
     const { packed, ...serverOptions } = options;
     const root = mkdtempSync(join(tmpdir(), "static-"));
     mkdirSync(join(root, ".vite"));
@@ -208,7 +206,10 @@ describe("static answers of the local server", () => {
     // The copies hold a marker the plain file lacks, so the test tells which one went out.
     const packed = `export const code = "${"x".repeat(4000)}"; // packed`;
     app = await builtApp({ packed });
-    const reply = await app.inject({ url: "/assets/main-Ab12Cd34.js", headers: { "accept-encoding": accept } });
+    const reply = await app.inject({
+      url: "/assets/main-Ab12Cd34.js",
+      headers: { "accept-encoding": accept },
+    });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers["content-encoding"]).toBe(copy === "br" ? "br" : "gzip");
     expect(reply.headers["content-type"]).toMatch(/^(text|application)\/javascript/);
@@ -217,7 +218,10 @@ describe("static answers of the local server", () => {
     const body = copy === "br" ? brotliDecompressSync(reply.rawPayload) : gunzipSync(reply.rawPayload);
     expect(body.toString()).toBe(packed);
     // A browser that takes no packing gets the plain file.
-    const plain = await app.inject({ url: "/assets/main-Ab12Cd34.js", headers: { "accept-encoding": "identity" } });
+    const plain = await app.inject({
+      url: "/assets/main-Ab12Cd34.js",
+      headers: { "accept-encoding": "identity" },
+    });
     expect(plain.headers["content-encoding"]).toBeUndefined();
     expect(plain.body).toBe(`export const code = "${"x".repeat(4000)}";`);
   });

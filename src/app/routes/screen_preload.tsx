@@ -1,3 +1,4 @@
+import { EncryptData } from "../../common/encrypt_data";
 import { firstRoutePainted } from "../../platform/ui/first_route_painted";
 import { lazyScreen, preloadAfterPaint, preloadInTurns } from "../../platform/ui/lazy_screen";
 import type { MeetingArguments } from "../../meeting_ui/src/meeting_ui/arguments/meeting_arguments";
@@ -22,6 +23,8 @@ MeetingScreens.meetingPage = meetingPageBuilder;
 function screenPreloaders(): (() => Promise<unknown>)[] {
   return [
     ...RoutesRegister.preloaders(),
+    // The link cipher, for the links the signed-out screens take.
+    () => EncryptData.loadCipher(),
     () => MeetingPage.preload(),
     () =>
       loadMeetingKits().then(() =>
