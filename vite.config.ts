@@ -119,7 +119,9 @@ function firstScreenChunks(entryModule: string, rootModules: string[]) {
       rootModules.map((module) => join(root, module)),
     );
     if (start.has(id)) return "start";
-    if (screen.has(id)) return "first_screen";
+    // React on its own: the browser compiles each script on a thread of its own.
+    if (screen.has(id))
+      return /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id) ? "react" : "first_screen";
     return null;
   };
 }
