@@ -4,6 +4,8 @@ import { lazyScreen, preloadAfterPaint, preloadInTurns } from "../../platform/ui
 import type { MeetingArguments } from "../../meeting_ui/src/meeting_ui/arguments/meeting_arguments";
 import { MeetingScreens } from "../../meeting_ui/src/meeting_ui/pages/proxy/meeting_screens";
 import { loadMeetingKits } from "../service/auth/meeting_kits";
+import { TokenUtils } from "../sso/token_utils";
+import { StringUtil } from "../utils/string_util";
 import { RoutesRegister } from "./routes_register";
 
 // The in-meeting screen: the UI kit's meeting host opens it for every start and join. Its code
@@ -23,8 +25,11 @@ MeetingScreens.meetingPage = meetingPageBuilder;
 function screenPreloaders(): (() => Promise<unknown>)[] {
   return [
     ...RoutesRegister.preloaders(),
-    // The link cipher, for the links the signed-out screens take.
+    // The link cipher for the links the signed-out screens take, the sign-in's signing hash and
+    // the password digest.
     () => EncryptData.loadCipher(),
+    () => TokenUtils.load(),
+    () => StringUtil.loadDigest(),
     () => MeetingPage.preload(),
     () =>
       loadMeetingKits().then(() =>
