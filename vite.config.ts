@@ -179,14 +179,16 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
-        strictExecutionOrder: !process.env.NOSTRICT,
+        // The harness pages import modules of the first screen's scripts too: each module still
+        // runs only when, and in the order, its importers ask for it.
+        strictExecutionOrder: true,
         codeSplitting: {
           // A module of the start stays in "start" when the first screen's modules import it too.
           includeDependenciesRecursively: false,
           groups: [{ name: firstScreenChunks("src/main.tsx", ["src/app/app_root.tsx"]) }],
         },
       },
-      experimental: { onDemandWrapping: !process.env.NOSTRICT },
+      experimental: { onDemandWrapping: true },
       input: {
         main: fileURLToPath(new URL("./index.html", import.meta.url)),
         uiHarness: fileURLToPath(new URL("./ui-harness.html", import.meta.url)),
