@@ -92,10 +92,10 @@ function firstScreenScripts(entryName: string, rootModules: string[]): Plugin {
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
 /**
- * Puts the first screen's modules into two scripts: "start", all that the app entry imports
- * statically (the start-up, which needs no React), and "first_screen", all that `rootModules`
- * import statically and the start does not (React, the toolkit, the first screens). So the page
- * asks for few scripts, and the browser's few connections to one server fetch them in one round.
+ * Puts the first screen's modules into three scripts: "start", all that the app entry imports
+ * statically (the start-up, which needs no React); "react"; and "first_screen", the rest of what
+ * `rootModules` import statically (the toolkit, the first screens). So the page asks for few
+ * scripts, which the browser's few connections to one server fetch in one round.
  */
 function firstScreenChunks(entryModule: string, rootModules: string[]) {
   const root = fileURLToPath(new URL(".", import.meta.url));
