@@ -3,7 +3,7 @@ import { connect } from "node:net";
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "./app";
 
@@ -148,18 +148,24 @@ describe("static answers of the local server", () => {
   });
 
   /** A built app: a page, a script named by its content (listed in the manifest), a public asset. */
-  async function builtApp(options: { testHooks?: boolean } = {}): Promise<FastifyInstance> {
+  async function builtApp(options: { testHooks?: boolean; packed?: string } = {}): Promise<FastifyInstance> {
+    const { packed, ...serverOptions } = options;
     const root = mkdtempSync(join(tmpdir(), "static-"));
     mkdirSync(join(root, ".vite"));
     mkdirSync(join(root, "assets", "images"), { recursive: true });
     writeFileSync(join(root, "index.html"), "<html><head></head>app</html>");
     writeFileSync(join(root, "assets", "main-Ab12Cd34.js"), `export const code = "${"x".repeat(4000)}";`);
     writeFileSync(join(root, "assets", "images", "logo-Ab12Cd34.png"), "not listed by the build");
+    if (packed !== undefined) {
+      // The build's packed copies of the script.
+      writeFileSync(join(root, "assets", "main-Ab12Cd34.js.br"), brotliCompressSync(packed));
+      writeFileSync(join(root, "assets", "main-Ab12Cd34.js.gz"), gzipSync(packed));
+    }
     writeFileSync(
       join(root, ".vite", "manifest.json"),
       JSON.stringify({ "index.html": { file: "assets/main-Ab12Cd34.js", isEntry: true } }),
     );
-    return buildServer({ staticRoot: root, printSms: () => {}, ...options });
+    return buildServer({ staticRoot: root, printSms: () => {}, ...serverOptions });
   }
 
   it.each([
@@ -190,6 +196,34 @@ describe("static answers of the local server", () => {
     const body = encoding === "br" ? brotliDecompressSync(reply.rawPayload) : gunzipSync(reply.rawPayload);
     expect(body.toString()).toContain("export const code");
     expect(reply.rawPayload.length).toBeLessThan(body.length / 10);
+  });
+
+  it.each([
+    ["br", "br", "br"],
+    ["gzip", "gzip", "gz"],
+    ["br and gzip", "gzip, deflate, br", "br"],
+  ])("sends the build's packed copy of a script to a browser that takes %s", async (_what, accept, copy) => {
+    // The copies hold a marker the plain file lacks, so the test tells which one went out.
+    const packed = `export const code = "${"x".repeat(4000)}"; // packed`;
+    app = await builtApp({ packed });
+    const reply = await app.inject({
+      url: "/assets/main-Ab12Cd34.js",
+      headers: { "accept-encoding": accept },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["content-encoding"]).toBe(copy === "br" ? "br" : "gzip");
+    expect(reply.headers["content-type"]).toMatch(/^(text|application)\/javascript/);
+    expect(reply.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    const body = copy === "br" ? brotliDecompressSync(reply.rawPayload) : gunzipSync(reply.rawPayload);
+    expect(body.toString()).toBe(packed);
+    // A browser that takes no packing gets the plain file.
+    const plain = await app.inject({
+      url: "/assets/main-Ab12Cd34.js",
+      headers: { "accept-encoding": "identity" },
+    });
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.body).toBe(`export const code = "${"x".repeat(4000)}";`);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { appPage } from "./app_page";
 import { propertiesRoutes } from "./app_properties";
 import { loggerOptions } from "./log_mask";
 import { securityHeaders } from "./security_headers";
-import { hashedAssets, staticCacheControl } from "./static_cache";
+import { hashedAssets, isPackedCopy, staticCacheControl } from "./static_cache";
 import { accountServicePrefix, accountServiceRoutes } from "./meeting/account_service_routes";
 import { meetingPrefix, meetingRoutes } from "./meeting/meeting_routes";
 import { sceneAccountRoutes } from "./meeting/scene_account_routes";
@@ -133,8 +133,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     await app.register(fastifyStatic, {
       root,
       index: ["index.html"],
+      // The build packs its scripts once; their packed copies go out as they are.
+      preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, path) => reply.header("cache-control", staticCacheControl(root, hashed, path)),
+      setHeaders: (reply, path) => {
+        reply.header("cache-control", staticCacheControl(root, hashed, path));
+        if (isPackedCopy(path)) reply.header("vary", "accept-encoding");
+      },
     });
   }
   // Client-side routes fall back to the app's page; unknown API paths stay 404.

@@ -36,8 +36,18 @@ export function hashedAssets(root: string): Set<string> {
   return files;
 }
 
-/** The cache rule of a static file at `path` (absolute) below `root`. */
+const packedCopy = /\.(br|gz)$/;
+
+/** Whether `path` is a packed copy the build wrote beside a file ("main-Ab12.js.br"). */
+export function isPackedCopy(path: string): boolean {
+  return packedCopy.test(path);
+}
+
+/**
+ * The cache rule of a static file at `path` (absolute) below `root`; a packed copy is cached as
+ * the file it packs.
+ */
 export function staticCacheControl(root: string, hashed: Set<string>, path: string): string {
-  const name = relative(root, path).split(sep).join("/");
+  const name = relative(root, path).split(sep).join("/").replace(packedCopy, "");
   return hashed.has(name) ? kImmutable : kRevalidate;
 }

@@ -8,6 +8,8 @@ import { FakeFrameClock, SchedulerBinding } from "../platform/ui/scheduler";
 import { StreamController } from "../platform/ui/broadcast_stream";
 import { setUiErrorHandler } from "../platform/ui/ui_errors";
 import { reportCrash, runZonedGuarded, startUp } from "./main";
+// The root's code, which the page fetches with the start's own.
+import "./app_root";
 import { resetAppForTest } from "./testing/app_test_support";
 import { NavUtils } from "./utils/nav_utils";
 
@@ -86,6 +88,8 @@ describe("start-up", () => {
     assets.put("assets/beauty_resources/beauty.zip", new Uint8Array([1, 2, 3]));
     const info = vi.spyOn(Alog, "i");
     await startUp();
+    // The root runs once its code is there.
+    await vi.waitFor(() => expect(NavUtils.navigatorKey.currentState).toBeTruthy());
     await turns();
     act(() => void clock.pump());
     await turns();

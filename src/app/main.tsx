@@ -7,13 +7,9 @@ import {
   platformServices,
   type PlatformServices,
 } from "../platform/platform_services";
-import { runApp } from "../platform/ui/run_app";
 import { DeviceOrientation } from "../platform/ui/system_chrome";
 import { setUiErrorHandler } from "../platform/ui/ui_errors";
 import { isDevelopment } from "../platform/platform_info";
-// The in-meeting screen, which the UI kit's meeting host opens for every start and join.
-import "./routes/screen_preload";
-import { MeetingApp } from "./meeting_app";
 import { AuthManager } from "./service/auth/auth_manager";
 import { AppConfig } from "./service/config/app_config";
 import { AppStyle } from "../meeting_ui/src/meeting_ui/utils/app_style";
@@ -64,10 +60,19 @@ function lockPortrait(): Promise<void> {
   return platformServices().systemChrome.setPreferredOrientations([DeviceOrientation.portraitUp]);
 }
 
+let appRoot: Promise<typeof import("./app_root")> | undefined;
+
+/**
+ * The root's code: React, the toolkit and the first screens. The page fetches it with the start's
+ * own code, and the browser compiles it while the start-up below runs on the main thread.
+ */
+function loadAppRoot(): Promise<typeof import("./app_root")> {
+  return (appRoot ??= import("./app_root"));
+}
+
 /** Step 5: the root, once the stored account is restored. */
-function runRoot(): void {
-  const app = new MeetingApp();
-  runApp(app.build());
+function runRoot({ runAppRoot }: typeof import("./app_root")): void {
+  runAppRoot();
   if (Platform.isAndroid) AppStyle.setStatusBarTextBlackColor();
   // Asked once at start; the answer is not used here.
   void requestPermissions([Permission.camera, Permission.storage, Permission.audio]);
@@ -83,7 +88,7 @@ function afterConfig(): void {
     )
     .catch(reportCrash);
   Alog.i("App env: " + new AppConfig().env, "main");
-  new AuthManager().init().then(runRoot).catch(reportCrash);
+  new AuthManager().init().then(loadAppRoot).then(runRoot).catch(reportCrash);
   copyBeautyRes().catch(reportCrash);
 }
 
@@ -96,6 +101,8 @@ export async function startUp(): Promise<void> {
 /** The app's start: the process's platform services first, then the guarded start-up. */
 export function main(services: PlatformServices = platformServices()): void {
   installPlatformServices(services);
+  // Its evaluation starts as soon as the browser has it; a failure is reported where the root waits.
+  loadAppRoot().catch(() => undefined);
   // The configuration's asset is on its way while the orientation and preferences are seen to.
   AppConfig.prefetch();
   AppStyle.setStatusBarTextBlackColor();

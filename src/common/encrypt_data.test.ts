@@ -2,6 +2,7 @@ import { createCipheriv } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EncryptData } from "./encrypt_data";
 import { devLinkKeys, sealForTest } from "./testing/link_cipher_test_support";
+import "./link_cipher";
 
 const { key, iv } = devLinkKeys;
 const reference = (text: string) => sealForTest(text);

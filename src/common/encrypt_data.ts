@@ -1,4 +1,4 @@
-import { cbc } from "@noble/ciphers/aes.js";
+import type { cbc as Cbc } from "@noble/ciphers/aes.js";
 
 /**
  * The cipher of link parameters: AES-128-CBC with PKCS7 padding over standard Base64 text. The
@@ -20,15 +20,22 @@ const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 
 let keys: { key: Uint8Array; iv: Uint8Array } | undefined;
+/**
+ * The cipher's code, which the first screen does without: fetched after it by `loadCipher`, or
+ * brought by `link_cipher` with the code that enciphers or deciphers at once.
+ */
+let cbc: typeof Cbc | undefined;
+let loadingCipher: Promise<void> | undefined;
 
 function bytesOfSetting(name: string, value: string, shape: RegExp): Uint8Array {
   if (!shape.test(value)) throw new EncryptDataError(`the link cipher's ${name} must be 16 ASCII characters`);
   return new TextEncoder().encode(value);
 }
 
-function current(): { key: Uint8Array; iv: Uint8Array } {
+function current(): { key: Uint8Array; iv: Uint8Array; cipher: typeof Cbc } {
   if (!keys) throw new EncryptDataError("the link cipher's key is not configured");
-  return keys;
+  if (!cbc) throw new EncryptDataError("the link cipher's code is not loaded");
+  return { ...keys, cipher: cbc };
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -59,22 +66,43 @@ export const EncryptData = {
     return keys !== undefined;
   },
 
+  /** Whether the cipher's code is there, so that enciphering and deciphering answer at once. */
+  get cipherLoaded(): boolean {
+    return cbc !== undefined;
+  },
+
+  /** Fetches the cipher's code once; a failed fetch is tried again by the next call. */
+  loadCipher(): Promise<void> {
+    return (loadingCipher ??= import("@noble/ciphers/aes.js").then(
+      (code) => void (cbc ??= code.cbc),
+      (error: unknown) => {
+        loadingCipher = undefined;
+        throw error;
+      },
+    ));
+  },
+
+  /** @internal `link_cipher` hands the code over when it is loaded with the code that needs it. */
+  installCipher(cipher: typeof Cbc): void {
+    cbc = cipher;
+  },
+
   /** The Base64 ciphertext of the text's UTF-8 bytes; not escaped for a link. */
   encryptAES(text: string): string {
-    const { key, iv } = current();
-    return toBase64(cbc(key, iv).encrypt(new TextEncoder().encode(text)));
+    const { key, iv, cipher } = current();
+    return toBase64(cipher(key, iv).encrypt(new TextEncoder().encode(text)));
   },
 
   /** The UTF-8 text the Base64 ciphertext decrypts to; fails on anything that is not one. */
   decryptAES(text: string): string {
-    const { key, iv } = current();
+    const { key, iv, cipher } = current();
     const sealed = fromBase64(text);
     if (sealed.length === 0 || sealed.length % 16 !== 0) {
       throw new EncryptDataError("the ciphertext is not whole 16-byte blocks");
     }
     let plain: Uint8Array;
     try {
-      plain = cbc(key, iv).decrypt(sealed);
+      plain = cipher(key, iv).decrypt(sealed);
     } catch {
       throw new EncryptDataError("the ciphertext is badly padded");
     }

@@ -1,8 +1,11 @@
+import { EncryptData } from "../../common/encrypt_data";
 import { firstRoutePainted } from "../../platform/ui/first_route_painted";
 import { lazyScreen, preloadAfterPaint, preloadInTurns } from "../../platform/ui/lazy_screen";
 import type { MeetingArguments } from "../../meeting_ui/src/meeting_ui/arguments/meeting_arguments";
 import { MeetingScreens } from "../../meeting_ui/src/meeting_ui/pages/proxy/meeting_screens";
 import { loadMeetingKits } from "../service/auth/meeting_kits";
+import { TokenUtils } from "../sso/token_utils";
+import { StringUtil } from "../utils/string_util";
 import { RoutesRegister } from "./routes_register";
 
 // The in-meeting screen: the UI kit's meeting host opens it for every start and join. Its code
@@ -22,6 +25,11 @@ MeetingScreens.meetingPage = meetingPageBuilder;
 function screenPreloaders(): (() => Promise<unknown>)[] {
   return [
     ...RoutesRegister.preloaders(),
+    // The link cipher for the links the signed-out screens take, the sign-in's signing hash and
+    // the password digest.
+    () => EncryptData.loadCipher(),
+    () => TokenUtils.load(),
+    () => StringUtil.loadDigest(),
     () => MeetingPage.preload(),
     () =>
       loadMeetingKits().then(() =>

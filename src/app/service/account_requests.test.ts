@@ -95,6 +95,8 @@ describe("registration and passwords", () => {
     expect(check.code).toBe(0);
     const exchange = check.data!;
     secrets.add(exchange);
+    // The test masks the digest the request sends; the request fetches the digest's code itself.
+    await StringUtil.loadDigest();
     secrets.add(StringUtil.pwdMD5("pw-新用户-1"));
     const registered = await new AuthRepo().register(mobile, exchange, "新用户", "pw-新用户-1");
     expect(registered.code).toBe(0);

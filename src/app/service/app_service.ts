@@ -21,6 +21,7 @@ import { UpdateNicknameProto } from "./proto/update_nickname_proto";
 import { VerifyAuthCodeProto } from "./proto/verify_auth_code_proto";
 import type { VerifyCodeLoginProto } from "./proto/verify_code_login_proto";
 import { Result } from "./result";
+import { StringUtil } from "../utils/string_util";
 
 let shared: AppService | undefined;
 
@@ -44,6 +45,16 @@ export class AppService extends BaseService {
     }
     proto.client = new AppHttpClient();
     return this.execute(proto);
+  }
+
+  /**
+   * `run` for a request that carries a password digest: the digest's code arrives after the first
+   * screen, and a request sooner than that waits for it (without it, the request cannot be built).
+   */
+  private runDigested<T>(build: () => BaseProto<T> & { client: AppHttpClient }): Promise<Result<T>> {
+    if (StringUtil.digestLoaded) return this.run(build);
+    const run = () => this.run(build);
+    return StringUtil.loadDigest().then(run, run);
   }
 
   getAuthCode(mobile: string): Promise<Result<void>> {
@@ -84,7 +95,7 @@ export class AppService extends BaseService {
     nickname: string,
     password: string,
   ): Promise<Result<LoginInfo>> {
-    return this.run(() => new RegisterProto(mobile, verifyExchangeCode, nickname, password));
+    return this.runDigested(() => new RegisterProto(mobile, verifyExchangeCode, nickname, password));
   }
 
   passwordResetByMobileCode(
@@ -92,11 +103,11 @@ export class AppService extends BaseService {
     password: string,
     verifyExchangeCode: string,
   ): Promise<Result<void>> {
-    return this.run(() => new PasswordResetByCodeProto(mobile, password, verifyExchangeCode));
+    return this.runDigested(() => new PasswordResetByCodeProto(mobile, password, verifyExchangeCode));
   }
 
   passwordReset(password: string): Promise<Result<void>> {
-    return this.run(() => new PasswordResetProto(password));
+    return this.runDigested(() => new PasswordResetProto(password));
   }
 
   downloadFile(

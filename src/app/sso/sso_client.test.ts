@@ -23,6 +23,8 @@ function signedPart(request: RecordedRequest): [string, string][] {
 }
 
 describe("the signature", () => {
+  // The hash arrives after the first screen; a signed request fetches it itself.
+  beforeAll(() => TokenUtils.load());
   const once = "AbCdEfGhIjKlMnOpQrStUvWxYz012345";
   const ts = 1700000000000;
   const proto = () => new InitProto("linvo-meeting-app");

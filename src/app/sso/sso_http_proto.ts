@@ -143,6 +143,8 @@ export abstract class SsoHttpProto<T> extends BaseSsoProto<T> {
   async execute(): Promise<SsoResult<T>> {
     const path = this.path();
     if (this.signed) this.checkSignedDestination(path);
+    // The signature's hash arrives after the first screen: a request sooner than that waits for it.
+    if (this.signed && !TokenUtils.loaded) await TokenUtils.load();
     const header = this.header;
     const reply = await this.client.execute(path, header, this.data ?? this.paramMap);
     if (!reply) {

@@ -30,6 +30,7 @@ import { preloadScreens } from "../routes/screen_preload";
 import { createPreMeetingTestHook } from "./pre_meeting_test_hook";
 import { PrivacyUtil } from "../utils/privacy_util";
 import { UrlUtil } from "../utils/url_util";
+import "../../common/link_cipher";
 import { showPrivacyDialog } from "../widget/privacy_dialog";
 import { VersionUpdateUtil } from "../utils/version_update_util";
 import { showUpdateAppDialog } from "../widget/update_app_dialog/update_app_dialog";

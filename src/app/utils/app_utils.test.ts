@@ -31,13 +31,16 @@ describe("StringUtil", () => {
     expect(StringUtil.isLetterOrDigitalOrZh(text)).toBe(withZh);
   });
 
-  it("digests a password with the configured salt, worked out outside the code", () => {
+  it("digests a password with the configured salt, worked out outside the code, once its code is there", async () => {
     StringUtil.setPasswordSalt("lv#7");
+    if (!StringUtil.digestLoaded) expect(() => StringUtil.pwdMD5("abc123")).toThrow(/not loaded/);
+    await StringUtil.loadDigest();
     expect(StringUtil.pwdMD5("abc123")).toBe("790c175e3be3d83f8419ad2ccbbe286f");
     expect(StringUtil.pwdMD5("密码pw")).toBe("238bdce1dd9c5e8ab70d3d96835e9dbe");
   });
 
-  it("refuses to digest before a salt is configured rather than send an unsalted digest", () => {
+  it("refuses to digest before a salt is configured rather than send an unsalted digest", async () => {
+    await StringUtil.loadDigest();
     expect(() => StringUtil.pwdMD5("abc123")).toThrow(/salt/);
   });
 });

@@ -3,6 +3,7 @@ import { Alog } from "../../alog/alog_interface";
 import { EncryptData } from "../../common/encrypt_data";
 import { devLinkKeys, sealForTest } from "../../common/testing/link_cipher_test_support";
 import { UrlUtil } from "./url_util";
+import "../../common/link_cipher";
 
 const base = "https://meeting.example.test/g2/meeting";
 const seal = (text: string) => sealForTest(text);

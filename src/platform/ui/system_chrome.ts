@@ -1,3 +1,4 @@
+import { whenFirstRoutePainted } from "./first_route_painted";
 import type { Orientation } from "./media_query";
 import { ValueNotifier } from "./value_notifier";
 
@@ -77,11 +78,13 @@ export class SystemChromeState {
   /**
    * Holds the screen to `orientations` from now on: the framed phone follows at once. A real
    * screen is asked too, but its answer is not waited for: a browser answers only through its
-   * own process (and outside full screen refuses), which would hold up whoever waits here.
+   * own process (and outside full screen refuses), which would hold up whoever waits here. The
+   * question waits for the first route to have painted (asking takes the main thread a moment),
+   * and then asks for the orientations held at that time.
    */
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     this.preferredOrientations.value = [...new Set(orientations)];
-    void lockScreen(this.preferredOrientations.value);
+    void whenFirstRoutePainted().then(() => lockScreen(this.preferredOrientations.value));
   }
 
   /**

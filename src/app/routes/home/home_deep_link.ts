@@ -3,6 +3,8 @@ import { VLMeetingStatus } from "../../../meeting_ui/src/meeting_ui/uikit/vl_mee
 import { HttpCode } from "../../service/http/http_code";
 import { AppGlobals } from "../../state/app_globals";
 import { UrlUtil } from "../../utils/url_util";
+// Its links are deciphered at once: the cipher's code comes with this screen's.
+import "../../../common/link_cipher";
 
 export const kSameUserLog = "就是当前用户，不需要登录，保持现状";
 export const kAlreadyInMeetingTitle = "温馨提示";

@@ -1,4 +1,5 @@
 import { Alog } from "../../../alog/alog_interface";
+import { EncryptData } from "../../../common/encrypt_data";
 import { maskSecret } from "../../../common/log_mask";
 import { DialogUtils } from "../../../meeting_ui/src/meeting_ui/utils/dialog_utils";
 import type { BuildContext } from "../../../platform/ui/build_context";
@@ -74,6 +75,9 @@ export async function askToSwitch(context: BuildContext): Promise<boolean> {
  */
 export async function handleSignInLink(screen: SignInLinkScreen, link: string): Promise<void> {
   const tag = screen.linkLogTag;
+  // The cipher's code arrives after the first screen: a link sooner than that waits for it. Should
+  // it not arrive, the parameters read as unreadable (and are logged so).
+  if (!EncryptData.cipherLoaded) await EncryptData.loadCipher().catch(() => undefined);
   const meetingId = UrlUtil.getParamValue(link, "meetingId");
   const ticket = UrlUtil.getParamValue(link, "ticket");
   const userUuid = UrlUtil.getParamValue(link, "userUuid");

@@ -114,6 +114,7 @@ describe("AppConfig.init", () => {
 
   it("takes the password salt from the asset", async () => {
     await configWith("pwdSalt=lv#7");
+    await StringUtil.loadDigest();
     expect(StringUtil.pwdMD5("abc123")).toBe("790c175e3be3d83f8419ad2ccbbe286f");
   });
 

@@ -9,6 +9,7 @@ import { Preferences as PlatformPreferences } from "../../../platform/preference
 import { resetAppForTest } from "../../testing/app_test_support";
 import { UrlUtil } from "../../utils/url_util";
 import { AppConfig } from "./app_config";
+import "../../../common/link_cipher";
 
 let assets: MemoryAssetSource;
 

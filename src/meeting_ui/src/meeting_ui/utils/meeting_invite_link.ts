@@ -1,4 +1,5 @@
 import { EncryptData } from "../../../../common/encrypt_data";
+import "../../../../common/link_cipher";
 import { MillisTimeFormatter } from "../../../../common/time_utils";
 import { MeetingUISettings } from "../values/meeting_ui_settings";
 import { MeetingIdFormatter } from "./meeting_id_formatter";
