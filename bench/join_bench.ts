@@ -63,11 +63,29 @@ async function signedIn(page: Page, url: string, account: Account): Promise<void
   await log.filter({ hasText: "登录 0" }).waitFor();
 }
 
+/**
+ * Taps the open leave sheet's 离开会议 and waits until the meeting screen is gone; at a slowed CPU
+ * a tap the sheet has not taken is tapped again.
+ */
+async function tapLeave(page: Page): Promise<void> {
+  const item = page.getByTestId("action-sheet-52");
+  const meeting = page.getByTestId("meeting-page");
+  for (let attempt = 1; ; attempt++) {
+    await tap(item);
+    try {
+      await meeting.waitFor({ state: "detached", timeout: 3000 });
+      return;
+    } catch {
+      if (attempt >= 3 || !(await item.isVisible())) break;
+    }
+  }
+  await meeting.waitFor({ state: "detached" });
+}
+
 /** Leaves by back and the sheet's 离开会议, and waits until the panel is idle again. */
 async function leave(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
-  await tap(page.getByTestId("action-sheet-52"));
-  await page.getByTestId("meeting-page").waitFor({ state: "detached" });
+  await tapLeave(page);
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid="kit-log-line"]')].at(-1)?.textContent?.startsWith("状态 0"),
   );
@@ -120,8 +138,7 @@ async function timedAppJoin(page: Page, number: string): Promise<number> {
 /** Leaves by back and 离开会议, and waits until the app's routes have only the sign-in screen again. */
 async function appLeave(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
-  await tap(page.getByTestId("action-sheet-52"));
-  await page.getByTestId("meeting-page").waitFor({ state: "detached" });
+  await tapLeave(page);
   await page.waitForFunction(() => window.vlAppTest?.routes().join() === "ssoLogin");
 }
 
