@@ -64,27 +64,28 @@ async function signedIn(page: Page, url: string, account: Account): Promise<void
 }
 
 /**
- * Taps the open leave sheet's 离开会议 and waits until the meeting screen is gone; at a slowed CPU
- * a tap the sheet has not taken is tapped again.
+ * Opens the leave sheet by back, taps its 离开会议 and waits until the meeting screen is gone. At a
+ * slowed CPU a tap can land while the sheet still slides up, outside it, and close it: the sheet is
+ * opened and tapped again.
  */
 async function tapLeave(page: Page): Promise<void> {
   const item = page.getByTestId("action-sheet-52");
-  const meeting = page.getByTestId("meeting-page");
-  for (let attempt = 1; ; attempt++) {
+  const stillJoined = page.locator('[data-testid="meeting-page"][data-meeting-state="joined"]');
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    if (!(await item.isVisible())) await page.evaluate(() => history.back());
     await tap(item);
-    try {
-      await meeting.waitFor({ state: "detached", timeout: 3000 });
-      return;
-    } catch {
-      if (attempt >= 3 || !(await item.isVisible())) break;
-    }
+    // Taken, the screen closes; not taken, it stays joined with the sheet gone or still up.
+    const taken = await stillJoined
+      .waitFor({ state: "detached", timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (taken) break;
   }
-  await meeting.waitFor({ state: "detached" });
+  await page.getByTestId("meeting-page").waitFor({ state: "detached" });
 }
 
 /** Leaves by back and the sheet's 离开会议, and waits until the panel is idle again. */
 async function leave(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
   await tapLeave(page);
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid="kit-log-line"]')].at(-1)?.textContent?.startsWith("状态 0"),
@@ -137,7 +138,6 @@ async function timedAppJoin(page: Page, number: string): Promise<number> {
 
 /** Leaves by back and 离开会议, and waits until the app's routes have only the sign-in screen again. */
 async function appLeave(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
   await tapLeave(page);
   await page.waitForFunction(() => window.vlAppTest?.routes().join() === "ssoLogin");
 }
