@@ -21,6 +21,7 @@ import { join } from "node:path";
 import { buildServer, defaultStaticRoot } from "../server/app";
 import { loadTestSeed } from "../server/store/seed";
 import { findChromium } from "../scripts/bootstrap_lib.mjs";
+import { tap } from "../e2e/tap";
 import { cpuSpeedLabel, kCpuThrottleRates, throttleCpu } from "./bench_browser";
 
 const kMedianGoalMs = 300;
@@ -56,17 +57,36 @@ async function signedIn(page: Page, url: string, account: Account): Promise<void
   await page.getByTestId("kit-account").selectOption("other");
   await page.getByTestId("kit-user-uuid").fill(account.userUuid);
   await page.getByTestId("kit-token").fill(account.token);
-  await page.getByTestId("kit-init").click();
+  await tap(page.getByTestId("kit-init"));
   await log.filter({ hasText: "初始化 0" }).waitFor();
-  await page.getByTestId("kit-login").click();
+  await tap(page.getByTestId("kit-login"));
   await log.filter({ hasText: "登录 0" }).waitFor();
+}
+
+/**
+ * Opens the leave sheet by back, taps its 离开会议 and waits until the meeting screen is gone. At a
+ * slowed CPU a tap can land while the sheet still slides up, outside it, and close it: the sheet is
+ * opened and tapped again.
+ */
+async function tapLeave(page: Page): Promise<void> {
+  const item = page.getByTestId("action-sheet-52");
+  const stillJoined = page.locator('[data-testid="meeting-page"][data-meeting-state="joined"]');
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    if (!(await item.isVisible())) await page.evaluate(() => history.back());
+    await tap(item);
+    // Taken, the screen closes; not taken, it stays joined with the sheet gone or still up.
+    const taken = await stillJoined
+      .waitFor({ state: "detached", timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (taken) break;
+  }
+  await page.getByTestId("meeting-page").waitFor({ state: "detached" });
 }
 
 /** Leaves by back and the sheet's 离开会议, and waits until the panel is idle again. */
 async function leave(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-  await page.getByTestId("action-sheet-52").click();
-  await page.getByTestId("meeting-page").waitFor({ state: "detached" });
+  await tapLeave(page);
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid="kit-log-line"]')].at(-1)?.textContent?.startsWith("状态 0"),
   );
@@ -118,9 +138,7 @@ async function timedAppJoin(page: Page, number: string): Promise<number> {
 
 /** Leaves by back and 离开会议, and waits until the app's routes have only the sign-in screen again. */
 async function appLeave(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-  await page.getByTestId("action-sheet-52").click();
-  await page.getByTestId("meeting-page").waitFor({ state: "detached" });
+  await tapLeave(page);
   await page.waitForFunction(() => window.vlAppTest?.routes().join() === "ssoLogin");
 }
 
@@ -162,10 +180,16 @@ async function main(): Promise<void> {
       });
       return ((await response.json()) as { data: Account }).data;
     };
-    const options = { viewport: { width: 390, height: 844 }, permissions: ["camera", "microphone"] };
+    // Phones, driven by touch as the browser tests drive them: no mouse pointer rests over the
+    // screen, so a change under it costs no hover updates a phone would not make either.
+    const options = {
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      permissions: ["camera", "microphone"],
+    };
     const host = await (await browser.newContext(options)).newPage();
     await signedIn(host, url, await newAccount("主持人"));
-    await host.getByTestId("kit-start").click();
+    await tap(host.getByTestId("kit-start"));
     await host.getByTestId("meeting-area").waitFor();
     const number = await host.evaluate(() => window.meetingHarness.meetingNum());
     if (!number) throw new Error("no meeting number");

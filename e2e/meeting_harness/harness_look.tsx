@@ -18,6 +18,7 @@ export const harnessCard: CSSProperties = {
   borderRadius: 10,
   padding: 12,
   boxShadow: "0 1px 2px rgba(0,0,0,0.08)",
+  contain: "content",
 };
 
 export function Section(props: { title: string; testId?: string; children: ReactNode }): ReactNode {

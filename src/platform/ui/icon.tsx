@@ -22,6 +22,8 @@ export const Icon = memo(function Icon(props: IconProps): ReactNode {
   ensureIconFonts();
   const size = props.size ?? 24;
   const glyph = props.icon ? iconRegistry.lookup(props.icon) : null;
+  const color = props.color ?? "currentColor";
+  const markup = glyph?.markup?.(size, color);
   return (
     <span
       className="ui-icon"
@@ -41,8 +43,9 @@ export const Icon = memo(function Icon(props: IconProps): ReactNode {
         color: props.color,
         ...props.style,
       }}
+      dangerouslySetInnerHTML={markup === undefined ? undefined : { __html: markup }}
     >
-      {glyph?.({ size, color: props.color ?? "currentColor" })}
+      {markup === undefined ? glyph?.({ size, color }) : undefined}
     </span>
   );
 });

@@ -33,8 +33,13 @@ export function iconKey(family: string | null, fontPackage: string | null, codeP
   return `${fontPackage ?? ""}/${family ?? ""}/${codePoint}`;
 }
 
-/** Draws one glyph in a square of `size` in `color`. */
-export type IconGlyph = (props: { size: number; color: string }) => ReactNode;
+/**
+ * Draws one glyph in a square of `size` in `color`. A glyph may also give its drawing as SVG
+ * markup: the icon then puts that in place as it is, with no element of its own to build.
+ */
+export type IconGlyph = ((props: { size: number; color: string }) => ReactNode) & {
+  markup?: (size: number, color: string) => string;
+};
 
 /** Which glyph each code point of each icon font draws. */
 export class IconRegistry {

@@ -42,9 +42,66 @@ export function iconFont(codePoint: number, fontPackage: string | null = null): 
   return new IconData(codePoint, { fontFamily: kIconFontFamily, fontPackage });
 }
 
-const line =
-  (Glyph: LucideIcon): IconGlyph =>
-  ({ size, color }) => <Glyph size={size} color={color} strokeWidth={2} aria-hidden />;
+type IconNode = ReadonlyArray<readonly [string, Readonly<Record<string, string>>, unknown?]>;
+interface LineShapes {
+  name: string;
+  aliases?: readonly string[];
+  size?: number;
+  node: IconNode;
+}
+
+/** The shapes a line icon draws: its component hands them to the library's own drawing. */
+function shapesOf(Glyph: LucideIcon): LineShapes | null {
+  const render = (Glyph as unknown as { render?: (props: object, ref: null) => unknown }).render;
+  const element = render?.({}, null) as { props?: { icon?: Partial<LineShapes> } } | undefined;
+  const icon = element?.props?.icon;
+  if (!icon?.name || !Array.isArray(icon.node) || icon.node.some((shape) => shape[2] !== undefined)) return null;
+  return icon as LineShapes;
+}
+
+const escapeAttribute = (value: string) =>
+  value.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+/**
+ * The SVG markup the library draws for a line icon, built once per size and colour: an icon of
+ * a screen then takes one element from the markup instead of one built per shape.
+ */
+function lineMarkup(Glyph: LucideIcon): IconGlyph["markup"] {
+  const shapes = shapesOf(Glyph);
+  if (!shapes) return undefined;
+  const inner = shapes.node
+    .map(([tag, attrs]) => {
+      const list = Object.entries(attrs)
+        .filter(([name]) => name !== "key")
+        .map(([name, value]) => ` ${name}="${escapeAttribute(String(value))}"`)
+        .join("");
+      return `<${tag}${list}></${tag}>`;
+    })
+    .join("");
+  const classes = ["lucide", ...[shapes.name, ...(shapes.aliases ?? [])]
+    .filter((name) => name.trim() !== "")
+    .map((name) => `lucide-${name}`)].join(" ");
+  const box = shapes.size ?? 24;
+  const made = new Map<string, string>();
+  return (size, color) => {
+    const key = `${size}/${color}`;
+    let markup = made.get(key);
+    if (markup === undefined) {
+      markup =
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${box} ${box}" fill="none" ` +
+        `stroke="${escapeAttribute(color)}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" ` +
+        `class="${escapeAttribute(classes)}" aria-hidden="true">${inner}</svg>`;
+      made.set(key, markup);
+    }
+    return markup;
+  };
+}
+
+const line = (Glyph: LucideIcon): IconGlyph => {
+  const glyph: IconGlyph = ({ size, color }) => <Glyph size={size} color={color} strokeWidth={2} aria-hidden />;
+  glyph.markup = lineMarkup(Glyph);
+  return glyph;
+};
 
 /** A small triangle pointing down, under a badge (drawn by us). */
 const pointerDown: IconGlyph = ({ size, color }) => (

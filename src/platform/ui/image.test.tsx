@@ -3,7 +3,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Icon } from "./icon";
 import { IconData, iconRegistry } from "./icon_data";
-import { ensureIconFonts, iconFont, iconFontCodePoints, kMeetingIconFontPackage } from "./icon_fonts";
+import { renderToStaticMarkup } from "react-dom/server";
+import { ensureIconFonts, iconFont, iconFontCodePoints, Icons, kMeetingIconFontPackage } from "./icon_fonts";
 import { Image, ImageView } from "./image";
 import { imageCache } from "./image_cache";
 import { AssetImage, FileImage, setFileImageReader } from "./image_provider";
@@ -129,6 +130,26 @@ describe("icons", () => {
       0xe761, 0xe768, 59240, 59233, 59380, 59419, 59246, 59391, 59392, 59393, 58887, 0xe60e,
     ]) {
       expect(iconRegistry.has(iconFont(cp, kMeetingIconFontPackage))).toBe(true);
+    }
+  });
+
+  it("a line glyph's markup is what its drawing renders, at every size and colour", () => {
+    ensureIconFonts();
+    const glyphs = [
+      ...iconFontCodePoints.app.map((cp) => iconFont(cp)),
+      ...iconFontCodePoints.meeting.map((cp) => iconFont(cp, kMeetingIconFontPackage)),
+      ...Object.values(Icons),
+    ].map((icon) => iconRegistry.lookup(icon)!);
+    const withMarkup = glyphs.filter((glyph) => glyph.markup);
+    expect(withMarkup.length).toBeGreaterThan(glyphs.length / 2);
+    for (const glyph of withMarkup) {
+      for (const [size, color] of [
+        [24, "currentColor"],
+        [18, "#fff"],
+        [7, 'rgba(0, 0, 0, 0.5) "&<>'],
+      ] as const) {
+        expect(glyph.markup!(size, color)).toBe(renderToStaticMarkup(glyph({ size, color })));
+      }
     }
   });
 

@@ -38,6 +38,7 @@ export {
 export {
   addPostFrameCallback,
   afterNextPaint,
+  afterPaintTurn,
   BrowserFrameClock,
   FakeFrameClock,
   scheduleFrame,

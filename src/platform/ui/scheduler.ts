@@ -265,3 +265,34 @@ export function afterNextPaint(): Promise<void> {
     });
   });
 }
+
+/** Past this, work waiting for a paint goes ahead anyway: a hidden page draws no frames. */
+const kPaintWaitLatestMs = 1000;
+
+/**
+ * Runs the callback once the browser has painted the frame after this call and the turn that
+ * ends that paint is over, so that the callback's work lands after everything the frame itself
+ * waited for; at the latest after a second where no frame comes. Runs at once off a browser page.
+ */
+export function afterPaintTurn(callback: () => void): void {
+  if (typeof requestAnimationFrame !== "function" || typeof MessageChannel !== "function") {
+    callback();
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(latest);
+    callback();
+  };
+  const latest = setTimeout(run, kPaintWaitLatestMs);
+  void afterNextPaint().then(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      run();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -242,7 +242,10 @@ export class _VLMeetingUIKitImpl extends _AloggerMixin {
     willPush: RouteWillPushCallback | undefined,
   ): Promise<VLResult<void>> {
     try {
-      await willPush?.();
+      // A callback that is done at once lets the push go in the same turn: the screen it closes
+      // and the meeting screen are drawn in one pass.
+      const pending = willPush?.();
+      if (pending) await pending;
       void navigator.push(hostRoute(new MeetingArguments(roomContext, opts)));
     } catch (error) {
       this.commonLogger.e(`push meeting page error: ${errorText(error)}`);

@@ -58,6 +58,7 @@ export function fakeMeetingPorts() {
     toast: (message: string) => void toasts.push(message),
     toastBeyondTheScreen: (message: string) => void beyond.push(message),
     isRouteCurrent: vi.fn(() => true),
+    afterPaint: (callback: () => void) => void setTimeout(callback, 0),
     popAll: vi.fn(),
     showIncomingTip: vi.fn((tip: unknown) => show("incomingTip", tip)),
     insertMorePopup: vi.fn(() => show("morePopup", null)),

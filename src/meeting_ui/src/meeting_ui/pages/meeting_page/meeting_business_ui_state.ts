@@ -366,9 +366,6 @@ export class MeetingBusinessUiState
     Wakelock.enable().catch((error: unknown) => logMeetingPage(`Wakelock error ${String(error)}`));
     this.layout._makeGalleryPageController();
     this.toolbar._initAnimationController();
-    this.ownMedia
-      .initBeauty()
-      .catch((error: unknown) => logMeetingPageError(`init beauty error: ${String(error)}`));
     this.roomEventCallback = buildRoomEventCallback(this);
     room.roomContext.addEventCallback(this.roomEventCallback);
     this.messageCallback = new VLMessageChannelCallback({
@@ -391,9 +388,21 @@ export class MeetingBusinessUiState
     InMeetingService.instance.audioManager = this;
     this.createHistoryMeetingItem();
     MeetingCore.instance.notifyStatusChange(new VLMeetingStatus(VLMeetingStatus.inMeeting, -1));
+    this.layout.renewVolumeStream(this.myUuid);
+    // The meeting area's first frame shows none of the media set-up: it starts once that frame is painted.
+    this.ports.afterPaint(() => this.startMedia());
+    if (this.mounted) this.setState();
+    if (this.isSelfCoHost()) this.ports.toast("您已被设为联席主持人");
+  }
+
+  /** The camera's effects, the first unmute, volumes, the chat room: once the meeting area shows. */
+  private startMedia(): void {
+    if (this.released) return;
+    this.ownMedia
+      .initBeauty()
+      .catch((error: unknown) => logMeetingPageError(`init beauty error: ${String(error)}`));
     void this.setupAudioAndVideo();
     this.rtcController.enableAudioVolumeIndication(true, 200).catch(() => undefined);
-    this.layout.renewVolumeStream(this.myUuid);
     if (Platform.isAndroid) {
       const config = MeetingCore.instance.foregroundServiceConfig?._toMap() ?? null;
       VLMeetingPlugin.instance
@@ -402,8 +411,6 @@ export class MeetingBusinessUiState
         .catch((error: unknown) => logMeetingPage(`startForegroundService error: ${String(error)}`));
     }
     void this.setupChatRoom();
-    if (this.mounted) this.setState();
-    if (this.isSelfCoHost()) this.ports.toast("您已被设为联席主持人");
   }
 
   setupAudioAndVideo(): Promise<void> {

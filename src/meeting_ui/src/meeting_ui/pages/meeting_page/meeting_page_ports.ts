@@ -123,6 +123,12 @@ export interface MeetingPagePorts {
   toastBeyondTheScreen(message: string): void;
   /** Whether the meeting screen itself is on top: no side screen or dialog covers it. */
   isRouteCurrent(): boolean;
+  /**
+   * Runs the callback once the frame drawn after this call is painted and the turn that follows
+   * it is over: work the screen's next frame does not show waits for it, so it never delays that
+   * frame. Also runs, later, where no frame comes (a hidden page).
+   */
+  afterPaint(callback: () => void): void;
   /** Closes every route of the meeting's navigator. */
   popAll(): void;
   /** The incoming-chat tip in the screen's overlay. */

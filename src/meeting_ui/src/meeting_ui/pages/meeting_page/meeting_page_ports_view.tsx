@@ -1,4 +1,5 @@
 import {
+  afterPaintTurn,
   maybeNavigatorOf,
   navigatorOf,
   Overlay,
@@ -135,6 +136,7 @@ export function meetingPagePorts(screen: MeetingBusinessUiState): MeetingPagePor
     // screen is dropped before its turn.
     toastBeyondTheScreen: (message) => showToast(message),
     isRouteCurrent: () => screen.mounted && (routeOf(context())?.isCurrent ?? false),
+    afterPaint: afterPaintTurn,
     popAll: () => maybeNavigatorOf(context())?.popAll(),
     showIncomingTip: (tip) => inOverlay(context(), new OverlayEntry(() => <InComingTip tip={tip} />)),
     insertMorePopup: () => insertMorePopup(context(), screen.toolbar, screen),
