@@ -1,4 +1,5 @@
 import type { cbc as Cbc } from "@noble/ciphers/aes.js";
+import { CodeOnce } from "./code_once";
 
 /**
  * The cipher of link parameters: AES-128-CBC with PKCS7 padding over standard Base64 text. The
@@ -24,8 +25,7 @@ let keys: { key: Uint8Array; iv: Uint8Array } | undefined;
  * The cipher's code, which the first screen does without: fetched after it by `loadCipher`, or
  * brought by `link_cipher` with the code that enciphers or deciphers at once.
  */
-let cbc: typeof Cbc | undefined;
-let loadingCipher: Promise<void> | undefined;
+const cipherCode = new CodeOnce(() => import("@noble/ciphers/aes.js").then((code) => code.cbc));
 
 function bytesOfSetting(name: string, value: string, shape: RegExp): Uint8Array {
   if (!shape.test(value)) throw new EncryptDataError(`the link cipher's ${name} must be 16 ASCII characters`);
@@ -34,6 +34,7 @@ function bytesOfSetting(name: string, value: string, shape: RegExp): Uint8Array 
 
 function current(): { key: Uint8Array; iv: Uint8Array; cipher: typeof Cbc } {
   if (!keys) throw new EncryptDataError("the link cipher's key is not configured");
+  const cbc = cipherCode.value;
   if (!cbc) throw new EncryptDataError("the link cipher's code is not loaded");
   return { ...keys, cipher: cbc };
 }
@@ -68,23 +69,17 @@ export const EncryptData = {
 
   /** Whether the cipher's code is there, so that enciphering and deciphering answer at once. */
   get cipherLoaded(): boolean {
-    return cbc !== undefined;
+    return cipherCode.loaded;
   },
 
   /** Fetches the cipher's code once; a failed fetch is tried again by the next call. */
   loadCipher(): Promise<void> {
-    return (loadingCipher ??= import("@noble/ciphers/aes.js").then(
-      (code) => void (cbc ??= code.cbc),
-      (error: unknown) => {
-        loadingCipher = undefined;
-        throw error;
-      },
-    ));
+    return cipherCode.load();
   },
 
   /** @internal `link_cipher` hands the code over when it is loaded with the code that needs it. */
   installCipher(cipher: typeof Cbc): void {
-    cbc = cipher;
+    cipherCode.value = cipher;
   },
 
   /** The Base64 ciphertext of the text's UTF-8 bytes; not escaped for a link. */

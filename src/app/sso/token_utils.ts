@@ -1,26 +1,19 @@
-import type { sha256 as Sha256 } from "@noble/hashes/sha2.js";
 import { utf8ToBytes } from "@noble/hashes/utils.js";
+import { CodeOnce } from "../../common/code_once";
 import { HexUtil } from "./hex_util";
 
 /** The hash's code, which the first screen does without: fetched with `load` before a signing. */
-let sha256: typeof Sha256 | undefined;
-let loading: Promise<void> | undefined;
+const hash = new CodeOnce(() => import("@noble/hashes/sha2.js").then((code) => code.sha256));
 
 export const TokenUtils = {
   /** Whether the hash's code is there, so that `getSignature` answers. */
   get loaded(): boolean {
-    return sha256 !== undefined;
+    return hash.loaded;
   },
 
   /** Fetches the hash's code once; a failed fetch is tried again by the next call. */
   load(): Promise<void> {
-    return (loading ??= import("@noble/hashes/sha2.js").then(
-      (code) => void (sha256 ??= code.sha256),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+    return hash.load();
   },
 
   /**
@@ -40,6 +33,7 @@ export const TokenUtils = {
     const parts = decoded === "" ? [] : decoded.split("&");
     parts.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     const joined = `${pwd}:${parts.join("&")}:${pwd}`;
+    const sha256 = hash.value;
     if (!sha256) throw new Error("生成signData失败: the hash's code is not loaded");
     return HexUtil._formatBytesAsHexString(sha256(utf8ToBytes(joined)));
   },

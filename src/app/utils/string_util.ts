@@ -1,13 +1,12 @@
-import type { md5 as Md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { CodeOnce } from "../../common/code_once";
 
 const letterOrDigitOrZh = /^[0-9a-zA-Z\u4e00-\u9fa5]*$/;
 const letterOrDigit = /^[0-9a-zA-Z]*$/;
 
 let passwordSalt: string | undefined;
 /** The digest's code, which the first screen does without: fetched with `loadDigest`. */
-let md5: typeof Md5 | undefined;
-let loadingDigest: Promise<void> | undefined;
+const digest = new CodeOnce(() => import("@noble/hashes/legacy.js").then((code) => code.md5));
 
 export const StringUtil = {
   isLetterOrDigitalOrZh(text: string): boolean {
@@ -40,24 +39,19 @@ export const StringUtil = {
    */
   pwdMD5(password: string): string {
     if (passwordSalt === undefined) throw new Error("the password salt is not configured");
+    const md5 = digest.value;
     if (!md5) throw new Error("the password digest's code is not loaded");
     return bytesToHex(md5(utf8ToBytes(password + passwordSalt)));
   },
 
   /** Whether the digest's code is there, so that `pwdMD5` answers. */
   get digestLoaded(): boolean {
-    return md5 !== undefined;
+    return digest.loaded;
   },
 
   /** Fetches the digest's code once; a failed fetch is tried again by the next call. */
   loadDigest(): Promise<void> {
-    return (loadingDigest ??= import("@noble/hashes/legacy.js").then(
-      (code) => void (md5 ??= code.md5),
-      (error: unknown) => {
-        loadingDigest = undefined;
-        throw error;
-      },
-    ));
+    return digest.load();
   },
 
   /** Set once by the configuration; an empty salt counts as none. */
