@@ -103,6 +103,18 @@ export async function flush(times = 3): Promise<void> {
   }
 }
 
+/** The engine hands the room's event sink `name` with `event`, as a room event arrives. */
+export async function sendRoomEvent(name: string, event: unknown): Promise<void> {
+  await act(
+    async () =>
+      void (await (engine.send as (s: string, n: string, e: unknown) => Promise<unknown>)(
+        "RoomEventSink",
+        name,
+        event,
+      )),
+  );
+}
+
 /** The engine tells that these members joined the media channel. */
 export async function joinRtc(...uuids: string[]): Promise<void> {
   await act(async () => {

@@ -19,6 +19,7 @@ import {
   options,
   toasts,
   meetingPageTestSetup,
+  sendRoomEvent,
 } from "./meeting_page_test_support";
 
 const setup = meetingPageTestSetup();
@@ -26,15 +27,7 @@ const clock = () => setup.clock();
 
 const other = (uuid: string, init: Parameters<typeof wireMember>[1] = {}) =>
   wireMember(uuid, { name: uuid === "li" ? "李娜" : `成员${uuid}`, isInRtcChannel: true, ...init });
-const send = (name: string, event: unknown) =>
-  act(
-    async () =>
-      void (await (engine.send as (s: string, n: string, e: unknown) => Promise<unknown>)(
-        "RoomEventSink",
-        name,
-        event,
-      )),
-  );
+const send = sendRoomEvent;
 const toggle = (userUuid: string, isOn: boolean) =>
   MemberToggleEvent.create({ roomUuid: "r1", userUuid, isOn, operateUuid: userUuid });
 const frames = (ms: number) => act(() => void clock().pump(ms));

@@ -8,27 +8,19 @@ import {
 import { wireMember, wireRole } from "../../../../../roomkit/src/testing/scripted_engine";
 import { MeetingArguments } from "../../arguments/meeting_arguments";
 import {
-  engine,
   flush,
   joinedRoom,
   joinRtc,
   meetingPageTestSetup,
   openMeetingPage,
   options,
+  sendRoomEvent,
 } from "./meeting_page_test_support";
 
 meetingPageTestSetup();
 
 const other = (uuid: string) => wireMember(uuid, { name: `成员${uuid}`, isInRtcChannel: true });
-const send = (name: string, event: unknown) =>
-  act(
-    async () =>
-      void (await (engine.send as (s: string, n: string, e: unknown) => Promise<unknown>)(
-        "RoomEventSink",
-        name,
-        event,
-      )),
-  );
+const send = sendRoomEvent;
 const audio = async (userUuid: string, isOn: boolean) => {
   await send(
     "onMemberAudioMuteChanged",
