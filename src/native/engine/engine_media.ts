@@ -67,6 +67,8 @@ export class EngineMedia {
   private cameraOpening: Promise<Status> | null = null;
   private facing: CameraFacing = "user";
   private mic: AudioSource | null = null;
+  /** A mute is on its way to the back end: the voice stops going out before it answers. */
+  private withholdingAudio = 0;
   /** The local screen being shared. */
   screen: VideoSource | null = null;
   /** Subscribed remote streams, with the stream type of a main stream (0 for a sub stream). */
@@ -87,7 +89,7 @@ export class EngineMedia {
     this.textures = new VideoTextures(core.messenger, core.platform, (key) => this.sourceOf(key));
     this.peers = new EnginePeers(core, {
       localTracks: () => ({
-        audio: this.mic?.track ?? null,
+        audio: this.withholdingAudio > 0 ? null : (this.mic?.track ?? null),
         main: videoTrackOf(this.effected ?? this.camera),
         sub: videoTrackOf(this.screen),
       }),
@@ -103,8 +105,17 @@ export class EngineMedia {
     );
   }
 
+  /**
+   * The microphone runs while it is on in some room, and once opened it keeps running while muted
+   * as long as the local member is in a media channel: muting stops what goes to the others, not
+   * the capture, so the own level is still measured (talking while muted is noticed).
+   */
   private wantsMic(): boolean {
-    return [...this.core.rooms.values()].some((r) => this.core.local(r)?.isAudioOn === true);
+    return [...this.core.rooms.values()].some((r) => {
+      const me = this.core.local(r);
+      if (me?.isAudioOn === true) return true;
+      return this.mic !== null && (me?.isInRtcChannel === true || r.rtcInterrupted);
+    });
   }
 
   private wantsScreen(): boolean {
@@ -251,7 +262,14 @@ export class EngineMedia {
       const opened = kind === "video" ? await this.openCamera() : await this.openMic();
       if (opened.code !== 0) return fromReply(opened);
     }
-    const reply = await core.call("setMyMedia", { roomUuid, kind, on });
+    const withhold = kind === "audio" && !on;
+    if (withhold) {
+      this.withholdingAudio++;
+      this.peers.sync();
+    }
+    const reply = await core.call("setMyMedia", { roomUuid, kind, on }).finally(() => {
+      if (withhold) this.withholdingAudio--;
+    });
     if (reply.code === 0) {
       const me = core.local(room);
       if (me) me[kind === "audio" ? "isAudioOn" : "isVideoOn"] = on;
@@ -408,15 +426,19 @@ export class EngineMedia {
     return result;
   }
 
-  /** Reports the microphone's level to every room it speaks in, every 200 ms while it is on. */
+  /**
+   * Reports the microphone's level to every room it speaks in, every 200 ms while it is on; a
+   * muted microphone's level stays on this page.
+   */
   private updateVolumeTimer(): void {
     if (this.mic && !this.volumeTimer) {
       this.volumeTimer = setInterval(() => {
-        const level = this.mic?.level() ?? 0;
+        let level: number | null = null;
         for (const room of this.core.rooms.values()) {
           const me = this.core.local(room);
-          if (me?.isAudioOn && me.isInRtcChannel)
-            this.core.connection?.notify("reportVolume", { roomUuid: room.roomUuid, volume: level });
+          if (!me?.isAudioOn || !me.isInRtcChannel || this.withholdingAudio > 0) continue;
+          level ??= this.mic?.level() ?? 0;
+          this.core.connection?.notify("reportVolume", { roomUuid: room.roomUuid, volume: level });
         }
       }, 200);
     } else if (!this.mic && this.volumeTimer) {
@@ -501,7 +523,8 @@ export class EngineMedia {
     this.core.emit(sink, "onRtcAudioVolumeIndication", [
       RtcVolumeEvent.create({ roomUuid: room.roomUuid, volumes, totalVolume }),
     ]);
-    if (me?.isAudioOn && this.mic) {
+    // Muted, the microphone still runs: its level is reported here, and here only.
+    if (me?.isInRtcChannel && this.mic) {
       const volume = this.mic.level();
       this.core.emit(sink, "onRtcAudioVolumeIndication", [
         RtcVolumeEvent.create({

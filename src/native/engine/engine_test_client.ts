@@ -60,7 +60,7 @@ export class EngineTestClient {
   private waiters: { test: (e: SeenEvent) => boolean; resolve: (e: SeenEvent) => void }[] = [];
 
   /** Without `base` the engine finds its back end in the server configuration of `initialize`. */
-  constructor(base: string | null, options: Pick<RoomEngineOptions, "network"> = {}) {
+  constructor(base: string | null, options: Pick<RoomEngineOptions, "network" | "media"> = {}) {
     this.installed = installRoomEngine(this.app.peer, {
       ...options,
       serverUrl: base === null ? undefined : base.replace(/^http/, "ws") + kRoomSocketPath,
@@ -69,7 +69,7 @@ export class EngineTestClient {
         this.sockets.push(socket);
         return socket as unknown as WebSocketLike;
       },
-      media: syntheticMediaPlatform(),
+      media: options.media ?? syntheticMediaPlatform(),
       files: this.files,
       requestTimeoutMs: 5000,
     });
