@@ -150,7 +150,7 @@ test("B sees A's camera as it films, at the size subscribed, and nothing once A 
   await close();
 });
 
-test("A's beep plays in B's one element for A while A is unmuted; muting silences it", async ({
+test("A's beep plays in B's one element for A while A is unmuted; muting silences it, A still measures it", async ({
   browser,
   request,
 }) => {
@@ -163,8 +163,21 @@ test("A's beep plays in B's one element for A while A is unmuted; muting silence
   expect(await A.page.evaluate(() => window.engineHarness.voices())).toEqual([B.account.userUuid]);
 
   // Muted, A sends no more sound: B's element goes quiet, not only A's reported level.
+  expect(
+    (await op(A.page, "RoomRtcControllerApi", "enableAudioVolumeIndication", roomUuid, true, 200)).code,
+  ).toBe(0);
   expect((await op(A.page, "RoomRtcControllerApi", "muteMyAudio", roomUuid)).code).toBe(0);
+  const mutedAt = (await events(A.page, "onRtcAudioVolumeIndication")).length;
   await expect.poll(loudness, { timeout: 15_000 }).toBeLessThan(0.001);
+  // A's microphone still runs, for A's own level alone: its beep is measured on A's page.
+  const ownLevels = async () =>
+    (await events(A.page, "onRtcAudioVolumeIndication"))
+      .slice(mutedAt)
+      .map((e) => (e.args as [{ volumes: { userUuid: string }[]; totalVolume: number }])[0])
+      .filter((r) => r.volumes.length === 1 && r.volumes[0]!.userUuid === A.account.userUuid)
+      .map((r) => r.totalVolume);
+  await expect.poll(async () => Math.max(0, ...(await ownLevels())), { timeout: 15_000 }).toBeGreaterThan(20);
+  expect(await loudness()).toBeLessThan(0.001);
   const stopped = (await sentTo(A, B)).audio;
   await A.page.waitForTimeout(1000);
   expect((await sentTo(A, B)).audio).toBe(stopped);
