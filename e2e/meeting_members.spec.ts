@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from "@playwright/test";
+import { expect, test, type Locator, type Page, type TestInfo } from "@playwright/test";
 import { back, closeAll, join, person, start, statuses, type Person } from "./meeting_page_support";
 import { relayed } from "./room_socket_relay";
 import { tap } from "./tap";
@@ -55,6 +55,28 @@ async function act(p: Person, of: Person, action: string): Promise<void> {
 }
 
 /** A picture once the popups have come to rest. */
+/** The text of an element as its lines show it. */
+function shownLines(element: Locator): Promise<string[]> {
+  return element.evaluate((root) => {
+    const lines: { top: number; text: string }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? "";
+      for (let i = 0; i < text.length; i++) {
+        if (text[i] === "\n") continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        const line = lines.find((l) => Math.abs(l.top - top) < 4);
+        if (line) line.text += text[i];
+        else lines.push({ top, text: text[i]! });
+      }
+    }
+    return lines.sort((a, b) => a.top - b.top).map((l) => l.text);
+  });
+}
+
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(600);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
@@ -98,6 +120,14 @@ test("the host's list: search, mute her, invite her to unmute, mute all with and
   await act(zw, ln, "hostUnMuteAudio");
   const ask = ln.page.locator("[data-testid=common-dialog]", { hasText: "打开麦克风" });
   await expect(ask).toContainText("主持人已重新打开您的麦克风，确认打开？");
+  // Looked at once the toast over it has gone.
+  await expect(ln.page.locator(".ui-toast")).toHaveCount(0);
+  await shot(ln.page, info, "open-mic-dialog");
+  // A message too long for one line breaks after its comma.
+  expect(await shownLines(ask.getByText("主持人已重新打开您的麦克风").locator(".."))).toEqual([
+    "主持人已重新打开您的麦克风，",
+    "确认打开？",
+  ]);
   await tap(ln.page.getByTestId("common-dialog-accept"));
   await expect(ownMic(ln, "on")).toBeVisible();
   await expect(row(zw, ln).getByTestId("member-mic-on")).toBeVisible();
@@ -115,6 +145,12 @@ test("the host's list: search, mute her, invite her to unmute, mute all with and
   // She may not turn it back on herself: she is offered the raised hand instead.
   await tap(ln.page.getByTestId("meeting-page").getByTestId("menu-item-0"));
   await expect(ln.page.getByTestId("common-dialog")).toContainText("主持人已将全体静音，您可以举手申请发言");
+  // Looked at once the toast over it has gone.
+  await expect(ln.page.locator(".ui-toast")).toHaveCount(0);
+  await shot(ln.page, info, "mute-all-refusal-dialog");
+  expect(
+    await shownLines(ln.page.getByTestId("common-dialog").getByText("主持人已将全体静音").locator("..")),
+  ).toEqual(["主持人已将全体静音，", "您可以举手申请发言"]);
   await tap(ln.page.getByTestId("common-dialog-cancel"));
   await expect(ownMic(ln, "muted")).toBeVisible();
   await tap(zw.page.getByTestId("unmute-all-audio"));

@@ -183,12 +183,23 @@ export function IosAlertDialog(props: {
     >
       <div style={{ padding: "19px 16px 18px" }}>
         {hasTitle && (
-          <div style={{ fontSize: ThemeTypeSizes.title, fontWeight: 600, color: "#000", marginBottom: 4 }}>
+          <div
+            style={{
+              fontSize: ThemeTypeSizes.title,
+              fontWeight: 600,
+              color: "#000",
+              marginBottom: 4,
+              textWrap: "balance",
+            }}
+          >
             {props.title}
           </div>
         )}
         {props.content != null && (
-          <div style={{ fontSize: ThemeTypeSizes.caption, color: "#000", lineHeight: 1.4 }}>
+          // No line of the message is left with a character or two of its own.
+          <div
+            style={{ fontSize: ThemeTypeSizes.caption, color: "#000", lineHeight: 1.4, textWrap: "pretty" }}
+          >
             {props.content}
           </div>
         )}

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
 import { argb } from "../../../../platform/ui/color";
 import { Clipboard } from "../../../../platform/ui/clipboard";
 import { DialogRoute } from "../../../../platform/ui/routes";
@@ -30,8 +30,30 @@ function pushStandardDialog<T>(context: BuildContext, builder: (dialogContext: B
   return navigatorOf(context).push(new DialogRoute<T>({ builder })).then(orNull);
 }
 
-function centred(content: ReactNode): ReactNode {
-  return <div style={{ textAlign: "center", whiteSpace: "pre-wrap" }}>{content}</div>;
+/** A clause ends at a full-width mark of punctuation (which stays with it). */
+const kClause = /[^，。？！；：、]+[，。？！；：、]*|[，。？！；：、]+/g;
+
+/**
+ * A short message, centred. A line too long for the dialog breaks after a clause's punctuation
+ * rather than in the middle of a phrase, and never leaves a character or two on a line of its own:
+ * each clause is kept whole where it fits, and a clause longer than a line is balanced.
+ */
+function centred(content: string): ReactNode {
+  const lines = content.split("\n");
+  return (
+    <div style={{ textAlign: "center", whiteSpace: "pre-wrap", textWrap: "balance" }}>
+      {lines.map((line, i) => (
+        <Fragment key={i}>
+          {i > 0 && "\n"}
+          {(line.match(kClause) ?? []).map((clause, j) => (
+            <span key={j} style={{ display: "inline-block" }}>
+              {clause}
+            </span>
+          ))}
+        </Fragment>
+      ))}
+    </div>
+  );
 }
 
 interface AlertAction {
