@@ -245,7 +245,7 @@ test("an invitation link opens the join screen and keeps the user signed in; ano
 
   await openLink(a, `ticket=${await ticket()}`);
   await tap(question.getByRole("button", { name: "切换" }));
-  await expect(homeOf(a.page).getByTestId("nickName")).toHaveText("用户0030");
+  await expect(homeOf(a.page).getByTestId("nickName")).toHaveText("办公用户30");
   await expectRoutes(a.page, ["homePage"]);
   expect(a.errors).toEqual([]);
   await a.close();

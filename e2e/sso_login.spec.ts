@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from "@playwright/tes
 import { expectRoutes, routes } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { agreeAndSignIn, askForCode } from "./sso_helpers";
+import { homeOf } from "./touch_phone";
 import { tap } from "./tap";
 
 // Office users of their own for these tests, so parallel tests never meet.
@@ -48,6 +49,9 @@ test("an office user on a fresh profile agrees once and lands on home alone", as
   await expectRoutes(page, ["homePage"]);
   await expect(page.locator(".ui-route")).toHaveCount(1);
   await expect(page.getByTestId("ui-loading")).toHaveCount(0);
+  // Her new account goes by the name the sign-in service knows her by.
+  await tap(homeOf(page).getByTestId("tabSettingSelect"));
+  await expect(homeOf(page).getByTestId("nickName")).toHaveText("办公用户27");
   expect(errors).toEqual([]);
 });
 

@@ -112,12 +112,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     requestLog: options.testHooks ? packageRequests : undefined,
   });
   if (options.testHooks) {
-    const office = new Set(directory.map((u) => u.mobile));
+    const office = new Map(directory.map((u) => [u.mobile, u]));
     await app.register(testHookRoutes, {
       prefix: testHooksPrefix,
       store,
       outbox,
-      isOfficeUser: (mobile) => office.has(mobile),
+      officeUser: (mobile) => office.get(mobile),
       packageRequests,
     });
   }

@@ -22,6 +22,7 @@ import { success } from "./meeting/wire";
 import type { SmsOutbox, SmsSource } from "./sms_outbox";
 import { Codes, Messages, StoreError } from "./store/codes";
 import type { MeetingStore } from "./store/store";
+import type { OfficeUser } from "./sso/directory";
 import type { PackageRequest } from "./update/update_routes";
 
 export const testHooksPrefix = "/test-hooks";
@@ -29,8 +30,8 @@ export const testHooksPrefix = "/test-hooks";
 export interface TestHookOptions {
   store: MeetingStore;
   outbox: SmsOutbox;
-  /** Whether the SSO directory holds an office user with this number. */
-  isOfficeUser?: (mobile: string) => boolean;
+  /** The SSO directory's office user with this number, if any. */
+  officeUser?: (mobile: string) => OfficeUser | undefined;
   /** The update service's package requests, oldest first. */
   packageRequests?: readonly PackageRequest[];
 }
@@ -185,10 +186,9 @@ export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, o
     { schema: { body: ticketBody } },
     async (request) => {
       const { mobile, ticket } = request.body;
-      if (options.isOfficeUser && !options.isOfficeUser(mobile)) {
-        throw new StoreError(Codes.notFound, "不是企业用户");
-      }
-      return success({ ticket: store.signIn.issueTicket(mobile, ticket) });
+      const user = options.officeUser?.(mobile);
+      if (options.officeUser && !user) throw new StoreError(Codes.notFound, "不是企业用户");
+      return success({ ticket: store.signIn.issueTicket({ mobile, name: user?.name }, ticket) });
     },
   );
 };

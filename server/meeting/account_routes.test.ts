@@ -422,6 +422,19 @@ describe("SSO ticket exchange", () => {
     expect(store.getAccount("app-c", userUuid)).toMatchObject({ nickname: "小明", autoRegistered: false });
   });
 
+  it.each([
+    ["the name the SSO service knows", "赵敏", "赵敏", false],
+    ["a placeholder, for a name too long for a nickname", "欧阳".repeat(6), null, true],
+    ["a placeholder, for a name of characters a nickname may not hold", "赵<b>敏</b>", null, true],
+  ])("names an office user's new account by %s", async (_what, name, nickname, asked) => {
+    const mobile = freshMobile();
+    const reply = await exchangeTicket(store.signIn.issueTicket({ mobile, name }), "app-c");
+    expect(store.getAccount("app-c", reply.data?.userUuid as string)).toMatchObject({
+      nickname: nickname ?? `用户${mobile.slice(-4)}`,
+      autoRegistered: asked,
+    });
+  });
+
   it("gives a known person's new account in another app the same person", async () => {
     const reply = await exchangeTicket(store.signIn.issueTicket("13900000002"), "app-b");
     const created = store.getAccount("app-b", reply.data?.userUuid as string)!;

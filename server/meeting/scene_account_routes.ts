@@ -70,17 +70,20 @@ export const sceneAccountRoutes: FastifyPluginAsync<AccountRoutesOptions> = asyn
       const appKey = request.params.appKey;
       signIn.takeCallerBudget("signIns", callerKey(request.ip));
       requireApp(store, appKey);
-      const mobile = signIn.takeTicket(request.query.ticket);
-      if (mobile === undefined) throw new StoreError(Codes.ticketInvalid, Messages.ticketInvalid);
+      const holder = signIn.takeTicket(request.query.ticket);
+      if (holder === undefined) throw new StoreError(Codes.ticketInvalid, Messages.ticketInvalid);
+      const { mobile, name } = holder;
       let account = store.findAccountByMobile(appKey, mobile);
       if (!account) {
-        // An office user's first visit to this app: an account of the same person, named for now.
+        // An office user's first visit to this app: an account of the same person, by the name
+        // the SSO service knows; one it cannot take as a nickname is named for now, and asked.
+        const named = name !== undefined && nicknameAllowed(name);
         account = store.createAccount({
           appKey,
-          nickname: `用户${mobile.slice(-4)}`,
+          nickname: named ? name : `用户${mobile.slice(-4)}`,
           mobile,
           accountId: store.accountsByMobile(mobile)[0]?.accountId,
-          autoRegistered: true,
+          autoRegistered: !named,
         }).account;
       }
       const token = store.issueToken(appKey, account.userUuid);

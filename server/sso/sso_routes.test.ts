@@ -171,6 +171,24 @@ describe("sign-in round trip", () => {
     expect((await exchange()).code).toBe(3411);
   });
 
+  it("a first sign-in makes the office user an account under the directory's name", async () => {
+    const mobile = officeMobile();
+    const id = await contextId();
+    await sendCode(mobile, "text/plain");
+    const signedIn = await login(loginText(id, mobile, await lastCode(mobile)));
+    const ticket = (signedIn.body.result as { ticket: string }).ticket;
+    const exchanged = (await fetch(
+      `${base}/scene/meeting/app-a/v1/sso/loginMirtal?ticket=${encodeURIComponent(ticket)}`,
+    ).then((r) => r.json())) as { code: number; data: { userUuid: string } };
+    expect(exchanged.code).toBe(0);
+    const name = officeUsers.find((u) => u.mobile === mobile)!.name;
+    expect(app.meetingStore.getAccount("app-a", exchanged.data.userUuid)).toMatchObject({
+      nickname: name,
+      mobile,
+      autoRegistered: false,
+    });
+  });
+
   it("takes the bare number whatever the content type", async () => {
     for (const type of ["text/plain", "application/json", "application/x-www-form-urlencoded", undefined]) {
       const reply = await sendCode(officeMobile(), type);

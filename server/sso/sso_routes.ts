@@ -110,7 +110,7 @@ export const ssoRoutes: FastifyPluginAsync<SsoRoutesOptions> = async (api, optio
   const state = new SsoState(now);
   // Wrong codes of a number count across its codes, as at the meeting server.
   const codeLocks = new FailureLocks(now, store.signIn.limits.codeFailures);
-  const office = new Set(options.directory.map((u) => u.mobile));
+  const office = new Map(options.directory.map((u) => [u.mobile, u.name]));
   const signedOnce = new WeakMap<FastifyRequest, string>();
   const answer = (code: string, extra: SsoExtra) => ssoEnvelope(code, extra, now());
   const ok = (result?: unknown) => answer("0", { result });
@@ -222,7 +222,8 @@ export const ssoRoutes: FastifyPluginAsync<SsoRoutesOptions> = async (api, optio
       }
       codeLocks.succeed(mobile);
       state.closeContext(authnContextId);
-      return ok({ ticket: store.signIn.issueTicket(mobile) });
+      // The ticket tells the meeting server whom it signs in, by the name the directory knows.
+      return ok({ ticket: store.signIn.issueTicket({ mobile, name: office.get(mobile) }) });
     },
   );
 };

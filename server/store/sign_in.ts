@@ -26,8 +26,13 @@ interface ExchangeCode {
   expires: number;
 }
 
-interface Ticket {
+/** Whom a ticket signs in: the office user's number and the name the SSO service knows. */
+export interface TicketHolder {
   mobile: string;
+  name?: string;
+}
+
+interface Ticket extends TicketHolder {
   expires: number;
 }
 
@@ -157,19 +162,20 @@ export class SignInStore {
   }
 
   /** A ticket for the office user with that number; `ticket` chooses its text (test hooks). */
-  issueTicket(mobile: string, ticket?: string): string {
+  issueTicket(holder: string | TicketHolder, ticket?: string): string {
     this.sweep();
+    const { mobile, name } = typeof holder === "string" ? { mobile: holder, name: undefined } : holder;
     const text = ticket ?? `ST-${randomBytes(24).toString("base64url")}`;
-    this.tickets.set(text, { mobile, expires: this.now() + ticketTtlMs });
+    this.tickets.set(text, { mobile, name, expires: this.now() + ticketTtlMs });
     return text;
   }
 
-  /** The number a live ticket was issued for; the ticket is used up. */
-  takeTicket(ticket: string): string | undefined {
+  /** Whom a live ticket was issued for; the ticket is used up. */
+  takeTicket(ticket: string): TicketHolder | undefined {
     const entry = this.tickets.get(ticket);
     if (!entry) return undefined;
     this.tickets.delete(ticket);
-    return entry.expires > this.now() ? entry.mobile : undefined;
+    return entry.expires > this.now() ? { mobile: entry.mobile, name: entry.name } : undefined;
   }
 
   /** Keeps a salted hash of the password digest (32 hex digits) of one person. */
