@@ -95,6 +95,7 @@ export function BottomAppBar(props: {
   const withMore = area.willMoreMenuShow();
   if (items.length === 0 && !withMore) return <div data-testid="meeting-bottom-bar" style={{ height: 54 }} />;
   const ids = [...items.map((item) => item.itemId), ...(withMore ? [InternalMenuIDs.more] : [])];
+  const badges = ids.map((id) => handsUpSlot(area, volumes, ownMedia, id));
   const orientation = VLMeetingImages.assetImage("assets/images/icon_change_orientation.png");
   return (
     <div
@@ -108,17 +109,20 @@ export function BottomAppBar(props: {
         </GestureDetector>
       </div>
       {/* Badges stand right over their items, beside the orientation switch, so the box's 126 hold all three rows. */}
-      <div
-        data-testid="hands-up-row"
-        className={meetingCss.handsUpRow}
-        style={{ bottom: 54.5 + media.padding.bottom }}
-      >
-        {ids.map((id) => (
-          <div key={id} className={meetingCss.badgeCell}>
-            <div className={meetingCss.pointerAuto}>{handsUpSlot(area, volumes, ownMedia, id)}</div>
-          </div>
-        ))}
-      </div>
+      {/* Without a badge there is no row: its empty cells would only be built and laid out. */}
+      {badges.some((badge) => badge !== null) ? (
+        <div
+          data-testid="hands-up-row"
+          className={meetingCss.handsUpRow}
+          style={{ bottom: 54.5 + media.padding.bottom }}
+        >
+          {ids.map((id, i) => (
+            <div key={id} className={meetingCss.badgeCell}>
+              <div className={meetingCss.pointerAuto}>{badges[i]}</div>
+            </div>
+          ))}
+        </div>
+      ) : null}
       <div data-testid="meeting-toolbar" className={meetingCss.toolbar}>
         {items.map((item) => (
           <div key={item.itemId} className={meetingCss.cell}>
