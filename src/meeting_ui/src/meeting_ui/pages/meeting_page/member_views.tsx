@@ -13,7 +13,7 @@ import type { MeetingRoom } from "./meeting_room";
 import { Avatar } from "./member_avatar";
 import { truncate } from "./member_names";
 import type { OwnMediaState } from "./own_media/own_media_state";
-import type { ToolbarState } from "./toolbar/toolbar_state";
+import { kSelfIndicatorHiddenBottom, type ToolbarState } from "./toolbar/toolbar_state";
 import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 import { meetingCss } from "./meeting_page_styles";
 
@@ -152,6 +152,9 @@ export function SelfVolumeIndicator(props: {
   const { volumes, ownMedia } = props;
   const room = volumes.room;
   const bottom = useAnimation(props.toolbar.localAudioVolumeIndicatorAnim);
+  // At its start it stands just below the area, out of sight, while the bars show: its
+  // microphone is built once it moves up.
+  const inSight = bottom > kSelfIndicatorHiddenBottom;
   return (
     <div
       data-testid="self-volume-indicator"
@@ -163,7 +166,9 @@ export function SelfVolumeIndicator(props: {
       className={meetingCss.selfVolume}
       style={{ bottom }}
     >
-      <RoomUserVolumeIndicator volumes={volumes} uid={room.myUuid} opacity={0.8} size={30} />
+      {inSight ? (
+        <RoomUserVolumeIndicator volumes={volumes} uid={room.myUuid} opacity={0.8} size={30} />
+      ) : null}
     </div>
   );
 }
