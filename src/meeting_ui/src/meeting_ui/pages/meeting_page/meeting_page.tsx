@@ -25,7 +25,7 @@ export function MeetingPage(props: { arguments: MeetingArguments }): ReactNode {
       <div
         data-testid="meeting-page"
         data-meeting-state={state.meetingState.name}
-        className={meetingCss.page}
+        className={meetingCss.screen}
       >
         {joining ? <JoiningView /> : <MeetingFrame state={state} />}
       </div>

@@ -7,6 +7,8 @@ import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../../platform/u
  * part of that build. Whatever depends on the moment (insets, offsets, sizes given) stays inline.
  */
 export const meetingCss = styleClasses("mt", {
+  // The screen's size is its route's: what changes inside it is laid out and painted within it.
+  screen: { position: "absolute", inset: 0, background: "#000", contain: "strict" },
   page: { position: "absolute", inset: 0, background: "#000" },
   fill: { position: "absolute", inset: 0 },
   area: { position: "absolute", inset: 0, background: "#000", overflow: "hidden" },
