@@ -1,6 +1,12 @@
 import { memo, type CSSProperties, type ReactNode } from "react";
 import { iconRegistry, type IconData } from "./icon_data";
 import { ensureIconFonts } from "./icon_fonts";
+import { styleClasses } from "./style_classes";
+
+/** The box every icon shares; a screen draws many. */
+const css = styleClasses("ui", {
+  icon: { display: "inline-flex", flex: "none", alignItems: "center", justifyContent: "center" },
+});
 
 export interface IconProps {
   icon: IconData | null | undefined;
@@ -26,23 +32,14 @@ export const Icon = memo(function Icon(props: IconProps): ReactNode {
   const markup = glyph?.markup?.(size, color);
   return (
     <span
-      className="ui-icon"
+      className={css.icon}
       data-testid={props.testId}
       data-icon={props.icon ? props.icon.codePoint.toString(16) : undefined}
       data-missing={props.icon && !glyph ? true : undefined}
       role={props.semanticLabel ? "img" : undefined}
       aria-label={props.semanticLabel}
       aria-hidden={props.semanticLabel ? undefined : true}
-      style={{
-        display: "inline-flex",
-        width: size,
-        height: size,
-        flex: "none",
-        alignItems: "center",
-        justifyContent: "center",
-        color: props.color,
-        ...props.style,
-      }}
+      style={{ width: size, height: size, color: props.color, ...props.style }}
       dangerouslySetInnerHTML={markup === undefined ? undefined : { __html: markup }}
     >
       {markup === undefined ? glyph?.({ size, color }) : undefined}

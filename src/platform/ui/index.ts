@@ -350,3 +350,4 @@ export {
   useTheme,
   type Brightness,
 } from "./theme";
+export { cssDeclarations, styleClasses } from "./style_classes";

@@ -20,6 +20,7 @@ import {
   type VLSingleStateMenuItem,
 } from "./vl_meeting_menu_item";
 import { ThemeColors } from "../../../../platform/ui/theme_tokens";
+import { styleClasses } from "../../../../platform/ui/style_classes";
 
 /** Draws a badge over the icon (or something in its place); nothing keeps the plain icon box. */
 export type MenuItemTipBuilder = (context: BuildContext, icon: ReactNode) => ReactNode | null | undefined;
@@ -28,14 +29,21 @@ export type MenuItemClick = (info: VLMenuClickInfo) => void;
 
 const kTextColor = argb(ThemeColors.barIcon);
 
-const kLabelStyle = {
-  maxWidth: "100%",
-  color: kTextColor,
-  fontSize: 10,
-  fontWeight: 400,
-  whiteSpace: "nowrap",
-  lineHeight: 1.2,
-} as const;
+/** Fixed looks of the items: a toolbar draws several at once. */
+const css = styleClasses("menu-item", {
+  label: {
+    maxWidth: "100%",
+    color: kTextColor,
+    fontSize: 10,
+    fontWeight: 400,
+    whiteSpace: "nowrap",
+    lineHeight: 1.2,
+  },
+  iconBox: { width: 24, height: 24, display: "flex", alignItems: "center", justifyContent: "center" },
+  column: { display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" },
+  gap: { height: 2 },
+  cell: { display: "flex", justifyContent: "center", alignItems: "center", cursor: "pointer" },
+});
 
 /** An item's look in one state: its icon box (or the tip builder's view in its place) over its text. */
 export function MenuItemInfo(props: {
@@ -55,24 +63,19 @@ export function MenuItemInfo(props: {
     icon = builtin ? <Icon icon={builtin.icon} size={24} color={argb(builtin.color)} /> : null;
   }
   const iconBox = (
-    <div
-      style={{ width: 24, height: 24, display: "flex", alignItems: "center", justifyContent: "center" }}
-      data-testid={`menu-item-icon-${itemId}`}
-    >
+    <div className={css.iconBox} data-testid={`menu-item-icon-${itemId}`}>
       {icon}
     </div>
   );
   const tip = tipBuilder?.(context, iconBox);
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
+    <div className={css.column}>
       {tip ?? iconBox}
-      <div style={{ height: 2 }} />
-      <FadingText text={info.text.trim()} solidPercent={70} style={kLabelStyle} />
+      <div className={css.gap} />
+      <FadingText text={info.text.trim()} solidPercent={70} className={css.label} />
     </div>
   );
 }
-
-const cell = { display: "flex", justifyContent: "center", alignItems: "center", cursor: "pointer" } as const;
 
 /** An item with one look; the whole cell takes taps. */
 export function SingleStateMenuItem(props: {
@@ -85,7 +88,7 @@ export function SingleStateMenuItem(props: {
   return (
     <GestureDetector
       testId={`menu-item-${menuItem.itemId}`}
-      style={cell}
+      className={css.cell}
       onTap={() => onClick?.(new VLMenuClickInfo(menuItem.itemId))}
     >
       <MenuItemInfo
@@ -116,7 +119,7 @@ export function CheckableMenuItem(props: {
   return (
     <GestureDetector
       testId={`menu-item-${menuItem.itemId}`}
-      style={cell}
+      className={css.cell}
       onTap={() => {
         if (!onClick) return;
         onClick(new VLStatefulMenuClickInfo(menuItem.itemId, VLMenuItemStates.getState([controller.value])));

@@ -5,7 +5,12 @@ import { flushSync } from "react-dom";
  * One line of text that fades out at its end when it does not fit.
  * `solidPercent` is how far the text stays solid before the fade.
  */
-export function FadingText(props: { text: string; solidPercent: number; style?: CSSProperties }): ReactNode {
+export function FadingText(props: {
+  text: string;
+  solidPercent: number;
+  style?: CSSProperties;
+  className?: string;
+}): ReactNode {
   const ref = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
   useLayoutEffect(() => {
@@ -27,7 +32,11 @@ export function FadingText(props: { text: string; solidPercent: number; style?: 
   }, [props.text]);
   const fade = overflows ? `linear-gradient(to right, #000 ${props.solidPercent}%, transparent)` : undefined;
   return (
-    <span ref={ref} style={{ ...props.style, overflow: "hidden", maskImage: fade, WebkitMaskImage: fade }}>
+    <span
+      ref={ref}
+      className={props.className}
+      style={{ ...props.style, overflow: "hidden", maskImage: fade, WebkitMaskImage: fade }}
+    >
       {props.text}
     </span>
   );

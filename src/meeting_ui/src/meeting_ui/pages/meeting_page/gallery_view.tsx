@@ -14,38 +14,15 @@ import { RemoteScreenShare } from "./remote_screen_share_view";
 import type { SharingState } from "./sharing/sharing_state";
 import { SpeakerPage } from "./speaker_page_view";
 import type { ToolbarState } from "./toolbar/toolbar_state";
-import { ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
+import { ThemeCss } from "../../../../../platform/ui/theme_tokens";
+import { meetingCss } from "./meeting_page_styles";
 
 /** The name tag of a tile, at its bottom left. */
 function GalleryNameView(props: { members: MemberViewSource; uid: string; name: string }): ReactNode {
   return (
-    <div
-      style={{
-        position: "absolute",
-        left: 4,
-        bottom: 4,
-        height: 21,
-        maxWidth: "calc(100% - 8px)",
-        padding: "0 4px",
-        borderRadius: 2,
-        background: ThemeCss.nameTagGround,
-        display: "flex",
-        alignItems: "center",
-        gap: 2,
-      }}
-    >
+    <div className={meetingCss.galleryTag}>
       <RoomUserVolumeIndicator volumes={props.members} uid={props.uid} size={12} />
-      <span
-        style={{
-          color: "#fff",
-          fontSize: ThemeTypeSizes.note,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {props.name}
-      </span>
+      <span className={meetingCss.galleryTagName}>{props.name}</span>
     </div>
   );
 }
@@ -74,9 +51,9 @@ function GridItem(props: { members: MemberViewSource; uid: string }): ReactNode 
       data-testid="grid-tile"
       data-uid={uid}
       data-highlighted={highlighted}
-      style={{ position: "relative" }}
+      className={meetingCss.relative}
     >
-      <div style={{ position: "absolute", inset: 0 }}>{content}</div>
+      <div className={meetingCss.fill}>{content}</div>
       <GalleryNameView members={members} uid={uid} name={member?.name ?? ""} />
       <div
         style={{
@@ -102,22 +79,10 @@ function GridPage(props: { members: MemberViewSource; page: number }): ReactNode
   return (
     <div
       data-testid={`gallery-grid-${page}`}
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "#000",
-        padding: `${insets.vertical}px ${insets.horizontal}px 0`,
-        boxSizing: "border-box",
-      }}
+      className={meetingCss.gridPage}
+      style={{ padding: `${insets.vertical}px ${insets.horizontal}px 0` }}
     >
-      <div
-        style={{
-          display: "grid",
-          gridTemplateColumns: "1fr 1fr",
-          gap: 1,
-          width: "100%",
-        }}
-      >
+      <div className={meetingCss.grid}>
         {uids.map((uid) => (
           <div key={uid} style={{ aspectRatio: String(ratio), display: "grid" }}>
             <GridItem members={members} uid={uid} />
@@ -142,7 +107,7 @@ export function GalleryView(props: {
   const otherSharing = members.room.isOtherScreenSharing();
   useLayoutEffect(() => layout.keepGalleryPageInRange(pageCount), [layout, pageCount]);
   return (
-    <div data-testid="gallery" data-pages={pageCount} style={{ position: "absolute", inset: 0 }}>
+    <div data-testid="gallery" data-pages={pageCount} className={meetingCss.fill}>
       <PageView
         testId="gallery-pages"
         controller={layout.galleryPageController}
@@ -162,18 +127,8 @@ export function GalleryView(props: {
       {pageCount > 1 && (
         <div
           data-testid="gallery-dots"
-          style={{
-            position: "absolute",
-            left: "50%",
-            transform: "translateX(-50%)",
-            bottom: 62 + media.padding.bottom,
-            height: 14,
-            borderRadius: 7,
-            padding: "0 6px",
-            background: "rgba(0, 0, 0, 0.5)",
-            display: "flex",
-            alignItems: "center",
-          }}
+          className={meetingCss.dots}
+          style={{ bottom: 62 + media.padding.bottom }}
         >
           <DotsIndicator controller={layout.galleryPageController} itemCount={pageCount} />
         </div>

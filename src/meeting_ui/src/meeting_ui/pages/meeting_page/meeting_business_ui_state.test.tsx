@@ -111,6 +111,8 @@ describe("joining", () => {
     const insert = vi.spyOn(SqfliteUtil, "insertData").mockResolvedValue();
     const room = await joinedRoom();
     await openMeetingPage(new MeetingArguments(room, options()));
+    // Written once the meeting area is on screen.
+    await joinRtc("me");
     await vi.waitFor(() => expect(insert).toHaveBeenCalledTimes(1));
     expect(query).toHaveBeenCalledWith("1234567890", "me");
     const [id, number, type, joinTime, start, end, subject, creator, creatorId, password, user] =

@@ -395,9 +395,10 @@ export class MeetingBusinessUiState
     if (this.isSelfCoHost()) this.ports.toast("您已被设为联席主持人");
   }
 
-  /** The camera's effects, the first unmute, volumes, the chat room: once the meeting area shows. */
+  /** The history row, the camera's effects, the first unmute, volumes, the chat room: after the first frame. */
   private startMedia(): void {
     if (this.released) return;
+    this.join.writeStartRow();
     this.ownMedia
       .initBeauty()
       .catch((error: unknown) => logMeetingPageError(`init beauty error: ${String(error)}`));

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { pointerDetails, useAnimation, useMediaQuery, type PointerDetails } from "../../../../../platform/ui";
 import { VLRoomContextProvider } from "../../../../../roomkit/src/api/view/vl_room_context_provider";
 import { WindowMode } from "../../option/window_mode";
@@ -8,8 +8,7 @@ import { ScreenShareUI } from "./own_screen_share_view";
 import { BottomAppBar } from "./toolbar_view";
 import { MeetingEndTip, TopAppBar } from "./top_bar_view";
 import { WhiteBoardShareUI } from "./whiteboard_mode_view";
-
-const fill: CSSProperties = { position: "absolute", inset: 0 };
+import { meetingCss } from "./meeting_page_styles";
 
 /** The layout of the window mode chosen now, under the room's one pool of 6 renderers. */
 function Center(props: { state: MeetingBusinessUiState }): ReactNode {
@@ -17,7 +16,7 @@ function Center(props: { state: MeetingBusinessUiState }): ReactNode {
   const mode = state.buildModeChoice();
   return (
     <VLRoomContextProvider roomContext={state.roomContext}>
-      <div data-testid="meeting-center" data-window-mode={mode.name} style={fill}>
+      <div data-testid="meeting-center" data-window-mode={mode.name} className={meetingCss.fill}>
         {mode === WindowMode.screenShare ? (
           <ScreenShareUI members={state} toolbar={state.toolbar} />
         ) : mode === WindowMode.whiteBoard ? (
@@ -40,11 +39,11 @@ export function MeetingFrame(props: { state: MeetingBusinessUiState }): ReactNod
   const bottom = useAnimation(toolbar.bottomAnim);
   const details = (e: React.PointerEvent): PointerDetails => pointerDetails(e, e.currentTarget);
   return (
-    <div data-testid="meeting-area" style={{ ...fill, background: "#000", overflow: "hidden" }}>
+    <div data-testid="meeting-area" className={meetingCss.area}>
       <div
         key="meetingFullScreen"
         data-testid="meetingFullScreen"
-        style={fill}
+        className={meetingCss.fill}
         onPointerDown={(e) => layout.onAreaPointerDown(details(e))}
         onPointerUp={(e) => layout.onAreaPointerUp(details(e))}
       >
@@ -53,13 +52,8 @@ export function MeetingFrame(props: { state: MeetingBusinessUiState }): ReactNod
       <div
         data-testid="meeting-bottom-slot"
         data-hidden={bottom.y >= 1}
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          transform: `translateY(${bottom.y * 100}%)`,
-        }}
+        className={meetingCss.bottomSlot}
+        style={{ transform: `translateY(${bottom.y * 100}%)` }}
       >
         <BottomAppBar toolbar={toolbar} volumes={state} ownMedia={state.ownMedia} />
       </div>
@@ -67,7 +61,8 @@ export function MeetingFrame(props: { state: MeetingBusinessUiState }): ReactNod
       <div
         data-testid="meeting-top-slot"
         data-hidden={top.y <= -1}
-        style={{ position: "absolute", left: 0, right: 0, top: 0, transform: `translateY(${top.y * 100}%)` }}
+        className={meetingCss.topSlot}
+        style={{ transform: `translateY(${top.y * 100}%)` }}
       >
         <TopAppBar
           room={state.room}

@@ -7,6 +7,7 @@ import { JoiningView } from "./joining_view";
 import { MeetingBusinessUiState } from "./meeting_business_ui_state";
 import { MeetingFrame } from "./meeting_frame_view";
 import { meetingPagePorts } from "./meeting_page_ports_view";
+import { meetingCss } from "./meeting_page_styles";
 import { MeetingState } from "./meeting_state";
 
 /** The in-meeting screen: the joining view until connected, then the meeting area. */
@@ -24,7 +25,7 @@ export function MeetingPage(props: { arguments: MeetingArguments }): ReactNode {
       <div
         data-testid="meeting-page"
         data-meeting-state={state.meetingState.name}
-        style={{ position: "absolute", inset: 0, background: "#000" }}
+        className={meetingCss.screen}
       >
         {joining ? <JoiningView /> : <MeetingFrame state={state} />}
       </div>

@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Image } from "../../../../../platform/ui";
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
 import { avatarInitial } from "./member_names";
+import { meetingCss } from "./meeting_page_styles";
 
 /** A round picture of the member, or the initial on a blue gradient. */
 export function Avatar(props: {
@@ -12,16 +13,10 @@ export function Avatar(props: {
 }): ReactNode {
   const diameter = props.size?.diameter ?? (props.small ? 48 : 100);
   const avatar = props.member?.avatar;
-  const circle: CSSProperties = {
-    width: diameter,
-    height: diameter,
-    borderRadius: "50%",
-    overflow: "hidden",
-    flex: "none",
-  };
+  const size = { width: diameter, height: diameter };
   if (avatar) {
     return (
-      <div style={circle}>
+      <div className={meetingCss.circle} style={size}>
         {Image.network(avatar, { fit: "fitWidth", width: diameter, height: diameter })}
       </div>
     );
@@ -29,15 +24,8 @@ export function Avatar(props: {
   return (
     <div
       data-testid="avatar-initial"
-      style={{
-        ...circle,
-        background: "linear-gradient(#5996ff, #2575ff)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        color: "#fff",
-        fontSize: props.size?.initial ?? (props.small ? 21 : 40),
-      }}
+      className={meetingCss.initial}
+      style={{ ...size, fontSize: props.size?.initial ?? (props.small ? 21 : 40) }}
     >
       {avatarInitial(props.member?.name)}
     </div>

@@ -84,7 +84,7 @@ describe("a member's microphone", () => {
     let redraws = state.notificationCount;
     await audio("me", true);
     expect(state.notificationCount).toBeGreaterThan(redraws);
-    expect(screen.getByTestId("self-volume-indicator").querySelector("[data-testid=mic-on]")).toBeTruthy();
+    expect(screen.getByTestId("menu-item-icon-0").querySelector("[data-testid=mic-on]")).toBeTruthy();
 
     redraws = state.notificationCount;
     expect(screen.getByTestId("gallery").getAttribute("data-pages")).toBe("2");

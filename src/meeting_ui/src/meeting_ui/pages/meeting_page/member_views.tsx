@@ -1,14 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { kMeetingAssetsPackage } from "../../../../../common/meeting_assets/vl_meeting_images";
-import {
-  argb,
-  argbWithOpacity,
-  Icon,
-  iconFont,
-  useAnimation,
-  useListenable,
-  useMediaQuery,
-} from "../../../../../platform/ui";
+import { argb, Icon, iconFont, useAnimation, useListenable, useMediaQuery } from "../../../../../platform/ui";
 import {
   VLRoomUserVideoView,
   type VLRoomUserVideoViewListener,
@@ -21,8 +13,9 @@ import type { MeetingRoom } from "./meeting_room";
 import { Avatar } from "./member_avatar";
 import { truncate } from "./member_names";
 import type { OwnMediaState } from "./own_media/own_media_state";
-import type { ToolbarState } from "./toolbar/toolbar_state";
-import { ThemeColors, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
+import { kSelfIndicatorHiddenBottom, type ToolbarState } from "./toolbar/toolbar_state";
+import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
+import { meetingCss } from "./meeting_page_styles";
 
 /** What a member's microphone and name tag read: the room's member and its volume stream. */
 export interface MemberVolumes {
@@ -40,11 +33,8 @@ export interface MemberViewSource extends MemberVolumes {
 const kMutedMicGlyph = iconFont(0xe761, kMeetingAssetsPackage);
 const kMutedRed = ThemeColors.danger;
 const kMicBaseColor = ThemeColors.barIcon;
-const kTagGround = argbWithOpacity(0xff000000, 0.54);
 /** Ground of a member without video. */
 export const kVideoGround = argb(ThemeColors.videoGround);
-
-const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden" };
 
 /** Top of the small view below the top bar (64 high plus the status bar), and its size. */
 export const kSmallViewTop = 64 + 20;
@@ -72,7 +62,7 @@ export function RoomUserVolumeIndicator(props: {
   if (!member) return <div style={{ width: size, height: size }} />;
   if (!member.isAudioOn) {
     return (
-      <span data-testid="mic-muted" style={{ display: "inline-flex" }}>
+      <span data-testid="mic-muted" className={meetingCss.inlineFlex}>
         <Icon icon={kMutedMicGlyph} size={size ?? 24} color={argb(kMutedRed)} />
       </span>
     );
@@ -88,7 +78,7 @@ export function RoomUserVolumeIndicator(props: {
     />
   );
   return (
-    <span data-testid="mic-on" style={{ display: "inline-flex", width: size, height: size }}>
+    <span data-testid="mic-on" className={meetingCss.inlineFlex} style={{ width: size, height: size }}>
       {mic}
     </span>
   );
@@ -107,12 +97,8 @@ function FadingLine(props: { text: string }): ReactNode {
       ref={ref}
       data-testid="nickName"
       data-cut={cut}
-      style={{
-        ...oneLine,
-        color: "#fff",
-        fontSize: ThemeTypeSizes.note,
-        maskImage: cut ? "linear-gradient(to right, #000 85%, transparent)" : undefined,
-      }}
+      className={meetingCss.tagLine}
+      style={cut ? { maskImage: "linear-gradient(to right, #000 85%, transparent)" } : undefined}
     >
       {props.text}
     </span>
@@ -140,22 +126,7 @@ export function NameView(props: {
       ? { left: 4 + dx, top: 4 + media.padding.top + dy }
       : { right: -dx, top: 4 + media.padding.top + dy };
   return (
-    <div
-      data-testid={props.testId ?? "name-tag"}
-      style={{
-        position: "absolute",
-        ...place,
-        height: 21,
-        padding: "0 4px",
-        borderRadius: 2,
-        background: kTagGround,
-        display: "flex",
-        alignItems: "center",
-        gap: 2,
-        maxWidth: "70%",
-        pointerEvents: "none",
-      }}
-    >
+    <div data-testid={props.testId ?? "name-tag"} className={meetingCss.nameTag} style={place}>
       {member && <RoomUserVolumeIndicator volumes={volumes} uid={uid} size={12} />}
       {name !== "" && <FadingLine text={`${props.prefix ?? ""} ${truncate(name)}${props.suffix ?? ""}`} />}
     </div>
@@ -165,22 +136,9 @@ export function NameView(props: {
 /** A member without video in a tile: the small avatar over the name. */
 export function SmallNameView(props: { member: VLRoomMember | null }): ReactNode {
   return (
-    <div
-      style={{
-        width: "100%",
-        height: "100%",
-        background: kVideoGround,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 10,
-      }}
-    >
+    <div className={meetingCss.smallNameView}>
       <Avatar small member={props.member} />
-      <span style={{ ...oneLine, color: "#fff", fontSize: ThemeTypeSizes.value, maxWidth: "90%" }}>
-        {props.member?.name ?? ""}
-      </span>
+      <span className={meetingCss.smallName}>{props.member?.name ?? ""}</span>
     </div>
   );
 }
@@ -194,6 +152,9 @@ export function SelfVolumeIndicator(props: {
   const { volumes, ownMedia } = props;
   const room = volumes.room;
   const bottom = useAnimation(props.toolbar.localAudioVolumeIndicatorAnim);
+  // At its start it stands just below the area, out of sight, while the bars show: its
+  // microphone is built once it moves up.
+  const inSight = bottom > kSelfIndicatorHiddenBottom;
   return (
     <div
       data-testid="self-volume-indicator"
@@ -202,21 +163,12 @@ export function SelfVolumeIndicator(props: {
         volumes.layout.childTookTap();
         void ownMedia.muteMyAudio(!room.args.audioMute);
       }}
-      style={{
-        position: "absolute",
-        left: "50%",
-        bottom,
-        width: 50,
-        height: 50,
-        marginLeft: -25,
-        borderRadius: "50%",
-        background: "rgba(0, 0, 0, 0.3)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      className={meetingCss.selfVolume}
+      style={{ bottom }}
     >
-      <RoomUserVolumeIndicator volumes={volumes} uid={room.myUuid} opacity={0.8} size={30} />
+      {inSight ? (
+        <RoomUserVolumeIndicator volumes={volumes} uid={room.myUuid} opacity={0.8} size={30} />
+      ) : null}
     </div>
   );
 }

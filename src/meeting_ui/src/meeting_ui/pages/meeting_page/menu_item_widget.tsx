@@ -15,6 +15,7 @@ import {
 import { RoomUserVolumeIndicator, type MemberVolumes } from "./member_views";
 import { badgeText, type ToolbarState } from "./toolbar/toolbar_state";
 import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
+import { meetingCss } from "./meeting_page_styles";
 
 const kBadgeRed = ThemeColors.danger;
 
@@ -52,12 +53,9 @@ function NumberBadge(props: { count: ValueListenable<number>; icon: ReactNode; i
 function MemberCountBadge(props: { count: ValueListenable<number>; icon: ReactNode }): ReactNode {
   const count = useValueListenable(props.count);
   return (
-    <div style={{ position: "relative", width: 48, height: 24, paddingLeft: 12, boxSizing: "border-box" }}>
+    <div className={meetingCss.memberCount}>
       {props.icon}
-      <span
-        data-testid="menu-item-member-count"
-        style={{ position: "absolute", left: 36, top: 0, color: "#fff", fontSize: 11, lineHeight: 1 }}
-      >
+      <span data-testid="menu-item-member-count" className={meetingCss.memberCountText}>
         {count}
       </span>
     </div>

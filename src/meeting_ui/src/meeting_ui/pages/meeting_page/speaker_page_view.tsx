@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useListenable, useMediaQuery } from "../../../../../platform/ui";
 import { VLVideoStreamType } from "../../../../../roomkit_interface/src/types/rtc_models";
 import type { VLRoomMember } from "../../../../../roomkit/src/roomkit";
@@ -8,7 +8,6 @@ import {
   kSmallViewSize,
   kSmallViewTop,
   kTagClearOfTopBar,
-  kVideoGround,
   MemberVideo,
   NameView,
   RoomUserVolumeIndicator,
@@ -16,9 +15,7 @@ import {
   type MemberViewSource,
 } from "./member_views";
 import { truncate } from "./member_names";
-import { ThemeCss } from "../../../../../platform/ui/theme_tokens";
-
-const fill: CSSProperties = { position: "absolute", inset: 0 };
+import { meetingCss } from "./meeting_page_styles";
 
 function showsVideo(member: VLRoomMember): boolean {
   return member.isVideoOn && member.isInRtcChannel;
@@ -28,24 +25,13 @@ function showsVideo(member: VLRoomMember): boolean {
 function BigNameView(props: { members: MemberViewSource; member: VLRoomMember }): ReactNode {
   const { members, member } = props;
   return (
-    <div
-      data-testid="big-name-view"
-      style={{
-        ...fill,
-        background: kVideoGround,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 15,
-      }}
-    >
+    <div data-testid="big-name-view" className={meetingCss.bigNameView}>
       <Avatar small={false} member={member} />
-      <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+      <div className={meetingCss.bigNameLine}>
         {!members.room.isSelf(member.uuid) && (
           <RoomUserVolumeIndicator volumes={members} uid={member.uuid} size={20} />
         )}
-        <span style={{ color: "#fff", fontSize: 24 }}>{member.name}</span>
+        <span className={meetingCss.bigName}>{member.name}</span>
       </div>
     </div>
   );
@@ -56,7 +42,7 @@ function BigVideoView(props: { members: MemberViewSource; member: VLRoomMember }
   const { members, member } = props;
   if (!showsVideo(member)) return <BigNameView members={members} member={member} />;
   return (
-    <div style={fill}>
+    <div className={meetingCss.fill}>
       <MemberVideo members={members} member={member} streamType={VLVideoStreamType.kHigh} />
     </div>
   );
@@ -65,33 +51,9 @@ function BigVideoView(props: { members: MemberViewSource; member: VLRoomMember }
 /** The strip at the bottom left of the small view: microphone and truncated name. */
 function BottomLeftName(props: { members: MemberViewSource; member: VLRoomMember }): ReactNode {
   return (
-    <div
-      style={{
-        position: "absolute",
-        left: 2,
-        bottom: 2,
-        height: 13,
-        maxWidth: "calc(100% - 4px)",
-        padding: "0 2px",
-        borderRadius: 2,
-        background: ThemeCss.nameTagGround,
-        display: "flex",
-        alignItems: "center",
-        gap: 1,
-      }}
-    >
+    <div className={meetingCss.smallTag}>
       <RoomUserVolumeIndicator volumes={props.members} uid={props.member.uuid} size={12} />
-      <span
-        style={{
-          color: "#fff",
-          fontSize: 8,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {truncate(props.member.name)}
-      </span>
+      <span className={meetingCss.smallTagName}>{truncate(props.member.name)}</span>
     </div>
   );
 }
@@ -112,23 +74,16 @@ export function SmallView(props: { members: MemberViewSource; uid: string; swapp
     <div
       data-testid="small-view"
       data-uid={uid}
-      style={{
-        position: "absolute",
-        right: kSmallViewRight,
-        top: kSmallViewTop + media.padding.top,
-        ...kSmallViewSize,
-        boxSizing: "border-box",
-        padding: 1,
-        background: "#fff",
-      }}
+      className={meetingCss.smallView}
+      style={{ right: kSmallViewRight, top: kSmallViewTop + media.padding.top, ...kSmallViewSize }}
     >
-      <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+      <div className={meetingCss.smallViewInner}>
         {video}
         <BottomLeftName members={members} member={member} />
         {props.swappable && (
           <div
             data-testid="small-view-swap"
-            style={fill}
+            className={meetingCss.fill}
             onPointerUp={() => members.layout.onSmallViewTap()}
           />
         )}
@@ -145,8 +100,8 @@ export function SpeakerPage(props: { members: MemberViewSource }): ReactNode {
   useListenable(layout.bigUid ? members.room.memberChanges.of(layout.bigUid) : null);
   const big = layout.bigUid ? members.room.roomContext.getMember(layout.bigUid) : null;
   return (
-    <div data-testid="speaker-page" data-big={layout.bigUid ?? ""} style={{ ...fill, background: "#000" }}>
-      <div data-testid="big-view" data-uid={big?.uuid ?? ""} style={fill}>
+    <div data-testid="speaker-page" data-big={layout.bigUid ?? ""} className={meetingCss.page}>
+      <div data-testid="big-view" data-uid={big?.uuid ?? ""} className={meetingCss.fill}>
         {big && <BigVideoView members={members} member={big} />}
       </div>
       {big && showsVideo(big) && (

@@ -19,6 +19,7 @@ import { getMenuItemTipBuilder, MenuItemWidget } from "./menu_item_widget";
 import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
 import type { OwnMediaState } from "./own_media/own_media_state";
 import type { ToolbarState } from "./toolbar/toolbar_state";
+import { meetingCss } from "./meeting_page_styles";
 
 const kHandsUpBlue = ThemeColors.accent;
 const kHandsUpGlyph = iconFont(59419, kMeetingAssetsPackage);
@@ -94,62 +95,42 @@ export function BottomAppBar(props: {
   const withMore = area.willMoreMenuShow();
   if (items.length === 0 && !withMore) return <div data-testid="meeting-bottom-bar" style={{ height: 54 }} />;
   const ids = [...items.map((item) => item.itemId), ...(withMore ? [InternalMenuIDs.more] : [])];
+  const badges = ids.map((id) => handsUpSlot(area, volumes, ownMedia, id));
   const orientation = VLMeetingImages.assetImage("assets/images/icon_change_orientation.png");
-  const cells = { flex: 1, minWidth: 0, display: "flex", justifyContent: "center" } as const;
   return (
     <div
       data-testid="meeting-bottom-bar"
-      style={{
-        position: "relative",
-        height: 126 + media.padding.bottom,
-        paddingBottom: media.padding.bottom,
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
-        background: "linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.4))",
-      }}
+      className={meetingCss.bottomBar}
+      style={{ height: 126 + media.padding.bottom, paddingBottom: media.padding.bottom }}
     >
-      <div style={{ display: "flex", justifyContent: "flex-end", padding: "0 10px 15px 0", flexShrink: 0 }}>
+      <div className={meetingCss.orientationRow}>
         <GestureDetector testId="orientation-switch" onTap={() => void ownMedia.orientationModeSwitch()}>
-          <img src={orientation.src} alt="" width={44} height={44} style={{ display: "block" }} />
+          <img src={orientation.src} alt="" width={44} height={44} className={meetingCss.block} />
         </GestureDetector>
       </div>
       {/* Badges stand right over their items, beside the orientation switch, so the box's 126 hold all three rows. */}
-      <div
-        data-testid="hands-up-row"
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 54.5 + media.padding.bottom,
-          display: "flex",
-          pointerEvents: "none",
-        }}
-      >
-        {ids.map((id) => (
-          <div key={id} style={{ ...cells, alignItems: "flex-end" }}>
-            <div style={{ pointerEvents: "auto" }}>{handsUpSlot(area, volumes, ownMedia, id)}</div>
-          </div>
-        ))}
-      </div>
-      <div
-        data-testid="meeting-toolbar"
-        style={{
-          height: 54,
-          flexShrink: 0,
-          display: "flex",
-          borderTop: "0.5px solid rgba(255, 255, 255, 0.08)",
-          background: "linear-gradient(to bottom, rgba(41, 41, 51, 0.9), rgba(30, 30, 37, 0.95))",
-        }}
-      >
+      {/* Without a badge there is no row: its empty cells would only be built and laid out. */}
+      {badges.some((badge) => badge !== null) ? (
+        <div
+          data-testid="hands-up-row"
+          className={meetingCss.handsUpRow}
+          style={{ bottom: 54.5 + media.padding.bottom }}
+        >
+          {ids.map((id, i) => (
+            <div key={id} className={meetingCss.badgeCell}>
+              <div className={meetingCss.pointerAuto}>{badges[i]}</div>
+            </div>
+          ))}
+        </div>
+      ) : null}
+      <div data-testid="meeting-toolbar" className={meetingCss.toolbar}>
         {items.map((item) => (
-          <div key={item.itemId} style={cells}>
+          <div key={item.itemId} className={meetingCss.cell}>
             <MenuItemWidget toolbar={area} volumes={volumes} item={item} />
           </div>
         ))}
         {withMore ? (
-          <div key="more" style={cells}>
+          <div key="more" className={meetingCss.cell}>
             <SingleStateMenuItem
               menuItem={VLMenuItems.more}
               onClick={(info) => area.handleMenuItemClick(info)}

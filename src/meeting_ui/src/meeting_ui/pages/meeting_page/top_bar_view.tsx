@@ -6,7 +6,8 @@ import type { EndState } from "./end/end_state";
 import type { MeetingRoom } from "./meeting_room";
 import { audioRouteCodePoint, shownSubject } from "./meeting_top_bar";
 import type { OwnMediaState } from "./own_media/own_media_state";
-import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
+import { ThemeColors, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
+import { meetingCss } from "./meeting_page_styles";
 
 const kSwitchCameraGlyph = iconFont(59246, kMeetingAssetsPackage);
 const kCloseGlyph = iconFont(59240, kMeetingAssetsPackage);
@@ -20,7 +21,7 @@ function DownArrow(): ReactNode {
 }
 
 function emptySlot(): ReactNode {
-  return <div style={{ width: 39, flex: "none" }} />;
+  return <div className={meetingCss.emptySlot} />;
 }
 
 /** The top bar: audio route, camera switch, subject with the meeting time, leave. */
@@ -38,22 +39,16 @@ export function TopAppBar(props: {
   return (
     <div
       data-testid="meeting-top-bar"
-      style={{
-        height: props.height,
-        paddingTop: props.statusBar,
-        boxSizing: "border-box",
-        background: "linear-gradient(to bottom, rgba(41, 41, 51, 0.95), rgba(41, 41, 51, 0.6))",
-        display: "flex",
-        alignItems: "center",
-      }}
+      className={meetingCss.topBar}
+      style={{ height: props.height, paddingTop: props.statusBar }}
     >
       {args.noSwitchAudioMode ? null : (
         <GestureDetector
           testId="switchLoudspeaker"
           onTap={() => void ownMedia.audioModeSwitch()}
-          style={{ padding: "0 8px 0 16px", cursor: "pointer", flex: "none" }}
+          className={meetingCss.audioRoute}
         >
-          <span data-audio-route={ownMedia.audioOutputDevice.name} style={{ display: "inline-flex" }}>
+          <span data-audio-route={ownMedia.audioOutputDevice.name} className={meetingCss.inlineFlex}>
             <Icon
               icon={iconFont(audioRouteCodePoint(ownMedia.audioOutputDevice), kMeetingAssetsPackage)}
               size={21}
@@ -68,34 +63,23 @@ export function TopAppBar(props: {
         <GestureDetector
           testId="switchCamera"
           onTap={() => void ownMedia.onSwitchCamera()}
-          style={{ padding: "0 10px 0 8px", cursor: "pointer", flex: "none" }}
+          className={meetingCss.switchCamera}
         >
           <Icon icon={kSwitchCameraGlyph} size={21} color="#fff" />
         </GestureDetector>
       )}
-      <GestureDetector
-        testId="meeting-info"
-        onTap={() => props.onMeetingInfo()}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          cursor: "pointer",
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", maxWidth: "100%" }}>
+      <GestureDetector testId="meeting-info" onTap={() => props.onMeetingInfo()} className={meetingCss.info}>
+        <div className={meetingCss.subjectLine}>
           <span
             data-testid="meeting-subject"
-            style={{ color: "#fff", fontSize: ThemeTypeSizes.body, whiteSpace: "pre", overflow: "hidden" }}
+            className={meetingCss.subject}
           >{` ${shownSubject(room.roomName)} `}</span>
           <DownArrow />
         </div>
         {args.showMeetingTime ? (
           <MeetingDuration elapsedMilliseconds={Math.max(0, Date.now() - room.rtcStartTime)} />
         ) : (
-          <span style={{ fontSize: ThemeTypeSizes.note }}>&nbsp;</span>
+          <span className={meetingCss.noteSpace}>&nbsp;</span>
         )}
       </GestureDetector>
       {emptySlot()}
@@ -103,17 +87,7 @@ export function TopAppBar(props: {
         type="button"
         data-testid="meeting-leave"
         onClick={() => void end.finishPage()}
-        style={{
-          width: 50,
-          height: 26,
-          margin: "0 16px 0 8px",
-          borderRadius: 13,
-          border: "none",
-          background: ThemeCss.leave,
-          color: "#fff",
-          fontSize: ThemeTypeSizes.caption,
-          flex: "none",
-        }}
+        className={meetingCss.leave}
       >
         {props.room.isSelfHostOrCoHost() ? "结束" : "离开"}
       </button>

@@ -84,6 +84,23 @@ describe("the join, under Node with fake ports", () => {
     expect(insert.mock.calls[1][5]).toBe(1_700_000_500_000);
   });
 
+  it("the start's row waits for the meeting area's first paint and keeps the join time of the start", async () => {
+    const insert = vi.mocked(SqfliteUtil.insertData);
+    const painted: (() => void)[] = [];
+    vi.spyOn(Date, "now").mockReturnValue(1_700_000_100_000);
+    const { state } = await startedMeetingState({}, {}, (fake) => {
+      fake.ports.afterPaint = (callback) => void painted.push(callback);
+    });
+    vi.spyOn(Date, "now").mockReturnValue(1_700_000_200_000);
+    await joinRtc("me");
+    await turns();
+    expect([state.connected, insert.mock.calls.length, painted.length]).toEqual([true, 0, 1]);
+    painted[0]!();
+    await state.join.historySaved;
+    expect(insert).toHaveBeenCalledTimes(1);
+    expect(insert.mock.calls[0]![3]).toBe(1_700_000_100_000);
+  });
+
   it("a screen that never reached the media channel writes no end", async () => {
     const insert = vi.mocked(SqfliteUtil.insertData);
     const { state } = await startedMeetingState();

@@ -40,9 +40,11 @@ export class JoiningState {
   joinTimeoutTimer: Timer | null = null;
   meetingBeginTime = 0;
   historyMeetingItem: VLHistoryMeetingItem | null = null;
-  /** The history row as written at the start, and that write; the end rewrites the row after it. */
+  /** The history row as made at the start, and its writes; the end rewrites the row after the start's. */
   historyRow: MeetingHistoryValues | null = null;
   historySaved: Promise<void> = Promise.resolve();
+  /** The start's row is made at the start and written later, once (`writeStartRow`). */
+  private startRowPending = false;
   _callback: ((text: string) => void) | null = null;
 
   constructor(
@@ -141,7 +143,10 @@ export class JoiningState {
     if (this.historyMeetingItem) this.historyMeetingItem.nickname = name;
   }
 
-  /** The history row: looked up, then written with the id found; failures go unreported. */
+  /**
+   * The history row with the start's values (the join time is now); `writeStartRow` writes it:
+   * the database's work and messages would otherwise share the CPU with the meeting's first frames.
+   */
   saveMeetingInfo(): void {
     const info = this.room.meetingContext.meetingInfo;
     const row: MeetingHistoryValues = {
@@ -157,6 +162,14 @@ export class JoiningState {
       fromUser: this.room.myUuid,
     };
     this.historyRow = row;
+    this.startRowPending = true;
+  }
+
+  /** Writes the start's row, once: looked up, then written with the id found; failures go unreported. */
+  writeStartRow(): void {
+    const row = this.historyRow;
+    if (!this.startRowPending || !row) return;
+    this.startRowPending = false;
     this.historySaved = writeHistoryRow(row).catch((error: unknown) =>
       logMeetingPage(`save meeting history failed: ${String(error)}`),
     );
@@ -167,6 +180,8 @@ export class JoiningState {
    * user, after the start's write. A row that the start could not write is written now.
    */
   saveMeetingEnd(): void {
+    // A screen that ends before its meeting area was painted writes the start's row first.
+    this.writeStartRow();
     const row = this.historyRow;
     if (!row || !this.connected) return;
     const ended = endedHistoryRow(row, this.ports.clock.now());

@@ -75,6 +75,9 @@ export interface ToolbarDeps {
 
 const states = [VLMenuItemState.uncheck, VLMenuItemState.checked];
 
+/** Where the floating own microphone stands while the bars show: its height below the area. */
+export const kSelfIndicatorHiddenBottom = -50;
+
 /**
  * The bars and the menus: the bars' slide, the toolbar's and the more menu's items with their
  * show rule, badges and two-state controllers, and the more popup.
@@ -104,7 +107,7 @@ export class ToolbarState {
     this.appBarAnimController = controller;
     this.bottomAnim = new OffsetTween({ x: 0, y: 0 }, { x: 0, y: 1 }).animate(eased);
     this.topBarAnim = new OffsetTween({ x: 0, y: 0 }, { x: 0, y: -1 }).animate(eased);
-    this.localAudioVolumeIndicatorAnim = new Tween(-50, 125).animate(eased);
+    this.localAudioVolumeIndicatorAnim = new Tween(kSelfIndicatorHiddenBottom, 125).animate(eased);
   }
 
   _initMemberCount(count: number): void {
