@@ -14,6 +14,8 @@ export interface ScrollRun {
   interval: number;
   /** Pixels scrolled. */
   scrolled: number;
+  /** Display frames already counted (runs taken together, each against its own interval). */
+  counted?: { shown: number; missed: number };
 }
 
 export interface ScrollOptions {
@@ -124,12 +126,14 @@ export function percentile(sorted: readonly number[], q: number): number {
 
 export function summary(run: ScrollRun): ScrollSummary {
   // A frame n display intervals after the one before stands for n display frames, n - 1 missed.
-  let shown = 0;
-  let missed = 0;
-  for (const d of run.times) {
-    const n = Math.max(1, Math.round(d / run.interval));
-    shown += n;
-    missed += n - 1;
+  let shown = run.counted?.shown ?? 0;
+  let missed = run.counted?.missed ?? 0;
+  if (!run.counted) {
+    for (const d of run.times) {
+      const n = Math.max(1, Math.round(d / run.interval));
+      shown += n;
+      missed += n - 1;
+    }
   }
   const sorted = [...run.times].sort((a, b) => a - b);
   return {
@@ -153,10 +157,46 @@ export function summaryLine(name: string, r: ScrollSummary): string {
 /** Below this share a baseline counts as this share: a ratio to nothing dropped says nothing. */
 const kDroppedFloor = 0.01;
 
-/** The two goals against the baseline: dropped frames and p95 frame time, each within `ratioGoal` of it. */
-export function goalLines(measured: ScrollSummary, baseline: ScrollSummary, ratioGoal: number): string[] {
-  const dropped = measured.dropped / Math.max(baseline.dropped, kDroppedFloor);
-  const p95 = measured.p95 / baseline.p95;
+/** A run's dropped-frame and p95 ratios to its baseline's. */
+export function ratiosOf(measured: ScrollSummary, baseline: ScrollSummary): { dropped: number; p95: number } {
+  return {
+    dropped: measured.dropped / Math.max(baseline.dropped, kDroppedFloor),
+    p95: measured.p95 / baseline.p95,
+  };
+}
+
+/** The runs' frames taken together, as one longer run. */
+export function pooledRun(runs: readonly ScrollRun[]): ScrollRun {
+  const times: number[] = [];
+  let shown = 0;
+  let missed = 0;
+  let scrolled = 0;
+  for (const run of runs) {
+    // Each run counts its frames against its own display interval; the pooled run keeps those counts.
+    for (const d of run.times) {
+      const n = Math.max(1, Math.round(d / run.interval));
+      shown += n;
+      missed += n - 1;
+      times.push(d);
+    }
+    scrolled += run.scrolled;
+  }
+  const interval = runs.length === 1 ? runs[0].interval : NaN;
+  return { times, interval, scrolled, ...(runs.length === 1 ? null : { counted: { shown, missed } }) };
+}
+
+/**
+ * The two goals against the baseline: dropped frames and p95 frame time, each within `ratioGoal`
+ * of it. `ratios` gives them when they are judged otherwise than from the two summaries (the
+ * median of rounds measured side by side).
+ */
+export function goalLines(
+  measured: ScrollSummary,
+  baseline: ScrollSummary,
+  ratioGoal: number,
+  ratios: { dropped: number; p95: number } = ratiosOf(measured, baseline),
+): string[] {
+  const { dropped, p95 } = ratios;
   const verdict = (ratio: number) => (ratio <= ratioGoal ? "met" : "NOT met");
   return [
     `dropped ratio ${dropped.toFixed(2)}x (${percent(measured.dropped)} against ${percent(baseline.dropped)}, ` +
