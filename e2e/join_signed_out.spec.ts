@@ -20,7 +20,10 @@ test("an invitation address in a signed-out window: the join screen with the num
   await page.screenshot({ path: test.info().outputPath("join-from-invitation.png") });
 
   const sent: string[] = [];
-  page.on("request", (r) => sent.push(r.url()));
+  // The tab's icon is the browser's own request, made once the first screen has painted.
+  page.on("request", (r) => {
+    if (!r.url().endsWith("/assets/images/icon_launcher_logo.png")) sent.push(r.url());
+  });
   page.on("websocket", (s) => sent.push(s.url()));
   await tap(page.getByTestId("joinMeetingBtn"));
   await expect(page.getByTestId("toast")).toHaveText("请先登录");

@@ -79,3 +79,21 @@ test("Chinese text draws with a real font: two different characters never draw t
   }
   await page.screenshot({ path: "test-results/first-page.png" });
 });
+
+test("the tab gets the app's icon once the first screen is there", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  const icon = page.locator('link[rel="icon"]');
+  await expect(icon).toHaveCount(1);
+  await expect(icon).toHaveAttribute("href", "/assets/images/icon_launcher_logo.png");
+  // The file the link names is the app's logo, a picture the browser can read.
+  const size = await page.evaluate(async () => {
+    const image = new Image();
+    image.src = document.querySelector<HTMLLinkElement>('link[rel="icon"]')!.href;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  });
+  expect(size).toEqual([192, 192]);
+  expect(errors).toEqual([]);
+});

@@ -3,9 +3,28 @@ import { nativeAlogStore } from "./native/alog/native_alog";
 import { installNativeHost } from "./native/install";
 import { installLinkHost, showHandedOffNotice } from "./native/links/install_links";
 import { installPlatformServices } from "./platform/platform_services";
+import { whenFirstRoutePainted } from "./platform/ui/first_route_painted";
+
+const kTabIcon = "/assets/images/icon_launcher_logo.png";
+
+/**
+ * The tab's icon, set once the first screen has painted: the browser downloads and decodes it on
+ * the page's main thread, which would otherwise happen just before the first screen is drawn.
+ */
+function showTabIconAfterFirstPaint(): void {
+  void whenFirstRoutePainted().then(() => {
+    const link =
+      document.querySelector<HTMLLinkElement>('link[rel="icon"]') ?? document.createElement("link");
+    link.rel = "icon";
+    link.type = "image/png";
+    link.href = kTabIcon;
+    if (!link.isConnected) document.head.appendChild(link);
+  });
+}
 
 // The entry point plays the host app. Like a phone, it runs one app: a link opened while the app
 // runs in another tab goes to that tab, and this one starts nothing.
+showTabIconAfterFirstPaint();
 const links = installLinkHost();
 void links.launch().then(async (launch) => {
   if (launch.kind === "handedOff") {

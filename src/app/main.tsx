@@ -7,6 +7,7 @@ import {
   platformServices,
   type PlatformServices,
 } from "../platform/platform_services";
+import { whenFirstRoutePainted } from "../platform/ui/first_route_painted";
 import { DeviceOrientation } from "../platform/ui/system_chrome";
 import { setUiErrorHandler } from "../platform/ui/ui_errors";
 import { isDevelopment } from "../platform/platform_info";
@@ -74,8 +75,11 @@ function loadAppRoot(): Promise<typeof import("./app_root")> {
 function runRoot({ runAppRoot }: typeof import("./app_root")): void {
   runAppRoot();
   if (Platform.isAndroid) AppStyle.setStatusBarTextBlackColor();
-  // Asked once at start; the answer is not used here.
-  void requestPermissions([Permission.camera, Permission.storage, Permission.audio]);
+  // Asked once at start; the answer is not used here. Asking may open the camera for a moment,
+  // which takes the main thread: it waits until the first route has painted.
+  void whenFirstRoutePainted().then(() =>
+    requestPermissions([Permission.camera, Permission.storage, Permission.audio]),
+  );
 }
 
 /** Step 4: four things started in one turn, none waiting for another; the root waits for the restore. */
