@@ -9,7 +9,7 @@
  * per member; then the marginal memory per member between neighbouring counts with what it is made
  * of (heap in use, the heap's free pages, memory outside the heap, the rest of the resident set),
  * and the goals judged at every count (fan-out p99 under 50 ms, marginal memory under 25 KiB). Every
- * count gets the same warm-up and load, and its memory is sampled the same way. Each count runs
+ * count gets the same start, warm-up and load, and its memory is sampled the same way. Each count runs
  * twice: once with reports naming every member's level (the baseline, the cost of a report the
  * size of the room) and once as the server runs (the loudest few); the ratio of the two is printed.
  *
@@ -80,6 +80,7 @@ const spawn = (role: string, args: string[]) =>
 // ---- the back end, in its process ----
 
 const kSettleMs = 1000;
+const kQuietStartMs = 25_000;
 const kSamples = 5;
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -163,6 +164,9 @@ async function serve(members: number, reportSize: number): Promise<void> {
       send({ type: "memory", ...memory, members: stats.members, sessions: stats.sessions });
     });
   });
+  // The module loader runs on a thread of its own with a heap of its own, which it gives back
+  // some seconds after the last module loaded: every count starts measuring after that.
+  await pause(Math.max(0, kQuietStartMs - performance.now()));
   send({ type: "ready", url: base.replace(/^http/, "ws") + kRoomSocketPath, roomUuid: meeting.roomUuid });
 }
 
