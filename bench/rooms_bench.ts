@@ -6,8 +6,10 @@
  *
  * Printed for each member count: the fan-out delay (server tick to arrival), report-to-delivery
  * delay, the server's resident memory per member after the joins and after the load, and its heap
- * per member; then the marginal memory per member between neighbouring counts, and the goals
- * judged at every count (fan-out p99 under 50 ms, marginal memory under 25 KiB). Each count runs
+ * per member; then the marginal memory per member between neighbouring counts with what it is made
+ * of (heap in use, the heap's free pages, memory outside the heap, the rest of the resident set),
+ * and the goals judged at every count (fan-out p99 under 50 ms, marginal memory under 25 KiB). Every
+ * count gets the same start, warm-up and load, and its memory is sampled the same way. Each count runs
  * twice: once with reports naming every member's level (the baseline, the cost of a report the
  * size of the room) and once as the server runs (the loudest few); the ratio of the two is printed.
  *
@@ -15,8 +17,9 @@
  *        [--baseline=false] (or ROOMS_BENCH_MEMBERS / ROOMS_BENCH_SECONDS)
  */
 import { fork } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { getHeapStatistics } from "node:v8";
+import { getHeapSpaceStatistics, getHeapStatistics } from "node:v8";
 import WebSocket from "ws";
 import { kRoomSocketPath, type WireReply } from "../src/shared_wire/room_wire";
 import { Child } from "./bench_child";
@@ -27,6 +30,8 @@ const kMembersPerClient = 125;
 const kMaxClients = 8;
 const kFanOutGoalMs = 50;
 const kMarginalGoal = 25 * 1024;
+/** Load before the counted seconds, the same at every count. */
+const kWarmUpSeconds = 2;
 
 function option(name: string, fallback: string): string {
   const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
@@ -34,20 +39,94 @@ function option(name: string, fallback: string): string {
 }
 
 type ToServer = { type: "memory" } | { type: "stop" };
+/** The server's memory, settled after full collections, as the median of a few samples. */
+interface Memory {
+  rss: number;
+  /** Live objects of the JavaScript heap. */
+  heapUsed: number;
+  /** The heap's resident pages that hold no live object. */
+  heapFree: number;
+  /** The young generation's resident pages (part of the heap's). */
+  youngSpace: number;
+  /** Memory outside the heap held by objects in it, array buffers and sockets' buffers among it. */
+  external: number;
+  arrayBuffers: number;
+  /** Resident pages mapped from files (the program's code), where the system tells. */
+  files: number;
+}
 type FromServer =
   | { type: "ready"; url: string; roomUuid: string }
-  | { type: "memory"; rss: number; heap: number; members: number; sessions: number };
-type ToClient = { type: "start"; seconds: number } | { type: "stop" };
+  | ({ type: "memory"; members: number; sessions: number } & Memory);
+type ToClient = { type: "start"; warmUpSeconds: number; seconds: number } | { type: "stop" };
 type FromClient =
   | { type: "joined" }
   | { type: "result"; fanOut: number[]; delivery: number[]; frames: number; entries: number }
   | { type: "failed"; message: string };
 
 const self = fileURLToPath(import.meta.url);
+/**
+ * The runtime sizes its young generation by how fast the process allocates, between 1 and 16 MiB
+ * a half, and gives it back when the rate drops: left to that, one count's server could hold
+ * 16 MiB more than another's for no member's sake, and which one does changes from run to run.
+ * The back end's process holds it at its largest from the start, at every count, so the marginal
+ * memory per member is what members cost. (It is the size any busy server ends up with.)
+ */
+const kServerFlags = ["--min-semi-space-size=16", "--max-semi-space-size=16"];
 const spawn = (role: string, args: string[]) =>
-  fork(self, [`--role=${role}`, ...args], { execArgv: ["--expose-gc", "--import", "tsx"] });
+  fork(self, [`--role=${role}`, ...args], {
+    execArgv: ["--expose-gc", ...(role === "server" ? kServerFlags : []), "--import", "tsx"],
+  });
 
 // ---- the back end, in its process ----
+
+const kSettleMs = 1000;
+const kQuietStartMs = 25_000;
+const kSamples = 5;
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Memory as it stays: garbage collected in full, several times (a pass frees what the previous
+ * one's finalizers let go), the freed pages given time to go back, then the median of a few
+ * samples, each after a collection of its own. A sample is taken whole, so its parts add up.
+ */
+function residentFiles(): number {
+  try {
+    const line = /^RssFile:\s+(\d+) kB/m.exec(readFileSync("/proc/self/status", "utf8"));
+    return line ? Number(line[1]) * 1024 : 0;
+  } catch {
+    return 0;
+  }
+}
+
+async function settledMemory(): Promise<Memory> {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) throw new Error("run the bench with --expose-gc");
+  for (let i = 0; i < 4; i++) {
+    gc();
+    await pause(20);
+  }
+  await pause(kSettleMs);
+  const samples: Memory[] = [];
+  for (let i = 0; i < kSamples; i++) {
+    gc();
+    gc();
+    await pause(100);
+    const m = process.memoryUsage();
+    const heap = getHeapStatistics();
+    const young = getHeapSpaceStatistics().find((space) => space.space_name === "new_space");
+    samples.push({
+      rss: m.rss,
+      heapUsed: heap.used_heap_size,
+      heapFree: heap.total_physical_size - heap.used_heap_size,
+      youngSpace: young?.physical_space_size ?? 0,
+      external: m.external,
+      arrayBuffers: m.arrayBuffers,
+      files: residentFiles(),
+    });
+  }
+  samples.sort((a, b) => a.rss - b.rss);
+  return samples[kSamples >> 1]!;
+}
 
 async function serve(members: number, reportSize: number): Promise<void> {
   const { buildServer } = await import("../server/app");
@@ -80,18 +159,14 @@ async function serve(members: number, reportSize: number): Promise<void> {
       void app.close().then(() => process.exit(0));
       return;
     }
-    const gc = (globalThis as { gc?: () => void }).gc;
-    gc?.();
-    gc?.();
-    const stats = app.roomHub.stats();
-    send({
-      type: "memory",
-      rss: process.memoryUsage().rss,
-      heap: getHeapStatistics().used_heap_size,
-      members: stats.members,
-      sessions: stats.sessions,
+    void settledMemory().then((memory) => {
+      const stats = app.roomHub.stats();
+      send({ type: "memory", ...memory, members: stats.members, sessions: stats.sessions });
     });
   });
+  // The module loader runs on a thread of its own with a heap of its own, which it gives back
+  // some seconds after the last module loaded: every count starts measuring after that.
+  await pause(Math.max(0, kQuietStartMs - performance.now()));
   send({ type: "ready", url: base.replace(/^http/, "ws") + kRoomSocketPath, roomUuid: meeting.roomUuid });
 }
 
@@ -197,8 +272,9 @@ async function drive(url: string, roomUuid: string, from: number, to: number): P
       setTimeout(() => process.exit(0), 200);
       return;
     }
-    // Reports every 200 ms, each member at its own phase, with a level that names the report.
-    measuring = true;
+    // Reports every 200 ms, each member at its own phase, with a level that names the report;
+    // the first ones warm the server up and are not counted.
+    setTimeout(() => (measuring = true), message.warmUpSeconds * 1000);
     const timers: ReturnType<typeof setTimeout>[] = members.map((m, i) =>
       setTimeout(
         () => {
@@ -217,7 +293,7 @@ async function drive(url: string, roomUuid: string, from: number, to: number): P
       measuring = false;
       for (const t of timers) clearInterval(t);
       send({ type: "result", fanOut, delivery, frames, entries });
-    }, message.seconds * 1000);
+    }, (message.warmUpSeconds + message.seconds) * 1000);
   });
 }
 
@@ -234,12 +310,10 @@ interface Figures {
   fanOut: number[];
   delivery: number[];
   levelsPerSecond: number;
-  rssPerMember: number;
-  heapPerMember: number;
-  rssTotal: number;
-  /** The same after the load ran (the reports, their queues and buffers). */
-  rssPerMemberLoaded: number;
-  rssTotalLoaded: number;
+  /** The server before anyone joined, once all had joined, and after the load ran. */
+  before: Memory;
+  joined: Memory;
+  loaded: Memory;
 }
 
 async function measure(
@@ -271,7 +345,7 @@ async function measure(
   const joined = await server.next("memory");
   if (joined.members !== members) throw new Error(`${joined.members} of ${members} members in the room`);
 
-  for (const c of clients) c.post({ type: "start", seconds });
+  for (const c of clients) c.post({ type: "start", warmUpSeconds: kWarmUpSeconds, seconds });
   const results = await Promise.all(clients.map((c) => c.next("result")));
   server.post({ type: "memory" });
   const loaded = await server.next("memory");
@@ -286,11 +360,9 @@ async function measure(
     fanOut,
     delivery,
     levelsPerSecond: results.reduce((n, r) => n + r.entries, 0) / seconds,
-    rssPerMember: (joined.rss - before.rss) / members,
-    heapPerMember: (joined.heap - before.heap) / members,
-    rssTotal: joined.rss,
-    rssPerMemberLoaded: (loaded.rss - before.rss) / members,
-    rssTotalLoaded: loaded.rss,
+    before,
+    joined,
+    loaded,
   };
 }
 
@@ -304,7 +376,8 @@ async function main(): Promise<void> {
   const kib = (bytes: number) => (bytes / 1024).toFixed(1);
   console.log(
     `room back end in a process of its own, members in up to ${kMaxClients} client processes; ` +
-      `volume reports every ${kReportMs} ms for ${seconds} s`,
+      `volume reports every ${kReportMs} ms for ${seconds} s after ${kWarmUpSeconds} s of warm-up; ` +
+      `memory after full collections and a ${kSettleMs / 1000} s settle, the median of ${kSamples} samples`,
   );
   console.log(
     "  members  report           fan-out p50 / p99 / max     report→delivery p50 / p99   levels/s" +
@@ -323,8 +396,9 @@ async function main(): Promise<void> {
           `${ms(percentile(f.fanOut, 50))} /${ms(percentile(f.fanOut, 99))} /${ms(f.fanOut.at(-1) ?? NaN)}` +
           `   ${ms(percentile(f.delivery, 50))} /${ms(percentile(f.delivery, 99))}` +
           `   ${f.levelsPerSecond.toFixed(0).padStart(8)}` +
-          `   ${kib(f.rssPerMember).padStart(6)} KiB / ${kib(f.rssPerMemberLoaded).padStart(6)} KiB` +
-          `   ${kib(f.heapPerMember).padStart(6)} KiB`,
+          `   ${kib((f.joined.rss - f.before.rss) / members).padStart(6)} KiB / ` +
+          `${kib((f.loaded.rss - f.before.rss) / members).padStart(6)} KiB` +
+          `   ${kib((f.joined.heapUsed - f.before.heapUsed) / members).padStart(6)} KiB`,
       );
     }
     const base = rows.find((r) => r.members === members && r.label === "every level");
@@ -344,19 +418,32 @@ async function main(): Promise<void> {
   for (let i = 1; i < ours.length; i++) {
     const [small, large] = [ours[i - 1]!, ours[i]!];
     const between = large.members - small.members;
-    const joined = (large.rssTotal - small.rssTotal) / between;
-    const loaded = (large.rssTotalLoaded - small.rssTotalLoaded) / between;
+    const joined = (large.joined.rss - small.joined.rss) / between;
+    const loaded = (large.loaded.rss - small.loaded.rss) / between;
     console.log(
       `  resident memory per member between ${small.members} and ${large.members} members: ` +
         `${kib(joined)} KiB joined, ${kib(loaded)} KiB loaded ` +
         `(goal: under ${kib(kMarginalGoal)} KiB) ${mark(joined < kMarginalGoal && loaded < kMarginalGoal)}`,
     );
+    // What the figure is made of, so that a change in one part shows as that part.
+    const parts = (at: "joined" | "loaded") => {
+      const per = (part: (m: Memory) => number) => kib((part(large[at]) - part(small[at])) / between);
+      const rest = (m: Memory) => m.rss - m.heapUsed - m.heapFree - m.external - m.files;
+      return (
+        `heap used ${per((m) => m.heapUsed)}, heap free ${per((m) => m.heapFree)} ` +
+        `(young generation ${per((m) => m.youngSpace)}), ` +
+        `external ${per((m) => m.external)} (array buffers ${per((m) => m.arrayBuffers)}), ` +
+        `mapped files ${per((m) => m.files)}, rest (native allocations) ${per(rest)}`
+      );
+    };
+    console.log(`    KiB per member joined: ${parts("joined")}`);
+    console.log(`    KiB per member loaded: ${parts("loaded")}`);
   }
   for (const f of ours) {
     const p99 = percentile(f.fanOut, 99);
     console.log(
       `  goal at ${f.members} members: fan-out p99 under ${kFanOutGoalMs} ms: ${p99} ms, ${mark(p99 < kFanOutGoalMs)} ` +
-        `(${(f.rssTotal / 1024 / 1024).toFixed(0)} MiB joined, ${(f.rssTotalLoaded / 1024 / 1024).toFixed(0)} MiB loaded)`,
+        `(${(f.joined.rss / 1024 / 1024).toFixed(0)} MiB joined, ${(f.loaded.rss / 1024 / 1024).toFixed(0)} MiB loaded)`,
     );
   }
 }

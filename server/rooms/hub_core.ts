@@ -20,9 +20,25 @@ import { RoomFeed } from "./room_feed";
 /** The WebSocket close code of a connection the server refuses (a policy violation). */
 export const kRefusedClose = 1008;
 
+/**
+ * A frame that goes out to many connections: its text, encoded once for all of them, so that a
+ * room's event or volume report is not copied once per member while it waits to go out.
+ */
+export class SharedFrame {
+  private encoded: Buffer | null = null;
+
+  constructor(readonly text: string) {}
+
+  get bytes(): Buffer {
+    return (this.encoded ??= Buffer.from(this.text));
+  }
+}
+
 /** The server's end of one client connection. */
 export interface RoomSocket {
   send(text: string): void;
+  /** The same as `send(frame.text)` on the wire; a socket that can write bytes shares them. */
+  sendShared?(frame: SharedFrame): void;
   close(code?: number, reason?: string): void;
   /** Bytes written but not yet taken by the network; 0 when it cannot tell. */
   bufferedAmount?(): number;
@@ -274,6 +290,16 @@ export class HubCore {
     }
   }
 
+  sendShared(session: Session, frame: SharedFrame): void {
+    const socket = session.socket;
+    try {
+      if (socket.sendShared) socket.sendShared(frame);
+      else socket.send(frame.text);
+    } catch {
+      // A socket that is going away; its close handler does the rest.
+    }
+  }
+
   /** An event of the connection itself (sign-in status), outside any room. */
   pushTo(session: Session | null, event: WireEvent): void {
     if (session) this.sendText(session, JSON.stringify({ type: "event", ...event }));
@@ -298,9 +324,10 @@ export class HubCore {
           }
         : null,
     );
+    const frame = new SharedFrame(text);
     for (const m of room.members.values()) {
       if (m === except || !m.session || (only && !only(m))) continue;
-      this.sendText(m.session, text);
+      this.sendShared(m.session, frame);
     }
   }
 

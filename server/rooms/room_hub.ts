@@ -80,12 +80,12 @@ export class RoomHub {
     caller = "",
   ): { message(data: string | Buffer): void; binary(): void; closed(onPurpose: boolean): void } {
     const session = this.sessions.open(socket, origin, caller);
+    // Bound, not arrow functions: these live as long as the connection, and a named function
+    // value costs a few hundred bytes more than a bound one.
     return {
-      message: (data) => this.handleFrame(session, data),
-      binary: () => {
-        if (!session.shut) this.refuse(session, null, WireCodes.badRequest, "Binary frames are not read");
-      },
-      closed: (onPurpose) => this.sessions.dropped(session, onPurpose),
+      message: this.handleFrame.bind(this, session),
+      binary: this.refuseBinary.bind(this, session),
+      closed: this.sessions.dropped.bind(this.sessions, session),
     };
   }
 
@@ -120,6 +120,10 @@ export class RoomHub {
     for (const room of [...this.core.rooms.values()])
       this.members.closeRoom(room, RoomEndReasons.closeByBackend);
     this.unsubscribe();
+  }
+
+  private refuseBinary(session: Session): void {
+    if (!session.shut) this.refuse(session, null, WireCodes.badRequest, "Binary frames are not read");
   }
 
   /**

@@ -6,6 +6,7 @@ import {
   isManager,
   noMember,
   ok,
+  SharedFrame,
   type HubCore,
   type LiveRoom,
   type Member,
@@ -165,20 +166,16 @@ export class RoomMedia {
     // Loudest first; the sort keeps the room's order among equals.
     speakers.sort((a, b) => b.volume - a.volume);
     const volumes = speakers.slice(0, core.volumeReportSize).map((m): [string, number] => [m.uuid, m.volume]);
-    const text = JSON.stringify({
-      type: "event",
-      event: "volumes",
-      roomUuid: room.roomUuid,
-      at: now,
-      volumes,
-    });
+    const frame = new SharedFrame(
+      JSON.stringify({ type: "event", event: "volumes", roomUuid: room.roomUuid, at: now, volumes }),
+    );
     for (const m of room.members.values()) {
       const session = m.session;
       if (m.volumeInterval === 0 || !session) continue;
       if (now - m.volumeSentAt < m.volumeInterval - tick / 2) continue;
       if ((session.socket.bufferedAmount?.() ?? 0) > kVolumeBacklogBytes) continue;
       m.volumeSentAt = now;
-      core.sendText(session, text);
+      core.sendShared(session, frame);
     }
   }
 }

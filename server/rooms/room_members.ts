@@ -20,6 +20,7 @@ import {
   newMember,
   noMember,
   ok,
+  SharedFrame,
   wireMember,
   type HubCore,
   type LiveRoom,
@@ -308,13 +309,15 @@ export class RoomMembers {
     core.rooms.delete(room.roomUuid);
     for (const timer of [room.emptyTimer, room.lifeTimer]) if (timer) clearTimeout(timer);
     if (room.volumeTimer) clearInterval(room.volumeTimer);
-    const text = room.feed.append({ event: "roomEnd", roomUuid: room.roomUuid, reason }, null, null, null);
+    const frame = new SharedFrame(
+      room.feed.append({ event: "roomEnd", roomUuid: room.roomUuid, reason }, null, null, null),
+    );
     for (const m of room.members.values()) {
       if (m.away) clearTimeout(m.away.timer);
       m.away = null;
       core.departed(m, reason);
       if (m.session) {
-        core.sendText(m.session, text);
+        core.sendShared(m.session, frame);
         m.session.rooms.delete(room.roomUuid);
       }
       core.store.memberLeft(room.roomUuid, m.uuid);

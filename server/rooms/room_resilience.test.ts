@@ -440,6 +440,30 @@ describe("half-open", () => {
     expect(c.heartbeats).toBeGreaterThanOrEqual(2);
     expect(c.closed).toBe(false);
   });
+
+  it("what goes to many connections at once goes as text, the same to each", async () => {
+    const { room, alice, bob } = await pair();
+    for (const c of [alice, bob]) {
+      expect((await c.request("joinRtc", { roomUuid: room })).code).toBe(0);
+      expect((await c.request("setMyMedia", { roomUuid: room, kind: "audio", on: true })).code).toBe(0);
+      expect(
+        (await c.request("volumeIndication", { roomUuid: room, enable: true, interval: 200 })).code,
+      ).toBe(0);
+    }
+    expect((await alice.request("reportVolume", { roomUuid: room, volume: 42 })).code).toBe(0);
+    const heard = (c: WireTestClient) =>
+      c.waitFor((e) => e.event === "volumes" && e.volumes.some(([uuid]) => uuid === "alice"));
+    const [toAlice, toBob] = await Promise.all([heard(alice), heard(bob)]);
+    expect(toBob).toEqual(toAlice);
+    expect(toBob).toMatchObject({ volumes: [["alice", 42]] });
+    expect((await alice.request("chatText", { roomUuid: room, text: "hello" })).code).toBe(0);
+    await bob.waitFor((e) => e.event === "chatMessages");
+    await sleep(2.5 * kHeartbeatMs);
+    for (const c of [alice, bob]) {
+      expect(c.heartbeats).toBeGreaterThanOrEqual(1);
+      expect(c.binaryFrames).toBe(0);
+    }
+  });
 });
 
 describe("reconnect within the grace", () => {

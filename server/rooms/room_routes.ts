@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import fastifyWebsocket from "@fastify/websocket";
 import { createReadStream } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { WebSocket } from "ws";
 import {
   kAttachmentPath,
   kRoomSocketPath,
@@ -11,7 +13,7 @@ import { WireCodes } from "../../src/shared_wire/result_codes";
 import type { AccountView, MeetingStore } from "../store/store";
 import { AttachmentError, AttachmentStore, type AttachmentQuota } from "./attachment_store";
 import { RoomHub, type RoomHubOptions } from "./room_hub";
-import { kRefusedClose } from "./hub_core";
+import { kRefusedClose, type RoomSocket, type SharedFrame } from "./hub_core";
 
 export interface RoomRoutesOptions {
   store: MeetingStore;
@@ -29,7 +31,104 @@ declare module "fastify" {
   }
 }
 
-const kHeartbeatFrame = JSON.stringify({ type: "heartbeat" });
+const kHeartbeatFrame = Buffer.from(JSON.stringify({ type: "heartbeat" }));
+/** What ws is told to send bytes as: a text frame, as the text itself would go. */
+const kAsText = { binary: false } as const;
+
+/**
+ * One room socket: the hub's frames out, the peer's frames in, and the heartbeat that tells a
+ * peer gone silent from one still reading, only slowly.
+ */
+class SocketLink implements RoomSocket {
+  /** Bytes handed to the socket; less what is still queued, they tell how far the peer has read. */
+  private written = 0;
+  private answered = true;
+  private pingQueued = false;
+  private drainedBefore = 0;
+
+  constructor(
+    private readonly socket: WebSocket,
+    hub: RoomHub,
+    origin: string,
+    caller: string,
+  ) {
+    const connection = hub.connect(this, origin, caller);
+    const heartbeat = setInterval(() => this.beat(), hub.heartbeatMs);
+    heartbeat.unref();
+    socket.on("pong", () => (this.answered = true));
+    // Frames coming in prove nothing: a peer that sends but never reads is gone all the same.
+    socket.on("message", (data, isBinary) => {
+      if (isBinary) {
+        connection.binary();
+        return;
+      }
+      // Bytes as they came: the size is checked before anything is made of them.
+      connection.message(
+        Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data),
+      );
+    });
+    socket.on("close", (code) => {
+      clearInterval(heartbeat);
+      // 1000 and 1001 are the peer's own closing (signed out, page gone); others are losses.
+      connection.closed(code === 1000 || code === 1001);
+    });
+  }
+
+  send(text: string): void {
+    const socket = this.socket;
+    if (socket.readyState !== socket.OPEN) return;
+    this.written += Buffer.byteLength(text);
+    socket.send(text);
+  }
+
+  sendShared(frame: SharedFrame): void {
+    const socket = this.socket;
+    if (socket.readyState !== socket.OPEN) return;
+    const bytes = frame.bytes;
+    this.written += bytes.length;
+    socket.send(bytes, kAsText);
+  }
+
+  close(code?: number, reason?: string): void {
+    const socket = this.socket;
+    socket.close(code, reason);
+    if (code !== kRefusedClose) return;
+    // Refused: nothing more of it is read, and it does not get to hold the close open. The close
+    // frame goes out ahead of our end of the stream: cut with unread bytes waiting, a link would
+    // be reset and the frame could be lost.
+    socket.pause();
+    (socket as unknown as { _socket?: { end(): void } })._socket?.end();
+    setTimeout(() => socket.terminate(), 500).unref();
+  }
+
+  bufferedAmount(): number {
+    return this.socket.bufferedAmount;
+  }
+
+  /**
+   * A peer that answers the ping is alive. One whose ping waits behind frames still going out is
+   * given time while those drain: it reads, only slowly. Nothing drained and no answer: gone.
+   */
+  private beat(): void {
+    const socket = this.socket;
+    const drained = this.written - socket.bufferedAmount;
+    if (!this.answered && (!this.pingQueued || drained <= this.drainedBefore)) {
+      socket.terminate();
+      return;
+    }
+    this.drainedBefore = drained;
+    if (this.answered) {
+      this.answered = false;
+      this.pingQueued = socket.bufferedAmount > 0;
+      socket.ping();
+    }
+    // The page cannot see pings: a frame of its own tells it the server is there.
+    if (socket.readyState === socket.OPEN) {
+      this.written += kHeartbeatFrame.length;
+      socket.send(kHeartbeatFrame, kAsText);
+    }
+  }
+}
 
 const mimeTypes: Record<string, string> = {
   png: "image/png",
@@ -89,75 +188,34 @@ async function scopedRoutes(app: FastifyInstance, hub: RoomHub, attachments: Att
   });
   app.addHook("onClose", async () => attachments.close());
 
-  app.get(kRoomSocketPath, { websocket: true }, (socket, request) => {
-    const origin = `${request.protocol}://${request.headers.host ?? "localhost"}`;
-    // Bytes handed to the socket; less what is still queued, they tell how far the peer has read.
-    let written = 0;
-    const connection = hub.connect(
-      {
-        send(text) {
-          if (socket.readyState !== socket.OPEN) return;
-          written += Buffer.byteLength(text);
-          socket.send(text);
-        },
-        close: (code, reason) => {
-          socket.close(code, reason);
-          if (code !== kRefusedClose) return;
-          // Refused: nothing more of it is read, and it does not get to hold the close open. The
-          // close frame goes out ahead of our end of the stream: cut with unread bytes waiting, a
-          // link would be reset and the frame could be lost.
-          socket.pause();
-          (socket as unknown as { _socket?: { end(): void } })._socket?.end();
-          setTimeout(() => socket.terminate(), 500).unref();
-        },
-        bufferedAmount: () => socket.bufferedAmount,
+  // The upgrade's response, to let go of once the socket is open.
+  const upgrades = new WeakMap<IncomingMessage, ServerResponse>();
+  app.get(
+    kRoomSocketPath,
+    {
+      websocket: true,
+      onRequest: (request, reply, done) => {
+        upgrades.set(request.raw, reply.raw);
+        done();
       },
-      origin,
-      request.ip,
-    );
-    // A peer that answers the ping is alive. One whose ping waits behind frames still going out is
-    // given time while those drain: it reads, only slowly. Nothing drained and no answer: gone.
-    let answered = true;
-    let pingQueued = false;
-    let sent = 0;
-    const heartbeat = setInterval(() => {
-      const drained = written - socket.bufferedAmount;
-      if (!answered && (!pingQueued || drained <= sent)) {
+    },
+    (socket, request) => {
+      // The upgrade's request and response are done with: nothing of them is kept for as long as
+      // the connection lives. The plugin's error handler holds both; ours does what it did.
+      const response = upgrades.get(request.raw);
+      upgrades.delete(request.raw);
+      const raw = request.raw.socket;
+      if (response && raw && response.socket === raw) response.detachSocket(raw);
+      socket.removeAllListeners("error");
+      const log = app.log;
+      socket.on("error", (error) => {
+        log.error(error);
         socket.terminate();
-        return;
-      }
-      sent = drained;
-      if (answered) {
-        answered = false;
-        pingQueued = socket.bufferedAmount > 0;
-        socket.ping();
-      }
-      // The page cannot see pings: a frame of its own tells it the server is there.
-      if (socket.readyState === socket.OPEN) {
-        written += kHeartbeatFrame.length;
-        socket.send(kHeartbeatFrame);
-      }
-    }, hub.heartbeatMs);
-    heartbeat.unref();
-    socket.on("pong", () => (answered = true));
-    // Frames coming in prove nothing: a peer that sends but never reads is gone all the same.
-    socket.on("message", (data, isBinary) => {
-      if (isBinary) {
-        connection.binary();
-        return;
-      }
-      // Bytes as they came: the size is checked before anything is made of them.
-      connection.message(
-        Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data),
-      );
-    });
-    socket.on("error", () => socket.terminate());
-    socket.on("close", (code) => {
-      clearInterval(heartbeat);
-      // 1000 and 1001 are the peer's own closing (signed out, page gone); others are losses.
-      connection.closed(code === 1000 || code === 1001);
-    });
-  });
+      });
+      const origin = `${request.protocol}://${request.headers.host ?? "localhost"}`;
+      new SocketLink(socket, hub, origin, request.ip);
+    },
+  );
 
   app.addContentTypeParser(
     "application/octet-stream",

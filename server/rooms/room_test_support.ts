@@ -60,13 +60,16 @@ export class WireTestClient {
   readonly events: WireEventFrame[] = [];
   readonly errors: unknown[] = [];
   heartbeats = 0;
+  /** Frames that came as bytes: the protocol's frames are all text. */
+  binaryFrames = 0;
   private nextId = 1;
   private readonly pending = new Map<number, (reply: WireReply) => void>();
   private waiters: { test: (e: WireEventFrame) => boolean; resolve: (e: WireEventFrame) => void }[] = [];
   closed = false;
 
   private constructor(readonly socket: WebSocket) {
-    socket.on("message", (data) => {
+    socket.on("message", (data, isBinary) => {
+      if (isBinary) this.binaryFrames++;
       const frame = JSON.parse(String(data)) as { type: string; id?: number };
       if (frame.type === "reply") {
         this.pending.get(frame.id!)?.(frame as WireReply);
