@@ -1,5 +1,5 @@
 import { memo, type CSSProperties, type ReactNode } from "react";
-import { iconRegistry, type IconData } from "./icon_data";
+import { iconRegistry, type IconData, type IconSymbol } from "./icon_data";
 import { ensureIconFonts } from "./icon_fonts";
 import { styleClasses } from "./style_classes";
 
@@ -7,6 +7,34 @@ import { styleClasses } from "./style_classes";
 const css = styleClasses("ui", {
   icon: { display: "inline-flex", flex: "none", alignItems: "center", justifyContent: "center" },
 });
+
+const kSvgNs = "http://www.w3.org/2000/svg";
+let sprite: SVGSVGElement | null = null;
+const inSprite = new Set<string>();
+
+/**
+ * Puts the glyph's shapes in the page's one hidden sprite, once: each glyph is parsed once per
+ * page, and every icon of it is an `<svg>` with one `<use>`. A sprite taken out of the page (a
+ * test clearing the body) is built again.
+ */
+function ensureSymbol(symbol: IconSymbol): void {
+  if (typeof document === "undefined") return;
+  if (!sprite?.isConnected) {
+    sprite = document.createElementNS(kSvgNs, "svg");
+    sprite.setAttribute("aria-hidden", "true");
+    sprite.setAttribute("data-icon-sprite", "");
+    sprite.setAttribute("style", "position:absolute;width:0;height:0;overflow:hidden");
+    document.body.appendChild(sprite);
+    inSprite.clear();
+  }
+  if (inSprite.has(symbol.id)) return;
+  inSprite.add(symbol.id);
+  const element = document.createElementNS(kSvgNs, "symbol");
+  element.id = symbol.id;
+  element.setAttribute("viewBox", `0 0 ${symbol.box} ${symbol.box}`);
+  element.innerHTML = symbol.shapes;
+  sprite.appendChild(element);
+}
 
 export interface IconProps {
   icon: IconData | null | undefined;
@@ -29,7 +57,9 @@ export const Icon = memo(function Icon(props: IconProps): ReactNode {
   const size = props.size ?? 24;
   const glyph = props.icon ? iconRegistry.lookup(props.icon) : null;
   const color = props.color ?? "currentColor";
-  const markup = glyph?.markup?.(size, color);
+  const symbol = glyph?.symbol;
+  if (symbol) ensureSymbol(symbol);
+  const markup = symbol ? undefined : glyph?.markup?.(size, color);
   return (
     <span
       className={css.icon}
@@ -42,7 +72,24 @@ export const Icon = memo(function Icon(props: IconProps): ReactNode {
       style={{ width: size, height: size, color: props.color, ...props.style }}
       dangerouslySetInnerHTML={markup === undefined ? undefined : { __html: markup }}
     >
-      {markup === undefined ? glyph?.({ size, color }) : undefined}
+      {symbol ? (
+        <svg
+          width={size}
+          height={size}
+          viewBox={`0 0 ${symbol.box} ${symbol.box}`}
+          fill="none"
+          stroke={color}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          className={symbol.classes}
+          aria-hidden
+        >
+          <use href={`#${symbol.id}`} />
+        </svg>
+      ) : markup === undefined ? (
+        glyph?.({ size, color })
+      ) : undefined}
     </span>
   );
 });

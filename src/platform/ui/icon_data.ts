@@ -39,7 +39,21 @@ export function iconKey(family: string | null, fontPackage: string | null, codeP
  */
 export type IconGlyph = ((props: { size: number; color: string }) => ReactNode) & {
   markup?: (size: number, color: string) => string;
+  /**
+   * The same drawing as a symbol of the page's one icon sprite: an icon then takes an `<svg>`
+   * with one `<use>` of it, with no markup parsed per icon.
+   */
+  symbol?: IconSymbol;
 };
+
+/** A line glyph's shapes, drawn in a square `box` with the outer element's stroke and classes. */
+export interface IconSymbol {
+  id: string;
+  box: number;
+  /** The shapes' markup, without the `<svg>` around them. */
+  shapes: string;
+  classes: string;
+}
 
 /** Which glyph each code point of each icon font draws. */
 export class IconRegistry {

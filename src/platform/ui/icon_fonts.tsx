@@ -28,7 +28,7 @@ import {
   X,
   type LucideIcon,
 } from "lucide-react";
-import { IconData, iconRegistry, type IconGlyph } from "./icon_data";
+import { IconData, iconRegistry, type IconGlyph, type IconSymbol } from "./icon_data";
 
 /** The family name of the app's and the meeting package's icon fonts. */
 export const kIconFontFamily = "iconfont";
@@ -63,12 +63,12 @@ const escapeAttribute = (value: string) =>
   value.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 
 /**
- * The SVG markup the library draws for a line icon, built once per size and colour: an icon of
- * a screen then takes one element from the markup instead of one built per shape.
+ * What the library draws for a line icon: its SVG markup, built once per size and colour, and
+ * its shapes as a symbol of the page's icon sprite, which an icon of a screen uses.
  */
-function lineMarkup(Glyph: LucideIcon): IconGlyph["markup"] {
+function lineDrawing(Glyph: LucideIcon): Pick<IconGlyph, "markup" | "symbol"> {
   const shapes = shapesOf(Glyph);
-  if (!shapes) return undefined;
+  if (!shapes) return {};
   const inner = shapes.node
     .map(([tag, attrs]) => {
       const list = Object.entries(attrs)
@@ -83,23 +83,25 @@ function lineMarkup(Glyph: LucideIcon): IconGlyph["markup"] {
     .map((name) => `lucide-${name}`)].join(" ");
   const box = shapes.size ?? 24;
   const made = new Map<string, string>();
-  return (size, color) => {
+  const symbol: IconSymbol = { id: `ui-glyph-${shapes.name}`, box, shapes: inner, classes };
+  const markup = (size: number, color: string) => {
     const key = `${size}/${color}`;
-    let markup = made.get(key);
-    if (markup === undefined) {
-      markup =
+    let drawn = made.get(key);
+    if (drawn === undefined) {
+      drawn =
         `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${box} ${box}" fill="none" ` +
         `stroke="${escapeAttribute(color)}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" ` +
         `class="${escapeAttribute(classes)}" aria-hidden="true">${inner}</svg>`;
-      made.set(key, markup);
+      made.set(key, drawn);
     }
-    return markup;
+    return drawn;
   };
+  return { markup, symbol };
 }
 
 const line = (Glyph: LucideIcon): IconGlyph => {
   const glyph: IconGlyph = ({ size, color }) => <Glyph size={size} color={color} strokeWidth={2} aria-hidden />;
-  glyph.markup = lineMarkup(Glyph);
+  Object.assign(glyph, lineDrawing(Glyph));
   return glyph;
 };
 

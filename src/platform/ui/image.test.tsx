@@ -153,6 +153,37 @@ describe("icons", () => {
     }
   });
 
+  it("an icon of a line glyph uses the page's sprite and draws what the glyph's markup draws", () => {
+    ensureIconFonts();
+    const icons = [
+      ...iconFontCodePoints.meeting.map((cp) => iconFont(cp, kMeetingIconFontPackage)),
+      ...Object.values(Icons),
+    ].filter((icon) => iconRegistry.lookup(icon)!.symbol);
+    render(
+      <>
+        {icons.map((icon, i) => (
+          <Icon key={i} icon={icon} size={18} color="#fff" testId={`icon-${i}`} />
+        ))}
+      </>,
+    );
+    expect(document.querySelectorAll("[data-icon-sprite]")).toHaveLength(1);
+    icons.forEach((icon, i) => {
+      const drawn = screen.getByTestId(`icon-${i}`).querySelector("svg")!;
+      const use = drawn.querySelector("use")!;
+      expect(drawn.children).toHaveLength(1);
+      const symbol = document.getElementById(use.getAttribute("href")!.slice(1))!;
+      expect(symbol.parentElement!.hasAttribute("data-icon-sprite")).toBe(true);
+      const template = document.createElement("template");
+      template.innerHTML = iconRegistry.lookup(icon)!.markup!(18, "#fff");
+      const expected = template.content.firstElementChild!;
+      expect(symbol.innerHTML).toBe(expected.innerHTML);
+      const attributes = (element: Element) =>
+        Object.fromEntries([...element.attributes].filter((a) => a.name !== "xmlns").map((a) => [a.name, a.value]));
+      expect(attributes(drawn)).toEqual(attributes(expected));
+      expect(symbol.getAttribute("viewBox")).toBe(expected.getAttribute("viewBox"));
+    });
+  });
+
   it("draws the glyph at its size; an unknown code point keeps an empty box of that size", () => {
     render(
       <>

@@ -38,10 +38,11 @@ const css = styleClasses("menu-item", {
     fontWeight: 400,
     whiteSpace: "nowrap",
     lineHeight: 1.2,
+    // The gap under the icon box, without an element of its own.
+    marginTop: 2,
   },
   iconBox: { width: 24, height: 24, display: "flex", alignItems: "center", justifyContent: "center" },
   column: { display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" },
-  gap: { height: 2 },
   cell: { display: "flex", justifyContent: "center", alignItems: "center", cursor: "pointer" },
 });
 
@@ -71,7 +72,6 @@ export function MenuItemInfo(props: {
   return (
     <div className={css.column}>
       {tip ?? iconBox}
-      <div className={css.gap} />
       <FadingText text={info.text.trim()} solidPercent={70} className={css.label} />
     </div>
   );

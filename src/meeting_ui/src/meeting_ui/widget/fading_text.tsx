@@ -1,6 +1,26 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 
+/** What each watched line does when its size changes. */
+const onResize = new WeakMap<Element, () => void>();
+let observer: ResizeObserver | null = null;
+
+/**
+ * One observer for every line of the page: a screen shows several (a toolbar's labels) and gets
+ * one callback for them all after a layout, not one per line.
+ */
+function watch(el: Element, changed: () => void): () => void {
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) onResize.get(entry.target)?.();
+  });
+  onResize.set(el, changed);
+  observer.observe(el);
+  return () => {
+    onResize.delete(el);
+    observer?.unobserve(el);
+  };
+}
+
 /**
  * One line of text that fades out at its end when it does not fit.
  * `solidPercent` is how far the text stays solid before the fade.
@@ -23,12 +43,10 @@ export function FadingText(props: {
     }
     // Measured once the frame is laid out, and drawn in that same frame: reading the size here
     // would lay out the whole new screen at once, and again after the rest of its changes.
-    const observer = new ResizeObserver(() => {
+    return watch(el, () => {
       const next = measure();
       flushSync(() => setOverflows(next));
     });
-    observer.observe(el);
-    return () => observer.disconnect();
   }, [props.text]);
   const fade = overflows ? `linear-gradient(to right, #000 ${props.solidPercent}%, transparent)` : undefined;
   return (
