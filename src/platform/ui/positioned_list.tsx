@@ -114,7 +114,8 @@ export function PositionedList(props: PositionedListProps): ReactNode {
       if (!el) return;
       el.style.overscrollBehavior = "contain";
       const stopBinding = bindScroll(el);
-      const onScroll = () => measure();
+      // Measured once a frame, however many scroll events it brings.
+      const onScroll = scheduleMeasure;
       el.addEventListener("scroll", onScroll, { passive: true });
       const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(scheduleMeasure);
       observer?.observe(el);
@@ -124,7 +125,7 @@ export function PositionedList(props: PositionedListProps): ReactNode {
         stopBinding?.();
       };
     },
-    [bindScroll, measure, scheduleMeasure],
+    [bindScroll, scheduleMeasure],
   );
   useEffect(() => () => unbind.current?.(), []);
 

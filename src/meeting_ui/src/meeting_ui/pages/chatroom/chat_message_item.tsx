@@ -2,12 +2,10 @@ import { AlertCircle } from "lucide-react";
 import type { ReactNode } from "react";
 import { argb, GestureDetector, Image, useValueListenable } from "../../../../../platform/ui";
 import { isFileMessage, isInMessage, isOutMessage, type ChatMessage } from "./message_states";
-import { kAccentCss, ThemeColors, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
+import { ThemeColors } from "../../../../../platform/ui/theme_tokens";
+import { chatCss } from "./chat_room_styles";
 
-const kNicknameColor = argb(ThemeColors.text);
 const kFailureColor = argb(ThemeColors.failure);
-/** Room kept beside a bubble for its failure mark. */
-const kFailureSlot = 25;
 
 /** Own messages send again; received files download again; received texts and images have no retry. */
 export function canRetryMessage(message: ChatMessage): boolean {
@@ -16,28 +14,16 @@ export function canRetryMessage(message: ChatMessage): boolean {
 
 /** A 24-pixel round avatar: the picture at its address, or the nickname's first character on blue. */
 export function buildHead(nickname: string, avatar: string): ReactNode {
-  const box = { width: 24, height: 24, borderRadius: 12, overflow: "hidden", flex: "none" } as const;
   if (avatar) {
     return (
-      <div style={box} data-testid="chat-avatar">
+      <div className={chatCss.head} data-testid="chat-avatar">
         {Image.network(avatar, { width: 24, fit: "fitWidth" })}
       </div>
     );
   }
   const first = Array.from(nickname)[0] ?? "";
   return (
-    <div
-      data-testid="chat-avatar"
-      style={{
-        ...box,
-        background: `linear-gradient(to bottom, #5b9bff, ${kAccentCss})`,
-        color: "#fff",
-        fontSize: ThemeTypeSizes.note,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div data-testid="chat-avatar" className={chatCss.headLetter}>
       {first}
     </div>
   );
@@ -46,7 +32,7 @@ export function buildHead(nickname: string, avatar: string): ReactNode {
 function FailureMark(props: { message: ChatMessage; onRetry: (message: ChatMessage) => void }): ReactNode {
   const failed = useValueListenable(props.message.failedListenable);
   return (
-    <div style={{ width: kFailureSlot, flex: "none", display: "flex", justifyContent: "center" }}>
+    <div className={chatCss.markSlot}>
       {failed && (
         <GestureDetector testId="chat-failure-mark" onTap={() => props.onRetry(props.message)}>
           <AlertCircle size={21} color="#fff" fill={kFailureColor} aria-label="重新发送" />
@@ -55,6 +41,11 @@ function FailureMark(props: { message: ChatMessage; onRetry: (message: ChatMessa
     </div>
   );
 }
+
+const kReceivedRow = `${chatCss.row} ${chatCss.rowReceived}`;
+const kOwnRow = `${chatCss.row} ${chatCss.rowOwn}`;
+const kReceivedColumn = `${chatCss.column} ${chatCss.columnReceived}`;
+const kOwnColumn = `${chatCss.column} ${chatCss.columnOwn}`;
 
 /**
  * One message in the chat: avatar, nickname and bubble, received ones on the left and own ones on
@@ -71,24 +62,14 @@ export function MessageItem(props: {
   const slot = retry ? (
     <FailureMark message={message} onRetry={props.onRetry} />
   ) : (
-    <div style={{ width: kFailureSlot, flex: "none" }} />
+    <div className={chatCss.slot} />
   );
   const column = (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: incoming ? "flex-start" : "flex-end",
-        minWidth: 0,
-      }}
-    >
-      <div
-        style={{ fontSize: ThemeTypeSizes.note, color: kNicknameColor, marginBottom: 4 }}
-        data-testid="chat-nickname"
-      >
+    <div className={incoming ? kReceivedColumn : kOwnColumn}>
+      <div className={chatCss.nickname} data-testid="chat-nickname">
         {message.nickname}
       </div>
-      <div style={{ display: "flex", alignItems: "center", maxWidth: "100%" }}>
+      <div className={chatCss.line}>
         {!incoming && slot}
         {props.content}
         {incoming && slot}
@@ -102,13 +83,7 @@ export function MessageItem(props: {
       data-uuid={message.uuid}
       data-kind={message.kind}
       data-side={incoming ? "received" : "own"}
-      style={{
-        display: "flex",
-        justifyContent: incoming ? "flex-start" : "flex-end",
-        alignItems: "flex-start",
-        gap: 4,
-        paddingTop: 16,
-      }}
+      className={incoming ? kReceivedRow : kOwnRow}
     >
       {incoming ? head : column}
       {incoming ? column : head}

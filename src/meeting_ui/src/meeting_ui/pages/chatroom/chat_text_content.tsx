@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
-import { argb } from "../../../../../platform/ui";
 import { PopupMenuWidget } from "../../widget/popup_menu_widget";
-import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../../platform/ui/theme_tokens";
+import { chatCss } from "./chat_room_styles";
 
-const kOwnBubble = argb(ThemeColors.ownChatBubble);
-const kReceivedBubble = argb(ThemeColors.receivedChatBubble);
+const kOwnBubble = `${chatCss.bubble} ${chatCss.bubbleOwn}`;
+const kReceivedBubble = `${chatCss.bubble} ${chatCss.bubbleReceived}`;
 
 /**
  * A text bubble at most 75 % of the screen wide (the list's padding and the failure slot keep it
@@ -19,29 +18,16 @@ export function TextContent(props: {
   onAction: (index: number) => void;
 }): ReactNode {
   return (
-    <div style={{ maxWidth: props.screenWidth * 0.75, minWidth: 0 }}>
-      <PopupMenuWidget
-        actions={props.actions}
-        onShow={() => props.onMenuShowing(true)}
-        onDismiss={() => props.onMenuShowing(false)}
-        onValueChanged={props.onAction}
-      >
-        <div
-          data-testid="chat-text"
-          style={{
-            background: props.isSend ? kOwnBubble : kReceivedBubble,
-            borderRadius: 8,
-            padding: "8px 12px",
-            fontSize: ThemeTypeSizes.value,
-            lineHeight: "20px",
-            color: ThemeCss.strongText,
-            whiteSpace: "pre-wrap",
-            overflowWrap: "anywhere",
-          }}
-        >
-          {props.text}
-        </div>
-      </PopupMenuWidget>
-    </div>
+    <PopupMenuWidget
+      actions={props.actions}
+      onShow={() => props.onMenuShowing(true)}
+      onDismiss={() => props.onMenuShowing(false)}
+      onValueChanged={props.onAction}
+      testId="chat-text"
+      className={props.isSend ? kOwnBubble : kReceivedBubble}
+      style={{ maxWidth: props.screenWidth * 0.75 }}
+    >
+      {props.text}
+    </PopupMenuWidget>
   );
 }

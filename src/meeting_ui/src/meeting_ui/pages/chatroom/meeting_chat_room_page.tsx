@@ -20,6 +20,7 @@ import { useKitScreenPorts } from "../../state/screen_ports_of";
 import { FileContent } from "./chat_file_content";
 import { ImageContent } from "./chat_image_content";
 import { MessageItem } from "./chat_message_item";
+import { chatCss } from "./chat_room_styles";
 import { TextContent } from "./chat_text_content";
 import { AnchorMessage, TimeMessage, type ChatEntry } from "./chatroom_message_source";
 import { MeetingImageMessageViewer } from "./meeting_image_message_viewer";
@@ -40,7 +41,6 @@ import {
 } from "../../../../../platform/ui/theme_tokens";
 
 const kTipBlue = argb(ThemeColors.accent);
-const kTimeTipColor = argb(ThemeColors.subText);
 const kLineColor = argb(ThemeColors.line);
 
 /** A separator's time, hours counted 1 to 24 ("24:05" just after midnight). */
@@ -50,10 +50,7 @@ export function timeTipText(time: number): string {
 
 function buildTimeTips(entry: TimeMessage): ReactNode {
   return (
-    <div
-      data-testid="chat-time-tip"
-      style={{ textAlign: "center", fontSize: ThemeTypeSizes.note, color: kTimeTipColor, paddingTop: 16 }}
-    >
+    <div data-testid="chat-time-tip" className={chatCss.timeTip}>
       {timeTipText(entry.time)}
     </div>
   );
@@ -175,7 +172,7 @@ function buildCell(
 ): ReactNode {
   if (entry instanceof TimeMessage) return buildTimeTips(entry);
   if (entry === AnchorMessage.instance)
-    return <div data-testid="chat-anchor" style={{ width: 1, height: 1 }} />;
+    return <div data-testid="chat-anchor" className={chatCss.anchor} />;
   if (entry instanceof ChatMessage) return buildMessageItem(context, state, entry, screenWidth);
   return <div />;
 }
