@@ -20,10 +20,17 @@ const bigVideoPlaying = (page: Page) =>
     .locator("[data-testid=big-view] video")
     .evaluateAll((videos) => videos.some((v) => (v as HTMLVideoElement).videoWidth > 0));
 
-/** A file the app loads for itself at start: the beauty archive it unpacks, or a piece of its bundle. */
+/**
+ * A file the app loads for itself at start: the beauty archive it unpacks, a piece of its bundle,
+ * or the tab's icon (the browser's own request, made some time after the first screen painted).
+ */
 function isStartUpAsset(url: string): boolean {
   const path = new URL(url).pathname;
-  return path === "/assets/beauty_resources/beauty.zip" || /\.(js|css|wasm)$/.test(path);
+  return (
+    path === "/assets/beauty_resources/beauty.zip" ||
+    path === "/assets/images/icon_launcher_logo.png" ||
+    /\.(js|css|wasm)$/.test(path)
+  );
 }
 
 /** The back button of the named route's app bar. */
