@@ -1,28 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { FastifyInstance } from "fastify";
-import { buildServer } from "../../../server/app";
-import { roomTestSeed } from "../../../server/rooms/room_test_support";
-import type { MeetingStore } from "../../../server/store/store";
+import { describe, expect, it } from "vitest";
 import { EngineTestClient } from "./engine_test_client";
 import { fakePeerMedia, type FakeMicrophone, type FakeSender } from "./testing/fake_peer_media";
+import { startEngineTestServer } from "./testing/engine_test_server";
 import { until } from "./testing/isolated_engine";
 
-let app: FastifyInstance;
-let base: string;
-let store: MeetingStore;
-const clients: EngineTestClient[] = [];
-
-beforeAll(async () => {
-  app = await buildServer({ seed: roomTestSeed, rooms: { hub: { emptyRoomGraceMs: 200 } } });
-  base = await app.listen({ port: 0, host: "127.0.0.1" });
-  store = app.meetingStore;
-});
-afterAll(async () => {
-  await app.close();
-});
-afterEach(() => {
-  for (const c of clients.splice(0)) c.close();
-});
+const server = startEngineTestServer();
+const clients = server.clients;
 
 interface Phone {
   client: EngineTestClient;
@@ -32,7 +15,7 @@ interface Phone {
 
 async function phoneInRoom(who: "alice" | "bob", roomUuid: string): Promise<Phone> {
   const { media, links, mic } = fakePeerMedia();
-  const client = new EngineTestClient(base, { media });
+  const client = new EngineTestClient(server.base, { media });
   clients.push(client);
   expect(await client.signIn("app-a", who, `${who}-token`)).toBe(0);
   expect((await client.join(roomUuid, who.toUpperCase())).code).toBe(0);
@@ -57,7 +40,7 @@ const voiceSent = (phone: Phone) => phone.links.map((senders) => senders[0].trac
 
 describe("a muted microphone", () => {
   it("sends nothing to the others, while its level still reaches the own app", async () => {
-    const m = store.createInstantMeeting(store.getAccount("app-a", "alice")!, 1, {});
+    const m = server.store.createInstantMeeting(server.store.getAccount("app-a", "alice")!, 1, {});
     const alice = await phoneInRoom("alice", m.roomUuid);
     const bob = await phoneInRoom("bob", m.roomUuid);
     for (const p of [alice, bob])
@@ -103,7 +86,7 @@ describe("a muted microphone", () => {
   });
 
   it("the host's mute keeps the capture too, and a phone never unmuted opens no microphone", async () => {
-    const m = store.createInstantMeeting(store.getAccount("app-a", "alice")!, 1, {});
+    const m = server.store.createInstantMeeting(server.store.getAccount("app-a", "alice")!, 1, {});
     const alice = await phoneInRoom("alice", m.roomUuid);
     const bob = await phoneInRoom("bob", m.roomUuid);
     await alice.client.call("RoomRtcControllerApi", "enableAudioVolumeIndication", m.roomUuid, true, 200);

@@ -1,8 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { FastifyInstance } from "fastify";
-import { buildServer } from "../../../server/app";
-import { roomTestSeed } from "../../../server/rooms/room_test_support";
-import type { MeetingStore, MeetingView, RoomSetup } from "../../../server/store/store";
+import { describe, expect, it, vi } from "vitest";
+import type { MeetingView, RoomSetup } from "../../../server/store/store";
 import { EventChannel } from "../../platform/channels/event_channel";
 import { rendererEventChannel } from "../../roomkit_interface/src/protocol/channel_names";
 import {
@@ -24,28 +21,15 @@ import { EngineTestClient } from "./engine_test_client";
 import type { MediaPlatform } from "./local_media";
 import { WireCodes } from "../../shared_wire/result_codes";
 import { parseRemoteKey, remoteKey } from "./video_textures";
+import { startEngineTestServer } from "./testing/engine_test_server";
 
-let app: FastifyInstance;
-let base: string;
-let store: MeetingStore;
-const clients: EngineTestClient[] = [];
-
-beforeAll(async () => {
-  app = await buildServer({ seed: roomTestSeed, rooms: { hub: { emptyRoomGraceMs: 200 } } });
-  base = await app.listen({ port: 0, host: "127.0.0.1" });
-  store = app.meetingStore;
-});
-afterAll(async () => {
-  await app.close();
-});
-afterEach(() => {
-  for (const c of clients.splice(0)) c.close();
-});
+const server = startEngineTestServer();
+const clients = server.clients;
 
 type Who = "alice" | "bob" | "carol" | "dave";
 
 function client(withAddress = true): EngineTestClient {
-  const c = new EngineTestClient(withAddress ? base : null);
+  const c = new EngineTestClient(withAddress ? server.base : null);
   clients.push(c);
   return c;
 }
@@ -57,7 +41,7 @@ async function signedIn(who: Who): Promise<EngineTestClient> {
 }
 
 function meeting(setup: RoomSetup = {}): MeetingView {
-  return store.createInstantMeeting(store.getAccount("app-a", "alice")!, 1, setup);
+  return server.store.createInstantMeeting(server.store.getAccount("app-a", "alice")!, 1, setup);
 }
 
 async function inRoom(who: Who, roomUuid: string, password: string | null = null): Promise<EngineTestClient> {
@@ -134,11 +118,11 @@ describe("order of calls", () => {
     );
     expect(bad.code).toBe(WireCodes.badRequest);
     const config = JSON.stringify({
-      roomkit: { roomServer: base },
+      roomkit: { roomServer: server.base },
       rtc: { roomServer: "https://elsewhere.invalid" },
     });
     expect(await c.signIn("app-a", "alice", "alice-token", config)).toBe(0);
-    expect(c.sockets[0].url).toBe(`${base.replace("http", "ws")}/rooms/v1/socket`);
+    expect(c.sockets[0].url).toBe(`${server.base.replace("http", "ws")}/rooms/v1/socket`);
   });
 
   it("answers every one of the 67 operation channels with one reply of its class", async () => {
@@ -527,7 +511,7 @@ describe("messages", () => {
   it("the meeting server's schedule notices reach the account's engines without a room or sender", async () => {
     const alice = await signedIn("alice");
     const bob = await signedIn("bob");
-    store.events.emit("passThrough", {
+    server.store.events.emit("passThrough", {
       appKey: "app-a",
       userUuid: "alice",
       commandId: 100,
