@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { EngineTestClient } from "./engine_test_client";
 import { fakePeerMedia, type FakeMicrophone, type FakeSender } from "./testing/fake_peer_media";
-import { startEngineTestServer } from "./testing/engine_test_server";
+import { startRoomTestServer } from "../../../server/rooms/room_test_server";
 import { until } from "./testing/isolated_engine";
 
-const server = startEngineTestServer();
+const server = startRoomTestServer<EngineTestClient>();
 const clients = server.clients;
 
 interface Phone {

@@ -21,9 +21,9 @@ import { EngineTestClient } from "./engine_test_client";
 import type { MediaPlatform } from "./local_media";
 import { WireCodes } from "../../shared_wire/result_codes";
 import { parseRemoteKey, remoteKey } from "./video_textures";
-import { startEngineTestServer } from "./testing/engine_test_server";
+import { startRoomTestServer } from "../../../server/rooms/room_test_server";
 
-const server = startEngineTestServer();
+const server = startRoomTestServer<EngineTestClient>();
 const clients = server.clients;
 
 type Who = "alice" | "bob" | "carol" | "dave";
