@@ -80,31 +80,23 @@ try {
     await page.getByTestId("plain-list").waitFor({ state: "detached" });
   };
   // Each list opened afresh for every run, so that no run scrolls over rows an earlier one laid out.
+  const side =
+    (open: () => Promise<void>, close: () => Promise<void>, testId: string) =>
+    async (runSeconds: number, interval: number) => {
+      await open();
+      const run = await scrollRun(page, {
+        selector: `[data-testid="${testId}"]`,
+        seconds: runSeconds,
+        speed,
+        direction: "up",
+        interval,
+      });
+      await close();
+      return run;
+    };
   const sides = {
-    chat: async (runSeconds: number, interval: number) => {
-      await openChat();
-      const run = await scrollRun(page, {
-        selector: '[data-testid="MessageList"]',
-        seconds: runSeconds,
-        speed,
-        direction: "up",
-        interval,
-      });
-      await closeChat();
-      return run;
-    },
-    plain: async (runSeconds: number, interval: number) => {
-      await openPlain();
-      const run = await scrollRun(page, {
-        selector: '[data-testid="PlainList"]',
-        seconds: runSeconds,
-        speed,
-        direction: "up",
-        interval,
-      });
-      await closePlain();
-      return run;
-    },
+    chat: side(openChat, closeChat, "MessageList"),
+    plain: side(openPlain, closePlain, "PlainList"),
   };
 
   for (const rate of kCpuThrottleRates) {

@@ -19,6 +19,7 @@ import {
   meetingPageTestSetup,
   openMeetingPage,
   options,
+  sendRoomEvent as sendToRoom,
 } from "./meeting_page_test_support";
 import { chatMessage, me, remote } from "./room_reaction_test_support";
 
@@ -59,14 +60,7 @@ export async function joinedMeeting(
 }
 
 async function sendRoomEvent(name: string, event: unknown): Promise<void> {
-  await act(
-    async () =>
-      void (await (engine.send as (s: string, n: string, e: unknown) => Promise<unknown>)(
-        "RoomEventSink",
-        name,
-        event,
-      )),
-  );
+  await sendToRoom(name, event);
   await flush();
 }
 
