@@ -14,6 +14,7 @@ import { AuthManager } from "../../service/auth/auth_manager";
 import { AppGlobals } from "../../state/app_globals";
 import { NavUtils } from "../../utils/nav_utils";
 import { kShareScreenTips } from "../meeting_ui_options";
+import { _MeetJoinRouteState, type MeetJoinPorts } from "./meet_join_route_state";
 import {
   openRoute,
   overlayShown,
@@ -68,6 +69,17 @@ describe("opening the join screen", () => {
     await openJoin();
     expect(input().value).toBe("");
     expect(screen.getByTestId("joinMeetingBtn").getAttribute("aria-disabled")).toBe("true");
+  });
+
+  it("a screen made for a render thrown away leaves the link's number for the one that shows", async () => {
+    signInAccount();
+    AppGlobals.pendingDeepLinkMeetingId = "6001000002";
+    const thrownAway = new _MeetJoinRouteState({} as MeetJoinPorts);
+    thrownAway.dispose();
+    expect(AppGlobals.pendingDeepLinkMeetingId).toBe("6001000002");
+    await openJoin();
+    expect(input().value).toBe("6001000002");
+    expect(AppGlobals.pendingDeepLinkMeetingId).toBeUndefined();
   });
 
   it("shows both switches on until all three stored defaults are in, then takes them together", async () => {

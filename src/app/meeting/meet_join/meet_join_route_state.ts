@@ -33,14 +33,21 @@ export class _MeetJoinRouteState extends MeetingChoicesState implements MeetJoin
   joinEnabled = false;
 
   private readonly onMeetingIdChanged = (): void => this._onMeetingIdChanged();
+  /** The number a link or the sign-in left for this screen. */
+  private readonly leftMeetingId: string | undefined;
 
   constructor(protected override readonly screen: MeetJoinPorts) {
     super(screen);
-    // The number a link or the sign-in left for this screen, taken once.
-    this._meetingIdController = new TextEditingController({
-      text: AppGlobals.pendingDeepLinkMeetingId ?? "",
-    });
-    AppGlobals.pendingDeepLinkMeetingId = undefined;
+    this.leftMeetingId = AppGlobals.pendingDeepLinkMeetingId;
+    this._meetingIdController = new TextEditingController({ text: this.leftMeetingId ?? "" });
+  }
+
+  override didMount(): void {
+    super.didMount();
+    // Taken once, by the screen that shows: a state made for a render thrown away leaves it.
+    if (this.leftMeetingId !== undefined && AppGlobals.pendingDeepLinkMeetingId === this.leftMeetingId) {
+      AppGlobals.pendingDeepLinkMeetingId = undefined;
+    }
   }
 
   override initState(): void {

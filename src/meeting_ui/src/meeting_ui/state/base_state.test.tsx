@@ -3,11 +3,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AlogImpl } from "../../../../alog/alog_impl";
 import { platformServices } from "../../../../platform/platform_services";
-import {
-  AppLifecycleState,
-  resetToastsForTest,
-  StreamController,
-} from "../../../../platform/ui";
+import { AppLifecycleState, resetToastsForTest, StreamController } from "../../../../platform/ui";
 import { LifecycleBaseState } from "./lifecycle_base_state";
 import { useScreenState } from "./use_screen_state";
 

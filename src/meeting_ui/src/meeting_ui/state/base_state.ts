@@ -56,6 +56,13 @@ export abstract class BaseState extends ChangeNotifier implements AppLifecycleOb
     this.observedLifecycle.addObserver(this);
   }
 
+  /**
+   * The view has reached the screen with this state; called once. A state can be made for a render
+   * that never shows (and another made after it), so what a screen takes away from the others, such
+   * as a value left for it, it takes here rather than when made.
+   */
+  didMount(): void {}
+
   override dispose(): void {
     Alog.i(`${this.tag} dispose`, this.tag, { moduleName: kMeetingUIModuleName });
     this.observedLifecycle?.removeObserver(this);

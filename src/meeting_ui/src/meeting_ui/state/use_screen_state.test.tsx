@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
-import { Component, StrictMode, type ReactNode } from "react";
+import { Component, StrictMode, Suspense, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BaseState } from "./base_state";
 import { useScreenState } from "./use_screen_state";
@@ -11,6 +11,7 @@ class CountingState extends BaseState {
   static made: CountingState[] = [];
   starts = 0;
   ends = 0;
+  mounts = 0;
 
   constructor() {
     super();
@@ -20,6 +21,11 @@ class CountingState extends BaseState {
   override initState(): void {
     super.initState();
     this.starts++;
+  }
+
+  override didMount(): void {
+    super.didMount();
+    this.mounts++;
   }
 
   override dispose(): void {
@@ -57,17 +63,23 @@ describe("one screen state per view", () => {
   it.each([
     ["plainly", (view: ReactNode) => view],
     ["under strict mode", (view: ReactNode) => <StrictMode>{view}</StrictMode>],
-  ])("rendered %s: started once before it draws, kept while shown, ended once when it goes", async (_n, wrap) => {
-    const view = render(wrap(<Screen />));
-    await nextTurn();
-    const started = CountingState.made.filter((s) => s.starts > 0);
-    expect(started).toHaveLength(1);
-    expect([started[0]!.starts, started[0]!.ends]).toEqual([1, 0]);
-    expect(view.getByTestId("screen").textContent).toBe("1");
-    view.unmount();
-    await nextTurn();
-    expect([started[0]!.starts, started[0]!.ends]).toEqual([1, 1]);
-  });
+  ])(
+    "rendered %s: started once before it draws, kept while shown, ended once when it goes",
+    async (_n, wrap) => {
+      const view = render(wrap(<Screen />));
+      await nextTurn();
+      const started = CountingState.made.filter((s) => s.starts > 0);
+      expect(started).toHaveLength(1);
+      expect([started[0]!.starts, started[0]!.ends]).toEqual([1, 0]);
+      expect(CountingState.made.map((s) => s.mounts)).toEqual(
+        CountingState.made.map((s) => (s === started[0] ? 1 : 0)),
+      );
+      expect(view.getByTestId("screen").textContent).toBe("1");
+      view.unmount();
+      await nextTurn();
+      expect([started[0]!.starts, started[0]!.ends]).toEqual([1, 1]);
+    },
+  );
 
   it("a redraw keeps the same state", async () => {
     const view = render(<Screen />);
@@ -86,5 +98,34 @@ describe("one screen state per view", () => {
     await nextTurn();
     expect(CountingState.made.length).toBeGreaterThan(0);
     expect(counts().every(([starts, ends]) => starts === ends)).toBe(true);
+    expect(CountingState.made.every((s) => s.mounts === 0)).toBe(true);
+  });
+
+  it("a first render thrown away while a part of it waits for its code: only the state that shows is told it is on screen", async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    let arrived = false;
+    void code.then(() => (arrived = true));
+    function Waits(): ReactNode {
+      if (!arrived) throw code;
+      return null;
+    }
+    const view = render(
+      <Suspense fallback={null}>
+        <Screen />
+        <Waits />
+      </Suspense>,
+    );
+    await nextTurn();
+    await act(async () => {
+      arrive();
+      await code;
+    });
+    await nextTurn();
+    expect(view.getByTestId("screen").textContent).toBe("1");
+    const [thrownAway, shown] = [CountingState.made[0]!, CountingState.made.at(-1)!];
+    expect(CountingState.made.length).toBeGreaterThan(1);
+    expect([thrownAway.mounts, thrownAway.starts, thrownAway.ends]).toEqual([0, 1, 1]);
+    expect([shown.mounts, shown.starts, shown.ends]).toEqual([1, 1, 0]);
   });
 });

@@ -55,6 +55,7 @@ export function useScreenState<S extends BaseState>(create: () => S): S {
     current.mounted = true;
     current.setUps++;
     current.releasing = false;
+    if (current.setUps === 1) current.state.didMount();
     return () => {
       const rehearsal = current.setUps === 1 && current.rendersBeforeMount > 1;
       if (!rehearsal) {
