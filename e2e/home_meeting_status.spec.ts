@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Locator, type Page } from "@playwright
 import { sealForTest } from "../src/common/testing/link_cipher_test_support";
 import { expectRoutes } from "./app_hook";
 import { inMeeting, phone, type Phone } from "./app_phone";
+import { shownLines } from "./shown_lines";
 import { tap } from "./tap";
 
 // Home while meetings come and go: the end told by the host, the record of the meeting in
@@ -167,6 +168,10 @@ test("the notice bar stays closed at the next start and returns after a version 
   await expect(bar).toContainText("【保密提醒】仅限普通商密及公开会议");
   await expect.poll(async () => (await home.boundingBox())?.x).toBe(0);
   await a.page.screenshot({ path: test.info().outputPath("home-notice.png") });
+  // No character alone on the notice's last line.
+  const lines = await shownLines(bar.getByText("【保密提醒】", { exact: false }));
+  expect(lines.length).toBeGreaterThan(1);
+  expect(lines.at(-1)!.replace(/[。，、]/g, "").length).toBeGreaterThan(1);
 
   await tap(bar.getByTestId("notification-bar-close"));
   await expect(bar).toHaveCount(0);

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page, type TestInfo } from "@playwright/test";
+import { expect, test, type Page, type TestInfo } from "@playwright/test";
 import { back, closeAll, join, person, start, statuses, type Person } from "./meeting_page_support";
 import { relayed } from "./room_socket_relay";
+import { shownLines } from "./shown_lines";
 import { tap } from "./tap";
 
 // The participants screen as people see it: the host manages a member from the list, the member
@@ -55,28 +56,6 @@ async function act(p: Person, of: Person, action: string): Promise<void> {
 }
 
 /** A picture once the popups have come to rest. */
-/** The text of an element as its lines show it. */
-function shownLines(element: Locator): Promise<string[]> {
-  return element.evaluate((root) => {
-    const lines: { top: number; text: string }[] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? "";
-      for (let i = 0; i < text.length; i++) {
-        if (text[i] === "\n") continue;
-        const range = document.createRange();
-        range.setStart(node, i);
-        range.setEnd(node, i + 1);
-        const top = Math.round(range.getBoundingClientRect().top);
-        const line = lines.find((l) => Math.abs(l.top - top) < 4);
-        if (line) line.text += text[i];
-        else lines.push({ top, text: text[i]! });
-      }
-    }
-    return lines.sort((a, b) => a.top - b.top).map((l) => l.text);
-  });
-}
-
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(600);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });

@@ -37,6 +37,8 @@ export function MeetingAppNotificationBar(props: {
           fontWeight: 400,
           lineHeight: "20px",
           color: ThemeCss.secondaryText,
+          // No lone character on the last line.
+          textWrap: "pretty",
         }}
       >
         {notification.title ?? ""}
