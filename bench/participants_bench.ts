@@ -154,10 +154,13 @@ try {
     await page.getByTestId(testId).waitFor({ state: "detached" });
   };
   let toggles = 0;
+  /** How long the microphones were changing, in milliseconds. */
+  let toggling = 0;
   /** The popup scrolled with or without microphones changing meanwhile; opened afresh each time. */
   const members = (busy: boolean) => async (runSeconds: number, interval: number) => {
     await openMembers();
     let next = 0;
+    const since = Date.now();
     const timer = busy
       ? setInterval(() => {
           const member = socketMembers[next++ % socketMembers.length];
@@ -171,7 +174,10 @@ try {
         }, 1000 / kTogglesPerSecond)
       : null;
     const run = await scrollRun(page, list('[data-testid="members-list"]', runSeconds, interval));
-    if (timer) clearInterval(timer);
+    if (timer) {
+      clearInterval(timer);
+      toggling += Date.now() - since;
+    }
     await closePopup("members-page");
     return run;
   };
@@ -192,6 +198,7 @@ try {
     const quiet = summary(await members(false)(seconds, interval));
     await warm.detach();
     toggles = 0;
+    toggling = 0;
     const result = await sideBySide(
       page,
       { measured: members(true), baseline: plain },
@@ -201,7 +208,7 @@ try {
     console.log(
       `${cpuSpeedLabel(rate)}: scrolling the participants of ${total} members downwards at ${speed} px/s ` +
         `for ${seconds} s a list a round (two halves), ${roundCount} rounds; ` +
-        `${(toggles / (roundCount * seconds)).toFixed(1)} microphone changes a second during the busy runs`,
+        `${((toggles * 1000) / toggling).toFixed(1)} microphone changes a second during the busy runs`,
     );
     for (const line of result.rounds) console.log(`    ${line}`);
     console.log(summaryLine("  with member events:", result.measured));
