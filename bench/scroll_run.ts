@@ -228,9 +228,9 @@ export interface SideBySide {
  * The two lists scrolled in rounds at one CPU speed. Under the throttle a frame costs four times
  * its work and the scroll moves by the time a frame took, so a longer frame brings more new rows
  * into the next: a machine a fifth slower for a while (the other processes on it, which slow the
- * unthrottled compositor and raster threads by as much) makes every frame of either list about
- * twice as long. Such spells last seconds, and a ratio of a run in one to a run outside it says
- * nothing of the lists. So each round scrolls both lists in halves, in the order A B B A (B A A B
+ * unthrottled compositor and raster threads by as much) can make every frame of either list up to
+ * twice as long. Such spells last seconds to minutes, and a ratio of a run in one to a run outside
+ * it says nothing of the lists. So each round scrolls both lists in halves, in the order A B B A (B A A B
  * in the next), so that a spell or a drift within the round falls on both alike, and the ratios
  * are the median of the rounds', so that a round caught half in a spell does not decide them.
  */
