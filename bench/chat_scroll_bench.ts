@@ -1,15 +1,16 @@
 /**
  * Scrolling a long chat: a chat room of 10 000 messages (mixed lengths, both sides, time
  * separators), filled through the meeting harness, scrolled from its end towards its start at a
- * steady speed for 10 s; beside it, in the same run, the same scroll over the same list of 10 000
- * short rows. Both run at the machine's own speed and with the CPU slowed 4x, as on a phone. The
- * machine is shared, and a slowed CPU magnifies whatever else runs on it, so the two lists are
- * scrolled in rounds, back to back, their order swapped each round, after an unmeasured warm-up of
- * each. Prints every round, each list's share of dropped frames and frame times over all rounds,
- * and the ratios of the chat's to the plain list's: the median of the rounds' ratios. The goal:
- * dropped frames and p95 frame time each within 1.5 times the plain list's.
+ * steady speed; beside it, in the same run, the same scroll over the same list of 10 000 short
+ * rows. Both run at the machine's own speed and with the CPU slowed 4x, as on a phone. The
+ * machine is shared, and a slowed CPU magnifies whatever else runs on it, so after an unmeasured
+ * warm-up of each the two lists are scrolled in rounds, each round both lists in two halves of
+ * `seconds / 2` in the order A B B A (see `sideBySide`). Prints every round, each list's share of
+ * dropped frames and frame times over all rounds, and the ratios of the chat's to the plain
+ * list's: the median of the rounds' ratios. The goal: dropped frames and p95 frame time each
+ * within 1.5 times the plain list's.
  *
- *   npm run build && node --import tsx bench/chat_scroll_bench.ts [--seconds=10] [--speed=3000] [--messages=10000] [--rounds=3]
+ *   npm run build && node --import tsx bench/chat_scroll_bench.ts [--seconds=6] [--speed=3000] [--messages=10000] [--rounds=5]
  */
 import { buildServer, defaultStaticRoot } from "../server/app";
 import { loadTestSeed } from "../server/store/seed";
@@ -20,28 +21,19 @@ import {
   requireBuiltApp,
   throttleCpu,
 } from "./bench_browser";
-import { median, option } from "./bench_stats";
-import {
-  displayInterval,
-  goalLines,
-  percent,
-  pooledRun,
-  ratiosOf,
-  scrollRun,
-  summary,
-  summaryLine,
-  type ScrollRun,
-} from "./scroll_run";
+import { option } from "./bench_stats";
+import { goalLines, scrollRun, sideBySide, summaryLine } from "./scroll_run";
 
 const kRatioGoal = 1.5;
 /** The unmeasured scroll of each list before the rounds. */
 const kWarmUpSeconds = 2;
 
 requireBuiltApp();
-const seconds = option("seconds", 10);
+/** Each list's scroll in a round, in two halves. */
+const seconds = option("seconds", 6);
 const speed = option("speed", 3000);
 const messages = option("messages", 10_000);
-const roundCount = option("rounds", 3);
+const roundCount = option("rounds", 5);
 
 const app = await buildServer({ staticRoot: defaultStaticRoot, seed: loadTestSeed() });
 const base = await app.listen({ port: 0, host: "127.0.0.1" });
@@ -104,50 +96,22 @@ try {
     const warm = await throttleCpu(page, rate);
     for (const side of [sides.chat, sides.plain]) await side(kWarmUpSeconds, 1000 / 60);
     await warm.detach();
-    const chatRuns: ScrollRun[] = [];
-    const plainRuns: ScrollRun[] = [];
-    const rounds: string[] = [];
-    const roundRatios: { dropped: number; p95: number }[] = [];
-    for (let round = 0; round < roundCount; round++) {
-      // The display's interval, measured again before each round, at rest and at the machine's
-      // own speed (the throttle would stretch it).
-      const interval = await displayInterval(page);
-      const throttle = await throttleCpu(page, rate);
-      // The two lists back to back, their order swapped every round, so that neither is always
-      // the one that runs first or later.
-      const chatFirst = round % 2 === 0;
-      const first = await (chatFirst ? sides.chat : sides.plain)(seconds, interval);
-      const second = await (chatFirst ? sides.plain : sides.chat)(seconds, interval);
-      await throttle.detach();
-      const chatRun = chatFirst ? first : second;
-      const plainRun = chatFirst ? second : first;
-      chatRuns.push(chatRun);
-      plainRuns.push(plainRun);
-      const ratio = ratiosOf(summary(chatRun), summary(plainRun));
-      roundRatios.push(ratio);
-      rounds.push(
-        `    round ${round + 1} (${chatFirst ? "chat first" : "plain first"}, display ${interval.toFixed(1)} ms): ` +
-          `chat ${percent(summary(chatRun).dropped)} dropped, p95 ${summary(chatRun).p95.toFixed(1)} ms; ` +
-          `plain ${percent(summary(plainRun).dropped)}, p95 ${summary(plainRun).p95.toFixed(1)} ms; ` +
-          `ratios ${ratio.dropped.toFixed(2)}x / ${ratio.p95.toFixed(2)}x`,
-      );
-    }
-
-    const chat = summary(pooledRun(chatRuns));
-    const plain = summary(pooledRun(plainRuns));
-    console.log(
-      `${cpuSpeedLabel(rate)}: scrolling ${messages} entries upwards at ${speed} px/s for ${seconds} s, ` +
-        `${roundCount} rounds`,
+    const result = await sideBySide(
+      page,
+      { measured: sides.chat, baseline: sides.plain },
+      { rate, rounds: roundCount, seconds, names: { measured: "chat", baseline: "plain" } },
     );
-    for (const line of rounds) console.log(line);
-    console.log(summaryLine("  chat room: ", chat));
-    console.log(summaryLine("  plain list:", plain));
+    console.log(
+      `${cpuSpeedLabel(rate)}: scrolling ${messages} entries upwards at ${speed} px/s for ${seconds} s ` +
+        `a list a round (two halves), ${roundCount} rounds`,
+    );
+    for (const line of result.rounds) console.log(`    ${line}`);
+    console.log(summaryLine("  chat room: ", result.measured));
+    console.log(summaryLine("  plain list:", result.baseline));
     console.log(`  ratios: the median of the rounds'`);
-    const judged = {
-      dropped: median(roundRatios.map((r) => r.dropped)),
-      p95: median(roundRatios.map((r) => r.p95)),
-    };
-    for (const line of goalLines(chat, plain, kRatioGoal, judged)) console.log(`  ${line}`);
+    for (const line of goalLines(result.measured, result.baseline, kRatioGoal, result.ratios)) {
+      console.log(`  ${line}`);
+    }
   }
 } finally {
   await browser.close();

@@ -7,6 +7,8 @@
  * without a new frame of the page, as a share of all the display showed.
  */
 import type { Page } from "@playwright/test";
+import { throttleCpu } from "./bench_browser";
+import { median } from "./bench_stats";
 
 export interface ScrollRun {
   /** The clock's time between the page's frame callbacks, in milliseconds. */
@@ -102,8 +104,12 @@ export async function displayInterval(page: Page): Promise<number> {
   return times.sort((a, b) => a - b)[times.length >> 1];
 }
 
-export function scrollRun(page: Page, options: ScrollOptions): Promise<ScrollRun> {
-  return page.evaluate(`(${kScrollRun})(${JSON.stringify(options)})`) as Promise<ScrollRun>;
+export async function scrollRun(page: Page, options: ScrollOptions): Promise<ScrollRun> {
+  // The mouse that opened the list would rest over it, and the browser moves it over every frame
+  // the list scrolls under it (hover and mouse-over events for the row beneath): work a phone,
+  // with no pointer, never does. Off the page, no such move.
+  await page.mouse.move(-1, -1);
+  return (await page.evaluate(`(${kScrollRun})(${JSON.stringify(options)})`)) as ScrollRun;
 }
 
 export interface ScrollSummary {
@@ -203,4 +209,79 @@ export function goalLines(
       `a baseline under ${percent(kDroppedFloor)} counted as that; goal: at most ${ratioGoal}x) ${verdict(dropped)}`,
     `p95 ratio ${p95.toFixed(2)}x (goal: at most ${ratioGoal}x) ${verdict(p95)}`,
   ];
+}
+
+/** One list of a side-by-side measure: opens it afresh, scrolls it for `seconds`, closes it. */
+export type ListSide = (seconds: number, interval: number) => Promise<ScrollRun>;
+
+export interface SideBySide {
+  /** Each side's frames over all rounds, taken together. */
+  measured: ScrollSummary;
+  baseline: ScrollSummary;
+  /** The median of the rounds' ratios: what the goals are judged on. */
+  ratios: { dropped: number; p95: number };
+  /** One line per round. */
+  rounds: string[];
+}
+
+/**
+ * The two lists scrolled in rounds at one CPU speed. Under the throttle a frame costs four times
+ * its work and the scroll moves by the time a frame took, so a longer frame brings more new rows
+ * into the next: a machine a fifth slower for a while (the other processes on it, which slow the
+ * unthrottled compositor and raster threads by as much) can make every frame of either list up to
+ * twice as long. Such spells last seconds to minutes, and a ratio of a run in one to a run outside
+ * it says nothing of the lists. So each round scrolls both lists in halves, in the order A B B A (B A A B
+ * in the next), so that a spell or a drift within the round falls on both alike, and the ratios
+ * are the median of the rounds', so that a round caught half in a spell does not decide them.
+ */
+export async function sideBySide(
+  page: Page,
+  sides: { measured: ListSide; baseline: ListSide },
+  options: { rate: number; rounds: number; seconds: number; names: { measured: string; baseline: string } },
+): Promise<SideBySide> {
+  const half = options.seconds / 2;
+  const measuredRuns: ScrollRun[] = [];
+  const baselineRuns: ScrollRun[] = [];
+  const rounds: string[] = [];
+  const roundRatios: { dropped: number; p95: number }[] = [];
+  for (let round = 0; round < options.rounds; round++) {
+    // The display's interval, measured again before each round, at rest and at the machine's own
+    // speed (the throttle would stretch it).
+    const interval = await displayInterval(page);
+    const throttle = await throttleCpu(page, options.rate);
+    const measuredFirst = round % 2 === 0;
+    const [outer, inner] = measuredFirst
+      ? [sides.measured, sides.baseline]
+      : [sides.baseline, sides.measured];
+    const outerRuns = [await outer(half, interval)];
+    const innerRuns = [await inner(half, interval), await inner(half, interval)];
+    outerRuns.push(await outer(half, interval));
+    await throttle.detach();
+    const measuredRound = pooledRun(measuredFirst ? outerRuns : innerRuns);
+    const baselineRound = pooledRun(measuredFirst ? innerRuns : outerRuns);
+    measuredRuns.push(...(measuredFirst ? outerRuns : innerRuns));
+    baselineRuns.push(...(measuredFirst ? innerRuns : outerRuns));
+    const m = summary(measuredRound);
+    const b = summary(baselineRound);
+    const ratio = ratiosOf(m, b);
+    roundRatios.push(ratio);
+    const side = (r: ScrollSummary) =>
+      `${percent(r.dropped)} dropped, p50 ${r.p50.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms`;
+    const order = measuredFirst
+      ? `${options.names.measured}, ${options.names.baseline} twice, ${options.names.measured}`
+      : `${options.names.baseline}, ${options.names.measured} twice, ${options.names.baseline}`;
+    rounds.push(
+      `round ${round + 1} (${order}, display ${interval.toFixed(1)} ms): ` +
+        `${options.names.measured} ${side(m)}; ${options.names.baseline} ${side(b)}; ratios ${ratio.dropped.toFixed(2)}x / ${ratio.p95.toFixed(2)}x`,
+    );
+  }
+  return {
+    measured: summary(pooledRun(measuredRuns)),
+    baseline: summary(pooledRun(baselineRuns)),
+    ratios: {
+      dropped: median(roundRatios.map((r) => r.dropped)),
+      p95: median(roundRatios.map((r) => r.p95)),
+    },
+    rounds,
+  };
 }
