@@ -6,6 +6,8 @@ import { promisify } from "node:util";
 import { brotliCompress, constants as zlibConstants, gzip } from "node:zlib";
 import { fileURLToPath } from "node:url";
 import pkg from "./package.json" with { type: "json" };
+import { kFontStack } from "./src/platform/ui/font_stack";
+import { kFaceSamplesId, kSsoLoginFaces } from "./src/app/routes/sso_login/sso_login_faces";
 
 /** The chunks `from` imports statically, itself included, by file name. */
 function staticClosure(chunks: Map<string, Rolldown.OutputChunk>, from: string[]): Set<string> {
@@ -126,6 +128,41 @@ function firstScreenChunks(entryModule: string, rootModules: string[]) {
   };
 }
 
+/**
+ * Puts hidden samples of the first screen's faces at the top of the app page's body: the browser
+ * resolves their fonts (a look-up per family and size, each a round trip to its font service) in
+ * the page's first layout, while the scripts compile, instead of in the first screen's.
+ */
+function firstScreenFaceSamples(entryName: string): Plugin {
+  const samples = kSsoLoginFaces
+    .map((face) => `<span style="font-size:${face.size}px;font-weight:${face.weight}">永Aa</span>`)
+    .join("");
+  return {
+    name: "first-screen-face-samples",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        if (context.chunk && context.chunk.name !== entryName) return html;
+        if (!context.chunk && context.path !== "/index.html") return html;
+        return [
+          {
+            tag: "div",
+            attrs: {
+              id: kFaceSamplesId,
+              "aria-hidden": "true",
+              style:
+                "position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;" +
+                `pointer-events:none;contain:strict;font-family:${kFontStack}`,
+            },
+            children: samples,
+            injectTo: "body-prepend",
+          },
+        ];
+      },
+    },
+  };
+}
+
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
@@ -168,7 +205,12 @@ function precompressAssets(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenScripts("main", ["src/app/app_root.tsx"]), precompressAssets()],
+  plugins: [
+    react(),
+    firstScreenScripts("main", ["src/app/app_root.tsx"]),
+    firstScreenFaceSamples("main"),
+    precompressAssets(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
