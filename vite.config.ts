@@ -129,14 +129,22 @@ function firstScreenChunks(entryModule: string, rootModules: string[]) {
 }
 
 /**
- * Puts hidden samples of the first screen's faces at the top of the app page's body: the browser
- * resolves their fonts (a look-up per family and size, each a round trip to its font service) in
- * the page's first layout, while the scripts compile, instead of in the first screen's.
+ * Puts hidden samples of the first screen's faces into the app page: the browser resolves their
+ * fonts (a look-up per family and size, each a round trip to its font service) in the page's first
+ * layout, while the scripts compile, instead of in the first screen's. They stand ahead of the
+ * page's scripts, where the parser reaches them in its first pass (on a slow phone that pass
+ * stops at the scripts, and the first layout follows it); the parser opens the body there.
  */
 function firstScreenFaceSamples(entryName: string): Plugin {
-  const samples = kSsoLoginFaces
-    .map((face) => `<span style="font-size:${face.size}px;font-weight:${face.weight}">永Aa</span>`)
-    .join("");
+  const style =
+    "position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;" +
+    `pointer-events:none;contain:strict;font-family:${kFontStack.replaceAll("'", "&#39;")}`;
+  const samples =
+    `<div id="${kFaceSamplesId}" aria-hidden="true" style="${style}">` +
+    kSsoLoginFaces
+      .map((face) => `<span style="font-size:${face.size}px;font-weight:${face.weight}">永Aa</span>`)
+      .join("") +
+    "</div>";
   return {
     name: "first-screen-face-samples",
     transformIndexHtml: {
@@ -144,20 +152,9 @@ function firstScreenFaceSamples(entryName: string): Plugin {
       handler(html, context) {
         if (context.chunk && context.chunk.name !== entryName) return html;
         if (!context.chunk && context.path !== "/index.html") return html;
-        return [
-          {
-            tag: "div",
-            attrs: {
-              id: kFaceSamplesId,
-              "aria-hidden": "true",
-              style:
-                "position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;" +
-                `pointer-events:none;contain:strict;font-family:${kFontStack}`,
-            },
-            children: samples,
-            injectTo: "body-prepend",
-          },
-        ];
+        const script = html.search(/<script\b/);
+        if (script >= 0) return `${html.slice(0, script)}${samples}\n    ${html.slice(script)}`;
+        return html.replace(/<body[^>]*>/, (body) => `${body}\n    ${samples}`);
       },
     },
   };
