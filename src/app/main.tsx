@@ -17,7 +17,6 @@ import { AppStyle } from "../meeting_ui/src/meeting_ui/utils/app_style";
 import { kCrashTag } from "./utils/app_log";
 import { copyBeautyRes } from "./utils/beauty_resources";
 import { printDeviceInfo } from "./utils/device_log";
-import { precacheSignInImages } from "./widget/sign_in_images";
 
 export const appName = "Linvo会议";
 
@@ -110,8 +109,6 @@ export function main(services: PlatformServices = platformServices()): void {
   loadAppRoot().catch(() => undefined);
   // The configuration's asset is on its way while the orientation and preferences are seen to.
   AppConfig.prefetch();
-  // So are the sign-in screen's pictures: drawn in its first frame rather than loaded after it.
-  precacheSignInImages();
   AppStyle.setStatusBarTextBlackColor();
   runZonedGuarded(startUp, reportCrash);
 }

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ImageView } from "../../platform/ui/image";
-import { loginBackgroundImage } from "./sign_in_images";
+import { AssetImage } from "../../platform/ui/image_provider";
+
+const background = new AssetImage("assets/images/bg_login.png");
 
 /** A signed-out screen: the sign-in background filling it, the content in a column above it. */
 export function LoginBackground(props: {
@@ -11,7 +13,7 @@ export function LoginBackground(props: {
   return (
     <div data-testid={props.testId} style={{ position: "absolute", inset: 0, background: "#fff" }}>
       <ImageView
-        image={loginBackgroundImage}
+        image={background}
         testId={props.testId + "Background"}
         fit="cover"
         width="100%"

@@ -2,8 +2,8 @@ import { useState, type CSSProperties, type ReactNode } from "react";
 import { ChangeNotifier } from "../../platform/ui/change_notifier";
 import { argb } from "../../platform/ui/color";
 import { ImageView } from "../../platform/ui/image";
+import { AssetImage } from "../../platform/ui/image_provider";
 import { useListenable } from "../../platform/ui/listenable_hooks";
-import { checkBoxCheckedImage, checkBoxUncheckedImage } from "./sign_in_images";
 import { TextLink } from "./text_link";
 import { ThemeColors } from "../../platform/ui/theme_tokens";
 
@@ -16,6 +16,8 @@ export interface MeetingCheckBoxProps {
 }
 
 const grey = argb(ThemeColors.secondaryText);
+const checkedImage = new AssetImage("assets/images/icon_check_selected.png");
+const uncheckedImage = new AssetImage("assets/images/icon_check_normal.png");
 
 /** The drawn tick: the element's value at every build, flipped by a tap until the next build. */
 export class MeetingCheckBoxState extends ChangeNotifier {
@@ -65,7 +67,7 @@ export function MeetingCheckBox(props: MeetingCheckBoxProps): ReactNode {
           flex: "none",
         }}
       >
-        <ImageView image={value ? checkBoxCheckedImage : checkBoxUncheckedImage} width={18} height={18} />
+        <ImageView image={value ? checkedImage : uncheckedImage} width={18} height={18} />
       </button>
       <span
         data-testid="protocolText"

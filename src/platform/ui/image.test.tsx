@@ -6,7 +6,7 @@ import { IconData, iconRegistry } from "./icon_data";
 import { renderToStaticMarkup } from "react-dom/server";
 import { ensureIconFonts, iconFont, iconFontCodePoints, Icons, kMeetingIconFontPackage } from "./icon_fonts";
 import { Image, ImageView } from "./image";
-import { imageCache, precacheImage } from "./image_cache";
+import { imageCache } from "./image_cache";
 import { AssetImage, FileImage, setFileImageReader } from "./image_provider";
 
 const decoded: string[] = [];
@@ -66,32 +66,6 @@ describe("image", () => {
     render(<>{Image.asset("assets/images/logo.png", { package: "pkg", testId: "c" })}</>);
     await settle();
     expect(decoded).toHaveLength(2);
-  });
-
-  it("a precached image draws in the view's first frame and when a view switches to it; a failed one is left to the view", async () => {
-    await precacheImage(new AssetImage("assets/images/tick_on.png"));
-    await precacheImage(new AssetImage("images/missing.png"));
-    expect(imageCache.peek("asset:/images/missing.png")).toBeUndefined();
-    const view = render(
-      <>
-        {Image.asset("assets/images/tick_on.png", { testId: "on" })}
-        {Image.asset("assets/images/tick_off.png", { testId: "off" })}
-        {Image.asset("images/missing.png", { testId: "missing" })}
-      </>,
-    );
-    // Before any effect or promise has run.
-    expect(screen.getByTestId("on").dataset.imageState).toBe("loaded");
-    expect(screen.getByTestId("on").getAttribute("src")).toBe("/assets/images/tick_on.png");
-    expect(screen.getByTestId("off").dataset.imageState).toBe("loading");
-    expect(screen.getByTestId("missing").dataset.imageState).toBe("loading");
-    await settle();
-    expect(screen.getByTestId("off").dataset.imageState).toBe("loaded");
-    expect(screen.getByTestId("missing").dataset.imageState).toBe("failed");
-    // Both pictures are in the cache now: a view that switches between them never shows a gap.
-    view.rerender(<>{Image.asset("assets/images/tick_off.png", { testId: "on" })}</>);
-    expect(screen.getByTestId("on").dataset.imageState).toBe("loaded");
-    expect(screen.getByTestId("on").getAttribute("src")).toBe("/assets/images/tick_off.png");
-    expect(decoded.filter((url) => url.includes("tick"))).toHaveLength(2);
   });
 
   it("a file-store image reads its bytes by path; a missing file falls back; clearing gives the object URL back", async () => {
@@ -204,9 +178,7 @@ describe("icons", () => {
       const expected = template.content.firstElementChild!;
       expect(symbol.innerHTML).toBe(expected.innerHTML);
       const attributes = (element: Element) =>
-        Object.fromEntries(
-          [...element.attributes].filter((a) => a.name !== "xmlns").map((a) => [a.name, a.value]),
-        );
+        Object.fromEntries([...element.attributes].filter((a) => a.name !== "xmlns").map((a) => [a.name, a.value]));
       expect(attributes(drawn)).toEqual(attributes(expected));
       expect(symbol.getAttribute("viewBox")).toBe(expected.getAttribute("viewBox"));
     });

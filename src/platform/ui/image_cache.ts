@@ -1,5 +1,3 @@
-import type { ImageProvider } from "./image_provider";
-
 /** A decoded image: where the page reads it and its natural size. */
 export interface LoadedImage {
   readonly url: string;
@@ -25,8 +23,6 @@ const browserDecoder: ImageDecoder = async (url) => {
 
 interface Entry {
   readonly loading: Promise<LoadedImage>;
-  /** The image once it has loaded: a view built after that draws it at once. */
-  loaded: LoadedImage | null;
   /** An object URL of ours, given back when the entry goes. */
   ownedUrl: string | null;
 }
@@ -48,11 +44,6 @@ export class ImageCache {
     return this.entries.has(key);
   }
 
-  /** The image of `key` when it has already loaded; undefined while it loads or when it is not kept. */
-  peek(key: string): LoadedImage | undefined {
-    return this.entries.get(key)?.loaded ?? undefined;
-  }
-
   /**
    * The image of `key`: the cached one, else `resolve` gives its URL (and whether the URL is an
    * object URL the cache owns) and the decoder loads it; `decodeFailed` hears when it does not decode.
@@ -68,15 +59,14 @@ export class ImageCache {
       this.entries.set(key, hit);
       return hit.loading;
     }
-    const holder: { ownedUrl: string | null; loaded: LoadedImage | null } = { ownedUrl: null, loaded: null };
+    const holder: { ownedUrl: string | null } = { ownedUrl: null };
     const decode = this.decoder;
     const entry: Entry = Object.assign(holder, {
       loading: (async () => {
         const { url, owned } = await resolve();
         if (owned) holder.ownedUrl = url;
         try {
-          holder.loaded = { url, ...(await decode(url)) };
-          return holder.loaded;
+          return { url, ...(await decode(url)) };
         } catch (error) {
           decodeFailed?.(error);
           throw error;
@@ -122,23 +112,6 @@ function release(entry: Entry): void {
 }
 
 export const imageCache = new ImageCache();
-
-/**
- * Loads `provider`'s picture into the image cache ahead of the screen that shows it, which then
- * draws it in its first frame; a failure is left to that screen's own load.
- */
-export function precacheImage(provider: ImageProvider): Promise<void> {
-  return imageCache
-    .load(
-      provider.key,
-      () => provider.resolve(),
-      (error) => provider.decodeFailed(error),
-    )
-    .then(
-      () => undefined,
-      () => undefined,
-    );
-}
 
 /** Where the toolkit's painting state lives, as screens reach it. */
 export const PaintingBinding = { instance: { imageCache } };

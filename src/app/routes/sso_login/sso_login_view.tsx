@@ -8,7 +8,7 @@ import {
 } from "../../../platform/ui/text_input_formatter";
 import { PrivacyUtil } from "../../utils/privacy_util";
 import { ImageView } from "../../../platform/ui/image";
-import { ssoLoginLogoImage } from "../../widget/sign_in_images";
+import { AssetImage } from "../../../platform/ui/image_provider";
 import { LoginBackground } from "../../widget/login_background";
 import { CustomButton } from "../../widget/custom_button";
 import { VercodeTimerWidget } from "../../widget/vercode_timer_widget";
@@ -39,6 +39,8 @@ const codeFormatters: readonly TextInputFormatter[] = [
   FilteringTextInputFormatter.digitsOnly,
   new LengthLimitingTextInputFormatter(6),
 ];
+
+const logo = new AssetImage("assets/images/icon_launcher_logo.png");
 
 const labelStyle = { fontSize: ThemeTypeSizes.value, color: ThemeCss.darkGrey, margin: "0 0 6px" } as const;
 const hintStyle = { fontSize: ThemeTypeSizes.label, color: ThemeCss.hintText } as const;
@@ -83,7 +85,7 @@ export function SsoLoginView(props: { state: SsoLoginViewModel }): ReactNode {
   return (
     <LoginBackground testId="ssoLoginPage" contentStyle={{ padding: "72px 30px 24px" }}>
       <ImageView
-        image={ssoLoginLogoImage}
+        image={logo}
         testId="ssoLogo"
         width={64}
         height={64}
