@@ -6,6 +6,8 @@ import { promisify } from "node:util";
 import { brotliCompress, constants as zlibConstants, gzip } from "node:zlib";
 import { fileURLToPath } from "node:url";
 import pkg from "./package.json" with { type: "json" };
+import { kFontStack } from "./src/platform/ui/font_stack";
+import { kFaceSamplesId, kSsoLoginFaces } from "./src/app/routes/sso_login/sso_login_faces";
 
 /** The chunks `from` imports statically, itself included, by file name. */
 function staticClosure(chunks: Map<string, Rolldown.OutputChunk>, from: string[]): Set<string> {
@@ -126,6 +128,38 @@ function firstScreenChunks(entryModule: string, rootModules: string[]) {
   };
 }
 
+/**
+ * Puts hidden samples of the first screen's faces into the app page: the browser resolves their
+ * fonts (a look-up per family and size, each a round trip to its font service) in the page's first
+ * layout, while the scripts compile, instead of in the first screen's. They stand ahead of the
+ * page's scripts, where the parser reaches them in its first pass (on a slow phone that pass
+ * stops at the scripts, and the first layout follows it); the parser opens the body there.
+ */
+function firstScreenFaceSamples(entryName: string): Plugin {
+  const style =
+    "position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;" +
+    `pointer-events:none;contain:strict;font-family:${kFontStack.replaceAll("'", "&#39;")}`;
+  const samples =
+    `<div id="${kFaceSamplesId}" aria-hidden="true" style="${style}">` +
+    kSsoLoginFaces
+      .map((face) => `<span style="font-size:${face.size}px;font-weight:${face.weight}">永Aa</span>`)
+      .join("") +
+    "</div>";
+  return {
+    name: "first-screen-face-samples",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        if (context.chunk && context.chunk.name !== entryName) return html;
+        if (!context.chunk && context.path !== "/index.html") return html;
+        const script = html.search(/<script\b/);
+        if (script >= 0) return `${html.slice(0, script)}${samples}\n    ${html.slice(script)}`;
+        return html.replace(/<body[^>]*>/, (body) => `${body}\n    ${samples}`);
+      },
+    },
+  };
+}
+
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
@@ -168,7 +202,12 @@ function precompressAssets(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstScreenScripts("main", ["src/app/app_root.tsx"]), precompressAssets()],
+  plugins: [
+    react(),
+    firstScreenScripts("main", ["src/app/app_root.tsx"]),
+    firstScreenFaceSamples("main"),
+    precompressAssets(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -84,3 +84,34 @@ test("the start-up lines reach the log store in their order, and none carries th
   const all = lines.map((l) => l.message).join("\n");
   expect(all).not.toContain(account.token);
 });
+
+test("the page's hidden samples hold every face of the first sign-in screen's texts and go once it has painted", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  const route = page.locator('.ui-route[data-route="ssoLogin"]');
+  await expect(route.getByTestId("ssoLoginButton")).toBeVisible();
+  await expect(page.locator("#first-screen-faces")).toHaveCount(0);
+  // The samples as the page brings them (they are taken away after the first paint).
+  const html = await (await page.request.get("/")).text();
+  const samples = [...html.matchAll(/font-size:(\d+)px;font-weight:(\d+)/g)].map((m) => `${m[1]}px ${m[2]}`);
+  const samplesFamily = /id="first-screen-faces"[^>]*font-family:([^"]+)"/
+    .exec(html)?.[1]
+    ?.replaceAll("&#39;", "'");
+  const used = await route.evaluate((root) => {
+    const faces = new Set<string>();
+    const families = new Set<string>();
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim() || !node.parentElement) continue;
+      const style = getComputedStyle(node.parentElement);
+      faces.add(`${style.fontSize} ${style.fontWeight}`);
+      families.add(style.fontFamily);
+    }
+    return { faces: [...faces], families: [...families] };
+  });
+  expect(new Set(samples)).toEqual(new Set(used.faces));
+  expect(used.families).toHaveLength(1);
+  expect(used.families[0]!.replaceAll('"', "'")).toBe(samplesFamily);
+});

@@ -1,4 +1,5 @@
 import { main } from "./app/main";
+import { kFaceSamplesId } from "./app/routes/sso_login/sso_login_faces";
 import { nativeAlogStore } from "./native/alog/native_alog";
 import { installNativeHost } from "./native/install";
 import { installLinkHost, showHandedOffNotice } from "./native/links/install_links";
@@ -19,6 +20,8 @@ function showTabIconAfterFirstPaint(): void {
     link.type = "image/png";
     link.href = kTabIcon;
     if (!link.isConnected) document.head.appendChild(link);
+    // The hidden samples of the first screen's faces have done their work.
+    document.getElementById(kFaceSamplesId)?.remove();
   });
 }
 

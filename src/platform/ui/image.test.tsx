@@ -68,6 +68,35 @@ describe("image", () => {
     expect(decoded).toHaveLength(2);
   });
 
+  it("an image already in the cache draws in the view's first frame and when a view switches to it; a failed one is left to the view", async () => {
+    const resolve = (url: string) => () => Promise.resolve({ url, owned: false });
+    await imageCache.load("asset:/assets/images/tick_on.png", resolve("/assets/images/tick_on.png"));
+    await expect(
+      imageCache.load("asset:/images/missing.png", resolve("/images/missing.png")),
+    ).rejects.toThrow();
+    expect(imageCache.peek("asset:/images/missing.png")).toBeUndefined();
+    const view = render(
+      <>
+        {Image.asset("assets/images/tick_on.png", { testId: "on" })}
+        {Image.asset("assets/images/tick_off.png", { testId: "off" })}
+        {Image.asset("images/missing.png", { testId: "missing" })}
+      </>,
+    );
+    // Before any effect or promise has run.
+    expect(screen.getByTestId("on").dataset.imageState).toBe("loaded");
+    expect(screen.getByTestId("on").getAttribute("src")).toBe("/assets/images/tick_on.png");
+    expect(screen.getByTestId("off").dataset.imageState).toBe("loading");
+    expect(screen.getByTestId("missing").dataset.imageState).toBe("loading");
+    await settle();
+    expect(screen.getByTestId("off").dataset.imageState).toBe("loaded");
+    expect(screen.getByTestId("missing").dataset.imageState).toBe("failed");
+    // Both pictures are in the cache now: a view that switches between them never shows a gap.
+    view.rerender(<>{Image.asset("assets/images/tick_off.png", { testId: "on" })}</>);
+    expect(screen.getByTestId("on").dataset.imageState).toBe("loaded");
+    expect(screen.getByTestId("on").getAttribute("src")).toBe("/assets/images/tick_off.png");
+    expect(decoded.filter((url) => url.includes("tick"))).toHaveLength(2);
+  });
+
   it("a file-store image reads its bytes by path; a missing file falls back; clearing gives the object URL back", async () => {
     setFileImageReader(async (path) =>
       path === "/data/pic.png" ? { bytes: new Uint8Array([1, 2]), type: "image/png" } : null,
@@ -178,7 +207,9 @@ describe("icons", () => {
       const expected = template.content.firstElementChild!;
       expect(symbol.innerHTML).toBe(expected.innerHTML);
       const attributes = (element: Element) =>
-        Object.fromEntries([...element.attributes].filter((a) => a.name !== "xmlns").map((a) => [a.name, a.value]));
+        Object.fromEntries(
+          [...element.attributes].filter((a) => a.name !== "xmlns").map((a) => [a.name, a.value]),
+        );
       expect(attributes(drawn)).toEqual(attributes(expected));
       expect(symbol.getAttribute("viewBox")).toBe(expected.getAttribute("viewBox"));
     });

@@ -97,7 +97,11 @@ export function BrokenImage(props: { width?: number | string; height?: number | 
 /** An image from an asset, an address, the file store or memory, through the image cache. */
 export function ImageView(props: ImageProps): ReactNode {
   const { image } = props;
-  const [phase, setPhase] = useState<Phase>({ key: "", image: null, error: null });
+  // A picture already in the cache is drawn in the view's first frame.
+  const [phase, setPhase] = useState<Phase>(() => {
+    const loaded = imageCache.peek(image.key);
+    return loaded ? { key: image.key, image: loaded, error: null } : { key: "", image: null, error: null };
+  });
   const latest = useRef(image);
   latest.current = image;
   const onLoadedRef = useRef(props.onLoaded);
@@ -116,7 +120,9 @@ export function ImageView(props: ImageProps): ReactNode {
       .then(
         (loaded) => {
           if (!live) return;
-          setPhase({ key, image: loaded, error: null });
+          setPhase((old) =>
+            old.key === key && old.image === loaded ? old : { key, image: loaded, error: null },
+          );
           onLoadedRef.current?.(loaded);
         },
         (error: unknown) => live && setPhase({ key, image: null, error: error ?? "failed" }),
@@ -126,7 +132,10 @@ export function ImageView(props: ImageProps): ReactNode {
     };
   }, [key]);
 
-  const current = phase.key === image.key ? phase : { key: image.key, image: null, error: null };
+  const current =
+    phase.key === image.key
+      ? phase
+      : { key: image.key, image: imageCache.peek(image.key) ?? null, error: null };
   const fit = props.fit ?? "contain";
   const box: CSSProperties = { width: props.width, height: props.height, display: "block", ...props.style };
   const common = {

@@ -23,6 +23,8 @@ const browserDecoder: ImageDecoder = async (url) => {
 
 interface Entry {
   readonly loading: Promise<LoadedImage>;
+  /** The image once it has loaded: a view built after that draws it at once. */
+  loaded: LoadedImage | null;
   /** An object URL of ours, given back when the entry goes. */
   ownedUrl: string | null;
 }
@@ -44,6 +46,11 @@ export class ImageCache {
     return this.entries.has(key);
   }
 
+  /** The image of `key` when it has already loaded; undefined while it loads or when it is not kept. */
+  peek(key: string): LoadedImage | undefined {
+    return this.entries.get(key)?.loaded ?? undefined;
+  }
+
   /**
    * The image of `key`: the cached one, else `resolve` gives its URL (and whether the URL is an
    * object URL the cache owns) and the decoder loads it; `decodeFailed` hears when it does not decode.
@@ -59,14 +66,15 @@ export class ImageCache {
       this.entries.set(key, hit);
       return hit.loading;
     }
-    const holder: { ownedUrl: string | null } = { ownedUrl: null };
+    const holder: { ownedUrl: string | null; loaded: LoadedImage | null } = { ownedUrl: null, loaded: null };
     const decode = this.decoder;
     const entry: Entry = Object.assign(holder, {
       loading: (async () => {
         const { url, owned } = await resolve();
         if (owned) holder.ownedUrl = url;
         try {
-          return { url, ...(await decode(url)) };
+          holder.loaded = { url, ...(await decode(url)) };
+          return holder.loaded;
         } catch (error) {
           decodeFailed?.(error);
           throw error;
