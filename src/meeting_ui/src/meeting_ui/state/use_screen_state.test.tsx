@@ -52,7 +52,12 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 
 const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 /** Long enough for a state whose render went nowhere to count as thrown away. */
-const afterAbandoning = () => act(() => vi.advanceTimersByTime(kAbandonedRenderMs));
+const afterAbandoning = (): void => {
+  // A synchronous act: done when it returns.
+  void act(() => {
+    vi.advanceTimersByTime(kAbandonedRenderMs);
+  });
+};
 const counts = () => CountingState.made.map((s) => [s.starts, s.ends]);
 
 afterEach(() => {
