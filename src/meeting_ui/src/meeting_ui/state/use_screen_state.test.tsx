@@ -3,7 +3,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { Component, StrictMode, Suspense, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BaseState } from "./base_state";
-import { kAbandonedRenderMs, useScreenState } from "./use_screen_state";
+import { useScreenState } from "./use_screen_state";
 
 /** A screen whose start and end are what a join and a leave would be. */
 class CountingState extends BaseState {
@@ -51,18 +51,10 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-/** Long enough for a state whose render went nowhere to count as thrown away. */
-const afterAbandoning = (): void => {
-  // A synchronous act: done when it returns.
-  void act(() => {
-    vi.advanceTimersByTime(kAbandonedRenderMs);
-  });
-};
 const counts = () => CountingState.made.map((s) => [s.starts, s.ends]);
 
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
   CountingState.made = [];
   vi.restoreAllMocks();
 });
@@ -96,40 +88,20 @@ describe("one screen state per view", () => {
     expect(counts()).toEqual([[1, 0]]);
   });
 
-  it("a render that never reaches the screen leaves no state running after a while", () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  it("a render that never reaches the screen leaves no state running after the turn", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     render(
       <Boundary>
         <Screen fail />
       </Boundary>,
     );
-    afterAbandoning();
+    await nextTurn();
     expect(CountingState.made.length).toBeGreaterThan(0);
     expect(counts().every(([starts, ends]) => starts === ends)).toBe(true);
     expect(CountingState.made.every((s) => s.mounts === 0)).toBe(true);
   });
 
-  it("a render that other tasks interrupt for a while, as a sliced render on a slow phone, keeps the state it made", () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    function Slow(): ReactNode {
-      // The tasks that run between the slices of the render, before it reaches the screen.
-      vi.advanceTimersByTime(kAbandonedRenderMs / 4);
-      return null;
-    }
-    const view = render(
-      <>
-        <Screen />
-        <Slow />
-      </>,
-    );
-    afterAbandoning();
-    expect(view.getByTestId("screen").textContent).toBe("1");
-    expect(CountingState.made.map((s) => [s.starts, s.ends, s.mounts])).toEqual([[1, 0, 1]]);
-  });
-
   it("a first render thrown away while a part of it waits for its code: only the state that shows is told it is on screen", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     let arrive!: () => void;
     const code = new Promise<void>((resolve) => (arrive = resolve));
     let arrived = false;
@@ -144,11 +116,12 @@ describe("one screen state per view", () => {
         <Waits />
       </Suspense>,
     );
+    await nextTurn();
     await act(async () => {
       arrive();
       await code;
     });
-    afterAbandoning();
+    await nextTurn();
     expect(view.getByTestId("screen").textContent).toBe("1");
     const [thrownAway, shown] = [CountingState.made[0]!, CountingState.made.at(-1)!];
     expect(CountingState.made.length).toBeGreaterThan(1);

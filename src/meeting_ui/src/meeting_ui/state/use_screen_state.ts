@@ -13,17 +13,7 @@ interface Held<S extends BaseState> {
   setUps: number;
   /** A removal that waits to see whether the view comes straight back. */
   releasing: boolean;
-  /** Lets the state go should its render never reach the screen. */
-  abandonTimer?: ReturnType<typeof setTimeout>;
 }
-
-/**
- * How long a state made for a render may wait to reach the screen before it counts as thrown away.
- * A render after a screen's code arrived is sliced, and other tasks run between its slices: on a
- * slow phone it takes a few hundred milliseconds, and a state let go meanwhile would have ended
- * what it started (a meeting screen leaves its room when it ends).
- */
-export const kAbandonedRenderMs = 2000;
 
 function hold<S extends BaseState>(create: () => S, context: BuildContext): Held<S> {
   const state = create();
@@ -31,9 +21,9 @@ function hold<S extends BaseState>(create: () => S, context: BuildContext): Held
   state.initState();
   const held: Held<S> = { state, rendersBeforeMount: 0, mounted: false, setUps: 0, releasing: false };
   // A render that never reaches the screen keeps no state running.
-  held.abandonTimer = setTimeout(() => {
+  setTimeout(() => {
     if (!held.mounted) held.state.dispose();
-  }, kAbandonedRenderMs);
+  }, 0);
   return held;
 }
 
@@ -44,8 +34,8 @@ function hold<S extends BaseState>(create: () => S, context: BuildContext): Held
  * React may render a view and throw the render away: strict mode renders a new view twice, and a
  * render can be abandoned. The state is therefore kept per view, not per render, so the second
  * render of a new view starts nothing; a state started for a view that never reached the screen
- * is disposed after `kAbandonedRenderMs`. Strict mode also removes a new view and adds it back at
- * once; that removal waits for the end of the turn and is dropped when the view is back.
+ * is disposed on the next turn. Strict mode also removes a new view and adds it back at once; that
+ * removal waits for the end of the turn and is dropped when the view is back.
  */
 export function useScreenState<S extends BaseState>(create: () => S): S {
   const context = useBuildContext();
@@ -57,12 +47,11 @@ export function useScreenState<S extends BaseState>(create: () => S): S {
   useLayoutEffect(() => {
     let current = ref.current!;
     if (current.state.isDisposed && !current.mounted) {
-      // The render took longer than a thrown-away one may and its state was let go: start afresh.
+      // The render took longer than a turn and its state was let go: start the screen afresh.
       current = hold(create, context);
       ref.current = current;
       redraw((n) => n + 1);
     }
-    clearTimeout(current.abandonTimer);
     current.mounted = true;
     current.setUps++;
     current.releasing = false;
