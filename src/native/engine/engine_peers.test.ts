@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { WireMember } from "../../shared_wire/room_wire";
 import type { EngineCore, RoomMirror } from "./engine_core";
 import { chooseVoices, EnginePeers, kVoiceLimit } from "./engine_peers";
+import { fakePeerMedia } from "./testing/fake_peer_media";
 
 const members = (n: number, spoke: Record<number, number> = {}, on: number[] = []) =>
   Array.from({ length: n }, (_, i) => ({ uuid: `m${i}`, isAudioOn: on.includes(i), spokeAt: spoke[i] ?? 0 }));
@@ -162,6 +163,116 @@ describe("a microphone turned in a large room", () => {
         peers.sync();
         expect(told).toEqual([]);
       }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("the link this page offers", () => {
+  const wire = (uuid: string, isAudioOn: boolean): WireMember => ({
+    uuid,
+    name: uuid,
+    avatar: null,
+    role: "member",
+    isAudioOn,
+    isVideoOn: false,
+    isInRtcChannel: true,
+    isInChatroom: true,
+    isSharingScreen: false,
+    isSharingWhiteboard: false,
+    properties: {},
+    clientType: "web",
+  });
+
+  /** This page ("a-me", which offers) and one other member, who asks for its voice. */
+  function pair() {
+    const me = wire("a-me", true);
+    const other = wire("m1", true);
+    const room = {
+      roomUuid: "r1",
+      localUuid: me.uuid,
+      members: new Map([me, other].map((m) => [m.uuid, m])),
+      rtcInterrupted: false,
+    } as unknown as RoomMirror;
+    const { media, links, mic } = fakePeerMedia();
+    const core = {
+      platform: media,
+      rooms: new Map([[room.roomUuid, room]]),
+      local: (r: RoomMirror) => r.members.get(r.localUuid),
+      room: (uuid: string) => (uuid === room.roomUuid ? room : null),
+      mediaPolicy: "any",
+      log: () => {},
+      connection: { isOpen: true, request: () => Promise.resolve({ code: 0 }) },
+    } as unknown as EngineCore;
+    const peers = new EnginePeers(core, {
+      localTracks: () => ({ audio: mic.track, main: null, sub: null }),
+      subscription: () => ({ main: null, sub: false }),
+      changed: () => {},
+    });
+    const asked = () =>
+      peers.events.signal(room, {
+        senderUuid: other.uuid,
+        kind: "want",
+        link: "",
+        payload: JSON.stringify({ audio: true, main: null, sub: false, reply: false }),
+      } as never);
+    return { me, other, peers, links, mic, asked };
+  }
+
+  /** Lets the link's own task and the promises of its offer run. */
+  const settle = async () => {
+    await vi.runOnlyPendingTimersAsync();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it.each([
+    ["stays unmuted", () => {}, true],
+    ["is muted meanwhile", (p: ReturnType<typeof pair>) => (p.me.isAudioOn = false), false],
+  ])(
+    "opens on a task after the join and sends the voice as it is then: the microphone %s",
+    async (_w, meanwhile, voiced) => {
+      vi.useFakeTimers();
+      try {
+        const p = pair();
+        p.peers.sync();
+        p.asked();
+        // The task that made the link needed makes none.
+        expect(p.links).toHaveLength(0);
+        expect(p.peers.stats().links).toBe(0);
+        meanwhile(p);
+        p.peers.sync();
+        await settle();
+        expect(p.links).toHaveLength(1);
+        expect(p.links[0]![0]!.track).toBe(voiced ? p.mic.track : null);
+        p.me.isAudioOn = true;
+        p.peers.sync();
+        await settle();
+        expect(p.links).toHaveLength(1);
+        expect(p.links[0]![0]!.track).toBe(p.mic.track);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
+    [
+      "the other member leaves the media channel",
+      (p: ReturnType<typeof pair>) => (p.other.isInRtcChannel = false),
+    ],
+    ["this page leaves the media channel", (p: ReturnType<typeof pair>) => (p.me.isInRtcChannel = false)],
+  ])("is not opened when %s before its task", async (_w, meanwhile) => {
+    vi.useFakeTimers();
+    try {
+      const p = pair();
+      p.peers.sync();
+      p.asked();
+      meanwhile(p);
+      p.peers.sync();
+      await settle();
+      expect(p.links).toHaveLength(0);
+      expect(p.peers.stats().links).toBe(0);
     } finally {
       vi.useRealTimers();
     }

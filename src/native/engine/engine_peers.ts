@@ -132,6 +132,8 @@ interface Relation {
   /** The other page cannot carry media, or this one cannot make a link with it. */
   unsupported: boolean;
   attempts: number;
+  /** The link this page offers is being opened, on a task of its own. */
+  opening: ReturnType<typeof setTimeout> | null;
   retry: ReturnType<typeof setTimeout> | null;
   wait: ReturnType<typeof setTimeout> | null;
   linger: ReturnType<typeof setTimeout> | null;
@@ -345,8 +347,8 @@ export class EnginePeers {
     if (rel.need) {
       if (rel.linger) clearTimeout(rel.linger);
       rel.linger = null;
-      if (!rel.link && !rel.retry) {
-        if (rel.offerer) this.open(room, rel);
+      if (!rel.link && !rel.retry && !rel.opening) {
+        if (rel.offerer) this.openSoon(rel);
         else this.awaitOffer(room, rel);
       }
     } else if (rel.link && !rel.linger) {
@@ -391,6 +393,7 @@ export class EnginePeers {
         fallback: null,
         unsupported: false,
         attempts: 0,
+        opening: null,
         retry: null,
         wait: null,
         linger: null,
@@ -427,15 +430,32 @@ export class EnginePeers {
     };
   }
 
-  /** A new link, this page offering. */
-  private open(room: RoomMirror, rel: Relation): void {
+  /**
+   * Opens the link this page offers on a task of its own: making a peer connection takes the main
+   * thread a while, and the event that made the link needed (a join) is drawn first. What is sent
+   * on it is what is asked when it opens.
+   */
+  private openSoon(rel: Relation): void {
+    rel.opening = setTimeout(() => {
+      rel.opening = null;
+      if (this.relations.get(rel.key) !== rel || rel.link || rel.retry || rel.unsupported || !rel.need)
+        return;
+      const room = this.core.room(rel.roomUuid);
+      const me = room ? this.core.local(room) : undefined;
+      if (!room || !me?.isInRtcChannel) return;
+      this.open(room, rel)?.send(this.plan(me, rel.theirs, this.side.localTracks()));
+    }, 0);
+  }
+
+  /** A new link, this page offering; null when none can be made here. */
+  private open(room: RoomMirror, rel: Relation): PeerLink | null {
     let pc: RTCPeerConnection;
     try {
       pc = this.core.platform.peerConnection(kConfig);
     } catch (error) {
       this.cannotConnect(rel, `no peer connection can be made here: ${describe(error)}`);
       this.send(rel, "bye", "unsupported", "");
-      return;
+      return null;
     }
     let link: PeerLink | null = null;
     link = new PeerLink(
@@ -447,6 +467,7 @@ export class EnginePeers {
     );
     rel.link = link;
     void link.offer();
+    return link;
   }
 
   /** The other member's offer: a new link in place of the old one, this page answering. */
@@ -557,8 +578,8 @@ export class EnginePeers {
   }
 
   private clearTimers(rel: Relation): void {
-    for (const timer of [rel.retry, rel.wait, rel.linger]) if (timer) clearTimeout(timer);
-    rel.retry = rel.wait = rel.linger = null;
+    for (const timer of [rel.opening, rel.retry, rel.wait, rel.linger]) if (timer) clearTimeout(timer);
+    rel.opening = rel.retry = rel.wait = rel.linger = null;
   }
 
   private send(rel: Relation, kind: WireSignalKind, payload: string, link: string): void {

@@ -111,6 +111,17 @@ export class FocusManager extends ChangeNotifier {
   }
 
   /**
+   * Takes the focus off whatever element of the page holds it, an input or a button a tap
+   * focused: a screen about to close drops it while it waits, so that its close does not have
+   * the browser move the focus off a removed element in the middle of the next screen's build.
+   */
+  dropFocus(): void {
+    this.unfocus();
+    const focused = typeof document === "undefined" ? null : document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+  }
+
+  /**
    * A back press while an input has the focus only takes the focus away (as it would close the
    * keyboard); answers whether it did, so the press goes no further.
    */

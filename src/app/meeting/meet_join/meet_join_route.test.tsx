@@ -154,6 +154,24 @@ describe("joining", () => {
     expect(overlayShown()).toBe(false);
   });
 
+  it.each<[string, () => HTMLElement]>([
+    ["the number's field (typed, then pressed by key)", input],
+    ["the button (a tap gives it the focus)", () => screen.getByTestId("joinMeetingBtn")],
+  ])("the press takes the focus off %s while the meeting is asked for", async (_name, focused) => {
+    signInAccount();
+    await openJoin();
+    fixture().kit.joinAnswers.push(new VLResult(1004, "会议不存在"));
+    paste("600-100-0001");
+    act(() => focused().focus());
+    expect(document.activeElement).toBe(focused());
+    act(() => screen.getByTestId("joinMeetingBtn").click());
+    // Before any answer: the look-up of the last name is still on its way.
+    expect(document.activeElement).toBe(document.body);
+    await settle(fixture().clock);
+    expect(toasts()).toEqual(["会议不存在"]);
+    expect(input().value).toBe("600-100-0001");
+  });
+
   it.each<[string, VLHistoryMeetingItem | null, string, string]>([
     ["by its number", item("6005000005", "600005"), "6005000005", "上次的名字"],
     ["by its short number", item("6005000005", "600005"), "600005", "上次的名字"],

@@ -2,6 +2,7 @@ import { Alog } from "../../../alog/alog_interface";
 import { VLMeetingKit } from "../../../meeting_core/src/meeting_kit/meeting_core";
 import { VLJoinMeetingUIParams } from "../../../meeting_ui/src/meeting_ui/option/vl_meeting_ui_params";
 import { LoadingUtil } from "../../../meeting_ui/src/meeting_ui/utils/loading_util";
+import { FocusManager } from "../../../platform/ui/focus_node";
 import { TextEditingController } from "../../../platform/ui/text_editing_controller";
 import type { MeetingOpeners } from "../../base/meeting_openers";
 import type { ScreenPorts } from "../../base/screen_ports";
@@ -83,7 +84,12 @@ export class _MeetJoinRouteState extends MeetingChoicesState implements MeetJoin
       leaveToSignIn(this.screen, "请先登录");
       return;
     }
-    await this.withLastMeetingName(target, target, "加入会议失败", (name) => this._onJoinMeeting(name));
+    const joining = this.withLastMeetingName(target, target, "加入会议失败", (name) =>
+      this._onJoinMeeting(name),
+    );
+    // The lookup is on its way: the focus (the keyboard's, or the tapped button's) goes while it waits.
+    FocusManager.instance.dropFocus();
+    await joining;
   }
 
   async _onJoinMeeting(name: string | undefined): Promise<void> {
