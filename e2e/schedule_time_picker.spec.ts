@@ -27,7 +27,13 @@ test("the edit screen's end wheel opens at the end shown, and a turn of its hour
   const account = await newAccount(request, "改时者");
   await signInAtStart(page, account);
   // A half-hour meeting on the 10-minute grid, from the half hour: its end lies 20 minutes past the end picker's minimum.
-  const start = Math.ceil((Date.now() + 2 * hour) / (30 * minute)) * 30 * minute;
+  let start = Math.ceil((Date.now() + 2 * hour) / (30 * minute)) * 30 * minute;
+  // The hour wheel turns within the end's day: late in the evening the meeting moves to tomorrow morning.
+  if (new Date(start + 30 * minute + hour).getDate() !== new Date(start + 30 * minute).getDate()) {
+    const morning = new Date(start + 30 * minute + hour);
+    morning.setHours(10, 30, 0, 0);
+    start = morning.getTime();
+  }
   const end = start + 30 * minute;
   const made = await page.evaluate(
     (s) =>
