@@ -4,6 +4,23 @@ import type { EngineCore, RoomMirror } from "./engine_core";
 import { chooseVoices, EnginePeers, kVoiceLimit } from "./engine_peers";
 import { fakePeerMedia } from "./testing/fake_peer_media";
 
+/** A member in the room's media channel, as the server lists it. */
+const wire = (uuid: string, isAudioOn: boolean, init: Partial<WireMember> = {}): WireMember => ({
+  uuid,
+  name: uuid,
+  avatar: null,
+  role: "member",
+  isAudioOn,
+  isVideoOn: false,
+  isInRtcChannel: true,
+  isInChatroom: true,
+  isSharingScreen: false,
+  isSharingWhiteboard: false,
+  properties: {},
+  clientType: "web",
+  ...init,
+});
+
 const members = (n: number, spoke: Record<number, number> = {}, on: number[] = []) =>
   Array.from({ length: n }, (_, i) => ({ uuid: `m${i}`, isAudioOn: on.includes(i), spokeAt: spoke[i] ?? 0 }));
 
@@ -99,20 +116,8 @@ describe("a microphone turned in a large room", () => {
   it("asks anew only the members whose voice was taken up or let go", () => {
     vi.useFakeTimers();
     try {
-      const member = (i: number): WireMember => ({
-        uuid: `m${String(i).padStart(2, "0")}`,
-        name: `m${i}`,
-        avatar: null,
-        role: "member",
-        isAudioOn: i % 3 !== 0,
-        isVideoOn: false,
-        isInRtcChannel: true,
-        isInChatroom: true,
-        isSharingScreen: false,
-        isSharingWhiteboard: false,
-        properties: {},
-        clientType: "web",
-      });
+      const member = (i: number): WireMember =>
+        wire(`m${String(i).padStart(2, "0")}`, i % 3 !== 0, { name: `m${i}` });
       const me = { ...member(99), uuid: "zz-me" };
       const members = new Map(
         [me, ...Array.from({ length: 30 }, (_, i) => member(i))].map((m) => [m.uuid, m]),
@@ -170,21 +175,6 @@ describe("a microphone turned in a large room", () => {
 });
 
 describe("the link this page offers", () => {
-  const wire = (uuid: string, isAudioOn: boolean): WireMember => ({
-    uuid,
-    name: uuid,
-    avatar: null,
-    role: "member",
-    isAudioOn,
-    isVideoOn: false,
-    isInRtcChannel: true,
-    isInChatroom: true,
-    isSharingScreen: false,
-    isSharingWhiteboard: false,
-    properties: {},
-    clientType: "web",
-  });
-
   /** This page ("a-me", which offers) and one other member, who asks for its voice. */
   function pair() {
     const me = wire("a-me", true);
