@@ -36,7 +36,13 @@ test.describe("date-time picker", () => {
     expect(opened.getMinutes() === 10 || opened.getMinutes() === 0).toBe(true);
     expect(opened.getTime()).toBeGreaterThan(Date.now() - 60_000);
     expect(opened.getTime() - Date.now()).toBeLessThanOrEqual(60 * 60_000);
-    await expect(page.getByTestId("date-time-picker-day")).toHaveAttribute("aria-valuetext", "今天");
+    // Late in the evening the minimum is the next day's first hour.
+    const today = new Date();
+    const dayLabel =
+      opened.toDateString() === today.toDateString()
+        ? "今天"
+        : `${opened.getMonth() + 1}月${opened.getDate()}日 ${"周日 周一 周二 周三 周四 周五 周六".split(" ")[opened.getDay()]}`;
+    await expect(page.getByTestId("date-time-picker-day")).toHaveAttribute("aria-valuetext", dayLabel);
     await tap(page.getByRole("button", { name: "完成" }));
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId("picker-report")).toHaveText("turns: 0; sheet: done");
