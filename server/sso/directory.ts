@@ -8,7 +8,7 @@ export interface OfficeUser {
 }
 
 export const defaultDirectoryPath = fileURLToPath(new URL("../seed/sso_directory.json", import.meta.url));
-/** More office users for the browser tests, so that parallel tests never share one. */
+/** More office users for the tests' server: the test seed's people and those of the unit tests. */
 export const testDirectoryPath = fileURLToPath(new URL("../seed/test_sso_directory.json", import.meta.url));
 
 const mobile = /^1[3-9][0-9]{9}$/;
