@@ -1,6 +1,7 @@
-import { expect, type APIRequestContext, type Browser, type Page } from "@playwright/test";
+import { expect, type Browser, type Page } from "@playwright/test";
 import { expectRoutes, newAccount, signInAtStart, startOnHome, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
+import { agreeAndSignIn, askForCode, officeUser } from "./sso_helpers";
 import { tap } from "./tap";
 
 // Each browser context is one phone, signed in with a test account of its own through the test hook.
@@ -50,34 +51,21 @@ export async function phoneOf(browser: Browser, account: TestAccount): Promise<P
   return { page, account, errors, close: () => context.close() };
 }
 
-async function ssoCodes(request: APIRequestContext, mobile: string): Promise<string[]> {
-  const response = await request.get(`/test-hooks/sms-outbox?mobile=${mobile}&source=sso`);
-  const body = (await response.json()) as { data: { messages: { code: string }[] } };
-  return body.data.messages.map((message) => message.code);
-}
-
 /**
- * A phone whose office user signs in on the SSO screen, from the welcome screen of a fresh
- * profile, into the account the test made for that number.
+ * A phone whose office user, one of the test's own, signs in on the SSO screen, from the welcome
+ * screen of a fresh profile, into the account the test made for that number.
  */
-export async function ssoPhone(browser: Browser, mobile: string, nickname: string): Promise<Phone> {
+export async function ssoPhone(browser: Browser, nickname: string): Promise<Phone> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors = collectErrors(page);
+  const { mobile } = await officeUser(context.request, nickname);
   const account = await newAccount(context.request, nickname, mobile);
   await page.goto("/");
   await expectRoutes(page, ["ssoLogin"]);
-  await page.getByTestId("ssoMobile").pressSequentially(mobile);
-  const sent = (await ssoCodes(context.request, mobile)).length;
-  await tap(page.getByTestId("vercodeTimer"));
-  await expect(page.getByTestId("vercodeTimer")).toHaveText(/s后重发$/);
-  // The code of this request, not one an earlier test had sent to the number.
-  await expect.poll(async () => (await ssoCodes(context.request, mobile)).length).toBe(sent + 1);
-  await page.getByTestId("ssoCode").pressSequentially((await ssoCodes(context.request, mobile)).at(-1)!);
-  await tap(page.getByTestId("ssoLoginButton"));
-  await tap(page.getByTestId("privacyDialogAgree"));
-  await expect(page.getByTestId("privacyDialog")).toHaveCount(0);
-  await tap(page.getByTestId("ssoLoginButton"));
+  const code = await askForCode(page, context.request, mobile);
+  await page.getByTestId("ssoCode").pressSequentially(code);
+  await agreeAndSignIn(page);
   await expectRoutes(page, ["homePage"]);
   return { page, account, errors, close: () => context.close() };
 }

@@ -8,10 +8,6 @@ import { tap } from "./tap";
 // meeting among their recent ones; what one device schedules, edits or cancels reaches the other
 // device of the account while its home is open; a recent meeting that still runs is rejoined.
 
-// Office users of these tests alone (the test directory lists them).
-const kHostMobile = "13600000061";
-const kGuestMobile = "13600000062";
-
 const home = (page: Page): Locator => page.locator('.ui-route[data-route="homePage"]');
 
 /** A finger pulls the list down from its top, past the mark. */
@@ -99,8 +95,8 @@ test("two office users meet through the home entries; both homes list it as ende
   browser,
 }) => {
   test.setTimeout(120_000);
-  const a = await ssoPhone(browser, kHostMobile, "主路发起甲");
-  const b = await ssoPhone(browser, kGuestMobile, "主路参会乙");
+  const a = await ssoPhone(browser, "主路发起甲");
+  const b = await ssoPhone(browser, "主路参会乙");
   const a2 = await phoneOf(browser, a.account);
   for (const p of [a, b, a2]) await expect(home(p.page).getByTestId("home-empty")).toBeVisible();
 

@@ -3,6 +3,7 @@ import { sealForTest } from "../src/common/testing/link_cipher_test_support";
 import { expectRoutes } from "./app_hook";
 import { inMeeting, phone, type Phone } from "./app_phone";
 import { shownLines } from "./shown_lines";
+import { officeUser, ssoTicket } from "./sso_helpers";
 import { tap } from "./tap";
 
 // Home while meetings come and go: the end told by the host, the record of the meeting in
@@ -237,10 +238,8 @@ test("an invitation link opens the join screen and keeps the user signed in; ano
   await tap(homeOf(a.page).getByTestId("tabSettingSelect"));
   await expect(homeOf(a.page).getByTestId("nickName")).toHaveText("链接首页甲");
 
-  const ticket = async () => {
-    const response = await request.post("/test-hooks/sso-ticket", { data: { mobile: "13600000030" } });
-    return ((await response.json()) as { data: { ticket: string } }).data.ticket;
-  };
+  const other = await officeUser(request, "链接首页乙");
+  const ticket = () => ssoTicket(request, other.mobile);
   const question = a.page.getByTestId("common-dialog");
   await openLink(a, `ticket=${await ticket()}`);
   await expect(question).toContainText("链接中的账号与当前登录账号不同，是否切换账号？");
@@ -250,7 +249,7 @@ test("an invitation link opens the join screen and keeps the user signed in; ano
 
   await openLink(a, `ticket=${await ticket()}`);
   await tap(question.getByRole("button", { name: "切换" }));
-  await expect(homeOf(a.page).getByTestId("nickName")).toHaveText("办公用户30");
+  await expect(homeOf(a.page).getByTestId("nickName")).toHaveText(other.name);
   await expectRoutes(a.page, ["homePage"]);
   expect(a.errors).toEqual([]);
   await a.close();

@@ -1,17 +1,15 @@
 import { expect, test } from "@playwright/test";
 import { expectRoutes } from "./app_hook";
 import { collectErrors } from "./page_errors";
-import { agreeAndSignIn, appLink, askForCode } from "./sso_helpers";
+import { agreeAndSignIn, appLink, askForCode, officeUser } from "./sso_helpers";
 import { tap } from "./tap";
-
-// An office user of this test alone.
-const kMobile = "13611000004";
 
 test("an invitation address in a signed-out window: the join screen with the number, 请先登录, and the number again after the sign-in", async ({
   page,
   request,
 }) => {
   const errors = collectErrors(page);
+  const { mobile } = await officeUser(request, "邀请入会");
   await page.goto(appLink({ meetingId: "6001000001" }, "/g2/meeting"));
   await expectRoutes(page, ["ssoLogin", "meetJoin"]);
   const input = page.getByTestId("inputMeetingId");
@@ -30,7 +28,7 @@ test("an invitation address in a signed-out window: the join screen with the num
   await expectRoutes(page, ["ssoLogin"]);
   expect(sent).toEqual([]);
 
-  const code = await askForCode(page, request, kMobile);
+  const code = await askForCode(page, request, mobile);
   await page.getByTestId("ssoCode").pressSequentially(code);
   await agreeAndSignIn(page);
   await expect.poll(async () => (await page.evaluate(() => window.vlAppTest!.routes()))[0]).toBe("homePage");

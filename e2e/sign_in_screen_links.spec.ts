@@ -1,12 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
 import { expectRoutes, newAccount, routes, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
-import { agreeAndSignIn, appLink, askForCode, openSignIn, ssoTicket } from "./sso_helpers";
+import { agreeAndSignIn, appLink, askForCode, officeUser, openSignIn, ssoTicket } from "./sso_helpers";
 import { tap } from "./tap";
-
-// Office users of these tests alone, so parallel tests never meet.
-const kFormSignInMobile = "13611000044";
-const kOwnTicketMobiles = { named: "13611000041", unnamed: "13611000042", entrance: "13611000043" };
 
 type Screen = "ssoLogin" | "entrance";
 const kSignedOutLine: Record<Screen, string> = { ssoLogin: "登出", entrance: "退出登录" };
@@ -63,8 +59,9 @@ test("a ticket without a user while nobody is recorded signs nobody in: only the
   request,
 }) => {
   const errors = collectErrors(page);
-  await newAccount(request, "链接测试44", kFormSignInMobile);
-  const ticket = await ssoTicket(request, kFormSignInMobile);
+  const { mobile, name } = await officeUser(request, "链接测试44");
+  await newAccount(request, name, mobile);
+  const ticket = await ssoTicket(request, mobile);
   const exchanged = watchExchanges(page);
   await page.goto(appLink({ meetingId: "6004400001", ticket }, "/g2/meeting"));
   await expectRoutes(page, ["ssoLogin", "meetJoin"]);
@@ -82,7 +79,7 @@ test("a ticket without a user while nobody is recorded signs nobody in: only the
   await expectRoutes(page, ["ssoLogin"]);
   expect(await pending(page)).toBe("6004400001");
 
-  const code = await askForCode(page, request, kFormSignInMobile);
+  const code = await askForCode(page, request, mobile);
   await page.getByTestId("ssoCode").pressSequentially(code);
   await agreeAndSignIn(page);
   await expectRoutes(page, ["homePage"]);
@@ -96,25 +93,25 @@ test("a ticket without a user while nobody is recorded signs nobody in: only the
 });
 
 test.describe("the recorded user's own ticket signs nobody in again", () => {
-  const cases: { name: string; screen: Screen; mobile: string; namesUser: boolean; covered: boolean }[] = [
+  const cases: { name: string; screen: Screen; number: string; namesUser: boolean; covered: boolean }[] = [
     {
       name: "a link naming the user, the sign-in screen on top: the join screen with the number",
       screen: "ssoLogin",
-      mobile: kOwnTicketMobiles.named,
+      number: "6004100041",
       namesUser: true,
       covered: false,
     },
     {
       name: "a link naming nobody, the agreement page over the sign-in screen: the number waits",
       screen: "ssoLogin",
-      mobile: kOwnTicketMobiles.unnamed,
+      number: "6004100042",
       namesUser: false,
       covered: true,
     },
     {
       name: "a link naming the user on the entrance: the join screen with the number",
       screen: "entrance",
-      mobile: kOwnTicketMobiles.entrance,
+      number: "6004100043",
       namesUser: true,
       covered: false,
     },
@@ -122,15 +119,16 @@ test.describe("the recorded user's own ticket signs nobody in again", () => {
   for (const c of cases) {
     test(c.name, async ({ page, context, request }) => {
       const errors = collectErrors(page);
-      const me = await newAccount(request, `链接测试${c.mobile.slice(-2)}`, c.mobile);
+      const office = await officeUser(request, `链接测试${c.number.slice(-2)}`);
+      const me = await newAccount(request, office.name, office.mobile);
       await signedInOn(page, c.screen, me);
       if (c.covered) {
         await tap(page.getByTestId("ssoLoginPage").getByTestId("userProtocolLink"));
         await expectRoutes(page, [c.screen, "webview"]);
       }
       const exchanged = watchExchanges(page);
-      const ticket = await ssoTicket(request, c.mobile);
-      const number = `60041000${c.mobile.slice(-2)}`;
+      const ticket = await ssoTicket(request, office.mobile);
+      const number = c.number;
       await sendLater(
         context,
         appLink(

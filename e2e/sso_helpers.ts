@@ -3,6 +3,22 @@ import { sealForTest } from "../src/common/testing/link_cipher_test_support";
 import { expectRoutes } from "./app_hook";
 import { tap } from "./tap";
 
+export interface OfficeUser {
+  mobile: string;
+  name: string;
+}
+
+/**
+ * An office user of the test's own, added to the SSO directory under a number nobody else has,
+ * so that its code requests never wait on another test's minute.
+ */
+export async function officeUser(request: APIRequestContext, name: string): Promise<OfficeUser> {
+  const response = await request.post("/test-hooks/office-users", { data: { name } });
+  const body = (await response.json()) as { code: number; data: OfficeUser };
+  expect(body.code).toBe(0);
+  return body.data;
+}
+
 /** The SMS code the SSO service sent last to the number, from the outbox of the tests' server. */
 export async function latestSsoCode(request: APIRequestContext, mobile: string): Promise<string> {
   let code = "";
@@ -48,7 +64,10 @@ export async function ssoTicket(request: APIRequestContext, mobile: string): Pro
 }
 
 /** A link as the client's pages write it: meetingId and userUuid under the link cipher, the ticket as it is. */
-export function appLink(params: { meetingId?: string; userUuid?: string; ticket?: string }, path = "/"): string {
+export function appLink(
+  params: { meetingId?: string; userUuid?: string; ticket?: string },
+  path = "/",
+): string {
   const parts: string[] = [];
   if (params.meetingId !== undefined) parts.push(`meetingId=${sealForTest(params.meetingId)}`);
   if (params.userUuid !== undefined) parts.push(`userUuid=${sealForTest(params.userUuid)}`);
@@ -57,7 +76,11 @@ export function appLink(params: { meetingId?: string; userUuid?: string; ticket?
 }
 
 /** The office user's account on the meeting server, made now (found by the number at the ticket exchange). */
-export async function officeAccount(request: APIRequestContext, mobile: string, nickname: string): Promise<string> {
+export async function officeAccount(
+  request: APIRequestContext,
+  mobile: string,
+  nickname: string,
+): Promise<string> {
   const response = await request.post("/test-hooks/accounts", { data: { nickname, mobile } });
   const body = (await response.json()) as { code: number; data: { userUuid: string } };
   expect(body.code).toBe(0);

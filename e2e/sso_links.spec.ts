@@ -1,13 +1,16 @@
 import { expect, test, type Page } from "@playwright/test";
 import { expectRoutes, newAccount, routes } from "./app_hook";
 import { collectErrors } from "./page_errors";
-import { agreeAndSignIn, appLink, askForCode, officeAccount, openSignIn, ssoTicket } from "./sso_helpers";
+import {
+  agreeAndSignIn,
+  appLink,
+  askForCode,
+  officeAccount,
+  officeUser,
+  openSignIn,
+  ssoTicket,
+} from "./sso_helpers";
 import { tap } from "./tap";
-
-// Office users of these tests alone, so parallel tests never meet.
-const kRefusedMobile = "13611000001";
-const kLinkUserMobile = "13611000002";
-const kSwitchMobile = "13611000003";
 
 const kSwitchText = "链接中的账号与当前登录账号不同，是否切换账号？";
 
@@ -68,8 +71,9 @@ test.describe("the sign-in screen's failures", () => {
       url.searchParams.set("ticket", "ST-not-issued");
       return route.continue({ url: url.toString() });
     });
+    const { mobile } = await officeUser(request, "换票测试");
     await openSignIn(page);
-    const code = await askForCode(page, request, kRefusedMobile);
+    const code = await askForCode(page, request, mobile);
     await page.getByTestId("ssoCode").pressSequentially(code);
     await agreeAndSignIn(page);
     const banner = page.getByTestId("error-banner");
@@ -92,9 +96,10 @@ test.describe("links on the sign-in screen", () => {
   }) => {
     const errors = collectErrors(page);
     const user = await newAccount(request, "链接用户");
-    const linked = await officeAccount(request, kLinkUserMobile, "入口测试02");
+    const office = await officeUser(request, "链接办公");
+    const linked = await officeAccount(request, office.mobile, office.name);
     expect(user.userUuid).not.toBe(linked);
-    const ticket = await ssoTicket(request, kLinkUserMobile);
+    const ticket = await ssoTicket(request, office.mobile);
     await page.goto(appLink({ meetingId: "1234567890", userUuid: linked, ticket }));
     await expect.poll(async () => (await routes(page))[0]).toBe("homePage");
     expect(await account(page)).toEqual({ record: linked, kit: linked });
@@ -112,12 +117,13 @@ test.describe("links on the sign-in screen", () => {
   }) => {
     const errors = collectErrors(page);
     const me = await newAccount(request, "当前用户");
-    const otherUuid = await officeAccount(request, kSwitchMobile, "入口测试03");
+    const other = await officeUser(request, "切换办公");
+    const otherUuid = await officeAccount(request, other.mobile, other.name);
     await openSignIn(page);
     expect((await page.evaluate((a) => window.vlAppTest!.signIn(a), me)).code).toBe(0);
 
     const second = await context.newPage();
-    const first = await ssoTicket(request, kSwitchMobile);
+    const first = await ssoTicket(request, other.mobile);
     await second.goto(appLink({ meetingId: "987654321", userUuid: otherUuid, ticket: first }));
     await expect(second.getByTestId("link-handed-off")).toBeVisible();
     const dialog = page.getByTestId("common-dialog");
@@ -133,7 +139,7 @@ test.describe("links on the sign-in screen", () => {
 
     await tap(page.getByRole("button", { name: "返回" }));
     await expectRoutes(page, ["ssoLogin"]);
-    const again = await ssoTicket(request, kSwitchMobile);
+    const again = await ssoTicket(request, other.mobile);
     await second.goto(appLink({ meetingId: "987654321", userUuid: otherUuid, ticket: again }));
     await tap(page.getByTestId("common-dialog-accept"));
     await expect.poll(async () => (await routes(page))[0]).toBe("homePage");

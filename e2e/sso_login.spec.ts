@@ -1,13 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { expectRoutes, routes } from "./app_hook";
 import { collectErrors } from "./page_errors";
-import { agreeAndSignIn, askForCode } from "./sso_helpers";
+import { agreeAndSignIn, askForCode, officeUser } from "./sso_helpers";
 import { homeOf } from "./touch_phone";
 import { tap } from "./tap";
-
-// Office users of their own for these tests, so parallel tests never meet.
-const kMainMobile = "13600000027";
-const kWrongCodeMobile = "13600000028";
 
 async function typeNumberAndGetCode(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
   await page.goto("/");
@@ -17,6 +13,7 @@ async function typeNumberAndGetCode(page: Page, request: APIRequestContext, mobi
 
 test("an office user on a fresh profile agrees once and lands on home alone", async ({ page, request }) => {
   const errors = collectErrors(page);
+  const me = await officeUser(request, "办公新人");
   const login = page.getByTestId("ssoLoginButton");
   await page.goto("/");
   await expectRoutes(page, ["ssoLogin"]);
@@ -26,8 +23,8 @@ test("an office user on a fresh profile agrees once and lands on home alone", as
   await expect(page.getByTestId("error-banner")).toHaveText("请输入手机号");
   await expect(page.getByTestId("vercodeTimer")).toHaveText("获取验证码");
 
-  const code = await typeNumberAndGetCode(page, request, kMainMobile);
-  await expect(page.getByTestId("ssoMobile")).toHaveValue(kMainMobile);
+  const code = await typeNumberAndGetCode(page, request, me.mobile);
+  await expect(page.getByTestId("ssoMobile")).toHaveValue(me.mobile);
   await page.getByTestId("ssoCode").pressSequentially(`a${code.slice(0, 5)}`);
   await expect(page.getByTestId("ssoCode")).toHaveValue(code.slice(0, 5));
   await expect(login).toHaveAttribute("aria-disabled", "true");
@@ -51,7 +48,7 @@ test("an office user on a fresh profile agrees once and lands on home alone", as
   await expect(page.getByTestId("ui-loading")).toHaveCount(0);
   // Her new account goes by the name the sign-in service knows her by.
   await tap(homeOf(page).getByTestId("tabSettingSelect"));
-  await expect(homeOf(page).getByTestId("nickName")).toHaveText("办公用户27");
+  await expect(homeOf(page).getByTestId("nickName")).toHaveText(me.name);
   expect(errors).toEqual([]);
 });
 
@@ -59,7 +56,8 @@ test("a wrong code shows the sign-in service's text, closes the overlay and keep
   page,
   request,
 }) => {
-  const code = await typeNumberAndGetCode(page, request, kWrongCodeMobile);
+  const { mobile } = await officeUser(request, "错码测试");
+  const code = await typeNumberAndGetCode(page, request, mobile);
   const wrong = code === "000000" ? "111111" : "000000";
   await page.getByTestId("ssoCode").pressSequentially(wrong);
   await tap(page.getByTestId("ssoLoginButton"));
@@ -71,7 +69,7 @@ test("a wrong code shows the sign-in service's text, closes the overlay and keep
   await expect(banner).toHaveText("验证码错误");
   await expect(page.getByTestId("ui-loading")).toHaveCount(0);
   await expectRoutes(page, ["ssoLogin"]);
-  await expect(page.getByTestId("ssoMobile")).toHaveValue(kWrongCodeMobile);
+  await expect(page.getByTestId("ssoMobile")).toHaveValue(mobile);
   await expect(page.getByTestId("ssoCode")).toHaveValue(wrong);
 });
 
@@ -79,7 +77,7 @@ test("the field rules, a short number's code request, the cached sign-in on relo
   page,
   request,
 }) => {
-  const mobile = "13600000029";
+  const { mobile } = await officeUser(request, "字段规则");
   const login = page.getByTestId("ssoLoginButton");
   const field = page.getByTestId("ssoMobile");
   const asked: string[] = [];

@@ -38,6 +38,7 @@ describe("local server", () => {
       ["GET", "/test-hooks/sms-outbox"],
       ["POST", "/test-hooks/revoke-tokens"],
       ["POST", "/test-hooks/sso-ticket"],
+      ["POST", "/test-hooks/office-users"],
       ["GET", "/update/test/chunked/linvo-meeting-0.1.0-android.apk"],
     ] as const) {
       expect((await app.inject({ method, url })).statusCode).toBe(404);

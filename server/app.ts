@@ -17,7 +17,7 @@ import { roomRoutes, type RoomRoutesOptions } from "./rooms/room_routes";
 import { loadSeed, type Seed } from "./store/seed";
 import { createStore, type MeetingStore, type StoreOptions } from "./store/store";
 import { SmsOutbox } from "./sms_outbox";
-import { loadDirectory, type OfficeUser } from "./sso/directory";
+import { loadDirectory, OfficeDirectory, type OfficeUser } from "./sso/directory";
 import { loadSsoConfig, type SsoConfig } from "./sso/sso_config";
 import { ssoPrefix, ssoRoutes } from "./sso/sso_routes";
 import { testHookRoutes, testHooksPrefix } from "./test_hooks";
@@ -40,14 +40,17 @@ export interface ServerOptions {
   /** Settings of the room back end (the room socket and chat attachments). */
   rooms?: Omit<RoomRoutesOptions, "store">;
   /**
-   * Installs the test hooks under "/test-hooks/" (the SMS outbox, token revocation, SSO tickets)
-   * and the outbox behind them. Only the server the tests start sets it.
+   * Installs the test hooks under "/test-hooks/" (the SMS outbox, token revocation, SSO tickets,
+   * office users of a test's own) and the outbox behind them. Only the server the tests start sets it.
    */
   testHooks?: boolean;
   /** Where the SMS codes are printed; the console when absent. */
   printSms?: (line: string) => void;
-  /** The SSO stand-in's configuration and directory; the committed files when absent. */
-  sso?: { config?: SsoConfig; directory?: OfficeUser[] };
+  /**
+   * The SSO stand-in's configuration and directory (the committed files when absent), and how many
+   * office users the test hooks may add to it.
+   */
+  sso?: { config?: SsoConfig; directory?: OfficeUser[]; maxAddedUsers?: number };
   /**
    * The update service's releases (the committed file when absent) and the release group it
    * announces: "none" (the default) announces the current version, so nothing newer.
@@ -94,7 +97,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     store,
     defaultAppKey: store.listApps()[0]?.appKey ?? "",
   });
-  const directory = options.sso?.directory ?? loadDirectory();
+  const directory = new OfficeDirectory(
+    options.sso?.directory ?? loadDirectory(),
+    options.sso?.maxAddedUsers,
+  );
   await app.register(ssoRoutes, {
     prefix: ssoPrefix,
     store,
@@ -112,12 +118,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     requestLog: options.testHooks ? packageRequests : undefined,
   });
   if (options.testHooks) {
-    const office = new Map(directory.map((u) => [u.mobile, u]));
     await app.register(testHookRoutes, {
       prefix: testHooksPrefix,
       store,
       outbox,
-      officeUser: (mobile) => office.get(mobile),
+      directory,
       packageRequests,
     });
   }

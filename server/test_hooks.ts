@@ -13,6 +13,9 @@
  *        first app's SDK configuration, so that a test may change it without touching the others
  *   POST /test-hooks/sdk-config {appKey, appConfig}          -> the app's SDK configuration with
  *        these sections of "appConfig" replaced; the app picks it up at its next fetch
+ *   POST /test-hooks/office-users {name}                     -> data {mobile, name}: an office user
+ *        of the test's own in the SSO directory, under a number that no office user or account has,
+ *        so that its code requests meet no other test's; 429 once the directory has taken all it may
  * Answers use the meeting server's {"code", "msg", "data"} envelope.
  */
 import type { FastifyPluginAsync } from "fastify";
@@ -22,7 +25,7 @@ import { success } from "./meeting/wire";
 import type { SmsOutbox, SmsSource } from "./sms_outbox";
 import { Codes, Messages, StoreError } from "./store/codes";
 import type { MeetingStore } from "./store/store";
-import type { OfficeUser } from "./sso/directory";
+import type { OfficeDirectory } from "./sso/directory";
 import type { PackageRequest } from "./update/update_routes";
 
 export const testHooksPrefix = "/test-hooks";
@@ -30,8 +33,8 @@ export const testHooksPrefix = "/test-hooks";
 export interface TestHookOptions {
   store: MeetingStore;
   outbox: SmsOutbox;
-  /** The SSO directory's office user with this number, if any. */
-  officeUser?: (mobile: string) => OfficeUser | undefined;
+  /** The SSO service's directory, which the tickets name and office users are added to. */
+  directory: OfficeDirectory;
   /** The update service's package requests, oldest first. */
   packageRequests?: readonly PackageRequest[];
 }
@@ -97,6 +100,17 @@ const sdkConfigBody = {
   },
 } as const;
 
+const officeUserBody = {
+  type: "object",
+  required: ["name"],
+  additionalProperties: false,
+  properties: { name: { type: "string", minLength: 1, maxLength: 64 } },
+} as const;
+
+// The added users' numbers come from a block that no seed or directory file uses.
+const freshBlock = "199";
+const freshDigits = 8;
+
 type AccountBody = {
   appKey?: string;
   nickname?: string;
@@ -107,8 +121,19 @@ type AccountBody = {
 };
 
 export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, options) => {
-  const { store, outbox } = options;
+  const { store, outbox, directory } = options;
   answerWithEnvelopes(api);
+  let lastFresh = 0;
+
+  /** The next number of the block that no office user or account has (one may have taken it meanwhile). */
+  function freshMobile(): string {
+    while (lastFresh < 10 ** freshDigits - 1) {
+      lastFresh += 1;
+      const mobile = `${freshBlock}${String(lastFresh).padStart(freshDigits, "0")}`;
+      if (!directory.get(mobile) && store.accountsByMobile(mobile).length === 0) return mobile;
+    }
+    throw new StoreError(Codes.tooManyRequests, "没有可用的手机号");
+  }
 
   api.get<{ Querystring: { mobile?: string; source?: SmsSource } }>(
     "/sms-outbox",
@@ -186,9 +211,20 @@ export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, o
     { schema: { body: ticketBody } },
     async (request) => {
       const { mobile, ticket } = request.body;
-      const user = options.officeUser?.(mobile);
-      if (options.officeUser && !user) throw new StoreError(Codes.notFound, "不是企业用户");
-      return success({ ticket: store.signIn.issueTicket({ mobile, name: user?.name }, ticket) });
+      const user = directory.get(mobile);
+      if (!user) throw new StoreError(Codes.notFound, "不是企业用户");
+      return success({ ticket: store.signIn.issueTicket({ mobile, name: user.name }, ticket) });
+    },
+  );
+
+  api.post<{ Body: { name: string } }>(
+    "/office-users",
+    { schema: { body: officeUserBody } },
+    async (request) => {
+      if (directory.full) throw new StoreError(Codes.tooManyRequests, "企业用户已达上限");
+      const user = { mobile: freshMobile(), name: request.body.name };
+      directory.add(user);
+      return success(user);
     },
   );
 };

@@ -437,6 +437,115 @@ describe("sign-in by code", () => {
   });
 });
 
+describe("office users of a test's own", () => {
+  type HookReply = { code: number; msg: string; data?: { mobile: string; name: string } };
+  const addUser = async (payload: unknown, at = base): Promise<HookReply> => {
+    const res = await fetch(`${at}/test-hooks/office-users`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: typeof payload === "string" ? payload : JSON.stringify(payload),
+    });
+    expect(res.status).toBe(200);
+    return (await res.json()) as HookReply;
+  };
+  const exchange = async (ticket: string) =>
+    (await fetch(`${base}/scene/meeting/app-a/v1/sso/loginMirtal?ticket=${encodeURIComponent(ticket)}`).then(
+      (r) => r.json(),
+    )) as { code: number; data: { userUuid: string } };
+
+  it("are new numbers that sign in by SSO code, and by ticket, under their names", async () => {
+    const made = await addUser({ name: "新员工甲" });
+    expect(made.code).toBe(0);
+    const { mobile, name } = made.data!;
+    expect(mobile).toMatch(/^1[3-9][0-9]{9}$/);
+    expect(name).toBe("新员工甲");
+    expect([...officeUsers.map((u) => u.mobile), "13600000001"]).not.toContain(mobile);
+    const other = await addUser({ name: "新员工甲" });
+    expect(other.data!.mobile).not.toBe(mobile);
+
+    const id = await contextId();
+    expect((await sendCode(mobile, "text/plain")).status).toBe(200);
+    const signedIn = await login(loginText(id, mobile, await lastCode(mobile)));
+    expect(signedIn.status).toBe(200);
+    const first = await exchange((signedIn.body.result as { ticket: string }).ticket);
+    expect(first.code).toBe(0);
+    expect(app.meetingStore.getAccount("app-a", first.data.userUuid)).toMatchObject({
+      nickname: name,
+      mobile,
+    });
+
+    const hooked = await fetch(`${base}/test-hooks/sso-ticket`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ mobile: other.data!.mobile }),
+    }).then((r) => r.json() as Promise<{ data: { ticket: string } }>);
+    const second = await exchange(hooked.data.ticket);
+    expect(app.meetingStore.getAccount("app-a", second.data.userUuid)?.mobile).toBe(other.data!.mobile);
+  });
+
+  it("never take a number that an account or a listed office user has", async () => {
+    const server = await buildServer({
+      seed: {
+        apps: seed.apps,
+        accounts: ["19900000001", "19900000002", "19900000003"].map((mobile, i) => ({
+          appKey: "app-a",
+          userUuid: `taken-${i}`,
+          token: `taken-token-${i}`,
+          nickname: "占用",
+          privateMeetingNum: `557000010${i}`,
+          mobile,
+        })),
+      },
+      testHooks: true,
+      printSms: () => {},
+      sso: { config, directory: [{ mobile: "19900000004", name: "已列" }] },
+    });
+    try {
+      const at = await server.listen({ port: 0, host: "127.0.0.1" });
+      const made: string[] = [];
+      for (let i = 0; i < 5; i++) made.push((await addUser({ name: `员工${i}` }, at)).data!.mobile);
+      for (const mobile of ["19900000001", "19900000002", "19900000003", "19900000004"]) {
+        expect(made).not.toContain(mobile);
+      }
+      expect(new Set(made).size).toBe(made.length);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("are bounded: past the bound the hook refuses and adds nobody", async () => {
+    const server = await buildServer({
+      seed,
+      testHooks: true,
+      printSms: () => {},
+      sso: { config, directory: officeUsers, maxAddedUsers: 2 },
+    });
+    try {
+      const at = await server.listen({ port: 0, host: "127.0.0.1" });
+      for (const name of ["一", "二"]) expect((await addUser({ name }, at)).code).toBe(0);
+      const refused = await addUser({ name: "三" }, at);
+      expect(refused.code).toBe(429);
+      expect(refused.data).toBeUndefined();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ["no name", {}],
+    ["an empty name", { name: "" }],
+    ["a name too long", { name: "名".repeat(65) }],
+    ["a name that is not text", { name: 7 }],
+    ["a number of the caller's choosing", { name: "自选", mobile: "13600000030" }],
+    ["a list", "[]"],
+    ["a body that is not JSON", "name=x"],
+  ])("refuse a body with %s", async (_what, payload) => {
+    const reply = await addUser(payload);
+    expect(reply.code).toBe(400);
+    expect(reply.data).toBeUndefined();
+  });
+});
+
 it("answers an unknown SSO path with its envelope", async () => {
   const res = await fetch(`${base}/sso/authn-api/v5/nothing`, { method: "POST" });
   expect(res.status).toBe(404);

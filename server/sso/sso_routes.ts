@@ -5,7 +5,7 @@ import { sameSecret } from "../store/one_time_codes";
 import type { CallerBudget } from "../store/sign_in";
 import type { MeetingStore } from "../store/store";
 import { BodyError, parseStrictJson, strictBodyCompiler } from "../strict_json";
-import type { OfficeUser } from "./directory";
+import type { OfficeDirectory } from "./directory";
 import { ssoEnvelope, type SsoExtra } from "./sso_envelope";
 import type { SsoConfig } from "./sso_config";
 import { signature, signText } from "./signature";
@@ -17,7 +17,8 @@ export interface SsoRoutesOptions {
   store: MeetingStore;
   outbox: SmsOutbox;
   config: SsoConfig;
-  directory: readonly OfficeUser[];
+  /** Looked up at every request, so that users added while the service runs can sign in. */
+  directory: OfficeDirectory;
   now?: () => number;
 }
 
@@ -105,12 +106,11 @@ function headerText(request: FastifyRequest, name: string, pattern: RegExp): str
  * refusals carry HTTP 400, 401 or 429.
  */
 export const ssoRoutes: FastifyPluginAsync<SsoRoutesOptions> = async (api, options) => {
-  const { store, outbox, config } = options;
+  const { store, outbox, config, directory } = options;
   const now = options.now ?? Date.now;
   const state = new SsoState(now);
   // Wrong codes of a number count across its codes, as at the meeting server.
   const codeLocks = new FailureLocks(now, store.signIn.limits.codeFailures);
-  const office = new Map(options.directory.map((u) => [u.mobile, u.name]));
   const signedOnce = new WeakMap<FastifyRequest, string>();
   const answer = (code: string, extra: SsoExtra) => ssoEnvelope(code, extra, now());
   const ok = (result?: unknown) => answer("0", { result });
@@ -201,7 +201,7 @@ export const ssoRoutes: FastifyPluginAsync<SsoRoutesOptions> = async (api, optio
     // Unsigned: whoever asks learns nothing of the directory. Every number keeps the minute's
     // rule alike, and only an office user's phone gets a code.
     if (!state.maySend(mobile)) throw refusals.tooSoon();
-    if (office.has(mobile)) outbox.send("sso", mobile, state.codes.issue(mobile));
+    if (directory.get(mobile)) outbox.send("sso", mobile, state.codes.issue(mobile));
     return ok();
   });
 
@@ -216,14 +216,15 @@ export const ssoRoutes: FastifyPluginAsync<SsoRoutesOptions> = async (api, optio
       const locked = codeLocks.lockedFor(mobile);
       if (locked > 0) throw refusals.locked(minutesText(locked));
       // Only an office user's phone ever gets a code; any other number signs nobody in.
-      if (!office.has(mobile) || !state.codes.use(mobile, mobileCode.code)) {
+      const user = directory.get(mobile);
+      if (!user || !state.codes.use(mobile, mobileCode.code)) {
         if (codeLocks.fail(mobile)) throw refusals.locked(minutesText(codeLocks.lockedFor(mobile)));
         throw refusals.code();
       }
       codeLocks.succeed(mobile);
       state.closeContext(authnContextId);
       // The ticket tells the meeting server whom it signs in, by the name the directory knows.
-      return ok({ ticket: store.signIn.issueTicket({ mobile, name: office.get(mobile) }) });
+      return ok({ ticket: store.signIn.issueTicket({ mobile, name: user.name }) });
     },
   );
 };
