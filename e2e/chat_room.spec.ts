@@ -94,7 +94,9 @@ test.describe("the bubble menu", () => {
     await expect(bubble).toBeInViewport();
     const firstShown = () =>
       scroller.evaluate((el) =>
-        Math.min(...[...el.querySelectorAll<HTMLElement>("[data-index]")].map((e) => Number(e.dataset.index))),
+        Math.min(
+          ...[...el.querySelectorAll<HTMLElement>("[data-index]")].map((e) => Number(e.dataset.index)),
+        ),
       );
     const before = await firstShown();
     await scroller.evaluate((el) => (el.scrollTop -= 150));

@@ -48,6 +48,11 @@ export const chatCss = styleClasses("cr", {
   },
   bubbleOwn: { background: argb(ThemeColors.ownChatBubble) },
   bubbleReceived: { background: argb(ThemeColors.receivedChatBubble) },
-  timeTip: { textAlign: "center", fontSize: ThemeTypeSizes.note, color: argb(ThemeColors.subText), paddingTop: 16 },
+  timeTip: {
+    textAlign: "center",
+    fontSize: ThemeTypeSizes.note,
+    color: argb(ThemeColors.subText),
+    paddingTop: 16,
+  },
   anchor: { width: 1, height: 1 },
 });

@@ -171,8 +171,7 @@ function buildCell(
   screenWidth: number,
 ): ReactNode {
   if (entry instanceof TimeMessage) return buildTimeTips(entry);
-  if (entry === AnchorMessage.instance)
-    return <div data-testid="chat-anchor" className={chatCss.anchor} />;
+  if (entry === AnchorMessage.instance) return <div data-testid="chat-anchor" className={chatCss.anchor} />;
   if (entry instanceof ChatMessage) return buildMessageItem(context, state, entry, screenWidth);
   return <div />;
 }
