@@ -14,6 +14,7 @@ import {
 } from "./chat_room_harness";
 import { collectErrors } from "./page_errors";
 import { tap } from "./tap";
+import { touchDrag } from "./ui_touch";
 
 test.describe("the chat room between two participants", () => {
   test("张伟's text reaches 李娜 as text; markup stays text", async ({ browser, request }) => {
@@ -74,6 +75,45 @@ test.describe("the chat list follows new messages", () => {
     await sendText(li, "我看到了");
     await expect(chatRoom(li).getByText("我看到了")).toBeInViewport();
     await expect(tip).toHaveCount(0);
+  });
+});
+
+test.describe("the bubble menu", () => {
+  test("a bubble that stays in view while the list brings in rows above it opens 复制 on a long press and copies its text", async ({
+    browser,
+    request,
+  }) => {
+    const [, li] = await meetingOfTwo(browser, request, { openChat: false });
+    await li.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await li.page.getByTestId("chat-fill-count").fill("60");
+    await tap(li.page.getByTestId("chat-fill"));
+    await openChat(li);
+    const errors = collectErrors(li.page);
+    const scroller = chatScroller(li);
+    const bubble = chatRoom(li).getByTestId("chat-text").filter({ hasText: "#55" });
+    await expect(bubble).toBeInViewport();
+    const firstShown = () =>
+      scroller.evaluate((el) =>
+        Math.min(
+          ...[...el.querySelectorAll<HTMLElement>("[data-index]")].map((e) => Number(e.dataset.index)),
+        ),
+      );
+    const before = await firstShown();
+    await scroller.evaluate((el) => (el.scrollTop -= 150));
+    await expect.poll(firstShown).toBeLessThan(before);
+    await expect(bubble).toBeInViewport();
+
+    const box = (await bubble.boundingBox())!;
+    const at = { x: box.x + 20, y: box.y + 10 };
+    await touchDrag(li.page, at, at, 1, { holdMs: 700 });
+    const menu = li.page.getByTestId("popup-menu");
+    await expect(menu).toHaveText("复制");
+    await tap(li.page.getByRole("button", { name: "复制" }));
+    await expect(menu).toHaveCount(0);
+    const text = (await bubble.textContent())!;
+    expect(text).toMatch(/ #55$/);
+    await expect.poll(() => li.page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+    expect(errors).toEqual([]);
   });
 });
 

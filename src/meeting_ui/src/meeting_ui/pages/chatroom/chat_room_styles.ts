@@ -21,11 +21,12 @@ export const chatCss = styleClasses("cr", {
   slot: { width: kFailureSlot, flex: "none" },
   markSlot: { width: kFailureSlot, flex: "none", display: "flex", justifyContent: "center" },
   head: { width: 24, height: 24, borderRadius: 12, overflow: "hidden", flex: "none" },
+  // No clip: the letter sits well inside the circle, and a clip on every row's avatar costs each
+  // frame of a scroll its own paint chunk and layer work.
   headLetter: {
     width: 24,
     height: 24,
     borderRadius: 12,
-    overflow: "hidden",
     flex: "none",
     background: `linear-gradient(to bottom, #5b9bff, ${kAccentCss})`,
     color: "#fff",
@@ -47,6 +48,11 @@ export const chatCss = styleClasses("cr", {
   },
   bubbleOwn: { background: argb(ThemeColors.ownChatBubble) },
   bubbleReceived: { background: argb(ThemeColors.receivedChatBubble) },
-  timeTip: { textAlign: "center", fontSize: ThemeTypeSizes.note, color: argb(ThemeColors.subText), paddingTop: 16 },
+  timeTip: {
+    textAlign: "center",
+    fontSize: ThemeTypeSizes.note,
+    color: argb(ThemeColors.subText),
+    paddingTop: 16,
+  },
   anchor: { width: 1, height: 1 },
 });

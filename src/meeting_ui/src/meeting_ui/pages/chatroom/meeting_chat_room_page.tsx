@@ -1,5 +1,5 @@
 import { ArrowDown, FolderOpen, Image as ImageIcon } from "lucide-react";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { MillisTimeFormatter } from "../../../../../common/time_utils";
 import {
   argb,
@@ -171,11 +171,21 @@ function buildCell(
   screenWidth: number,
 ): ReactNode {
   if (entry instanceof TimeMessage) return buildTimeTips(entry);
-  if (entry === AnchorMessage.instance)
-    return <div data-testid="chat-anchor" className={chatCss.anchor} />;
+  if (entry === AnchorMessage.instance) return <div data-testid="chat-anchor" className={chatCss.anchor} />;
   if (entry instanceof ChatMessage) return buildMessageItem(context, state, entry, screenWidth);
   return <div />;
 }
+
+/**
+ * A cell drawn again only when its entry or the screen's build changes: the list builds its
+ * cells afresh for every change of the range it shows, and cells that stay in view need nothing.
+ */
+const ChatCell = memo(function ChatCell(props: {
+  entry: ChatEntry | undefined;
+  build: (entry: ChatEntry | undefined) => ReactNode;
+}): ReactNode {
+  return props.build(props.entry);
+});
 
 function cellKey(entry: ChatEntry | undefined, index: number): string {
   if (entry instanceof ChatMessage) return entry.uuid;
@@ -220,6 +230,8 @@ export function MeetingChatRoomPage(props: { arguments: ChatRoomArguments }): Re
   usePopGuard(() => state.onWillPop());
   const args = state.arguments;
   const screenWidth = media.size.width;
+  // Made anew with each build of the screen, so every cell follows the screen's changes.
+  const build = (entry: ChatEntry | undefined) => buildCell(context, state, entry, screenWidth);
   return (
     <div
       data-testid="chat-room-page"
@@ -254,7 +266,7 @@ export function MeetingChatRoomPage(props: { arguments: ChatRoomArguments }): Re
             itemPositionsListener={state._itemPositionsListener}
             padding={{ left: 16, right: 16, bottom: 16 }}
             itemKey={(index) => cellKey(args.getMessage(index), index)}
-            itemBuilder={(index) => buildCell(context, state, args.getMessage(index), screenWidth)}
+            itemBuilder={(index) => <ChatCell entry={args.getMessage(index)} build={build} />}
           />
         </GestureDetector>
         <div style={{ height: 1, background: kLineColor, flex: "none" }} />
