@@ -132,8 +132,7 @@ interface Relation {
   /** The other page cannot carry media, or this one cannot make a link with it. */
   unsupported: boolean;
   attempts: number;
-  /** The link this page offers is being opened, on a task of its own. */
-  /** Cancels the link's opening, while it waits for its turn. */
+  /** The link this page offers waits for its turn to open: this cancels it. */
   opening: (() => void) | null;
   retry: ReturnType<typeof setTimeout> | null;
   wait: ReturnType<typeof setTimeout> | null;

@@ -79,9 +79,8 @@ export interface MediaPlatform {
   /** A new peer connection; throws where none can be made. */
   peerConnection(config: RTCConfiguration): RTCPeerConnection;
   /**
-   * Runs `work` on a task of its own once the frame being drawn is painted (making a peer
-   * connection holds the main thread a while, and what made it needed is seen first); answers
-   * a cancel.
+   * Runs `work` on a task of its own after the next paint (making a peer connection holds the
+   * main thread a while, and what made it needed is seen first); answers a cancel.
    */
   afterPaint(work: () => void): () => void;
   /** Shows received frames as a source; null where there are none to show. */
@@ -375,7 +374,6 @@ export function peakLevel(samples: Float32Array): number {
   return Math.round(Math.min(100, Math.max(0, ((db + 60) / 60) * 100)));
 }
 
-/** The browser's devices, with Chromium's fake devices in tests. */
 /** Past this a page that draws no frame (hidden, or not drawing) runs the work anyway. */
 const kPaintWaitLatestMs = 500;
 
@@ -411,6 +409,7 @@ export function paintedThen(work: () => void): () => void {
   };
 }
 
+/** The browser's devices, with Chromium's fake devices in tests. */
 export function browserMediaPlatform(): MediaPlatform {
   const devices = navigator.mediaDevices;
   return {
