@@ -132,8 +132,8 @@ interface Relation {
   /** The other page cannot carry media, or this one cannot make a link with it. */
   unsupported: boolean;
   attempts: number;
-  /** The link this page offers is being opened, on a task of its own. */
-  opening: ReturnType<typeof setTimeout> | null;
+  /** The link this page offers waits for its turn to open: this cancels it. */
+  opening: (() => void) | null;
   retry: ReturnType<typeof setTimeout> | null;
   wait: ReturnType<typeof setTimeout> | null;
   linger: ReturnType<typeof setTimeout> | null;
@@ -431,12 +431,12 @@ export class EnginePeers {
   }
 
   /**
-   * Opens the link this page offers on a task of its own: making a peer connection takes the main
-   * thread a while, and the event that made the link needed (a join) is drawn first. What is sent
-   * on it is what is asked when it opens.
+   * Opens the link this page offers on a task of its own after the next paint: making a peer
+   * connection takes the main thread a while, and the event that made the link needed (a join) is
+   * drawn first. What is sent on it is what is asked when it opens.
    */
   private openSoon(rel: Relation): void {
-    rel.opening = setTimeout(() => {
+    rel.opening = this.core.platform.afterPaint(() => {
       rel.opening = null;
       if (this.relations.get(rel.key) !== rel || rel.link || rel.retry || rel.unsupported || !rel.need)
         return;
@@ -444,7 +444,7 @@ export class EnginePeers {
       const me = room ? this.core.local(room) : undefined;
       if (!room || !me?.isInRtcChannel) return;
       this.open(room, rel)?.send(this.plan(me, rel.theirs, this.side.localTracks()));
-    }, 0);
+    });
   }
 
   /** A new link, this page offering; null when none can be made here. */
@@ -578,7 +578,8 @@ export class EnginePeers {
   }
 
   private clearTimers(rel: Relation): void {
-    for (const timer of [rel.opening, rel.retry, rel.wait, rel.linger]) if (timer) clearTimeout(timer);
+    rel.opening?.();
+    for (const timer of [rel.retry, rel.wait, rel.linger]) if (timer) clearTimeout(timer);
     rel.opening = rel.retry = rel.wait = rel.linger = null;
   }
 

@@ -78,6 +78,11 @@ export interface MediaPlatform {
   readonly hasPeerConnections: boolean;
   /** A new peer connection; throws where none can be made. */
   peerConnection(config: RTCConfiguration): RTCPeerConnection;
+  /**
+   * Runs `work` on a task of its own after the next paint (making a peer connection holds the
+   * main thread a while, and what made it needed is seen first); answers a cancel.
+   */
+  afterPaint(work: () => void): () => void;
   /** Shows received frames as a source; null where there are none to show. */
   receivedVideo(track: MediaStreamTrack): VideoSource | null;
   /** An element that plays a remote member's voice; null in a page without elements. */
@@ -144,6 +149,10 @@ export function syntheticMediaPlatform(): MediaPlatform {
     hasPeerConnections: false,
     peerConnection: () => {
       throw new Error("No peer connections without a browser");
+    },
+    afterPaint: (work) => {
+      const timer = setTimeout(work, 0);
+      return () => clearTimeout(timer);
     },
     receivedVideo: () => null,
     createAudioElement: () => null,
@@ -365,6 +374,41 @@ export function peakLevel(samples: Float32Array): number {
   return Math.round(Math.min(100, Math.max(0, ((db + 60) / 60) * 100)));
 }
 
+/** Past this a page that draws no frame (hidden, or not drawing) runs the work anyway. */
+const kPaintWaitLatestMs = 500;
+
+/** Calls back on a task of its own, after the tasks already queued. */
+function nextTask(callback: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    callback();
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
+ * The work once the next frame is painted and the turn that follows that paint is over, so that
+ * what the frame's own callbacks waited for goes first; on a hidden page, which paints nothing,
+ * on the next task.
+ */
+export function paintedThen(work: () => void): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(latest);
+    work();
+  };
+  const latest = setTimeout(run, document.visibilityState === "visible" ? kPaintWaitLatestMs : 0);
+  // A message posted from the frame's callback is handled once the frame is painted.
+  requestAnimationFrame(() => nextTask(() => nextTask(run)));
+  return () => {
+    done = true;
+    clearTimeout(latest);
+  };
+}
+
 /** The browser's devices, with Chromium's fake devices in tests. */
 export function browserMediaPlatform(): MediaPlatform {
   const devices = navigator.mediaDevices;
@@ -422,6 +466,7 @@ export function browserMediaPlatform(): MediaPlatform {
     },
     hasPeerConnections: typeof RTCPeerConnection === "function",
     peerConnection: (config) => new RTCPeerConnection(config),
+    afterPaint: paintedThen,
     receivedVideo: (track) => ({
       stream: new MediaStream([track]),
       // The element reports the frames' size once they come.
