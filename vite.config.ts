@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import pkg from "./package.json" with { type: "json" };
 import { kFontStack } from "./src/platform/ui/font_stack";
 import { kFaceSamplesId, kSsoLoginFaces } from "./src/app/routes/sso_login/sso_login_faces";
+import { kBuildEnvType, propertiesAssetOf } from "./src/app/service/config/env_type";
 
 /** The chunks `from` imports statically, itself included, by file name. */
 function staticClosure(chunks: Map<string, Rolldown.OutputChunk>, from: string[]): Set<string> {
@@ -160,6 +161,38 @@ function firstScreenFaceSamples(entryName: string): Plugin {
   };
 }
 
+/**
+ * Has the app page ask for the properties asset itself, beside its scripts: the start-up reads it
+ * before the first screen, and would otherwise ask for it only once its scripts have run, one
+ * more round trip before the first screen. The start-up's fetch of it takes this answer.
+ */
+function propertiesPreload(entryName: string, asset: string): Plugin {
+  let base = "/";
+  return {
+    name: "properties-preload",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        if (context.chunk && context.chunk.name !== entryName) return html;
+        if (!context.chunk && context.path !== "/index.html") return html;
+        return {
+          html,
+          tags: [
+            {
+              tag: "link",
+              attrs: { rel: "preload", href: base + asset, as: "fetch", crossorigin: "anonymous" },
+              injectTo: "head" as const,
+            },
+          ],
+        };
+      },
+    },
+  };
+}
+
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
@@ -206,6 +239,7 @@ export default defineConfig({
     react(),
     firstScreenScripts("main", ["src/app/app_root.tsx"]),
     firstScreenFaceSamples("main"),
+    propertiesPreload("main", propertiesAssetOf(kBuildEnvType)),
     precompressAssets(),
   ],
   define: {

@@ -115,3 +115,23 @@ test("the page's hidden samples hold every face of the first sign-in screen's te
   expect(used.families).toHaveLength(1);
   expect(used.families[0]!.replaceAll('"', "'")).toBe(samplesFamily);
 });
+
+test("the page asks for the properties asset beside its scripts, and the start-up reads that one answer", async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/assets/prod_config.properties") asked.push(request.url());
+  });
+  await page.goto("/");
+  await expectRoutes(page, ["ssoLogin"]);
+  await expect(page.locator('.ui-route[data-route="ssoLogin"]').getByTestId("ssoLoginButton")).toBeVisible();
+  const loads = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((e) => new URL(e.name).pathname === "/assets/prod_config.properties")
+      .map((e) => (e as PerformanceResourceTiming).initiatorType),
+  );
+  expect(loads).toEqual(["link"]);
+  expect(asked).toHaveLength(1);
+});

@@ -31,27 +31,29 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
  */
 export class PersistedFileBackend implements FileStoreBackend {
   private readonly memory = new MemoryFileBackend();
-  private readonly database: Promise<IDBDatabase> | null;
+  private database: Promise<IDBDatabase> | undefined;
   private ready: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly persistedRoots: readonly string[],
-    factory: IDBFactory | undefined = globalThis.indexedDB,
-  ) {
-    this.database = factory ? openDatabase(factory) : null;
-    // A store that cannot open keeps nothing across reloads, but still works for the page.
-    this.database?.catch(() => undefined);
-  }
+    private readonly factory: IDBFactory | undefined = globalThis.indexedDB,
+  ) {}
 
   private persists(path: string): boolean {
     return this.persistedRoots.some((root) => path.startsWith(root + "/"));
   }
 
+  /**
+   * The database, opened by the first operation on a kept file: the store is made while the app
+   * starts, and opening takes the page's main thread a moment that the first screen should have.
+   */
   private async db(path: string): Promise<IDBDatabase | null> {
-    if (!this.database || !this.persists(path)) return null;
+    if (!this.factory || !this.persists(path)) return null;
+    this.database ??= openDatabase(this.factory);
     try {
       return await this.database;
     } catch {
+      // A store that cannot open keeps nothing across reloads, but still works for the page.
       return null;
     }
   }
