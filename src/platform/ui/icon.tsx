@@ -6,15 +6,6 @@ import { styleClasses } from "./style_classes";
 /** The box every icon shares; a screen draws many. */
 const css = styleClasses("ui", {
   icon: { display: "inline-flex", flex: "none", alignItems: "center", justifyContent: "center" },
-  // A line glyph's pen, once in the sheet rather than five attributes on every icon; it draws in
-  // the box's colour, which is the icon's.
-  glyph: {
-    fill: "none",
-    stroke: "currentColor",
-    strokeWidth: "2",
-    strokeLinecap: "round",
-    strokeLinejoin: "round",
-  },
 });
 
 const kSvgNs = "http://www.w3.org/2000/svg";
@@ -86,7 +77,12 @@ export const Icon = memo(function Icon(props: IconProps): ReactNode {
           width={size}
           height={size}
           viewBox={`0 0 ${symbol.box} ${symbol.box}`}
-          className={`${css.glyph} ${symbol.classes}`}
+          fill="none"
+          stroke={color}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          className={symbol.classes}
           aria-hidden
         >
           <use href={`#${symbol.id}`} />

@@ -210,38 +210,7 @@ describe("icons", () => {
         Object.fromEntries(
           [...element.attributes].filter((a) => a.name !== "xmlns").map((a) => [a.name, a.value]),
         );
-      // The pen comes from the sheet's class, in the box's colour; everything else is as drawn.
-      const { class: drawnClasses, ...drawnRest } = attributes(drawn);
-      const { class: markupClasses, ...markupRest } = attributes(expected);
-      const pen = ["fill", "stroke", "stroke-width", "stroke-linecap", "stroke-linejoin"];
-      expect(drawnRest).toEqual(
-        Object.fromEntries(Object.entries(markupRest).filter(([k]) => !pen.includes(k))),
-      );
-      expect(Object.fromEntries(pen.map((k) => [k, expected.getAttribute(k)]))).toEqual({
-        fill: "none",
-        stroke: "#fff",
-        "stroke-width": "2",
-        "stroke-linecap": "round",
-        "stroke-linejoin": "round",
-      });
-      const glyphRule = [...document.querySelectorAll("style")]
-        .map((style) => style.textContent ?? "")
-        .join("\n")
-        .match(/\.ui-glyph \{([^}]*)\}/)?.[1];
-      expect(
-        glyphRule
-          ?.split(";")
-          .map((d) => d.trim())
-          .filter(Boolean),
-      ).toEqual([
-        "fill: none",
-        "stroke: currentColor",
-        "stroke-width: 2",
-        "stroke-linecap: round",
-        "stroke-linejoin: round",
-      ]);
-      expect(drawnClasses!.split(" ")).toEqual(["ui-glyph", ...markupClasses!.split(" ")]);
-      expect((drawn.parentElement as HTMLElement).style.color).toBe("#fff");
+      expect(attributes(drawn)).toEqual(attributes(expected));
       expect(symbol.getAttribute("viewBox")).toBe(expected.getAttribute("viewBox"));
     });
   });
