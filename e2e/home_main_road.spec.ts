@@ -3,6 +3,7 @@ import { expectRoutes, newAccount } from "./app_hook";
 import { inMeeting, leaveMeeting, phoneOf, ssoPhone, type Phone } from "./app_phone";
 import { settled, touchDrag } from "./ui_touch";
 import { tap } from "./tap";
+import { clearOfTheDefaultStart } from "./schedule_times";
 
 // The home screen on phones of their own: two office users meet through its entries and find the
 // meeting among their recent ones; what one device schedules, edits or cancels reaches the other
@@ -83,6 +84,7 @@ async function joinFromHome(guest: Phone, number: string, password?: string): Pr
 
 /** Schedules from home with the screen's defaults under that subject; back on home. */
 async function scheduleFromHome(page: Page, subject: string): Promise<void> {
+  await clearOfTheDefaultStart();
   await tap(home(page).getByRole("button", { name: "预约会议" }));
   await expectRoutes(page, ["homePage", "scheduleMeeting"]);
   await tap(page.getByTestId("scheduleSubject"));

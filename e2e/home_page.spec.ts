@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from "@
 import { expectRoutes, newAccount, startOnHome } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { tap } from "./tap";
+import { clearOfTheDefaultStart } from "./schedule_times";
 
 /** A new account signed in through the hook; after the reload the app starts on home alone. */
 async function signedInHome(page: Page, request: APIRequestContext, nickname: string): Promise<Locator> {
@@ -40,6 +41,7 @@ test("a meeting scheduled from home appears under its day and opens its detail",
   const home = await signedInHome(page, request, "首页预约");
   await expect(home.getByTestId("home-empty")).toBeVisible();
 
+  await clearOfTheDefaultStart();
   await tap(home.getByRole("button", { name: "预约会议" }));
   await expectRoutes(page, ["homePage", "scheduleMeeting"]);
   await tap(page.getByTestId("scheduleBtn"));

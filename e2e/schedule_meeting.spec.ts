@@ -4,7 +4,7 @@ import { newAccount, signInAtStart, type TestAccount } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { settled } from "./ui_touch";
 import { tap } from "./tap";
-import { hour, minute, rowText, two } from "./schedule_times";
+import { clearOfTheDefaultStart, hour, minute, rowText, two } from "./schedule_times";
 
 // Scheduling, showing, editing and cancelling a meeting, through the screens and the stand-in.
 
@@ -240,6 +240,7 @@ test("two devices of one account: an edit and a cancellation on one reach the ot
   const errors = [...collectErrors(one.page), ...collectErrors(other.page)];
 
   // Scheduled on the first device, shown on the second.
+  await clearOfTheDefaultStart();
   const result = one.page.evaluate(() => window.vlAppTest!.pushNamedForResult("scheduleMeeting"));
   await retype(one.page, "scheduleSubject", "双端会议");
   await tap(one.page.getByTestId("scheduleBtn"));
