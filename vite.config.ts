@@ -129,6 +129,11 @@ function firstScreenChunks(entryModule: string, rootModules: string[]) {
   };
 }
 
+/** The app page itself, as built from `entryName` or served in development. */
+function isAppPage(context: { chunk?: { name: string }; path: string }, entryName: string): boolean {
+  return context.chunk ? context.chunk.name === entryName : context.path === "/index.html";
+}
+
 /**
  * Puts hidden samples of the first screen's faces into the app page: the browser resolves their
  * fonts (a look-up per family and size, each a round trip to its font service) in the page's first
@@ -151,8 +156,7 @@ function firstScreenFaceSamples(entryName: string): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
-        if (context.chunk && context.chunk.name !== entryName) return html;
-        if (!context.chunk && context.path !== "/index.html") return html;
+        if (!isAppPage(context, entryName)) return html;
         const script = html.search(/<script\b/);
         if (script >= 0) return `${html.slice(0, script)}${samples}\n    ${html.slice(script)}`;
         return html.replace(/<body[^>]*>/, (body) => `${body}\n    ${samples}`);
@@ -176,8 +180,7 @@ function propertiesPreload(entryName: string, asset: string): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
-        if (context.chunk && context.chunk.name !== entryName) return html;
-        if (!context.chunk && context.path !== "/index.html") return html;
+        if (!isAppPage(context, entryName)) return html;
         return {
           html,
           tags: [

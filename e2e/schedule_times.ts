@@ -1,4 +1,5 @@
 import { test } from "@playwright/test";
+import { defaultTimes } from "../src/app/pre_meeting/schedule_form/schedule_rules";
 
 // The schedule screens' times as the tests reckon them: a row shows "yyyy-MM-dd HH:mm".
 
@@ -21,10 +22,7 @@ export function rowText(t: number): string {
  */
 export async function clearOfTheDefaultStart(): Promise<void> {
   const now = new Date();
-  const start = new Date(now);
-  if (now.getMinutes() <= 30) start.setMinutes(30, 0, 0);
-  else start.setHours(now.getHours() + 1, 0, 0, 0);
-  const lead = start.getTime() - now.getTime();
+  const lead = defaultTimes(now).start.getTime() - now.getTime();
   if (lead > 30_000) return;
   const wait = lead + 61_000;
   test.info().setTimeout(test.info().timeout + wait);
