@@ -84,6 +84,11 @@ describe("log masking", () => {
     [`{"password":"${M}"} token=${M}`, `{"password":"${M}"} token=${M}`],
     // a cut-off line masks to its end
     ['{"password":"abc', `{"password":"${M}`],
+    // keys written with other cases, hyphens or underscores, beside text that is not a key
+    ["登录 Pass_Word=x", `登录 Pass_Word=${M}`],
+    ["İ User-TOKEN: abc", `İ User-TOKEN: ${M}`],
+    ["sent BEARER abc", `sent BEARER ${M}`],
+    ["Mobile_Code={code: 1}", `Mobile_Code={code: ${M}}`],
   ])("maskText(%s)", (text, expected) => {
     expect(maskText(text)).toBe(expected);
   });

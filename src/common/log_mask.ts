@@ -1,4 +1,9 @@
-import { isSecretKey, normalisedKey } from "../shared_wire/secret_keys";
+import {
+  isSecretKey,
+  isSecretNormalisedKey,
+  mayHoldSecretKey,
+  normalisedKey,
+} from "../shared_wire/secret_keys";
 
 /**
  * The one masking helper for log text: passwords, tokens and tickets never reach a log line.
@@ -10,8 +15,7 @@ export const kLogMask = "******";
 /** Keys whose value is a whole header line: "Authorization: Bearer x", "Cookie: a=1; sid=2". */
 const headerWords = ["authorization", "cookie"];
 
-function isHeaderKey(key: string): boolean {
-  const k = normalisedKey(key);
+function isHeaderKey(k: string): boolean {
   return headerWords.some((word) => k.includes(word));
 }
 
@@ -26,12 +30,17 @@ export function maskSecret(value: unknown): string {
  */
 const codeHolderWords = ["mobilecode"];
 
-function isCodeHolderKey(key: string): boolean {
-  return codeHolderWords.includes(normalisedKey(key));
-}
-
-function isHeldCodeKey(key: string): boolean {
-  return normalisedKey(key) === "code";
+/**
+ * Whether `text` can hold anything to mask: a secret key, a code holder or a bearer token. Most log
+ * lines hold none, and this one pass over them is far cheaper than reading them key by key.
+ */
+function mayHoldSecret(text: string): boolean {
+  const normalised = normalisedKey(text);
+  return (
+    mayHoldSecretKey(normalised) ||
+    normalised.includes("bearer") ||
+    codeHolderWords.some((word) => normalised.includes(word))
+  );
 }
 
 /** A copy of a JSON-like value with every secret-named entry masked, at any depth, texts included. */
@@ -171,6 +180,7 @@ function holderObjectAt(text: string, i: number, quote: { run: number }): number
 
 /** Masks secrets inside free text (JSON at any nesting, query strings, text forms, header lines). */
 export function maskText(text: string): string {
+  if (!mayHoldSecret(text)) return text;
   let out = "";
   let copied = 0;
   const quote = { run: 0 };
@@ -188,7 +198,9 @@ export function maskText(text: string): string {
     const keyEnd = skipKey(text, i);
     i = keyEnd;
     const key = text.slice(keyStart, keyEnd);
-    if (holderDepth === 0 && isCodeHolderKey(key)) {
+    // Each key normalised once: a line has many words and few secrets.
+    const k = normalisedKey(key);
+    if (holderDepth === 0 && codeHolderWords.includes(k)) {
       const open = holderObjectAt(text, keyEnd, quote);
       if (open >= 0) {
         holderDepth = 1;
@@ -197,8 +209,8 @@ export function maskText(text: string): string {
       continue;
     }
     const bearer = key.toLowerCase() === "bearer" && isBlank(text.charCodeAt(keyEnd));
-    const heldCode = holderDepth === 1 && isHeldCodeKey(key);
-    if (!bearer && !heldCode && !isSecretKey(key)) continue;
+    const heldCode = holderDepth === 1 && k === "code";
+    if (!bearer && !heldCode && !isSecretNormalisedKey(k)) continue;
 
     // The key's own closing quote (at any level), then the separator.
     let j = keyEnd;
@@ -227,7 +239,7 @@ export function maskText(text: string): string {
       i = valueEnd;
     } else {
       valueStart = j;
-      valueEnd = plainEnd(text, j, bearer ? "word" : isHeaderKey(key) ? "line" : "field");
+      valueEnd = plainEnd(text, j, bearer ? "word" : isHeaderKey(k) ? "line" : "field");
       i = valueEnd;
       if (text.slice(valueStart, valueEnd) === "null") continue;
     }

@@ -29,6 +29,18 @@ export function normalisedKey(key: string): string {
 }
 
 export function isSecretKey(key: string): boolean {
-  const k = normalisedKey(key);
+  return isSecretNormalisedKey(normalisedKey(key));
+}
+
+/** `isSecretKey` of a key already normalised. */
+export function isSecretNormalisedKey(k: string): boolean {
   return k === "pass" || secretWords.some((word) => k.includes(word));
+}
+
+/**
+ * False only when no key within `normalisedText` (a whole text, normalised) can be secret: a key's
+ * normalised form stands whole in its text's, so a text without any secret word holds no secret key.
+ */
+export function mayHoldSecretKey(normalisedText: string): boolean {
+  return normalisedText.includes("pass") || secretWords.some((word) => normalisedText.includes(word));
 }

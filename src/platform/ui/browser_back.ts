@@ -1,3 +1,5 @@
+import { afterPaintTurn } from "./scheduler";
+
 /**
  * The browser's back button as the system back action. One guard entry is kept on top of the
  * page's history: pressing back leaves it (a popstate), the guard is put back at once and the
@@ -13,14 +15,21 @@ function isGuard(state: unknown): boolean {
 
 export function installBrowserBack(onBack: () => void, win: Window = window): () => void {
   const history = win.history;
-  if (!isGuard(history.state)) {
+  let removed = false;
+  // The guard is written once the first frame is out: writing history takes the main thread a
+  // moment, and a back press before anything is drawn may leave the page.
+  afterPaintTurn(() => {
+    if (removed || isGuard(history.state)) return;
     history.pushState({ ...(typeof history.state === "object" ? history.state : {}), [guardMark]: true }, "");
-  }
+  });
   const onPopState = (event: PopStateEvent) => {
     if (isGuard(event.state)) return;
     history.pushState({ ...(typeof event.state === "object" ? event.state : {}), [guardMark]: true }, "");
     onBack();
   };
   win.addEventListener("popstate", onPopState);
-  return () => win.removeEventListener("popstate", onPopState);
+  return () => {
+    removed = true;
+    win.removeEventListener("popstate", onPopState);
+  };
 }
