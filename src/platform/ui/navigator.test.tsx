@@ -97,6 +97,23 @@ describe("routes on screen", () => {
     }
   });
 
+  it("draws the first route once: with no entry animation it hid nothing it had to redraw for", async () => {
+    setRouteAnimationsEnabled(true);
+    try {
+      let draws = 0;
+      function Home() {
+        draws++;
+        return <p>{useIsCurrentRoute() ? "home on top" : "home covered"}</p>;
+      }
+      renderApp({}, <Home />);
+      await flush();
+      expect(screen.getByText("home on top")).toBeTruthy();
+      expect(draws).toBe(1);
+    } finally {
+      setRouteAnimationsEnabled(false);
+    }
+  });
+
   it("leaves the page under a dialog visible", () => {
     let ctx!: BuildContext;
     renderApp({}, <Spy onContext={(c) => (ctx = c)}>page</Spy>);

@@ -102,8 +102,10 @@ export class ModalRoute<T = unknown> extends Route<T> {
   /** @internal the entry animation is over */
   markEntered(): void {
     if (this.entered) return;
+    const wasOpaque = this.opaque;
     this.entered = true;
-    if (this.opaqueWhenIn) this.navigator?.notifyListeners();
+    // A route that came in without an animation hid what is below from the start.
+    if (this.opaque !== wasOpaque) this.navigator?.notifyListeners();
   }
 
   /** @internal */
