@@ -5,6 +5,7 @@
  * (or wherever the page has no media) they are synthetic: the same sizes and states without
  * pixels, and no peer connections.
  */
+import { afterPaintTurn } from "../../platform/ui/scheduler";
 
 /** A source of video frames. */
 export interface VideoSource {
@@ -377,36 +378,13 @@ export function peakLevel(samples: Float32Array): number {
 /** Past this a page that draws no frame (hidden, or not drawing) runs the work anyway. */
 const kPaintWaitLatestMs = 500;
 
-/** Calls back on a task of its own, after the tasks already queued. */
-function nextTask(callback: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    callback();
-  };
-  channel.port2.postMessage(null);
-}
-
 /**
  * The work once the next frame is painted and the turn that follows that paint is over, so that
  * what the frame's own callbacks waited for goes first; on a hidden page, which paints nothing,
  * on the next task.
  */
 export function paintedThen(work: () => void): () => void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(latest);
-    work();
-  };
-  const latest = setTimeout(run, document.visibilityState === "visible" ? kPaintWaitLatestMs : 0);
-  // A message posted from the frame's callback is handled once the frame is painted.
-  requestAnimationFrame(() => nextTask(() => nextTask(run)));
-  return () => {
-    done = true;
-    clearTimeout(latest);
-  };
+  return afterPaintTurn(work, kPaintWaitLatestMs);
 }
 
 /** The browser's devices, with Chromium's fake devices in tests. */

@@ -15,11 +15,10 @@ function isGuard(state: unknown): boolean {
 
 export function installBrowserBack(onBack: () => void, win: Window = window): () => void {
   const history = win.history;
-  let removed = false;
   // The guard is written once the first frame is out: writing history takes the main thread a
   // moment, and a back press before anything is drawn may leave the page.
-  afterPaintTurn(() => {
-    if (removed || isGuard(history.state)) return;
+  const cancelGuard = afterPaintTurn(() => {
+    if (isGuard(history.state)) return;
     history.pushState({ ...(typeof history.state === "object" ? history.state : {}), [guardMark]: true }, "");
   });
   const onPopState = (event: PopStateEvent) => {
@@ -29,7 +28,7 @@ export function installBrowserBack(onBack: () => void, win: Window = window): ()
   };
   win.addEventListener("popstate", onPopState);
   return () => {
-    removed = true;
+    cancelGuard();
     win.removeEventListener("popstate", onPopState);
   };
 }

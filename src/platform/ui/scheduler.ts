@@ -266,18 +266,19 @@ export function afterNextPaint(): Promise<void> {
   });
 }
 
-/** Past this, work waiting for a paint goes ahead anyway: a hidden page draws no frames. */
+/** Past this, work waiting for a paint goes ahead anyway: a page may stop drawing frames. */
 const kPaintWaitLatestMs = 1000;
 
 /**
  * Runs the callback once the browser has painted the frame after this call and the turn that
  * ends that paint is over, so that the callback's work lands after everything the frame itself
- * waited for; at the latest after a second where no frame comes. Runs at once off a browser page.
+ * waited for; at the latest after `latestMs` where no frame comes, and on the next task on a
+ * hidden page, which paints nothing. Runs at once off a browser page. Returns a cancel.
  */
-export function afterPaintTurn(callback: () => void): void {
+export function afterPaintTurn(callback: () => void, latestMs = kPaintWaitLatestMs): () => void {
   if (typeof requestAnimationFrame !== "function" || typeof MessageChannel !== "function") {
     callback();
-    return;
+    return () => undefined;
   }
   let done = false;
   const run = () => {
@@ -286,7 +287,8 @@ export function afterPaintTurn(callback: () => void): void {
     clearTimeout(latest);
     callback();
   };
-  const latest = setTimeout(run, kPaintWaitLatestMs);
+  const visible = typeof document === "undefined" || document.visibilityState === "visible";
+  const latest = setTimeout(run, visible ? latestMs : 0);
   void afterNextPaint().then(() => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
@@ -295,4 +297,8 @@ export function afterPaintTurn(callback: () => void): void {
     };
     channel.port2.postMessage(null);
   });
+  return () => {
+    done = true;
+    clearTimeout(latest);
+  };
 }
