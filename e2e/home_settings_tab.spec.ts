@@ -14,8 +14,11 @@ async function ownApp(request: APIRequestContext, appName: string): Promise<stri
   return (await post<{ appKey: string }>(request, "/test-hooks/apps", { appName })).appKey;
 }
 
-async function account(request: APIRequestContext, data: Record<string, unknown>): Promise<TestAccount> {
-  return post<TestAccount>(request, "/test-hooks/accounts", data);
+async function account(
+  request: APIRequestContext,
+  data: Record<string, unknown>,
+): Promise<TestAccount & { mobile: string }> {
+  return post<TestAccount & { mobile: string }>(request, "/test-hooks/accounts", data);
 }
 
 /** Signed in through the hook; after the reload the app starts on home alone. */
@@ -124,9 +127,12 @@ test("beauty switched off in the SDK configuration hides 美颜 after the next f
   expect(errors).toEqual([]);
 });
 
-/** A new account marked as registered automatically, signed in by SMS code: home opens alone. */
-async function codeSignedIn(page: Page, request: APIRequestContext, mobile: string): Promise<Locator> {
-  await account(request, { nickname: `用户${mobile.slice(-4)}`, mobile, autoRegistered: true });
+/**
+ * A new account marked as registered automatically, under a number of its own (so a second run
+ * meets neither its nickname nor its code requests), signed in by SMS code: home opens alone.
+ */
+async function codeSignedIn(page: Page, request: APIRequestContext, nickname: string): Promise<Locator> {
+  const { mobile } = await account(request, { nickname, freshMobile: true, autoRegistered: true });
   await page.goto("/");
   await expectRoutes(page, ["ssoLogin"]);
   expect((await page.evaluate((m) => window.vlAppTest!.signInByCode(m), mobile)).code).toBe(0);
@@ -140,7 +146,7 @@ test("an automatically registered account is asked for a nickname until a valid 
   request,
 }) => {
   const errors = collectErrors(page);
-  const home = await codeSignedIn(page, request, "13900004001");
+  const home = await codeSignedIn(page, request, "用户4001");
   const prompt = page.getByTestId("nickname-prompt");
   await expect(prompt).toContainText("设置入会昵称");
   const input = prompt.getByTestId("nickname-input");
@@ -168,7 +174,7 @@ test("an automatically registered account is asked for a nickname until a valid 
 });
 
 test("the back key during the nickname prompt ends the app", async ({ page, request }) => {
-  await codeSignedIn(page, request, "13900004002");
+  await codeSignedIn(page, request, "用户4002");
   await expect(page.getByTestId("nickname-prompt")).toBeVisible();
   await page.evaluate(() => history.back());
   await expect.poll(() => page.evaluate(() => window.vlAppTest!.processEndCode())).toBe(0);

@@ -3,13 +3,17 @@ import { expectRoutes, routes, signInAtStart } from "./app_hook";
 import { collectErrors } from "./page_errors";
 import { tap } from "./tap";
 
-// Numbers of these tests only, so parallel tests never meet.
-const kSignInMobile = "13900000101";
-const kNewMobile = "13900000102";
-const kResetMobile = "13900000103";
-const kResetUnknownMobile = "13900000104";
-const kResendMobile = "13900000105";
-const kChangeMobile = "13900000106";
+/**
+ * A number of the test's own that no account has: parallel tests never meet, and a second run
+ * meets neither the first's accounts nor the one code a minute a number may ask for.
+ */
+async function freshMobile(request: APIRequestContext): Promise<string> {
+  const body = (await (await request.post("/test-hooks/mobiles")).json()) as { data: { mobile: string } };
+  return body.data.mobile;
+}
+
+/** The number as the phone input groups it: 3, 4 and 4 digits. */
+const grouped = (mobile: string) => `${mobile.slice(0, 3)} ${mobile.slice(3, 7)} ${mobile.slice(7)}`;
 
 type Scene = "login" | "register" | "resetPwd";
 
@@ -104,7 +108,8 @@ test("login scene: a wrong code keeps it, the right one signs the number in and 
   request,
 }) => {
   const errors = collectErrors(page);
-  await registeredAccount(request, kSignInMobile, "短信登录");
+  const signInMobile = await freshMobile(request);
+  await registeredAccount(request, signInMobile, "短信登录");
   await openPhoneScreen(page, "login");
   await expect(heading(page)).toHaveText("验证手机号");
   const next = page.getByTestId("getCheckCodeButton");
@@ -112,11 +117,13 @@ test("login scene: a wrong code keeps it, the right one signs the number in and 
 
   // Letters, blanks and dashes never reach the input; the mask groups the digits.
   const number = page.getByTestId("mobileInput");
-  await number.pressSequentially("139a-0 00");
-  await expect(number).toHaveValue("139 000");
+  await number.pressSequentially(
+    `${signInMobile.slice(0, 3)}a-${signInMobile[3]} ${signInMobile.slice(4, 6)}`,
+  );
+  await expect(number).toHaveValue(`${signInMobile.slice(0, 3)} ${signInMobile.slice(3, 6)}`);
   await expect(next).toHaveAttribute("aria-disabled", "true");
-  await number.pressSequentially("00101");
-  await expect(number).toHaveValue("139 0000 0101");
+  await number.pressSequentially(signInMobile.slice(6));
+  await expect(number).toHaveValue(grouped(signInMobile));
   await expect(next).toHaveAttribute("aria-disabled", "false");
   await expect(page.getByTestId("mobileLine")).toHaveAttribute("data-focused", "true");
   await shot(page, "phone");
@@ -124,12 +131,12 @@ test("login scene: a wrong code keeps it, the right one signs the number in and 
   // Not ticked: the toast, no request.
   await tap(next);
   await expect(page.getByText("请先勾选同意《用户协议》和《隐私政策》")).toBeVisible();
-  expect(await outboxCodes(request, kSignInMobile)).toEqual([]);
+  expect(await outboxCodes(request, signInMobile)).toEqual([]);
 
-  const code = await requestCode(page, request, kSignInMobile);
+  const code = await requestCode(page, request, signInMobile);
   await expect(heading(page)).toHaveText("请输入验证码");
   await expect(page.getByTestId("verifyCodeTips")).toHaveText(
-    `验证码已经发送至 +86-${kSignInMobile}，请在下方输入验证码`,
+    `验证码已经发送至 +86-${signInMobile}，请在下方输入验证码`,
   );
   await expect(page.getByTestId("checkCodeCountdown")).toContainText("后重新发送验证码");
   // The agreement notice belongs to the registration only.
@@ -151,7 +158,7 @@ test("login scene: a wrong code keeps it, the right one signs the number in and 
   await typeCode(page, code);
   await tap(done);
   await expectRoutes(page, ["homePage"]);
-  expect(await page.evaluate(() => window.vlAppTest!.account()?.mobile)).toBe(kSignInMobile);
+  expect(await page.evaluate(() => window.vlAppTest!.account()?.mobile)).toBe(signInMobile);
   expect(await logText(page)).not.toContain(code);
   expect(errors).toEqual([]);
 });
@@ -161,23 +168,24 @@ test("a new number: refused sign-in turns into the registration, which signs the
   request,
 }) => {
   const errors = collectErrors(page);
-  await openPhoneScreen(page, "login", kNewMobile);
+  const newMobile = await freshMobile(request);
+  await openPhoneScreen(page, "login", newMobile);
   // Prefilled from the arguments, grouped, its button enabled.
-  await expect(page.getByTestId("mobileInput")).toHaveValue("139 0000 0102");
-  const firstCode = await requestCode(page, request, kNewMobile);
+  await expect(page.getByTestId("mobileInput")).toHaveValue(grouped(newMobile));
+  const firstCode = await requestCode(page, request, newMobile);
   await typeCode(page, firstCode);
   await tap(page.getByTestId("checkCodeNextButton"));
   await expect(banner(page)).toHaveText("该手机号未注册");
   // The code screen gives way to a fresh phone screen of the registration.
   await expectRoutes(page, ["ssoLogin", "getMobileCheckCode", "getMobileCheckCode"]);
   await expect(heading(page)).toHaveText("新用户注册");
-  await expect(top(page).getByTestId("mobileInput")).toHaveValue("139 0000 0102");
+  await expect(top(page).getByTestId("mobileInput")).toHaveValue(grouped(newMobile));
   const getCode = top(page).getByTestId("getCheckCodeButton");
   await expect(getCode).toHaveText("获取验证码");
   await expect(getCode).toHaveAttribute("aria-disabled", "false");
   await shot(page, "phone_register");
 
-  const code = await requestCode(page, request, kNewMobile);
+  const code = await requestCode(page, request, newMobile);
   await expect(page.getByTestId("registerProtocolTips")).toHaveText(
     "已经阅读并同意《隐私政策》 和 《服务协议》",
   );
@@ -230,7 +238,7 @@ test("a new number: refused sign-in turns into the registration, which signs the
   expect(body.password).toMatch(/^[0-9a-f]{32}$/);
   await expectRoutes(page, ["homePage"]);
   const account = await page.evaluate(() => window.vlAppTest!.account());
-  expect(account).toMatchObject({ nickname: "新用户A", mobile: kNewMobile });
+  expect(account).toMatchObject({ nickname: "新用户A", mobile: newMobile });
 
   const log = await logText(page);
   for (const secret of [firstCode, code, exchangeCode, body.password, "abc1234567890123"]) {
@@ -244,8 +252,9 @@ test("reset scene: an unknown number goes back to the registration; a known one 
   request,
 }) => {
   const errors = collectErrors(page);
-  await openPhoneScreen(page, "resetPwd", kResetUnknownMobile);
-  const unknownCode = await requestCode(page, request, kResetUnknownMobile);
+  const [unknownMobile, resetMobile] = [await freshMobile(request), await freshMobile(request)];
+  await openPhoneScreen(page, "resetPwd", unknownMobile);
+  const unknownCode = await requestCode(page, request, unknownMobile);
   await typeCode(page, unknownCode);
   await tap(page.getByTestId("checkCodeNextButton"));
   await expectRoutes(page, ["ssoLogin", "getMobileCheckCode", "getMobileCheckCode"]);
@@ -253,9 +262,9 @@ test("reset scene: an unknown number goes back to the registration; a known one 
   await expect(banner(page)).toHaveCount(0);
 
   // A signed-in owner of the number resets its password.
-  await signedIn(page, request, kResetMobile, "重置密码");
-  await pushPhoneScreen(page, "resetPwd", kResetMobile);
-  const code = await requestCode(page, request, kResetMobile);
+  await signedIn(page, request, resetMobile, "重置密码");
+  await pushPhoneScreen(page, "resetPwd", resetMobile);
+  const code = await requestCode(page, request, resetMobile);
   const exchange = page.waitForResponse(/checkMobileVerifyCode/);
   await typeCode(page, code);
   await tap(page.getByTestId("checkCodeNextButton"));
@@ -310,7 +319,7 @@ test("the signed-in account changes its password without a code and is signed ou
   request,
 }) => {
   const errors = collectErrors(page);
-  await signedIn(page, request, kChangeMobile, "改密码");
+  await signedIn(page, request, await freshMobile(request), "改密码");
   await page.evaluate(() => window.vlAppTest!.pushNamed("passwordModify", { kind: "AuthArguments" }));
   await page.getByTestId("hintNewPassword").pressSequentially("changed88");
   await page.getByTestId("hintConfirmPassword").pressSequentially("changed88");
@@ -327,13 +336,14 @@ test("fake clock: the resend line counts 60 seconds down, then sends again and c
   page,
   request,
 }) => {
+  const resendMobile = await freshMobile(request);
   await page.clock.install();
   await page.goto("/");
   await expectRoutes(page, ["ssoLogin"]);
   await page.evaluate(
     (mobile) =>
       window.vlAppTest!.pushNamed("checkMobile", { kind: "AuthArguments", sceneType: "register", mobile }),
-    kResendMobile,
+    resendMobile,
   );
   const countdown = page.getByTestId("checkCodeCountdown");
   await expect(countdown).toHaveText("60s后重新发送验证码");
@@ -346,7 +356,7 @@ test("fake clock: the resend line counts 60 seconds down, then sends again and c
   await expect(countdown).toHaveCount(0);
   const resend = page.getByTestId("checkCodeResend");
   await expect(resend).toHaveText("重新发送");
-  await codeSentBy(request, kResendMobile, () => tap(resend));
+  await codeSentBy(request, resendMobile, () => tap(resend));
   await expect(countdown).toHaveText("60s后重新发送验证码");
 });
 

@@ -39,6 +39,7 @@ describe("local server", () => {
       ["POST", "/test-hooks/revoke-tokens"],
       ["POST", "/test-hooks/sso-ticket"],
       ["POST", "/test-hooks/office-users"],
+      ["POST", "/test-hooks/mobiles"],
       ["GET", "/update/test/chunked/linvo-meeting-0.1.0-android.apk"],
     ] as const) {
       expect((await app.inject({ method, url })).statusCode).toBe(404);

@@ -152,6 +152,37 @@ describe("test hooks", () => {
     }
   });
 
+  it("give an account or a registration a number of its own, never one an account or office user has", async () => {
+    app = await buildServer({ staticRoot: staticRoot(), testHooks: true });
+    const post = async (payload: Record<string, unknown>) =>
+      (await app!.inject({ method: "POST", url: "/test-hooks/accounts", payload })).json() as {
+        code: number;
+        data?: { userUuid: string; mobile: string | null };
+      };
+    const first = await post({ freshMobile: true, autoRegistered: true });
+    const second = await post({ freshMobile: true });
+    const free = (
+      (await app.inject({ method: "POST", url: "/test-hooks/mobiles" })).json() as {
+        data: { mobile: string };
+      }
+    ).data.mobile;
+    // A number handed out for a registration has no account yet and is not handed out again.
+    expect(app.meetingStore.accountsByMobile(free)).toHaveLength(0);
+    const third = await post({ freshMobile: true });
+    const mobiles = [first.data!.mobile!, second.data!.mobile!, third.data!.mobile!];
+    expect(mobiles).not.toContain(free);
+    for (const mobile of mobiles) {
+      expect(mobile).toMatch(/^1[3-9][0-9]{9}$/);
+      // The new account is the only one with its number.
+      expect(app.meetingStore.accountsByMobile(mobile)).toHaveLength(1);
+    }
+    expect(new Set(mobiles).size).toBe(3);
+    // A named number is kept as it is; both at once is refused.
+    expect((await post({ mobile: "13900009999" })).data!.mobile).toBe("13900009999");
+    expect((await post({ mobile: "13900009998", freshMobile: true })).code).not.toBe(0);
+    expect((await post({ freshMobile: "yes" })).code).not.toBe(0);
+  });
+
   it("make an app of the test's own whose SDK configuration a test may change", async () => {
     const server = await buildServer({ staticRoot: staticRoot(), testHooks: true });
     app = server;

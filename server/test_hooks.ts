@@ -5,14 +5,18 @@
  *   POST /test-hooks/sso-ticket {mobile, ticket?}           -> data.ticket, as the SSO login issues it
  *   GET  /test-hooks/update-requests                        -> data.requests [{method, path, headers}]:
  *        the package requests and their preflights, with the header names they carried
- *   POST /test-hooks/accounts {appKey?, nickname?, mobile?, autoRegistered?, withShortNumber?, alsoIn?}
- *        -> data {appKey, userUuid, token, nickname, others}: a new account of the test's own, so
- *        that parallel tests never meet; alsoIn lists further apps where the same person gets an
- *        account (others, in that order)
+ *   POST /test-hooks/accounts {appKey?, nickname?, mobile? | freshMobile?, autoRegistered?,
+ *                              withShortNumber?, alsoIn?}
+ *        -> data {appKey, userUuid, token, nickname, mobile, others}: a new account of the test's
+ *        own, so that parallel tests never meet; freshMobile gives it a number no account or office
+ *        user has (so its code requests meet no other run's); alsoIn lists further apps where the
+ *        same person gets an account (others, in that order)
  *   POST /test-hooks/apps {appName}                          -> data {appKey}: a new app with the
  *        first app's SDK configuration, so that a test may change it without touching the others
  *   POST /test-hooks/sdk-config {appKey, appConfig}          -> the app's SDK configuration with
  *        these sections of "appConfig" replaced; the app picks it up at its next fetch
+ *   POST /test-hooks/mobiles                                 -> data {mobile}: a number that no account
+ *        or office user has and none handed out before, for a test that registers it
  *   POST /test-hooks/office-users {name}                     -> data {mobile, name}: an office user
  *        of the test's own in the SSO directory, under a number that no office user or account has,
  *        so that its code requests meet no other test's; 429 once the directory has taken all it may
@@ -72,6 +76,7 @@ const accountBody = {
     appKey: { type: "string", minLength: 1, maxLength: 64 },
     nickname: { type: "string", minLength: 1, maxLength: 64 },
     mobile: { type: "string", pattern: mobilePattern },
+    freshMobile: { type: "boolean" },
     autoRegistered: { type: "boolean" },
     withShortNumber: { type: "boolean" },
     alsoIn: {
@@ -115,6 +120,7 @@ type AccountBody = {
   appKey?: string;
   nickname?: string;
   mobile?: string;
+  freshMobile?: boolean;
   autoRegistered?: boolean;
   withShortNumber?: boolean;
   alsoIn?: string[];
@@ -159,16 +165,20 @@ export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, o
       const {
         appKey = store.listApps()[0]?.appKey ?? "",
         nickname = "测试用户",
-        mobile,
+        mobile: named,
+        freshMobile: fresh = false,
         autoRegistered,
         withShortNumber,
         alsoIn = [],
       } = request.body ?? {};
       if (alsoIn.includes(appKey)) throw new StoreError(Codes.badRequest, "alsoIn repeats appKey");
+      if (fresh && named !== undefined)
+        throw new StoreError(Codes.badRequest, "mobile and freshMobile both given");
       // Every app is checked before anything is made, so a refusal leaves no account behind.
       for (const key of [appKey, ...alsoIn]) {
         if (!store.getApp(key)) throw new StoreError(Codes.appNotFound, Messages.appNotFound);
       }
+      const mobile = fresh ? freshMobile() : named;
       const { account, token } = store.createAccount({
         appKey,
         nickname,
@@ -180,7 +190,14 @@ export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, o
         const made = store.createAccount({ appKey: other, nickname, mobile, accountId: account.accountId });
         return { appKey: other, userUuid: made.account.userUuid, token: made.token };
       });
-      return success({ appKey, userUuid: account.userUuid, token, nickname: account.nickname, others });
+      return success({
+        appKey,
+        userUuid: account.userUuid,
+        token,
+        nickname: account.nickname,
+        mobile: account.mobile ?? null,
+        others,
+      });
     },
   );
 
@@ -227,4 +244,6 @@ export const testHookRoutes: FastifyPluginAsync<TestHookOptions> = async (api, o
       return success(user);
     },
   );
+
+  api.post("/mobiles", async () => success({ mobile: freshMobile() }));
 };
