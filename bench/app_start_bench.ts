@@ -11,7 +11,6 @@
 import type { Browser } from "@playwright/test";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { setTimeout as sleep } from "node:timers/promises";
 import { gzipSync } from "node:zlib";
 import { build, type Rolldown } from "vite";
 import { buildServer, defaultStaticRoot } from "../server/app";
@@ -52,6 +51,9 @@ declare global {
   }
 }
 
+/** What the page writes on its console once it has painted. */
+const kPaintedNote = "bench: first route painted";
+
 interface Load {
   /** From the start of the navigation to the frame after the first route appeared. */
   painted: number;
@@ -63,8 +65,9 @@ async function coldLoad(browser: Browser, url: string, ready: string, rate: numb
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await throttleCpu(page, rate);
-  // The page notes the end of the frame in which `ready` first shows. (A text: the bench runs
-  // through a transpiler whose helpers the page does not have.)
+  // The page notes the end of the frame in which `ready` first shows and says so on its console,
+  // so that nothing of the bench runs in the page while it loads (a poll would take its main
+  // thread). (A text: the bench runs through a transpiler whose helpers the page does not have.)
   await page.addInitScript(`{
     const seen = () => {
       const element = document.querySelector(${JSON.stringify(ready)});
@@ -73,12 +76,20 @@ async function coldLoad(browser: Browser, url: string, ready: string, rate: numb
     new MutationObserver((_, observer) => {
       if (!seen()) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (window.__benchPainted = performance.now()), 0));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__benchPainted = performance.now();
+          console.debug(${JSON.stringify(kPaintedNote)});
+        }, 0),
+      );
     }).observe(document, { subtree: true, childList: true, attributes: true });
   }`);
+  const painted = page.waitForEvent("console", {
+    predicate: (message) => message.text() === kPaintedNote,
+    timeout: 60_000,
+  });
   await page.goto(url, { waitUntil: "commit" });
-  // Polled from here: a predicate run in the page would need eval, which the page's policy refuses.
-  while (!(await page.evaluate(() => window.__benchPainted !== undefined))) await sleep(20);
+  await painted;
   const load = await page.evaluate(() => ({
     painted: window.__benchPainted!,
     scripts: performance
