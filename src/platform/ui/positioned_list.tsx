@@ -19,7 +19,7 @@ import {
 } from "./item_positions";
 import type { ScrollController } from "./scroll_controller";
 import { useScrollElement } from "./scroll_view";
-import { SchedulerBinding } from "./scheduler";
+import { afterPaintTurn, SchedulerBinding } from "./scheduler";
 
 export interface ListPadding {
   readonly left?: number;
@@ -86,18 +86,21 @@ export function PositionedList(props: PositionedListProps): ReactNode {
     positions.report(itemPositionsIn({ top: view.top, height: element.clientHeight }, boxes));
   }, [positions]);
 
-  // Several layout signals may come in one frame; measure once, after layout.
-  const pending = useRef<number | null>(null);
+  // Several layout signals may come in one frame: measured once, after that frame is painted,
+  // when the layout is there to be read (measuring in the frame itself laid the list out once
+  // more each frame of a scroll). A list nobody watches measures nothing.
+  const watched = props.itemPositionsListener != null;
+  const pending = useRef<(() => void) | null>(null);
   const scheduleMeasure = useCallback(() => {
-    if (pending.current !== null) return;
-    pending.current = SchedulerBinding.instance.scheduleFrameCallback(() => {
+    if (!watched || pending.current !== null) return;
+    pending.current = afterPaintTurn(() => {
       pending.current = null;
       measure();
     });
-  }, [measure]);
+  }, [measure, watched]);
   useEffect(
     () => () => {
-      if (pending.current !== null) SchedulerBinding.instance.cancelFrameCallbackWithId(pending.current);
+      pending.current?.();
       pending.current = null;
       positions.report([]);
     },
