@@ -12,7 +12,7 @@ import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import type { Curve } from "./curves";
 import {
   itemPositionsIn,
-  ItemPositionsListener,
+  type ItemPositionsListener,
   ItemScrollController,
   type ItemBox,
   type ItemScrollClient,
@@ -59,8 +59,8 @@ export function PositionedList(props: PositionedListProps): ReactNode {
     props.scrollController,
     props.onScrollEnd,
   );
-  const [ownPositions] = useState(() => new ItemPositionsListener());
-  const positions = props.itemPositionsListener ?? ownPositions;
+  // A list nobody watches measures nothing.
+  const positions = props.itemPositionsListener ?? null;
   const count = Math.max(0, Math.floor(itemCount));
   const countRef = useRef(count);
   countRef.current = count;
@@ -70,6 +70,7 @@ export function PositionedList(props: PositionedListProps): ReactNode {
   );
 
   const measure = useCallback(() => {
+    if (!positions) return;
     const element = scroller.current;
     if (!element || !element.isConnected) {
       positions.report([]);
@@ -88,21 +89,20 @@ export function PositionedList(props: PositionedListProps): ReactNode {
 
   // Several layout signals may come in one frame: measured once, after that frame is painted,
   // when the layout is there to be read (measuring in the frame itself laid the list out once
-  // more each frame of a scroll). A list nobody watches measures nothing.
-  const watched = props.itemPositionsListener != null;
+  // more each frame of a scroll).
   const pending = useRef<(() => void) | null>(null);
   const scheduleMeasure = useCallback(() => {
-    if (!watched || pending.current !== null) return;
+    if (!positions || pending.current !== null) return;
     pending.current = afterPaintTurn(() => {
       pending.current = null;
       measure();
     });
-  }, [measure, watched]);
+  }, [measure, positions]);
   useEffect(
     () => () => {
       pending.current?.();
       pending.current = null;
-      positions.report([]);
+      positions?.report([]);
     },
     [positions],
   );
