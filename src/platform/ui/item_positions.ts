@@ -60,12 +60,15 @@ function samePositions(a: readonly ItemPosition[], b: readonly ItemPosition[]): 
 export class ItemPositionsListener {
   private readonly positions = new ValueNotifier<readonly ItemPosition[]>([], samePositions);
 
-  /** The visible items, by index; empty while the list shows none (or is not on screen). */
+  /**
+   * The visible items, by index, as last measured (in the page's next idle moment after a layout
+   * or scroll, at most about 100 ms late); empty while the list shows none (or is not on screen).
+   */
   get itemPositions(): ValueListenable<readonly ItemPosition[]> {
     return this.positions;
   }
 
-  /** What the list calls after each layout and scroll; a test calls it to stand in for a list. */
+  /** What the list calls when it has measured; a test calls it to stand in for a list. */
   report(positions: readonly ItemPosition[]): void {
     this.positions.value = positions;
   }

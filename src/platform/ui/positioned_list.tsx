@@ -19,7 +19,7 @@ import {
 } from "./item_positions";
 import type { ScrollController } from "./scroll_controller";
 import { useScrollElement } from "./scroll_view";
-import { afterPaintTurn, SchedulerBinding } from "./scheduler";
+import { SchedulerBinding, whenIdle } from "./scheduler";
 
 export interface ListPadding {
   readonly left?: number;
@@ -87,13 +87,15 @@ export function PositionedList(props: PositionedListProps): ReactNode {
     positions.report(itemPositionsIn({ top: view.top, height: element.clientHeight }, boxes));
   }, [positions]);
 
-  // Several layout signals may come in one frame: measured once, after that frame is painted,
-  // when the layout is there to be read (measuring in the frame itself laid the list out once
-  // more each frame of a scroll).
+  // Several layout signals may come in one frame: measured once, in the idle moment after that
+  // frame is painted, when the layout is there to be read (measuring in the frame itself laid the
+  // list out once more each frame of a scroll). A page too busy to idle, as a slow phone is while
+  // it scrolls, measures a few times a second: measuring after every frame took a tenth of such a
+  // frame.
   const pending = useRef<(() => void) | null>(null);
   const scheduleMeasure = useCallback(() => {
     if (!positions || pending.current !== null) return;
-    pending.current = afterPaintTurn(() => {
+    pending.current = whenIdle(() => {
       pending.current = null;
       measure();
     });

@@ -302,3 +302,19 @@ export function afterPaintTurn(callback: () => void, latestMs = kPaintWaitLatest
     clearTimeout(latest);
   };
 }
+
+/** Past this, work left for an idle moment goes ahead anyway: a busy page may have none for long. */
+const kIdleWaitLatestMs = 100;
+
+/**
+ * Runs the callback in the page's next idle moment, which comes after the frame being drawn is
+ * painted (its layout is then there to be read), and at the latest after `latestMs`, so that on a
+ * page too busy to idle (a slow phone scrolling) such work runs a few times a second instead of
+ * once a frame. Where the browser offers no idle callbacks, after the next paint's turn. Returns a
+ * cancel.
+ */
+export function whenIdle(callback: () => void, latestMs = kIdleWaitLatestMs): () => void {
+  if (typeof requestIdleCallback !== "function") return afterPaintTurn(callback, latestMs);
+  const id = requestIdleCallback(() => callback(), { timeout: latestMs });
+  return () => cancelIdleCallback(id);
+}

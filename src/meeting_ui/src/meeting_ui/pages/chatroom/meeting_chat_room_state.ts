@@ -70,7 +70,7 @@ export class MeetingChatRoomState extends ChatRoomAttachmentsState {
     this._itemPositionsListener.itemPositions.addListener(this._handleItemPositionsChanged);
   }
 
-  /** Judged on the positions of the last layout, from before the new entries came. */
+  /** Judged on the positions last measured, from before the new entries came. */
   private _onNewEntries(): void {
     const decision = decideOnNewEntries({
       atBottom: this.isMessageListviewAtBottom(this.arguments.msgSize - 1),
