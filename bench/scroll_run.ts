@@ -227,12 +227,15 @@ export interface SideBySide {
 /**
  * The two lists scrolled in rounds at one CPU speed. Under the throttle a frame costs four times
  * its work and the scroll moves by the time a frame took, so a longer frame brings more new rows
- * into the next: a machine a fifth slower for a while (the other processes on it, which slow the
- * unthrottled compositor and raster threads by as much) can make every frame of either list up to
- * twice as long. Such spells last seconds to minutes, and a ratio of a run in one to a run outside
- * it says nothing of the lists. So each round scrolls both lists in halves, in the order A B B A (B A A B
- * in the next), so that a spell or a drift within the round falls on both alike, and the ratios
- * are the median of the rounds', so that a round caught half in a spell does not decide them.
+ * into the next. A frame of either list then takes about the display's interval, and the browser
+ * runs such a list in one of two states for seconds to minutes at a time: it keeps up (a median
+ * frame of about 20 ms) or draws one frame in two (about 35-40 ms), with the machine itself
+ * unchanged (its CPU as fast, nine tenths of it idle). A ratio of a run in one state to a run in
+ * the other says nothing of the lists. So each round scrolls both lists in halves, in the order
+ * A B B A (B A A B in the next), so that a change of state or a drift within the round falls on
+ * both alike, and the ratios are the median of the rounds', so that a round caught half in one
+ * state does not decide them. In a round where the baseline keeps up, a list a little slower
+ * than it drops many more frames: the dropped ratio is then the strictest figure.
  */
 export async function sideBySide(
   page: Page,
