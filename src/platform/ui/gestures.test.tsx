@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GestureDetector, type PointerDetails } from "./gestures";
 
@@ -129,5 +131,43 @@ describe("taps and long presses", () => {
       { x: 0, y: 0, after: 600 },
     ]);
     expect(log).toEqual(["inner cancel", "outer long"]);
+  });
+});
+
+describe("handlers across redraws", () => {
+  it("a tap that lands as soon as a redraw is on the page reaches the new handlers", async () => {
+    vi.useRealTimers();
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    // A redraw as the page makes one (after a reply, say), not one that a test waits out.
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const container = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(container);
+    const log: string[] = [];
+    const view = (label: string) => (
+      <GestureDetector testId="target" onTap={() => log.push(label)}>
+        {label}
+      </GestureDetector>
+    );
+    try {
+      flushSync(() => root.render(view("old")));
+      const target = container.querySelector<HTMLElement>('[data-testid="target"]')!;
+      const tapped = new Promise<void>((resolve) => {
+        new MutationObserver((_, observer) => {
+          observer.disconnect();
+          const init = { pointerId: 99, isPrimary: true, pointerType: "touch", button: 0, bubbles: true };
+          target.dispatchEvent(new PointerEvent("pointerdown", init));
+          target.dispatchEvent(new PointerEvent("pointerup", init));
+          resolve();
+        }).observe(target, { childList: true, subtree: true, characterData: true });
+      });
+      root.render(view("new"));
+      await tapped;
+      expect(log).toEqual(["new"]);
+    } finally {
+      root.unmount();
+      container.remove();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 });

@@ -5,6 +5,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from "react";
+import { useLatest } from "./use_latest";
 
 export interface Offset {
   readonly x: number;
@@ -151,10 +152,7 @@ interface Tracking {
  * the innermost tap wins, a long press beats the taps once it fires.
  */
 export function useGestureDetector(handlers: GestureHandlers) {
-  const latest = useRef(handlers);
-  useEffect(() => {
-    latest.current = handlers;
-  });
+  const latest = useLatest(handlers);
   const tracking = useRef<Tracking | null>(null);
 
   const stop = () => {

@@ -3,6 +3,7 @@ import { AnimationController, type AnimationControllerOptions } from "./animatio
 import type { Stream } from "./broadcast_stream";
 import type { Listenable } from "./change_notifier";
 import type { ValueListenable } from "./value_notifier";
+import { useLatest } from "./use_latest";
 
 /**
  * Redraws the component on every notification of `listenable`; answers a change counter.
@@ -50,15 +51,12 @@ export function useStream<T>(stream: Stream<T> | null | undefined, initial: T): 
 
 /** Calls `onData` for each event of `stream` while the component is mounted. */
 export function useStreamListener<T>(stream: Stream<T> | null | undefined, onData: (value: T) => void): void {
-  const handler = useRef(onData);
-  useEffect(() => {
-    handler.current = onData;
-  });
+  const handler = useLatest(onData);
   useEffect(() => {
     if (!stream) return;
     const sub = stream.listen((value) => handler.current(value));
     return () => sub.cancel();
-  }, [stream]);
+  }, [stream, handler]);
 }
 
 /** An animation controller owned by the component: made once, stopped when the component goes. */

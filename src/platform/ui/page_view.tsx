@@ -4,6 +4,7 @@ import { dragDecision, useDragRecognizer, type DragAxisRule } from "./drag_recog
 import { touchSlop } from "./gestures";
 import { useListenable } from "./listenable_hooks";
 import { PageController, type PageViewPosition } from "./page_controller";
+import { useLatest } from "./use_latest";
 
 export interface PageViewProps {
   controller?: PageController;
@@ -59,10 +60,7 @@ export function PageView(props: PageViewProps): ReactNode {
   }, [controller, position, itemCount]);
 
   const reported = useRef(Math.round(controller.storedPage));
-  const onChanged = useRef(onPageChanged);
-  useEffect(() => {
-    onChanged.current = onPageChanged;
-  });
+  const onChanged = useLatest(onPageChanged);
   useEffect(() => {
     const listener = () => {
       const page = Math.round(controller.storedPage);
@@ -72,7 +70,7 @@ export function PageView(props: PageViewProps): ReactNode {
     };
     controller.addListener(listener);
     return () => controller.removeListener(listener);
-  }, [controller]);
+  }, [controller, onChanged]);
 
   const width = () => ref.current?.clientWidth ?? 0;
 

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useCallback, useState, type CSSProperties, type ReactNode } from "react";
 import { ScrollController, type ScrollPosition } from "./scroll_controller";
+import { useLatest } from "./use_latest";
 
 /** A scrolled element as a controller sees it. */
 class ElementScrollPosition implements ScrollPosition {
@@ -33,10 +34,7 @@ export function useScrollElement(
 ): { ref: (element: HTMLElement | null) => (() => void) | undefined; controller: ScrollController } {
   const [own] = useState(() => new ScrollController());
   const active = controller ?? own;
-  const endHandler = useRef(onScrollEnd);
-  useEffect(() => {
-    endHandler.current = onScrollEnd;
-  });
+  const endHandler = useLatest(onScrollEnd);
   const ref = useCallback(
     (element: HTMLElement | null) => {
       if (!element) return undefined;
@@ -60,7 +58,7 @@ export function useScrollElement(
         active.detach(position);
       };
     },
-    [active],
+    [active, endHandler],
   );
   return { ref, controller: active };
 }

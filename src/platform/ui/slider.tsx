@@ -1,5 +1,4 @@
 import {
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -9,6 +8,7 @@ import {
 } from "react";
 import { useDragRecognizer } from "./drag_recognizer";
 import { kAccentCss, ThemeColors, ThemeCss, ThemeTypeSizes } from "./theme_tokens";
+import { useLatest } from "./use_latest";
 
 /** A rectangle in the slider's own coordinates. */
 export interface SliderRect {
@@ -151,10 +151,7 @@ export function Slider(props: SliderProps): ReactNode {
   /** The value the thumb was last moved to. */
   const last = useRef(0);
   const [moving, setMoving] = useState(false);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const shaped = props.trackShape !== undefined;
   useLayoutEffect(() => {

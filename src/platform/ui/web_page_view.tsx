@@ -1,4 +1,5 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import { useEffect, type CSSProperties, type ReactNode } from "react";
+import { useLatest } from "./use_latest";
 
 /** Whether `url` is an http(s) address (resolved against the page); other schemes never load. */
 export function isLoadableAddress(url: string): boolean {
@@ -33,14 +34,11 @@ export interface WebPageViewProps {
 export function WebPageView(props: WebPageViewProps): ReactNode {
   const { url } = props;
   const loadable = isLoadableAddress(url);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   useEffect(() => {
     if (loadable) latest.current.onPageStarted?.(url);
     else latest.current.onRefused?.(url);
-  }, [url, loadable]);
+  }, [url, loadable, latest]);
 
   if (!loadable) {
     return (
