@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 import type { PopEntry, WillPopCallback } from "./navigator_state";
 import { useRoute } from "./navigator";
+import { useLatest } from "./use_latest";
 
 /**
  * Guards the calling component's route against `maybePop` (back presses, barrier taps):
@@ -8,16 +9,13 @@ import { useRoute } from "./navigator";
  */
 export function usePopGuard(onWillPop: WillPopCallback, enabled = true): void {
   const route = useRoute();
-  const latest = useRef(onWillPop);
-  useLayoutEffect(() => {
-    latest.current = onWillPop;
-  });
+  const latest = useLatest(onWillPop);
   useLayoutEffect(() => {
     if (!route || !enabled) return;
     const callback: WillPopCallback = () => latest.current();
     route.addScopedWillPopCallback(callback);
     return () => route.removeScopedWillPopCallback(callback);
-  }, [route, enabled]);
+  }, [route, enabled, latest]);
 }
 
 /** The component form of `usePopGuard`. */

@@ -13,6 +13,7 @@ import { TextEditingController } from "./text_editing_controller";
 import type { TextInputFormatter } from "./text_input_formatter";
 import { TextInputSession, type InputElementState } from "./text_input_session";
 import { ThemeCss } from "./theme_tokens";
+import { useLatest } from "./use_latest";
 
 /** The keyboard an input asks for. */
 export const TextInputType = {
@@ -121,17 +122,14 @@ export function TextField(props: TextFieldProps): ReactNode {
   useListenable(focusNode);
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   const session = useMemo(
     () =>
       new TextInputSession(controller, {
         formatters: () => latest.current.inputFormatters,
         onChanged: (text) => latest.current.onChanged?.(text),
       }),
-    [controller],
+    [controller, latest],
   );
 
   // The element follows the controller, whoever changed it, its selection too while it has no
@@ -202,7 +200,7 @@ export function TextField(props: TextFieldProps): ReactNode {
         target.removeEventListener(type, handler as EventListener);
       detach();
     };
-  }, [controller, focusNode, session]);
+  }, [controller, focusNode, session, latest]);
 
   useEffect(() => {
     if (props.autofocus) focusNode.requestFocus();

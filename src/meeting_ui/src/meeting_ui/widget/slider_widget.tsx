@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { kMeetingAssetsPackage } from "../../../../common/meeting_assets/vl_meeting_images";
 import { argb } from "../../../../platform/ui/color";
 import { Icon } from "../../../../platform/ui/icon";
@@ -9,6 +9,7 @@ import { useBuildContext } from "../../../../platform/ui/build_context";
 import { useMediaQuery } from "../../../../platform/ui/media_query";
 import { RoundSliderTrackShape } from "./round_slider_track_shape";
 import { ThemeColors, ThemeCss, ThemeTypeSizes } from "../../../../platform/ui/theme_tokens";
+import { useLatest } from "../../../../platform/ui/use_latest";
 
 const kCloseGlyph = iconFont(0xe768, kMeetingAssetsPackage);
 const kTrackShape = new RoundSliderTrackShape();
@@ -30,11 +31,8 @@ export function SliderWidget(props: {
   const context = useBuildContext();
   const media = useMediaQuery();
   const [level, setLevel] = useState(props.level);
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  useEffect(() => () => latest.current.onDispose?.(), []);
+  const latest = useLatest(props);
+  useEffect(() => () => latest.current.onDispose?.(), [latest]);
 
   const showClose = props.isShowClose ?? true;
   return (
