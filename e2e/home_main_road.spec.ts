@@ -13,8 +13,13 @@ const home = (page: Page): Locator => page.locator('.ui-route[data-route="homePa
 
 /** A finger pulls the list down from its top, past the mark. */
 async function pull(page: Page): Promise<void> {
+  // A grouping still running (home's own on its return) has the recent rows out: the list may be
+  // the empty view until it ends.
+  await expect(page.getByTestId("home-page")).toHaveAttribute("data-grouping", "idle");
   const before = await groupingsDone(page);
-  const box = (await home(page).getByTestId("home-list").boundingBox())!;
+  const list = home(page).getByTestId("home-list");
+  await expect(list).toBeVisible();
+  const box = (await list.boundingBox())!;
   const from = { x: box.x + box.width / 2, y: box.y + 30 };
   await touchDrag(page, from, { x: from.x, y: from.y + 260 }, 12);
   await expect(home(page).getByTestId("home-list-refresh-indicator")).toHaveAttribute("data-state", "idle");

@@ -197,4 +197,58 @@ describe("the mouse events of a touch stay in the layer it went down in", () => 
     touchDownUp(field);
     expect(fireEvent.mouseDown(field, { detail: 1 })).toBe(true);
   });
+
+  describe("within the layer, the click goes to what the finger went down on", () => {
+    function Sheet(props: { log: string[]; second: boolean }): ReactNode {
+      return (
+        <div data-testid="sheet">
+          <button data-testid="first" onClick={() => props.log.push("first")}>
+            <span data-testid="first-text">离开会议</span>
+          </button>
+          {props.second && (
+            <button data-testid="second" onClick={() => props.log.push("second")}>
+              取消
+            </button>
+          )}
+        </div>
+      );
+    }
+
+    function renderSheet(second = true) {
+      const log: string[] = [];
+      let ctx!: BuildContext;
+      const Capture = () => {
+        ctx = useBuildContext();
+        return null;
+      };
+      render(<UiApp home={<Capture />} handleBrowserBack={false} />);
+      act(() => void showModalPopup(ctx, () => <Sheet log={log} second={second} />));
+      return log;
+    }
+
+    it.each([
+      { lands: "sheet", why: "the sheet slid on under the finger" },
+      { lands: "second", why: "the next button slid under the finger" },
+      { lands: "first-text", why: "the button's own text" },
+    ])("down on the first button, the click aimed at $lands ($why): the first button's", ({ lands }) => {
+      const log = renderSheet();
+      touchDownUp(screen.getByTestId("first"));
+      compatEvents(screen.getByTestId(lands));
+      expect(log).toEqual(["first"]);
+    });
+
+    it("a touched element gone by the click leaves the click where it lands; a click by key is untouched", () => {
+      const log = renderSheet();
+      touchDownUp(screen.getByTestId("first-text"));
+      compatEvents(screen.getByTestId("first"));
+      expect(log).toEqual(["first"]);
+      const second = screen.getByTestId("second");
+      touchDownUp(second);
+      second.remove();
+      compatEvents(screen.getByTestId("first"));
+      expect(log).toEqual(["first", "first"]);
+      fireEvent.click(screen.getByTestId("first"), { detail: 0 });
+      expect(log).toEqual(["first", "first", "first"]);
+    });
+  });
 });

@@ -6,6 +6,10 @@
  * the layer the finger went down in, never another. Each route's and overlay entry's element
  * carries `data-ui-layer`. Nor does their mousedown take away a focus the tap's own handler gave
  * (a screen opened with its field focused), as a mouse's mousedown, which comes first, cannot.
+ *
+ * Within that layer the click goes to the element the finger went down on, as the pointer's own
+ * events do. The browser aims it where the finger is when the tap is recognised, and what moves
+ * meanwhile (a sheet still sliding in) would take it from the button that was touched.
  */
 
 /** Longer than a browser waits between a touch's lift and its click (a double-tap check). */
@@ -13,6 +17,8 @@ const compatWindowMs = 800;
 
 interface TouchDown {
   readonly pointerId: number;
+  /** What the finger went down on. */
+  readonly target: Element | null;
   /** The layer the finger went down in; null outside every layer. */
   readonly layer: Element | null;
   /** What had the focus when the finger went down. */
@@ -20,10 +26,25 @@ interface TouchDown {
   liftedAt: number | null;
 }
 
-function layerOf(target: EventTarget | null): Element | null {
+function elementOf(target: EventTarget | null): Element | null {
   const node = target as Node | null;
-  const element = node && node.nodeType === 1 ? (node as Element) : (node?.parentElement ?? null);
-  return element?.closest("[data-ui-layer]") ?? null;
+  return node && node.nodeType === 1 ? (node as Element) : (node?.parentElement ?? null);
+}
+
+function layerOf(target: EventTarget | null): Element | null {
+  return elementOf(target)?.closest("[data-ui-layer]") ?? null;
+}
+
+/** The same click, for `target`. */
+function clickFor(e: MouseEvent, win: Window): MouseEvent {
+  const { detail, screenX, screenY, clientX, clientY, ctrlKey, shiftKey, altKey, metaKey } = e;
+  return new MouseEvent("click", {
+    bubbles: true,
+    cancelable: true,
+    composed: true,
+    view: win,
+    ...{ detail, screenX, screenY, clientX, clientY, ctrlKey, shiftKey, altKey, metaKey },
+  });
 }
 
 type SourcedMouseEvent = MouseEvent & { sourceCapabilities?: { firesTouchEvents: boolean } | null };
@@ -53,6 +74,8 @@ export function installTouchClickGuard(win: Window | undefined = globalThis.wind
   guarded.add(win);
   let touch: TouchDown | null = null;
   const options = { capture: true };
+  // Clicks sent on to the touched element: the guard lets them through.
+  const resent = new WeakSet<Event>();
 
   win.addEventListener(
     "pointerdown",
@@ -62,6 +85,7 @@ export function installTouchClickGuard(win: Window | undefined = globalThis.wind
           ? null
           : {
               pointerId: e.pointerId,
+              target: elementOf(e.target),
               layer: layerOf(e.target),
               focused: win.document.activeElement,
               liftedAt: null,
@@ -85,10 +109,19 @@ export function installTouchClickGuard(win: Window | undefined = globalThis.wind
   );
   const guard = (e: MouseEvent) => {
     const t = touch;
-    if (!t || !madeFromTouch(e, t)) return;
+    if (!t || resent.has(e) || !madeFromTouch(e, t)) return;
     if (e.type === "click") touch = null;
     if (e.type === "mousedown" && focusGivenMeanwhile(win.document, t, e.target)) e.preventDefault();
-    if (layerOf(e.target) === t.layer) return;
+    if (layerOf(e.target) === t.layer) {
+      const touched = t.target;
+      if (e.type !== "click" || !touched?.isConnected || touched.contains(e.target as Node | null)) return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      const click = clickFor(e, win);
+      resent.add(click);
+      touched.dispatchEvent(click);
+      return;
+    }
     e.preventDefault();
     e.stopImmediatePropagation();
   };
