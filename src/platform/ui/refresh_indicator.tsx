@@ -5,6 +5,7 @@ import { CircularProgressIndicator } from "./progress_ring";
 import { scrollElementAttribute } from "./scroll_view";
 import { reportUiError } from "./ui_errors";
 import { kAccentCss } from "./theme_tokens";
+import { useLatest } from "./use_latest";
 
 export interface RefreshIndicatorProps {
   /**
@@ -47,10 +48,7 @@ export function RefreshIndicator(props: RefreshIndicatorProps): ReactNode {
   const [travel, setTravel] = useState(0);
   const phaseRef = useRef(phase);
   phaseRef.current = phase;
-  const onRefresh = useRef(props.onRefresh);
-  useEffect(() => {
-    onRefresh.current = props.onRefresh;
-  });
+  const onRefresh = useLatest(props.onRefresh);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

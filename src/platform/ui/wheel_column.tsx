@@ -11,6 +11,7 @@ import { AnimationController } from "./animation_controller";
 import { Curves } from "./curves";
 import { useDragRecognizer } from "./drag_recognizer";
 import { useAnimation } from "./listenable_hooks";
+import { useLatest } from "./use_latest";
 
 export interface WheelItem {
   label: string;
@@ -68,10 +69,7 @@ export function WheelColumn(props: WheelColumnProps): ReactNode {
   const position = useAnimation(offset);
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
-  const onTurned = useRef(props.onTurned);
-  useEffect(() => {
-    onTurned.current = props.onTurned;
-  });
+  const onTurned = useLatest(props.onTurned);
   useEffect(() => () => offset.stop(), [offset]);
   const [turns, setTurns] = useState(0);
 
