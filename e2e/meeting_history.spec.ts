@@ -124,15 +124,18 @@ test.describe("meeting history on the device", () => {
   });
 
   test("two tabs writing at once both keep their rows", async ({ context }) => {
+    test.setTimeout(60_000);
     const user = uniqueUser("tabs");
     const [a, b] = [await context.newPage(), await context.newPage()];
     const errors = [...collectErrors(a), ...collectErrors(b)];
     await Promise.all([openPanel(a, user), openPanel(b, user)]);
 
     // Seven each: fourteen rows, all on the panel's first page of fifteen.
+    // Each row is a look-up and a write, and each takes the files in turn with the other tab: the
+    // fourteen rows take seconds on a loaded machine, so the wait is for the work to end.
     await Promise.all([recordMeeting(a, "A", "甲", 7), recordMeeting(b, "B", "乙", 7)]);
     for (const page of [a, b]) {
-      await expect(page.getByTestId("history-record")).toBeEnabled();
+      await expect(page.getByTestId("history-record")).toBeEnabled({ timeout: 30_000 });
       await expect(page.getByTestId("history-error")).toHaveCount(0);
     }
 
