@@ -275,6 +275,8 @@ test.describe("files", () => {
     await li.context.unroute(/\/rooms\/v1\/attachments\/files\//);
     await tap(file.getByTestId("chat-failure-mark"));
     await expect(file.getByTestId("chat-failure-mark")).toHaveCount(0);
+    // A tap while the file still comes down cancels it: the next tap is for the file once it is here.
+    await expect(file.getByTestId("chat-file-download-progress")).toHaveCount(0);
     const download = li.page.waitForEvent("download");
     await tap(file.getByTestId("chat-file"));
     expect((await download).suggestedFilename()).toBe("notes.txt");
