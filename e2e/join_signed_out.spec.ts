@@ -10,6 +10,8 @@ test("an invitation address in a signed-out window: the join screen with the num
 }) => {
   const errors = collectErrors(page);
   const { mobile } = await officeUser(request, "邀请入会");
+  // The app's own update check goes once the first screen has painted, however late that is.
+  const updateChecked = page.waitForRequest(/\/update\/api\//);
   await page.goto(appLink({ meetingId: "6001000001" }, "/g2/meeting"));
   await expectRoutes(page, ["ssoLogin", "meetJoin"]);
   const input = page.getByTestId("inputMeetingId");
@@ -17,6 +19,7 @@ test("an invitation address in a signed-out window: the join screen with the num
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: test.info().outputPath("join-from-invitation.png") });
 
+  await updateChecked;
   const sent: string[] = [];
   // The tab's icon is the browser's own request, made once the first screen has painted.
   page.on("request", (r) => {

@@ -176,10 +176,12 @@ export class PeerLink {
     const transceivers = this.pc.getTransceivers();
     if (transceivers.length !== kStreamKinds.length) return;
     // The camera's picture takes its size for this receiver before it goes, so that its first
-    // frames already have it.
+    // frames already have it. Its size can be set only once the other side has described the
+    // link: until then the picture waits (the description applies the plan again).
     const sized = this.applyScale(transceivers[1]!.sender);
     kStreamKinds.forEach((kind, i) => {
       const track = this.plan[kind];
+      if (kind === "main" && track !== null && !this.remoteDescribed) return;
       if (this.sent.has(kind) && this.sent.get(kind) === track) return;
       this.sent.set(kind, track);
       const sender = transceivers[i]!.sender;
