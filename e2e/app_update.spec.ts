@@ -60,7 +60,9 @@ async function openApp(page: Page, group: string): Promise<void> {
     await route.fulfill({ response, body });
   });
   await page.goto("/");
-  await expect(dialog(page)).toBeVisible();
+  // The offer comes after the first screen has painted, the check's own code has loaded and the
+  // update service has answered: on a loaded machine that is seconds after the page opened.
+  await expect(dialog(page)).toBeVisible({ timeout: 15_000 });
   // The dialog's route lies over the sign-in screen.
   await expectRoutes(page, ["ssoLogin", ""]);
 }

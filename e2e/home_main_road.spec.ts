@@ -13,13 +13,19 @@ const home = (page: Page): Locator => page.locator('.ui-route[data-route="homePa
 
 /** A finger pulls the list down from its top, past the mark. */
 async function pull(page: Page): Promise<void> {
-  // A grouping still running (home's own on its return) has the recent rows out: the list may be
-  // the empty view until it ends.
-  await expect(page.getByTestId("home-page")).toHaveAttribute("data-grouping", "idle");
-  const before = await groupingsDone(page);
+  // A grouping running (home's own on its return, or one a change from the server starts at any
+  // moment) has the recent rows out: the list may be the empty view until it ends.
   const list = home(page).getByTestId("home-list");
-  await expect(list).toBeVisible();
-  const box = (await list.boundingBox())!;
+  const seen: { box: { x: number; y: number; width: number } | null } = { box: null };
+  await expect
+    .poll(async () => {
+      if ((await page.getByTestId("home-page").getAttribute("data-grouping")) !== "idle") return false;
+      seen.box = await list.boundingBox();
+      return seen.box !== null;
+    })
+    .toBe(true);
+  const before = await groupingsDone(page);
+  const box = seen.box!;
   const from = { x: box.x + box.width / 2, y: box.y + 30 };
   await touchDrag(page, from, { x: from.x, y: from.y + 260 }, 12);
   await expect(home(page).getByTestId("home-list-refresh-indicator")).toHaveAttribute("data-state", "idle");

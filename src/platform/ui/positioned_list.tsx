@@ -69,6 +69,32 @@ export function PositionedList(props: PositionedListProps): ReactNode {
     Math.min(Math.max(0, count - 1), Math.max(0, Math.floor(props.initialScrollIndex ?? 0))),
   );
 
+  // The list's own move to the opening item waits some frames, and on a slow page a draw in
+  // between can drop it: the chat then opened at its oldest message. Until the opening item has
+  // been drawn, or the person or the app has scrolled, a draw without it goes there again.
+  const opening = useRef<number | null>(initialIndex > 0 ? initialIndex : null);
+  const openingFrame = useRef<number | null>(null);
+  const leaveOpening = useCallback(() => {
+    opening.current = null;
+    if (openingFrame.current !== null) cancelAnimationFrame(openingFrame.current);
+    openingFrame.current = null;
+  }, []);
+  const reachOpening = useCallback((items: readonly { index: number }[]) => {
+    const index = opening.current;
+    if (index === null || items.length === 0) return;
+    if (items.some((item) => item.index === index)) {
+      opening.current = null;
+      return;
+    }
+    // Not from inside the list's own report of what it drew.
+    if (openingFrame.current !== null) return;
+    openingFrame.current = requestAnimationFrame(() => {
+      openingFrame.current = null;
+      if (opening.current !== null) virtuoso.current?.scrollToIndex({ index: opening.current, align: "start" });
+    });
+  }, []);
+  useEffect(() => leaveOpening, [leaveOpening]);
+
   const measure = useCallback(() => {
     if (!positions) return;
     const element = scroller.current;
@@ -119,18 +145,22 @@ export function PositionedList(props: PositionedListProps): ReactNode {
       if (!el) return;
       el.style.overscrollBehavior = "contain";
       const stopBinding = bindScroll(el);
+      // A person's own scroll ends the move to the opening item.
+      const byPerson = ["pointerdown", "touchstart", "wheel", "keydown"] as const;
+      for (const type of byPerson) el.addEventListener(type, leaveOpening, { passive: true });
       // Measured once a frame, however many scroll events it brings.
       const onScroll = scheduleMeasure;
       el.addEventListener("scroll", onScroll, { passive: true });
       const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(scheduleMeasure);
       observer?.observe(el);
       unbind.current = () => {
+        for (const type of byPerson) el.removeEventListener(type, leaveOpening);
         el.removeEventListener("scroll", onScroll);
         observer?.disconnect();
         stopBinding?.();
       };
     },
-    [bindScroll, scheduleMeasure],
+    [bindScroll, scheduleMeasure, leaveOpening],
   );
   useEffect(() => () => unbind.current?.(), []);
 
@@ -146,12 +176,14 @@ export function PositionedList(props: PositionedListProps): ReactNode {
     const client: ItemScrollClient = {
       jumpTo(index: number, alignment: number) {
         checkIndex(index);
+        leaveOpening();
         scrollController.stopAnimation();
         const viewport = scroller.current?.clientHeight ?? 0;
         virtuoso.current?.scrollToIndex({ index, align: "start", offset: -alignment * viewport });
       },
       scrollTo(index: number, alignment: number, duration: number, curve: Curve) {
         checkIndex(index);
+        leaveOpening();
         const element = scroller.current;
         const item = element?.querySelector<HTMLElement>(`[data-index="${index}"]`);
         if (!element || !item || duration <= 0) {
@@ -168,7 +200,7 @@ export function PositionedList(props: PositionedListProps): ReactNode {
     };
     controller.attach(client);
     return () => controller.detach(client);
-  }, [props.itemScrollController, scrollController]);
+  }, [props.itemScrollController, scrollController, leaveOpening]);
 
   const padding = props.padding;
   const top = padding?.top ?? 0;
@@ -192,7 +224,10 @@ export function PositionedList(props: PositionedListProps): ReactNode {
       scrollerRef={scrollerRef}
       components={components}
       {...(itemKey ? { computeItemKey: (index: number) => itemKey(index) } : null)}
-      itemsRendered={scheduleMeasure}
+      itemsRendered={(items) => {
+        reachOpening(items);
+        scheduleMeasure();
+      }}
       totalListHeightChanged={scheduleMeasure}
       itemContent={(index) => (
         <div style={{ paddingLeft: padding?.left, paddingRight: padding?.right }}>{itemBuilder(index)}</div>
