@@ -13,7 +13,10 @@ async function expectPicture(image: Locator, file: string, size: [number, number
   await expect(image).toHaveAttribute("data-image-state", "loaded");
   const img = image.locator("xpath=self::img");
   await expect(img).toHaveAttribute("src", new RegExp(`assets/images/${file}$`));
-  expect(await img.evaluate((e: HTMLImageElement) => [e.naturalWidth, e.naturalHeight])).toEqual(size);
+  // The element takes the picture from the browser's cache a moment after it is drawn.
+  await expect
+    .poll(() => img.evaluate((e: HTMLImageElement) => [e.naturalWidth, e.naturalHeight]))
+    .toEqual(size);
 }
 
 async function picture(page: Page, name: string, file: string): Promise<void> {

@@ -38,10 +38,11 @@ test("a tall picture flies into the viewer, fitted and decoded at the screen's h
   await expect(viewer).toHaveAttribute("data-full-image", "true");
   const picture = viewer.getByTestId("image-viewer-picture");
   await expect(picture).toHaveAttribute("data-image-state", "loaded");
-  // Decoded no higher than the screen's longer side (844), its width in proportion.
-  expect(await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
-    211, 844,
-  ]);
+  // Decoded no higher than the screen's longer side (844), its width in proportion. The element
+  // takes the picture from the browser's cache a moment after it is drawn.
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([211, 844]);
   // Fitted inside the screen keeping its proportions: as high as the screen.
   const hero = viewer.getByTestId("image-viewer-hero");
   await expect
