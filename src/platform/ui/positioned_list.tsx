@@ -135,6 +135,15 @@ export function PositionedList(props: PositionedListProps): ReactNode {
     [positions],
   );
 
+  // One callback for the list's life: the list takes a new one as a change of its settings.
+  const itemsRendered = useCallback(
+    (items: readonly { index: number }[]) => {
+      reachOpening(items);
+      scheduleMeasure();
+    },
+    [reachOpening, scheduleMeasure],
+  );
+
   const unbind = useRef<(() => void) | undefined>(undefined);
   const scrollerRef = useCallback(
     (element: HTMLElement | Window | null) => {
@@ -224,10 +233,7 @@ export function PositionedList(props: PositionedListProps): ReactNode {
       scrollerRef={scrollerRef}
       components={components}
       {...(itemKey ? { computeItemKey: (index: number) => itemKey(index) } : null)}
-      itemsRendered={(items) => {
-        reachOpening(items);
-        scheduleMeasure();
-      }}
+      itemsRendered={itemsRendered}
       totalListHeightChanged={scheduleMeasure}
       itemContent={(index) => (
         <div style={{ paddingLeft: padding?.left, paddingRight: padding?.right }}>{itemBuilder(index)}</div>
