@@ -62,7 +62,8 @@ export class ItemPositionsListener {
 
   /**
    * The visible items, by index, as last measured (in the page's next idle moment after a layout
-   * or scroll, at most about 100 ms late); empty while the list shows none (or is not on screen).
+   * or scroll, at most about 100 ms late, and about 200 ms while it scrolls on); empty while the
+   * list shows none (or is not on screen).
    */
   get itemPositions(): ValueListenable<readonly ItemPosition[]> {
     return this.positions;

@@ -21,6 +21,9 @@ import type { ScrollController } from "./scroll_controller";
 import { useScrollElement } from "./scroll_view";
 import { SchedulerBinding, whenIdle } from "./scheduler";
 
+/** The least time between two measures of the items' positions. */
+const kMeasureGapMs = 80;
+
 export interface ListPadding {
   readonly left?: number;
   readonly right?: number;
@@ -117,14 +120,30 @@ export function PositionedList(props: PositionedListProps): ReactNode {
   // frame is painted, when the layout is there to be read (measuring in the frame itself laid the
   // list out once more each frame of a scroll). A page too busy to idle, as a slow phone is while
   // it scrolls, measures a few times a second: measuring after every frame took a tenth of such a
-  // frame.
+  // frame. A slow page that just keeps up still has a little idle time after each frame, and a
+  // measure there ran into the next frame's time: measures come at least `kMeasureGapMs` apart,
+  // the last one after the scroll has stopped.
   const pending = useRef<(() => void) | null>(null);
+  const lastMeasured = useRef(Number.NEGATIVE_INFINITY);
   const scheduleMeasure = useCallback(() => {
     if (!positions || pending.current !== null) return;
-    pending.current = whenIdle(() => {
-      pending.current = null;
-      measure();
-    });
+    const inIdle = () =>
+      whenIdle(() => {
+        pending.current = null;
+        lastMeasured.current = performance.now();
+        measure();
+      });
+    const wait = lastMeasured.current + kMeasureGapMs - performance.now();
+    if (wait <= 0) {
+      pending.current = inIdle();
+      return;
+    }
+    let cancelIdle: (() => void) | null = null;
+    const timer = setTimeout(() => (cancelIdle = inIdle()), wait);
+    pending.current = () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
   }, [measure, positions]);
   useEffect(
     () => () => {
