@@ -93,7 +93,8 @@ export function PositionedList(props: PositionedListProps): ReactNode {
     if (openingFrame.current !== null) return;
     openingFrame.current = requestAnimationFrame(() => {
       openingFrame.current = null;
-      if (opening.current !== null) virtuoso.current?.scrollToIndex({ index: opening.current, align: "start" });
+      if (opening.current !== null)
+        virtuoso.current?.scrollToIndex({ index: opening.current, align: "start" });
     });
   }, []);
   useEffect(() => leaveOpening, [leaveOpening]);
@@ -116,13 +117,11 @@ export function PositionedList(props: PositionedListProps): ReactNode {
     positions.report(itemPositionsIn({ top: view.top, height: element.clientHeight }, boxes));
   }, [positions]);
 
-  // Several layout signals may come in one frame: measured once, in the idle moment after that
-  // frame is painted, when the layout is there to be read (measuring in the frame itself laid the
-  // list out once more each frame of a scroll). A page too busy to idle, as a slow phone is while
-  // it scrolls, measures a few times a second: measuring after every frame took a tenth of such a
-  // frame. A slow page that just keeps up still has a little idle time after each frame, and a
-  // measure there ran into the next frame's time: measures come at least `kMeasureGapMs` apart,
-  // the last one after the scroll has stopped.
+  // Several layout signals may come in one frame: measured once, in the idle moment after a frame
+  // is painted, when the layout is there to be read (measuring in the frame itself laid the list
+  // out once more each frame of a scroll). While it scrolls, measures come at least
+  // `kMeasureGapMs` apart: a slow phone that just keeps up has only a little idle time after each
+  // frame, and a measure after every one ran into the next frame's time.
   const pending = useRef<(() => void) | null>(null);
   const lastMeasured = useRef(Number.NEGATIVE_INFINITY);
   const scheduleMeasure = useCallback(() => {
@@ -176,7 +175,7 @@ export function PositionedList(props: PositionedListProps): ReactNode {
       // A person's own scroll ends the move to the opening item.
       const byPerson = ["pointerdown", "touchstart", "wheel", "keydown"] as const;
       for (const type of byPerson) el.addEventListener(type, leaveOpening, { passive: true });
-      // Measured once a frame, however many scroll events it brings.
+      // However many scroll events come, one measure waits (see scheduleMeasure).
       const onScroll = scheduleMeasure;
       el.addEventListener("scroll", onScroll, { passive: true });
       const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(scheduleMeasure);
