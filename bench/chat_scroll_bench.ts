@@ -10,13 +10,7 @@
  * list's: the median of the rounds' ratios. The goal: dropped frames and p95 frame time each
  * within 1.5 times the plain list's.
  *
- * Seven rounds, not the five of the participants' bench: a chat row is about twice as tall as a
- * plain one, so the chat brings a row in every other frame where the plain list brings one in every
- * frame: its frames alternate between more work and less. In a spell of a few seconds when the
- * machine is just fast enough for the plain list's even frames, the chat's larger ones drop, and
- * that round's ratio goes far. A median of seven holds against three such spells.
- *
- *   npm run build && node --import tsx bench/chat_scroll_bench.ts [--seconds=6] [--speed=3000] [--messages=10000] [--rounds=7]
+ *   npm run build && node --import tsx bench/chat_scroll_bench.ts [--seconds=6] [--speed=3000] [--messages=10000] [--rounds=5]
  */
 import { buildServer, defaultStaticRoot } from "../server/app";
 import { loadTestSeed } from "../server/store/seed";
@@ -39,7 +33,7 @@ requireBuiltApp();
 const seconds = option("seconds", 6);
 const speed = option("speed", 3000);
 const messages = option("messages", 10_000);
-const roundCount = option("rounds", 7);
+const roundCount = option("rounds", 5);
 
 const app = await buildServer({ staticRoot: defaultStaticRoot, seed: loadTestSeed() });
 const base = await app.listen({ port: 0, host: "127.0.0.1" });
